@@ -1,0 +1,167 @@
+// The shape every brand record must satisfy. Keys a brand may leave out are
+// optional: an absent key reads as `undefined`, never as false or "".
+
+export type PlanEntry = {
+  id: string;
+  title: string;
+  subtitle: string;
+  price: string;
+  priceValue: number;
+  type: string;
+  serviceType: string;
+};
+
+export type MedicalGuideConfig = {
+  description?: string;
+  showDoctorPhone?: boolean;
+  isGeneric?: boolean;
+  hasFilterByField?: boolean;
+  filterByField?: {
+    field1?: string;
+    field1Description?: string;
+    field1InitialValue?: string;
+    field2?: string;
+    field2Description?: string;
+    field2InitialValue?: string;
+  };
+  hasHeadquarters?: boolean;
+  headquartersDescription?: string;
+  hasFirstAidPosts?: boolean;
+  firstAidPostsDescription?: string;
+  hasDoctors?: boolean;
+  doctorsDescription?: string;
+  hasTherapists?: boolean;
+  therapistsDescription?: string;
+  hasDentists?: boolean;
+  dentistsDescription?: string;
+  hasClinics?: boolean;
+  clinicsDescriptions?: string;
+  hasLaboratories?: boolean;
+  laboratoriesDescription?: string;
+  hasHospitals?: boolean;
+  hospitalsDescription?: string;
+  hasProviders?: boolean;
+  providerDescriptions?: string;
+  hasPartners?: boolean;
+  partnersDescriptions?: string;
+};
+
+export type BrandConfig = {
+  api?: {
+    legacy?: boolean;
+    clientId?: string;
+    baseURL?: string;
+  };
+  allowPushNotification?: boolean;
+  oneSignalAppId?: string;
+  pushNotificationOnAndroid?: boolean;
+  pushNotificationOniOS?: boolean;
+  playStore?: string;
+  appleStore?: string;
+  colors?: {
+    primaryColor?: string;
+    secondaryColor?: string;
+    accentColor?: string;
+    regularText?: string;
+    iconColor?: string;
+  };
+  common?: {
+    logoutDescription?: string;
+    sidebar?: {
+      headerColor?: string;
+      logoWidthRatio?: number;
+      logoHeightRatio?: number;
+      menuColor?: string;
+      hasSocialMedia?: boolean;
+      socialMedia?: {
+        hasInstagram?: boolean;
+        instagram?: string;
+        hasFacebook?: boolean;
+        facebook?: string;
+        hasWhatsapp?: boolean;
+        whatsapp?: string;
+      };
+    };
+  };
+  modules?: {
+    initialModule?: string;
+    hasMedicalGuide?: boolean;
+    hasScheduling?: boolean;
+    hasMyAppointments?: boolean;
+    hasOwnModules?: boolean;
+    hasCard?: boolean;
+    hasBenefits?: boolean;
+    hasTema?: boolean;
+    hasAuthorizations?: boolean;
+    authorization?: { description?: string };
+    login?: {
+      registration?: string;
+      password?: string;
+      loginText?: string;
+      logoWidthRatio?: number;
+      logoHeightRatio?: number;
+      logoMarginTopRatio?: number;
+      logoMarginLeftRatio?: number;
+      cardNumberMarginTopRatio?: number;
+      loginBackgroundColor?: string;
+      loginPoweredBackgroundColor?: string;
+      loginPowered?: string;
+      loginCardNumberColor?: string;
+      loginButtonBackgroundColor?: string;
+      loginButtonText?: string;
+      createPasswordText?: string;
+      createPassword?: {
+        hasRegistration?: boolean;
+        hasName?: boolean;
+        hasCPF?: boolean;
+        hasBirthday?: boolean;
+        hasPhone?: boolean;
+        hasEmail?: boolean;
+        nameLabel?: string;
+        cpfLabel?: string;
+        birthdayLabel?: string;
+        registrationLabel?: string;
+        phoneLabel?: string;
+        emailLabel?: string;
+      };
+    };
+    medicalGuide?: MedicalGuideConfig;
+    myAppointments?: {
+      description?: string;
+      hasScheduled?: boolean;
+      hasCompleted?: boolean;
+      hasCancelled?: boolean;
+      scheduledDescription?: string;
+      completedDescription?: string;
+      cancelledDescription?: string;
+    };
+    scheduling?: {
+      startsWithAdvancedSearch?: boolean;
+      description?: string;
+      scheduling?: {
+        title?: string;
+        complementaryMessage?: string;
+        hasOwnScheduling?: boolean;
+      };
+    };
+    card?: { description?: string; cardBackgroundColor?: string; textColor?: string };
+    benefits?: { description?: string; title?: string };
+    home?: {
+      title?: string;
+      homeBackgroundColor?: string;
+      regularTextColor?: string;
+      buttonsBackgroundColor?: string;
+      buttonsTextColor?: string;
+    };
+    tema?: { title?: string; description?: string; temaBackgroundColor?: string };
+    paymentGateway?: {
+      isEnabled?: boolean;
+      loginButtonLabel?: string;
+      contractText?: string;
+      plans?: PlanEntry[];
+    };
+  };
+  keepLogged?: boolean;
+};
+
+export type AppNameRecord = { name: string; displayName: string };
