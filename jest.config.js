@@ -21,6 +21,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Cold transforms of the first screen test in a parallel run can take seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -34,7 +36,12 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/dev-platform/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      transform: {
+        '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+        // fastify's inject() requires cookie 2, which ships only as an ES module.
+        '/node_modules/cookie/.+\\.js$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };
