@@ -1,0 +1,34 @@
+import { brand } from '@/config';
+import type { BrandConfig } from '@/config/types';
+
+import { createPlatformApi } from './endpoints';
+import { createQuorvelHttpRequest, isLegacyMode as isLegacyBrand } from './platformRequest';
+import { httpRequest } from './transport';
+import type { PlatformApi, RequestFunction } from './types';
+
+export { debugLine, debugMessage, debugTitle, DEBUG_MASK, maskSecrets, setDebugSink, type DebugSink } from './debug';
+export { debugHttpRequest } from './debugHttpRequest';
+export { registerBeneficiaryDevice } from './deviceRegistration';
+export { createPlatformApi, type PlatformApiOptions } from './endpoints';
+export { baseAddress, CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL } from './platformRequest';
+export {
+  createHttpRequest,
+  getSafeJson,
+  httpRequest,
+  isAbortFailure,
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeoutError,
+  type FetchLike,
+} from './transport';
+export type * from './types';
+
+/** True exactly when the brand's `api.legacy` is the boolean true. */
+export function isLegacyMode(record: BrandConfig = brand): boolean {
+  return isLegacyBrand(record);
+}
+
+/** The build brand's platform request function over the default transport. */
+export const quorvelHttpRequest: RequestFunction = createQuorvelHttpRequest(brand, httpRequest);
+
+/** The build brand's endpoint operations over the global fetch. */
+export const platformApi: PlatformApi = createPlatformApi({ brand });

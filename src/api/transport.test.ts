@@ -1,0 +1,102 @@
+import { createFetchStub } from '../../test/fetchStub';
+import { createHttpRequest, getSafeJson, isAbortFailure, REQUEST_TIME_LIMIT_MS, RequestTimeoutError } from './transport';
+
+const URL_A = 'https://plataforma.teste/a';
+
+describe('httpRequest', () => {
+  it.each([
+    ['a POST with fields', { method: 'POST', data: { a: 1 } }, '{"a":1}'],
+    ['a POST with an empty record', { method: 'POST', data: {} }, undefined],
+    ['a POST without data', { method: 'POST' }, undefined],
+    ['a GET with fields', { method: 'GET', data: { a: 1 } }, undefined],
+    ['a request without method', { data: { a: 1 } }, undefined],
+  ] as [string, { method?: 'GET' | 'POST'; data?: Record<string, unknown> }, string | undefined][])('sends %s with the body %p and the JSON content type', async (_case, request, body) => {
+    const stub = createFetchStub().on(request.method ?? 'GET', URL_A, { status: 200, body: '{}' });
+    await createHttpRequest({ fetch: stub.fetch })({ url: URL_A, ...request });
+    expect(stub.calls).toEqual([
+      { url: URL_A, method: request.method ?? 'GET', headers: { 'content-type': 'application/json' }, ...(body ? { body } : {}) },
+    ]);
+  });
+
+  it('sends the session headers only when the request carries them', async () => {
+    const stub = createFetchStub().on('GET', URL_A, { status: 200 });
+    const send = createHttpRequest({ fetch: stub.fetch });
+    await send({ url: URL_A, clientId: 'c', userToken: 't', registration: 'r' });
+    await send({ url: URL_A, userToken: 't' });
+    expect(stub.calls.map((call) => call.headers)).toEqual([
+      { 'content-type': 'application/json', clientId: 'c', userToken: 't', registration: 'r' },
+      { 'content-type': 'application/json', userToken: 't' },
+    ]);
+  });
+
+  it.each([
+    ['204 without a body', 204, '', null],
+    ['an HTML 502 page', 502, '<html><body>Bad Gateway</body></html>', null],
+    ['a 404 with JSON', 404, '{"erro":"x"}', { erro: 'x' }],
+    ['a JSON text', 200, '"ok"', 'ok'],
+  ] as const)('delivers %s as an envelope with its real status', async (_case, status, body, data) => {
+    const stub = createFetchStub().on('GET', URL_A, { status, body });
+    await expect(createHttpRequest({ fetch: stub.fetch })({ url: URL_A })).resolves.toEqual({ status, data });
+  });
+
+  it('fails when no reply arrives, and for an address nobody answers', async () => {
+    const stub = createFetchStub().on('GET', URL_A, { networkError: true });
+    const send = createHttpRequest({ fetch: stub.fetch });
+    await expect(send({ url: URL_A })).rejects.toThrow('Network request failed');
+    await expect(send({ url: 'https://outro.teste/' })).rejects.toThrow('nothing to answer');
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each(['ignore-abort', 'reject-on-abort'] as const)(
+      'ends a hang (%s) after 30 s like a request that found no network',
+      async (hang) => {
+        const stub = createFetchStub().on('GET', URL_A, { hang });
+        const outcome = createHttpRequest({ fetch: stub.fetch })({ url: URL_A }).catch((error: unknown) => error);
+        await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+        let settled = false;
+        void outcome.then(() => (settled = true));
+        await Promise.resolve();
+        expect(settled).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+      },
+    );
+
+    it('leaves no timer behind once the reply has arrived', async () => {
+      const stub = createFetchStub().on('GET', URL_A, { status: 200 });
+      await createHttpRequest({ fetch: stub.fetch })({ url: URL_A });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  it.each([
+    [Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }), true],
+    [new Error('The fetch request was canceled (aborted).'), true],
+    [new Error('Request cancelled'), true],
+    [new TypeError('Network request failed'), false],
+    ['aborted', false],
+  ] as const)('classifies %p as an abort: %p', (error, abort) => {
+    expect(isAbortFailure(error)).toBe(abort);
+  });
+});
+
+describe('getSafeJson', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['<html></html>', null],
+    ['{"a": tr', null],
+    ['null', null],
+    ['[1]', [1]],
+    ['0', 0],
+  ] as const)('reads %p as %p', async (body, value) => {
+    await expect(getSafeJson({ text: async () => body })).resolves.toEqual(value);
+  });
+
+  it('reads an unreadable body as null', async () => {
+    await expect(getSafeJson({ text: () => Promise.reject(new Error('stream reset')) })).resolves.toBeNull();
+  });
+});

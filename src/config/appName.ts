@@ -1,0 +1,3 @@
+import type { AppNameRecord } from './types';
+
+export const appName: AppNameRecord = { name: 'brelvanta', displayName: 'brelvanta' };

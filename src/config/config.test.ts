@@ -1,0 +1,169 @@
+import { brelvanta } from './brands/brelvanta';
+import { demo } from './brands/demo';
+import { displayPrice, fillContractPlaceholders } from './contractText';
+import { appName, brand, readConfig, type ConfigPath } from './index';
+import type { BrandConfig } from './types';
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+describe('the shipped brand record', () => {
+  it.each([
+    ['api.legacy', false],
+    ['api.baseURL', undefined],
+    ['keepLogged', undefined],
+    ['playStore', 'https://play.google.com/store/apps/details?id=com.brelvanta.app'],
+    ['appleStore', ''],
+    ['colors.iconColor', '#009985'],
+    ['modules.hasAuthorizations', undefined],
+    ['modules.authorization.description', undefined],
+    ['modules.card.cardBackgroundColor', ''],
+    ['modules.card.textColor', undefined],
+    ['modules.home.buttonsBackgroundColor', undefined],
+    ['modules.tema.temaBackgroundColor', undefined],
+    ['modules.login.createPassword.registrationLabel', undefined],
+    ['modules.login.logoHeightRatio', 0.488],
+    ['modules.medicalGuide.hasFilterByField', false],
+    ['modules.medicalGuide.clinicsDescriptions', 'BEM-ESTAR/ESTÉTICA'],
+    ['modules.medicalGuide.hasProviders', undefined],
+    ['modules.medicalGuide.partnersDescriptions', undefined],
+  ] satisfies [ConfigPath, unknown][])('%s reads as %p', (path, value) => {
+    expect(readConfig(path, brelvanta)).toBe(value);
+  });
+
+  it('leaves the keys it does not define out of the record, rather than false or empty', () => {
+    expect('baseURL' in brelvanta.api).toBe(false);
+    expect('keepLogged' in brelvanta).toBe(false);
+    expect('textColor' in brelvanta.modules.card).toBe(false);
+    expect('hasAuthorizations' in brelvanta.modules).toBe(false);
+  });
+
+  it('carries 36-character UUIDs as client and push identifiers', () => {
+    expect(brelvanta.api.clientId).toMatch(UUID);
+    expect(brelvanta.oneSignalAppId).toMatch(UUID);
+  });
+
+  it('opens the support chat with "Olá" already typed', () => {
+    const link = new URL(brelvanta.common.sidebar.socialMedia.whatsapp);
+    expect(link.host).toBe('wa.me');
+    expect(link.searchParams.get('text')).toBe('Olá');
+  });
+
+  it('holds the processed consent text: 16 lines, markers in place of every placeholder', () => {
+    const text = brelvanta.modules.paymentGateway.contractText;
+    const lines = text.split('\n');
+    expect(lines).toHaveLength(16);
+    expect(lines[1]).toBe('');
+    expect(lines.slice(3, 13).every((line) => line.startsWith('- '))).toBe(true);
+    expect(lines[13]).toBe('');
+    expect(text).toBe(text.trim());
+    expect(text).not.toContain('$$');
+    const count = (marker: string) => text.split(marker).length - 1;
+    expect(count('&lt;&lt;razaoSocial&gt;&gt;')).toBe(2);
+    expect(count('&lt;&lt;nomeFantasia&gt;&gt;')).toBe(1);
+    expect(count('&lt;&lt;endereco&gt;&gt;')).toBe(1);
+    expect(count('&lt;&lt;cnpj&gt;&gt;')).toBe(1);
+    expect(lines[0]).toContain('&lt;&lt;nomeFantasia&gt;&gt;');
+    expect(lines[3]).toContain('&lt;&lt;cnpj&gt;&gt;');
+  });
+
+  it('offers one plan priced with a decimal comma', () => {
+    expect(brelvanta.modules.paymentGateway.plans).toEqual([
+      {
+        id: '&lt;&lt;plan.id&gt;&gt;',
+        title: '&lt;&lt;plan.title&gt;&gt;',
+        subtitle: '&lt;&lt;plan.description&gt;&gt;',
+        price: 'R$ 29,9/mês',
+        priceValue: 29.9,
+        type: '&lt;&lt;plan.type&gt;&gt;',
+        serviceType: '',
+      },
+    ]);
+  });
+
+  it('is the build brand unless the build names another, and registers as "brelvanta"', () => {
+    expect(brand.modules?.home?.title).toBe('Brelvanta');
+    expect(appName).toEqual({ name: 'brelvanta', displayName: 'brelvanta' });
+  });
+});
+
+describe('consent text processing', () => {
+  it.each([
+    ['every letter case', ' $$CNPJ$$ / $$Cnpj$$ / $$cnpj$$ ', '&lt;&lt;cnpj&gt;&gt; / &lt;&lt;cnpj&gt;&gt; / &lt;&lt;cnpj&gt;&gt;'],
+    ['every occurrence', '$$razaoSocial$$ e $$razaoSocial$$', '&lt;&lt;razaoSocial&gt;&gt; e &lt;&lt;razaoSocial&gt;&gt;'],
+    ['all four fields', '$$nomeFantasia$$ $$ENDERECO$$', '&lt;&lt;nomeFantasia&gt;&gt; &lt;&lt;endereco&gt;&gt;'],
+    ['white space at both ends only', '\n  a  b \n', 'a  b'],
+    ['unknown fields untouched', '$$telefone$$ $ $$', '$$telefone$$ $ $$'],
+  ] satisfies [string, string, string][])('replaces %s', (_case, raw, processed) => {
+    expect(fillContractPlaceholders(raw)).toBe(processed);
+  });
+
+  it.each([
+    ['R$ 29.9/mês', 'R$ 29,9/mês'],
+    ['R$ 1.299.90', 'R$ 1,299.90'],
+    ['R$ 30', 'R$ 30'],
+  ] satisfies [string, string][])('shows %p as %p', (source, shown) => {
+    expect(displayPrice(source)).toBe(shown);
+  });
+});
+
+describe('readConfig', () => {
+  const record: BrandConfig = { api: { clientId: '' }, modules: { card: { textColor: '' } } };
+
+  it.each([
+    ['a present empty text', 'modules.card.textColor', ''],
+    ['a present empty client id', 'api.clientId', ''],
+    ['a missing key', 'api.baseURL', undefined],
+    ['a key below a missing section', 'modules.login.createPassword.hasName', undefined],
+    ['a missing top-level section', 'colors.primaryColor', undefined],
+    ['a whole section', 'modules.card', { textColor: '' }],
+  ] satisfies [string, ConfigPath, unknown][])('reads %s', (_case, path, value) => {
+    expect(readConfig(path, record)).toEqual(value);
+  });
+
+  it('never throws, whatever stands in place of a section', () => {
+    const odd = { api: 'texto', modules: { card: null, login: ['lista'] } } as unknown as BrandConfig;
+    expect(readConfig('api.clientId', odd)).toBeUndefined();
+    expect(readConfig('modules.card.textColor', odd)).toBeUndefined();
+    expect(readConfig('modules.login.password', odd)).toBeUndefined();
+    expect(readConfig('constructor.name' as ConfigPath, {})).toBeUndefined();
+  });
+
+  it('types the value by its path', () => {
+    const label: string | undefined = readConfig('modules.login.password', brelvanta);
+    const ratio: number | undefined = readConfig('modules.login.logoWidthRatio', brelvanta);
+    expect([label, ratio]).toEqual(['Senha', 1]);
+  });
+});
+
+describe('the demo brand', () => {
+  it.each([
+    'hasMedicalGuide',
+    'hasScheduling',
+    'hasMyAppointments',
+    'hasCard',
+    'hasAuthorizations',
+    'hasBenefits',
+    'hasTema',
+  ] as const)('offers %s in the drawer', (module) => {
+    expect(demo.modules[module]).toBe(true);
+  });
+
+  it('labels the authorizations and runs the guide in tabs with both field filters empty', () => {
+    expect(demo.modules.authorization.description).toBe('Autorizações');
+    expect(demo.modules.medicalGuide).toEqual({
+      ...brelvanta.modules.medicalGuide,
+      hasFilterByField: true,
+      filterByField: { ...brelvanta.modules.medicalGuide.filterByField, field1: 'city', field2: 'specialtyStr' },
+    });
+    expect(demo.modules.medicalGuide.isGeneric).toBe(false);
+  });
+
+  it('keeps everything else as shipped, in current API mode', () => {
+    const { modules: demoModules, ...demoRest } = demo;
+    const { modules: shippedModules, ...shippedRest } = brelvanta;
+    expect(demoRest).toEqual(shippedRest);
+    expect(demo.api.legacy).toBe(false);
+    expect(demoModules.login).toBe(shippedModules.login);
+    expect(demoModules.paymentGateway).toBe(shippedModules.paymentGateway);
+  });
+});

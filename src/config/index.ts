@@ -1,0 +1,21 @@
+import { readConfig as readRecord, type ConfigPath, type ConfigValue } from './readConfig';
+import { selectBrand } from './selectBrand';
+import type { BrandConfig } from './types';
+
+export { appName } from './appName';
+export { displayPrice, fillContractPlaceholders } from './contractText';
+export { brands, DEFAULT_BRAND, selectBrand, type BuildEnv } from './selectBrand';
+export type { ConfigPath, ConfigValue } from './readConfig';
+export type { AppNameRecord, BrandConfig, MedicalGuideConfig, PlanEntry } from './types';
+
+// Written out in full so that Metro inlines the values at build time.
+export const brand: BrandConfig = selectBrand({
+  EXPO_PUBLIC_BRAND: process.env.EXPO_PUBLIC_BRAND,
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_API_CLIENT_ID: process.env.EXPO_PUBLIC_API_CLIENT_ID,
+});
+
+/** Reads a key of the build's record (or of another record) by its dotted path; absent keys read as undefined. */
+export function readConfig<P extends ConfigPath>(path: P, record: BrandConfig = brand): ConfigValue<P> {
+  return readRecord(path, record);
+}

@@ -1,0 +1,42 @@
+import { brelvanta } from './brands/brelvanta';
+import { demo } from './brands/demo';
+import { selectBrand, type BuildEnv } from './selectBrand';
+
+describe('selectBrand', () => {
+  it.each([
+    ['no setting', {}, brelvanta],
+    ['an empty setting', { EXPO_PUBLIC_BRAND: '' }, brelvanta],
+    ['the shipped brand', { EXPO_PUBLIC_BRAND: 'brelvanta' }, brelvanta],
+    ['the demo brand', { EXPO_PUBLIC_BRAND: 'demo' }, demo],
+  ] satisfies [string, BuildEnv, unknown][])('chooses the record for %s', (_case, env, record) => {
+    expect(selectBrand(env)).toBe(record);
+  });
+
+  it.each(['acme', 'Demo', 'constructor', 'toString'])('refuses the unknown brand %p at load', (name) => {
+    expect(() => selectBrand({ EXPO_PUBLIC_BRAND: name })).toThrow(`Unknown brand "${name}"`);
+  });
+
+  it.each([
+    [
+      'both overrides',
+      { EXPO_PUBLIC_API_BASE_URL: '/quorvel-app/api', EXPO_PUBLIC_API_CLIENT_ID: 'c1' },
+      { legacy: false, baseURL: '/quorvel-app/api', clientId: 'c1' },
+    ],
+    [
+      'the address only',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787/quorvel-app/api' },
+      { legacy: false, baseURL: 'http://127.0.0.1:8787/quorvel-app/api', clientId: brelvanta.api.clientId },
+    ],
+    ['empty overrides', { EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_API_CLIENT_ID: '' }, brelvanta.api],
+  ] satisfies [string, BuildEnv, unknown][])('applies %s to the api section', (_case, env, api) => {
+    const record = selectBrand({ EXPO_PUBLIC_BRAND: 'brelvanta', ...env });
+    expect(record.api).toEqual(api);
+    expect(record.modules).toBe(brelvanta.modules);
+  });
+
+  it('leaves the brand records themselves unchanged', () => {
+    selectBrand({ EXPO_PUBLIC_BRAND: 'demo', EXPO_PUBLIC_API_CLIENT_ID: 'outro' });
+    expect(demo.api.clientId).toBe(brelvanta.api.clientId);
+    expect('baseURL' in demo.api).toBe(false);
+  });
+});

@@ -1,0 +1,35 @@
+import { brelvanta } from './brands/brelvanta';
+import { demo } from './brands/demo';
+import type { BrandConfig } from './types';
+
+export const brands = { brelvanta, demo } satisfies Record<string, BrandConfig>;
+
+export const DEFAULT_BRAND = 'brelvanta';
+
+export type BuildEnv = {
+  EXPO_PUBLIC_BRAND?: string;
+  EXPO_PUBLIC_API_BASE_URL?: string;
+  EXPO_PUBLIC_API_CLIENT_ID?: string;
+};
+
+const isSet = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
+
+/** The build's record: the named brand, with the API address and client id replaced when the build sets them. */
+export function selectBrand(env: BuildEnv, records: Record<string, BrandConfig> = brands): BrandConfig {
+  const name = isSet(env.EXPO_PUBLIC_BRAND) ? env.EXPO_PUBLIC_BRAND : DEFAULT_BRAND;
+  if (!Object.prototype.hasOwnProperty.call(records, name)) {
+    throw new Error(`Unknown brand "${name}" in EXPO_PUBLIC_BRAND; known brands: ${Object.keys(records).join(', ')}.`);
+  }
+  const record = records[name];
+  const baseURL = env.EXPO_PUBLIC_API_BASE_URL;
+  const clientId = env.EXPO_PUBLIC_API_CLIENT_ID;
+  if (!isSet(baseURL) && !isSet(clientId)) return record;
+  return {
+    ...record,
+    api: {
+      ...record.api,
+      ...(isSet(baseURL) ? { baseURL } : {}),
+      ...(isSet(clientId) ? { clientId } : {}),
+    },
+  };
+}

@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { getStoredState, persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
+
+import { createPlatformApi, platformApi } from '@/api';
+import type { PlatformApi, ThunkExtra } from '@/api/types';
+import { brand as buildBrand } from '@/config';
+import type { BrandConfig } from '@/config/types';
+import { createMedicalGuideReducer } from '@/guide/slice';
+import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
+import type { SessionTokenStore } from '@/platform/secureStoreTypes';
+
+import { moduleReducers, PLUGGABLE_MODULES } from './modules';
+import { persistGuide } from './persistence/guideUnit';
+import { createTokenKeeper } from './persistence/sessionToken';
+import { createRootReconciler, createSliceReconciler, type PlainRecord } from './persistence/shape';
+import { quietStorage, withRestoreNotice } from './persistence/storage';
+import {
+  createFlagFieldTransform,
+  createLoginFieldTransform,
+  createLoginTransform,
+  LOGIN_FLAG_FIELDS,
+  PASSWORD_FIELDS,
+  temaTransform,
+} from './persistence/transforms';
+import { authorizationsReducer, createSchedulingReducer, myAppointmentsReducer } from './scheduling';
+import { INITIAL_LOGIN_STATE, INITIAL_REGISTRATION_STATE, loginReducer, registrationReducer } from './session';
+import type { LoginState, RegistrationState } from './session';
+
+export const ROOT_STORAGE_KEY = 'root';
+const EXCLUDED_SLICES = ['navigation'];
+
+export type ConfigureAppStoreOptions = {
+  brand?: BrandConfig;
+  api?: PlatformApi;
+  storage?: Storage;
+  sessionTokenStore?: SessionTokenStore;
+  preloadedState?: Partial<RootSlices>;
+};
+
+// Units that hold one slice; `_persist` rides along inside the slice at run time, unread by the app.
+function sliceUnit<S>(config: PersistConfig<S>, reducer: Reducer<S>): Reducer<S> {
+  return persistReducer(config, reducer) as unknown as Reducer<S>;
+}
+
+function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<typeof createTokenKeeper>, keepsTokenApart: boolean) {
+  const unit = { storage, timeout: 0 } as const;
+  const keepLogged = brand.keepLogged === true;
+  const login: Reducer<LoginState> = keepLogged
+    ? sliceUnit<LoginState>(
+        {
+          ...unit,
+          key: 'login',
+          blacklist: [...PASSWORD_FIELDS],
+          transforms: [createLoginFieldTransform(keepsTokenApart), createFlagFieldTransform(LOGIN_FLAG_FIELDS)],
+          stateReconciler: createSliceReconciler(INITIAL_LOGIN_STATE),
+          getStoredState: withRestoreNotice(
+            keepsTokenApart
+              ? tokens.restoring(getStoredState, (stored) => stored, (_stored, restored) => restored as PlainRecord)
+              : getStoredState,
+          ),
+        },
+        loginReducer,
+      )
+    : loginReducer;
+
+  return {
+    medicalGuide: persistGuide(createMedicalGuideReducer(brand), brand, storage),
+    scheduling: createSchedulingReducer(brand),
+    myAppointments: myAppointmentsReducer,
+    registration: sliceUnit<RegistrationState>(
+      {
+        ...unit,
+        key: 'registration',
+        stateReconciler: createSliceReconciler(INITIAL_REGISTRATION_STATE),
+        getStoredState: withRestoreNotice(getStoredState),
+      },
+      registrationReducer,
+    ),
+    authorizations: authorizationsReducer,
+    login,
+    ...moduleReducers(PLUGGABLE_MODULES),
+  };
+}
+
+type RootSlices = ReturnType<ReturnType<typeof rootReducerOf>>;
+const rootReducerOf = (slices: ReturnType<typeof buildSlices>) => combineReducers(slices);
+
+/** Builds the store and starts restoring the stored state; the app does not wait for it. */
+export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
+  const brand = options.brand ?? buildBrand;
+  const api = options.api ?? (options.brand ? createPlatformApi({ brand }) : platformApi);
+  const storage = quietStorage(options.storage ?? AsyncStorage);
+  const tokenStore = options.sessionTokenStore ?? platformTokenStore;
+  const keepsTokenApart = tokenStore.keepsTokenApart;
+  const keepLogged = brand.keepLogged === true;
+  const tokens = createTokenKeeper(tokenStore);
+
+  const slicesReducer = rootReducerOf(buildSlices(brand, storage, tokens, keepsTokenApart));
+  const initial = slicesReducer(undefined, { type: '@@quorvel/INIT' }) as PlainRecord;
+
+  // Units of their own are left out here, or they would be stored twice.
+  const ownUnits = ['registration', 'medicalGuide', ...(keepLogged ? ['login'] : [])];
+  const rootReducer = persistReducer<RootSlices>(
+    {
+      key: ROOT_STORAGE_KEY,
+      storage,
+      timeout: 0,
+      blacklist: [...EXCLUDED_SLICES, ...ownUnits],
+      transforms: [...(keepLogged ? [] : [createLoginTransform(keepsTokenApart)]), temaTransform],
+      stateReconciler: createRootReconciler(initial, ownUnits),
+      getStoredState: withRestoreNotice(
+        keepsTokenApart && !keepLogged
+          ? tokens.restoring(
+              getStoredState,
+              (stored) => stored.login,
+              (stored, login) => ({ ...stored, login }),
+            )
+          : getStoredState,
+      ),
+    },
+    slicesReducer as Reducer<RootSlices>,
+  );
+
+  const extra: ThunkExtra = { api };
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }),
+  });
+
+  const persistor = persistStore(store, null, () => {
+    if (keepsTokenApart) tokens.follow(store);
+  });
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof configureAppStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,72 @@
+import { createTransform, type Transform } from 'redux-persist';
+
+import { isRecord, type PlainRecord } from './shape';
+
+export const PASSWORD_FIELDS = ['password', 'newPassword', 'confirmNewPassword'] as const;
+// Transforms see one key of any slice, so their state types stay open.
+export type AnyTransform = Transform<any, any, any, any>;
+
+const LOGIN_FLAGS = ['loginLoading', 'createPasswordLoading'] as const;
+
+function withoutToken(beneficiary: unknown): unknown {
+  if (!isRecord(beneficiary)) return beneficiary;
+  const { userToken: _token, ...rest } = beneficiary;
+  return rest;
+}
+
+// Restored as true, an in-flight flag would hold the loading animation with no request running.
+function settled(login: PlainRecord): PlainRecord {
+  const copy: PlainRecord = { ...login };
+  for (const field of PASSWORD_FIELDS) delete copy[field];
+  for (const flag of LOGIN_FLAGS) copy[flag] = false;
+  return copy;
+}
+
+/** The `login` slice as it is written: no password, no in-flight flag, and no token when a secure store keeps it. */
+export function loginForStorage(login: unknown, keepsTokenApart: boolean): unknown {
+  if (!isRecord(login)) return login;
+  const stored = settled(login);
+  if (keepsTokenApart) stored.beneficiary = withoutToken(login.beneficiary);
+  return stored;
+}
+
+/** The `login` slice as it is read back: nothing older versions may have written about passwords or flags survives. */
+export function loginFromStorage(login: unknown): unknown {
+  return isRecord(login) ? settled(login) : login;
+}
+
+/** For the root unit, where `login` is one key. */
+export function createLoginTransform(keepsTokenApart: boolean): AnyTransform {
+  return createTransform(
+    (login: unknown) => loginForStorage(login, keepsTokenApart),
+    (login: unknown) => loginFromStorage(login),
+    { whitelist: ['login'] },
+  );
+}
+
+/** For a unit of its own, whose keys are the slice's fields (the password fields are blacklisted there). */
+export function createLoginFieldTransform(keepsTokenApart: boolean): AnyTransform {
+  return createTransform(
+    (value: unknown, key: string | number | symbol) =>
+      key === 'beneficiary' && keepsTokenApart ? withoutToken(value) : value,
+    (value: unknown) => value,
+    { whitelist: ['beneficiary'] },
+  );
+}
+
+export const LOGIN_FLAG_FIELDS: readonly string[] = LOGIN_FLAGS;
+
+/** Any in-flight flag of a unit's own fields, written and read back as false. */
+export function createFlagFieldTransform(flags: readonly string[]): AnyTransform {
+  return createTransform(
+    () => false,
+    () => false,
+    { whitelist: [...flags] },
+  );
+}
+
+export const temaTransform: AnyTransform = createTransform(
+  (tema: unknown) => (isRecord(tema) ? { ...tema, loadingAppointment: false } : tema),
+  (tema: unknown) => (isRecord(tema) ? { ...tema, loadingAppointment: false } : tema),
+  { whitelist: ['tema'] },
+);

@@ -1,0 +1,60 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import {
+  CREATE_PASSWORD,
+  CREATE_PASSWORD_DISMISS_DIALOG,
+  CREATE_PASSWORD_NOT_VALID,
+  CREATE_PASSWORD_START,
+  CREATE_PASSWORD_VALUE_CHANGED,
+  LOGIN_DISMISS_DIALOG,
+  LOGIN_FAILED,
+  LOGIN_USER,
+  LOGOUT_USER,
+  PASSWORD_CHANGED,
+  REGISTRATION_CHANGED,
+  START_LOGIN,
+  UPDATE_STATUS_REQUEST,
+} from '../actionTypes';
+import type {
+  Beneficiary,
+  CreatePasswordAction,
+  CreatePasswordField,
+  CreatePasswordNotValidAction,
+  CreatePasswordValueChangedAction,
+  LoginFailedAction,
+  UpdateStatusRequestAction,
+} from './types';
+
+// Actions that carry a `payload` come from createAction; those whose data are
+// members of the action itself are plain typed records.
+
+export const startLogin = createAction(START_LOGIN);
+export const loginUser = createAction<Beneficiary>(LOGIN_USER);
+export const loginDismissDialog = createAction(LOGIN_DISMISS_DIALOG);
+export const logout = createAction(LOGOUT_USER);
+export const registrationChanged = createAction<string>(REGISTRATION_CHANGED);
+export const passwordChanged = createAction<string>(PASSWORD_CHANGED);
+export const createPasswordStart = createAction(CREATE_PASSWORD_START);
+export const createPasswordDismissDialog = createAction(CREATE_PASSWORD_DISMISS_DIALOG);
+
+export const loginFailed = (message: string): LoginFailedAction => ({ type: LOGIN_FAILED, message });
+
+export const createPasswordValueChanged = (field: CreatePasswordField, value: string): CreatePasswordValueChangedAction => ({
+  type: CREATE_PASSWORD_VALUE_CHANGED,
+  field,
+  value,
+});
+
+export const createPasswordNotInvalid = (message: string): CreatePasswordNotValidAction => ({
+  type: CREATE_PASSWORD_NOT_VALID,
+  message,
+});
+
+export const createPasswordResult = (message: string, success: boolean, statusRequest: number): CreatePasswordAction => ({
+  type: CREATE_PASSWORD,
+  message,
+  success,
+  statusRequest,
+});
+
+export const updateStatusRequest = (status: number): UpdateStatusRequestAction => ({ type: UPDATE_STATUS_REQUEST, status });

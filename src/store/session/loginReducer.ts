@@ -1,0 +1,117 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { debugLine, debugMessage } from '@/api/debug';
+
+import {
+  CREATE_PASSWORD,
+  CREATE_PASSWORD_NOT_VALID,
+  CREATE_PASSWORD_VALUE_CHANGED,
+  LOGIN_FAILED,
+  UPDATE_STATUS_REQUEST,
+} from '../actionTypes';
+import {
+  createPasswordDismissDialog,
+  createPasswordStart,
+  loginDismissDialog,
+  loginUser,
+  logout,
+  passwordChanged,
+  registrationChanged,
+  startLogin,
+} from './actions';
+import {
+  CREATE_PASSWORD_FIELDS,
+  type CreatePasswordAction,
+  type CreatePasswordNotValidAction,
+  type CreatePasswordValueChangedAction,
+  type LoginFailedAction,
+  type LoginState,
+  type UpdateStatusRequestAction,
+} from './types';
+
+export const INITIAL_LOGIN_STATE: LoginState = {
+  isLoggedIn: false,
+  registration: '',
+  password: '',
+  newPassword: '',
+  confirmNewPassword: '',
+  name: '',
+  birth: '',
+  cpf: '',
+  phone: '',
+  email: '',
+  message: '',
+  invalidDataFilled: false,
+  passwordCreated: false,
+  createPasswordLoading: false,
+  loginFailed: false,
+  loginLoading: false,
+  beneficiary: {},
+  statusRequest: 0,
+};
+
+const isCreatePasswordField = (field: unknown): field is CreatePasswordValueChangedAction['field'] =>
+  (CREATE_PASSWORD_FIELDS as readonly unknown[]).includes(field);
+
+export const loginReducer = createReducer(INITIAL_LOGIN_STATE, (builder) => {
+  builder
+    .addCase(registrationChanged, (state, action) => {
+      state.registration = action.payload;
+    })
+    .addCase(passwordChanged, (state, action) => {
+      state.password = action.payload;
+    })
+    .addCase(startLogin, (state) => {
+      state.loginLoading = true;
+    })
+    .addCase(loginUser, (state, action) => {
+      state.isLoggedIn = true;
+      state.loginLoading = false;
+      state.beneficiary = action.payload;
+      state.loginFailed = false;
+    })
+    .addCase(LOGIN_FAILED, (state, action: LoginFailedAction) => {
+      state.isLoggedIn = false;
+      state.loginLoading = false;
+      state.message = action.message;
+      state.loginFailed = true;
+    })
+    .addCase(loginDismissDialog, (state) => {
+      state.loginFailed = false;
+    })
+    // The phone, e-mail and last status outlive a logout.
+    .addCase(logout, (state) => ({
+      ...INITIAL_LOGIN_STATE,
+      phone: state.phone,
+      email: state.email,
+      statusRequest: state.statusRequest,
+    }))
+    .addCase(CREATE_PASSWORD_VALUE_CHANGED, (state, action: CreatePasswordValueChangedAction) => {
+      // Only the form's own fields: a stray name must not reach the beneficiary or the flags.
+      if (isCreatePasswordField(action.field)) state[action.field] = action.value;
+    })
+    .addCase(createPasswordStart, (state) => {
+      state.createPasswordLoading = true;
+    })
+    .addCase(CREATE_PASSWORD, (state, action: CreatePasswordAction) => {
+      debugMessage('action', action);
+      state.createPasswordLoading = false;
+      state.message = action.message;
+      state.invalidDataFilled = !action.success;
+      state.passwordCreated = action.success;
+      state.statusRequest = action.statusRequest;
+    })
+    .addCase(CREATE_PASSWORD_NOT_VALID, (state, action: CreatePasswordNotValidAction) => {
+      state.message = action.message;
+      state.createPasswordLoading = false;
+      state.invalidDataFilled = true;
+    })
+    .addCase(createPasswordDismissDialog, (state) => {
+      state.invalidDataFilled = false;
+      state.passwordCreated = false;
+    })
+    .addCase(UPDATE_STATUS_REQUEST, (state, action: UpdateStatusRequestAction) => {
+      debugLine(`action.status ${action.status}`);
+      state.statusRequest = action.status;
+    });
+});

@@ -1,0 +1,38 @@
+// One place for each operation's status-to-message copy.
+
+export const UNEXPECTED_ERROR_MESSAGE =
+  'Desculpe, aconteceu um erro inesperado. Tente novamente em alguns minutos!';
+export const INVALID_CARD_MESSAGE = 'O número da carteirinha que você informou não é válido';
+export const PASSWORD_MISMATCH_MESSAGE = 'O número da carteirinha e a senha não conferem';
+export const ACCESS_DENIED_MESSAGE = 'Acesso negado. Informe-se com o RH da sua empresa';
+export const PASSWORD_CREATED_MESSAGE = 'Faça seu login e acesse seus recursos';
+export const BENEFICIARY_DATA_WRONG_MESSAGE = 'As informações para este beneficiário não estão corretas';
+
+/** The message of a failed sign-in, by the reply's status. */
+export function loginFailureMessage(status: number): string {
+  switch (status) {
+    case 404:
+      return INVALID_CARD_MESSAGE;
+    case 412:
+      return PASSWORD_MISMATCH_MESSAGE;
+    case 401:
+      return ACCESS_DENIED_MESSAGE;
+    default:
+      return UNEXPECTED_ERROR_MESSAGE;
+  }
+}
+
+/** The outcome of a password creation, by the reply's status; the body is not read. */
+export function createPasswordResponse(status: number): { message: string; success: boolean } {
+  switch (status) {
+    case 200:
+    case 204:
+      return { message: PASSWORD_CREATED_MESSAGE, success: true };
+    case 404:
+      return { message: INVALID_CARD_MESSAGE, success: false };
+    case 401:
+      return { message: BENEFICIARY_DATA_WRONG_MESSAGE, success: false };
+    default:
+      return { message: UNEXPECTED_ERROR_MESSAGE, success: false };
+  }
+}

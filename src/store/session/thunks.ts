@@ -1,0 +1,81 @@
+import { debugLine, debugMessage, debugTitle } from '@/api/debug';
+import type { ApiEnvelope, AppThunk } from '@/api/types';
+
+import { createPasswordResult, loginFailed, loginUser, logout } from './actions';
+import { createPasswordResponse, loginFailureMessage } from './messages';
+import type { Beneficiary, CreatePasswordAction, CreatePasswordRecord, LoginCredentials, LoginFailedAction } from './types';
+
+const FAULT_LINE = '------------------------';
+
+const isJsonRecord = (value: unknown): value is Beneficiary =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The result of a sign-in reply. Only a JSON record is a beneficiary: a text,
+ * number, list or boolean body is as good as no body.
+ */
+export function loginResult(envelope: ApiEnvelope): ReturnType<typeof loginUser> | LoginFailedAction {
+  if (envelope.status < 400 && isJsonRecord(envelope.data)) return loginUser(envelope.data);
+  const message = loginFailureMessage(envelope.status);
+  debugLine(`Login falhou: ${message}`);
+  return loginFailed(message);
+}
+
+export function createPasswordOutcome(status: number): CreatePasswordAction {
+  const { message, success } = createPasswordResponse(status);
+  return createPasswordResult(message, success, status);
+}
+
+const FAILED_REPLY: ApiEnvelope = { status: 500, data: null };
+
+// The operations never reject: every outcome, failures included, ends in one result action.
+
+export function login(credentials: LoginCredentials): AppThunk<unknown, Promise<void>> {
+  return async (dispatch, _getState, { api }) => {
+    debugTitle('START LOGIN');
+    debugMessage('**** login data', credentials);
+    try {
+      const envelope = await api.signIn(credentials.registration, credentials.password);
+      dispatch(loginResult(envelope));
+    } catch (error) {
+      debugMessage(FAULT_LINE, error);
+      try {
+        dispatch(loginResult(FAILED_REPLY));
+      } catch (dispatchError) {
+        debugMessage(FAULT_LINE, dispatchError);
+      }
+    }
+    debugTitle('END LOGIN');
+  };
+}
+
+export function createPassword(record: CreatePasswordRecord): AppThunk<unknown, Promise<void>> {
+  return async (dispatch, _getState, { api }) => {
+    debugTitle('START CREATE PASSWORD');
+    debugMessage('**** create password data', record);
+    try {
+      const envelope = await api.signUp(record);
+      debugMessage('**** create password response', envelope);
+      dispatch(createPasswordOutcome(envelope.status));
+    } catch (error) {
+      debugMessage(FAULT_LINE, error);
+      try {
+        dispatch(createPasswordOutcome(FAILED_REPLY.status));
+      } catch (dispatchError) {
+        debugMessage(FAULT_LINE, dispatchError);
+      }
+    }
+    debugTitle('END CREATE PASSWORD');
+  };
+}
+
+/** The operation form of logout, for the session gate's sign-out. */
+export function logoutOperation(): AppThunk {
+  return (dispatch) => {
+    try {
+      dispatch(logout());
+    } catch (error) {
+      debugMessage(FAULT_LINE, error);
+    }
+  };
+}

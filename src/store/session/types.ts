@@ -1,0 +1,84 @@
+import type {
+  CREATE_PASSWORD,
+  CREATE_PASSWORD_NOT_VALID,
+  CREATE_PASSWORD_VALUE_CHANGED,
+  LOGIN_FAILED,
+  UPDATE_STATUS_REQUEST,
+} from '../actionTypes';
+
+/**
+ * The body of a successful sign-in, kept whole as received. A text `userToken`
+ * means logged in; the empty record means logged out. Other members stay unread.
+ */
+export type Beneficiary = {
+  userToken?: string | null;
+  registration?: string | null;
+  name?: string | null;
+  birth?: string | null;
+  cpf?: string | null;
+  readonly [member: string]: unknown;
+};
+
+export type LoginState = {
+  isLoggedIn: boolean;
+  registration: string;
+  password: string;
+  newPassword: string;
+  confirmNewPassword: string;
+  name: string;
+  birth: string;
+  cpf: string;
+  phone: string;
+  email: string;
+  message: string;
+  invalidDataFilled: boolean;
+  passwordCreated: boolean;
+  createPasswordLoading: boolean;
+  loginFailed: boolean;
+  loginLoading: boolean;
+  beneficiary: Beneficiary;
+  statusRequest: number;
+};
+
+export type RegistrationState = { registration: string };
+
+export const CREATE_PASSWORD_FIELDS = [
+  'registration',
+  'name',
+  'cpf',
+  'birth',
+  'email',
+  'phone',
+  'newPassword',
+  'confirmNewPassword',
+] as const;
+
+export type CreatePasswordField = (typeof CREATE_PASSWORD_FIELDS)[number];
+
+export type LoginFailedAction = { type: typeof LOGIN_FAILED; message: string };
+export type CreatePasswordValueChangedAction = {
+  type: typeof CREATE_PASSWORD_VALUE_CHANGED;
+  field: CreatePasswordField;
+  value: string;
+};
+export type CreatePasswordNotValidAction = { type: typeof CREATE_PASSWORD_NOT_VALID; message: string };
+export type CreatePasswordAction = {
+  type: typeof CREATE_PASSWORD;
+  message: string;
+  success: boolean;
+  statusRequest: number;
+};
+export type UpdateStatusRequestAction = { type: typeof UPDATE_STATUS_REQUEST; status: number };
+
+export type LoginCredentials = { registration: string; password: string };
+
+/** What the create-password form sends: `phone` and `email` only where the form has them. */
+export type CreatePasswordRecord = {
+  registration?: string;
+  name: string;
+  birth: string;
+  cpf: string;
+  password: string;
+  phone?: string;
+  email?: string;
+};

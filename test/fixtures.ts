@@ -1,0 +1,68 @@
+import { createPlatformApi } from '@/api';
+import type { PlatformApi } from '@/api/types';
+import type { BrandConfig } from '@/config/types';
+
+import { createFetchStub, type StubReply } from './fetchStub';
+
+export const TEST_BASE_URL = 'https://plataforma.teste/quorvel-app/api';
+export const TEST_CLIENT_ID = '0b6c1f3e-2d4a-4c8e-9f17-a5e3d2c1b0f9';
+
+/** A brand in current mode with its own address and client id; nothing else set. */
+export const TEST_BRAND: BrandConfig = { api: { legacy: false, clientId: TEST_CLIENT_ID, baseURL: TEST_BASE_URL } };
+
+export const NO_CLIENT_ID_BRAND: BrandConfig = { api: { legacy: false, baseURL: TEST_BASE_URL } };
+
+export type ReplyFault = {
+  fault: string;
+  reply: StubReply;
+  /** The brand the operation runs under when the fault lies in the configuration. */
+  brand?: BrandConfig;
+};
+
+/**
+ * Replies, or their absence, that no operation may turn into a crash, a thrown
+ * error or a loading flag left on. The bodies carry members of every reply the
+ * app reads (sign-in, consultation, guide), so each operation can reuse them.
+ */
+export const REPLY_FAULTS = [
+  { fault: 'no network', reply: { networkError: true } },
+  { fault: 'a hang past the time limit', reply: { hang: 'ignore-abort' } },
+  { fault: 'a hang whose abort rejects like expo/fetch', reply: { hang: 'reject-on-abort' } },
+  { fault: 'no client identifier', reply: { status: 200, body: '{}' }, brand: NO_CLIENT_ID_BRAND },
+  { fault: '204 without a body', reply: { status: 204, body: '' } },
+  { fault: 'an HTML 502 page', reply: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' } },
+  { fault: 'truncated JSON', reply: { status: 200, body: '{"userToken": "4f2a", "success": tr' } },
+  { fault: 'a JSON text', reply: { status: 200, body: '"ok"' } },
+  { fault: 'a JSON number', reply: { status: 200, body: '42' } },
+  { fault: 'a JSON true', reply: { status: 200, body: 'true' } },
+  { fault: 'a JSON list', reply: { status: 200, body: '[1, "dois", null]' } },
+  {
+    fault: 'a record of the wrong shape',
+    reply: { status: 200, body: '{"erro": "Serviço indisponível", "doctors": "nenhum", "success": "sim"}' },
+  },
+  {
+    fault: 'a record whose members are null',
+    reply: {
+      status: 200,
+      body: '{"userToken": null, "registration": null, "name": null, "birth": null, "cpf": null, "success": null, "url": null, "generics": null, "doctors": null}',
+    },
+  },
+] as const satisfies readonly ReplyFault[];
+
+export type ReplyFaultName = (typeof REPLY_FAULTS)[number]['fault'];
+
+/** The platform API over a stub that answers every address of the test platform with the fault's reply. */
+export function faultApi(fault: ReplyFault, options: { timeoutMs?: number } = {}): PlatformApi {
+  const stub = createFetchStub().onPrefix(TEST_BASE_URL, fault.reply);
+  return createPlatformApi({ brand: fault.brand ?? TEST_BRAND, fetch: stub.fetch, timeoutMs: options.timeoutMs });
+}
+
+/** A beneficiary record as the platform returns it after a sign-in. */
+export const BENEFICIARY = {
+  userToken: 'tok-6d1e0a',
+  registration: '52998224725',
+  name: 'Ana Beatriz Conceição',
+  birth: '12/03/1987',
+  cpf: '52998224725',
+  plan: 'Essencial',
+};
