@@ -1,0 +1,25 @@
+export type JsonRecord = { readonly [member: string]: unknown };
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A member of the record itself, never one inherited from the prototype. */
+export function ownMember(record: JsonRecord, name: unknown): unknown {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
+}
+
+/** Same JSON type and same value; `undefined` is no JSON value and equals nothing. */
+export function jsonEqual(a: unknown, b: unknown): boolean {
+  if (a === undefined || b === undefined) return false;
+  if (a === b) return true;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => jsonEqual(item, b[i]));
+  }
+  if (isRecord(a)) {
+    if (!isRecord(b)) return false;
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => jsonEqual(a[key], ownMember(b, key)));
+  }
+  return false;
+}

@@ -1,0 +1,46 @@
+import { setDebugSink } from '@/api';
+import type { ApiEnvelope, PlatformApi } from '@/api/types';
+import { brands } from '@/config';
+
+import { loadMedicalGuide } from './actions';
+import { createMedicalGuideReducer } from './reducer';
+import { recordingStore } from './replyFaults.fixture';
+
+const guideStore = (api: PlatformApi) => recordingStore({ medicalGuide: createMedicalGuideReducer(brands.demo) }, api);
+const answering = (data: unknown) => ({ getPartners: jest.fn(async (): Promise<ApiEnvelope> => ({ status: 200, data })) }) as unknown as PlatformApi;
+
+let lines: string[];
+let previousSink: ReturnType<typeof setDebugSink>;
+beforeEach(() => {
+  lines = [];
+  previousSink = setDebugSink((line) => lines.push(line));
+});
+afterEach(() => setDebugSink(previousSink));
+
+describe('loadMedicalGuide', () => {
+  it('asks with the session headers and loads the categorised body, bracketed by its titles', async () => {
+    const api = answering({ doctors: [{ name: 'Dra. Ana' }], filters: { city: ['Belém'] } });
+    const { store, seen } = guideStore(api);
+    await store.dispatch(loadMedicalGuide('12345678900', 'token'));
+    expect(api.getPartners).toHaveBeenCalledWith({ registration: '12345678900', userToken: 'token' });
+    expect(seen.map((action) => action.type)).toEqual(['load_medical_guide']);
+    const guide = store.getState().medicalGuide;
+    expect(guide.filteredDoctors).toEqual([{ name: 'Dra. Ana' }]);
+    expect(guide.filterField1).toEqual(['Belém']);
+    expect(guide.loading).toBe(false);
+    expect([lines[0], lines.at(-1)]).toEqual(['==== START PARTNERS ====', '==== END PARTNERS ====']);
+  });
+
+  it.each([
+    { form: 'a generics list beside categories', body: { generics: [{ name: 'Lab Sol' }], doctors: [{ name: 'Dr. Caio' }] } },
+    { form: 'a bare list', body: [{ name: 'Lab Sol' }] },
+  ])('takes $form as the generic list only', async ({ body }) => {
+    const { store, seen } = guideStore(answering(body));
+    await store.dispatch(loadMedicalGuide('1', 't'));
+    const action = seen[0] as unknown as { payload: { generics: unknown }; filter: boolean };
+    expect(action.payload.generics).toEqual([{ name: 'Lab Sol' }]);
+    expect(action.filter).toBe(false);
+    expect(store.getState().medicalGuide.generics).toEqual([{ name: 'Lab Sol' }]);
+    expect(store.getState().medicalGuide.doctors).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { filterDoctorsBySpecialties, filterScheduling } from './filters';
+
+const cardio = { id: 1, name: 'Cardiologia' };
+const orto = { id: '2', name: 'Ortopedia' };
+const doctors = [
+  { name: 'Dra. Ana', specialty: cardio, address: 'Rua São Bento' },
+  { name: 'Dr. Caio', specialty: orto, address: 'Avenida Paulista' },
+  { name: 'Dr. Davi', specialty: { id: '1', name: 'Pediatria' }, address: 'Travessa Belém' },
+  { name: 'Dra. Eva', specialty: cardio, address: 'Rua Maceió' },
+  null,
+  { name: 'Dr. Sem', specialty: 'Cardiologia' },
+  { name: 'Dr. Nulo', specialty: null },
+];
+const names = (list: { name?: unknown }[]) => list.map((doctor) => doctor.name);
+
+describe('filterDoctorsBySpecialties', () => {
+  it.each([
+    { case: 'number id matches only the number', selected: [{ id: 1 }], expected: ['Dra. Ana', 'Dra. Eva'] },
+    { case: 'text id matches only the text', selected: [{ id: '1' }], expected: ['Dr. Davi'] },
+    { case: 'grouped by selection order', selected: [orto, cardio], expected: ['Dr. Caio', 'Dra. Ana', 'Dra. Eva'] },
+    { case: 'a repeated specialty repeats its doctors', selected: [cardio, cardio], expected: ['Dra. Ana', 'Dra. Eva', 'Dra. Ana', 'Dra. Eva'] },
+    { case: 'an empty selection', selected: [], expected: [] },
+    { case: 'a selection without id', selected: [{ name: 'Cardiologia' }, null], expected: [] },
+  ] satisfies { case: string; selected: unknown[]; expected: string[] }[])('$case', ({ selected, expected }) => {
+    expect(names(filterDoctorsBySpecialties(doctors, selected))).toEqual(expected);
+  });
+
+  it('yields an empty list when either side is not a list', () => {
+    expect(filterDoctorsBySpecialties(null, [cardio])).toEqual([]);
+    expect(filterDoctorsBySpecialties(doctors, { id: 1 })).toEqual([]);
+  });
+});
+
+describe('filterScheduling', () => {
+  it.each([
+    { text: 'ana', expected: ['Dra. Ana'] },
+    { text: 'CARDIO', expected: ['Dra. Ana', 'Dra. Eva'] },
+    { text: 'são', expected: ['Dra. Ana'] },
+    { text: 'sao', expected: [] },
+    { text: 'rua ', expected: ['Dra. Ana', 'Dra. Eva'] },
+    { text: ' rua', expected: [] },
+    { text: 'belém', expected: ['Dr. Davi'] },
+    { text: '', expected: ['Dra. Ana', 'Dr. Caio', 'Dr. Davi', 'Dra. Eva', 'Dr. Sem', 'Dr. Nulo'] },
+  ] satisfies { text: string; expected: string[] }[])('"$text"', ({ text, expected }) => {
+    expect(names(filterScheduling(doctors, text))).toEqual(expected);
+  });
+
+  it('does not read a specialty that is not a record', () => {
+    expect(filterScheduling(doctors, 'cardiologia').map((doctor) => doctor.name)).not.toContain('Dr. Sem');
+  });
+});
