@@ -1,0 +1,134 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+
+import { hashPassword } from './passwords';
+import { SEED_MEMBERS } from './seed';
+
+export type MemberRow = {
+  id: number;
+  cpf: string;
+  registration: string;
+  name: string;
+  birth: string;
+  password_hash: string | null;
+  access: 'active' | 'denied';
+};
+
+export type PlatformStore = ReturnType<typeof openStore>;
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS members (
+    id INTEGER PRIMARY KEY,
+    cpf TEXT NOT NULL UNIQUE,
+    registration TEXT NOT NULL,
+    name TEXT NOT NULL,
+    birth TEXT NOT NULL,
+    password_hash TEXT,
+    access TEXT NOT NULL DEFAULT 'active' CHECK (access IN ('active', 'denied'))
+  );
+  CREATE TABLE IF NOT EXISTS sessions (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE TABLE IF NOT EXISTS consultations (
+    id TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS devices (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    user_device TEXT NOT NULL,
+    registered_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, user_device)
+  );
+`;
+
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+// Hashing the demo passwords costs scrypt time; tests build many platforms.
+let seedHashes: Promise<(string | null)[]> | undefined;
+function demoHashes(): Promise<(string | null)[]> {
+  seedHashes ??= Promise.all(SEED_MEMBERS.map((m) => (m.password === null ? null : hashPassword(m.password))));
+  return seedHashes;
+}
+
+export function openStore(dbPath: string) {
+  if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+
+  const byCpf = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE cpf = ?');
+  const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
+  const insertMember = db.prepare(
+    `INSERT OR IGNORE INTO members (cpf, registration, name, birth, password_hash, access)
+     VALUES (@cpf, @registration, @name, @birth, @password_hash, @access)`,
+  );
+  const setHash = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
+  const revokeAll = db.prepare<[number, number]>(
+    'UPDATE sessions SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL',
+  );
+  const insertSession = db.prepare<[string, number, number, number]>(
+    'INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const sessionMember = db.prepare<[string, number], MemberRow>(
+    `SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id
+     WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+  );
+  const insertConsultation = db.prepare<[string, number, number]>(
+    'INSERT INTO consultations (id, member_id, created_at) VALUES (?, ?, ?)',
+  );
+  const consultation = db.prepare<[string], { id: string }>('SELECT id FROM consultations WHERE id = ?');
+  const upsertDevice = db.prepare<[number, string, number]>(
+    `INSERT INTO devices (member_id, user_device, registered_at) VALUES (?, ?, ?)
+     ON CONFLICT (member_id, user_device) DO UPDATE SET registered_at = excluded.registered_at`,
+  );
+  const devices = db.prepare<[number], { user_device: string }>(
+    'SELECT user_device FROM devices WHERE member_id = ? ORDER BY registered_at',
+  );
+
+  // A new password ends every session opened with the old one.
+  const changePassword = db.transaction((memberId: number, hash: string, now: number) => {
+    setHash.run(hash, memberId);
+    revokeAll.run(now, memberId);
+  });
+
+  return {
+    async seed(): Promise<void> {
+      const hashes = await demoHashes();
+      db.transaction(() => {
+        SEED_MEMBERS.forEach((m, i) =>
+          insertMember.run({
+            cpf: m.cpf,
+            registration: m.cpf,
+            name: m.name,
+            birth: m.birth,
+            password_hash: hashes[i],
+            access: m.access,
+          }),
+        );
+      })();
+    },
+    memberByCpf: (cpf: string) => byCpf.get(cpf),
+    memberById: (id: number) => byId.get(id),
+    changePassword: (memberId: number, hash: string, now = Date.now()) => changePassword(memberId, hash, now),
+    openSession: (token: string, memberId: number, ttlMs: number, now = Date.now()) =>
+      insertSession.run(tokenHash(token), memberId, now, now + ttlMs),
+    memberForToken: (token: string, now = Date.now()) => sessionMember.get(tokenHash(token), now),
+    revokeSessions: (memberId: number, now = Date.now()) => revokeAll.run(now, memberId),
+    addConsultation: (id: string, memberId: number, now = Date.now()) => insertConsultation.run(id, memberId, now),
+    hasConsultation: (id: string) => consultation.get(id) !== undefined,
+    registerDevice: (memberId: number, userDevice: string, now = Date.now()) =>
+      upsertDevice.run(memberId, userDevice, now),
+    devicesOf: (memberId: number) => devices.all(memberId).map((row) => row.user_device),
+    close: () => db.close(),
+  };
+}

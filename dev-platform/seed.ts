@@ -1,0 +1,69 @@
+export type DemoOutcome = 'success' | 'wrong-password' | 'unknown' | 'denied' | 'no-password';
+
+export type DemoMember = {
+  cpf: string;
+  /** What to type on the login screen (for "no-password": the password to create). */
+  password: string;
+  outcome: DemoOutcome;
+  name: string;
+  birth: string;
+  note: string;
+};
+
+export type SeedMember = {
+  cpf: string;
+  name: string;
+  birth: string;
+  password: string | null;
+  access: 'active' | 'denied';
+};
+
+export const DEMO_MEMBERS: readonly DemoMember[] = [
+  {
+    cpf: '31724568035',
+    password: 'Conceicao#2024',
+    outcome: 'success',
+    name: 'Maria Conceição Araújo',
+    birth: '14/03/1985',
+    note: 'Entra no aplicativo.',
+  },
+  {
+    cpf: '84217359691',
+    password: 'SenhaErrada1',
+    outcome: 'wrong-password',
+    name: 'João Pedro Gonçalves Ribeiro',
+    birth: '02/11/1990',
+    note: 'Beneficiário cadastrado; esta senha não é a dele (412).',
+  },
+  {
+    cpf: '16034927714',
+    password: 'QualquerSenha1',
+    outcome: 'unknown',
+    name: '',
+    birth: '',
+    note: 'CPF válido sem cadastro (404).',
+  },
+  {
+    cpf: '90361745893',
+    password: 'Magalhaes!78',
+    outcome: 'denied',
+    name: 'Antônio Sérgio Magalhães',
+    birth: '27/07/1978',
+    note: 'Plano suspenso: acesso negado mesmo com a senha certa (401).',
+  },
+  {
+    cpf: '27501836426',
+    password: 'Brandao@2001',
+    outcome: 'no-password',
+    name: 'Luíza Helena Brandão Simões',
+    birth: '09/05/2001',
+    note: 'Ainda sem senha (412): crie-a em "Não tem senha ou esqueceu?" com nome, CPF e nascimento.',
+  },
+];
+
+export const SEED_MEMBERS: readonly SeedMember[] = [
+  { cpf: '31724568035', name: 'Maria Conceição Araújo', birth: '14/03/1985', password: 'Conceicao#2024', access: 'active' },
+  { cpf: '84217359691', name: 'João Pedro Gonçalves Ribeiro', birth: '02/11/1990', password: 'Ribeiro@1990', access: 'active' },
+  { cpf: '90361745893', name: 'Antônio Sérgio Magalhães', birth: '27/07/1978', password: 'Magalhaes!78', access: 'denied' },
+  { cpf: '27501836426', name: 'Luíza Helena Brandão Simões', birth: '09/05/2001', password: null, access: 'active' },
+];

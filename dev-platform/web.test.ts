@@ -1,0 +1,96 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildPlatform } from './server';
+import { API, CLIENT, sessionHeaders, platformPerTest } from './testHelpers';
+
+const root = mkdtempSync(join(tmpdir(), 'standin-web-'));
+const webDir = join(root, 'web');
+mkdirSync(join(webDir, '_expo', 'static'), { recursive: true });
+writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+writeFileSync(join(webDir, '_expo', 'static', 'app.js'), 'console.log(1)');
+writeFileSync(join(root, 'secret.txt'), 'não deveria sair');
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('web app', () => {
+  const app = platformPerTest({ webDir });
+
+  it.each([
+    { url: '/', accept: '*/*', body: '<title>app</title>' },
+    { url: '/_expo/static/app.js', accept: '*/*', body: 'console.log(1)' },
+    { url: '/TemaAppointment', accept: '*/*', body: '<title>app</title>' },
+    { url: '/rede/credenciada?aba=2', accept: '*/*', body: '<title>app</title>' },
+    { url: '/pagina.html', accept: 'text/html,application/xhtml+xml', body: '<title>app</title>' },
+  ])('serves $url', async ({ url, accept, body }) => {
+    const reply = await app().inject({ url, headers: { accept } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain(body);
+  });
+
+  it.each(['/_expo/static/falta.js', `${API}/v1/nada`, '/consultation/nada'])('keeps %s a 404', async (url) => {
+    const reply = await app().inject({ url, headers: { accept: '*/*' } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain('<title>app</title>');
+  });
+
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt'])('does not leave the folder for %s', async (url) => {
+    const reply = await app().inject({ url });
+    expect(reply.body).not.toContain('não deveria sair');
+  });
+
+  it('still answers the API beside the app', async () => {
+    const reply = await app().inject({ method: 'POST', url: `${API}/v1/transaction/subscription`, headers: CLIENT });
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it('refuses a folder without index.html', async () => {
+    await expect(buildPlatform({ webDir: root + '/nao-existe' })).rejects.toThrow('index.html');
+  });
+});
+
+describe('cors', () => {
+  const preflight = (origin: string) => ({
+    method: 'OPTIONS' as const,
+    url: `${API}/v1/auth`,
+    headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'clientid,content-type' },
+  });
+
+  describe('with loopback origins allowed', () => {
+    const app = platformPerTest({ corsOrigins: true });
+
+    it('lets the Expo dev server send the custom headers', async () => {
+      const reply = await app().inject(preflight('http://localhost:8081'));
+      expect(reply.statusCode).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      expect(String(reply.headers['access-control-allow-headers'])).toBe('clientId, userToken, registration, content-type');
+    });
+
+    it('does not answer for other origins', async () => {
+      const reply = await app().inject(preflight('http://exemplo.com.br'));
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    });
+  });
+
+  it('is off unless asked for', async () => {
+    const platform = await buildPlatform();
+    try {
+      const reply = await platform.inject(preflight('http://localhost:8081'));
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await platform.close();
+    }
+  });
+});
+
+it('lets loopback origins frame the waiting room when cors is on', async () => {
+  const platform = await buildPlatform({ corsOrigins: true });
+  try {
+    const headers = await sessionHeaders(platform);
+    const { url } = (await platform.inject({ url: `${API}/v1/beneficiaries/request-taas-appointment`, headers })).json();
+    const reply = await platform.inject({ url: new URL(url).pathname });
+    expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+  } finally {
+    await platform.close();
+  }
+});
