@@ -1,0 +1,22 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+type DrawerToggleProps = { onPress: () => void; tintColor?: string };
+
+export function DrawerToggle({ onPress, tintColor = '#fff' }: DrawerToggleProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Abrir menu"
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.button}
+    >
+      <MaterialCommunityIcons name="menu" size={26} color={tintColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginHorizontal: 16, padding: 2 },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { configureAppStore } from '@/store';
+
+import { Routes } from './Routes';
+
+// Built once when the code loads, so restoring the stored state starts at once.
+const { store } = configureAppStore();
+
+export function QuorvelCorp() {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.root}>
+        <PaperProvider>
+          <Routes />
+        </PaperProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,2 @@
+export { CreatePassword } from './CreatePassword';
+export { Login } from './Login';

@@ -1,0 +1,5 @@
+export { ErrorDialog } from './ErrorDialog';
+export type { ErrorDialogProps } from './ErrorDialog';
+export { SplashLottie } from './SplashLottie';
+export { Toast } from './Toast';
+export type { ToastPosition, ToastProps } from './Toast';

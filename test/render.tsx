@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type { PlatformApi } from '@/api/types';
+import type { SessionTokenStore } from '@/platform/secureStoreTypes';
+import { configureAppStore } from '@/store';
+
+type StoreOptions = NonNullable<Parameters<typeof configureAppStore>[0]>;
+
+export type RenderWithProvidersOptions = Pick<StoreOptions, 'preloadedState' | 'brand' | 'api' | 'storage' | 'sessionTokenStore'> & {
+  /** Wraps the element in a NavigationContainer, for screens rendered inside a navigator. */
+  navigation?: boolean;
+} & Omit<RenderOptions, 'wrapper'>;
+
+/** Renders under the same providers as the app's root, with a fresh store. */
+export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+  const { preloadedState, brand, api, storage, navigation = false, sessionTokenStore: _given, ...renderOptions } = options;
+  // Tests never touch the device's secure store.
+  const sessionTokenStore = options.sessionTokenStore ?? memoryTokenStore();
+  const { store, persistor } = configureAppStore({ preloadedState, brand, api, storage, sessionTokenStore });
+
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <GestureHandlerRootView style={styles.root}>
+          <PaperProvider>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</PaperProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    );
+  }
+
+  return { store, persistor, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/** A platform API whose every operation is a jest mock; signIn and signUp answer 500 unless told otherwise. */
+export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<PlatformApi> {
+  return {
+    signIn: jest.fn(async () => ({ status: 500, data: null })),
+    signUp: jest.fn(async () => ({ status: 500, data: null })),
+    getPartners: jest.fn(async () => ({ status: 500, data: null })),
+    requestTaasAppointment: jest.fn(async () => ({ status: 500, data: null })),
+    planPurchasePayment: jest.fn(async () => ({ status: 500, data: null })),
+    sendDeviceRegistration: jest.fn(),
+    ...overrides,
+  } as jest.Mocked<PlatformApi>;
+}
+
+/** A secure store stand-in that keeps the token in memory. */
+export function memoryTokenStore(keepsTokenApart = true): SessionTokenStore & { token: string | null } {
+  return {
+    keepsTokenApart,
+    token: null,
+    async read() {
+      return this.token;
+    },
+    async write(token) {
+      this.token = token;
+    },
+  };
+}
