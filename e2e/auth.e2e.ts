@@ -1,0 +1,144 @@
+// Sign-in and password creation, in Chromium against the brelvanta export and
+// the stand-in platform.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, waitForAnimation } from './harness';
+import type { DemoOutcome, JourneyPage, Stack } from './harness';
+
+const demoMember = (outcome: DemoOutcome) => {
+  const found = DEMO_MEMBERS.find((member) => member.outcome === outcome);
+  if (!found) throw new Error(`No demo member for "${outcome}".`);
+  return found;
+};
+
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function signIn(page: Page, cpf: string, password: string) {
+  await page.getByPlaceholder('Digite seu CPF...').fill(cpf);
+  await page.getByPlaceholder('Digite sua senha...').fill(password);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+}
+
+describe('sign-in and password creation', { timeout: 180_000 }, () => {
+  let stack: Stack;
+  let browser: Browser;
+  let journey: JourneyPage | undefined;
+
+  const open = async (name: string) => {
+    journey = await newPage(browser, { origin: stack.url, journey: `auth-${name}` });
+    await journey.page.goto(stack.url);
+    await journey.page.getByPlaceholder('Digite seu CPF...').waitFor();
+    await journey.step('login');
+    return journey;
+  };
+
+  before(async () => {
+    stack = await startStack({ brand: 'brelvanta' });
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    // Checked after every journey, so that a single stray request names its journey.
+    const finished = journey;
+    journey = undefined;
+    if (!finished) return;
+    await finished.close();
+    finished.assertOnlyOwnOrigin();
+    assert.deepEqual(finished.pageErrors, []);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  const failures = [
+    { outcome: 'wrong-password', status: 412, message: 'O número da carteirinha e a senha não conferem' },
+    { outcome: 'unknown', status: 404, message: 'O número da carteirinha que você informou não é válido' },
+    { outcome: 'denied', status: 401, message: 'Acesso negado. Informe-se com o RH da sua empresa' },
+  ] satisfies { outcome: DemoOutcome; status: number; message: string }[];
+
+  for (const { outcome, status, message } of failures) {
+    it(`a sign-in answered ${status} shows "Atenção" with its message, and closing it leaves the login`, async () => {
+      const { page, step } = await open(`failed-${status}`);
+      const member = demoMember(outcome);
+      await signIn(page, member.cpf, member.password);
+
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Atenção' });
+      await dialog.getByText(message, { exact: true }).waitFor();
+      await waitForAnimation(dialog);
+      await step('dialog');
+
+      await dialog.getByRole('button', { name: 'FECHAR' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // A failed login keeps both fields filled in.
+      assert.equal(await page.getByPlaceholder('Digite seu CPF...').inputValue(), member.cpf);
+      assert.equal(await page.getByPlaceholder('Digite sua senha...').inputValue(), member.password);
+      await step('closed');
+    });
+  }
+
+  it('signs in, keeps the session over a reload and keeps no password in the browser', async () => {
+    const { page, step } = await open('success');
+    const member = demoMember('success');
+    await signIn(page, member.cpf, member.password);
+    await visibleText(page, `Olá, ${member.name}.`).waitFor();
+    await step('home');
+
+    await page.reload();
+    await visibleText(page, `Olá, ${member.name}.`).waitFor();
+    assert.equal(await page.getByPlaceholder('Digite sua senha...').filter({ visible: true }).count(), 0);
+    await step('home-after-reload');
+
+    const stored = await browserStorageDump(page);
+    // The stored session proves the dump read the app's storage at all.
+    assert.ok(stored.includes(member.cpf), 'the persisted session is in the browser storage');
+    assert.ok(!stored.includes(member.password), 'the password is not in the browser storage');
+  });
+
+  it('creates a password after validating the form, then signs in with it', async () => {
+    const { page, step } = await open('create-password');
+    const member = demoMember('no-password');
+
+    await signIn(page, member.cpf, member.password);
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Atenção' });
+    await dialog.getByText('O número da carteirinha e a senha não conferem', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'FECHAR' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Não tem senha ou esqueceu?' }).click();
+    await visibleText(page, 'Informe seus dados:').waitFor();
+    await step('form');
+
+    const create = page.getByRole('button', { name: 'CRIAR' });
+    await create.click();
+    await visibleText(page, 'Preencha todos os campos.').waitFor();
+    await step('empty-form');
+
+    await page.getByLabel('Nome', { exact: true }).fill(member.name);
+    await page.getByLabel('CPF (apenas números)', { exact: true }).fill(member.cpf);
+    // The mask puts the slashes in by itself.
+    await page.getByLabel('Data de nascimento', { exact: true }).pressSequentially(member.birth.replaceAll('/', ''));
+    assert.equal(await page.getByLabel('Data de nascimento', { exact: true }).inputValue(), member.birth);
+    await page.getByLabel('Nova senha', { exact: true }).fill(member.password);
+    await page.getByLabel('Repetir nova senha', { exact: true }).fill(`${member.password}x`);
+    await create.click();
+    await visibleText(page, 'A senha e a repetição não conferem.').waitFor();
+    await step('mismatch');
+
+    await page.getByLabel('Repetir nova senha', { exact: true }).fill(member.password);
+    await create.click();
+    await visibleText(page, 'Faça seu login e acesse seus recursos').waitFor();
+    await step('created');
+
+    // The header's back control, labelled by the navigation kit after the previous route.
+    await page.getByRole('link', { name: 'Login, back' }).click();
+    await page.getByPlaceholder('Digite seu CPF...').filter({ visible: true }).waitFor();
+    await signIn(page, member.cpf, member.password);
+    await visibleText(page, `Olá, ${member.name}.`).waitFor();
+    await step('home');
+  });
+});

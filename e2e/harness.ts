@@ -1,0 +1,247 @@
+// Shared pieces of the browser journeys: the stand-in platform serving a web
+// export, a headless Chromium, and pages that keep evidence of each step.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { buildPlatform, DEMO_CLIENT_ID } from '../dev-platform/server';
+import { API_PATH, webDirFor } from '../scripts/webExport';
+import type { Brand } from '../scripts/webExport';
+
+export { DEMO_CLIENT_ID, DEMO_MEMBERS } from '../dev-platform/server';
+export type { DemoMember, DemoOutcome } from '../dev-platform/server';
+export type { Brand };
+
+export type StackOptions = {
+  /** Which export under dist/web-<brand> the stand-in serves. */
+  brand: Brand;
+  /** Size of a generated provider network; the hand-written seed network when absent. */
+  providers?: number;
+  /** Where the stand-in says consultations live; its own consultation page when absent. */
+  consultationBaseUrl?: string;
+};
+
+export type Stack = {
+  /** Address of the stand-in, e.g. "http://127.0.0.1:41234" (no trailing slash). */
+  url: string;
+  /** The API base the export talks to: `${url}/quorvel-app/api`. */
+  apiUrl: string;
+  close(): Promise<void>;
+};
+
+export type LaunchOptions = {
+  /** Extra Chromium flags, e.g. fake media devices for the consultation journeys. */
+  args?: string[];
+};
+
+export type PageOptions = {
+  /** Origin the page may talk to; every request elsewhere is recorded as foreign. */
+  origin: string;
+  /** Folder name under e2e/artifacts for this journey's screenshots. */
+  journey: string;
+  /** Browser permissions granted to `origin`, e.g. ["camera", "microphone"]. */
+  permissions?: string[];
+  /** Window size; a phone-sized window when absent. */
+  viewport?: { width: number; height: number };
+};
+
+export type JourneyPage = {
+  page: Page;
+  context: BrowserContext;
+  /** Every request (http, https, ws, wss) whose origin is not `origin`, as full URLs. */
+  foreignRequests: string[];
+  /** Uncaught page errors, kept to explain a failing step. */
+  pageErrors: string[];
+  /** Saves a numbered screenshot of the page as e2e/artifacts/<journey>/<n>-<name>.png. */
+  step(name: string): Promise<void>;
+  /** Throws when a foreign request was seen. */
+  assertOnlyOwnOrigin(): void;
+  close(): Promise<void>;
+};
+
+const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+// Without the background-networking flags Chromium keeps dialing out to a
+// network this machine does not have.
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const PHONE = { width: 412, height: 860 };
+
+export async function startStack(options: StackOptions): Promise<Stack> {
+  const webDir = webDirFor(options.brand);
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No web export in ${path.relative(ROOT, webDir)}: run "npm run e2e" to build it.`);
+  }
+  const app = await buildPlatform({
+    dbPath: ':memory:',
+    webDir,
+    clientId: DEMO_CLIENT_ID,
+    providers: options.providers,
+    consultationBaseUrl: options.consultationBaseUrl,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('The stand-in has no TCP address.');
+  const url = `http://127.0.0.1:${address.port}`;
+  return { url, apiUrl: `${url}${API_PATH}`, close: () => app.close() };
+}
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** CHROMIUM_PATH when set, else chromium or chromium-browser from PATH. */
+export function chromiumPath(): string {
+  const found = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+  if (!found) {
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  }
+  return found;
+}
+
+export function chromiumVersion(): string {
+  return execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim();
+}
+
+/** Headless Chromium; Playwright gives it a fresh empty profile and its own --no-sandbox. */
+export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
+  });
+}
+
+const NETWORK_SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:']);
+
+/** The http(s) origin a request URL belongs to (ws counts as its http twin); null for data:, blob: and the like. */
+export function requestOrigin(url: string): string | null {
+  const parsed = new URL(url);
+  if (!NETWORK_SCHEMES.has(parsed.protocol)) return null;
+  const scheme = parsed.protocol === 'wss:' ? 'https:' : parsed.protocol === 'ws:' ? 'http:' : parsed.protocol;
+  return `${scheme}//${parsed.host}`;
+}
+
+export async function newPage(browser: Browser, options: PageOptions): Promise<JourneyPage> {
+  const own = new URL(options.origin).origin;
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    locale: 'pt-BR',
+    serviceWorkers: 'block',
+  });
+  if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: own });
+  const page = await context.newPage();
+  // Long enough for a cold export on a busy machine, short enough to fail a stuck step.
+  page.setDefaultTimeout(20_000);
+
+  const foreignRequests: string[] = [];
+  const pageErrors: string[] = [];
+  const note = (url: string) => {
+    const origin = requestOrigin(url);
+    if (origin !== null && origin !== own) foreignRequests.push(url);
+  };
+  // Context-wide, so that frames and workers are watched as well.
+  context.on('request', (request) => note(request.url()));
+  page.on('websocket', (socket) => note(socket.url()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  const dir = path.join(ARTIFACTS, options.journey);
+  mkdirSync(dir, { recursive: true });
+  let count = 0;
+
+  return {
+    page,
+    context,
+    foreignRequests,
+    pageErrors,
+    async step(name) {
+      count += 1;
+      const file = `${String(count).padStart(2, '0')}-${name.replace(/[^\w.-]+/g, '_')}.png`;
+      await page.screenshot({ path: path.join(dir, file) });
+    },
+    assertOnlyOwnOrigin() {
+      if (foreignRequests.length > 0) {
+        throw new Error(`Requests left ${own}:\n${foreignRequests.join('\n')}`);
+      }
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Everything the page keeps in localStorage, sessionStorage and IndexedDB, as one text. */
+export function browserStorageDump(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (const store of [window.localStorage, window.sessionStorage]) {
+      for (let i = 0; i < store.length; i += 1) {
+        const key = store.key(i) ?? '';
+        parts.push(`${key}=${store.getItem(key) ?? ''}`);
+      }
+    }
+    const databases = (await indexedDB.databases?.()) ?? [];
+    for (const info of databases) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(`${info.name}/${storeName}=${JSON.stringify(values)}`);
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+/** Number of painted (non-transparent) pixels of the first canvas inside `scope`: a Lottie frame drew something. */
+export async function paintedPixels(scope: Locator): Promise<number> {
+  const canvas = scope.locator('canvas').first();
+  await canvas.waitFor();
+  return canvas.evaluate((element) => {
+    const source = element as HTMLCanvasElement;
+    if (source.width === 0 || source.height === 0) return 0;
+    const copy = document.createElement('canvas');
+    copy.width = source.width;
+    copy.height = source.height;
+    const context = copy.getContext('2d');
+    if (!context) return 0;
+    context.drawImage(source, 0, 0);
+    const data = context.getImageData(0, 0, copy.width, copy.height).data;
+    let painted = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
+    return painted;
+  });
+}
+
+/** Waits until an animation inside `scope` has painted, failing after `timeoutMs`. */
+export async function waitForAnimation(scope: Locator, timeoutMs = 10_000): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const painted = await paintedPixels(scope);
+    if (painted > 0) return painted;
+    if (Date.now() > deadline) throw new Error('The animation never painted a pixel.');
+    await scope.page().waitForTimeout(100);
+  }
+}

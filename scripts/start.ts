@@ -1,0 +1,35 @@
+// npm start: the web app, exported against the stand-in platform that serves it.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildPlatform, DEMO_CLIENT_ID, printDemoLogins } from '../dev-platform/server';
+import { exportWeb, ROOT } from './webExport';
+
+async function main() {
+  const brand = process.env.EXPO_PUBLIC_BRAND || 'brelvanta';
+  const port = Number(process.env.PORT || 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Porta inválida: ${process.env.PORT}`);
+
+  const webDir = await exportWeb({ brand });
+  const dataDir = path.join(ROOT, 'dev-platform', 'data');
+  mkdirSync(dataDir, { recursive: true });
+  const app = await buildPlatform({ dbPath: path.join(dataDir, 'platform.db'), webDir, clientId: DEMO_CLIENT_ID });
+  await app.listen({ host: '127.0.0.1', port });
+
+  const address = app.server.address();
+  const url = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : `http://127.0.0.1:${port}`;
+  console.log(`\nAplicativo (${brand}) e plataforma de demonstração em ${url}\n`);
+  printDemoLogins();
+  console.log('\nCtrl+C encerra.');
+
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
