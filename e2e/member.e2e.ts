@@ -1,0 +1,186 @@
+// Browser journeys of the member area: home, card, drawer, logout and the
+// telemedicine consultation with the camera granted and refused.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type JourneyPage, type Stack } from './harness';
+
+const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
+if (!member) throw new Error('The stand-in has no member who can log in.');
+const greeting = `Olá, ${member.name}.`;
+const CONSULTATION_REQUEST = /request-taas-appointment/;
+
+const FAKE_DEVICES = '--use-fake-device-for-media-stream';
+const FAKE_PROMPT_ACCEPTS = '--use-fake-ui-for-media-stream';
+
+type Dialogs = { seen: string[] };
+
+// Browser dialogs stand in for the system alerts: note and accept each one.
+function acceptDialogs(page: Page): Dialogs {
+  const dialogs: Dialogs = { seen: [] };
+  page.on('dialog', (dialog) => {
+    dialogs.seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return dialogs;
+}
+
+async function logIn(journey: JourneyPage, stack: Stack) {
+  const { page } = journey;
+  await page.goto(stack.url);
+  await page.getByPlaceholder('Digite seu CPF...').fill(member!.cpf);
+  await page.getByPlaceholder('Digite sua senha...').fill(member!.password);
+  await page.getByText('ENTRAR', { exact: true }).click();
+  await page.getByText(greeting, { exact: true }).waitFor();
+}
+
+async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}.`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('member area (brelvanta)', () => {
+  let stack: Stack;
+  let grantingBrowser: Browser;
+  let refusingBrowser: Browser;
+
+  before(async () => {
+    stack = await startStack({ brand: 'brelvanta' });
+    grantingBrowser = await launchBrowser({ args: [FAKE_DEVICES, FAKE_PROMPT_ACCEPTS] });
+    // Fake devices but no fake prompt: every camera or microphone prompt is refused.
+    refusingBrowser = await launchBrowser({ args: [FAKE_DEVICES] });
+  });
+
+  after(async () => {
+    await grantingBrowser?.close();
+    await refusingBrowser?.close();
+    await stack?.close();
+  });
+
+  it('grants camera and microphone, opens the consultation with live video and returns home', async () => {
+    const journey = await newPage(grantingBrowser, { origin: stack.url, journey: 'member-consultation' });
+    const { page } = journey;
+    const dialogs = acceptDialogs(page);
+    try {
+      await logIn(journey, stack);
+      await journey.step('home');
+
+      await page.getByText('Realizar consulta de Telemedicina', { exact: true }).click();
+      await page.getByText('Toque no botão abaixo e aguarde seu atendimento.').waitFor();
+      await journey.step('consultation-request');
+
+      await page.getByText('Iniciar atendimento', { exact: true }).click();
+      const cameraButton = page.getByText('PERMISSÃO PARA CÂMERA', { exact: true });
+      await cameraButton.waitFor();
+      await journey.step('permission-dialog');
+
+      await cameraButton.click();
+      await waitFor(async () => dialogs.seen.length === 1, 'the camera grant alert');
+      await journey.step('camera-granted');
+      await page.getByText('PERMISSÃO PARA MICROFONE', { exact: true }).click();
+      await cameraButton.waitFor({ state: 'hidden' });
+      assert.deepEqual(dialogs.seen, [
+        'Permissão Concedida\n\nPermissão para Câmera foi concedida.',
+        'Permissão Concedida\n\nPermissão para Microfone foi concedida.',
+      ]);
+
+      const request = page.waitForResponse(CONSULTATION_REQUEST);
+      await page.getByText('Iniciar atendimento', { exact: true }).click();
+      assert.equal((await request).status(), 200);
+
+      const frame = page.frameLocator('iframe[title="Atendimento de telemedicina"]');
+      const video = frame.locator('video');
+      await video.waitFor();
+      await waitFor(
+        () => video.evaluate((element: HTMLVideoElement) => element.videoWidth > 0 && !element.paused),
+        'the consultation page to show the live camera',
+      );
+      const iframe = page.locator('iframe[title="Atendimento de telemedicina"]');
+      assert.equal(await iframe.getAttribute('allow'), 'camera; microphone');
+      assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
+      await journey.step('consultation-live-video');
+
+      await page.getByText('Voltar', { exact: true }).click();
+      await page.getByText(greeting, { exact: true }).waitFor();
+      assert.equal(await page.locator('iframe').count(), 0, 'the consultation frame is gone');
+      await journey.step('back-home');
+      journey.assertOnlyOwnOrigin();
+      assert.deepEqual(journey.pageErrors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it('with camera and microphone refused, opens the permission dialog and sends no request', async () => {
+    const journey = await newPage(refusingBrowser, { origin: stack.url, journey: 'member-consultation-refused' });
+    const { page } = journey;
+    const dialogs = acceptDialogs(page);
+    const consultationRequests: string[] = [];
+    page.on('request', (request) => {
+      if (CONSULTATION_REQUEST.test(request.url())) consultationRequests.push(request.url());
+    });
+    try {
+      await logIn(journey, stack);
+      await page.getByText('Realizar consulta de Telemedicina', { exact: true }).click();
+      await page.getByText('Iniciar atendimento', { exact: true }).click();
+      const cameraButton = page.getByText('PERMISSÃO PARA CÂMERA', { exact: true });
+      await cameraButton.waitFor();
+      await journey.step('permission-dialog');
+
+      await cameraButton.click();
+      await waitFor(async () => dialogs.seen.length === 1, 'the refusal alert');
+      assert.match(dialogs.seen[0], /^Permissão (Negada|Bloqueada)\n\nPermissão para Câmera foi (negada|bloqueada)/);
+
+      await page.getByText('FECHAR', { exact: true }).click();
+      await cameraButton.waitFor({ state: 'hidden' });
+      await page.getByText('Iniciar atendimento', { exact: true }).click();
+      await cameraButton.waitFor();
+      await journey.step('dialog-again');
+      assert.deepEqual(consultationRequests, []);
+      journey.assertOnlyOwnOrigin();
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it('shows the brand drawer, the card and back, and logs out to an empty login', async () => {
+    const journey = await newPage(grantingBrowser, { origin: stack.url, journey: 'member-drawer-card' });
+    const { page } = journey;
+    try {
+      await logIn(journey, stack);
+
+      await page.getByText('Utilizar sua Carteirinha', { exact: true }).click();
+      await page.getByText(member!.name, { exact: true }).waitFor();
+      await page.getByText(`CPF: ${member!.cpf}`, { exact: true }).waitFor();
+      await page.getByText(member!.birth, { exact: true }).waitFor();
+      await journey.step('card');
+      await page.getByText(member!.name, { exact: true }).click();
+      await page.getByText(greeting, { exact: true }).waitFor();
+
+      await page.getByRole('button', { name: 'Abrir menu' }).click();
+      await page.getByText('Menu', { exact: true }).waitFor();
+      await journey.step('drawer');
+      const labels = ['Rede credenciada', 'Agendamento', 'Minhas consultas', 'Carteirinha', 'Benefícios', 'Telemedicina', 'Desconectar'];
+      const shown: string[] = [];
+      for (const label of labels) {
+        if (await page.getByText(label, { exact: true }).isVisible()) shown.push(label);
+      }
+      assert.deepEqual(shown, ['Carteirinha', 'Telemedicina', 'Desconectar']);
+
+      await page.getByText('Desconectar', { exact: true }).click();
+      const cpf = page.getByPlaceholder('Digite seu CPF...');
+      await cpf.waitFor();
+      assert.equal(await cpf.inputValue(), '');
+      assert.equal(await page.getByText(greeting, { exact: true }).count(), 0);
+      await journey.step('logged-out');
+      journey.assertOnlyOwnOrigin();
+    } finally {
+      await journey.close();
+    }
+  });
+});

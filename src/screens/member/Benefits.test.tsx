@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Modal } from 'react-native';
+
+import { INITIAL_LOGIN_STATE, loginUser, type Beneficiary } from '@/store/session';
+
+import { renderWithProviders } from '../../../test/render';
+import { Benefits } from './Benefits';
+import type { UpdateCheckResult } from './types';
+import { checkForAppUpdate } from './updateCheck';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
+jest.mock('@/platform/lottie', () => ({ LottieView: () => null }));
+jest.mock('./updateCheck', () => ({ checkForAppUpdate: jest.fn() }));
+
+const mockedCheck = jest.mocked(checkForAppUpdate);
+const STORE = 'https://play.example/app';
+const current: UpdateCheckResult = { latestVersion: '1.0.0', currentVersion: '1.0.0', updated: true, storeUrl: STORE, message: 'O aplicativo está atualizado.' };
+const outdated: UpdateCheckResult = { latestVersion: '1.1.0', currentVersion: '1.0.0', updated: false, storeUrl: STORE, message: '' };
+const failed: UpdateCheckResult = { latestVersion: '', currentVersion: '1.0.0', updated: false, storeUrl: '', message: 'Erro ao verificar atualizações.' };
+
+function renderHome(beneficiary: Beneficiary = { userToken: 't', name: 'Maria' }) {
+  return renderWithProviders(<Benefits />, { preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } } });
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await act(() => Promise.resolve());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockedCheck.mockResolvedValue(current);
+});
+
+describe('Benefits', () => {
+  it('greets the member by name in one text, under the subtitle', async () => {
+    renderHome();
+    await settle();
+    expect(screen.getByText('Olá, Maria.')).toBeOnTheScreen();
+    expect(screen.getByText('Em nosso app você poderá:')).toBeOnTheScreen();
+  });
+
+  it('greets with the full stop alone when the record has no name', async () => {
+    renderHome({ userToken: 't' });
+    await settle();
+    expect(screen.getByText('Olá, .')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { entry: 'Realizar consulta de Telemedicina', route: 'Tema' },
+    { entry: 'Utilizar sua Carteirinha', route: 'CardFront' },
+  ])('"$entry" opens $route', async ({ entry, route }) => {
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByText(entry));
+    expect(mockNavigate).toHaveBeenCalledWith(route);
+  });
+
+  it('shows no dialog while the app is current', async () => {
+    renderHome();
+    await settle();
+    expect(screen.queryByText('Atualização Disponível')).toBeNull();
+  });
+
+  it('offers the update and stops checking once the answer is stable', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    renderHome();
+    await settle();
+    expect(screen.getByText('Atualização Disponível')).toBeOnTheScreen();
+    const checks = mockedCheck.mock.calls.length;
+    await settle();
+    await settle();
+    expect(mockedCheck.mock.calls.length).toBe(checks);
+  });
+
+  it('hides the dialog when a later check reports the app current', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    const { store } = renderHome();
+    await settle();
+    mockedCheck.mockResolvedValue(current);
+    // Any render starts a new check, a change of the member record included.
+    act(() => {
+      store.dispatch(loginUser({ userToken: 't', name: 'Maria Souza' }));
+    });
+    await settle();
+    expect(screen.queryByText('Atualização Disponível')).toBeNull();
+  });
+
+  it('leaves the screen usable after a failed check', async () => {
+    mockedCheck.mockResolvedValue(failed);
+    renderHome();
+    await settle();
+    expect(screen.queryByText('Atualização Disponível')).toBeNull();
+    expect(mockedCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the store page from "ATUALIZAR AGORA"', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByText('ATUALIZAR AGORA'));
+    await settle();
+    expect(canOpen).toHaveBeenCalledWith(STORE);
+    expect(open).toHaveBeenCalledWith(STORE);
+  });
+
+  it('logs an address the platform cannot open and opens nothing', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByText('ATUALIZAR AGORA'));
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(`Não foi possível abrir a URL: ${STORE}`);
+  });
+
+  it('keeps the dialog up on the system back action', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    renderHome();
+    await settle();
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(screen.getByText('Atualização Disponível')).toBeOnTheScreen();
+  });
+});

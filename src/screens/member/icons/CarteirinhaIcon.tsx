@@ -1,0 +1,17 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type { SvgProps } from './types';
+
+// A card tilted by twenty degrees, a round hole near its left end, over a base line.
+export function SvgComponent({ width = 79, height = 79, fill = '#000', viewBox = '0 0 79 79' }: SvgProps) {
+  return (
+    <Svg width={width} height={height} viewBox={viewBox}>
+      <Path
+        fill={fill}
+        fillRule="evenodd"
+        d="M7.5 28.7L60.2 9.5l12.3 33.8-52.7 19.2zM23.6 32.7a5 5 0 1 0 0 10a5 5 0 1 0 0-10z"
+      />
+      <Path fill={fill} d="M2 71h75v5H2z" />
+    </Svg>
+  );
+}

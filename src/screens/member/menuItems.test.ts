@@ -1,0 +1,68 @@
+import { brands, type BrandConfig } from '@/config';
+
+import { buildMenuItems, menuIconColor } from './menuItems';
+
+const allOn: BrandConfig = {
+  ...brands.brelvanta,
+  modules: {
+    ...brands.brelvanta.modules,
+    hasMedicalGuide: true,
+    hasScheduling: true,
+    hasMyAppointments: true,
+    hasCard: true,
+    hasAuthorizations: true,
+    authorization: { description: 'Autorizações' },
+    hasBenefits: true,
+    hasTema: true,
+  },
+};
+
+const allOff: BrandConfig = { colors: {}, modules: { hasCard: false, hasTema: false } };
+
+describe('buildMenuItems', () => {
+  it.each([
+    { name: 'the shipped brand', record: brands.brelvanta, labels: ['Carteirinha', 'Telemedicina', 'Desconectar'] },
+    { name: 'every flag false or absent', record: allOff, labels: ['Desconectar'] },
+    { name: 'an empty record', record: {}, labels: ['Desconectar'] },
+    {
+      name: 'every module on',
+      record: allOn,
+      labels: [
+        'Rede credenciada',
+        'Agendamento',
+        'Minhas consultas',
+        'Carteirinha',
+        'Autorizações',
+        'Benefícios',
+        'Telemedicina',
+        'Desconectar',
+      ],
+    },
+  ] satisfies { name: string; record: BrandConfig; labels: string[] }[])('$name', ({ record, labels }) => {
+    expect(buildMenuItems(record).map((item) => item.label)).toEqual(labels);
+  });
+
+  it('gives each item its icon and destination', () => {
+    expect(buildMenuItems(allOn).map(({ icon, action }) => [icon, action])).toEqual([
+      ['guiamedico', { kind: 'navigate', route: 'MedicalGuide' }],
+      ['agendamento', { kind: 'none' }],
+      ['minhasconsultas', { kind: 'none' }],
+      ['carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
+      ['exames', { kind: 'none' }],
+      ['beneficios', { kind: 'none' }],
+      ['telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
+      ['desconectar', { kind: 'logout' }],
+    ]);
+  });
+});
+
+describe('menuIconColor', () => {
+  it.each([
+    { record: brands.brelvanta, color: '#009985' },
+    { record: { colors: {} }, color: '#000' },
+    { record: { colors: { iconColor: '' } }, color: '#000' },
+    { record: {}, color: '#000' },
+  ] satisfies { record: BrandConfig; color: string }[])('$record.colors → $color', ({ record, color }) => {
+    expect(menuIconColor(record)).toBe(color);
+  });
+});

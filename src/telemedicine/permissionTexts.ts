@@ -1,0 +1,33 @@
+import type { PermissionOutcome, PermissionRequestResult } from './types';
+
+export type PermissionKind = 'camera' | 'microphone' | 'externalStorage';
+
+const TITLES: Record<PermissionKind, string> = {
+  camera: 'Permissão para Câmera',
+  microphone: 'Permissão para Microfone',
+  externalStorage: 'Escrever no Armazenamento Externo',
+};
+
+export const UNKNOWN_PERMISSION_TITLE = 'Permissão Desconhecida';
+export const REQUEST_FAILED_MESSAGE = 'Erro ao solicitar permissão.';
+
+export function titleOf(kind: PermissionKind | undefined): string {
+  return kind ? TITLES[kind] : UNKNOWN_PERMISSION_TITLE;
+}
+
+// Anything but granted counts as refused; only blocked points to the settings.
+export function resultFor(
+  outcome: PermissionOutcome,
+  title: string,
+  openSettings: () => void | Promise<void>,
+): PermissionRequestResult {
+  if (outcome === 'granted') return { success: true, message: `${title} foi concedida.` };
+  if (outcome === 'blocked') {
+    return {
+      success: false,
+      message: `${title} foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.`,
+      openSettings,
+    };
+  }
+  return { success: false, message: `${title} foi negada.` };
+}
