@@ -1,0 +1,78 @@
+import { useCallback, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import {
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+  TabBar,
+  TabView,
+} from 'react-native-tab-view';
+
+import type { MedicalGuideConfig } from '@/config/types';
+
+import { guideColors } from './guideColors';
+import { NoData } from './NoData';
+import { PageTemplate } from './PageTemplate';
+import { buildGuideTabs, type GuideTab } from './tabs';
+
+type Props = { guide: MedicalGuideConfig | undefined };
+
+type TabBarProps = SceneRendererProps & {
+  navigationState: NavigationState<GuideTab>;
+  options: Record<string, TabDescriptor<GuideTab>> | undefined;
+};
+
+// Stable across renders: the pager keeps its pages and each page redraws only
+// when its own list changes.
+function renderScene({ route }: SceneRendererProps & { route: GuideTab }) {
+  return <PageTemplate list={route.list} />;
+}
+
+function renderTabBar(props: TabBarProps) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={styles.bar}
+      indicatorStyle={styles.indicator}
+      tabStyle={styles.tab}
+      activeColor="#ffffff"
+      inactiveColor="#ffffff"
+    />
+  );
+}
+
+const commonOptions = { labelStyle: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' } } as const;
+
+const initialLayout = { width: Dimensions.get('window').width };
+
+export function TabViewMedicalGuide({ guide }: Props) {
+  // Built once: the tabs stay as they were for the life of this view.
+  const [routes] = useState(() => buildGuideTabs(guide));
+  const [index, setIndex] = useState(0);
+  const onIndexChange = useCallback((next: number) => setIndex(next), []);
+
+  // With every category off there is nothing to page through; the empty panel tells the member so.
+  if (routes.length === 0) return <NoData />;
+
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      onIndexChange={onIndexChange}
+      commonOptions={commonOptions}
+      // A page is drawn once the member visits it; the others cost nothing while the member types.
+      lazy
+      initialLayout={initialLayout}
+      style={styles.view}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  bar: { backgroundColor: guideColors.primary },
+  indicator: { backgroundColor: guideColors.secondary },
+  tab: { width: 'auto', paddingHorizontal: 24, paddingVertical: 16 },
+});
