@@ -1,6 +1,7 @@
 // npm run e2e [-- e2e/auth.e2e.ts ...]: exports the brands the journeys use,
 // then runs the journey files with node's test runner.
-// E2E_SKIP_EXPORT=1 reuses existing exports for quick reruns.
+// E2E_SKIP_EXPORT=1 reuses existing exports for quick reruns; E2E_BRANDS=demo
+// (comma-separated) exports only the brands a rerun needs.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import os from 'node:os';
@@ -21,7 +22,8 @@ async function main(): Promise<number> {
   console.log(`Chromium: ${chromiumPath()} (${chromiumVersion()})`);
 
   const reuse = process.env.E2E_SKIP_EXPORT === '1';
-  for (const brand of BRANDS) await exportWeb({ brand, reuse });
+  const only = process.env.E2E_BRANDS?.split(',').filter(Boolean);
+  for (const brand of BRANDS.filter((name) => !only || only.includes(name))) await exportWeb({ brand, reuse });
 
   // Every file starts its own Chromium and stand-in; a few at a time keeps the machine responsive.
   const concurrency = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));

@@ -14,7 +14,8 @@ export const API_PATH = '/quorvel-app/api';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-export const webDirFor = (brand: string): string => path.join(ROOT, 'dist', `web-${brand}`);
+// WEB_DIST lets parallel runs keep their exports apart (default "dist").
+export const webDirFor = (brand: string): string => path.join(ROOT, process.env.WEB_DIST ?? 'dist', `web-${brand}`);
 
 export function isBrand(value: string): value is Brand {
   return (BRANDS as readonly string[]).includes(value);
