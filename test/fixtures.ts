@@ -66,3 +66,49 @@ export const BENEFICIARY = {
   cpf: '52998224725',
   plan: 'Essencial',
 };
+
+/**
+ * Key-value storage kept in memory, in the shape of the phone's storage. A read
+ * can be held back (`holdReads`) to play a slow storage; held reads settle with
+ * `releaseReads`.
+ */
+export function memoryStorage(items: Record<string, string> = {}) {
+  const data = new Map(Object.entries(items));
+  const held: (() => void)[] = [];
+  let holding = false;
+  const storage = {
+    data,
+    getItem: jest.fn((key: string): Promise<string | null> => {
+      const read = () => data.get(key) ?? null;
+      if (!holding) return Promise.resolve(read());
+      return new Promise((resolve) => held.push(() => resolve(read())));
+    }),
+    setItem: jest.fn(async (key: string, value: string) => void data.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void data.delete(key)),
+    holdReads() {
+      holding = true;
+      return storage;
+    },
+    releaseReads() {
+      holding = false;
+      held.splice(0).forEach((settle) => settle());
+    },
+  };
+  return storage;
+}
+
+/** A stored redux-persist item as the storage holds it: each slice in JSON, then the whole record in JSON. */
+export function storedItem(slices: Record<string, unknown>): string {
+  const encoded: Record<string, string> = {};
+  for (const [key, value] of Object.entries({ ...slices, _persist: { version: -1, rehydrated: true } })) {
+    encoded[key] = JSON.stringify(value);
+  }
+  return JSON.stringify(encoded);
+}
+
+/** The slices of a stored redux-persist item, decoded; undefined when the item is absent. */
+export function readStoredItem(item: string | undefined): Record<string, unknown> | undefined {
+  if (item === undefined) return undefined;
+  const encoded = JSON.parse(item) as Record<string, string>;
+  return Object.fromEntries(Object.entries(encoded).map(([key, value]) => [key, JSON.parse(value) as unknown]));
+}

@@ -1,10 +1,11 @@
-import { setDebugSink } from '@/api';
+import { createPlatformApi, setDebugSink, type FetchLike } from '@/api';
 import type { ApiEnvelope, PlatformApi } from '@/api/types';
 import { brands } from '@/config';
+import type { BrandConfig } from '@/config/types';
 
 import { loadMedicalGuide } from './actions';
 import { createMedicalGuideReducer } from './reducer';
-import { recordingStore } from './replyFaults.fixture';
+import { recordingStore } from '../../../test/recordingStore';
 
 const guideStore = (api: PlatformApi) => recordingStore({ medicalGuide: createMedicalGuideReducer(brands.demo) }, api);
 const answering = (data: unknown) => ({ getPartners: jest.fn(async (): Promise<ApiEnvelope> => ({ status: 200, data })) }) as unknown as PlatformApi;
@@ -43,4 +44,33 @@ describe('loadMedicalGuide', () => {
     expect(store.getState().medicalGuide.generics).toEqual([{ name: 'Lab Sol' }]);
     expect(store.getState().medicalGuide.doctors).toEqual([]);
   });
+});
+
+describe('loadMedicalGuide through the platform client', () => {
+  const categorised = { doctors: [{ name: 'Dra. Ana' }], clinics: [{ name: 'Clínica Sol' }], filters: { city: ['Belém', 'Maceió'] } };
+  const generic = { generics: [{ name: 'Lab Sol' }], doctors: [{ name: 'Dr. Caio' }], filters: { city: ['Belém'] } };
+  const modes: { mode: string; api: BrandConfig['api']; url: string }[] = [
+    { mode: 'current', api: { clientId: 'cliente-teste', baseURL: 'http://plataforma.teste/api' }, url: 'http://plataforma.teste/api/v1/partners' },
+    { mode: 'legacy', api: { legacy: true, baseURL: 'http://plataforma.teste/api' }, url: 'http://plataforma.teste/api/v1/medicalguide' },
+  ];
+  const forms = [
+    { form: 'categorised', body: categorised, state: { generics: [], doctors: categorised.doctors, filteredClinics: categorised.clinics, filterField1: ['Belém', 'Maceió'] } },
+    { form: 'generic', body: generic, state: { generics: generic.generics, doctors: [], filteredClinics: [], filterField1: [] } },
+  ];
+
+  it.each(modes.flatMap((mode) => forms.map((form) => ({ ...mode, ...form }))))(
+    '$mode mode, $form body',
+    async ({ api, url, body, state }) => {
+      const asked: { url: string; headers: Record<string, string> }[] = [];
+      const fetch: FetchLike = async (address, init) => {
+        asked.push({ url: address, headers: init.headers });
+        return { status: 200, text: async () => JSON.stringify(body) };
+      };
+      const { store } = guideStore(createPlatformApi({ brand: { ...brands.demo, api }, fetch }));
+      await store.dispatch(loadMedicalGuide('12345678900', 'token'));
+      expect(asked.map((request) => request.url)).toEqual([url]);
+      expect(asked[0].headers).toMatchObject({ registration: '12345678900', userToken: 'token' });
+      expect(store.getState().medicalGuide).toMatchObject({ ...state, loading: false });
+    },
+  );
 });

@@ -10,12 +10,17 @@ const FAULT_LINE = '------------------------';
 const isJsonRecord = (value: unknown): value is Beneficiary =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const carriesSession = (value: unknown): value is Beneficiary =>
+  isJsonRecord(value) && typeof value.userToken === 'string' && value.userToken !== '';
+
 /**
- * The result of a sign-in reply. Only a JSON record is a beneficiary: a text,
- * number, list or boolean body is as good as no body.
+ * The result of a sign-in reply. Only a record with a session token is a
+ * beneficiary: a text, number, list or boolean body is as good as no body, and
+ * a record without a token would leave the member on the login screen with no
+ * word of what went wrong.
  */
 export function loginResult(envelope: ApiEnvelope): ReturnType<typeof loginUser> | LoginFailedAction {
-  if (envelope.status < 400 && isJsonRecord(envelope.data)) return loginUser(envelope.data);
+  if (envelope.status < 400 && carriesSession(envelope.data)) return loginUser(envelope.data);
   const message = loginFailureMessage(envelope.status);
   debugLine(`Login falhou: ${message}`);
   return loginFailed(message);
