@@ -4,8 +4,9 @@ import type { FetchLike } from '@/api';
 export type StubReply =
   | { status: number; body?: string }
   | { networkError: true }
-  // 'ignore-abort' never settles; 'reject-on-abort' rejects like expo/fetch does when aborted.
-  | { hang: 'ignore-abort' | 'reject-on-abort' };
+  // 'ignore-abort' never settles; 'reject-on-abort' rejects like expo/fetch does when aborted,
+  // 'abort-error' with the AbortError of the standard fetch.
+  | { hang: 'ignore-abort' | 'reject-on-abort' | 'abort-error' };
 
 export type FetchCall = { url: string; method: string; headers: Record<string, string>; body?: string };
 
@@ -49,6 +50,9 @@ function answer(reply: StubReply, signal: AbortSignal | undefined): ReturnType<F
     return new Promise((_resolve, reject) => {
       if (reply.hang === 'reject-on-abort') {
         signal?.addEventListener('abort', () => reject(new Error('The fetch request was canceled (aborted).')));
+      }
+      if (reply.hang === 'abort-error') {
+        signal?.addEventListener('abort', () => reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })));
       }
     });
   }

@@ -28,6 +28,7 @@ export const REPLY_FAULTS = [
   { fault: 'no network', reply: { networkError: true } },
   { fault: 'a hang past the time limit', reply: { hang: 'ignore-abort' } },
   { fault: 'a hang whose abort rejects like expo/fetch', reply: { hang: 'reject-on-abort' } },
+  { fault: 'a hang whose abort rejects with an AbortError', reply: { hang: 'abort-error' } },
   { fault: 'no client identifier', reply: { status: 200, body: '{}' }, brand: NO_CLIENT_ID_BRAND },
   { fault: '204 without a body', reply: { status: 204, body: '' } },
   { fault: 'an HTML 502 page', reply: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' } },

@@ -1,5 +1,4 @@
 import { debugMessage, debugTitle } from './debug';
-import { RequestTimeoutError } from './transport';
 import type { RequestFunction } from './types';
 
 /** Wraps a request function with log lines around it; the envelope or failure passes through unchanged. */
@@ -12,7 +11,7 @@ export function debugHttpRequest(request: RequestFunction): RequestFunction {
       debugTitle('END HTTP REQUEST');
       return envelope;
     } catch (error) {
-      debugMessage('**** http request error', error, error instanceof RequestTimeoutError ? 'timeout' : 'no reply');
+      debugMessage('**** http request error', error);
       debugTitle('END HTTP REQUEST');
       throw error;
     }

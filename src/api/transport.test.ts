@@ -50,7 +50,7 @@ describe('httpRequest', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it.each(['ignore-abort', 'reject-on-abort'] as const)(
+    it.each(['ignore-abort', 'reject-on-abort', 'abort-error'] as const)(
       'ends a hang (%s) after 30 s like a request that found no network',
       async (hang) => {
         const stub = createFetchStub().on('GET', URL_A, { hang });
@@ -64,6 +64,22 @@ describe('httpRequest', () => {
         expect(await outcome).toBeInstanceOf(RequestTimeoutError);
       },
     );
+
+    it('aborts the exchange at the limit, a body that never finishes included', async () => {
+      let signal: AbortSignal | undefined;
+      const send = createHttpRequest({
+        fetch: async (_url, init) => {
+          signal = init.signal;
+          return { status: 200, text: () => new Promise<string>(() => undefined) };
+        },
+      });
+      const outcome = send({ url: URL_A }).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(signal?.aborted).toBe(true);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    });
 
     it('leaves no timer behind once the reply has arrived', async () => {
       const stub = createFetchStub().on('GET', URL_A, { status: 200 });

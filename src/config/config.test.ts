@@ -30,11 +30,42 @@ describe('the shipped brand record', () => {
     expect(readConfig(path, brelvanta)).toBe(value);
   });
 
-  it('leaves the keys it does not define out of the record, rather than false or empty', () => {
-    expect('baseURL' in brelvanta.api).toBe(false);
-    expect('keepLogged' in brelvanta).toBe(false);
-    expect('textColor' in brelvanta.modules.card).toBe(false);
-    expect('hasAuthorizations' in brelvanta.modules).toBe(false);
+  it.each([
+    'api.baseURL',
+    'keepLogged',
+    'modules.hasAuthorizations',
+    'modules.authorization',
+    'modules.login.createPassword.registrationLabel',
+    'modules.login.createPassword.phoneLabel',
+    'modules.login.createPassword.emailLabel',
+    'modules.medicalGuide.hasProviders',
+    'modules.medicalGuide.providerDescriptions',
+    'modules.medicalGuide.hasPartners',
+    'modules.medicalGuide.partnersDescriptions',
+    'modules.card.textColor',
+    'modules.home.buttonsBackgroundColor',
+    'modules.home.buttonsTextColor',
+    'modules.tema.temaBackgroundColor',
+  ] satisfies ConfigPath[])('leaves %s out of the record, rather than false or empty', (path) => {
+    const keys = path.split('.');
+    const last = keys.pop() as string;
+    const section = keys.length === 0 ? brelvanta : readConfig(keys.join('.') as ConfigPath, brelvanta);
+    expect(section).toBeInstanceOf(Object);
+    expect(Object.keys(section as object)).not.toContain(last);
+  });
+
+  it('lists the guide categories in the record\'s order, each switch before its title', () => {
+    const keys = Object.keys(brelvanta.modules.medicalGuide).filter((key) => key.startsWith('has') && key !== 'hasFilterByField');
+    expect(keys).toEqual([
+      'hasHeadquarters',
+      'hasFirstAidPosts',
+      'hasDoctors',
+      'hasTherapists',
+      'hasDentists',
+      'hasClinics',
+      'hasLaboratories',
+      'hasHospitals',
+    ]);
   });
 
   it('carries 36-character UUIDs as client and push identifiers', () => {
@@ -83,6 +114,25 @@ describe('the shipped brand record', () => {
   it('is the build brand unless the build names another, and registers as "brelvanta"', () => {
     expect(brand.modules?.home?.title).toBe('Brelvanta');
     expect(appName).toEqual({ name: 'brelvanta', displayName: 'brelvanta' });
+  });
+});
+
+describe('the build settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('choose the brand and point its api section at another platform', () => {
+    process.env.EXPO_PUBLIC_BRAND = 'demo';
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:8787/quorvel-app/api';
+    process.env.EXPO_PUBLIC_API_CLIENT_ID = 'cliente-local';
+    jest.isolateModules(() => {
+      const { brand: built, readConfig: read } = require('./index') as typeof import('./index');
+      expect(built.modules).toEqual(demo.modules);
+      expect(built.api).toEqual({ legacy: false, baseURL: 'http://127.0.0.1:8787/quorvel-app/api', clientId: 'cliente-local' });
+      expect(read('api.baseURL')).toBe('http://127.0.0.1:8787/quorvel-app/api');
+    });
   });
 });
 
@@ -163,7 +213,8 @@ describe('the demo brand', () => {
     const { modules: shippedModules, ...shippedRest } = brelvanta;
     expect(demoRest).toEqual(shippedRest);
     expect(demo.api.legacy).toBe(false);
-    expect(demoModules.login).toBe(shippedModules.login);
-    expect(demoModules.paymentGateway).toBe(shippedModules.paymentGateway);
+    const changed = ['hasMedicalGuide', 'hasScheduling', 'hasMyAppointments', 'hasBenefits', 'hasAuthorizations', 'authorization', 'medicalGuide'];
+    const rest = (modules: Record<string, unknown>) => Object.fromEntries(Object.entries(modules).filter(([key]) => !changed.includes(key)));
+    expect(rest(demoModules)).toEqual(rest(shippedModules));
   });
 });

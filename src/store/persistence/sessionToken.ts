@@ -11,11 +11,24 @@ export function tokenOf(login: unknown): string | null {
   return filled(login.beneficiary.userToken) ? login.beneficiary.userToken : null;
 }
 
+// Written in the stored beneficiary in place of the token kept apart. Only a record that
+// was stored logged in takes the token back, so a token that a failed delete
+// left in the secure store can never undo a logout that storage recorded.
+const TOKEN_KEPT_APART = 'userTokenKeptApart';
+
+/** The beneficiary as it is written beside a secure store: no token, only the mark that it had one. */
+export function beneficiaryForStorage(beneficiary: unknown): unknown {
+  if (!isRecord(beneficiary)) return beneficiary;
+  const { userToken, [TOKEN_KEPT_APART]: _mark, ...rest } = beneficiary;
+  return filled(userToken) ? { ...rest, [TOKEN_KEPT_APART]: true } : rest;
+}
+
 /** A stored `login` slice with the token read back from the secure store; no token means logged out. */
 export function withRestoredToken(login: unknown, token: string | null): unknown {
   if (!isRecord(login)) return login;
-  const beneficiary = isRecord(login.beneficiary) ? login.beneficiary : {};
-  return { ...login, beneficiary: token === null ? {} : { ...beneficiary, userToken: token } };
+  const stored = isRecord(login.beneficiary) ? login.beneficiary : {};
+  const { userToken: _stray, [TOKEN_KEPT_APART]: kept, ...rest } = stored;
+  return { ...login, beneficiary: kept === true && token !== null ? { ...rest, userToken: token } : {} };
 }
 
 /**

@@ -8,7 +8,14 @@ export const RESTORE_TIME_LIMIT_MS = 1000;
 /** The storage with its write failures swallowed: a lost write costs one change, never a crash or a console error. */
 export function quietStorage(storage: Storage): Storage {
   return {
-    getItem: (key: string) => storage.getItem(key),
+    // A read that throws at once must fail like one that rejects: thrown inside the restore, it would crash the start.
+    getItem: (key: string) => {
+      try {
+        return Promise.resolve(storage.getItem(key));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
     setItem: (key: string, value: string) => {
       try {
         return Promise.resolve(storage.setItem(key, value)).catch(() => undefined);

@@ -1,5 +1,6 @@
 import { createTransform, type Transform } from 'redux-persist';
 
+import { beneficiaryForStorage } from './sessionToken';
 import { isRecord, type PlainRecord } from './shape';
 
 export const PASSWORD_FIELDS = ['password', 'newPassword', 'confirmNewPassword'] as const;
@@ -7,12 +8,6 @@ export const PASSWORD_FIELDS = ['password', 'newPassword', 'confirmNewPassword']
 export type AnyTransform = Transform<any, any, any, any>;
 
 const LOGIN_FLAGS = ['loginLoading', 'createPasswordLoading'] as const;
-
-function withoutToken(beneficiary: unknown): unknown {
-  if (!isRecord(beneficiary)) return beneficiary;
-  const { userToken: _token, ...rest } = beneficiary;
-  return rest;
-}
 
 // Restored as true, an in-flight flag would hold the loading animation with no request running.
 function settled(login: PlainRecord): PlainRecord {
@@ -26,7 +21,7 @@ function settled(login: PlainRecord): PlainRecord {
 export function loginForStorage(login: unknown, keepsTokenApart: boolean): unknown {
   if (!isRecord(login)) return login;
   const stored = settled(login);
-  if (keepsTokenApart) stored.beneficiary = withoutToken(login.beneficiary);
+  if (keepsTokenApart) stored.beneficiary = beneficiaryForStorage(login.beneficiary);
   return stored;
 }
 
@@ -48,7 +43,7 @@ export function createLoginTransform(keepsTokenApart: boolean): AnyTransform {
 export function createLoginFieldTransform(keepsTokenApart: boolean): AnyTransform {
   return createTransform(
     (value: unknown, key: string | number | symbol) =>
-      key === 'beneficiary' && keepsTokenApart ? withoutToken(value) : value,
+      key === 'beneficiary' && keepsTokenApart ? beneficiaryForStorage(value) : value,
     (value: unknown) => value,
     { whitelist: ['beneficiary'] },
   );
@@ -65,8 +60,8 @@ export function createFlagFieldTransform(flags: readonly string[]): AnyTransform
   );
 }
 
-export const temaTransform: AnyTransform = createTransform(
-  (tema: unknown) => (isRecord(tema) ? { ...tema, loadingAppointment: false } : tema),
-  (tema: unknown) => (isRecord(tema) ? { ...tema, loadingAppointment: false } : tema),
-  { whitelist: ['tema'] },
-);
+// A grant the screen had not acted on belongs to the run that asked for it: restored,
+// it would open a consultation address from an earlier run as soon as the screen appears.
+const settledTema = (tema: unknown) => (isRecord(tema) ? { ...tema, loadingAppointment: false, requestSuccess: false } : tema);
+
+export const temaTransform: AnyTransform = createTransform(settledTema, settledTema, { whitelist: ['tema'] });

@@ -1,0 +1,244 @@
+import type { BrandConfig } from '@/config/types';
+
+import { createFetchStub } from '../../test/fetchStub';
+import { NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND, TEST_CLIENT_ID } from '../../test/fixtures';
+import { DEBUG_MASK, setDebugSink } from './debug';
+import { registerBeneficiaryDevice } from './deviceRegistration';
+import { createPlatformApi } from './endpoints';
+import { CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL, isLegacyMode } from './platformRequest';
+import type { ApiRequest, PlatformApi } from './types';
+
+const LEGACY_BRAND: BrandConfig = { api: { ...TEST_BRAND.api, legacy: true } };
+const LEGACY_WITHOUT_ID: BrandConfig = { api: { legacy: true } };
+const SESSION = { userToken: 'tok-6d1e0a', registration: '52998224725' };
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  setDebugSink((line) => lines.push(line));
+});
+afterEach(() => setDebugSink(null));
+
+function apiOver(brand: BrandConfig) {
+  const stub = createFetchStub().onPrefix('https://', { status: 200, body: '{}' });
+  return { stub, api: createPlatformApi({ brand, fetch: stub.fetch }) };
+}
+
+type EndpointRow = {
+  operation: string;
+  call: (api: PlatformApi) => Promise<unknown>;
+  method: 'GET' | 'POST';
+  current: string;
+  legacy: string;
+  headers: Record<string, string>;
+  body?: string;
+};
+
+const ENDPOINTS = [
+  {
+    operation: 'signIn',
+    call: (api) => api.signIn('52998224725', 'segredo12'),
+    method: 'POST',
+    current: '/v1/auth',
+    legacy: '/v1/beneficiaries/auth',
+    headers: {},
+    body: '{"registration":"52998224725","password":"segredo12"}',
+  },
+  {
+    operation: 'signUp',
+    call: (api) =>
+      api.signUp({
+        registration: '123',
+        name: 'Ana',
+        phone: '11999990000',
+        cpf: '52998224725',
+        email: 'ana@exemplo.com.br',
+        birth: '12/03/1987',
+        password: 'segredo12',
+      }),
+    method: 'POST',
+    current: '/v1/auth/createpassword',
+    legacy: '/v1/beneficiaries/createpassword',
+    headers: {},
+    body: '{"name":"Ana","cpf":"52998224725","birth":"12/03/1987","password":"segredo12"}',
+  },
+  {
+    operation: 'getPartners',
+    call: (api) => api.getPartners(SESSION),
+    method: 'GET',
+    current: '/v1/partners',
+    legacy: '/v1/medicalguide',
+    headers: SESSION,
+  },
+  {
+    operation: 'requestTaasAppointment',
+    call: (api) => api.requestTaasAppointment(SESSION),
+    method: 'GET',
+    current: '/v1/beneficiaries/request-taas-appointment',
+    legacy: '/v1/beneficiaries/request-tema-appointment',
+    headers: SESSION,
+  },
+  {
+    operation: 'planPurchasePayment',
+    call: (api) => api.planPurchasePayment({ subscription: { planId: 'p1', value: 29.9 } }),
+    method: 'POST',
+    current: '/v1/transaction/subscription',
+    legacy: '/v1/transaction/subscription',
+    headers: {},
+    body: '{"planId":"p1","value":29.9}',
+  },
+] as const satisfies readonly EndpointRow[];
+
+describe('endpoint operations', () => {
+  describe.each([
+    ['current', TEST_BRAND],
+    ['legacy', LEGACY_BRAND],
+  ] as const)('in %s mode', (mode, brand) => {
+    it.each(ENDPOINTS)('$operation sends its request exactly', async (row: EndpointRow) => {
+      const { stub, api } = apiOver(brand);
+      await expect(row.call(api)).resolves.toEqual({ status: 200, data: {} });
+      expect(stub.calls).toEqual([
+        {
+          url: TEST_BASE_URL + row[mode],
+          method: row.method,
+          headers: { 'content-type': 'application/json', clientId: TEST_CLIENT_ID, ...row.headers },
+          ...(row.body !== undefined ? { body: row.body } : {}),
+        },
+      ]);
+    });
+  });
+
+  it.each([
+    ['absent', NO_CLIENT_ID_BRAND],
+    ['empty', { api: { ...TEST_BRAND.api, clientId: '' } }],
+    ['absent with the whole api section', {}],
+  ] satisfies [string, BrandConfig][])(
+    'fail at once in current mode with the client id %s, sending and logging nothing',
+    async (_case, brand) => {
+      const { stub, api } = apiOver(brand);
+      for (const row of ENDPOINTS) await expect(row.call(api)).rejects.toThrow(CLIENT_ID_MISSING_MESSAGE);
+      expect(CLIENT_ID_MISSING_MESSAGE).toBe('"clientId" não identificado.');
+      expect(stub.calls).toEqual([]);
+      expect(lines).toEqual([]);
+    },
+  );
+
+  it('are still sent in legacy mode without a client id, with no clientId header', async () => {
+    const { stub, api } = apiOver({ api: { legacy: true, baseURL: TEST_BASE_URL } });
+    for (const row of ENDPOINTS) await row.call(api);
+    expect(stub.calls.map((call) => call.url)).toEqual(ENDPOINTS.map((row) => TEST_BASE_URL + row.legacy));
+    for (const call of stub.calls) expect(call.headers).not.toHaveProperty('clientId');
+  });
+
+  it.each([
+    ['an empty subscription', {}],
+    ['no subscription', undefined],
+  ])('send the plan payment without a body for %s', async (_case, subscription) => {
+    const { stub, api } = apiOver(TEST_BRAND);
+    await api.planPurchasePayment({ subscription });
+    expect(stub.calls[0]).not.toHaveProperty('body');
+    expect(stub.calls[0].headers['content-type']).toBe('application/json');
+  });
+
+  it('log the sign-in with its password masked and the envelope left out', async () => {
+    const stub = createFetchStub().on('POST', `${TEST_BASE_URL}/v1/auth`, { status: 200, body: '{"userToken":"tok-9"}' });
+    await createPlatformApi({ brand: TEST_BRAND, fetch: stub.fetch }).signIn('52998224725', 'segredo12');
+
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toBe('==== START HTTP REQUEST ====');
+    const [label, params] = JSON.parse(lines[1]);
+    expect(label).toBe('**** request params');
+    expect(params.data).toEqual({ registration: '52998224725', password: DEBUG_MASK });
+    expect(lines[2]).toBe('==== END HTTP REQUEST ====');
+    expect(lines.join('\n')).not.toMatch(/segredo12|tok-9/);
+  });
+
+  it('log a transport failure and hand the same failure to the caller', async () => {
+    const failure = new TypeError('Network request failed');
+    const transport = jest.fn(() => Promise.reject(failure));
+    const request = createQuorvelHttpRequest(TEST_BRAND, transport);
+
+    await expect(request({ url: '/v1/partners' })).rejects.toBe(failure);
+    expect(lines.slice(2)).toEqual([
+      JSON.stringify(['**** http request error', { name: 'TypeError', message: 'Network request failed' }], null, 2),
+      '==== END HTTP REQUEST ====',
+    ]);
+  });
+});
+
+describe('quorvelHttpRequest', () => {
+  const sent = async (brand: BrandConfig, request: ApiRequest) => {
+    const transport = jest.fn(async (_request: ApiRequest) => ({ status: 200, data: null }));
+    await createQuorvelHttpRequest(brand, transport)(request);
+    return transport.mock.calls[0][0];
+  };
+
+  it.each([
+    ['the configured address', TEST_BASE_URL, `${TEST_BASE_URL}/v1/auth`],
+    ['the default address when none is configured', undefined, `${DEFAULT_BASE_URL}/v1/auth`],
+    ['the default address for an empty one', '', `${DEFAULT_BASE_URL}/v1/auth`],
+    ['an address ending in "/" unchanged', 'https://plataforma.teste/api/', 'https://plataforma.teste/api//v1/auth'],
+  ])('joins the path to %s', async (_case, baseURL, url) => {
+    const request = await sent({ api: { clientId: TEST_CLIENT_ID, ...(baseURL !== undefined ? { baseURL } : {}) } }, { url: '/v1/auth' });
+    expect(request.url).toBe(url);
+  });
+
+  it('defaults to an https origin under "/quorvel-app/api"', () => {
+    expect(DEFAULT_BASE_URL).toMatch(/^https:\/\/[^/]+\/quorvel-app\/api$/);
+  });
+
+  it.each([
+    ['the configured one in place of the caller\'s', TEST_BRAND, TEST_CLIENT_ID],
+    ['none in legacy mode without one, even when the caller gave one', LEGACY_WITHOUT_ID, undefined],
+  ] satisfies [string, BrandConfig, string | undefined][])('sends as client id %s', async (_case, brand, clientId) => {
+    const request = await sent(brand, { url: '/v1/partners', clientId: 'do-chamador', ...SESSION, data: { a: 1 } });
+    expect(request).toEqual({
+      url: `${brand.api?.baseURL ?? DEFAULT_BASE_URL}/v1/partners`,
+      ...SESSION,
+      data: { a: 1 },
+      ...(clientId !== undefined ? { clientId } : {}),
+    });
+  });
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('takes api.legacy %p as legacy mode: %p', (legacy, expected) => {
+    expect(isLegacyMode({ api: { legacy } } as unknown as BrandConfig)).toBe(expected);
+  });
+
+  it('is in current mode without an api section', () => {
+    expect(isLegacyMode({})).toBe(false);
+  });
+});
+
+describe('registerBeneficiaryDevice', () => {
+  const run = (api: PlatformApi) =>
+    registerBeneficiaryDevice('ben-42', '52998224725', 'tok-6d1e0a', 'device-7')(jest.fn(), () => ({}), { api });
+
+  it('posts the device past the logging layers, with the session headers and no client id', async () => {
+    const stub = createFetchStub().onPrefix(TEST_BASE_URL, { status: 200, body: '{}' });
+    expect(run(createPlatformApi({ brand: TEST_BRAND, fetch: stub.fetch }))).toBeUndefined();
+
+    expect(stub.calls).toEqual([
+      {
+        url: `${TEST_BASE_URL}/beneficiaries/ben-42/register`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', registration: '52998224725', userToken: 'tok-6d1e0a' },
+        body: '{"userDevice":"device-7"}',
+      },
+    ]);
+    expect(lines).toEqual([]);
+  });
+
+  it('goes to the default address when none is configured, and ignores a failure', async () => {
+    const stub = createFetchStub().onPrefix(DEFAULT_BASE_URL, { networkError: true });
+    run(createPlatformApi({ brand: { api: { clientId: TEST_CLIENT_ID } }, fetch: stub.fetch }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(stub.calls[0].url).toBe(`${DEFAULT_BASE_URL}/beneficiaries/ben-42/register`);
+    expect(lines).toEqual([]);
+  });
+});

@@ -1,0 +1,420 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
+
+import { setDebugSink } from '@/api/debug';
+import { brelvanta } from '@/config/brands/brelvanta';
+import { demo } from '@/config/brands/demo';
+import type { BrandConfig } from '@/config/types';
+import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/guide/slice';
+import type { SessionTokenStore } from '@/platform/secureStoreTypes';
+import { loadingTema, requestTemAppointmentResponse } from '@/telemedicine/slice';
+
+import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
+import { configureAppStore } from './configureAppStore';
+import {
+  createPasswordStart,
+  createPasswordValueChanged,
+  INITIAL_LOGIN_STATE,
+  loginUser,
+  logout,
+  passwordChanged,
+  registrationChanged,
+  startLogin,
+} from './session';
+
+type Storage = ReturnType<typeof memoryStorage>;
+
+/** A secure store in memory; `read`, when given, plays what the device's store answers instead. */
+type MemoryTokenStore = SessionTokenStore & {
+  token: string | null;
+  read: jest.Mock<Promise<string | null>, []>;
+  write: jest.Mock<Promise<void>, [string | null]>;
+};
+
+function tokenStore(read?: () => Promise<string | null>, keepsTokenApart = true): MemoryTokenStore {
+  const tokens: MemoryTokenStore = {
+    keepsTokenApart,
+    token: null as string | null,
+    read: jest.fn(read ?? (async () => tokens.token)),
+    write: jest.fn(async (token: string | null) => {
+      tokens.token = token;
+    }),
+  };
+  return tokens;
+}
+const webTokens = () => tokenStore(undefined, false);
+
+const keepLogged: BrandConfig = { ...brelvanta, keepLogged: true };
+
+function start(storage: Storage, options: { brand?: BrandConfig; tokens?: SessionTokenStore } = {}) {
+  return configureAppStore({ brand: options.brand ?? brelvanta, storage, sessionTokenStore: options.tokens ?? webTokens() });
+}
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe?.();
+      resolve();
+    };
+    let unsubscribe: (() => void) | undefined;
+    unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+// Lets the secure-store writes, which follow the store one microtask later, land.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const unit = (storage: Storage, key: string) => readStoredItem(storage.data.get(`persist:${key}`));
+const allStoredText = (storage: Storage) => [...storage.data.values()].join('\n');
+
+const { userToken: TOKEN, ...BENEFICIARY_WITHOUT_TOKEN } = BENEFICIARY;
+
+describe('the persisted store', () => {
+  it('writes the root unit under "root" in the phone storage, registration and guide in items of their own', async () => {
+    await AsyncStorage.clear();
+    const { store, persistor } = configureAppStore({ brand: brelvanta, sessionTokenStore: webTokens() });
+    await restored(persistor);
+
+    store.dispatch(registrationChanged('52998224725'));
+    store.dispatch(loginUser(BENEFICIARY));
+    await persistor.flush();
+
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['persist:medicalGuide', 'persist:registration', 'persist:root']);
+    const root = readStoredItem((await AsyncStorage.getItem('persist:root')) ?? undefined);
+    expect(Object.keys(root ?? {}).sort()).toEqual(['_persist', 'authorizations', 'login', 'myAppointments', 'scheduling', 'tema']);
+    expect(root?.login).toMatchObject({ registration: '52998224725', beneficiary: BENEFICIARY });
+    expect(readStoredItem((await AsyncStorage.getItem('persist:registration')) ?? undefined)).toMatchObject({
+      registration: '52998224725',
+    });
+  });
+
+  it('restores a session and the last registration at the next start, without a new sign-in', async () => {
+    const storage = memoryStorage();
+    const first = start(storage);
+    await restored(first.persistor);
+    first.store.dispatch(registrationChanged('52998224725'));
+    first.store.dispatch(loginUser(BENEFICIARY));
+    await first.persistor.flush();
+
+    const next = start(storage);
+    expect(next.store.getState().login.beneficiary).toEqual({});
+    await restored(next.persistor);
+
+    expect(next.store.getState().login.beneficiary).toEqual(BENEFICIARY);
+    expect(next.store.getState().registration.registration).toBe('52998224725');
+  });
+
+  describe('a stored state read late', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      setDebugSink(null);
+    });
+
+    it('is applied when it arrives, and the initial state is never written over it meanwhile', async () => {
+      const lines: string[] = [];
+      setDebugSink((line) => lines.push(line));
+      const stored = storedItem({ login: { ...INITIAL_LOGIN_STATE, beneficiary: BENEFICIARY }, tema: { appointmentUrl: 'https://a.teste/1' } });
+      const storage = memoryStorage({ 'persist:root': stored }).holdReads();
+      const { store, persistor } = start(storage);
+
+      // Past the time limit, and past the library's own default limit of 5 s.
+      await jest.advanceTimersByTimeAsync(6000);
+      expect(store.getState().login.beneficiary).toEqual({});
+      expect(lines).toContain('stored state not read within 1000 ms (persist:root)');
+      store.dispatch(requestTemAppointmentResponse({ success: true, url: 'https://a.teste/novo' }));
+      await jest.advanceTimersByTimeAsync(100);
+      expect(storage.setItem).not.toHaveBeenCalled();
+      expect(storage.data.get('persist:root')).toBe(stored);
+
+      storage.releaseReads();
+      await jest.advanceTimersByTimeAsync(100);
+
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().login.beneficiary).toEqual(BENEFICIARY);
+      // A slice that changed while the read was on its way keeps its fresh state.
+      expect(store.getState().tema.appointmentUrl).toBe('https://a.teste/novo');
+      await persistor.flush();
+      expect(unit(storage, 'root')?.login).toMatchObject({ beneficiary: BENEFICIARY });
+    });
+  });
+
+  it.each([
+    ['without keepLogged', brelvanta, 'root', ['registration', 'medicalGuide']],
+    ['with keepLogged', keepLogged, 'login', ['registration', 'medicalGuide', 'login']],
+  ] satisfies [string, BrandConfig, string, string[]][])(
+    'stores each nested unit once, %s, apart from the root unit',
+    async (_case, brand, loginUnit, nested) => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage, { brand, tokens: tokenStore() });
+      await restored(persistor);
+      store.dispatch(registrationChanged('52998224725'));
+      store.dispatch(loginUser(BENEFICIARY));
+      await persistor.flush();
+
+      const root = unit(storage, 'root') ?? {};
+      for (const key of nested) {
+        expect(root).not.toHaveProperty(key);
+        expect(storage.data.has(`persist:${key}`)).toBe(true);
+      }
+      const login = loginUnit === 'root' ? root.login : unit(storage, 'login');
+      expect(login).toMatchObject({ registration: '52998224725', beneficiary: BENEFICIARY_WITHOUT_TOKEN });
+      expect(unit(storage, 'registration')).toMatchObject({ registration: '52998224725' });
+
+      const next = start(storage, { brand, tokens: tokenStore(async () => TOKEN) });
+      await restored(next.persistor);
+      expect(next.store.getState().login.beneficiary).toEqual(BENEFICIARY);
+      expect(next.store.getState().registration.registration).toBe('52998224725');
+    },
+  );
+
+  describe('in-flight flags', () => {
+    const inFlight = {
+      login: { ...INITIAL_LOGIN_STATE, registration: '52998224725', loginLoading: true, createPasswordLoading: true },
+      tema: { loadingAppointment: true, requestSuccess: true, appointmentUrl: 'https://a.teste/1' },
+    };
+
+    it.each([
+      ['the root unit', brelvanta, { 'persist:root': storedItem(inFlight) }],
+      [
+        'a login unit of its own',
+        keepLogged,
+        { 'persist:root': storedItem({ tema: inFlight.tema }), 'persist:login': storedItem(inFlight.login) },
+      ],
+    ] satisfies [string, BrandConfig, Record<string, string>][])('come back false from %s', async (_case, brand, items) => {
+      const { store, persistor } = start(memoryStorage(items), { brand });
+      await restored(persistor);
+
+      const { login, tema } = store.getState();
+      expect([login.loginLoading, login.createPasswordLoading, tema.loadingAppointment]).toEqual([false, false, false]);
+      // A grant from an earlier run must not open its consultation again.
+      expect(tema.requestSuccess).toBe(false);
+      expect(login.registration).toBe('52998224725');
+      expect(tema.appointmentUrl).toBe('https://a.teste/1');
+    });
+
+    it.each([
+      ['the root unit', brelvanta, 'root'],
+      ['a login unit of its own', keepLogged, 'login'],
+    ] satisfies [string, BrandConfig, string][])('are written as false to %s', async (_case, brand, loginUnit) => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage, { brand });
+      await restored(persistor);
+      store.dispatch(startLogin());
+      store.dispatch(createPasswordStart());
+      store.dispatch(loadingTema());
+      await persistor.flush();
+
+      const login = loginUnit === 'root' ? unit(storage, 'root')?.login : unit(storage, 'login');
+      expect(login).toMatchObject({ loginLoading: false, createPasswordLoading: false });
+      expect(unit(storage, 'root')?.tema).toMatchObject({ loadingAppointment: false });
+      expect(store.getState().login.loginLoading).toBe(true);
+    });
+  });
+
+  describe('stored state that cannot be used', () => {
+    const failing = (read: (key: string) => Promise<string | null>) => {
+      const storage = memoryStorage();
+      storage.getItem.mockImplementation(read);
+      return storage;
+    };
+
+    it.each([
+      ['text that is not JSON', () => memoryStorage({ 'persist:root': '{"login": "{\\"benef' })],
+      ['a slice that is not JSON', () => memoryStorage({ 'persist:root': JSON.stringify({ login: '{broken' }) })],
+      ['JSON null', () => memoryStorage({ 'persist:root': 'null' })],
+      ['a JSON text', () => memoryStorage({ 'persist:root': '"logado"' })],
+      ['slices of the wrong kind', () => memoryStorage({ 'persist:root': storedItem({ login: 'logado', tema: [1], scheduling: 5 }) })],
+      [
+        'fields of the wrong kind',
+        () => memoryStorage({ 'persist:root': storedItem({ login: { beneficiary: 'tok', loginLoading: 'sim', registration: 42 } }) }),
+      ],
+      ['a read that fails', () => failing(() => Promise.reject(new Error('disk I/O error')))],
+      [
+        'a read that throws at once',
+        () =>
+          failing(() => {
+            throw new Error('storage unavailable');
+          }),
+      ],
+    ] satisfies [string, () => Storage][])('starts logged out, without a crash, from %s', async (_case, makeStorage) => {
+      const storage = makeStorage();
+      const { store, persistor } = start(storage);
+      await restored(persistor);
+
+      const { login } = store.getState();
+      expect(login.beneficiary).toEqual({});
+      expect(login.loginLoading).toBe(false);
+      expect(login.registration).toBe('');
+
+      storage.getItem.mockImplementation(async (key: string) => storage.data.get(key) ?? null);
+      store.dispatch(loginUser(BENEFICIARY));
+      await persistor.flush();
+      expect(unit(storage, 'root')?.login).toMatchObject({ beneficiary: BENEFICIARY });
+    });
+  });
+
+  describe('passwords', () => {
+    it.each([
+      ['the root unit', brelvanta],
+      ['a login unit of its own', keepLogged],
+    ] satisfies [string, BrandConfig][])('never reach storage from %s', async (_case, brand) => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage, { brand });
+      await restored(persistor);
+      store.dispatch(passwordChanged('senha-antiga-1'));
+      store.dispatch(createPasswordValueChanged('newPassword', 'senha-nova-2'));
+      store.dispatch(createPasswordValueChanged('confirmNewPassword', 'senha-nova-3'));
+      store.dispatch(loginUser(BENEFICIARY));
+      await persistor.flush();
+
+      expect(allStoredText(storage)).not.toMatch(/senha-/);
+      const ownUnit = brand === keepLogged;
+      const login = unit(storage, ownUnit ? 'login' : 'root');
+      const stored = (ownUnit ? login : login?.login) as Record<string, unknown>;
+      expect(stored).not.toHaveProperty('password');
+      expect(stored).not.toHaveProperty('newPassword');
+      expect(stored).not.toHaveProperty('confirmNewPassword');
+      expect(store.getState().login.password).toBe('senha-antiga-1');
+    });
+
+    it('start empty even when a stored item still holds them', async () => {
+      const login = { ...INITIAL_LOGIN_STATE, password: 'x1', newPassword: 'x2', confirmNewPassword: 'x3', registration: '1' };
+      const { store, persistor } = start(memoryStorage({ 'persist:root': storedItem({ login }) }));
+      await restored(persistor);
+
+      const state = store.getState().login;
+      expect([state.password, state.newPassword, state.confirmNewPassword]).toEqual(['', '', '']);
+      expect(state.registration).toBe('1');
+    });
+  });
+
+  describe('the session token beside a secure store', () => {
+    it.each([
+      ['without keepLogged', brelvanta],
+      ['with keepLogged', keepLogged],
+    ] satisfies [string, BrandConfig][])('goes to the secure store only, and comes back from it, %s', async (_case, brand) => {
+      const storage = memoryStorage();
+      const tokens = tokenStore();
+      const first = start(storage, { brand, tokens });
+      await restored(first.persistor);
+      first.store.dispatch(loginUser(BENEFICIARY));
+      await first.persistor.flush();
+      await settle();
+
+      expect(tokens.token).toBe(TOKEN);
+      expect(allStoredText(storage)).not.toContain(TOKEN);
+
+      const next = start(storage, { brand, tokens });
+      await restored(next.persistor);
+      expect(next.store.getState().login.beneficiary).toEqual(BENEFICIARY);
+
+      next.store.dispatch(logout());
+      await next.persistor.flush();
+      await settle();
+      expect(tokens.token).toBeNull();
+    });
+
+    it.each([
+      ['fails', () => Promise.reject(new Error('User interaction is not allowed'))],
+      ['is empty', async () => ''],
+      ['finds nothing', async () => null],
+    ] satisfies [string, () => Promise<string | null>][])('means logged out when its read %s', async (_case, read) => {
+      const login = { ...INITIAL_LOGIN_STATE, registration: '52998224725', beneficiary: { ...BENEFICIARY_WITHOUT_TOKEN, userTokenKeptApart: true } };
+      const { store, persistor } = start(memoryStorage({ 'persist:root': storedItem({ login }) }), { tokens: tokenStore(read) });
+      await restored(persistor);
+
+      expect(store.getState().login.beneficiary).toEqual({});
+      expect(store.getState().login.registration).toBe('52998224725');
+    });
+
+    it('never undoes a stored logout with a token that a failed delete left behind', async () => {
+      const storage = memoryStorage();
+      const tokens = tokenStore();
+      const first = start(storage, { tokens });
+      await restored(first.persistor);
+      first.store.dispatch(loginUser(BENEFICIARY));
+      await settle();
+      tokens.write.mockRejectedValue(new Error('keychain locked'));
+      first.store.dispatch(logout());
+      await first.persistor.flush();
+      await settle();
+      expect(tokens.token).toBe(TOKEN);
+
+      const next = start(storage, { tokens: tokenStore(async () => TOKEN) });
+      await restored(next.persistor);
+      expect(next.store.getState().login.beneficiary).toEqual({});
+    });
+
+    it('deletes a token found with no stored session, as after a reinstall', async () => {
+      const tokens = tokenStore();
+      tokens.token = 'tok-de-antes';
+      const { store, persistor } = start(memoryStorage(), { tokens });
+      await restored(persistor);
+      await settle();
+
+      expect(store.getState().login.beneficiary).toEqual({});
+      expect(tokens.token).toBeNull();
+    });
+
+    it('stays with the persisted state where no secure store exists', async () => {
+      const storage = memoryStorage();
+      const tokens = webTokens();
+      const { store, persistor } = start(storage, { tokens });
+      await restored(persistor);
+      store.dispatch(loginUser(BENEFICIARY));
+      await persistor.flush();
+      await settle();
+
+      expect(unit(storage, 'root')?.login).toMatchObject({ beneficiary: BENEFICIARY });
+      expect(tokens.write).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the guide unit', () => {
+    const entry = (name: string, city: string) => ({ name, city, specialtyStr: 'Clínica geral', address: 'Rua A, 10' });
+    const body = Object.fromEntries(
+      GUIDE_CATEGORIES.filter((category) => category.list !== 'generics').map((category) => [
+        category.list,
+        [entry(`${category.list} Ana`, 'Belém'), entry(`${category.list} Caio`, 'Recife')],
+      ]),
+    );
+
+    it('stores the full lists only, and rebuilds the eleven filtered lists when it restores', async () => {
+      const storage = memoryStorage();
+      const first = start(storage, { brand: demo });
+      await restored(first.persistor);
+      first.store.dispatch(loadMedicalGuideSuccess(body, false));
+      first.store.dispatch(filterMedicalGuide('Caio'));
+      await first.persistor.flush();
+
+      const stored = unit(storage, 'medicalGuide') ?? {};
+      expect(GUIDE_FILTERED_KEYS).toHaveLength(11);
+      for (const key of GUIDE_FILTERED_KEYS) expect(stored).not.toHaveProperty(key);
+      expect(stored.doctors).toEqual(body.doctors);
+
+      const next = start(storage, { brand: demo });
+      await restored(next.persistor);
+      const guide = next.store.getState().medicalGuide;
+      for (const category of GUIDE_CATEGORIES) {
+        expect(guide[category.list]).toEqual(category.list === 'generics' ? [] : body[category.list]);
+        // The search field starts empty: every filtered list shows its whole list again.
+        expect(guide[category.filtered]).toEqual(guide[category.list]);
+      }
+      expect(guide.loading).toBe(false);
+    });
+
+    it('keeps a stored guide of the wrong shape out of the lists', async () => {
+      const items = { 'persist:medicalGuide': storedItem({ doctors: 'nenhum', clinics: [1, entry('Clínica Sol', 'Belém')], loading: 'sim' }) };
+      const { store, persistor } = start(memoryStorage(items), { brand: demo });
+      await restored(persistor);
+
+      const guide = store.getState().medicalGuide;
+      expect(guide.doctors).toEqual([]);
+      expect(guide.filteredClinics).toEqual([entry('Clínica Sol', 'Belém')]);
+      expect(guide.loading).toBe(true);
+    });
+  });
+});
