@@ -19,12 +19,12 @@ const format = (ms: number) => ms.toFixed(2).padStart(8);
 async function storeBenchmarks(): Promise<boolean> {
   const figures: KeystrokeFigures[] = [];
   console.log('guide search per keystroke (dispatch + persistence flush)');
-  console.log('providers  keystrokes  median ms    p95 ms   load ms');
+  console.log('providers  keystrokes  median ms    p95 ms  first ms  (at once)   load ms');
   for (const size of SIZES) {
     const result = await measureKeystrokes(size);
     figures.push(result);
     console.log(
-      `${String(size).padStart(9)}  ${String(result.keystrokes).padStart(10)}  ${format(result.medianMs)}  ${format(result.p95Ms)}  ${format(result.loadMs)}`,
+      `${String(size).padStart(9)}  ${String(result.keystrokes).padStart(10)}  ${format(result.medianMs)}  ${format(result.p95Ms)}  ${format(result.firstMs)}   ${format(result.coldFirstMs)}  ${format(result.loadMs)}`,
     );
   }
   const at = (size: number) => figures.find((figure) => figure.providers === size) as KeystrokeFigures;

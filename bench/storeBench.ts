@@ -8,7 +8,20 @@ import { configureAppStore } from '@/store';
 import { keystrokeTexts, median, percentile, SEARCH_SCRIPT } from './keystrokes';
 import { generateProviderNetwork } from './providers';
 
-export type KeystrokeFigures = { providers: number; keystrokes: number; medianMs: number; p95Ms: number; loadMs: number };
+/**
+ * `coldFirstMs`: the first keystroke typed the moment the load is in, which
+ * prepares every list's search itself; `firstMs`: the first keystroke once the
+ * preparation that the load schedules has run.
+ */
+export type KeystrokeFigures = {
+  providers: number;
+  keystrokes: number;
+  medianMs: number;
+  p95Ms: number;
+  coldFirstMs: number;
+  firstMs: number;
+  loadMs: number;
+};
 
 function memoryStorage() {
   const items = new Map<string, string>();
@@ -45,9 +58,17 @@ async function restored(persistor: { getState(): { bootstrapped: boolean }; subs
   });
 }
 
-/** Loads `providers` generated providers through the app's store, then times each keystroke of the search script. */
-export async function measureKeystrokes(providers: number): Promise<KeystrokeFigures> {
-  const network = generateProviderNetwork(providers, 56);
+// Timer turns enough for the preparation after a load, one list per turn.
+const PREPARATION_TURNS = 16;
+const SESSIONS = 3;
+
+async function timerTurns(count: number) {
+  for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** One fresh store loaded with a generated network, then the search script typed into it. */
+async function session(providers: number, seed: number, typeAtOnce: boolean) {
+  const network = generateProviderNetwork(providers, seed);
   const storage = memoryStorage();
   let token: string | null = null;
   const { store, persistor } = configureAppStore({
@@ -66,6 +87,7 @@ export async function measureKeystrokes(providers: number): Promise<KeystrokeFig
   await store.dispatch(loadMedicalGuide('bench', 'bench'));
   await persistor.flush();
   const loadMs = performance.now() - loadStart;
+  if (!typeAtOnce) await timerTurns(PREPARATION_TURNS);
 
   const times: number[] = [];
   for (const text of keystrokeTexts(SEARCH_SCRIPT)) {
@@ -75,5 +97,25 @@ export async function measureKeystrokes(providers: number): Promise<KeystrokeFig
     times.push(performance.now() - start);
   }
   persistor.pause();
-  return { providers, keystrokes: times.length, medianMs: median(times), p95Ms: percentile(times, 95), loadMs };
+  return { times, loadMs };
+}
+
+/**
+ * Times each keystroke of the search script over `providers` generated
+ * providers, through the app's store, in a few fresh sessions: the first types
+ * the moment the load is in, the others a moment later.
+ */
+export async function measureKeystrokes(providers: number): Promise<KeystrokeFigures> {
+  const runs = [];
+  for (let index = 0; index < SESSIONS; index++) runs.push(await session(providers, 56 + index, index === 0));
+  const times = runs.flatMap((run) => run.times);
+  return {
+    providers,
+    keystrokes: times.length,
+    medianMs: median(times),
+    p95Ms: percentile(times, 95),
+    coldFirstMs: runs[0].times[0],
+    firstMs: median(runs.slice(1).map((run) => run.times[0])),
+    loadMs: median(runs.map((run) => run.loadMs)),
+  };
 }

@@ -5,9 +5,11 @@ import type { AppThunk } from '@/api/types';
 import { brand } from '@/config';
 import { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '@/store/actionTypes';
 
+import { GUIDE_CATEGORIES } from './categories';
 import { hasInitialFieldValues } from './fields';
 import { INITIAL_MEDICAL_GUIDE_STATE } from './initialState';
-import { isRecord } from './json';
+import { isRecord, ownMember } from './json';
+import { prepareGuideSearch } from './search';
 import type { FilterMedicalGuideByFieldAction, GuideBody, LoadMedicalGuideAction } from './types';
 
 /** G: the `generics` list of a record, else a list or record body as it is; anything else is an empty network. */
@@ -36,9 +38,29 @@ export function filterMedicalGuideByField(
   return { type: FILTER_MEDICAL_GUIDE_BY_FIELD, value1, field1, value2, field2 };
 }
 
+/**
+ * Prepares the search of each enabled list of the guide, one list per timer
+ * turn, so that no turn holds the thread for long; a keystroke that comes
+ * first prepares what is still missing itself.
+ */
+function prepareSearchAfterLoad(getState: () => unknown) {
+  const config = brand.modules?.medicalGuide ?? {};
+  const pending = GUIDE_CATEGORIES.filter((category) => config[category.flag] === true);
+  const next = () => {
+    const category = pending.shift();
+    if (!category) return;
+    // Read at each turn: a later load or a logout may have replaced the lists.
+    const state = getState();
+    const guide = isRecord(state) ? ownMember(state, 'medicalGuide') : undefined;
+    if (isRecord(guide)) prepareGuideSearch(ownMember(guide, category.list), category.kind);
+    setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
+}
+
 /** Loads the network; every outcome, a failed request included, ends in one load action. */
 export function loadMedicalGuide(registration?: string, userToken?: string): AppThunk<unknown, Promise<void>> {
-  return async (dispatch, _getState, extra) => {
+  return async (dispatch, getState, extra) => {
     debugTitle('START PARTNERS');
     let generics: GuideBody = [];
     try {
@@ -48,6 +70,7 @@ export function loadMedicalGuide(registration?: string, userToken?: string): App
       // No reply: the guide shows an empty network, without a message.
     }
     dispatch(loadMedicalGuideSuccess(generics));
+    prepareSearchAfterLoad(getState);
     debugTitle('END PARTNERS');
   };
 }

@@ -131,7 +131,7 @@ describe('guide search and field filter', () => {
     expect(state.therapists).toHaveLength(1);
   });
 
-  it('finds doctors by their specialty text, record or plain', () => {
+  it('finds doctors by the specialty record, or by specialtyStr without one', () => {
     expect(names(run(tabs, load(categorised), search('ortoped')).filteredDoctors)).toEqual(['Dr. Bruno Lima']);
     expect(names(run(tabs, load(categorised), search('CARDIO')).filteredDoctors)).toEqual(['Dra. Ana Souza']);
   });

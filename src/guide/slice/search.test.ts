@@ -46,12 +46,35 @@ describe('searchGuideList', () => {
     expect(names(searchGuideList(clinics, 'clinic', text))).toEqual(expected);
   });
 
+  // Full mappings grow the text (ß, ﬁ); no locale is applied, so i never becomes İ.
+  it.each([
+    { name: 'Oﬁcina da Saúde', text: 'ofic', found: true },
+    { name: 'Oﬁcina da Saúde', text: 'OFI', found: true },
+    { name: 'Office Saúde', text: 'ﬁ', found: true },
+    { name: 'Straßenklinik Groß', text: 'strasse', found: true },
+    { name: 'Straßenklinik Groß', text: 'GROSS', found: true },
+    { name: 'İpek Sağlık', text: 'ip', found: false },
+    { name: 'İpek Sağlık', text: 'i\u0307p', found: false },
+    { name: 'Clínica São Bento', text: 'sa\u0303o', found: false },
+    { name: 'Ilha Bela', text: 'ılha', found: true },
+    { name: 'Clínica Σοφία', text: 'σοφια', found: false },
+    { name: 'Clínica Σοφία', text: 'σοφία', found: true },
+    { name: 'Clínica Σοφίας', text: 'ΣΟΦΊΑΣ', found: true },
+    { name: 'Ótica Ôrion', text: 'óTICA ô', found: true },
+    { name: 'Ótica Ôrion', text: 'otica', found: false },
+  ])('"$name" holds "$text": $found', ({ name, text, found }) => {
+    const entry = { name };
+    expect(searchGuideList([entry], 'clinic', text)).toEqual(found ? [entry] : []);
+  });
+
   it.each([
     { kind: 'doctor', entry: { name: 'A', specialty: { name: 'Ortopedia' } }, text: 'orto', found: true },
     { kind: 'doctor', entry: { name: 'A', specialty: null, specialtyStr: 'Ortopedia' }, text: 'orto', found: true },
     { kind: 'doctor', entry: { name: 'A', specialtyStr: 'Ortopedia' }, text: 'orto', found: true },
     { kind: 'doctor', entry: { name: 'A', specialty: { name: 'Pediatria' }, specialtyStr: 'Ortopedia' }, text: 'orto', found: false },
     { kind: 'doctor', entry: { name: 'A', specialty: { id: 3 } }, text: '', found: true },
+    { kind: 'doctor', entry: { name: 'A', specialty: 'Ortopedia', specialtyStr: 'Ortopedia' }, text: 'orto', found: false },
+    { kind: 'doctor', entry: { name: 'A', specialty: { name: 7 }, specialtyStr: 'Ortopedia' }, text: 'orto', found: false },
     { kind: 'therapist', entry: { name: 'A', specialty: 'Psicologia' }, text: 'psico', found: true },
     { kind: 'partner', entry: { name: 'A', specialty: 'Psicologia' }, text: 'psico', found: false },
     { kind: 'generics', entry: { name: 'A', type: 'Laboratório' }, text: 'labor', found: true },
@@ -91,6 +114,33 @@ describe('searchGuideList', () => {
       expect([text, names(searchGuideList(list, 'clinic', text))]).toEqual([text, names(freshSearch(list, 'clinic', text))]);
     }
   });
+
+  it.each(['doctor', 'generics', 'hospital'] satisfies GuideSearchKind[])(
+    'answers long typing sessions over a large %s list exactly as a fresh search would',
+    (kind) => {
+      let seed = 7;
+      const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+      const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+      const words = ['São', 'sao', 'Conceição', 'GONÇALVES', 'Straße', 'Oﬁcina', 'Rua', 'rua', 'Ótica', 'Ana', 'ãna', 'Maceió', 'Belém', '  ', 'Sé'];
+      const text = () => Array.from({ length: 1 + Math.floor(random() * 4) }, () => pick(words)).join(pick([' ', '', ', ']));
+      const member = () => pick<unknown>([text(), text(), text(), null, 12, undefined]);
+      const list: GuideEntry[] = Array.from({ length: 600 }, () => ({
+        name: member(),
+        address: member(),
+        type: member(),
+        specialty: pick<unknown>([member(), { name: member() }, null]),
+        specialtyStr: member(),
+      }));
+      for (let session = 0; session < 40; session++) {
+        let typed = '';
+        const goal = text().toLowerCase();
+        for (const character of goal) {
+          typed = random() < 0.15 ? typed.slice(0, -1) : typed + (random() < 0.3 ? character.toUpperCase() : character);
+          expect([typed, searchGuideList(list, kind, typed)]).toEqual([typed, freshSearch(list, kind, typed)]);
+        }
+      }
+    },
+  );
 
   it('returns the same array for a text it has just answered', () => {
     const list: GuideEntry[] = [{ name: 'Ana' }, { name: 'Bruno' }];

@@ -12,8 +12,7 @@ export function guideText(entry: GuideEntry, member: string): string | undefined
 export function doctorSpecialtyText(entry: GuideEntry): unknown {
   const specialty = ownMember(entry, 'specialty');
   if (specialty === null || specialty === undefined) return ownMember(entry, 'specialtyStr');
-  // Some replies carry the specialty as plain text; it is the same specialty.
-  if (typeof specialty === 'string') return specialty;
+  // Only a record names a doctor's specialty; a bare text here is not one of the reply's forms.
   return isRecord(specialty) ? ownMember(specialty, 'name') : undefined;
 }
 
@@ -62,15 +61,41 @@ type ListIndex = {
 const indexes = new WeakMap<object, ListIndex>();
 const MEMO_DEPTH = 8;
 
+const joined = (segment: string | undefined, member: unknown): string | undefined =>
+  typeof member !== 'string' ? segment : segment === undefined ? member : segment + MEMBER_SEPARATOR + member;
+
+/** The kind's text members of one entry joined by MEMBER_SEPARATOR, or undefined when it has none. */
+function segmentOf(entry: JsonRecord, kind: GuideSearchKind): string | undefined {
+  // Written out member by member: this runs once per entry of a whole network.
+  let segment = joined(undefined, entry.name);
+  switch (kind) {
+    case 'generics': {
+      const specialty = ownMember(entry, 'specialty');
+      segment = joined(joined(segment, specialty === '' ? undefined : specialty), entry.address);
+      return joined(segment, entry.type);
+    }
+    case 'doctor':
+      segment = joined(segment, doctorSpecialtyText(entry));
+      break;
+    case 'therapist':
+    case 'dentist':
+    case 'provider':
+      segment = joined(segment, entry.specialty);
+      break;
+    default:
+  }
+  return joined(segment, entry.address);
+}
+
 function buildIndex(list: readonly unknown[], kind: GuideSearchKind): ListIndex {
   const entries: GuideEntry[] = [];
   const segments: string[] = [];
   for (const entry of list) {
     if (!isRecord(entry)) continue;
-    const texts = searchedTexts(entry, kind);
-    if (texts.length === 0) continue;
+    const segment = segmentOf(entry, kind);
+    if (segment === undefined) continue;
     entries.push(entry);
-    segments.push(texts.join(MEMBER_SEPARATOR));
+    segments.push(segment);
   }
   // Upper-casing maps code points one by one and keeps the separators, so the
   // whole string cased at once equals its parts cased one by one.
@@ -106,6 +131,11 @@ function indexOf(list: readonly unknown[], kind: GuideSearchKind): ListIndex {
     indexes.set(list, index);
   }
   return index;
+}
+
+/** Readies the search of one list, so that the first keystroke over it does not pay for the preparation. */
+export function prepareGuideSearch(list: unknown, kind: GuideSearchKind): void {
+  if (Array.isArray(list)) indexOf(list, kind);
 }
 
 /** The entries whose part holds the needle, found by walking the whole string once. */
@@ -168,7 +198,9 @@ export function searchGuideList(list: unknown, kind: GuideSearchKind, text: stri
   if (needle.includes(MEMBER_SEPARATOR) || needle.includes(ENTRY_SEPARATOR)) {
     picks = scanMembers(index, needle);
   } else if (needle === '') {
+    // Every entry with a text member matches; when that is every entry, the answer is the list itself.
     picks = index.entries.map((_entry, k) => k);
+    if (picks.length === list.length) return remember(recent, { needle, result: list as GuideList, picks: Int32Array.from(picks) });
   } else {
     let narrowest: Int32Array | undefined;
     for (const memo of recent) {
@@ -179,9 +211,20 @@ export function searchGuideList(list: unknown, kind: GuideSearchKind, text: stri
   }
   // Frozen here, the store does not walk the entries again to freeze them.
   const result: GuideList = Object.freeze(picks.map((k) => index.entries[k]));
-  recent.push({ needle, result, picks: Int32Array.from(picks) });
-  if (recent.length > MEMO_DEPTH) recent.shift();
-  return result;
+  return remember(recent, { needle, result, picks: Int32Array.from(picks) });
+}
+
+/**
+ * Keeps an answer among the recent ones. The answers for the texts on the way
+ * to the newest one are the last to go: erasing walks back through them.
+ */
+function remember(recent: ListIndex['recent'], memo: ListIndex['recent'][number]): GuideList {
+  recent.push(memo);
+  if (recent.length > MEMO_DEPTH) {
+    const stale = recent.findIndex((old) => !memo.needle.startsWith(old.needle));
+    if (stale >= 0) recent.splice(stale, 1);
+  }
+  return memo.result;
 }
 
 const noRestriction = (value: unknown) => value === undefined || value === '' || value === 'T';

@@ -10,6 +10,7 @@ const doctors = [
   null,
   { name: 'Dr. Sem', specialty: 'Cardiologia' },
   { name: 'Dr. Nulo', specialty: null },
+  { name: 'Dr. Rec', specialty: { id: { code: 7, uf: 'PA' }, name: 'Clínica Médica' } },
 ];
 const names = (list: { name?: unknown }[]) => list.map((doctor) => doctor.name);
 
@@ -21,6 +22,8 @@ describe('filterDoctorsBySpecialties', () => {
     { case: 'a repeated specialty repeats its doctors', selected: [cardio, cardio], expected: ['Dra. Ana', 'Dra. Eva', 'Dra. Ana', 'Dra. Eva'] },
     { case: 'an empty selection', selected: [], expected: [] },
     { case: 'a selection without id', selected: [{ name: 'Cardiologia' }, null], expected: [] },
+    { case: 'a record id matches by content, members in any order', selected: [{ id: { uf: 'PA', code: 7 } }], expected: ['Dr. Rec'] },
+    { case: 'a record id with a member more matches nothing', selected: [{ id: { code: 7, uf: 'PA', x: 1 } }], expected: [] },
   ] satisfies { case: string; selected: unknown[]; expected: string[] }[])('$case', ({ selected, expected }) => {
     expect(names(filterDoctorsBySpecialties(doctors, selected))).toEqual(expected);
   });
@@ -40,7 +43,7 @@ describe('filterScheduling', () => {
     { text: 'rua ', expected: ['Dra. Ana', 'Dra. Eva'] },
     { text: ' rua', expected: [] },
     { text: 'belém', expected: ['Dr. Davi'] },
-    { text: '', expected: ['Dra. Ana', 'Dr. Caio', 'Dr. Davi', 'Dra. Eva', 'Dr. Sem', 'Dr. Nulo'] },
+    { text: '', expected: ['Dra. Ana', 'Dr. Caio', 'Dr. Davi', 'Dra. Eva', 'Dr. Sem', 'Dr. Nulo', 'Dr. Rec'] },
   ] satisfies { text: string; expected: string[] }[])('"$text"', ({ text, expected }) => {
     expect(names(filterScheduling(doctors, text))).toEqual(expected);
   });

@@ -8,12 +8,14 @@ export type Specialty = JsonRecord;
 const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Same JSON type and same value; an absent id matches nothing. */
+/** Same JSON type and same value, members in any order; an absent id matches nothing. */
 function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || b === undefined) return false;
   if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b) || isRecord(a) || isRecord(b)) return JSON.stringify(a) === JSON.stringify(b);
-  return false;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameId(item, b[i]));
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameId(a[key], b[key]));
 }
 
 const specialtyOf = (doctor: JsonRecord) => (isRecord(doctor.specialty) ? doctor.specialty : undefined);
