@@ -1,5 +1,6 @@
 // Browser journeys of the member area: home, card, drawer, logout and the
-// telemedicine consultation with the camera granted and refused.
+// telemedicine consultation with camera and microphone already allowed,
+// allowed through the permission dialog, and refused.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -17,12 +18,13 @@ const FAKE_PROMPT_ACCEPTS = '--use-fake-ui-for-media-stream';
 
 type Dialogs = { seen: string[] };
 
-// Browser dialogs stand in for the system alerts: note and accept each one.
-function acceptDialogs(page: Page): Dialogs {
+// Browser dialogs stand in for the system alerts: note each one and answer it
+// (dismissing a two-button alert picks its cancel button).
+function answerDialogs(page: Page, answer: 'accept' | 'dismiss' = 'accept'): Dialogs {
   const dialogs: Dialogs = { seen: [] };
   page.on('dialog', (dialog) => {
     dialogs.seen.push(dialog.message());
-    void dialog.accept();
+    void (answer === 'accept' || dialog.type() === 'alert' ? dialog.accept() : dialog.dismiss());
   });
   return dialogs;
 }
@@ -44,6 +46,32 @@ async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 
   }
 }
 
+async function openConsultationRequest(page: Page) {
+  await page.getByText('Realizar consulta de Telemedicina', { exact: true }).click();
+  await page.getByText('Toque no botão abaixo e aguarde seu atendimento.').waitFor();
+}
+
+const FRAME = 'iframe[title="Atendimento de telemedicina"]';
+
+// The stand-in's consultation page plays the member's camera; it has to be live inside the app's frame.
+async function expectLiveConsultation(page: Page) {
+  const video = page.frameLocator(FRAME).locator('video');
+  await video.waitFor();
+  await waitFor(
+    () => video.evaluate((element: HTMLVideoElement) => element.videoWidth > 0 && !element.paused),
+    'the consultation page to show the live camera',
+  );
+  const iframe = page.locator(FRAME);
+  assert.equal(await iframe.getAttribute('allow'), 'camera; microphone');
+  assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
+}
+
+async function returnHome(page: Page) {
+  await page.getByText('Voltar', { exact: true }).click();
+  await page.getByText(greeting, { exact: true }).waitFor();
+  assert.equal(await page.locator('iframe').count(), 0, 'the consultation frame is gone');
+}
+
 describe('member area (brelvanta)', () => {
   let stack: Stack;
   let grantingBrowser: Browser;
@@ -51,6 +79,7 @@ describe('member area (brelvanta)', () => {
 
   before(async () => {
     stack = await startStack({ brand: 'brelvanta' });
+    // The fake prompt allows everything, so camera and microphone already count as granted when asked.
     grantingBrowser = await launchBrowser({ args: [FAKE_DEVICES, FAKE_PROMPT_ACCEPTS] });
     // Fake devices but no fake prompt: every camera or microphone prompt is refused.
     refusingBrowser = await launchBrowser({ args: [FAKE_DEVICES] });
@@ -62,25 +91,49 @@ describe('member area (brelvanta)', () => {
     await stack?.close();
   });
 
-  it('grants camera and microphone, opens the consultation with live video and returns home', async () => {
+  it('with camera and microphone allowed, opens the consultation with live video at once and returns home', async () => {
     const journey = await newPage(grantingBrowser, { origin: stack.url, journey: 'member-consultation' });
     const { page } = journey;
-    const dialogs = acceptDialogs(page);
+    const dialogs = answerDialogs(page);
     try {
       await logIn(journey, stack);
       await journey.step('home');
-
-      await page.getByText('Realizar consulta de Telemedicina', { exact: true }).click();
-      await page.getByText('Toque no botão abaixo e aguarde seu atendimento.').waitFor();
+      await openConsultationRequest(page);
       await journey.step('consultation-request');
 
+      const request = page.waitForResponse(CONSULTATION_REQUEST);
+      await page.getByText('Iniciar atendimento', { exact: true }).click();
+      assert.equal((await request).status(), 200);
+      await expectLiveConsultation(page);
+      await journey.step('consultation-live-video');
+      assert.equal(await page.getByText('PERMISSÃO PARA CÂMERA', { exact: true }).count(), 0, 'no permission dialog');
+      assert.deepEqual(dialogs.seen, []);
+
+      await returnHome(page);
+      await journey.step('back-home');
+      journey.assertOnlyOwnOrigin();
+      assert.deepEqual(journey.pageErrors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it('grants camera and microphone in the permission dialog, then opens the consultation', async () => {
+    const journey = await newPage(refusingBrowser, { origin: stack.url, journey: 'member-consultation-dialog' });
+    const { page, context } = journey;
+    const dialogs = answerDialogs(page);
+    try {
+      await logIn(journey, stack);
+      await openConsultationRequest(page);
       await page.getByText('Iniciar atendimento', { exact: true }).click();
       const cameraButton = page.getByText('PERMISSÃO PARA CÂMERA', { exact: true });
       await cameraButton.waitFor();
       await journey.step('permission-dialog');
 
+      // Stands in for the member allowing the browser's prompts.
+      await context.grantPermissions(['camera', 'microphone'], { origin: stack.url });
       await cameraButton.click();
-      await waitFor(async () => dialogs.seen.length === 1, 'the camera grant alert');
+      await waitFor(async () => dialogs.seen.length >= 1, 'the camera grant alert');
       await journey.step('camera-granted');
       await page.getByText('PERMISSÃO PARA MICROFONE', { exact: true }).click();
       await cameraButton.waitFor({ state: 'hidden' });
@@ -92,23 +145,9 @@ describe('member area (brelvanta)', () => {
       const request = page.waitForResponse(CONSULTATION_REQUEST);
       await page.getByText('Iniciar atendimento', { exact: true }).click();
       assert.equal((await request).status(), 200);
-
-      const frame = page.frameLocator('iframe[title="Atendimento de telemedicina"]');
-      const video = frame.locator('video');
-      await video.waitFor();
-      await waitFor(
-        () => video.evaluate((element: HTMLVideoElement) => element.videoWidth > 0 && !element.paused),
-        'the consultation page to show the live camera',
-      );
-      const iframe = page.locator('iframe[title="Atendimento de telemedicina"]');
-      assert.equal(await iframe.getAttribute('allow'), 'camera; microphone');
-      assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
+      await expectLiveConsultation(page);
       await journey.step('consultation-live-video');
-
-      await page.getByText('Voltar', { exact: true }).click();
-      await page.getByText(greeting, { exact: true }).waitFor();
-      assert.equal(await page.locator('iframe').count(), 0, 'the consultation frame is gone');
-      await journey.step('back-home');
+      await returnHome(page);
       journey.assertOnlyOwnOrigin();
       assert.deepEqual(journey.pageErrors, []);
     } finally {
@@ -119,22 +158,28 @@ describe('member area (brelvanta)', () => {
   it('with camera and microphone refused, opens the permission dialog and sends no request', async () => {
     const journey = await newPage(refusingBrowser, { origin: stack.url, journey: 'member-consultation-refused' });
     const { page } = journey;
-    const dialogs = acceptDialogs(page);
+    const dialogs = answerDialogs(page, 'dismiss');
     const consultationRequests: string[] = [];
     page.on('request', (request) => {
       if (CONSULTATION_REQUEST.test(request.url())) consultationRequests.push(request.url());
     });
     try {
       await logIn(journey, stack);
-      await page.getByText('Realizar consulta de Telemedicina', { exact: true }).click();
+      await openConsultationRequest(page);
       await page.getByText('Iniciar atendimento', { exact: true }).click();
       const cameraButton = page.getByText('PERMISSÃO PARA CÂMERA', { exact: true });
       await cameraButton.waitFor();
       await journey.step('permission-dialog');
 
       await cameraButton.click();
-      await waitFor(async () => dialogs.seen.length === 1, 'the refusal alert');
+      await waitFor(async () => dialogs.seen.length >= 1, 'the refusal alert');
       assert.match(dialogs.seen[0], /^Permissão (Negada|Bloqueada)\n\nPermissão para Câmera foi (negada|bloqueada)/);
+      await page.getByText('PERMISSÃO PARA MICROFONE', { exact: true }).click();
+      await waitFor(async () => dialogs.seen.length >= 2, 'the microphone refusal alert');
+      assert.match(dialogs.seen[1], /^Permissão (Negada|Bloqueada)\n\nPermissão para Microfone foi (negada|bloqueada)/);
+      await journey.step('refused');
+      // "Cancelar" on a blocked alert leads nowhere else.
+      assert.equal(dialogs.seen.length, 2);
 
       await page.getByText('FECHAR', { exact: true }).click();
       await cameraButton.waitFor({ state: 'hidden' });

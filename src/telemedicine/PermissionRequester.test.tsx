@@ -59,16 +59,40 @@ describe('PermissionRequester', () => {
     expect(console.log).toHaveBeenCalledWith('all', false);
   });
 
-  it('turns the camera button green once granted and leaves the microphone as it was', async () => {
-    const { onClose } = await openDialog();
-    mockedRequest.mockResolvedValueOnce(RESULTS.GRANTED);
-    await press(cameraButton());
-    expect(mockedRequest).toHaveBeenCalledWith(CAMERA);
-    expect(mockedAlert).toHaveBeenCalledWith('Permissão Concedida', 'Permissão para Câmera foi concedida.');
-    expect(cameraButton()).toHaveStyle({ backgroundColor: 'green' });
-    expect(microphoneButton()).toHaveStyle({ backgroundColor: PRIMARY });
-    expect(onClose).not.toHaveBeenCalled();
-  });
+  type Outcome = { answer: PermissionStatus; title: string; suffix: string; granted: boolean; settings: boolean };
+  const outcomes: Outcome[] = [
+    { answer: RESULTS.GRANTED, title: 'Permissão Concedida', suffix: ' foi concedida.', granted: true, settings: false },
+    { answer: RESULTS.DENIED, title: 'Permissão Negada', suffix: ' foi negada.', granted: false, settings: false },
+    {
+      answer: RESULTS.BLOCKED,
+      title: 'Permissão Bloqueada',
+      suffix: ' foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
+      granted: false,
+      settings: true,
+    },
+    { answer: RESULTS.UNAVAILABLE, title: 'Permissão Negada', suffix: ' foi negada.', granted: false, settings: false },
+  ];
+  const rows = [
+    { kind: 'camera', permission: CAMERA, name: 'Permissão para Câmera', button: cameraButton, other: microphoneButton },
+    { kind: 'microphone', permission: MICROPHONE, name: 'Permissão para Microfone', button: microphoneButton, other: cameraButton },
+  ];
+  it.each(outcomes.flatMap((outcome) => rows.map((row) => ({ ...outcome, ...row }))))(
+    '$answer $kind: alert "$title", its button green only when granted, the other untouched',
+    async ({ answer, permission, name, title, suffix, granted, settings, button, other }) => {
+      const { onClose } = await openDialog({});
+      mockedRequest.mockResolvedValueOnce(answer);
+      await press(button());
+
+      expect(mockedRequest).toHaveBeenCalledWith(permission);
+      expect(mockedAlert).toHaveBeenCalledTimes(1);
+      const [shownTitle, message, buttons] = mockedAlert.mock.calls[0];
+      expect([shownTitle, message]).toEqual([title, `${name}${suffix}`]);
+      expect(buttons?.map(({ text }) => text)).toEqual(settings ? ['Cancelar', 'Abrir Configurações'] : undefined);
+      expect(button()).toHaveStyle({ backgroundColor: granted ? 'green' : PRIMARY });
+      expect(other()).toHaveStyle({ backgroundColor: PRIMARY });
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes by itself when the last permission is granted', async () => {
     const { onClose } = await openDialog();
@@ -76,14 +100,6 @@ describe('PermissionRequester', () => {
     await press(cameraButton());
     await press(microphoneButton());
     expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('reports a refused microphone and keeps its button', async () => {
-    await openDialog();
-    mockedRequest.mockResolvedValueOnce(RESULTS.DENIED);
-    await press(microphoneButton());
-    expect(mockedAlert).toHaveBeenCalledWith('Permissão Negada', 'Permissão para Microfone foi negada.');
-    expect(microphoneButton()).toHaveStyle({ backgroundColor: PRIMARY });
   });
 
   it('reports a failed request under "Permissão Negada"', async () => {

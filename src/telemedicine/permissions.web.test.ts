@@ -1,4 +1,4 @@
-import { checkPermissions, requestPermission } from './permissions.web';
+import { PROMPT_LIMIT_MS, QUERY_LIMIT_MS, checkPermissions, requestPermission } from './permissions.web';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -8,6 +8,8 @@ type BrowserSetup = {
   stateAfterRefusal?: PermissionState;
   getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
   noMediaDevices?: boolean;
+  query?: (name: Kind) => Promise<{ state: PermissionState }>;
+  devices?: () => Promise<Partial<MediaDeviceInfo>[]>;
 };
 
 const stop = jest.fn();
@@ -17,7 +19,7 @@ function failing(name: string) {
   return () => Promise.reject(Object.assign(new Error(name), { name }));
 }
 
-function browser({ states = {}, stateAfterRefusal, getUserMedia, noMediaDevices }: BrowserSetup) {
+function browser({ states = {}, stateAfterRefusal, getUserMedia, noMediaDevices, query, devices }: BrowserSetup) {
   const refused = { value: false };
   const media = {
     getUserMedia: jest.fn(async (constraints: MediaStreamConstraints) => {
@@ -28,12 +30,14 @@ function browser({ states = {}, stateAfterRefusal, getUserMedia, noMediaDevices 
         throw error;
       }
     }),
-    enumerateDevices: jest.fn(async () => []),
+    enumerateDevices: jest.fn(devices ?? (async () => [])),
   };
   const permissions = {
-    query: jest.fn(async ({ name }: { name: Kind }) => ({
-      state: refused.value && stateAfterRefusal ? stateAfterRefusal : (states[name] ?? 'prompt'),
-    })),
+    query: jest.fn(async ({ name }: { name: Kind }) =>
+      query
+        ? query(name)
+        : { state: refused.value && stateAfterRefusal ? stateAfterRefusal : (states[name] ?? 'prompt') },
+    ),
   };
   Object.defineProperty(globalThis, 'navigator', {
     configurable: true,
@@ -77,66 +81,84 @@ describe('web checkPermissions', () => {
     browser({ noMediaDevices: true, states: { camera: 'granted', microphone: 'granted' } });
     await expect(checkPermissions()).resolves.toBe(false);
   });
+
+  const unknownName = () => Promise.reject(new TypeError('unknown permission name'));
+  it.each([
+    { name: 'labelled devices of both kinds', found: [{ kind: 'videoinput', label: 'Cam' }, { kind: 'audioinput', label: 'Mic' }], all: true },
+    { name: 'unlabelled devices', found: [{ kind: 'videoinput', label: '' }, { kind: 'audioinput', label: '' }], all: false },
+    { name: 'a labelled camera only', found: [{ kind: 'videoinput', label: 'Cam' }], all: false },
+  ] satisfies { name: string; found: Partial<MediaDeviceInfo>[]; all: boolean }[])(
+    'without the permissions query, reads $name → $all',
+    async ({ found, all }) => {
+      browser({ query: unknownName, devices: async () => found });
+      await expect(checkPermissions()).resolves.toBe(all);
+    },
+  );
+
+  it.each([
+    { name: 'a permissions query', setup: { query: () => new Promise<never>(() => undefined) } },
+    { name: 'a device list', setup: { query: unknownName, devices: () => new Promise<never>(() => undefined) } },
+  ] satisfies { name: string; setup: BrowserSetup }[])('counts $name that never answers as not granted', async ({ setup }) => {
+    jest.useFakeTimers();
+    try {
+      browser(setup);
+      const result = checkPermissions();
+      await jest.advanceTimersByTimeAsync(QUERY_LIMIT_MS);
+      await expect(result).resolves.toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('web requestPermission', () => {
-  type Row = { name: string; setup: BrowserSetup; kind: Kind; success: boolean; message: string; settings: boolean };
-  it.each([
-    { name: 'granted', setup: {}, kind: 'camera', success: true, message: 'Permissão para Câmera foi concedida.', settings: false },
-    { name: 'granted', setup: {}, kind: 'microphone', success: true, message: 'Permissão para Microfone foi concedida.', settings: false },
-    {
-      name: 'denied',
-      setup: { getUserMedia: failing('NotAllowedError') },
-      kind: 'camera',
-      success: false,
-      message: 'Permissão para Câmera foi negada.',
-      settings: false,
-    },
-    {
-      name: 'denied',
-      setup: { getUserMedia: failing('NotAllowedError') },
-      kind: 'microphone',
-      success: false,
-      message: 'Permissão para Microfone foi negada.',
-      settings: false,
-    },
+  const TITLES: Record<Kind, string> = { camera: 'Permissão para Câmera', microphone: 'Permissão para Microfone' };
+  type Outcome = { name: string; setup: BrowserSetup; success: boolean; suffix: string; settings: boolean };
+  const outcomes: Outcome[] = [
+    { name: 'granted', setup: {}, success: true, suffix: ' foi concedida.', settings: false },
+    { name: 'denied', setup: { getUserMedia: failing('NotAllowedError') }, success: false, suffix: ' foi negada.', settings: false },
     {
       name: 'blocked',
       setup: { getUserMedia: failing('NotAllowedError'), stateAfterRefusal: 'denied' },
-      kind: 'camera',
       success: false,
-      message: 'Permissão para Câmera foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
+      suffix: ' foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
       settings: true,
     },
-    {
-      name: 'blocked',
-      setup: { getUserMedia: failing('NotAllowedError'), stateAfterRefusal: 'denied' },
-      kind: 'microphone',
-      success: false,
-      message: 'Permissão para Microfone foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
-      settings: true,
-    },
-    {
-      name: 'unavailable (no device)',
-      setup: { getUserMedia: failing('NotFoundError') },
-      kind: 'camera',
-      success: false,
-      message: 'Permissão para Câmera foi negada.',
-      settings: false,
-    },
-    {
-      name: 'unavailable (no media devices)',
-      setup: { noMediaDevices: true },
-      kind: 'microphone',
-      success: false,
-      message: 'Permissão para Microfone foi negada.',
-      settings: false,
-    },
-  ] satisfies Row[])('$name $kind', async ({ setup, kind, success, message, settings }) => {
+    { name: 'unavailable (no device)', setup: { getUserMedia: failing('NotFoundError') }, success: false, suffix: ' foi negada.', settings: false },
+    { name: 'unavailable (device busy)', setup: { getUserMedia: failing('NotReadableError') }, success: false, suffix: ' foi negada.', settings: false },
+    { name: 'unavailable (no media devices)', setup: { noMediaDevices: true }, success: false, suffix: ' foi negada.', settings: false },
+  ];
+  const table = outcomes.flatMap((outcome) => (['camera', 'microphone'] as const).map((kind) => ({ ...outcome, kind })));
+
+  it.each(table)('$name $kind', async ({ setup, kind, success, suffix, settings }) => {
     browser(setup);
     const result = await requestPermission(kind);
-    expect(result).toMatchObject({ success, message });
+    expect(result).toMatchObject({ success, message: `${TITLES[kind]}${suffix}` });
     expect(typeof result.openSettings === 'function').toBe(settings);
+  });
+
+  it('ends a prompt that gets no answer as refused, and releases a grant that comes too late', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: (stream: MediaStream) => void = () => undefined;
+      browser({ getUserMedia: () => new Promise((resolve) => (answer = resolve)) });
+      const result = requestPermission('camera');
+      await jest.advanceTimersByTimeAsync(PROMPT_LIMIT_MS - 1);
+      let settled = false;
+      void result.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toEqual({ success: false, message: 'Permissão para Câmera foi negada.' });
+      expect(stop).not.toHaveBeenCalled();
+      answer(stream);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(stop).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks for one kind only and stops the tracks at once', async () => {

@@ -31,10 +31,26 @@ function mediaDevices(): MediaDevices | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
 }
 
+// A browser can leave a question unanswered (a hidden tab, a prompt it never shows): past these limits
+// the answer counts as not granted. A prompt gets long enough for a member to read it and decide.
+export const QUERY_LIMIT_MS = 5_000;
+export const PROMPT_LIMIT_MS = 60_000;
+
+const NO_ANSWER = Symbol('no answer');
+
+function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T | typeof NO_ANSWER> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<typeof NO_ANSWER>((resolve) => {
+    timer = setTimeout(() => resolve(NO_ANSWER), limitMs);
+  });
+  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
+}
+
+// undefined: this browser cannot tell, so the caller looks elsewhere.
 async function browserState(kind: MediaKind): Promise<PermissionState | undefined> {
   try {
-    const status = await navigator.permissions.query({ name: kind as PermissionName });
-    return status.state;
+    const status = await withinLimit(navigator.permissions.query({ name: kind as PermissionName }), QUERY_LIMIT_MS);
+    return status === NO_ANSWER ? 'prompt' : status.state;
   } catch {
     // Some browsers do not know these permission names.
     return undefined;
@@ -50,7 +66,8 @@ async function currentOutcome(kind: MediaKind): Promise<PermissionOutcome> {
   if (state === 'denied') return 'blocked';
   if (state === undefined) {
     // Without the permissions query, device labels are only given out once access was allowed.
-    const found = await devices.enumerateDevices();
+    const found = await withinLimit(devices.enumerateDevices(), QUERY_LIMIT_MS);
+    if (found === NO_ANSWER) return 'denied';
     return found.some((device) => device.kind === DEVICE_KIND[kind] && device.label !== '') ? 'granted' : 'denied';
   }
   return 'denied';
@@ -66,13 +83,23 @@ export async function checkPermissions(): Promise<boolean> {
   }
 }
 
+function release(stream: MediaStream): void {
+  stream.getTracks().forEach((track) => track.stop());
+}
+
 async function askBrowser(kind: MediaKind): Promise<PermissionOutcome> {
   const devices = mediaDevices();
   if (!devices?.getUserMedia) return 'unavailable';
   try {
-    const stream = await devices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
+    const pending = devices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
+    const stream = await withinLimit(pending, PROMPT_LIMIT_MS);
+    if (stream === NO_ANSWER) {
+      // A grant that comes after the limit must not leave the camera or microphone on.
+      pending.then(release, () => undefined);
+      return 'denied';
+    }
     // Only the grant is wanted here; the consultation page opens its own stream.
-    stream.getTracks().forEach((track) => track.stop());
+    release(stream);
     return 'granted';
   } catch (error) {
     const name = error instanceof Error || error instanceof DOMException ? error.name : '';

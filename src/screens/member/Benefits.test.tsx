@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Modal } from 'react-native';
+import { Dimensions, Linking, Modal } from 'react-native';
+
+import { brands, type BrandConfig } from '@/config';
 
 import { INITIAL_LOGIN_STATE, loginUser, type Beneficiary } from '@/store/session';
 
 import { renderWithProviders } from '../../../test/render';
-import { Benefits } from './Benefits';
+import { Benefits, homeColors } from './Benefits';
 import type { UpdateCheckResult } from './types';
 import { checkForAppUpdate } from './updateCheck';
 
@@ -130,5 +132,40 @@ describe('Benefits', () => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
     expect(screen.getByText('Atualização Disponível')).toBeOnTheScreen();
+  });
+});
+
+describe('home colours', () => {
+  const home = (values: Record<string, string>): BrandConfig => ({ colors: { primaryColor: '#123456' }, modules: { home: values } });
+  const fallbacks = { background: '#ffffff', regularText: '#6D6D6D', buttonsBackground: '#123456', buttonsText: '#ffffff' };
+  it.each([
+    { name: 'the shipped brand', record: brands.brelvanta, colors: { ...fallbacks, buttonsBackground: '#009985' } },
+    { name: 'no home section', record: { colors: { primaryColor: '#123456' } }, colors: fallbacks },
+    {
+      name: 'every key empty',
+      record: home({ homeBackgroundColor: '', regularTextColor: '', buttonsBackgroundColor: '', buttonsTextColor: '' }),
+      colors: fallbacks,
+    },
+    {
+      name: 'every key set',
+      record: home({ homeBackgroundColor: '#eeeeee', regularTextColor: '#111111', buttonsBackgroundColor: '#222222', buttonsTextColor: '#333333' }),
+      colors: { background: '#eeeeee', regularText: '#111111', buttonsBackground: '#222222', buttonsText: '#333333' },
+    },
+  ] satisfies { name: string; record: BrandConfig; colors: ReturnType<typeof homeColors> }[])('$name', ({ record, colors }) => {
+    expect(homeColors(record)).toEqual(colors);
+  });
+
+  it('draws the shipped brand with them, sized from the window', async () => {
+    const { width, height } = Dimensions.get('window');
+    renderHome();
+    await settle();
+    expect(screen.getByText('Olá, Maria.')).toHaveStyle({ color: '#6D6D6D', fontWeight: 'bold', fontSize: height * 0.0235 });
+    expect(screen.getByText('Realizar consulta de Telemedicina')).toHaveStyle({ color: '#ffffff', fontSize: height * 0.018 });
+    expect(screen.getAllByRole('button')[0]).toHaveStyle({
+      backgroundColor: '#009985',
+      width: width * 0.9,
+      height: height * 0.08,
+      borderRadius: 10,
+    });
   });
 });

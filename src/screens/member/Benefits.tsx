@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand } from '@/config';
+import { brand, type BrandConfig } from '@/config';
 import { useAppSelector } from '@/store';
 
 import { checkForAppUpdate } from './updateCheck';
@@ -59,10 +59,21 @@ export function Benefits() {
   );
 }
 
+type HomeColors = { background: string; regularText: string; buttonsBackground: string | undefined; buttonsText: string };
+
+// An absent or empty colour takes its fallback.
+export function homeColors(record: BrandConfig): HomeColors {
+  const home = record.modules?.home;
+  return {
+    background: home?.homeBackgroundColor || '#ffffff',
+    regularText: home?.regularTextColor || '#6D6D6D',
+    buttonsBackground: home?.buttonsBackgroundColor || record.colors?.primaryColor,
+    buttonsText: home?.buttonsTextColor || '#ffffff',
+  };
+}
+
 const { width, height } = Dimensions.get('window');
-const home = brand.modules?.home;
-const background = home?.homeBackgroundColor || '#ffffff';
-const regularText = home?.regularTextColor || '#6D6D6D';
+const { background, regularText, buttonsBackground, buttonsText } = homeColors(brand);
 
 export const homeStyles = StyleSheet.create({
   Container: { flex: 1, flexDirection: 'column', backgroundColor: background },
@@ -87,9 +98,9 @@ export const homeStyles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: home?.buttonsBackgroundColor || brand.colors?.primaryColor,
+    backgroundColor: buttonsBackground,
   },
-  ItemText: { textAlign: 'center', fontSize: height * 0.018, color: home?.buttonsTextColor || '#ffffff' },
+  ItemText: { textAlign: 'center', fontSize: height * 0.018, color: buttonsText },
   Logo: { width: width * 0.8, height: width * 0.3905, marginLeft: width * 0.1 },
 });
 

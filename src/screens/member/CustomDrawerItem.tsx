@@ -13,9 +13,9 @@ type Props = {
 };
 
 export function CustomDrawerItem({ label, icon, onPress }: Props) {
-  // A key without a drawing shows the label alone.
+  // A key without a drawing shows the label alone; inherited names such as "constructor" are no keys.
   const iconColor = menuIconColor(brand);
-  const entry = MENU_ICONS[icon as IconKey] as (typeof MENU_ICONS)[IconKey] | undefined;
+  const entry = Object.hasOwn(MENU_ICONS, icon) ? MENU_ICONS[icon as IconKey] : undefined;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.item}>
       <View style={styles.icon}>

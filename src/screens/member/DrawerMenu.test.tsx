@@ -6,8 +6,9 @@ import { showAlert } from '@/platform/alert';
 import { INITIAL_LOGIN_STATE } from '@/store/session';
 
 import { renderWithProviders } from '../../../test/render';
+import { CustomDrawerItem } from './CustomDrawerItem';
 import { DrawerMenu } from './DrawerMenu';
-import { CarteirinhaIcon, DesconectarIcon, TelemedicinaIcon } from './icons';
+import { CarteirinhaIcon, DesconectarIcon, MENU_ICONS, TelemedicinaIcon } from './icons';
 
 // The menu reads the build's record when it renders; each test swaps its contents.
 jest.mock('@/config', () => {
@@ -98,5 +99,16 @@ describe('DrawerMenu', () => {
     expect(screen.UNSAFE_getByType(CarteirinhaIcon).props.viewBox).toBe('0 0 80 80');
     expect(screen.UNSAFE_getByType(TelemedicinaIcon).props.viewBox).toBe('0 0 95 50');
     expect(screen.UNSAFE_getByType(DesconectarIcon).props.viewBox).toBeUndefined();
+  });
+});
+
+describe('CustomDrawerItem', () => {
+  it.each(['', 'desconhecido', 'constructor', 'toString', '__proto__'])('draws no icon for the key %p', (icon) => {
+    selectRecord(brands.brelvanta);
+    const onPress = jest.fn();
+    renderWithProviders(<CustomDrawerItem label="Item" icon={icon} onPress={onPress} />);
+    for (const { Icon } of Object.values(MENU_ICONS)) expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
+    fireEvent.press(screen.getByText('Item'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE, type Beneficiary } from '@/store/session';
@@ -41,6 +42,19 @@ describe('Front', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
+  it('lays the card sideways, the logo stretched to its box and the texts sized from the window', () => {
+    const { width, height } = Dimensions.get('window');
+    renderCard(maria);
+    const logo = screen.getByLabelText('Logo do plano');
+    expect(logo.props.resizeMode).toBe('stretch');
+    const logoStyle = StyleSheet.flatten(logo.props.style);
+    expect(logoStyle).toMatchObject({ width: height * 0.5, height: height * 0.25 });
+    expect(logoStyle.marginLeft).toBeCloseTo(-0.15 * height);
+    expect(StyleSheet.flatten(logo.parent?.parent?.props.style)).toMatchObject({ transform: [{ rotate: '270deg' }] });
+    expect(screen.getByText('Maria Conceição Araújo')).toHaveStyle({ fontSize: width * 0.064, marginTop: height * 0.075 });
+    expect(screen.getByText('CPF: 31724568035')).toHaveStyle({ fontSize: width * 0.058, marginLeft: height * 0.08 });
+  });
+
   it('a tap on the margin goes back', () => {
     renderCard(maria);
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
@@ -53,6 +67,7 @@ describe('cardColors', () => {
   it.each([
     { name: 'the shipped brand', record: brands.brelvanta, colors: { background: '#ffffff', text: '#6D6D6D' } },
     { name: 'no card section', record: {}, colors: { background: '#ffffff', text: '#6D6D6D' } },
+    { name: 'an empty background and no text colour', record: withCard({ cardBackgroundColor: '' }), colors: { background: '#ffffff', text: '#6D6D6D' } },
     { name: 'a present empty text colour is kept', record: withCard({ textColor: '' }), colors: { background: '#ffffff', text: '' } },
     {
       name: 'both colours set',

@@ -16,6 +16,9 @@ describe('isVersionGreater', () => {
     { current: '2.0.0', latest: '2.0.0', greater: false },
     { current: ' 1 . 2 ', latest: '1.3', greater: true },
     { current: '1..2', latest: '1.0.3', greater: true },
+    { current: '1.0', latest: '1.0x2', greater: false },
+    { current: '1.Infinity', latest: '1.5', greater: true },
+    { current: '1.2', latest: '1.2e1', greater: false },
   ] satisfies Row[])('$current → $latest is $greater', ({ current, latest, greater }) => {
     expect(isVersionGreater(current, latest)).toBe(greater);
   });

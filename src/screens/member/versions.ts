@@ -1,6 +1,12 @@
-// An empty part reads as 0; anything that is not a number reads as NaN.
+const DECIMAL = /^[+-]?\d+$/;
+
+// An empty part reads as 0; anything but decimal digits (hex, "Infinity", "1x") reads as NaN.
 function readParts(version: string): number[] {
-  return version.split('.').map((part) => (part.trim() === '' ? 0 : Number(part)));
+  return version.split('.').map((raw) => {
+    const part = raw.trim();
+    if (part === '') return 0;
+    return DECIMAL.test(part) ? Number(part) : Number.NaN;
+  });
 }
 
 // True when `latest` is a higher version than `current`. Parts of `current`

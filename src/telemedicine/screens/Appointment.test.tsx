@@ -6,10 +6,11 @@ import { renderWithProviders } from '../../../test/render';
 import type { TemaState } from '../slice';
 import { Appointment } from './Appointment';
 
-const mockNavigate = jest.fn();
+// Going home through the real route tables is covered in Appointment.navigation.test.tsx.
+const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useNavigation: () => ({ dispatch: mockDispatch, navigate: jest.fn(), goBack: jest.fn() }),
 }));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -49,13 +50,6 @@ describe('Appointment', () => {
     expect(browser.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 
-  it('"Voltar" resets the request flag, keeps the address and goes home', () => {
-    const { store } = renderAppointment(URL);
-    fireEvent.press(screen.getByText('Voltar'));
-    expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: URL });
-    expect(mockNavigate).toHaveBeenCalledWith('Home');
-  });
-
   it.each(['', null, 'javascript:alert(document.cookie)', 'file:///data/data/app/secret', 'data:text/html,<b>x</b>'])(
     'loads nothing for %p and says so',
     (appointmentUrl) => {
@@ -63,7 +57,7 @@ describe('Appointment', () => {
       expect(screen.queryByTestId('webview')).toBeNull();
       expect(screen.getByText('Não foi possível abrir o atendimento.')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Voltar'));
-      expect(mockNavigate).toHaveBeenCalledWith('Home');
+      expect(mockDispatch).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -16,7 +16,9 @@ export function Appointment() {
 
   const backToHome = () => {
     dispatch(requestReset());
-    navigation.navigate('Home');
+    // Home lives in the drawer at the root of this stack: going back there closes this view and the request
+    // screen beneath it (a bare navigate('Home') cannot reach into the drawer).
+    navigation.dispatch(StackActions.popTo('Drawer', { screen: 'Home' }));
   };
 
   return (

@@ -76,6 +76,23 @@ describe('Tema', () => {
     },
   );
 
+  it('ignores a second tap while the permission check is still out', async () => {
+    const answers: ((status: PermissionStatus) => void)[] = [];
+    mockedCheck.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const api = stubApi({ requestTaasAppointment: jest.fn(() => new Promise(() => undefined)) });
+    renderTema(api);
+    await settle();
+    answers.splice(0).forEach((answer) => answer(RESULTS.DENIED));
+    await settle();
+
+    fireEvent.press(screen.getByText('Iniciar atendimento'));
+    fireEvent.press(screen.getByText('Iniciar atendimento'));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers.forEach((answer) => answer(RESULTS.GRANTED)));
+    await settle();
+    expect(api.requestTaasAppointment).toHaveBeenCalledTimes(1);
+  });
+
   it('shows only the loading animation while the request runs', async () => {
     const api = stubApi({ requestTaasAppointment: jest.fn(() => new Promise(() => undefined)) });
     renderTema(api);

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { brand } from '@/config';
@@ -37,8 +37,18 @@ export function Tema() {
     if (requestSuccess) navigation.navigate('TemaAppointment');
   }, [requestSuccess, dispatch, navigation]);
 
+  // The button stays up while the permissions are checked; a second tap then would send a second request.
+  const checking = useRef(false);
   const handleRequestAppointment = async () => {
-    if (!(await checkPermissions())) {
+    if (checking.current) return;
+    checking.current = true;
+    let granted: boolean;
+    try {
+      granted = await checkPermissions();
+    } finally {
+      checking.current = false;
+    }
+    if (!granted) {
       setDialogVisible(true);
       return;
     }
