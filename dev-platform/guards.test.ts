@@ -47,6 +47,7 @@ describe('session', () => {
     SESSION_PATHS.flatMap((path) => [
       { path, why: 'no token', change: { usertoken: undefined } },
       { path, why: 'an invented token', change: { usertoken: 'abc' } },
+      { path, why: 'an empty token', change: { usertoken: '' } },
       { path, why: 'another registration', change: { registration: demo('wrong-password').cpf } },
       { path, why: 'no registration', change: { registration: undefined } },
     ]),

@@ -109,6 +109,12 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     await dialog.getByRole('button', { name: 'FECHAR' }).click();
     await dialog.waitFor({ state: 'detached' });
 
+    // Only a form that passes validation may reach the platform.
+    const sent: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/createpassword')) sent.push(request.postDataJSON());
+    });
+
     await page.getByRole('button', { name: 'Não tem senha ou esqueceu?' }).click();
     await visibleText(page, 'Informe seus dados:').waitFor();
     await step('form');
@@ -128,11 +134,13 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     await create.click();
     await visibleText(page, 'A senha e a repetição não conferem.').waitFor();
     await step('mismatch');
+    assert.deepEqual(sent, []);
 
     await page.getByLabel('Repetir nova senha', { exact: true }).fill(member.password);
     await create.click();
     await visibleText(page, 'Faça seu login e acesse seus recursos').waitFor();
     await step('created');
+    assert.deepEqual(sent, [{ name: member.name, cpf: member.cpf, birth: member.birth, password: member.password }]);
 
     // The header's back control, labelled by the navigation kit after the previous route.
     await page.getByRole('link', { name: 'Login, back' }).click();

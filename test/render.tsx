@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -64,4 +64,13 @@ export function memoryTokenStore(keepsTokenApart = true): SessionTokenStore & { 
       this.token = token;
     },
   };
+}
+
+/** The drawn texts and text fields in screen order: a text as its content, a field as "[its placeholder]". */
+export function textsAndFieldsInOrder(): string[] {
+  return screen.UNSAFE_root
+    .findAll((node) => (node.type as unknown) === 'Text' || (node.type as unknown) === 'TextInput')
+    .map((node) =>
+      (node.type as unknown) === 'TextInput' ? `[${node.props.placeholder ?? ''}]` : String(node.props.children),
+    );
 }

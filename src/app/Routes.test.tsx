@@ -9,14 +9,27 @@ import { Routes } from './Routes';
 
 // The screens behind the gate are stood in for, so that these tests follow the gate alone.
 jest.mock('@/screens/member', () => {
-  const { Text } = require('react-native');
+  const { Button, Text } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  function Benefits() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <Text>Área do associado</Text>
+        <Button title="Iniciar consulta" onPress={() => navigation.navigate('Tema')} />
+      </>
+    );
+  }
   return {
-    Benefits: () => <Text>Área do associado</Text>,
+    Benefits,
     DrawerMenu: () => null,
     Front: () => null,
   };
 });
-jest.mock('@/telemedicine', () => ({ Tema: () => null, Appointment: () => null }));
+jest.mock('@/telemedicine', () => {
+  const { Text } = require('react-native');
+  return { Tema: () => <Text>Pedido de consulta</Text>, Appointment: () => null };
+});
 jest.mock('@/guide', () => ({ MedicalGuide: () => null }));
 
 const FAILED = 'O número da carteirinha e a senha não conferem';
@@ -89,6 +102,38 @@ describe('Routes', () => {
 
     expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue('');
     expect(screen.queryByText('Área do associado')).toBeNull();
+  });
+
+  it.each([
+    ['a logout', [logout()]],
+    ['a failed login', [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()]],
+    ['a sign-in reply without a token', [startLogin(), { type: LOGIN_USER, payload: { name: 'Maria' } }]],
+  ] satisfies [string, UnknownAction[]][])('starts the logged-out set afresh at "Login" after %s', (_event, actions) => {
+    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    fireEvent.press(screen.getByRole('button', { name: 'Não tem senha ou esqueceu?' }));
+    expect(screen.getByText('Informe seus dados:')).toBeOnTheScreen();
+
+    // From the create-password screen: the stored session arriving, or a login started under it.
+    // One act per action, so that every set in between is drawn as it would be in the app.
+    const steps = actions[0].type === logout().type ? [loggedIn, ...actions] : actions;
+    steps.forEach((action) => act(() => void store.dispatch(action)));
+
+    expectShown('login');
+    expect(screen.queryByText('Informe seus dados:')).toBeNull();
+  });
+
+  it('starts the logged-in set afresh at the drawer home after logging out and in again', () => {
+    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    act(() => {
+      store.dispatch(loggedIn);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar consulta' }));
+    expect(screen.getByText('Pedido de consulta')).toBeOnTheScreen();
+
+    [logout(), startLogin(), loggedIn].forEach((action) => act(() => void store.dispatch(action)));
+
+    expectShown('home');
+    expect(screen.queryByText('Pedido de consulta')).toBeNull();
   });
 
   it('closes the login error dialog with FECHAR', () => {

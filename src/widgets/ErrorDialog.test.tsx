@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ErrorDialog } from './ErrorDialog';
 
@@ -45,6 +46,25 @@ describe('ErrorDialog', () => {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
 
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its own red and grey, over a faint backdrop, and plays its animation once by itself', () => {
+    renderDialog();
+
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ animationType: 'slide', transparent: true });
+    const card = screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert');
+    let backdrop = card.parent;
+    while (backdrop && typeof backdrop.type !== 'string') backdrop = backdrop.parent;
+    expect(backdrop).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.1)' });
+    expect(card).toHaveStyle({ backgroundColor: '#fff', borderRadius: 20, margin: 30 });
+    expect(screen.getByText('Atenção')).toHaveStyle({ color: '#a11701', fontSize: 24, fontWeight: 'bold' });
+    expect(screen.getByText('O número da carteirinha e a senha não conferem')).toHaveStyle({ color: '#888', fontSize: 20 });
+    let button: ReactTestInstance | null = screen.getByRole('button', { name: 'FECHAR' });
+    while (button && !StyleSheet.flatten(button.props.style)?.backgroundColor) button = button.parent;
+    expect(button).toHaveStyle({ backgroundColor: '#a11701' });
+    expect(screen.getByText('FECHAR')).toHaveStyle({ color: '#fff' });
+    const player = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'LottieAnimationView');
+    expect(player.props).toMatchObject({ autoPlay: true, loop: false });
   });
 
   it('draws nothing while hidden', () => {

@@ -100,6 +100,16 @@ describe('Toast', () => {
   });
 
   it.each([
+    [undefined, '#333'],
+    ['green', 'green'],
+  ])('draws white text on the colour %s as %s', (color, shown) => {
+    render(<Toast message="Olá" color={color} />);
+
+    expect(screen.getByText('Olá')).toHaveStyle({ color: '#fff', fontSize: 16 });
+    expect(screen.getByText('Olá').parent?.parent).toHaveStyle({ backgroundColor: shown, zIndex: 1000, left: '10%', right: '10%' });
+  });
+
+  it.each([
     ['top', { top: 50 }],
     ['center', { top: '50%' }],
     ['bottom', { bottom: 50 }],

@@ -53,6 +53,7 @@ export function Toast({ message, duration = 3000, onFinish, position = 'bottom',
     [],
   );
 
+  // An emptied message draws no empty box, even while its run is still shown.
   if (!shown || !message) return null;
 
   return (

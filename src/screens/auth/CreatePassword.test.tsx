@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ApiEnvelope } from '@/api/types';
-import { renderWithProviders, stubApi } from '../../../test/render';
+import { renderWithProviders, stubApi, textsAndFieldsInOrder } from '../../../test/render';
 
 import { CreatePassword } from './CreatePassword';
 
@@ -47,6 +48,12 @@ async function create() {
 
 const banner = (message: string) => screen.getByText(message).parent?.parent;
 
+function buttonBackground(name: string) {
+  let at: ReactTestInstance | null = screen.getByRole('button', { name });
+  while (at && !StyleSheet.flatten(at.props.style)?.backgroundColor) at = at.parent;
+  return at ? StyleSheet.flatten(at.props.style).backgroundColor : undefined;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -62,21 +69,49 @@ describe('CreatePassword', () => {
       'Nova senha',
       'Repetir nova senha',
     ]);
-    expect(screen.getAllByPlaceholderText('Digite aqui...')).toHaveLength(2);
-    expect(screen.getAllByPlaceholderText('Digite sua senha...')).toHaveLength(2);
-    expect(screen.getByLabelText('Data de nascimento').props.placeholder).toBe('');
+    // Each caption is a text of its own, drawn before its field.
+    // The eye icons draw glyphs, which start with no capital letter.
+    const drawn = textsAndFieldsInOrder().filter((text) => text.startsWith('[') || /^[A-Z]/.test(text));
+    expect(drawn).toEqual([
+      'Informe seus dados:',
+      'Nome',
+      '[Digite aqui...]',
+      'CPF (apenas números)',
+      '[Digite aqui...]',
+      'Data de nascimento',
+      '[]',
+      'Nova senha',
+      '[Digite sua senha...]',
+      'Repetir nova senha',
+      '[Digite sua senha...]',
+      'CRIAR',
+    ]);
+  });
+
+  it('shows and hides both passwords together with either eye', () => {
+    renderForm();
+    const passwords = () => [screen.getByLabelText('Nova senha'), screen.getByLabelText('Repetir nova senha')];
+    expect(passwords().map((field) => field.props.secureTextEntry)).toEqual([true, true]);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar senha' })[1]);
+    expect(passwords().map((field) => field.props.secureTextEntry)).toEqual([false, false]);
+    expect(screen.getAllByRole('button', { name: 'Ocultar senha' })).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ocultar senha' })[0]);
+    expect(passwords().map((field) => field.props.secureTextEntry)).toEqual([true, true]);
   });
 
   it('stores trimmed entries and the birth date as masked', () => {
     const { store } = renderForm();
 
-    fill({ name: '  Maria Souza ', cpf: ' 12345678901 ', birth: '0102ab1990', password: ' segredo12 ' });
+    fill({ name: '  Maria Souza ', cpf: ' 12345678901 ', birth: '0102ab1990', password: ' segredo12 ', repeat: 'segredo12\t' });
 
     expect(store.getState().login).toMatchObject({
       name: 'Maria Souza',
       cpf: '12345678901',
       birth: '01/02/1990',
       newPassword: 'segredo12',
+      confirmNewPassword: 'segredo12',
     });
     expect(screen.getByLabelText('Data de nascimento')).toHaveDisplayValue('01/02/1990');
     expect(screen.getByLabelText('Nome')).toHaveDisplayValue('  Maria Souza ');
@@ -131,8 +166,10 @@ describe('CreatePassword', () => {
     renderWithProviders(<CreatePassword />, { api });
 
     fill(good);
+    expect(buttonBackground('CRIAR')).toBe('#009985');
     await create();
     expect(screen.getByRole('button', { name: 'Aguarde...' })).toBeOnTheScreen();
+    expect(buttonBackground('Aguarde...')).toBe('#aaa');
 
     await act(async () => answer({ status: 401, data: null }));
 
@@ -150,6 +187,27 @@ describe('CreatePassword', () => {
     });
 
     expect(store.getState().login.message).toBe('');
+    expect(screen.queryByText(FILL)).toBeNull();
+  });
+
+  it('keeps the banner while the member goes on typing, until 3 s after the last keystroke', async () => {
+    renderForm();
+    await create();
+
+    for (const name of ['M', 'Ma', 'Mar']) {
+      act(() => {
+        jest.advanceTimersByTime(2500);
+      });
+      fill({ name });
+    }
+    act(() => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(screen.getByText(FILL)).toBeOnTheScreen();
+
+    act(() => {
+      jest.advanceTimersByTime(500 + 500 + 50);
+    });
     expect(screen.queryByText(FILL)).toBeNull();
   });
 

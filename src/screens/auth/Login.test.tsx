@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/AppRoutes';
 import { AuthContext, type AuthContextValue, type SignInCredentials } from '@/app/AuthContext';
-import { logout, registrationChanged } from '@/store';
-import { renderWithProviders } from '../../../test/render';
+import { createPasswordValueChanged, logout, registrationChanged } from '@/store';
+import { renderWithProviders, textsAndFieldsInOrder } from '../../../test/render';
 
 jest.mock('@/screens/member', () => ({ Benefits: () => null, DrawerMenu: () => null, Front: () => null }));
 
@@ -30,8 +30,8 @@ describe('Login', () => {
   it('shows the brand labels above the fields and the logo', () => {
     renderLogin();
 
-    expect(screen.getByText('CPF (somente números)')).toBeOnTheScreen();
-    expect(screen.getByText('Senha')).toBeOnTheScreen();
+    // Each caption is a text of its own, drawn before its field.
+    expect(textsAndFieldsInOrder().slice(0, 4)).toEqual(['CPF (somente números)', '[Digite seu CPF...]', 'Senha', '[Digite sua senha...]']);
     expect(screen.getByLabelText('image')).toBeOnTheScreen();
   });
 
@@ -74,13 +74,29 @@ describe('Login', () => {
     expect(signIn).toHaveBeenCalledWith({ username: '12345678901', password: 'segredo12' });
   });
 
+  it('shows a registration entered elsewhere but signs in with the remembered one', () => {
+    const { store, signIn } = renderLogin();
+    act(() => {
+      store.dispatch(registrationChanged('12345678901'));
+      store.dispatch(createPasswordValueChanged('registration', '10987654321'));
+    });
+    expect(cpfField()).toHaveDisplayValue('10987654321');
+
+    fireEvent.changeText(passwordField(), 'segredo12');
+    enter();
+
+    expect(signIn).toHaveBeenCalledWith({ username: '12345678901', password: 'segredo12' });
+  });
+
   it('switches the password between hidden and shown', () => {
     renderLogin();
     expect(passwordField()).toHaveProp('secureTextEntry', true);
+    expect(screen.UNSAFE_getByProps({ name: 'eye-off' }).props).toMatchObject({ size: 30, color: '#009985' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
     expect(passwordField()).toHaveProp('secureTextEntry', false);
     expect(screen.getByRole('button', { name: 'Ocultar senha' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByProps({ name: 'eye' }).props).toMatchObject({ size: 30, color: '#009985' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
     expect(passwordField()).toHaveProp('secureTextEntry', true);

@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+
+import { SplashLottie } from './SplashLottie';
+
+// A record the tests change between cases; the widget reads it on every draw.
+const mockBrand: { colors: { primaryColor?: string }; modules: { tema: { temaBackgroundColor?: string } } } = {
+  colors: {},
+  modules: { tema: {} },
+};
+jest.mock('@/config', () => ({
+  get brand() {
+    return mockBrand;
+  },
+}));
+
+type ShapeItem = { ty: string; c?: { k: number[] }; it?: ShapeItem[] };
+type Layer = { nm: string; shapes: ShapeItem[] };
+
+const player = () => screen.UNSAFE_root.find((node) => (node.type as unknown) === 'LottieAnimationView');
+
+function fillColours(items: ShapeItem[]): number[][] {
+  return items.flatMap((item) => (item.it ? fillColours(item.it) : item.c ? [item.c.k] : []));
+}
+
+beforeEach(() => {
+  mockBrand.colors = { primaryColor: '#009985' };
+  mockBrand.modules.tema = {};
+});
+
+describe('SplashLottie', () => {
+  it.each([
+    ['absent', undefined, '#ffffff'],
+    ['empty', '', '#ffffff'],
+    ['set', '#f4f1ea', '#f4f1ea'],
+  ])('fills its place on the right background when the configured colour is %s', (_label, configured, shown) => {
+    mockBrand.modules.tema = { temaBackgroundColor: configured };
+    render(<SplashLottie />);
+
+    expect(screen.getByLabelText('Carregando')).toHaveStyle({ backgroundColor: shown, flex: 1, paddingVertical: 100 });
+  });
+
+  it('loops the animation by itself, its four shape layers tinted with the primary colour', () => {
+    render(<SplashLottie />);
+
+    const { autoPlay, loop, colorFilters, sourceJson } = player().props;
+    expect({ autoPlay, loop }).toEqual({ autoPlay: true, loop: true });
+    expect(colorFilters).toEqual(
+      ['Shape Layer 1', 'Shape Layer 2', 'Shape Layer 3', 'Shape Layer 4'].map((keypath) => ({
+        keypath,
+        color: processColor('#009985'),
+      })),
+    );
+    // The web player ignores colorFilters: the tint must be in the animation data as well.
+    const layers = (JSON.parse(sourceJson) as { layers: Layer[] }).layers;
+    expect(layers).toHaveLength(4);
+    for (const layer of layers) {
+      expect(fillColours(layer.shapes)).not.toHaveLength(0);
+      for (const colour of fillColours(layer.shapes)) expect(colour).toEqual([0, 0.6, 0.522, 1]);
+    }
+  });
+
+  it('keeps the colours of the file when the brand has no primary colour', () => {
+    mockBrand.colors = {};
+    render(<SplashLottie />);
+
+    expect(player().props.colorFilters ?? []).toEqual([]);
+    expect(JSON.parse(player().props.sourceJson)).toEqual(require('../../assets/animations/loading.json'));
+  });
+});
