@@ -30,33 +30,35 @@ function summary(samples: number[]): Figures {
 
 // The probe lives in the page: time from the input event (seen first, in the
 // capture phase) until the frame after the first card shows the expected name.
+// Plain script text: tsx would wrap named functions of a page function in a
+// helper that does not exist in the page.
+const PROBE = `(() => {
+  const probe = { expected: null, t0: 0, done: null, pending: null };
+  window.__guide = probe;
+  window.addEventListener('input', () => { probe.t0 = performance.now(); }, true);
+  const firstName = () => {
+    const button = document.querySelector('[aria-label^="Ligar para "], [aria-label="Telefone indisponível"]');
+    return button?.parentElement?.firstElementChild?.firstElementChild?.textContent ?? null;
+  };
+  const check = () => {
+    if (!probe.done || probe.expected === null || firstName() !== probe.expected) return;
+    const done = probe.done;
+    probe.done = null;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - probe.t0);
+      channel.port2.postMessage(0);
+    });
+  };
+  new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true });
+  window.__guideArm = (expected) => {
+    probe.expected = expected;
+    probe.pending = new Promise((resolve) => { probe.done = resolve; });
+  };
+})()`;
+
 async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Probe = { expected: string | null; t0: number; done: ((ms: number) => void) | null; pending: Promise<number> | null };
-    const w = window as unknown as { __guide: Probe; __guideArm(expected: string): void };
-    const probe: Probe = { expected: null, t0: 0, done: null, pending: null };
-    w.__guide = probe;
-    window.addEventListener('input', () => { probe.t0 = performance.now(); }, true);
-    const firstName = (): string | null => {
-      const button = document.querySelector('[aria-label^="Ligar para "], [aria-label="Telefone indisponível"]');
-      return button?.parentElement?.firstElementChild?.firstElementChild?.textContent ?? null;
-    };
-    const check = () => {
-      if (!probe.done || probe.expected === null || firstName() !== probe.expected) return;
-      const done = probe.done;
-      probe.done = null;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now() - probe.t0);
-        channel.port2.postMessage(0);
-      });
-    };
-    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true });
-    w.__guideArm = (expected: string) => {
-      probe.expected = expected;
-      probe.pending = new Promise<number>((resolve) => { probe.done = resolve; });
-    };
-  });
+  await page.evaluate(PROBE);
 }
 
 async function settle(page: Page): Promise<void> {
@@ -73,7 +75,7 @@ function firstMatch(list: Record<string, unknown>[], text: string): string | nul
 /** Words to type: long words from names spread over the list, so each narrows differently. */
 function targets(list: Record<string, unknown>[]): string[] {
   const words: string[] = [];
-  for (const at of [0.15, 0.4, 0.65, 0.9]) {
+  for (const at of [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9]) {
     const name = list[Math.floor(at * (list.length - 1))]?.name;
     if (typeof name !== 'string') continue;
     const word = name.split(/\s+/).sort((a, b) => b.length - a.length)[0] ?? '';
@@ -130,6 +132,10 @@ async function measure(size: number): Promise<{ plain: Figures; throttled: Figur
     const list = entries(body, 'headquarters');
     if (list.length === 0) throw new Error('The first tab received no providers.');
     await page.getByLabel(/^Ligar para |^Telefone indisponível$/).first().waitFor({ timeout: 60_000 });
+    // A member who has looked at every tab has every page mounted, and each of them answers every keystroke.
+    const tabs = page.getByRole('tab');
+    for (let at = (await tabs.count()) - 1; at >= 0; at--) await tabs.nth(at).click();
+    await page.getByLabel(/^Ligar para |^Telefone indisponível$/).first().waitFor();
     await installProbe(page);
     const words = targets(list);
     await typeAndErase(page, list, words.slice(0, 1));

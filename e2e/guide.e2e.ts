@@ -43,7 +43,17 @@ describe('provider guide (demo brand)', () => {
       .first()
       .evaluate((button) => button.parentElement?.firstElementChild?.firstElementChild?.textContent ?? '');
   const openTab = (label: string) => page().getByRole('tab', { name: label, exact: true }).click();
-  const visibleNoData = () => page().getByText('Não há dados no momento.').first();
+  // The option row takes the tap; its title text lets pointer events through to it.
+  const chooseOption = (label: string) => page().getByRole('menuitem', { name: label, exact: true }).click();
+  // The empty panel on the page in sight, once the pager has come to rest there (other pages hold theirs too).
+  const visibleNoData = () =>
+    page().waitForFunction(() =>
+      Array.from(document.querySelectorAll('div')).some((node) => {
+        if (node.childElementCount > 0 || node.textContent !== 'Não há dados no momento.') return false;
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+      }),
+    );
 
   before(async () => {
     stack = await startStack({ brand: 'demo' });
@@ -91,7 +101,7 @@ describe('provider guide (demo brand)', () => {
 
     await search().fill('sao');
     const plain: Entry[] = expectedByNameOrAddress(entries(body, pick.member), 'sao');
-    if (plain.length === 0) await visibleNoData().waitFor();
+    if (plain.length === 0) await visibleNoData();
     else await page().getByText(String(plain[0].name), { exact: true }).first().waitFor();
     assert.equal(await page().getByText(String(pick.entry.name), { exact: true }).count(), 0);
     await journey.step('search-unaccented');
@@ -100,10 +110,10 @@ describe('provider guide (demo brand)', () => {
   it('shows the empty panel on every page when nothing matches, and clearing brings the lists back', async () => {
     await openTab(TABS[0][0]);
     await search().fill('zzqxw nada');
-    await visibleNoData().waitFor();
+    await visibleNoData();
     await journey.step('no-match');
     await openTab(TABS[2][0]);
-    await visibleNoData().waitFor();
+    await visibleNoData();
     await openTab(TABS[0][0]);
 
     await search().fill('');
@@ -123,7 +133,7 @@ describe('provider guide (demo brand)', () => {
     await page().getByText('Selecione:', { exact: true }).waitFor();
     await page().getByText('Cidade', { exact: true }).click();
     await journey.step('city-menu');
-    await page().getByText(city, { exact: true }).last().click();
+    await chooseOption(city);
     await page().getByText(`Cidade: ${city}`, { exact: true }).waitFor();
     const expected = headquarters.find((e) => e.city === city);
     await page().getByText(String(expected?.name), { exact: true }).first().waitFor();
@@ -131,7 +141,7 @@ describe('provider guide (demo brand)', () => {
     await journey.step('city-chosen');
 
     await page().getByText(`Cidade: ${city}`, { exact: true }).click();
-    await page().getByText('Todos', { exact: true }).last().click();
+    await chooseOption('Todos');
     await page().getByText('Cidade: Todos', { exact: true }).waitFor();
     assert.equal(await firstCardName(), headquarters[0].name);
   });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
 import { guideColors } from './guideColors';
@@ -18,40 +18,57 @@ function choiceLabel(placeholder: string, value: string): string {
   return `${placeholder}: ${value === ALL_VALUE ? 'Todos' : value}`;
 }
 
+// The anchor is drawn anew when the menu closes; in a browser the keyboard focus goes back to it.
+function refocus(node: View | null) {
+  if (Platform.OS !== 'web' || node === null) return;
+  (node as unknown as HTMLElement).querySelector<HTMLElement>('[tabindex], button')?.focus();
+}
+
 export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
   const [open, setOpen] = useState(false);
+  const anchorRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) refocus(anchorRef.current);
+    wasOpen.current = open;
+  }, [open]);
   const choose = (next: string) => {
     setOpen(false);
     onChoose(next);
   };
   const rows = [{ label: 'Todos', value: ALL_VALUE }, ...options.map((option) => ({ label: option, value: option }))];
 
+  const anchor = (
+    <View ref={anchorRef} collapsable={false}>
+      <Button
+        mode="outlined"
+        icon="menu-down"
+        contentStyle={styles.anchorContent}
+        style={styles.anchor}
+        textColor={guideColors.regularText}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+      >
+        {choiceLabel(placeholder, value)}
+      </Button>
+    </View>
+  );
+
+  // The kit's menu, kept mounted while closed, runs a closing pass when it mounts; a tap that
+  // lands during that pass leaves it open but never drawn. Mounted only while open, it starts shown.
+  if (!open) return anchor;
+
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Button
-          mode="outlined"
-          icon="menu-down"
-          contentStyle={styles.anchorContent}
-          style={styles.anchor}
-          textColor={guideColors.regularText}
-          onPress={() => setOpen(true)}
-        >
-          {choiceLabel(placeholder, value)}
-        </Button>
-      }
-    >
-      {/* The kit keeps a closed menu mounted; without its options nothing hidden can be found or pressed. */}
+    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       <ScrollView style={styles.options}>
-        {(open ? rows : []).map((row) => {
+        {rows.map((row) => {
           const chosen = row.value === value;
           return (
             <Menu.Item
               key={row.value}
               title={row.label}
+              // Read as the option alone: the check mark is told by the selected state.
+              accessibilityLabel={row.label}
               trailingIcon={chosen ? 'check' : undefined}
               accessibilityState={{ selected: chosen }}
               onPress={() => choose(row.value)}

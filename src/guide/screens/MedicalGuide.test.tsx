@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PlatformApi } from '@/api';
 import { brands } from '@/config';
@@ -101,7 +101,10 @@ describe('MedicalGuide', () => {
   it('shows the eight tabs of the brand, in order', async () => {
     renderGuide(brands.demo, { data: NETWORK });
     await screen.findByText('Sede Paulista');
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    const tabs = screen.getAllByRole('tab');
+    // Each label is drawn once, so a screen reader reads it once.
+    for (const tab of tabs) expect(within(tab).getAllByText(tab.props.accessibilityLabel)).toHaveLength(1);
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
       'CLINICAS',
       'LABORATÓRIOS',
       'PROFISSIONAIS',
@@ -154,6 +157,23 @@ describe('MedicalGuide', () => {
     fireEvent.changeText(field, '');
     expect(await screen.findByText('Sede Paulista')).toBeOnTheScreen();
     expect(screen.queryByText(NO_DATA)).toBeNull();
+  });
+
+  it('starts on the first tab and shows the current search on a page the member turns to', async () => {
+    renderGuide(brands.demo, { data: NETWORK });
+    await screen.findByText('Sede Paulista');
+    expect(screen.getByRole('tab', { name: 'CLINICAS' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'PROFISSIONAIS' }));
+    expect(await screen.findByText('Dra. Ana Lima')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'PROFISSIONAIS' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'CLINICAS' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'CLINICAS' }));
+
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'goiás');
+    expect(await screen.findByText(NO_DATA)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'PROFISSIONAIS' }));
+    expect(await screen.findByText('Dr. Caio Reis')).toBeOnTheScreen();
+    expect(screen.queryByText('Dra. Ana Lima')).toBeNull();
   });
 
   it('filters by field with value before field, keeping the other choice', async () => {

@@ -7,6 +7,7 @@ import { filterMedicalGuide, loadMedicalGuide } from '@/guide/slice';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { FieldFilterPanel } from './FieldFilterPanel';
+import { guideColors } from './guideColors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { PageTapBar } from './PageTapBar';
 import { SearchBar } from './SearchBar';
@@ -55,6 +56,8 @@ export function MedicalGuide({ config = brand, navigation }: Props) {
 
   const onSearchChange = useCallback((next: string) => dispatch(filterMedicalGuide(next)), [dispatch]);
   const byField = guide?.filterByField;
+  // The field filter sits under the search bar behind its "Filtrar" control, and only where the brand
+  // turns it on: elsewhere the slice leaves its option lists empty.
   const showFilters = guide?.hasFilterByField === true && Boolean(byField?.field1 || byField?.field2);
 
   return (
@@ -70,6 +73,6 @@ export function MedicalGuide({ config = brand, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, flexDirection: 'column', backgroundColor: '#ffffff' },
+  container: { flex: 1, flexDirection: 'column', backgroundColor: guideColors.background },
   content: { flex: 1 },
 });

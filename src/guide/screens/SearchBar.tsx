@@ -4,6 +4,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 // The style module alone: the member area's index also loads its screens.
 import { searchBarStyles } from '@/screens/member/drawerStyles';
 
+import { guideColors } from './guideColors';
+
 type Props = { onSearchChange: (text: string) => void };
 
 // The text lives here only: a new screen starts with an empty field.
@@ -31,6 +33,7 @@ export function SearchBar({ onSearchChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  view: { paddingVertical: 8 },
+  // The shared style has no colour of its own when the brand leaves it out.
+  view: { paddingVertical: 8, backgroundColor: guideColors.primary },
   item: { justifyContent: 'center', paddingHorizontal: 12 },
 });

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import {
   type NavigationState,
   type SceneRendererProps,
+  type TabBarItemProps,
   type TabDescriptor,
   TabBar,
   TabView,
@@ -11,8 +12,9 @@ import {
 import type { MedicalGuideConfig } from '@/config/types';
 
 import { guideColors } from './guideColors';
+import { GuideTabItem } from './GuideTabItem';
 import { NoData } from './NoData';
-import { PageTemplate } from './PageTemplate';
+import { ActiveTabContext, PageTemplate } from './PageTemplate';
 import { buildGuideTabs, type GuideTab } from './tabs';
 
 type Props = { guide: MedicalGuideConfig | undefined };
@@ -25,7 +27,11 @@ type TabBarProps = SceneRendererProps & {
 // Stable across renders: the pager keeps its pages and each page redraws only
 // when its own list changes.
 function renderScene({ route }: SceneRendererProps & { route: GuideTab }) {
-  return <PageTemplate list={route.list} />;
+  return <PageTemplate list={route.list} tabKey={route.key} />;
+}
+
+function renderTabBarItem({ key, ...props }: TabBarItemProps<GuideTab> & { key: string }) {
+  return <GuideTabItem key={key} {...props} />;
 }
 
 function renderTabBar(props: TabBarProps) {
@@ -36,13 +42,10 @@ function renderTabBar(props: TabBarProps) {
       style={styles.bar}
       indicatorStyle={styles.indicator}
       tabStyle={styles.tab}
-      activeColor="#ffffff"
-      inactiveColor="#ffffff"
+      renderTabBarItem={renderTabBarItem}
     />
   );
 }
-
-const commonOptions = { labelStyle: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' } } as const;
 
 const initialLayout = { width: Dimensions.get('window').width };
 
@@ -56,17 +59,18 @@ export function TabViewMedicalGuide({ guide }: Props) {
   if (routes.length === 0) return <NoData />;
 
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      renderScene={renderScene}
-      renderTabBar={renderTabBar}
-      onIndexChange={onIndexChange}
-      commonOptions={commonOptions}
-      // A page is drawn once the member visits it; the others cost nothing while the member types.
-      lazy
-      initialLayout={initialLayout}
-      style={styles.view}
-    />
+    <ActiveTabContext.Provider value={routes[index]?.key ?? null}>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={onIndexChange}
+        // A page is drawn only once the member visits it.
+        lazy
+        initialLayout={initialLayout}
+        style={styles.view}
+      />
+    </ActiveTabContext.Provider>
   );
 }
 
