@@ -10,7 +10,7 @@ import {
   type NetworkBody,
   openGuide,
   signIn,
-} from '../bench/browser-guideFlow';
+} from '../bench/guideSteps';
 import { DEMO_MEMBERS, type JourneyPage, launchBrowser, newPage, type Stack, startStack } from './harness';
 
 const TABS = [
