@@ -1,38 +1,88 @@
 import { createHash } from 'node:crypto';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
-import { buildPlatform } from './server';
-import { API, sessionHeaders, platformPerTest } from './testHelpers';
+import { buildPlatform, defaultConsultationPort, listenPlatform } from './server';
+import type { Platform, PlatformAddresses, PlatformOptions } from './server';
+import { API, sessionHeaders } from './testHelpers';
 
-const app = platformPerTest();
-
-async function requestConsultation(path = '/v1/beneficiaries/request-taas-appointment', host?: string) {
-  const headers = await sessionHeaders(app());
-  const reply = await app().inject({ url: `${API}${path}`, headers: host ? { ...headers, host } : headers });
-  expect(reply.statusCode).toBe(200);
-  return reply.json<{ success: boolean; url: string }>();
+/** A platform listening on free loopback ports for each test, closed after it. */
+function listeningPlatformPerTest(options: PlatformOptions = {}) {
+  let current: { platform: Platform; addresses: PlatformAddresses } | undefined;
+  beforeEach(async () => {
+    const platform = await buildPlatform(options);
+    current = { platform, addresses: await listenPlatform(platform, { port: 0, consultationPort: 0 }) };
+  });
+  afterEach(async () => {
+    await current?.platform.close();
+    current = undefined;
+  });
+  return () => {
+    if (!current) throw new Error('plataforma não iniciada');
+    return current;
+  };
 }
 
+async function requestConsultation(platform: Platform, path = '/v1/beneficiaries/request-taas-appointment', host?: string) {
+  const headers = await sessionHeaders(platform);
+  return platform.inject({ url: `${API}${path}`, headers: host ? { ...headers, host } : headers });
+}
+
+async function grantedUrl(platform: Platform, path?: string, host?: string): Promise<URL> {
+  const reply = await requestConsultation(platform, path, host);
+  expect(reply.statusCode).toBe(200);
+  const body = reply.json<{ success: boolean; url: string }>();
+  expect(body.success).toBe(true);
+  return new URL(body.url);
+}
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split(';')
+    .map((part) => part.trim())
+    .find((part) => part.startsWith(`${name} `));
+
+const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
 describe('consultation request', () => {
+  const stack = listeningPlatformPerTest();
+
   it.each(['/v1/beneficiaries/request-taas-appointment', '/v1/beneficiaries/request-tema-appointment'])(
-    '%s grants a consultation at our own origin',
+    '%s grants a room on the consultation host, never on the app origin the request came to',
     async (path) => {
-      const body = await requestConsultation(path, '127.0.0.1:8787');
-      expect(body).toEqual({ success: true, url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8787\/consultation\/[\w-]{20,}$/) });
+      const { platform, addresses } = stack();
+      const url = await grantedUrl(platform, path, new URL(addresses.url).host);
+      expect(url.origin).toBe(addresses.consultationUrl);
+      expect(url.origin).not.toBe(addresses.url);
+      expect(url.pathname).toMatch(/^\/consultation\/[\w-]{20,}$/);
     },
   );
 
   it('gives every request its own room', async () => {
-    const first = await requestConsultation();
-    const second = await requestConsultation();
-    expect(first.url).not.toBe(second.url);
+    const { platform } = stack();
+    const first = await grantedUrl(platform);
+    const second = await grantedUrl(platform);
+    expect(first.href).not.toBe(second.href);
+  });
+});
+
+describe('consultation request without a listening consultation host', () => {
+  it('refuses with 503 instead of handing out a room nobody serves', async () => {
+    const platform = await buildPlatform();
+    try {
+      const reply = await requestConsultation(platform);
+      expect(reply.statusCode).toBe(503);
+      expect(reply.json()).toEqual({ error: 'sala_fora_do_ar', message: 'A sala de atendimento não está no ar.' });
+    } finally {
+      await platform.close();
+    }
   });
 
   it('uses the configured base address when there is one', async () => {
     const platform = await buildPlatform({ consultationBaseUrl: 'https://sala.example.test/' });
     try {
-      const headers = await sessionHeaders(platform);
-      const reply = await platform.inject({ url: `${API}/v1/beneficiaries/request-taas-appointment`, headers });
-      expect(reply.json().url).toMatch(/^https:\/\/sala\.example\.test\/consultation\/[\w-]+$/);
+      const url = await grantedUrl(platform);
+      expect(url.href).toMatch(/^https:\/\/sala\.example\.test\/consultation\/[\w-]+$/);
     } finally {
       await platform.close();
     }
@@ -40,15 +90,19 @@ describe('consultation request', () => {
 });
 
 describe('waiting room', () => {
-  it('serves the page with camera rights for itself and framing by our own origin only', async () => {
-    const { url } = await requestConsultation();
-    const reply = await app().inject({ url: new URL(url).pathname });
+  const stack = listeningPlatformPerTest();
+
+  it('is served by the consultation host with camera rights for itself, framed by the app origin only', async () => {
+    const { platform, addresses } = stack();
+    const url = await grantedUrl(platform);
+    const reply = await platform.consultationHost.inject({ url: url.pathname });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(reply.headers['permissions-policy']).toBe('camera=(self), microphone=(self)');
     expect(reply.headers['x-frame-options']).toBeUndefined();
+    const port = new URL(addresses.url).port;
     const csp = String(reply.headers['content-security-policy']);
-    expect(csp).toContain("frame-ancestors 'self'");
+    expect(directive(csp, 'frame-ancestors')).toBe(`frame-ancestors http://127.0.0.1:${port} http://localhost:${port}`);
     expect(csp).toContain("default-src 'none'");
     expect(csp).not.toContain('unsafe-inline');
     expect(reply.body).toContain('<h1>Sala de espera</h1>');
@@ -59,20 +113,69 @@ describe('waiting room', () => {
   });
 
   it('allows exactly the inline script and style it carries', async () => {
-    const { url } = await requestConsultation();
-    const reply = await app().inject({ url: new URL(url).pathname });
+    const { platform } = stack();
+    const url = await grantedUrl(platform);
+    const reply = await platform.consultationHost.inject({ url: url.pathname });
     const csp = String(reply.headers['content-security-policy']);
-    const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
     const script = /<script>([\s\S]*?)<\/script>/.exec(reply.body)?.[1] ?? '';
     const style = /<style>([\s\S]*?)<\/style>/.exec(reply.body)?.[1] ?? '';
     expect(csp).toContain(`script-src ${sha(script)}`);
     expect(csp).toContain(`style-src ${sha(style)}`);
   });
 
+  it('is no longer on the app origin', async () => {
+    const { platform } = stack();
+    const url = await grantedUrl(platform);
+    const reply = await platform.inject({ url: url.pathname, headers: { accept: 'text/html' } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain('Sala de espera');
+  });
+
   it.each(['/consultation/nao-existe', '/consultation/%3Cscript%3E'])('answers %s with a Portuguese 404 page', async (path) => {
-    const reply = await app().inject({ url: path });
+    const reply = await stack().platform.consultationHost.inject({ url: path });
     expect(reply.statusCode).toBe(404);
     expect(reply.body).toContain('Consulta não encontrada');
     expect(reply.body).not.toContain('<script>');
+  });
+
+  it.each(['/', '/index.html', `${API}/v1/auth`, '/favicon.ico'])('serves nothing else of the platform: %s', async (path) => {
+    const reply = await stack().platform.consultationHost.inject({ url: path });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ error: 'nao_encontrado', message: 'Recurso não encontrado.' });
+  });
+
+  it('answers over the network and stops with the platform', async () => {
+    const platform = await buildPlatform();
+    const { consultationUrl } = await listenPlatform(platform, { port: 0, consultationPort: 0 });
+    const url = await grantedUrl(platform);
+    expect(url.origin).toBe(consultationUrl);
+    expect((await fetch(url)).status).toBe(200);
+    await platform.close();
+    expect(platform.server.listening).toBe(false);
+    expect(platform.consultationHost.server.listening).toBe(false);
+    await expect(fetch(url)).rejects.toThrow();
+  });
+});
+
+describe('listening', () => {
+  it.each([
+    [8787, 8788],
+    [0, 0],
+    [65535, 0],
+  ])('puts the consultation host of port %i on port %i', (port, consultation) => {
+    expect(defaultConsultationPort(port)).toBe(consultation);
+  });
+
+  it('closes the app again when the consultation port is taken', async () => {
+    const blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    const taken = (blocker.address() as AddressInfo).port;
+    const platform = await buildPlatform();
+    try {
+      await expect(listenPlatform(platform, { port: 0, consultationPort: taken })).rejects.toThrow(/EADDRINUSE/);
+      expect(platform.server.listening).toBe(false);
+    } finally {
+      await new Promise((resolve) => blocker.close(resolve));
+    }
   });
 });

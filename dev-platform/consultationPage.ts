@@ -104,17 +104,20 @@ export const UNKNOWN_CONSULTATION_HTML = page(
 <p class="status">Este endereço de atendimento não existe. Volte ao aplicativo e solicite um novo atendimento.</p>`,
 );
 
-/** Headers of both pages; `frameAncestors` adds origins allowed to frame them besides our own. */
+const SCRIPT_SOURCE = hash(SCRIPT);
+const STYLE_SOURCE = hash(STYLE);
+
+/** Headers of both pages; only `frameAncestors` may frame them, nobody when it is empty. */
 export function consultationHeaders(frameAncestors: readonly string[] = []): Record<string, string> {
   const policy = [
     "default-src 'none'",
-    `script-src ${hash(SCRIPT)}`,
-    `style-src ${hash(STYLE)}`,
+    `script-src ${SCRIPT_SOURCE}`,
+    `style-src ${STYLE_SOURCE}`,
     "media-src 'self' blob: mediastream:",
     "img-src 'self' data:",
     "base-uri 'none'",
     "form-action 'none'",
-    `frame-ancestors ${["'self'", ...frameAncestors].join(' ')}`,
+    `frame-ancestors ${frameAncestors.length > 0 ? frameAncestors.join(' ') : "'none'"}`,
   ].join('; ');
   return {
     'content-type': 'text/html; charset=utf-8',

@@ -1,16 +1,23 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { API_PREFIX, buildPlatform, DEMO_CLIENT_ID } from './server';
+import { API_PREFIX, buildPlatform, DEMO_CLIENT_ID, listenPlatform } from './server';
 
 const USAGE =
-  'Uso: tsx dev-platform/main.ts [--port 8787] [--host 127.0.0.1] [--web PASTA] [--db ARQUIVO] [--providers N] [--cors] [--log]';
+  'Uso: tsx dev-platform/main.ts [--port 8787] [--host 127.0.0.1] [--consultation-port 8788] [--web PASTA] [--db ARQUIVO] [--providers N] [--cors] [--log]';
+
+function toPort(value: string): number {
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Porta inválida: ${value}`);
+  return port;
+}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: '8787' },
       host: { type: 'string', default: '127.0.0.1' },
+      'consultation-port': { type: 'string' },
       web: { type: 'string' },
       db: { type: 'string', default: resolve(__dirname, 'data', 'platform.db') },
       providers: { type: 'string' },
@@ -23,9 +30,9 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  const port = Number(values.port);
+  const port = toPort(values.port);
+  const consultationPort = values['consultation-port'] === undefined ? undefined : toPort(values['consultation-port']);
   const providers = values.providers === undefined ? undefined : Number(values.providers);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Porta inválida: ${values.port}`);
 
   const app = await buildPlatform({
     dbPath: values.db,
@@ -34,10 +41,11 @@ async function main(): Promise<void> {
     corsOrigins: values.cors,
     logger: values.log,
   });
-  const address = await app.listen({ port, host: values.host });
-  console.log(`Plataforma de demonstração em ${address}`);
-  console.log(`API: ${address}${API_PREFIX}  clientId: ${DEMO_CLIENT_ID}`);
-  if (values.web) console.log(`Aplicativo web: ${address}/`);
+  const { url, consultationUrl } = await listenPlatform(app, { host: values.host, port, consultationPort });
+  console.log(`Plataforma de demonstração em ${url}`);
+  console.log(`API: ${url}${API_PREFIX}  clientId: ${DEMO_CLIENT_ID}`);
+  if (values.web) console.log(`Aplicativo web: ${url}/`);
+  console.log(`Sala de atendimento: ${consultationUrl}`);
 
   const stop = () => {
     app.close().then(

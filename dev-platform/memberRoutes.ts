@@ -11,11 +11,12 @@ export type MemberRouteOptions = {
   guideReply: (form: GuideForm) => string;
   /** Without it, both path sets keep their own form: categorised for current, generic for legacy. */
   guideForm?: GuideForm;
-  consultationBaseUrl?: string;
+  /** Origin of the consultation host, without a trailing slash; throws when there is none. */
+  consultationOrigin: () => string;
 };
 
 export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions): void {
-  const { store, guideReply, guideForm, consultationBaseUrl } = options;
+  const { store, guideReply, guideForm, consultationOrigin } = options;
 
   const guide = (form: GuideForm) => async (request: FastifyRequest, reply: FastifyReply) => {
     sessionMember(store, request);
@@ -26,9 +27,9 @@ export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions):
 
   const consultation = async (request: FastifyRequest) => {
     const member = sessionMember(store, request);
+    const origin = consultationOrigin();
     const id = randomBytes(18).toString('base64url');
     store.addConsultation(id, member.id);
-    const origin = consultationBaseUrl?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host || '127.0.0.1'}`;
     return { success: true, url: `${origin}/consultation/${id}` };
   };
   app.get('/v1/beneficiaries/request-taas-appointment', consultation);

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { consultationHeaders, UNKNOWN_CONSULTATION_HTML, WAITING_ROOM_HTML } from './consultationPage';
 import { openStore } from './db';
+import type { PlatformStore } from './db';
 import { handleError, jsonBodyParser, refuse } from './errors';
 import { clientIdGuard } from './guards';
 import { deviceRoutes, memberRoutes } from './memberRoutes';
@@ -35,6 +36,7 @@ export type PlatformOptions = {
   providers?: number;
   /** One body form for both provider paths; by default each path set keeps its own. */
   guideForm?: GuideForm;
+  /** Where consultations are said to live; the stand-in's own consultation host when absent. */
   consultationBaseUrl?: string;
   /** true: any loopback origin (the Expo dev server); or an explicit list. */
   corsOrigins?: boolean | (string | RegExp)[];
@@ -42,23 +44,75 @@ export type PlatformOptions = {
   logger?: boolean;
 };
 
+/** The stand-in with its consultation host, a second listener that serves only the waiting room. */
+export type Platform = FastifyInstance & {
+  /** Its own origin, so the framed waiting room can reach neither the app's window nor its storage. */
+  consultationHost: FastifyInstance;
+};
+
+export type ListenOptions = {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** The consultation host's port: the next one after `port`, or a free one when `port` is 0. */
+  consultationPort?: number;
+};
+
+export type PlatformAddresses = {
+  /** The app and its API, e.g. "http://127.0.0.1:8787". */
+  url: string;
+  /** The consultation host, always on loopback, e.g. "http://127.0.0.1:8788". */
+  consultationUrl: string;
+};
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 // CSP host sources cannot name an IPv6 literal, so [::1] is left out.
 const LOOPBACK_FRAME_ANCESTORS = ['http://localhost:*', 'http://127.0.0.1:*'];
+const CONSULTATION_HOST = '127.0.0.1';
+
+const portOf = (instance: FastifyInstance): number | undefined => {
+  const address = instance.server.address();
+  return address !== null && typeof address === 'object' ? address.port : undefined;
+};
 
 function notFound(request: FastifyRequest, reply: FastifyReply, webDir: string | undefined) {
   const path = request.url.split('?')[0];
+  // The export links no icon, so browsers ask for one on every load: "none" instead of a logged 404.
+  if (path === '/favicon.ico' && (request.method === 'GET' || request.method === 'HEAD')) {
+    return reply.code(204).header('cache-control', 'public, max-age=86400').send();
+  }
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   const pageRequest =
     (request.method === 'GET' || request.method === 'HEAD') &&
     !path.startsWith(`${API_PREFIX}/`) &&
+    // Old or mistyped room addresses get a plain 404, not the app.
     !path.startsWith('/consultation/') &&
     (!lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html'));
   if (webDir && pageRequest) return reply.header('cache-control', 'no-cache').sendFile('index.html');
   return handleError(refuse(404, 'nao_encontrado', 'Recurso não encontrado.'), request, reply);
 }
 
-export async function buildPlatform(options: PlatformOptions = {}): Promise<FastifyInstance> {
+function buildConsultationHost(
+  store: PlatformStore,
+  logger: boolean,
+  frameAncestors: () => readonly string[],
+): FastifyInstance {
+  const host = Fastify({ logger, frameworkErrors: (error, request, reply) => handleError(error, request, reply) });
+  host.setErrorHandler(handleError);
+  host.setNotFoundHandler((request, reply) =>
+    handleError(refuse(404, 'nao_encontrado', 'Recurso não encontrado.'), request, reply),
+  );
+  host.get<{ Params: { id: string } }>('/consultation/:id', async (request, reply) => {
+    const known = /^[\w-]{1,64}$/.test(request.params.id) && store.hasConsultation(request.params.id);
+    return reply
+      .code(known ? 200 : 404)
+      .headers(consultationHeaders(frameAncestors()))
+      .send(known ? WAITING_ROOM_HTML : UNKNOWN_CONSULTATION_HTML);
+  });
+  return host;
+}
+
+export async function buildPlatform(options: PlatformOptions = {}): Promise<Platform> {
   const { dbPath = ':memory:', clientId = DEMO_CLIENT_ID, corsOrigins = false, tokenTtlMs = 30 * DAY_MS } = options;
   const providers = options.providers;
   if (providers !== undefined && (!Number.isInteger(providers) || providers < 0)) {
@@ -73,12 +127,31 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Fast
   await store.seed();
   const guideReply = guideReplies(providers === undefined ? SEED_NETWORK : generateNetwork(providers));
 
-  const app = Fastify({
+  // A plain instance type: with Fastify()'s thenable one, awaiting the platform would drop `consultationHost`.
+  const app: FastifyInstance = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     frameworkErrors: (error, request, reply) => handleError(error, request, reply),
   });
-  app.addHook('onClose', async () => store.close());
+  // Only the app's own loopback origin may frame the room; with CORS on, the Expo dev server too.
+  const appOrigins = () => {
+    const port = portOf(app);
+    return port === undefined ? [] : [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+  };
+  const consultationHost = buildConsultationHost(store, options.logger ?? false, () =>
+    corsOrigins === false ? appOrigins() : LOOPBACK_FRAME_ANCESTORS,
+  );
+  const baseUrl = options.consultationBaseUrl?.replace(/\/+$/, '');
+  const consultationOrigin = () => {
+    if (baseUrl !== undefined) return baseUrl;
+    const port = portOf(consultationHost);
+    if (port === undefined) throw refuse(503, 'sala_fora_do_ar', 'A sala de atendimento não está no ar.');
+    return `http://${CONSULTATION_HOST}:${port}`;
+  };
+  app.addHook('onClose', async () => {
+    await consultationHost.close();
+    store.close();
+  });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler((request, reply) => notFound(request, reply, webDir));
   app.removeAllContentTypeParsers();
@@ -104,25 +177,33 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Fast
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
         sessionRoutes(v1, { store, tokenTtlMs });
-        memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationBaseUrl: options.consultationBaseUrl });
+        memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin });
       });
       deviceRoutes(api, store);
     },
     { prefix: API_PREFIX },
   );
 
-  const pageHeaders = consultationHeaders(corsOrigins === false ? [] : LOOPBACK_FRAME_ANCESTORS);
-  app.get<{ Params: { id: string } }>('/consultation/:id', async (request, reply) => {
-    const known = /^[\w-]{1,64}$/.test(request.params.id) && store.hasConsultation(request.params.id);
-    return reply
-      .code(known ? 200 : 404)
-      .headers(pageHeaders)
-      .send(known ? WAITING_ROOM_HTML : UNKNOWN_CONSULTATION_HTML);
-  });
-
   if (webDir !== undefined) {
     await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
   }
 
-  return app;
+  return Object.assign(app, { consultationHost });
+}
+
+/** The consultation host's port when none is given: the app's next one, so fixed ports stay predictable. */
+export const defaultConsultationPort = (port: number): number => (port > 0 && port < 65535 ? port + 1 : 0);
+
+/** Starts the app and its consultation host; if either cannot listen, both are closed again. */
+export async function listenPlatform(platform: Platform, options: ListenOptions = {}): Promise<PlatformAddresses> {
+  const { host = '127.0.0.1', port = 0 } = options;
+  const consultationPort = options.consultationPort ?? defaultConsultationPort(port);
+  try {
+    const url = await platform.listen({ host, port });
+    const consultationUrl = await platform.consultationHost.listen({ host: CONSULTATION_HOST, port: consultationPort });
+    return { url, consultationUrl };
+  } catch (error) {
+    await platform.close();
+    throw error;
+  }
 }

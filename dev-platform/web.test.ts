@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildPlatform } from './server';
+import { buildPlatform, listenPlatform } from './server';
 import { API, CLIENT, sessionHeaders, platformPerTest } from './testHelpers';
 
 const root = mkdtempSync(join(tmpdir(), 'standin-web-'));
@@ -37,6 +37,12 @@ describe('web app', () => {
   it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt'])('does not leave the folder for %s', async (url) => {
     const reply = await app().inject({ url });
     expect(reply.body).not.toContain('não deveria sair');
+  });
+
+  it('answers the icon the export does not link with "no content" rather than a 404', async () => {
+    const reply = await app().inject({ url: '/favicon.ico', headers: { accept: 'image/avif,image/webp,*/*' } });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.body).toBe('');
   });
 
   it('still answers the API beside the app', async () => {
@@ -83,13 +89,33 @@ describe('cors', () => {
   });
 });
 
-it('lets loopback origins frame the waiting room when cors is on', async () => {
-  const platform = await buildPlatform({ corsOrigins: true });
+it('serves an icon the export does ship', async () => {
+  const withIcon = join(root, 'web-icon');
+  mkdirSync(withIcon, { recursive: true });
+  writeFileSync(join(withIcon, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(withIcon, 'favicon.ico'), 'icone');
+  const platform = await buildPlatform({ webDir: withIcon });
   try {
+    const reply = await platform.inject({ url: '/favicon.ico' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('icone');
+  } finally {
+    await platform.close();
+  }
+});
+
+it.each([
+  { corsOrigins: true, framers: 'http://localhost:* http://127.0.0.1:*' },
+  { corsOrigins: false, framers: 'http://127.0.0.1:PORT http://localhost:PORT' },
+])('lets only $framers frame the waiting room with cors $corsOrigins', async ({ corsOrigins, framers }) => {
+  const platform = await buildPlatform({ corsOrigins });
+  try {
+    const { url: appUrl } = await listenPlatform(platform, { port: 0, consultationPort: 0 });
     const headers = await sessionHeaders(platform);
     const { url } = (await platform.inject({ url: `${API}/v1/beneficiaries/request-taas-appointment`, headers })).json();
-    const reply = await platform.inject({ url: new URL(url).pathname });
-    expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+    const reply = await platform.consultationHost.inject({ url: new URL(url).pathname });
+    const policy = String(reply.headers['content-security-policy']).split('; ');
+    expect(policy).toContain(`frame-ancestors ${framers.replaceAll('PORT', new URL(appUrl).port)}`);
   } finally {
     await platform.close();
   }

@@ -5,9 +5,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { buildPlatform, DEMO_CLIENT_ID } from '../dev-platform/server';
+import { buildPlatform, DEMO_CLIENT_ID, listenPlatform } from '../dev-platform/server';
 import { API_PATH, webDirFor } from '../scripts/webExport';
 import type { Brand } from '../scripts/webExport';
 
@@ -20,7 +20,7 @@ export type StackOptions = {
   brand: Brand;
   /** Size of a generated provider network; the hand-written seed network when absent. */
   providers?: number;
-  /** Where the stand-in says consultations live; its own consultation page when absent. */
+  /** Where the stand-in says consultations live; its own consultation host when absent. */
   consultationBaseUrl?: string;
 };
 
@@ -29,6 +29,9 @@ export type Stack = {
   url: string;
   /** The API base the export talks to: `${url}/quorvel-app/api`. */
   apiUrl: string;
+  /** The stand-in's consultation host, another origin on loopback that the app frames, e.g. "http://127.0.0.1:41235". */
+  consultationUrl: string;
+  /** Closes both listeners. */
   close(): Promise<void>;
 };
 
@@ -40,6 +43,8 @@ export type LaunchOptions = {
 export type PageOptions = {
   /** Origin the page may talk to; every request elsewhere is recorded as foreign. */
   origin: string;
+  /** Origins that only framed documents may talk to (not the page itself), e.g. the stand-in's consultation host. */
+  frameOrigins?: string[];
   /** Folder name under e2e/artifacts for this journey's screenshots. */
   journey: string;
   /** Browser permissions granted to `origin`, e.g. ["camera", "microphone"]. */
@@ -51,10 +56,12 @@ export type PageOptions = {
 export type JourneyPage = {
   page: Page;
   context: BrowserContext;
-  /** Every request (http, https, ws, wss) whose origin is not `origin`, as full URLs. */
+  /** Every request (http, https, ws, wss) whose origin is neither `origin` nor, from a frame, one of `frameOrigins`. */
   foreignRequests: string[];
   /** Uncaught page errors, kept to explain a failing step. */
   pageErrors: string[];
+  /** Console errors of the page and its frames, failed loads included ("Failed to load resource ..." with its URL). */
+  consoleErrors: string[];
   /** Saves a numbered screenshot of the page as e2e/artifacts/<journey>/<n>-<name>.png. */
   step(name: string): Promise<void>;
   /** Throws when a foreign request was seen. */
@@ -90,11 +97,8 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     providers: options.providers,
     consultationBaseUrl: options.consultationBaseUrl,
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('The stand-in has no TCP address.');
-  const url = `http://127.0.0.1:${address.port}`;
-  return { url, apiUrl: `${url}${API_PATH}`, close: () => app.close() };
+  const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port: 0, consultationPort: 0 });
+  return { url, apiUrl: `${url}${API_PATH}`, consultationUrl, close: () => app.close() };
 }
 
 function onPath(name: string): string | undefined {
@@ -137,8 +141,18 @@ export function requestOrigin(url: string): string | null {
   return `${scheme}//${parsed.host}`;
 }
 
+function isMainFrameRequest(request: Request, page: Page): boolean {
+  try {
+    return request.frame() === page.mainFrame();
+  } catch {
+    // Service worker requests have no frame; they are blocked anyway, so count them as the page's.
+    return true;
+  }
+}
+
 export async function newPage(browser: Browser, options: PageOptions): Promise<JourneyPage> {
   const own = new URL(options.origin).origin;
+  const framed = new Set((options.frameOrigins ?? []).map((origin) => new URL(origin).origin));
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     locale: 'pt-BR',
@@ -151,14 +165,20 @@ export async function newPage(browser: Browser, options: PageOptions): Promise<J
 
   const foreignRequests: string[] = [];
   const pageErrors: string[] = [];
-  const note = (url: string) => {
+  const consoleErrors: string[] = [];
+  const note = (url: string, fromFrame: boolean) => {
     const origin = requestOrigin(url);
-    if (origin !== null && origin !== own) foreignRequests.push(url);
+    if (origin === null || origin === own || (fromFrame && framed.has(origin))) return;
+    foreignRequests.push(url);
   };
-  // Context-wide, so that frames and workers are watched as well.
-  context.on('request', (request) => note(request.url()));
-  page.on('websocket', (socket) => note(socket.url()));
+  // Context-wide, so that frames and workers are watched as well. A frame's own
+  // navigation counts as the frame's request.
+  context.on('request', (request) => note(request.url(), !isMainFrameRequest(request, page)));
+  page.on('websocket', (socket) => note(socket.url(), false));
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(`${message.text()} (${message.location().url})`);
+  });
 
   const dir = path.join(ARTIFACTS, options.journey);
   mkdirSync(dir, { recursive: true });
@@ -169,6 +189,7 @@ export async function newPage(browser: Browser, options: PageOptions): Promise<J
     context,
     foreignRequests,
     pageErrors,
+    consoleErrors,
     async step(name) {
       count += 1;
       const file = `${String(count).padStart(2, '0')}-${name.replace(/[^\w.-]+/g, '_')}.png`;

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type JourneyPage, type Stack } from './harness';
+import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, type JourneyPage, type Stack } from './harness';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
@@ -53,8 +53,9 @@ async function openConsultationRequest(page: Page) {
 
 const FRAME = 'iframe[title="Atendimento de telemedicina"]';
 
-// The stand-in's consultation page plays the member's camera; it has to be live inside the app's frame.
-async function expectLiveConsultation(page: Page) {
+// The stand-in's consultation page plays the member's camera; it has to be live inside the app's frame,
+// from an origin of its own that can touch neither the app's window nor the storage holding the session.
+async function expectLiveConsultation(page: Page, stack: Stack) {
   const video = page.frameLocator(FRAME).locator('video');
   await video.waitFor();
   await waitFor(
@@ -64,6 +65,30 @@ async function expectLiveConsultation(page: Page) {
   const iframe = page.locator(FRAME);
   assert.equal(await iframe.getAttribute('allow'), 'camera; microphone');
   assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
+
+  const frame = await (await iframe.elementHandle())?.contentFrame();
+  assert.ok(frame, 'the consultation frame has a document');
+  const frameOrigin = new URL(frame.url()).origin;
+  assert.equal(frameOrigin, new URL(stack.consultationUrl).origin);
+  assert.notEqual(frameOrigin, new URL(stack.url).origin);
+  // The persisted session is there to be stolen; the frame must fail to reach it.
+  assert.ok((await browserStorageDump(page)).includes(member!.cpf), 'the app keeps the session in its storage');
+  // Plain try blocks: a named helper inside would be compiled to a call the page does not have.
+  const reach = await frame.evaluate(() => {
+    const result = { parentStorage: 'read', parentDocument: 'read', ownStorage: Object.keys(window.localStorage) };
+    try {
+      void window.parent.localStorage.length;
+    } catch (error) {
+      result.parentStorage = (error as Error).name;
+    }
+    try {
+      void window.parent.document.body;
+    } catch (error) {
+      result.parentDocument = (error as Error).name;
+    }
+    return result;
+  });
+  assert.deepEqual(reach, { parentStorage: 'SecurityError', parentDocument: 'SecurityError', ownStorage: [] });
 }
 
 async function returnHome(page: Page) {
@@ -92,7 +117,11 @@ describe('member area (brelvanta)', () => {
   });
 
   it('with camera and microphone allowed, opens the consultation with live video at once and returns home', async () => {
-    const journey = await newPage(grantingBrowser, { origin: stack.url, journey: 'member-consultation' });
+    const journey = await newPage(grantingBrowser, {
+      origin: stack.url,
+      frameOrigins: [stack.consultationUrl],
+      journey: 'member-consultation',
+    });
     const { page } = journey;
     const dialogs = answerDialogs(page);
     try {
@@ -104,7 +133,7 @@ describe('member area (brelvanta)', () => {
       const request = page.waitForResponse(CONSULTATION_REQUEST);
       await page.getByText('Iniciar atendimento', { exact: true }).click();
       assert.equal((await request).status(), 200);
-      await expectLiveConsultation(page);
+      await expectLiveConsultation(page, stack);
       await journey.step('consultation-live-video');
       assert.equal(await page.getByText('PERMISSÃO PARA CÂMERA', { exact: true }).count(), 0, 'no permission dialog');
       assert.deepEqual(dialogs.seen, []);
@@ -112,6 +141,7 @@ describe('member area (brelvanta)', () => {
       await returnHome(page);
       await journey.step('back-home');
       journey.assertOnlyOwnOrigin();
+      assert.deepEqual(journey.consoleErrors, []);
       assert.deepEqual(journey.pageErrors, []);
     } finally {
       await journey.close();
@@ -119,7 +149,11 @@ describe('member area (brelvanta)', () => {
   });
 
   it('grants camera and microphone in the permission dialog, then opens the consultation', async () => {
-    const journey = await newPage(refusingBrowser, { origin: stack.url, journey: 'member-consultation-dialog' });
+    const journey = await newPage(refusingBrowser, {
+      origin: stack.url,
+      frameOrigins: [stack.consultationUrl],
+      journey: 'member-consultation-dialog',
+    });
     const { page, context } = journey;
     const dialogs = answerDialogs(page);
     try {
@@ -145,10 +179,11 @@ describe('member area (brelvanta)', () => {
       const request = page.waitForResponse(CONSULTATION_REQUEST);
       await page.getByText('Iniciar atendimento', { exact: true }).click();
       assert.equal((await request).status(), 200);
-      await expectLiveConsultation(page);
+      await expectLiveConsultation(page, stack);
       await journey.step('consultation-live-video');
       await returnHome(page);
       journey.assertOnlyOwnOrigin();
+      assert.deepEqual(journey.consoleErrors, []);
       assert.deepEqual(journey.pageErrors, []);
     } finally {
       await journey.close();
@@ -188,6 +223,7 @@ describe('member area (brelvanta)', () => {
       await journey.step('dialog-again');
       assert.deepEqual(consultationRequests, []);
       journey.assertOnlyOwnOrigin();
+      assert.deepEqual(journey.consoleErrors, []);
     } finally {
       await journey.close();
     }
@@ -224,6 +260,7 @@ describe('member area (brelvanta)', () => {
       assert.equal(await page.getByText(greeting, { exact: true }).count(), 0);
       await journey.step('logged-out');
       journey.assertOnlyOwnOrigin();
+      assert.deepEqual(journey.consoleErrors, []);
     } finally {
       await journey.close();
     }

@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildPlatform, DEMO_CLIENT_ID, printDemoLogins } from '../dev-platform/server';
+import { buildPlatform, DEMO_CLIENT_ID, listenPlatform, printDemoLogins } from '../dev-platform/server';
 import { exportWeb, ROOT } from './webExport';
 
 async function main() {
@@ -14,11 +14,9 @@ async function main() {
   const dataDir = path.join(ROOT, 'dev-platform', 'data');
   mkdirSync(dataDir, { recursive: true });
   const app = await buildPlatform({ dbPath: path.join(dataDir, 'platform.db'), webDir, clientId: DEMO_CLIENT_ID });
-  await app.listen({ host: '127.0.0.1', port });
-
-  const address = app.server.address();
-  const url = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : `http://127.0.0.1:${port}`;
-  console.log(`\nAplicativo (${brand}) e plataforma de demonstração em ${url}\n`);
+  const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port });
+  console.log(`\nAplicativo (${brand}) e plataforma de demonstração em ${url}`);
+  console.log(`Sala de atendimento (outra origem) em ${consultationUrl}\n`);
   printDemoLogins();
   console.log('\nCtrl+C encerra.');
 
