@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { configureAppStore } from '@/store';
 
+import { GestureRoot } from './gestureRoot';
 import { Routes } from './Routes';
 
 // Built once when the code loads, so restoring the stored state starts at once.
@@ -13,11 +13,11 @@ const { store } = configureAppStore();
 export function QuorvelCorp() {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <PaperProvider>
           <Routes />
         </PaperProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
