@@ -32,7 +32,6 @@ async function main(): Promise<number> {
     'tsx',
     '--test',
     `--test-concurrency=${concurrency}`,
-    '--test-reporter=spec',
     ...files,
   ];
   return new Promise((resolve, reject) => {
