@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', '.expo/**', 'android/**', 'ios/**', 'node_modules/**', 'dev-platform/data/**', 'e2e/artifacts/**', '**/*.json'],
+    ignores: ['dist/**', 'dist-*/**', '.expo/**', 'android/**', 'ios/**', 'node_modules/**', 'dev-platform/data/**', 'e2e/artifacts/**', '**/*.json'],
   },
   {
     // jest.mock factories must require lazily.
