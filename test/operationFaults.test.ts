@@ -1,6 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { setDebugSink } from '@/api';
 import type { PlatformApi } from '@/api/types';
 import { brands } from '@/config';
 import { createMedicalGuideReducer, loadMedicalGuide } from '@/guide/slice';
@@ -9,6 +8,7 @@ import { loadingTema, requestTemaAppointment, temaReducer } from '@/telemedicine
 
 import { faultApi, REPLY_FAULTS, type ReplyFault } from './fixtures';
 import { recordingStore } from './recordingStore';
+import { captureDebugLines } from './debugLines';
 
 /** Short enough for a test; the app's own limit is 30 s. */
 const TIME_LIMIT_MS = 30;
@@ -100,13 +100,7 @@ const OPERATIONS: Operation[] = [
   },
 ];
 
-let lines: string[];
-let previousSink: ReturnType<typeof setDebugSink>;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 describe.each(OPERATIONS)('$operation under faults', (operation) => {
   it.each(REPLY_FAULTS)('$fault: one result, no throw, no loading left, secrets kept out of the log', async (fault) => {

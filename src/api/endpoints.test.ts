@@ -2,22 +2,18 @@ import type { BrandConfig } from '@/config/types';
 
 import { createFetchStub } from '../../test/fetchStub';
 import { NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND, TEST_CLIENT_ID } from '../../test/fixtures';
-import { DEBUG_MASK, setDebugSink } from './debug';
+import { DEBUG_MASK } from './debug';
 import { registerBeneficiaryDevice } from './deviceRegistration';
 import { createPlatformApi } from './endpoints';
 import { CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL, isLegacyMode } from './platformRequest';
 import type { ApiRequest, PlatformApi } from './types';
+import { captureDebugLines } from '../../test/debugLines';
 
 const LEGACY_BRAND: BrandConfig = { api: { ...TEST_BRAND.api, legacy: true } };
 const LEGACY_WITHOUT_ID: BrandConfig = { api: { legacy: true } };
 const SESSION = { userToken: 'tok-6d1e0a', registration: '52998224725' };
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(null));
+const lines = captureDebugLines();
 
 function apiOver(brand: BrandConfig) {
   const stub = createFetchStub().onPrefix('https://', { status: 200, body: '{}' });

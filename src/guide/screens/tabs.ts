@@ -1,17 +1,7 @@
 import type { MedicalGuideConfig } from '@/config/types';
+import type { GuideCategory } from '@/guide/slice';
 
-export type GuideListKey =
-  | 'filteredGenerics'
-  | 'filteredHeadquarters'
-  | 'filteredFirstAidPosts'
-  | 'filteredDoctors'
-  | 'filteredTherapists'
-  | 'filteredDentists'
-  | 'filteredProviders'
-  | 'filteredPartners'
-  | 'filteredClinics'
-  | 'filteredLaboratories'
-  | 'filteredHospitals';
+export type GuideListKey = GuideCategory['filtered'];
 
 export type GuideTab = { key: string; title: string; list: GuideListKey };
 

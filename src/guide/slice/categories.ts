@@ -29,18 +29,6 @@ export const GUIDE_CATEGORIES: readonly GuideCategory[] = [
 ];
 
 /** The filtered lists: derived from the full lists, so persistence may leave them out. */
-export const GUIDE_FILTERED_KEYS = [
-  'filteredGenerics',
-  'filteredDoctors',
-  'filteredTherapists',
-  'filteredDentists',
-  'filteredProviders',
-  'filteredPartners',
-  'filteredHospitals',
-  'filteredHeadquarters',
-  'filteredClinics',
-  'filteredLaboratories',
-  'filteredFirstAidPosts',
-] as const satisfies readonly FilteredKey[];
+export const GUIDE_FILTERED_KEYS = GUIDE_CATEGORIES.map((category) => category.filtered);
 
 export const GUIDE_LIST_KEYS = GUIDE_CATEGORIES.map((category) => category.list);

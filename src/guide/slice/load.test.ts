@@ -1,4 +1,4 @@
-import { createPlatformApi, setDebugSink, type FetchLike } from '@/api';
+import { createPlatformApi, type FetchLike } from '@/api';
 import type { ApiEnvelope, PlatformApi } from '@/api/types';
 import { brands } from '@/config';
 import type { BrandConfig } from '@/config/types';
@@ -6,17 +6,12 @@ import type { BrandConfig } from '@/config/types';
 import { loadMedicalGuide } from './actions';
 import { createMedicalGuideReducer } from './reducer';
 import { recordingStore } from '../../../test/recordingStore';
+import { captureDebugLines } from '../../../test/debugLines';
 
 const guideStore = (api: PlatformApi) => recordingStore({ medicalGuide: createMedicalGuideReducer(brands.demo) }, api);
 const answering = (data: unknown) => ({ getPartners: jest.fn(async (): Promise<ApiEnvelope> => ({ status: 200, data })) }) as unknown as PlatformApi;
 
-let lines: string[];
-let previousSink: ReturnType<typeof setDebugSink>;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 describe('loadMedicalGuide', () => {
   it('asks with the session headers and loads the categorised body, bracketed by its titles', async () => {

@@ -18,6 +18,7 @@ import { Toast } from '@/widgets';
 
 import { PasswordToggle } from './PasswordToggle';
 import { createPasswordRequest, validateCreatePassword, type CreatePasswordSwitches } from './validateCreatePassword';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 const BIRTH_MASK = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 
@@ -143,13 +144,7 @@ export function CreatePassword() {
   );
 }
 
-// Window fractions are taken once, when the screen is first drawn.
-let cachedStyles: ReturnType<typeof buildStyles> | undefined;
-
-function getStyles() {
-  cachedStyles ??= buildStyles();
-  return cachedStyles;
-}
+const getStyles = stylesOnFirstUse(buildStyles);
 
 function buildStyles() {
   const { width: W, height: H } = Dimensions.get('window');

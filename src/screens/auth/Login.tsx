@@ -10,6 +10,7 @@ import { brand } from '@/config';
 import { createPasswordNotInvalid, passwordChanged, registrationChanged, useAppDispatch, useAppSelector } from '@/store';
 
 import { PasswordToggle } from './PasswordToggle';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 const loginLogo = require('../../../assets/img/login_logo.png');
 
@@ -97,13 +98,7 @@ export function Login() {
   );
 }
 
-// Window fractions are taken once, when the screen is first drawn.
-let cachedStyles: ReturnType<typeof buildStyles> | undefined;
-
-function getStyles() {
-  cachedStyles ??= buildStyles();
-  return cachedStyles;
-}
+const getStyles = stylesOnFirstUse(buildStyles);
 
 function buildStyles() {
   const { width: W, height: H } = Dimensions.get('window');

@@ -1,3 +1,5 @@
+import type { CreatePasswordRecord } from '@/store';
+
 export type CreatePasswordSwitches = {
   hasRegistration: boolean;
   hasName: boolean;
@@ -18,15 +20,7 @@ export type CreatePasswordEntries = {
   confirmNewPassword: string;
 };
 
-export type CreatePasswordRequest = {
-  registration: string;
-  name: string;
-  birth: string;
-  cpf: string;
-  password: string;
-  phone?: string;
-  email?: string;
-};
+export type CreatePasswordRequest = CreatePasswordRecord & { registration: string };
 
 const FILL_ALL = 'Preencha todos os campos.';
 

@@ -1,6 +1,5 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
-import { setDebugSink } from '@/api';
 
 import {
   createPasswordDismissDialog,
@@ -22,6 +21,7 @@ import {
   updateStatusRequest,
   type LoginState,
 } from '.';
+import { captureDebugLines } from '../../../test/debugLines';
 
 const BENEFICIARY = {
   userToken: 'tok-6d1e0a',
@@ -52,13 +52,7 @@ const FORM: LoginState = {
   statusRequest: 401,
 };
 
-let lines: string[];
-let previousSink: ReturnType<typeof setDebugSink>;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 describe('login slice', () => {
   it.each([

@@ -1,10 +1,11 @@
-import { createPlatformApi, DEBUG_MASK, setDebugSink } from '@/api';
+import { createPlatformApi, DEBUG_MASK } from '@/api';
 import type { PlatformApi } from '@/api/types';
 
 import { createFetchStub, type StubReply } from '../../../test/fetchStub';
 import { BENEFICIARY, NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND } from '../../../test/fixtures';
 import { recordingStore } from '../../../test/recordingStore';
 import { createPassword, createPasswordStart, login, loginReducer, logoutOperation, registrationReducer, startLogin } from '.';
+import { captureDebugLines } from '../../../test/debugLines';
 
 const PASSWORD = 'senha-q7f3';
 const CREDENTIALS = { registration: '52998224725', password: PASSWORD };
@@ -47,13 +48,7 @@ async function createWith(reply: StubReply, brand = TEST_BRAND) {
   return { stub, seen: seen.map((action) => action.type), state: store.getState().login };
 }
 
-let lines: string[];
-let previousSink: ReturnType<typeof setDebugSink>;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 const messagesOf = (label: string) =>
   lines.filter((line) => line.startsWith('[')).map((line) => JSON.parse(line) as unknown[]).filter(([first]) => first === label);

@@ -1,22 +1,16 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { setDebugSink } from '@/api';
 import type { ApiEnvelope, PlatformApi } from '@/api/types';
 
 import { loadingTema, requestReset, requestTemaAppointment, requestTemAppointmentResponse } from './actions';
 import { temaReducer } from './reducer';
 import type { TemaState } from './types';
+import { captureDebugLines } from '../../../test/debugLines';
 
 const run = (...actions: UnknownAction[]) =>
   actions.reduce<TemaState>((state, action) => temaReducer(state, action), temaReducer(undefined, { type: '@@init' }));
 
-let lines: string[];
-let previousSink: ReturnType<typeof setDebugSink>;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 describe('tema reducer', () => {
   it('starts idle with an empty address', () => {

@@ -1,0 +1,13 @@
+import { setDebugSink } from '@/api/debug';
+
+/** The debug lines each test of the calling file writes; the sink goes back to its previous owner after each. */
+export function captureDebugLines(): string[] {
+  const lines: string[] = [];
+  let previousSink: ReturnType<typeof setDebugSink>;
+  beforeEach(() => {
+    lines.length = 0;
+    previousSink = setDebugSink((line) => lines.push(line));
+  });
+  afterEach(() => setDebugSink(previousSink));
+  return lines;
+}
