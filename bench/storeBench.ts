@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { ApiEnvelope, PlatformApi } from '@/api/types';
 import { brands } from '@/config';
-import { filterMedicalGuide, loadMedicalGuide } from '@/guide/slice';
+import { filterMedicalGuide, loadMedicalGuide } from '@/features/guide';
 import { configureAppStore } from '@/store';
 
 import { keystrokeTexts, median, percentile, SEARCH_SCRIPT } from './keystrokes';

@@ -2,9 +2,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { PlatformApi } from '@/api/types';
 import { brands } from '@/config';
-import { createMedicalGuideReducer, loadMedicalGuide } from '@/guide/slice';
-import { createPassword, createPasswordStart, login, loginReducer, registrationReducer, startLogin } from '@/store/session';
-import { loadingTema, requestTemaAppointment, temaReducer } from '@/telemedicine/slice';
+import { createMedicalGuideReducer, loadMedicalGuide } from '@/features/guide';
+import { createPassword, createPasswordStart, login, loginReducer, registrationReducer, startLogin } from '@/features/auth';
+import { loadingTema, requestTemaAppointment, temaReducer } from '@/features/telemedicine';
 
 import { faultApi, REPLY_FAULTS, type ReplyFault } from './fixtures';
 import { recordingStore } from './recordingStore';

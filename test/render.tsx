@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { PlatformApi } from '@/api/types';
-import type { SessionTokenStore } from '@/platform/secureStoreTypes';
+import type { SessionTokenStore } from '@/platform/secureStore/types';
 import { configureAppStore } from '@/store';
 
 type StoreOptions = NonNullable<Parameters<typeof configureAppStore>[0]>;

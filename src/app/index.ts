@@ -1,8 +1,8 @@
-export { AppAuthRoutes } from './AppAuthRoutes';
-export { AppDrawerRoutes } from './AppDrawerRoutes';
-export { AppRoutes } from './AppRoutes';
-export { AuthContext, useAuth } from './AuthContext';
-export type { AuthContextValue, SignInCredentials } from './AuthContext';
-export { QuorvelCorp } from './QuorvelCorp';
-export { Routes } from './Routes';
-export type { AppAuthRoutesParamList, AppDrawerRoutesParamList, AppRoutesParamList } from './types';
+export { AppAuthRoutes } from './navigation/LoggedInRoutes';
+export { AppDrawerRoutes } from './navigation/DrawerRoutes';
+export { AppRoutes } from './navigation/LoggedOutRoutes';
+export { AuthContext, useAuth } from '../features/auth/AuthContext';
+export type { AuthContextValue, SignInCredentials } from '../features/auth/AuthContext';
+export { QuorvelCorp } from './AppRoot';
+export { Routes } from './SessionGate';
+export type { AppAuthRoutesParamList, AppDrawerRoutesParamList, AppRoutesParamList } from './navigation/types';

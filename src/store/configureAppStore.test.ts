@@ -5,9 +5,9 @@ import { setDebugSink } from '@/api/debug';
 import { brelvanta } from '@/config/brands/brelvanta';
 import { demo } from '@/config/brands/demo';
 import type { BrandConfig } from '@/config/types';
-import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/guide/slice';
-import type { SessionTokenStore } from '@/platform/secureStoreTypes';
-import { loadingTema, requestTemAppointmentResponse } from '@/telemedicine/slice';
+import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/features/guide';
+import type { SessionTokenStore } from '@/platform/secureStore/types';
+import { loadingTema, requestTemAppointmentResponse } from '@/features/telemedicine';
 
 import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
 import { configureAppStore } from './configureAppStore';
@@ -20,7 +20,7 @@ import {
   passwordChanged,
   registrationChanged,
   startLogin,
-} from './session';
+} from '../features/auth';
 
 type Storage = ReturnType<typeof memoryStorage>;
 

@@ -6,9 +6,9 @@ import { createPlatformApi, platformApi } from '@/api';
 import type { PlatformApi, ThunkExtra } from '@/api/types';
 import { brand as buildBrand } from '@/config';
 import type { BrandConfig } from '@/config/types';
-import { createMedicalGuideReducer } from '@/guide/slice';
+import { createMedicalGuideReducer } from '@/features/guide';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
-import type { SessionTokenStore } from '@/platform/secureStoreTypes';
+import type { SessionTokenStore } from '@/platform/secureStore/types';
 
 import { moduleReducers, PLUGGABLE_MODULES } from './modules';
 import { persistGuide } from './persistence/guideUnit';
@@ -23,9 +23,9 @@ import {
   PASSWORD_FIELDS,
   temaTransform,
 } from './persistence/transforms';
-import { authorizationsReducer, createSchedulingReducer, myAppointmentsReducer } from './scheduling';
-import { INITIAL_LOGIN_STATE, INITIAL_REGISTRATION_STATE, loginReducer, registrationReducer } from './session';
-import type { LoginState, RegistrationState } from './session';
+import { authorizationsReducer, createSchedulingReducer, myAppointmentsReducer } from '../features/scheduling';
+import { INITIAL_LOGIN_STATE, INITIAL_REGISTRATION_STATE, loginReducer, registrationReducer } from '../features/auth';
+import type { LoginState, RegistrationState } from '../features/auth';
 
 export const ROOT_STORAGE_KEY = 'root';
 const EXCLUDED_SLICES = ['navigation'];

@@ -27,4 +27,4 @@ export {
   type CreatePasswordField,
   type CreatePasswordRecord,
   type LoginState,
-} from './session';
+} from '../features/auth';

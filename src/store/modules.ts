@@ -1,6 +1,6 @@
 import type { Reducer } from '@reduxjs/toolkit';
 
-import { temaReducer } from '@/telemedicine/slice';
+import { temaReducer } from '@/features/telemedicine';
 
 export type PluggableModule = {
   name: string;

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { LOGIN_FAILED, LOGIN_USER } from '@/features/auth/actionTypes';
+import { configureAppStore, loginDismissDialog, logout, registrationChanged, startLogin } from '@/store';
+import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
+
+import { Routes } from './SessionGate';
+
+// The screens behind the gate are stood in for, so that these tests follow the gate alone.
+jest.mock('@/features/home/screens', () => {
+  const { Button, Text } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  function Benefits() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <Text>Área do associado</Text>
+        <Button title="Iniciar consulta" onPress={() => navigation.navigate('Tema')} />
+      </>
+    );
+  }
+  return {
+    Benefits,
+    DrawerMenu: () => null,
+    Front: () => null,
+  };
+});
+jest.mock('@/features/telemedicine/screens', () => {
+  const { Text } = require('react-native');
+  return { Tema: () => <Text>Pedido de consulta</Text>, Appointment: () => null };
+});
+jest.mock('@/features/guide/screens', () => ({ MedicalGuide: () => null }));
+
+const FAILED = 'O número da carteirinha e a senha não conferem';
+
+type Shown = 'login' | 'splash' | 'home';
+type Row = [event: string, actions: UnknownAction[], shown: Shown, dialog: boolean];
+
+const loggedIn = { type: LOGIN_USER, payload: { userToken: 'token-1', name: 'Maria' } };
+
+function expectShown(shown: Shown) {
+  expect(screen.queryByPlaceholderText('Digite seu CPF...') !== null).toBe(shown === 'login');
+  expect(screen.queryByLabelText('Carregando') !== null).toBe(shown === 'splash');
+  expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(shown === 'home');
+}
+
+describe('Routes', () => {
+  it.each([
+    ['app start', [], 'login', false],
+    ['START_LOGIN', [startLogin()], 'splash', false],
+    ['LOGIN_USER with a token', [startLogin(), loggedIn], 'home', false],
+    ['LOGIN_USER with an empty token', [startLogin(), { type: LOGIN_USER, payload: { userToken: '' } }], 'home', false],
+    ['LOGIN_FAILED', [startLogin(), { type: LOGIN_FAILED, message: FAILED }], 'login', true],
+    ['LOGIN_USER without a token', [startLogin(), { type: LOGIN_USER, payload: { name: 'Maria' } }], 'login', false],
+    ['LOGIN_USER with a null token', [startLogin(), { type: LOGIN_USER, payload: { userToken: null } }], 'login', false],
+    ['the dialog closed', [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()], 'login', false],
+    ['LOGOUT_USER', [registrationChanged('12345678901'), loggedIn, logout()], 'login', false],
+  ] satisfies Row[])('after %s', (_event, actions, shown, dialog) => {
+    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+
+    act(() => actions.forEach((action) => store.dispatch(action)));
+
+    expectShown(shown);
+    expect(screen.queryByText('Atenção') !== null).toBe(dialog);
+    if (dialog) expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    if (shown === 'login') expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue(store.getState().login.registration);
+  });
+
+  it('shows the login screen while a stored session is restored, then the drawer home', async () => {
+    const data = new Map<string, string>();
+    const storage = {
+      getItem: async (key: string) => data.get(key) ?? null,
+      setItem: async (key: string, value: string) => void data.set(key, value),
+      removeItem: async (key: string) => void data.delete(key),
+    };
+    const tokens = memoryTokenStore();
+    const earlier = configureAppStore({ storage, sessionTokenStore: tokens, api: stubApi() });
+    await waitFor(() => expect(earlier.persistor.getState().bootstrapped).toBe(true));
+    earlier.store.dispatch(loggedIn);
+    await earlier.persistor.flush();
+    await waitFor(() => expect(tokens.token).toBe('token-1'));
+
+    renderWithProviders(<Routes />, { storage, sessionTokenStore: tokens, api: stubApi() });
+
+    expectShown('login');
+    expect(await screen.findByText('Área do associado')).toBeOnTheScreen();
+    expectShown('home');
+  });
+
+  it('shows an empty CPF field after a logout, with no trace of the logged-in area', () => {
+    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    act(() => {
+      store.dispatch(registrationChanged('12345678901'));
+      store.dispatch(loggedIn);
+    });
+    expectShown('home');
+
+    act(() => {
+      store.dispatch(logout());
+    });
+
+    expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue('');
+    expect(screen.queryByText('Área do associado')).toBeNull();
+  });
+
+  it.each([
+    ['a logout', [logout()]],
+    ['a failed login', [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()]],
+    ['a sign-in reply without a token', [startLogin(), { type: LOGIN_USER, payload: { name: 'Maria' } }]],
+  ] satisfies [string, UnknownAction[]][])('starts the logged-out set afresh at "Login" after %s', (_event, actions) => {
+    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    fireEvent.press(screen.getByRole('button', { name: 'Não tem senha ou esqueceu?' }));
+    expect(screen.getByText('Informe seus dados:')).toBeOnTheScreen();
+
+    // From the create-password screen: the stored session arriving, or a login started under it.
+    // One act per action, so that every set in between is drawn as it would be in the app.
+    const steps = actions[0].type === logout().type ? [loggedIn, ...actions] : actions;
+    steps.forEach((action) => act(() => void store.dispatch(action)));
+
+    expectShown('login');
+    expect(screen.queryByText('Informe seus dados:')).toBeNull();
+  });
+
+  it('starts the logged-in set afresh at the drawer home after logging out and in again', () => {
+    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    act(() => {
+      store.dispatch(loggedIn);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar consulta' }));
+    expect(screen.getByText('Pedido de consulta')).toBeOnTheScreen();
+
+    [logout(), startLogin(), loggedIn].forEach((action) => act(() => void store.dispatch(action)));
+
+    expectShown('home');
+    expect(screen.queryByText('Pedido de consulta')).toBeNull();
+  });
+
+  it('closes the login error dialog with FECHAR', () => {
+    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    act(() => {
+      store.dispatch({ type: LOGIN_FAILED, message: FAILED });
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'FECHAR' }));
+
+    expect(screen.queryByText('Atenção')).toBeNull();
+    expect(store.getState().login.loginFailed).toBe(false);
+  });
+
+  it('signs in through the login screen and lands on the drawer home', async () => {
+    const api = stubApi({ signIn: jest.fn(async () => ({ status: 200, data: { userToken: 'token-2', name: 'João' } })) });
+    renderWithProviders(<Routes />, { api });
+
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '12345678901');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'segredo12');
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+
+    expect(await screen.findByText('Área do associado')).toBeOnTheScreen();
+    expect(api.signIn).toHaveBeenCalledWith('12345678901', 'segredo12');
+    expect(screen.getByRole('button', { name: 'Abrir menu' })).toBeOnTheScreen();
+  });
+
+  it('comes back to the login screen with the dialog when the platform refuses the sign-in', async () => {
+    const api = stubApi({ signIn: jest.fn(async () => ({ status: 412, data: null })) });
+    renderWithProviders(<Routes />, { api });
+
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '12345678901');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'errada');
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.getByText('Atenção')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue('12345678901'));
+  });
+});

@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import { login, loginDismissDialog, logoutOperation, startLogin, useAppDispatch, useAppSelector } from '@/store';
+import { ErrorDialog, SplashLottie } from '@/ui';
+
+import { AppAuthRoutes } from './navigation/LoggedInRoutes';
+import { AppRoutes } from './navigation/LoggedOutRoutes';
+import { AuthContext, type AuthContextValue } from '../features/auth/AuthContext';
+
+type SplashParamList = { Splash: undefined };
+
+const SplashStack = createNativeStackNavigator<SplashParamList>();
+
+/** The session gate: the loading route, then the logged-out or logged-in set, decided from the session slice. */
+export function Routes() {
+  const dispatch = useAppDispatch();
+  const loginLoading = useAppSelector((state) => state.login.loginLoading);
+  const userToken = useAppSelector((state) => state.login.beneficiary?.userToken);
+  const loginFailed = useAppSelector((state) => state.login.loginFailed);
+  const message = useAppSelector((state) => state.login.message);
+
+  const auth = useMemo<AuthContextValue>(
+    () => ({
+      signIn: async ({ username, password }) => {
+        dispatch(startLogin());
+        await dispatch(login({ registration: username, password }));
+      },
+      signOut: async () => {
+        try {
+          await dispatch(logoutOperation());
+        } catch {
+          // The logout only clears local state; there is nothing to report.
+        }
+      },
+      signUp: async () => {},
+    }),
+    [dispatch],
+  );
+
+  const closeDialog = useCallback(() => dispatch(loginDismissDialog()), [dispatch]);
+
+  // Distinct keys make each set start afresh at its first route.
+  let routes;
+  if (loginLoading) {
+    routes = (
+      <SplashStack.Navigator key="splash">
+        <SplashStack.Screen name="Splash" component={SplashLottie} options={{ headerShown: false }} />
+      </SplashStack.Navigator>
+    );
+  } else if (userToken === undefined || userToken === null) {
+    routes = <AppRoutes key="logged-out" />;
+  } else {
+    routes = <AppAuthRoutes key="logged-in" />;
+  }
+
+  return (
+    <AuthContext.Provider value={auth}>
+      <NavigationContainer>{routes}</NavigationContainer>
+      <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
+    </AuthContext.Provider>
+  );
+}

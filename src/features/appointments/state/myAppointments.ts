@@ -1,0 +1,89 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import {
+  CANCEL_APPOINTMENT,
+  CLOSE_CANCELLATION_CONFIRMATION,
+  LOAD_APPOINTMENT_HISTORY,
+  LOGOUT_USER,
+  SHOW_CANCEL_APPOINTMENT_DIALOG,
+  START_CANCEL_APPOINTMENT,
+  START_LOAD_APPOINTMENT_HISTORY,
+} from '@/features/auth/actionTypes';
+
+export type AppointmentHistory = { scheduled: unknown[]; completed: unknown[]; cancelled: unknown[] };
+
+export type MyAppointmentsState = AppointmentHistory & {
+  loading: boolean;
+  showCancelAppointmentDialog: boolean;
+  showCancellationToast: boolean;
+  cancellationProtocol: unknown;
+  cancellationMessage: unknown;
+  appointmentCancelled: boolean;
+};
+
+export const INITIAL_MY_APPOINTMENTS_STATE: MyAppointmentsState = {
+  scheduled: [],
+  completed: [],
+  cancelled: [],
+  loading: true,
+  showCancelAppointmentDialog: false,
+  showCancellationToast: false,
+  cancellationProtocol: '',
+  cancellationMessage: '',
+  appointmentCancelled: false,
+};
+
+export type CancelAppointmentPayload = {
+  history: AppointmentHistory;
+  protocol: unknown;
+  cancelled: boolean;
+  message: unknown;
+};
+export type ShowCancelAppointmentDialogAction = { type: typeof SHOW_CANCEL_APPOINTMENT_DIALOG; doShow: boolean };
+
+export const startLoadAppointmentHistory = createAction(START_LOAD_APPOINTMENT_HISTORY);
+export const loadAppointmentHistory = createAction<AppointmentHistory>(LOAD_APPOINTMENT_HISTORY);
+export const startCancelAppointment = createAction(START_CANCEL_APPOINTMENT);
+export const cancelAppointment = createAction<CancelAppointmentPayload>(CANCEL_APPOINTMENT);
+export const closeCancellationConfirmation = createAction(CLOSE_CANCELLATION_CONFIRMATION);
+export const showCancelAppointmentDialog = (doShow: boolean): ShowCancelAppointmentDialogAction => ({
+  type: SHOW_CANCEL_APPOINTMENT_DIALOG,
+  doShow,
+});
+
+export const myAppointmentsReducer = createReducer(INITIAL_MY_APPOINTMENTS_STATE, (builder) => {
+  builder
+    .addCase(startLoadAppointmentHistory, (state) => {
+      state.loading = true;
+    })
+    .addCase(loadAppointmentHistory, (state, action) => {
+      state.scheduled = action.payload.scheduled;
+      state.completed = action.payload.completed;
+      state.cancelled = action.payload.cancelled;
+      state.loading = false;
+    })
+    .addCase(LOGOUT_USER, (state) => {
+      state.scheduled = [];
+      state.completed = [];
+      state.cancelled = [];
+    })
+    .addCase(SHOW_CANCEL_APPOINTMENT_DIALOG, (state, action: ShowCancelAppointmentDialogAction) => {
+      state.showCancelAppointmentDialog = action.doShow;
+    })
+    .addCase(startCancelAppointment, (state) => {
+      state.showCancelAppointmentDialog = false;
+    })
+    .addCase(cancelAppointment, (state, action) => {
+      const { history, protocol, cancelled, message } = action.payload;
+      state.scheduled = history.scheduled;
+      state.completed = history.completed;
+      state.cancelled = history.cancelled;
+      state.showCancellationToast = true;
+      state.cancellationProtocol = protocol;
+      state.appointmentCancelled = cancelled;
+      state.cancellationMessage = message;
+    })
+    .addCase(closeCancellationConfirmation, (state) => {
+      state.showCancellationToast = false;
+    });
+});

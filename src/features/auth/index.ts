@@ -1,0 +1,30 @@
+export {
+  createPasswordDismissDialog,
+  createPasswordNotInvalid,
+  createPasswordResult,
+  createPasswordStart,
+  createPasswordValueChanged,
+  loginDismissDialog,
+  loginFailed,
+  loginUser,
+  logout,
+  passwordChanged,
+  registrationChanged,
+  startLogin,
+  updateStatusRequest,
+} from './state/actions';
+export { INITIAL_LOGIN_STATE, loginReducer } from './state/loginReducer';
+export * from './state/messages';
+export { INITIAL_REGISTRATION_STATE, registrationReducer } from './state/registrationReducer';
+export { createPassword, createPasswordOutcome, login, loginResult, logoutOperation } from './state/thunks';
+export {
+  CREATE_PASSWORD_FIELDS,
+  type Beneficiary,
+  type CreatePasswordAction,
+  type CreatePasswordField,
+  type CreatePasswordRecord,
+  type LoginCredentials,
+  type LoginFailedAction,
+  type LoginState,
+  type RegistrationState,
+} from './state/types';

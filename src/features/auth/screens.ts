@@ -1,0 +1,2 @@
+export { CreatePassword } from './screens/CreatePasswordScreen';
+export { Login } from './screens/LoginScreen';

@@ -1,0 +1,170 @@
+import { useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaskInput from 'react-native-mask-input';
+import { Button } from 'react-native-paper';
+
+import { brand } from '@/config';
+import {
+  createPassword,
+  createPasswordNotInvalid,
+  createPasswordStart,
+  createPasswordValueChanged,
+  updateStatusRequest,
+  useAppDispatch,
+  useAppSelector,
+  type CreatePasswordField,
+} from '@/store';
+import { Toast } from '@/ui';
+
+import { PasswordToggle } from './PasswordToggle';
+import { createPasswordRequest, validateCreatePassword, type CreatePasswordSwitches } from './validateCreatePassword';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
+
+const BIRTH_MASK = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
+
+const formConfig = brand.modules?.login?.createPassword;
+const primaryColor = brand.colors?.primaryColor || '#009985';
+const switches: CreatePasswordSwitches = {
+  hasRegistration: formConfig?.hasRegistration === true,
+  hasName: formConfig?.hasName === true,
+  hasCPF: formConfig?.hasCPF === true,
+  hasBirthday: formConfig?.hasBirthday === true,
+  hasPhone: formConfig?.hasPhone === true,
+  hasEmail: formConfig?.hasEmail === true,
+};
+
+type PlainField = Exclude<CreatePasswordField, 'birth' | 'newPassword' | 'confirmNewPassword'>;
+
+const personalFields: { field: PlainField; shown: boolean; label?: string }[] = [
+  { field: 'registration', shown: switches.hasRegistration, label: formConfig?.registrationLabel },
+  { field: 'name', shown: switches.hasName, label: formConfig?.nameLabel },
+  { field: 'cpf', shown: switches.hasCPF, label: formConfig?.cpfLabel },
+];
+const contactFields: typeof personalFields = [
+  { field: 'phone', shown: switches.hasPhone, label: formConfig?.phoneLabel },
+  { field: 'email', shown: switches.hasEmail, label: formConfig?.emailLabel },
+];
+
+export function CreatePassword() {
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((state) => state.login);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [birthText, setBirthText] = useState('');
+  const styles = getStyles();
+
+  const onChangeFieldValue = (field: CreatePasswordField, text: string) => {
+    dispatch(createPasswordValueChanged(field, field === 'birth' ? text : text.trim()));
+  };
+
+  const createNewPassword = () => {
+    dispatch(createPasswordStart());
+    const failure = validateCreatePassword(form, switches);
+    if (failure) {
+      dispatch(updateStatusRequest(401));
+      dispatch(createPasswordNotInvalid(failure));
+      return;
+    }
+    void dispatch(createPassword(createPasswordRequest(form, switches)));
+  };
+
+  const plainField = ({ field, label }: (typeof personalFields)[number]) => (
+    <View key={field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={[styles.field, styles.textField]}
+        onChangeText={(text) => onChangeFieldValue(field, text)}
+        placeholder="Digite aqui..."
+        accessibilityLabel={label}
+        autoCorrect={false}
+      />
+    </View>
+  );
+
+  const passwordField = (field: 'newPassword' | 'confirmNewPassword', label: string) => (
+    <View key={field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.field, styles.row]}>
+        <TextInput
+          style={styles.input}
+          onChangeText={(text) => onChangeFieldValue(field, text)}
+          placeholder="Digite sua senha..."
+          accessibilityLabel={label}
+          secureTextEntry={!passwordVisible}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <PasswordToggle visible={passwordVisible} color={primaryColor} onToggle={() => setPasswordVisible((v) => !v)} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Informe seus dados:</Text>
+        {personalFields.filter((entry) => entry.shown).map(plainField)}
+        {switches.hasBirthday ? (
+          <View>
+            <Text style={styles.label}>{formConfig?.birthdayLabel}</Text>
+            <MaskInput
+              style={[styles.field, styles.textField]}
+              value={birthText}
+              mask={BIRTH_MASK}
+              placeholder=""
+              keyboardType="number-pad"
+              accessibilityLabel={formConfig?.birthdayLabel}
+              onChangeText={(masked) => {
+                setBirthText(masked);
+                onChangeFieldValue('birth', masked);
+              }}
+            />
+          </View>
+        ) : null}
+        {contactFields.filter((entry) => entry.shown).map(plainField)}
+        {passwordField('newPassword', 'Nova senha')}
+        {passwordField('confirmNewPassword', 'Repetir nova senha')}
+        <Button
+          mode="contained"
+          onPress={createNewPassword}
+          buttonColor={form.createPasswordLoading ? '#aaa' : primaryColor}
+          textColor="#fff"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          {form.createPasswordLoading ? 'Aguarde...' : 'CRIAR'}
+        </Button>
+      </ScrollView>
+      <Toast
+        message={form.message}
+        position="top"
+        color={form.statusRequest === 200 ? 'green' : 'red'}
+        onFinish={() => dispatch(createPasswordNotInvalid(''))}
+      />
+    </View>
+  );
+}
+
+const getStyles = stylesOnFirstUse(buildStyles);
+
+function buildStyles() {
+  const { width: W, height: H } = Dimensions.get('window');
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#FFF' },
+    content: { paddingTop: H * 0.02, paddingHorizontal: W * 0.02, paddingBottom: 24 },
+    heading: { fontWeight: 'bold', color: '#000', textAlign: 'left', fontSize: W * 0.048 },
+    label: { color: '#606060', fontSize: W * 0.034, marginTop: H * 0.015, marginBottom: 4 },
+    field: {
+      height: H * 0.07,
+      backgroundColor: '#fff',
+      // A white field on a white screen needs an edge to be found.
+      borderWidth: 1,
+      borderColor: '#d0d0d0',
+      borderRadius: 8,
+    },
+    textField: { paddingHorizontal: 12, fontSize: 16, color: '#222' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    input: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 16, color: '#222' },
+    button: { marginTop: 24, borderRadius: 8 },
+    buttonContent: { height: H * 0.07 },
+  });
+}

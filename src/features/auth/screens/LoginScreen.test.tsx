@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppRoutes } from '@/app/navigation/LoggedOutRoutes';
+import { AuthContext, type AuthContextValue, type SignInCredentials } from '@/features/auth/AuthContext';
+import { createPasswordValueChanged, logout, registrationChanged } from '@/store';
+import { renderWithProviders, textsAndFieldsInOrder } from '../../../../test/render';
+
+jest.mock('@/features/home/screens', () => ({ Benefits: () => null, DrawerMenu: () => null, Front: () => null }));
+
+function renderLogin() {
+  const auth: jest.Mocked<AuthContextValue> = {
+    signIn: jest.fn<Promise<void>, [SignInCredentials]>(async () => undefined),
+    signOut: jest.fn<Promise<void>, []>(async () => undefined),
+    signUp: jest.fn<Promise<void>, [Record<string, unknown>]>(async () => undefined),
+  };
+  const rendered = renderWithProviders(
+    <AuthContext.Provider value={auth}>
+      <AppRoutes />
+    </AuthContext.Provider>,
+    { navigation: true },
+  );
+  return { ...rendered, signIn: auth.signIn };
+}
+
+const cpfField = () => screen.getByPlaceholderText('Digite seu CPF...');
+const passwordField = () => screen.getByPlaceholderText('Digite sua senha...');
+const enter = () => fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+
+describe('Login', () => {
+  it('shows the brand labels above the fields and the logo', () => {
+    renderLogin();
+
+    // Each caption is a text of its own, drawn before its field.
+    expect(textsAndFieldsInOrder().slice(0, 4)).toEqual(['CPF (somente números)', '[Digite seu CPF...]', 'Senha', '[Digite sua senha...]']);
+    expect(screen.getByLabelText('image')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['with an empty password', '12345678901', ''],
+    ['with an empty CPF and nothing remembered', '', 'segredo12'],
+  ] satisfies [string, string, string][])('does nothing %s', (_label, cpf, password) => {
+    const { signIn } = renderLogin();
+
+    fireEvent.changeText(cpfField(), cpf);
+    fireEvent.changeText(passwordField(), password);
+    enter();
+
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('writes both fields to the store unchanged and signs in with them', () => {
+    const { store, signIn } = renderLogin();
+
+    fireEvent.changeText(cpfField(), ' 123.456 ');
+    fireEvent.changeText(passwordField(), ' s3nha ');
+    enter();
+
+    expect(store.getState().login).toMatchObject({ registration: ' 123.456 ', password: ' s3nha ' });
+    expect(store.getState().registration.registration).toBe(' 123.456 ');
+    expect(signIn).toHaveBeenCalledWith({ username: ' 123.456 ', password: ' s3nha ' });
+  });
+
+  it('signs in with the remembered registration after a logout emptied the CPF field', () => {
+    const { store, signIn } = renderLogin();
+    act(() => {
+      store.dispatch(registrationChanged('12345678901'));
+      store.dispatch(logout());
+    });
+    expect(cpfField()).toHaveDisplayValue('');
+
+    fireEvent.changeText(passwordField(), 'segredo12');
+    enter();
+
+    expect(signIn).toHaveBeenCalledWith({ username: '12345678901', password: 'segredo12' });
+  });
+
+  it('shows a registration entered elsewhere but signs in with the remembered one', () => {
+    const { store, signIn } = renderLogin();
+    act(() => {
+      store.dispatch(registrationChanged('12345678901'));
+      store.dispatch(createPasswordValueChanged('registration', '10987654321'));
+    });
+    expect(cpfField()).toHaveDisplayValue('10987654321');
+
+    fireEvent.changeText(passwordField(), 'segredo12');
+    enter();
+
+    expect(signIn).toHaveBeenCalledWith({ username: '12345678901', password: 'segredo12' });
+  });
+
+  it('switches the password between hidden and shown', () => {
+    renderLogin();
+    expect(passwordField()).toHaveProp('secureTextEntry', true);
+    expect(screen.UNSAFE_getByProps({ name: 'eye-off' }).props).toMatchObject({ size: 30, color: '#009985' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(passwordField()).toHaveProp('secureTextEntry', false);
+    expect(screen.getByRole('button', { name: 'Ocultar senha' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByProps({ name: 'eye' }).props).toMatchObject({ size: 30, color: '#009985' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(passwordField()).toHaveProp('secureTextEntry', true);
+  });
+
+  it('opens the create-password screen with the old message cleared', async () => {
+    const { store } = renderLogin();
+    act(() => {
+      store.dispatch({ type: 'login_failed', message: 'Acesso negado. Informe-se com o RH da sua empresa' });
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Não tem senha ou esqueceu?' }));
+
+    expect(await screen.findByText('Informe seus dados:')).toBeOnTheScreen();
+    expect(store.getState().login.message).toBe('');
+  });
+});

@@ -1,0 +1,23 @@
+export {
+  filterMedicalGuide,
+  filterMedicalGuideByField,
+  guideBodyFrom,
+  loadMedicalGuide,
+  loadMedicalGuideSuccess,
+} from './state/actions';
+export { hasInitialFieldValues } from './state/fields';
+export { GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, type GuideCategory } from './state/categories';
+export { INITIAL_MEDICAL_GUIDE_STATE } from './state/initialState';
+export { createMedicalGuideReducer, rebuildFilteredLists } from './state/reducer';
+export { doctorSpecialtyText, filterGuideListByField, guideText, searchGuideList } from './state/search';
+export type {
+  FilterMedicalGuideAction,
+  FilterMedicalGuideByFieldAction,
+  GuideBody,
+  GuideEntry,
+  GuideList,
+  GuideSearchKind,
+  LoadMedicalGuideAction,
+  LoadMedicalGuidePayload,
+  MedicalGuideState,
+} from './state/types';

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { MedicalGuideConfig } from '@/config/types';
+import { filterMedicalGuideByField } from '@/features/guide';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { FieldSelect } from './FieldSelect';
+import { guideColors } from './guideColors';
+
+type Props = { guide: MedicalGuideConfig | undefined };
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+export function FieldFilterPanel({ guide }: Props) {
+  const dispatch = useAppDispatch();
+  const filterField1 = useAppSelector((state) => state.medicalGuide.filterField1);
+  const filterField2 = useAppSelector((state) => state.medicalGuide.filterField2);
+  const byField = guide?.filterByField;
+  const [field1] = useState(byField?.field1 ?? '');
+  const [field2] = useState(byField?.field2 ?? '');
+  const [value1, setValue1] = useState(byField?.field1InitialValue ?? '');
+  const [value2, setValue2] = useState(byField?.field2InitialValue ?? '');
+  // Opens by itself when the brand starts with a filter in force, so the member sees why the lists are short.
+  const [open, setOpen] = useState(value1 !== '' || value2 !== '');
+
+  return (
+    <View>
+      <View style={styles.toggleRow}>
+        <Button
+          icon={open ? 'chevron-up' : 'filter-variant'}
+          textColor="#ffffff"
+          compact
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((was) => !was)}
+        >
+          {open ? 'Ocultar filtros' : 'Filtrar'}
+        </Button>
+      </View>
+      {open ? (
+        <View style={styles.box}>
+          <Text style={styles.caption}>Selecione:</Text>
+          {field1 !== '' ? (
+            <FieldSelect
+              placeholder={byField?.field1Description ?? field1}
+              value={value1}
+              options={texts(filterField1)}
+              onChoose={(next) => {
+                setValue1(next);
+                dispatch(filterMedicalGuideByField(next, field1, value2, field2));
+              }}
+            />
+          ) : null}
+          {field2 !== '' ? (
+            <FieldSelect
+              placeholder={byField?.field2Description ?? field2}
+              value={value2}
+              options={texts(filterField2)}
+              onChoose={(next) => {
+                setValue2(next);
+                dispatch(filterMedicalGuideByField(value1, field1, next, field2));
+              }}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggleRow: { backgroundColor: guideColors.primary, alignItems: 'flex-end', paddingHorizontal: 8 },
+  box: {
+    borderColor: guideColors.primary,
+    borderWidth: 1,
+    margin: 8,
+    padding: 10,
+    alignItems: 'center',
+  },
+  caption: { color: guideColors.regularText, alignSelf: 'flex-start', fontWeight: 'bold' },
+});

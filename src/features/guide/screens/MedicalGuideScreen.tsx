@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { brand } from '@/config';
+import type { BrandConfig } from '@/config/types';
+import { filterMedicalGuide, loadMedicalGuide } from '@/features/guide';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { FieldFilterPanel } from './FieldFilterPanel';
+import { guideColors } from './guideColors';
+import { LoadingOverlay } from './LoadingOverlay';
+import { PageTapBar } from './ProviderList';
+import { SearchBar } from './SearchBar';
+import { TabViewMedicalGuide } from './TabViewMedicalGuide';
+import { type MemberKeys, usePushRegistration } from './usePushRegistration';
+
+type Props = {
+  config?: BrandConfig;
+  navigation?: { navigate(name: string): void };
+};
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+// The sign-in record carries no id of its own on every platform; the registration identifies the member then.
+function memberKeys(beneficiary: unknown): MemberKeys {
+  const record = (beneficiary ?? {}) as Record<string, unknown>;
+  const registration = text(record.registration);
+  return { beneficiaryId: text(record.id) || registration, registration, userToken: text(record.userToken) };
+}
+
+function GenericList() {
+  const list = useAppSelector((state) => state.medicalGuide.filteredGenerics);
+  return <PageTapBar list={list} />;
+}
+
+export function MedicalGuide({ config = brand, navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const beneficiary = useAppSelector((state) => state.login.beneficiary);
+  const loading = useAppSelector((state) => state.medicalGuide.loading);
+  const guide = config.modules?.medicalGuide;
+  const member = memberKeys(beneficiary);
+
+  usePushRegistration(config, member, navigation);
+
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    dispatch(loadMedicalGuide(member.registration, member.userToken));
+    // Loaded once per screen, not on every return to it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearchChange = useCallback((next: string) => dispatch(filterMedicalGuide(next)), [dispatch]);
+  const byField = guide?.filterByField;
+  // The field filter sits under the search bar behind its "Filtrar" control, and only where the brand
+  // turns it on: elsewhere the slice leaves its option lists empty.
+  const showFilters = guide?.hasFilterByField === true && Boolean(byField?.field1 || byField?.field2);
+
+  return (
+    <View style={styles.container}>
+      <SearchBar onSearchChange={onSearchChange} />
+      {showFilters ? <FieldFilterPanel guide={guide} /> : null}
+      <View style={styles.content}>
+        {guide?.isGeneric === true ? <GenericList /> : <TabViewMedicalGuide guide={guide} />}
+      </View>
+      {loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, flexDirection: 'column', backgroundColor: guideColors.background },
+  content: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+import { createContext, memo, useContext, useDeferredValue } from 'react';
+
+import { useAppSelector } from '@/store';
+
+import { NoData } from './NoData';
+import { PageTapBar } from './ProviderList';
+import type { GuideListKey } from './tabs';
+
+/** Key of the tab the member is looking at. */
+export const ActiveTabContext = createContext<string | null>(null);
+
+type Props = { list: GuideListKey; tabKey?: string };
+
+// Each page subscribes to its own list only, so a search re-renders the pages
+// whose lists changed and nothing else.
+function PageTemplateView({ list, tabKey }: Props) {
+  const entries = useAppSelector((state) => state.medicalGuide[list]);
+  const loading = useAppSelector((state) => state.medicalGuide.loading);
+  // Pages out of sight take a keystroke's new list once the page in sight has painted it;
+  // the next keystroke may overtake them, and a page brought into sight shows the current list.
+  const deferred = useDeferredValue(entries);
+  const active = useContext(ActiveTabContext);
+  const shown = tabKey === undefined || active === tabKey ? entries : deferred;
+  if (Array.isArray(shown) && shown.length > 0) return <PageTapBar list={shown} />;
+  if (!loading) return <NoData />;
+  return null;
+}
+
+export const PageTemplate = memo(PageTemplateView);

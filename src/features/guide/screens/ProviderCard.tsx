@@ -1,0 +1,85 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo } from 'react';
+import { Dimensions, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
+
+import { type GuideEntry, guideText } from '@/features/guide';
+
+import { dialProps } from '../../../platform/dial';
+import { guideColors } from './guideColors';
+
+type Props = { item: GuideEntry };
+
+function text(entry: GuideEntry, member: string): string {
+  return guideText(entry, member) ?? '';
+}
+
+// A doctor's specialty may come as a record carrying its name.
+export function specialtyLine(item: GuideEntry): string {
+  const specialty = item.specialty;
+  const named =
+    specialty !== null && typeof specialty === 'object' && !Array.isArray(specialty)
+      ? text(specialty as GuideEntry, 'name')
+      : text(item, 'specialty');
+  return named || text(item, 'type');
+}
+
+function ItemListCard({ item }: Props) {
+  const name = text(item, 'name');
+  const phone = text(item, 'phone');
+  const specialty = specialtyLine(item);
+  const benefit = text(item, 'benefit');
+
+  // react-native-web turns `href` into a link; the native types do not list it.
+  const dial = useMemo(() => (phone ? (dialProps(phone) as PressableProps) : null), [phone]);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.info}>
+        <Text style={styles.name}>{name}</Text>
+        {specialty ? <Text style={styles.specialty}>{specialty}</Text> : null}
+        <Text style={styles.address}>{text(item, 'address')}</Text>
+        {benefit ? <Text style={styles.benefit}>{benefit}</Text> : null}
+      </View>
+      {/* Without a number the button stays, greyed and inert, so the member sees why nothing can be dialled. */}
+      <Pressable
+        accessibilityRole="button"
+        {...dial}
+        accessibilityLabel={phone ? `Ligar para ${name}` : 'Telefone indisponível'}
+        accessibilityState={{ disabled: !phone }}
+        disabled={!phone}
+        style={styles.call}
+      >
+        <MaterialCommunityIcons
+          name={phone ? 'phone' : 'phone-off'}
+          size={ICON_SIZE}
+          color={phone ? 'green' : '#bbb'}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export const ItemList = memo(ItemListCard);
+
+const { width: W } = Dimensions.get('window');
+// An "xl" icon (24) drawn one and a half times larger.
+const ICON_SIZE = 36;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: W,
+    paddingHorizontal: W * 0.03,
+    paddingVertical: 8,
+    borderBottomColor: '#ccc',
+    borderBottomWidth: 0.5,
+  },
+  info: { width: W * 0.8 },
+  name: { color: guideColors.regularText, fontWeight: 'bold', fontSize: W * 0.041 },
+  specialty: { color: guideColors.regularText, fontSize: W * 0.04 },
+  address: { color: guideColors.regularText, fontSize: W * 0.038 },
+  benefit: { color: guideColors.regularText, fontWeight: 'bold', fontSize: W * 0.038 },
+  call: { width: 45, height: 100, alignItems: 'center', justifyContent: 'center' },
+});

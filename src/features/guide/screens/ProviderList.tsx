@@ -1,0 +1,46 @@
+import { memo, useCallback } from 'react';
+import { Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import type { GuideEntry } from '@/features/guide';
+
+import { guideColors } from './guideColors';
+import { ItemList } from './ProviderCard';
+
+type Props = { list: readonly GuideEntry[] | undefined | null };
+
+const EMPTY: readonly GuideEntry[] = [];
+
+function keyByPosition(_item: GuideEntry, index: number): string {
+  return String(index);
+}
+
+function PageTapBarList({ list }: Props) {
+  const renderItem: ListRenderItem<GuideEntry> = useCallback(({ item }) => <ItemList item={item} />, []);
+  return (
+    <View style={styles.page}>
+      <FlatList
+        style={styles.list}
+        data={list ?? EMPTY}
+        renderItem={renderItem}
+        keyExtractor={keyByPosition}
+        // A card is about 100 high: one screenful first, a few screens kept around it.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+      />
+      <View style={styles.endLine} />
+    </View>
+  );
+}
+
+export const PageTapBar = memo(PageTapBarList);
+
+const { width: W } = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: W },
+  list: { flex: 1, width: W },
+  endLine: { height: 0.8, width: W, backgroundColor: guideColors.primary },
+});

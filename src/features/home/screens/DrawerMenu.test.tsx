@@ -1,0 +1,114 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { brands, type BrandConfig } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { INITIAL_LOGIN_STATE } from '@/features/auth';
+
+import { renderWithProviders } from '../../../../test/render';
+import { CustomDrawerItem } from './DrawerMenuItem';
+import { DrawerMenu } from './DrawerMenu';
+import { CarteirinhaIcon, DesconectarIcon, MENU_ICONS, TelemedicinaIcon } from '../../../ui/icons';
+
+// The menu reads the build's record when it renders; each test swaps its contents.
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  return { ...actual, brand: { ...actual.brands.brelvanta } };
+});
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const navigate = jest.fn();
+const navigation = { navigate } as unknown as DrawerContentComponentProps['navigation'];
+
+function selectRecord(record: BrandConfig) {
+  const target = (jest.requireMock('@/config') as { brand: Record<string, unknown> }).brand;
+  for (const key of Object.keys(target)) delete target[key];
+  Object.assign(target, record);
+}
+
+function renderMenu(record: BrandConfig = brands.brelvanta) {
+  selectRecord(record);
+  return renderWithProviders(<DrawerMenu navigation={navigation} />, {
+    preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 't', name: 'Maria' } } },
+  });
+}
+
+function expectItems(labels: string[]) {
+  const buttons = screen.getAllByRole('button');
+  expect(buttons).toHaveLength(labels.length);
+  labels.forEach((label, index) => expect(buttons[index]).toHaveTextContent(label));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('DrawerMenu', () => {
+  it('lists the shipped brand modules in order, under the logo and "Menu"', () => {
+    renderMenu();
+    expect(screen.getByLabelText('image')).toBeOnTheScreen();
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+    expectItems(['Carteirinha', 'Telemedicina', 'Desconectar']);
+  });
+
+  it('shows only "Menu" and "Desconectar" with every flag off', () => {
+    renderMenu({ colors: {}, modules: { hasCard: false, hasTema: false } });
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+    expectItems(['Desconectar']);
+  });
+
+  it.each([
+    { label: 'Carteirinha', route: 'CardFrontDrawer' },
+    { label: 'Telemedicina', route: 'TemaDrawer' },
+  ])('"$label" opens $route', ({ label, route }) => {
+    renderMenu();
+    fireEvent.press(screen.getByText(label));
+    expect(navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('opens the guide from its item when the brand has it', () => {
+    renderMenu({ ...brands.demo });
+    fireEvent.press(screen.getByText('Rede credenciada'));
+    expect(navigate).toHaveBeenCalledWith('MedicalGuide');
+  });
+
+  it('tells the member that a module without screens is not available yet', () => {
+    renderMenu({ modules: { hasScheduling: true, scheduling: { description: 'Agendamento' } } });
+    fireEvent.press(screen.getByText('Agendamento'));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('Agendamento', 'Este serviço ainda não está disponível no aplicativo.');
+  });
+
+  it('logs out from "Desconectar" without navigating', () => {
+    const { store } = renderMenu();
+    fireEvent.press(screen.getByText('Desconectar'));
+    expect(store.getState().login.beneficiary.userToken).toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'the brand icon colour', record: brands.brelvanta, fill: '#009985' },
+    { name: 'black without one', record: { ...brands.brelvanta, colors: { primaryColor: '#009985' } }, fill: '#000' },
+  ] satisfies { name: string; record: BrandConfig; fill: string }[])('draws the icons in $name', ({ record, fill }) => {
+    renderMenu(record);
+    for (const Icon of [CarteirinhaIcon, TelemedicinaIcon, DesconectarIcon]) {
+      expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ width: 35, height: 35, fill });
+    }
+  });
+
+  it('hands each icon its view box, the power symbol keeping its own', () => {
+    renderMenu();
+    expect(screen.UNSAFE_getByType(CarteirinhaIcon).props.viewBox).toBe('0 0 80 80');
+    expect(screen.UNSAFE_getByType(TelemedicinaIcon).props.viewBox).toBe('0 0 95 50');
+    expect(screen.UNSAFE_getByType(DesconectarIcon).props.viewBox).toBeUndefined();
+  });
+});
+
+describe('CustomDrawerItem', () => {
+  it.each(['', 'desconhecido', 'constructor', 'toString', '__proto__'])('draws no icon for the key %p', (icon) => {
+    selectRecord(brands.brelvanta);
+    const onPress = jest.fn();
+    renderWithProviders(<CustomDrawerItem label="Item" icon={icon} onPress={onPress} />);
+    for (const { Icon } of Object.values(MENU_ICONS)) expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
+    fireEvent.press(screen.getByText('Item'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,45 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { brand } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { logout, useAppDispatch } from '@/store';
+
+import { CustomDrawerItem } from './DrawerMenuItem';
+import { sidebarStyles } from './drawerStyles';
+import { buildMenuItems, type MenuItem } from './menuItems';
+
+type Props = Pick<DrawerContentComponentProps, 'navigation'>;
+
+const logo = require('../../../../assets/img/login_logo.png');
+
+export function DrawerMenu({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const items = buildMenuItems(brand);
+
+  const run = (item: MenuItem) => {
+    const { action } = item;
+    if (action.kind === 'navigate') navigation.navigate(action.route);
+    else if (action.kind === 'logout') dispatch(logout());
+    // Modules without screens here stay listed, and a tap says so instead of doing nothing.
+    else showAlert(item.label, 'Este serviço ainda não está disponível no aplicativo.');
+  };
+
+  return (
+    <ScrollView>
+      <View style={styles.header}>
+        <Image source={logo} style={sidebarStyles.headerLogo} resizeMode="contain" accessibilityLabel="image" alt="image" />
+      </View>
+      <View style={sidebarStyles.content}>
+        <Text style={sidebarStyles.contentTitle}>Menu</Text>
+        {items.map((item) => (
+          <CustomDrawerItem key={item.icon} label={item.label} icon={item.icon} onPress={() => run(item)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', height: 138, marginTop: -5, alignItems: 'center', justifyContent: 'center' },
+});

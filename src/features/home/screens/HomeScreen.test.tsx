@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Linking, Modal } from 'react-native';
+
+import { brands, type BrandConfig } from '@/config';
+
+import { INITIAL_LOGIN_STATE, loginUser, type Beneficiary } from '@/features/auth';
+
+import { renderWithProviders } from '../../../../test/render';
+import { Benefits, homeColors } from './HomeScreen';
+import type { UpdateCheckResult } from '../updateCheck/types';
+import { checkForAppUpdate } from '../../../platform/updateCheck';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
+jest.mock('@/platform/lottie', () => ({ LottieView: () => null }));
+jest.mock('../../../platform/updateCheck', () => ({ checkForAppUpdate: jest.fn() }));
+
+const mockedCheck = jest.mocked(checkForAppUpdate);
+const STORE = 'https://play.example/app';
+const current: UpdateCheckResult = { latestVersion: '1.0.0', currentVersion: '1.0.0', updated: true, storeUrl: STORE, message: 'O aplicativo está atualizado.' };
+const outdated: UpdateCheckResult = { latestVersion: '1.1.0', currentVersion: '1.0.0', updated: false, storeUrl: STORE, message: '' };
+const failed: UpdateCheckResult = { latestVersion: '', currentVersion: '1.0.0', updated: false, storeUrl: '', message: 'Erro ao verificar atualizações.' };
+
+function renderHome(beneficiary: Beneficiary = { userToken: 't', name: 'Maria' }) {
+  return renderWithProviders(<Benefits />, { preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } } });
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await act(() => Promise.resolve());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockedCheck.mockResolvedValue(current);
+});
+
+describe('Benefits', () => {
+  it('greets the member by name in one text, under the subtitle', async () => {
+    renderHome();
+    await settle();
+    expect(screen.getByText('Olá, Maria.')).toBeOnTheScreen();
+    expect(screen.getByText('Em nosso app você poderá:')).toBeOnTheScreen();
+  });
+
+  it('greets with the full stop alone when the record has no name', async () => {
+    renderHome({ userToken: 't' });
+    await settle();
+    expect(screen.getByText('Olá, .')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { entry: 'Realizar consulta de Telemedicina', route: 'Tema' },
+    { entry: 'Utilizar sua Carteirinha', route: 'CardFront' },
+  ])('"$entry" opens $route', async ({ entry, route }) => {
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByText(entry));
+    expect(mockNavigate).toHaveBeenCalledWith(route);
+  });
+
+  it('shows no dialog while the app is current', async () => {
+    renderHome();
+    await settle();
+    expect(screen.queryByText('Atualização Disponível')).toBeNull();
+  });
+
+  it('offers the update and stops checking once the answer is stable', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    renderHome();
+    await settle();
+    expect(screen.getByText('Atualização Disponível')).toBeOnTheScreen();
+    const checks = mockedCheck.mock.calls.length;
+    await settle();
+    await settle();
+    expect(mockedCheck.mock.calls.length).toBe(checks);
+  });
+
+  it('hides the dialog when a later check reports the app current', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    const { store } = renderHome();
+    await settle();
+    mockedCheck.mockResolvedValue(current);
+    // Any render starts a new check, a change of the member record included.
+    act(() => {
+      store.dispatch(loginUser({ userToken: 't', name: 'Maria Souza' }));
+    });
+    await settle();
+    expect(screen.queryByText('Atualização Disponível')).toBeNull();
+  });
+
+  it('leaves the screen usable after a failed check', async () => {
+    mockedCheck.mockResolvedValue(failed);
+    renderHome();
+    await settle();
+    expect(screen.queryByText('Atualização Disponível')).toBeNull();
+    expect(mockedCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the store page from "ATUALIZAR AGORA"', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByText('ATUALIZAR AGORA'));
+    await settle();
+    expect(canOpen).toHaveBeenCalledWith(STORE);
+    expect(open).toHaveBeenCalledWith(STORE);
+  });
+
+  it('logs an address the platform cannot open and opens nothing', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByText('ATUALIZAR AGORA'));
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(`Não foi possível abrir a URL: ${STORE}`);
+  });
+
+  it('keeps the dialog up on the system back action', async () => {
+    mockedCheck.mockResolvedValue(outdated);
+    renderHome();
+    await settle();
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(screen.getByText('Atualização Disponível')).toBeOnTheScreen();
+  });
+});
+
+describe('home colours', () => {
+  const home = (values: Record<string, string>): BrandConfig => ({ colors: { primaryColor: '#123456' }, modules: { home: values } });
+  const fallbacks = { background: '#ffffff', regularText: '#6D6D6D', buttonsBackground: '#123456', buttonsText: '#ffffff' };
+  it.each([
+    { name: 'the shipped brand', record: brands.brelvanta, colors: { ...fallbacks, buttonsBackground: '#009985' } },
+    { name: 'no home section', record: { colors: { primaryColor: '#123456' } }, colors: fallbacks },
+    {
+      name: 'every key empty',
+      record: home({ homeBackgroundColor: '', regularTextColor: '', buttonsBackgroundColor: '', buttonsTextColor: '' }),
+      colors: fallbacks,
+    },
+    {
+      name: 'every key set',
+      record: home({ homeBackgroundColor: '#eeeeee', regularTextColor: '#111111', buttonsBackgroundColor: '#222222', buttonsTextColor: '#333333' }),
+      colors: { background: '#eeeeee', regularText: '#111111', buttonsBackground: '#222222', buttonsText: '#333333' },
+    },
+  ] satisfies { name: string; record: BrandConfig; colors: ReturnType<typeof homeColors> }[])('$name', ({ record, colors }) => {
+    expect(homeColors(record)).toEqual(colors);
+  });
+
+  it('draws the shipped brand with them, sized from the window', async () => {
+    const { width, height } = Dimensions.get('window');
+    renderHome();
+    await settle();
+    expect(screen.getByText('Olá, Maria.')).toHaveStyle({ color: '#6D6D6D', fontWeight: 'bold', fontSize: height * 0.0235 });
+    expect(screen.getByText('Realizar consulta de Telemedicina')).toHaveStyle({ color: '#ffffff', fontSize: height * 0.018 });
+    expect(screen.getAllByRole('button')[0]).toHaveStyle({
+      backgroundColor: '#009985',
+      width: width * 0.9,
+      height: height * 0.08,
+      borderRadius: 10,
+    });
+  });
+});

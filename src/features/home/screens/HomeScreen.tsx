@@ -1,0 +1,107 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, type BrandConfig } from '@/config';
+import { useAppSelector } from '@/store';
+
+import { checkForAppUpdate } from '../../../platform/updateCheck';
+import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
+import { VersionModal } from './UpdateDialog';
+
+const logo = require('../../../../assets/img/login_logo.png');
+
+export function Benefits() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const name = useAppSelector((state) => state.login.beneficiary.name);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [storeUrl, setStoreUrl] = useState('');
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Runs after every render, and whichever check completes last wins. A
+  // completion that changes neither value causes no render, so the checks
+  // stop as soon as the answer is stable.
+  useEffect(() => {
+    void checkForAppUpdate().then((result) => {
+      // A failed check changes nothing: a dialog without a store address could never be left.
+      if (!mounted.current || result.message === CHECK_FAILED_MESSAGE) return;
+      setModalVisible(!result.updated);
+      setStoreUrl(result.storeUrl);
+    });
+  });
+
+  return (
+    <View style={styles.Container}>
+      <View style={styles.Content}>
+        <View style={styles.TopBlock}>
+          <Text style={styles.Title}>{`Olá, ${name ?? ''}.`}</Text>
+          <Text style={styles.Subtitle}>Em nosso app você poderá: </Text>
+        </View>
+        <View style={styles.BottomBlock}>
+          <Pressable accessibilityRole="button" style={styles.Item} onPress={() => navigation.navigate('Tema')}>
+            <Text style={styles.ItemText}>Realizar consulta de Telemedicina</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.Item} onPress={() => navigation.navigate('CardFront')}>
+            <Text style={styles.ItemText}>Utilizar sua Carteirinha</Text>
+          </Pressable>
+          <Image source={logo} style={styles.Logo} accessibilityLabel="Logo" />
+        </View>
+      </View>
+      <VersionModal visible={modalVisible} url={storeUrl} />
+    </View>
+  );
+}
+
+type HomeColors = { background: string; regularText: string; buttonsBackground: string | undefined; buttonsText: string };
+
+// An absent or empty colour takes its fallback.
+export function homeColors(record: BrandConfig): HomeColors {
+  const home = record.modules?.home;
+  return {
+    background: home?.homeBackgroundColor || '#ffffff',
+    regularText: home?.regularTextColor || '#6D6D6D',
+    buttonsBackground: home?.buttonsBackgroundColor || record.colors?.primaryColor,
+    buttonsText: home?.buttonsTextColor || '#ffffff',
+  };
+}
+
+const { width, height } = Dimensions.get('window');
+const { background, regularText, buttonsBackground, buttonsText } = homeColors(brand);
+
+export const homeStyles = StyleSheet.create({
+  Container: { flex: 1, flexDirection: 'column', backgroundColor: background },
+  Content: { flex: 1, flexDirection: 'column', backgroundColor: background },
+  TopBlock: { flex: 0.3, backgroundColor: background },
+  BottomBlock: { flex: 0.7, backgroundColor: background },
+  Title: {
+    fontWeight: 'bold',
+    fontSize: height * 0.0235,
+    textAlign: 'left',
+    marginTop: height * 0.1,
+    marginLeft: height * 0.05,
+    color: regularText,
+  },
+  Subtitle: { fontSize: height * 0.023, marginTop: height * 0.015, marginLeft: height * 0.05, color: regularText },
+  Item: {
+    width: width * 0.9,
+    height: height * 0.08,
+    marginLeft: width * 0.05,
+    marginRight: width * 0.05,
+    marginBottom: height * 0.02,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: buttonsBackground,
+  },
+  ItemText: { textAlign: 'center', fontSize: height * 0.018, color: buttonsText },
+  Logo: { width: width * 0.8, height: width * 0.3905, marginLeft: width * 0.1 },
+});
+
+const styles = homeStyles;

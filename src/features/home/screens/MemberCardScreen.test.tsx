@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { brands, type BrandConfig } from '@/config';
+import { INITIAL_LOGIN_STATE, type Beneficiary } from '@/features/auth';
+
+import { renderWithProviders } from '../../../../test/render';
+import { cardColors, Front } from './MemberCardScreen';
+
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack, navigate: jest.fn() }),
+}));
+
+const maria: Beneficiary = { userToken: 't', name: 'Maria Conceição Araújo', birth: '14/03/1985', cpf: '31724568035' };
+
+function renderCard(beneficiary: Beneficiary) {
+  return renderWithProviders(<Front />, { preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } } });
+}
+
+beforeEach(() => mockGoBack.mockClear());
+
+describe('Front', () => {
+  it('shows name, birth date and CPF as stored, in the fallback grey on white', () => {
+    renderCard(maria);
+    for (const text of ['Maria Conceição Araújo', '14/03/1985', 'CPF: 31724568035']) {
+      expect(screen.getByText(text)).toHaveStyle({ color: '#6D6D6D' });
+    }
+    expect(screen.getByRole('button', { name: 'Voltar' })).toHaveStyle({ backgroundColor: '#ffffff' });
+  });
+
+  it('shows "CPF: " alone when the record has no cpf', () => {
+    renderCard({ userToken: 't', name: 'Ana', birth: '01/01/2000' });
+    expect(screen.getByText('CPF:', { exact: false })).toHaveTextContent('CPF: ');
+  });
+
+  it.each(['Maria Conceição Araújo', 'CPF: 31724568035', 'Logo do plano'])('a tap on "%s" goes back', (target) => {
+    renderCard(maria);
+    const element = target === 'Logo do plano' ? screen.getByLabelText(target) : screen.getByText(target);
+    fireEvent.press(element);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays the card sideways, the logo stretched to its box and the texts sized from the window', () => {
+    const { width, height } = Dimensions.get('window');
+    renderCard(maria);
+    const logo = screen.getByLabelText('Logo do plano');
+    expect(logo.props.resizeMode).toBe('stretch');
+    const logoStyle = StyleSheet.flatten(logo.props.style);
+    expect(logoStyle).toMatchObject({ width: height * 0.5, height: height * 0.25 });
+    expect(logoStyle.marginLeft).toBeCloseTo(-0.15 * height);
+    expect(StyleSheet.flatten(logo.parent?.parent?.props.style)).toMatchObject({ transform: [{ rotate: '270deg' }] });
+    expect(screen.getByText('Maria Conceição Araújo')).toHaveStyle({ fontSize: width * 0.064, marginTop: height * 0.075 });
+    expect(screen.getByText('CPF: 31724568035')).toHaveStyle({ fontSize: width * 0.058, marginLeft: height * 0.08 });
+  });
+
+  it('a tap on the margin goes back', () => {
+    renderCard(maria);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cardColors', () => {
+  const withCard = (card: NonNullable<NonNullable<BrandConfig['modules']>['card']>): BrandConfig => ({ modules: { card } });
+  it.each([
+    { name: 'the shipped brand', record: brands.brelvanta, colors: { background: '#ffffff', text: '#6D6D6D' } },
+    { name: 'no card section', record: {}, colors: { background: '#ffffff', text: '#6D6D6D' } },
+    { name: 'an empty background and no text colour', record: withCard({ cardBackgroundColor: '' }), colors: { background: '#ffffff', text: '#6D6D6D' } },
+    { name: 'a present empty text colour is kept', record: withCard({ textColor: '' }), colors: { background: '#ffffff', text: '' } },
+    {
+      name: 'both colours set',
+      record: withCard({ cardBackgroundColor: '#22285c', textColor: '#fff' }),
+      colors: { background: '#22285c', text: '#fff' },
+    },
+  ] satisfies { name: string; record: BrandConfig; colors: { background: string; text: string } }[])(
+    '$name',
+    ({ record, colors }) => {
+      expect(cardColors(record)).toEqual(colors);
+    },
+  );
+});

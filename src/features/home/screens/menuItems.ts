@@ -1,0 +1,32 @@
+import type { BrandConfig } from '@/config';
+
+import type { IconKey } from '../../../ui/icons';
+
+export type MenuAction = { kind: 'navigate'; route: string } | { kind: 'logout' } | { kind: 'none' };
+
+export type MenuItem = { label: string; icon: IconKey; action: MenuAction };
+
+const NONE: MenuAction = { kind: 'none' };
+
+// One item per enabled module, in the drawer's fixed order; logout always closes the list.
+export function buildMenuItems(record: BrandConfig): MenuItem[] {
+  const modules = record.modules ?? {};
+  const candidates: [boolean | undefined, string | undefined, IconKey, MenuAction][] = [
+    [modules.hasMedicalGuide, modules.medicalGuide?.description, 'guiamedico', { kind: 'navigate', route: 'MedicalGuide' }],
+    [modules.hasScheduling, modules.scheduling?.description, 'agendamento', NONE],
+    [modules.hasMyAppointments, modules.myAppointments?.description, 'minhasconsultas', NONE],
+    [modules.hasCard, modules.card?.description, 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
+    [modules.hasAuthorizations, modules.authorization?.description, 'exames', NONE],
+    [modules.hasBenefits, modules.benefits?.description, 'beneficios', NONE],
+    [modules.hasTema, modules.tema?.description, 'telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
+  ];
+  const items: MenuItem[] = candidates
+    .filter(([flag]) => flag === true)
+    .map(([, label, icon, action]) => ({ label: label ?? '', icon, action }));
+  items.push({ label: 'Desconectar', icon: 'desconectar', action: { kind: 'logout' } });
+  return items;
+}
+
+export function menuIconColor(record: BrandConfig): string {
+  return record.colors?.iconColor || '#000';
+}

@@ -1,0 +1,143 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { brand as buildBrand } from '@/config';
+import type { BrandConfig } from '@/config/types';
+import {
+  DISMISS_APPOINTMENT_DIALOG,
+  FILTER_SCHEDULING,
+  LOAD_DOCTOR_AVAILABILITY,
+  LOAD_SCHEDULING,
+  LOAD_SPECIALTIES,
+  SCHEDULE_APPOINTMENT,
+  SCHEDULE_APPOINTMENT_DENIED,
+  SELECTED_SPECIALTIES,
+  START_LOAD_DOCTOR_AVAILABILITY,
+  START_SCHEDULE_APPOINTMENT,
+  UPDATE_SCHEDULING,
+} from '@/features/auth/actionTypes';
+
+import { filterDoctorsBySpecialties, filterScheduling, type SchedulingDoctor, type Specialty } from './filters';
+
+export type SchedulingState = {
+  doctorsBySpecialty: SchedulingDoctor[];
+  doctors: SchedulingDoctor[];
+  filteredDoctors: SchedulingDoctor[];
+  doctorAvailability: Record<string, unknown>;
+  loadingDoctors: boolean;
+  loadingDoctorAvailability: boolean;
+  loadingConfirmSchedule: boolean;
+  appointmentConfirmed: boolean;
+  appointmentDenied: boolean;
+  observation: unknown;
+  protocol: unknown;
+  availableSpecialties: unknown[];
+  selectedSpecialties: unknown;
+  selectedSpecialtiesObj: Specialty[];
+};
+
+export const INITIAL_SCHEDULING_STATE: SchedulingState = {
+  doctorsBySpecialty: [],
+  doctors: [],
+  filteredDoctors: [],
+  doctorAvailability: {},
+  loadingDoctors: true,
+  loadingDoctorAvailability: true,
+  loadingConfirmSchedule: false,
+  appointmentConfirmed: false,
+  appointmentDenied: false,
+  observation: null,
+  protocol: null,
+  availableSpecialties: [],
+  selectedSpecialties: [],
+  selectedSpecialtiesObj: [],
+};
+
+export type ScheduleAppointmentPayload = { observation?: unknown; protocol?: unknown };
+export type ScheduleAppointmentDeniedAction = { type: typeof SCHEDULE_APPOINTMENT_DENIED; observation?: unknown };
+export type LoadSpecialtiesAction = { type: typeof LOAD_SPECIALTIES; specialties: unknown[] };
+export type SelectedSpecialtiesAction = {
+  type: typeof SELECTED_SPECIALTIES;
+  specialtiesObj: Specialty[];
+  specialtiesCheck: unknown;
+};
+
+export const loadScheduling = createAction<SchedulingDoctor[]>(LOAD_SCHEDULING);
+export const updateScheduling = createAction(UPDATE_SCHEDULING);
+/** The search over the doctors of the selected specialties (the filter itself is `filterScheduling`). */
+export const searchScheduling = createAction<string>(FILTER_SCHEDULING);
+export const startLoadDoctorAvailability = createAction(START_LOAD_DOCTOR_AVAILABILITY);
+export const loadDoctorAvailability = createAction<Record<string, unknown>>(LOAD_DOCTOR_AVAILABILITY);
+export const startScheduleAppointment = createAction(START_SCHEDULE_APPOINTMENT);
+export const scheduleAppointment = createAction<ScheduleAppointmentPayload>(SCHEDULE_APPOINTMENT);
+export const dismissAppointmentDialog = createAction(DISMISS_APPOINTMENT_DIALOG);
+
+export const scheduleAppointmentDenied = (observation: unknown): ScheduleAppointmentDeniedAction => ({
+  type: SCHEDULE_APPOINTMENT_DENIED,
+  observation,
+});
+export const loadSpecialties = (specialties: unknown[]): LoadSpecialtiesAction => ({ type: LOAD_SPECIALTIES, specialties });
+export const selectSpecialties = (specialtiesObj: Specialty[], specialtiesCheck: unknown): SelectedSpecialtiesAction => ({
+  type: SELECTED_SPECIALTIES,
+  specialtiesObj,
+  specialtiesCheck,
+});
+
+const valueOrNull = (value: unknown) => (value === undefined ? null : value);
+
+export function createSchedulingReducer(brand: BrandConfig) {
+  const startsFiltered = brand.modules?.scheduling?.startsWithAdvancedSearch === true;
+  return createReducer(INITIAL_SCHEDULING_STATE, (builder) => {
+    builder
+      .addCase(loadScheduling, (state, action) => {
+        const bySpecialty = filterDoctorsBySpecialties(action.payload, state.selectedSpecialtiesObj);
+        state.doctors = action.payload;
+        state.doctorsBySpecialty = bySpecialty;
+        state.filteredDoctors = startsFiltered ? bySpecialty : action.payload;
+        state.loadingDoctors = false;
+      })
+      .addCase(updateScheduling, (state) => {
+        const bySpecialty = filterDoctorsBySpecialties(state.doctors, state.selectedSpecialtiesObj);
+        state.doctorsBySpecialty = bySpecialty;
+        state.filteredDoctors = bySpecialty;
+      })
+      .addCase(searchScheduling, (state, action) => {
+        state.filteredDoctors = filterScheduling(state.doctorsBySpecialty, action.payload);
+      })
+      .addCase(startLoadDoctorAvailability, (state) => {
+        state.doctorAvailability = {};
+        state.loadingDoctorAvailability = true;
+      })
+      .addCase(loadDoctorAvailability, (state, action) => {
+        state.doctorAvailability = action.payload;
+        state.loadingDoctorAvailability = false;
+      })
+      .addCase(startScheduleAppointment, (state) => {
+        state.loadingConfirmSchedule = true;
+      })
+      .addCase(scheduleAppointment, (state, action) => {
+        state.loadingConfirmSchedule = false;
+        state.appointmentConfirmed = true;
+        state.observation = valueOrNull(action.payload?.observation);
+        state.protocol = valueOrNull(action.payload?.protocol);
+      })
+      .addCase(SCHEDULE_APPOINTMENT_DENIED, (state, action: ScheduleAppointmentDeniedAction) => {
+        state.loadingConfirmSchedule = false;
+        state.appointmentDenied = true;
+        state.observation = valueOrNull(action.observation);
+      })
+      .addCase(dismissAppointmentDialog, (state) => {
+        state.appointmentConfirmed = false;
+        state.appointmentDenied = false;
+      })
+      .addCase(LOAD_SPECIALTIES, (state, action: LoadSpecialtiesAction) => {
+        state.availableSpecialties = action.specialties;
+      })
+      .addCase(SELECTED_SPECIALTIES, (state, action: SelectedSpecialtiesAction) => {
+        state.selectedSpecialtiesObj = action.specialtiesObj;
+        state.selectedSpecialties = action.specialtiesCheck;
+      });
+  });
+}
+
+/** The slice as the build's brand configures it. */
+export const schedulingReducer = createSchedulingReducer(buildBrand);

@@ -1,0 +1,162 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { BrandConfig } from '@/config/types';
+import { LOGOUT_USER } from '@/features/auth/actionTypes';
+
+import {
+  authorizationsReducer,
+  cancelAppointment,
+  cancelAuthorization,
+  closeCancellationConfirmation,
+  coparticipationPaymentResult,
+  createSchedulingReducer,
+  dismissAppointmentDialog,
+  dismissCoparticipationDialogs,
+  loadAppointmentHistory,
+  loadBeneficiaryAuthorizations,
+  loadDoctorAvailability,
+  loadScheduling,
+  loadSpecialties,
+  myAppointmentsReducer,
+  requestAuthorization,
+  requestExamAuthorizationConfirmed,
+  scheduleAppointment,
+  scheduleAppointmentDenied,
+  searchScheduling,
+  selectSpecialties,
+  showCancelAppointmentDialog,
+  showCancelAuthorizationDialog,
+  startCancelAppointment,
+  startLoadDoctorAvailability,
+  updateScheduling,
+} from '..';
+
+type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
+const run = <S>(reducer: Reducer<S>, ...actions: UnknownAction[]) =>
+  actions.reduce<S>((state, action) => reducer(state, action), reducer(undefined, { type: '@@init' }));
+
+const brandWith = (startsWithAdvancedSearch?: boolean): BrandConfig => ({ modules: { scheduling: { startsWithAdvancedSearch } } });
+const cardio = { id: 1, name: 'Cardiologia' };
+const doctors = [
+  { name: 'Ana', specialty: cardio, address: 'Rua A' },
+  { name: 'Bia', specialty: { id: 2, name: 'Ortopedia' }, address: 'Rua B' },
+];
+
+describe('scheduling slice', () => {
+  it.each([
+    { advanced: true, filtered: [] },
+    { advanced: false, filtered: ['Ana', 'Bia'] },
+    { advanced: undefined, filtered: ['Ana', 'Bia'] },
+  ] satisfies { advanced: boolean | undefined; filtered: string[] }[])(
+    'a load with nothing selected and advanced search $advanced lists $filtered',
+    ({ advanced, filtered }) => {
+      const state = run(createSchedulingReducer(brandWith(advanced)), loadScheduling(doctors));
+      expect(state.doctorsBySpecialty).toEqual([]);
+      expect(state.filteredDoctors.map((doctor) => doctor.name)).toEqual(filtered);
+      expect(state.loadingDoctors).toBe(false);
+    },
+  );
+
+  it('applies a selection on the next update, and searches only the selected doctors', () => {
+    const reducer = createSchedulingReducer(brandWith(false));
+    const selected = run(reducer, loadScheduling(doctors), selectSpecialties([cardio], ['1']));
+    expect(selected.filteredDoctors).toHaveLength(2);
+    expect(selected.selectedSpecialties).toEqual(['1']);
+    const updated = reducer(selected, updateScheduling());
+    expect(updated.doctorsBySpecialty.map((doctor) => doctor.name)).toEqual(['Ana']);
+    expect(reducer(updated, searchScheduling('bia')).filteredDoctors).toEqual([]);
+    expect(reducer(reducer(updated, searchScheduling('zzz')), searchScheduling('')).filteredDoctors).toEqual(updated.doctorsBySpecialty);
+  });
+
+  it('empties the list on the first search when nothing is selected', () => {
+    const state = run(createSchedulingReducer(brandWith(false)), loadScheduling(doctors), searchScheduling(''));
+    expect(state.filteredDoctors).toEqual([]);
+  });
+
+  it('reads the confirmation from the payload and the denial from the action itself', () => {
+    const reducer = createSchedulingReducer(brandWith(true));
+    const confirmed = run(reducer, scheduleAppointment({ observation: 'Chegar cedo', protocol: 'P-1' }));
+    expect(confirmed).toMatchObject({ appointmentConfirmed: true, observation: 'Chegar cedo', protocol: 'P-1', loadingConfirmSchedule: false });
+    const denied = reducer(confirmed, scheduleAppointmentDenied('Sem vagas'));
+    expect(denied).toMatchObject({ appointmentDenied: true, observation: 'Sem vagas', protocol: 'P-1' });
+    const misplaced = reducer(confirmed, { type: 'schedule_appointment_denied', payload: { observation: 'x' } });
+    expect(misplaced.observation).toBeNull();
+    expect(reducer(denied, dismissAppointmentDialog())).toMatchObject({ appointmentConfirmed: false, appointmentDenied: false });
+  });
+
+  it('keeps the availability and specialties as delivered, and ignores logout', () => {
+    const reducer = createSchedulingReducer(brandWith(true));
+    const loaded = run(reducer, loadSpecialties([cardio]), startLoadDoctorAvailability(), loadDoctorAvailability({ '2024-05-02': ['09:00'] }));
+    expect(loaded).toMatchObject({ availableSpecialties: [cardio], doctorAvailability: { '2024-05-02': ['09:00'] }, loadingDoctorAvailability: false });
+    expect(reducer(loaded, startLoadDoctorAvailability())).toMatchObject({ doctorAvailability: {}, loadingDoctorAvailability: true });
+    expect(reducer(loaded, { type: LOGOUT_USER })).toBe(loaded);
+  });
+});
+
+describe('appointment-history slice', () => {
+  const history = { scheduled: [{ id: 1 }], completed: [{ id: 2 }], cancelled: [] };
+
+  it('loads, cancels and closes the notice', () => {
+    const cancelled = run(
+      myAppointmentsReducer,
+      loadAppointmentHistory(history),
+      showCancelAppointmentDialog(true),
+      startCancelAppointment(),
+      cancelAppointment({ history: { scheduled: [], completed: [{ id: 2 }], cancelled: [{ id: 1 }] }, protocol: 'C-9', cancelled: true, message: 'Consulta cancelada' }),
+    );
+    expect(cancelled).toMatchObject({
+      loading: false,
+      showCancelAppointmentDialog: false,
+      showCancellationToast: true,
+      cancellationProtocol: 'C-9',
+      cancellationMessage: 'Consulta cancelada',
+      appointmentCancelled: true,
+      cancelled: [{ id: 1 }],
+    });
+    expect(myAppointmentsReducer(cancelled, closeCancellationConfirmation()).showCancellationToast).toBe(false);
+  });
+
+  it('empties only the three lists on logout', () => {
+    const before = run(
+      myAppointmentsReducer,
+      loadAppointmentHistory(history),
+      cancelAppointment({ history, protocol: 'C-1', cancelled: false, message: 'Não foi possível cancelar' }),
+    );
+    const after = myAppointmentsReducer(before, { type: LOGOUT_USER });
+    expect(after).toEqual({ ...before, scheduled: [], completed: [], cancelled: [] });
+  });
+});
+
+describe('authorizations slice', () => {
+  const lists = { requested: [1], authorized: [2], coparticipation: [3], rejected: [], done: [4] };
+
+  it('follows a request, a load, a cancellation and a co-payment', () => {
+    const reducer = authorizationsReducer;
+    const requested = run(reducer, requestAuthorization());
+    expect(requested.loadingRequest).toBe(true);
+    const state = run(
+      reducer,
+      requestAuthorization(),
+      requestExamAuthorizationConfirmed(),
+      loadBeneficiaryAuthorizations(lists),
+      showCancelAuthorizationDialog(true),
+      cancelAuthorization({ authorizations: { ...lists, requested: [] }, cancelled: true }),
+      coparticipationPaymentResult({ finalized: true, hasError: false }),
+    );
+    expect(state).toMatchObject({
+      loadingRequest: false,
+      requestedConfirmed: true,
+      loadingAuthorizations: false,
+      requested: [],
+      done: [4],
+      showCancelAuthorizationDialog: true,
+      showAuthorizationCancellationToast: true,
+      authorizationCancelled: true,
+      isPaid: true,
+      hasPaymentError: false,
+      observation: null,
+    });
+    expect(reducer(state, dismissCoparticipationDialogs())).toMatchObject({ isPaid: false, hasPaymentError: false });
+    expect(reducer(state, { type: LOGOUT_USER })).toBe(state);
+  });
+});

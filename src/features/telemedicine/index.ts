@@ -1,0 +1,9 @@
+export {
+  loadingTema,
+  requestReset,
+  requestTemaAppointment,
+  requestTemAppointmentResponse,
+  TEMA_FAILURE_PAYLOAD,
+} from './state/actions';
+export { INITIAL_TEMA_STATE, temaReducer } from './state/reducer';
+export type { TemaResponsePayload, TemaState } from './state/types';

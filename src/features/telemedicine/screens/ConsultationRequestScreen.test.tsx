@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PERMISSIONS, RESULTS, check, type PermissionStatus } from 'react-native-permissions';
+
+import type { ApiEnvelope } from '@/api/types';
+import { INITIAL_LOGIN_STATE } from '@/features/auth';
+
+import { renderWithProviders, stubApi } from '../../../../test/render';
+import { INITIAL_TEMA_STATE, type TemaState } from '..';
+import { Tema } from './ConsultationRequestScreen';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('@/platform/lottie', () => ({ LottieView: () => null }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const mockedCheck = jest.mocked(check);
+const URL = 'https://consulta.example/consultation/1';
+const login = { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 'secret', registration: '31724568035', name: 'Maria' } };
+
+function permissionsAre(camera: PermissionStatus, microphone: PermissionStatus) {
+  mockedCheck.mockImplementation(async (permission) => (permission === PERMISSIONS.IOS.CAMERA ? camera : microphone));
+}
+
+function renderTema(api = stubApi(), tema: TemaState = INITIAL_TEMA_STATE) {
+  return { api, ...renderWithProviders(<Tema />, { api, preloadedState: { login, tema } }) };
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await act(() => Promise.resolve());
+}
+
+async function start() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Iniciar atendimento'));
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  permissionsAre(RESULTS.GRANTED, RESULTS.GRANTED);
+});
+
+describe('Tema', () => {
+  it('shows the prompt and the start button, the permission dialog hidden', async () => {
+    renderTema();
+    await settle();
+    expect(screen.getByText('Toque no botão abaixo e aguarde seu atendimento.')).toBeOnTheScreen();
+    expect(screen.getByText('Iniciar atendimento')).toBeOnTheScreen();
+    expect(screen.queryByText('FECHAR')).toBeNull();
+  });
+
+  it.each([
+    { camera: RESULTS.GRANTED, microphone: RESULTS.DENIED },
+    { camera: RESULTS.BLOCKED, microphone: RESULTS.GRANTED },
+    { camera: RESULTS.UNAVAILABLE, microphone: RESULTS.UNAVAILABLE },
+  ] satisfies { camera: PermissionStatus; microphone: PermissionStatus }[])(
+    'camera $camera and microphone $microphone: the dialog opens and nothing is sent',
+    async ({ camera, microphone }) => {
+      permissionsAre(camera, microphone);
+      const { api, store } = renderTema();
+      await settle();
+      await start();
+      expect(screen.getByText('FECHAR')).toBeOnTheScreen();
+      expect(api.requestTaasAppointment).not.toHaveBeenCalled();
+      expect(store.getState().tema.loadingAppointment).toBe(false);
+
+      fireEvent.press(screen.getByText('FECHAR'));
+      expect(screen.queryByText('FECHAR')).toBeNull();
+      expect(api.requestTaasAppointment).not.toHaveBeenCalled();
+    },
+  );
+
+  it('ignores a second tap while the permission check is still out', async () => {
+    const answers: ((status: PermissionStatus) => void)[] = [];
+    mockedCheck.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const api = stubApi({ requestTaasAppointment: jest.fn(() => new Promise(() => undefined)) });
+    renderTema(api);
+    await settle();
+    answers.splice(0).forEach((answer) => answer(RESULTS.DENIED));
+    await settle();
+
+    fireEvent.press(screen.getByText('Iniciar atendimento'));
+    fireEvent.press(screen.getByText('Iniciar atendimento'));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers.forEach((answer) => answer(RESULTS.GRANTED)));
+    await settle();
+    expect(api.requestTaasAppointment).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the loading animation while the request runs', async () => {
+    const api = stubApi({ requestTaasAppointment: jest.fn(() => new Promise(() => undefined)) });
+    renderTema(api);
+    await settle();
+    await start();
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    expect(screen.queryByText('Iniciar atendimento')).toBeNull();
+    expect(api.requestTaasAppointment).toHaveBeenCalledWith({ userToken: 'secret', registration: '31724568035' });
+  });
+
+  it('opens the consultation after a granted request, with the flag reset and the address kept', async () => {
+    const api = stubApi({ requestTaasAppointment: jest.fn(async () => ({ status: 200, data: { success: true, url: URL } })) });
+    const { store } = renderTema(api);
+    await settle();
+    await start();
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledWith('TemaAppointment');
+    expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: URL });
+  });
+
+  it.each([
+    { name: 'a refused consultation', reply: async () => ({ status: 200, data: { success: false, url: URL } }), url: URL },
+    { name: 'an error body', reply: async () => ({ status: 500, data: { message: 'falhou' } }), url: null },
+    { name: 'a reply without a body', reply: async () => ({ status: 502, data: null }), url: null },
+    {
+      name: 'a thrown request',
+      reply: async () => {
+        throw new Error('offline');
+      },
+      url: null,
+    },
+  ] as { name: string; reply: () => Promise<ApiEnvelope>; url: string | null }[])('$name brings the idle view back without navigating', async ({ reply, url }) => {
+    const { store } = renderTema(stubApi({ requestTaasAppointment: jest.fn(reply) }));
+    await settle();
+    await start();
+    expect(screen.getByText('Iniciar atendimento')).toBeOnTheScreen();
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: url });
+  });
+
+  it('resets once on creation and goes nowhere', async () => {
+    const { store } = renderTema(stubApi(), { loadingAppointment: false, requestSuccess: false, appointmentUrl: URL });
+    await settle();
+    const resets = jest.mocked(console.log).mock.calls.filter(([line]) => line === '----------RESET REQUEST---------');
+    expect(resets).toHaveLength(1);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(store.getState().tema.appointmentUrl).toBe(URL);
+  });
+});

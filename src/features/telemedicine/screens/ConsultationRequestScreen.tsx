@@ -1,0 +1,85 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { brand } from '@/config';
+import { LottieView } from '@/platform/lottie';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { SplashLottie } from '@/ui';
+
+import temaAnimation from '../../../../assets/animations/tema.json';
+import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './blocks';
+import { PermissionRequester } from './PermissionDialog';
+import { checkPermissions } from '../../../platform/permissions';
+import { loadingTema, requestReset, requestTemaAppointment } from '..';
+import { tintKeypaths } from './tintKeypaths';
+
+const TINTED_STROKES = [
+  'Layer 5 Outlines.Group 1.Stroke 1',
+  'Layer 4 Outlines.Group 1.Stroke 1',
+  'Layer 3 Outlines.Group 1.Stroke 1',
+] as const;
+const primaryColor = brand.colors?.primaryColor;
+const strokeTint = primaryColor ? TINTED_STROKES.map((keypath) => ({ keypath, color: primaryColor })) : undefined;
+const animation = primaryColor ? tintKeypaths(temaAnimation, TINTED_STROKES, primaryColor) : temaAnimation;
+
+export function Tema() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const beneficiary = useAppSelector((state) => state.login.beneficiary);
+  const loadingAppointment = useAppSelector((state) => state.tema.loadingAppointment);
+  const requestSuccess = useAppSelector((state) => state.tema.requestSuccess);
+  const [dialogVisible, setDialogVisible] = useState(false);
+
+  // Also runs on creation; the decision uses the value seen before the reset.
+  useEffect(() => {
+    dispatch(requestReset());
+    if (requestSuccess) navigation.navigate('TemaAppointment');
+  }, [requestSuccess, dispatch, navigation]);
+
+  // The button stays up while the permissions are checked; a second tap then would send a second request.
+  const checking = useRef(false);
+  const handleRequestAppointment = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    let granted: boolean;
+    try {
+      granted = await checkPermissions();
+    } finally {
+      checking.current = false;
+    }
+    if (!granted) {
+      setDialogVisible(true);
+      return;
+    }
+    dispatch(loadingTema());
+    void dispatch(requestTemaAppointment(beneficiary.registration ?? undefined, beneficiary.userToken ?? undefined));
+  };
+
+  if (loadingAppointment) {
+    return (
+      <Container>
+        <Content>
+          <SplashLottie />
+        </Content>
+      </Container>
+    );
+  }
+
+  return (
+    <Container>
+      <Content>
+        <MessageText>Toque no botão abaixo e aguarde seu atendimento.</MessageText>
+        <LottieView source={animation} autoPlay loop colorFilters={strokeTint} style={styles.animation} />
+        <PermissionRequester modalVisible={dialogVisible} onClose={() => setDialogVisible(false)} />
+        <RequestAppointment onPress={() => void handleRequestAppointment()}>
+          <RequestAppointmentText>Iniciar atendimento</RequestAppointmentText>
+        </RequestAppointment>
+      </Content>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  animation: { width: 250, height: 250 },
+});

@@ -1,0 +1,94 @@
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppAuthRoutes } from '@/app/navigation/LoggedInRoutes';
+import { INITIAL_LOGIN_STATE } from '@/features/auth';
+
+import { renderWithProviders } from '../../../../test/render';
+import type { TemaState } from '..';
+
+// The real logged-in route tables, with the other screens standing in as their names.
+jest.mock('@/features/auth/screens', () => {
+  const { Text } = require('react-native');
+  return { Login: () => <Text>Login</Text>, CreatePassword: () => <Text>CreatePassword</Text> };
+});
+jest.mock('@/features/home/screens', () => {
+  const { Text } = require('react-native');
+  return { Benefits: () => <Text>Benefits</Text>, Front: () => <Text>Front</Text>, DrawerMenu: () => null };
+});
+jest.mock('@/features/guide/screens', () => {
+  const { Text } = require('react-native');
+  return { MedicalGuide: () => <Text>MedicalGuide</Text> };
+});
+jest.mock('./ConsultationRequestScreen', () => {
+  const { Text } = require('react-native');
+  return { Tema: () => <Text>Tema</Text> };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: () => <View testID="webview" /> };
+});
+
+const URL = 'https://consulta.example/consultation/9';
+const login = { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 't', registration: '1', name: 'Maria' } };
+const granted: TemaState = { loadingAppointment: false, requestSuccess: true, appointmentUrl: URL };
+
+type Path = string[];
+
+/** Route names from the outermost navigator down to the focused screen. */
+function focusedPath(state: NavigationState | undefined): Path {
+  const path: Path = [];
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index];
+    path.push(route.name);
+    current = route.state as NavigationState | undefined;
+  }
+  return path;
+}
+
+async function openConsultation(from: 'Tema' | 'TemaDrawer') {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const rendered = renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <AppAuthRoutes />
+    </NavigationContainer>,
+    { preloadedState: { login, tema: granted } },
+  );
+  // Lets the header's icon font finish loading inside act.
+  await act(() => Promise.resolve());
+  act(() => {
+    if (from === 'Tema') navigation.navigate('Tema');
+    else navigation.navigate('Drawer', { screen: 'TemaDrawer' });
+  });
+  act(() => navigation.navigate('TemaAppointment'));
+  return { navigation, ...rendered };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('leaving the consultation view', () => {
+  it.each(['Tema', 'TemaDrawer'] as const)(
+    'from %s, "Voltar" shows the home screen, closes the view and keeps the address',
+    async (from) => {
+      const { navigation, store } = await openConsultation(from);
+      expect(screen.getByTestId('webview')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByText('Voltar'));
+
+      expect(focusedPath(navigation.getRootState())).toEqual(['Drawer', 'Home']);
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Drawer']);
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(store.getState().tema).toEqual({ ...granted, requestSuccess: false });
+    },
+  );
+
+  it('the stack back action returns to the request screen and leaves the slice as it was', async () => {
+    const { navigation, store } = await openConsultation('Tema');
+    act(() => navigation.goBack());
+    expect(focusedPath(navigation.getRootState())).toEqual(['Tema']);
+    expect(store.getState().tema).toEqual(granted);
+  });
+});

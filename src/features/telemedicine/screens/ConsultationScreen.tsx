@@ -1,0 +1,50 @@
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { AppointmentContent, BackButton, BackButtonText, Container, Footer } from './blocks';
+import { openableConsultationUrl } from './consultationUrl';
+import { ConsultationView } from '../../../platform/consultationView';
+import { requestReset } from '..';
+
+export function Appointment() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const appointmentUrl = useAppSelector((state) => state.tema.appointmentUrl);
+  const uri = openableConsultationUrl(appointmentUrl);
+
+  const backToHome = () => {
+    dispatch(requestReset());
+    // Home lives in the drawer at the root of this stack: going back there closes this view and the request
+    // screen beneath it (a bare navigate('Home') cannot reach into the drawer).
+    navigation.dispatch(StackActions.popTo('Drawer', { screen: 'Home' }));
+  };
+
+  return (
+    <Container>
+      <AppointmentContent>
+        {uri ? (
+          <ConsultationView uri={uri} />
+        ) : (
+          // An empty, missing or non-web address loads nothing; the member can only go back.
+          <View style={styles.notice}>
+            <Text style={styles.noticeText}>Não foi possível abrir o atendimento.</Text>
+            <Text style={styles.noticeHint}>Volte e toque em &quot;Iniciar atendimento&quot; novamente.</Text>
+          </View>
+        )}
+      </AppointmentContent>
+      <Footer>
+        <BackButton onPress={backToHome}>
+          <BackButtonText>Voltar</BackButtonText>
+        </BackButton>
+      </Footer>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  noticeText: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#4e4e4f' },
+  noticeHint: { fontSize: 15, textAlign: 'center', marginTop: 8, color: '#6D6D6D' },
+});

@@ -1,0 +1,29 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { debugLine } from '@/api';
+import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '@/features/auth/actionTypes';
+
+import type { LoadingTemaAction, RequestResetAction, TemaResponseAction, TemaState } from './types';
+
+export const INITIAL_TEMA_STATE: TemaState = { loadingAppointment: false, requestSuccess: false, appointmentUrl: '' };
+
+export const temaReducer = createReducer(INITIAL_TEMA_STATE, (builder) => {
+  builder
+    .addCase(LOADING_TEMA, (state, _action: LoadingTemaAction) => {
+      state.loadingAppointment = true;
+    })
+    .addCase(REQUEST_TEMA_APPOINTMENT_RESPONSE, (_state, action: TemaResponseAction) => {
+      const payload: TemaResponseAction['payload'] | undefined = action.payload;
+      return {
+        // Kept as an explicit false so the field never disappears from the stored slice.
+        loadingAppointment: false,
+        // Only a literal true grants a consultation; a missing or null member does not.
+        requestSuccess: payload?.success === true,
+        appointmentUrl: typeof payload?.url === 'string' ? payload.url : null,
+      };
+    })
+    .addCase(APPOINTMENT_REQUEST_RESET, (state, _action: RequestResetAction) => {
+      debugLine('----------RESET REQUEST---------');
+      state.requestSuccess = false;
+    });
+});

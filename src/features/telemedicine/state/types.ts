@@ -1,0 +1,14 @@
+import type { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '@/features/auth/actionTypes';
+
+export type TemaState = {
+  loadingAppointment: boolean;
+  requestSuccess: boolean;
+  appointmentUrl: string | null;
+};
+
+/** The consultation result as the platform's body carries it; members are checked by the reducer. */
+export type TemaResponsePayload = { readonly success?: unknown; readonly url?: unknown; readonly [member: string]: unknown };
+
+export type LoadingTemaAction = { type: typeof LOADING_TEMA };
+export type RequestResetAction = { type: typeof APPOINTMENT_REQUEST_RESET };
+export type TemaResponseAction = { type: typeof REQUEST_TEMA_APPOINTMENT_RESPONSE; payload: TemaResponsePayload };

@@ -1,8 +1,0 @@
-import type { DialLayer, DialProps } from './dialTypes';
-
-// A real tel: link: the browser hands it to whatever dials on this computer or phone.
-export function dialProps(phone: string): DialProps {
-  return { accessibilityRole: 'link', href: 'tel:' + phone };
-}
-
-({ dialProps }) satisfies DialLayer;

@@ -1,0 +1,7 @@
+import LottieReactNative from 'lottie-react-native';
+
+import type { LottieLayer } from './types';
+
+export const LottieView = LottieReactNative;
+
+({ LottieView }) satisfies LottieLayer;

@@ -1,8 +1,0 @@
-import type { PushHandlers, PushLayer } from './pushTypes';
-
-// Browsers get no push service: nothing registers, nothing arrives.
-export function initPush(_appId: string, _handlers: PushHandlers): () => void {
-  return () => undefined;
-}
-
-({ initPush }) satisfies PushLayer;

@@ -1,0 +1,8 @@
+import type { PushHandlers, PushLayer } from './types';
+
+// Browsers get no push service: nothing registers, nothing arrives.
+export function initPush(_appId: string, _handlers: PushHandlers): () => void {
+  return () => undefined;
+}
+
+({ initPush }) satisfies PushLayer;

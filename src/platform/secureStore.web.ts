@@ -1,8 +1,0 @@
-import type { SessionTokenStore } from './secureStoreTypes';
-
-// Browsers offer no secure store: the token stays with the persisted state.
-export const sessionTokenStore = {
-  keepsTokenApart: false,
-  read: async () => null,
-  write: async () => undefined,
-} satisfies SessionTokenStore;

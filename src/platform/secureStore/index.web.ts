@@ -1,0 +1,8 @@
+import type { SessionTokenStore } from './types';
+
+// Browsers offer no secure store: the token stays with the persisted state.
+export const sessionTokenStore = {
+  keepsTokenApart: false,
+  read: async () => null,
+  write: async () => undefined,
+} satisfies SessionTokenStore;

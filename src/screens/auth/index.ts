@@ -1,2 +1,0 @@
-export { CreatePassword } from './CreatePassword';
-export { Login } from './Login';

@@ -1,4 +1,0 @@
-export * from './authorizations';
-export { filterDoctorsBySpecialties, filterScheduling, type SchedulingDoctor, type Specialty } from './filters';
-export * from './myAppointments';
-export * from './scheduling';
