@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
-import type { ApiEnvelope, PlatformApi } from '@/api/types';
+import type { ApiEnvelope, PlatformApi } from '@/api';
 import { brands } from '@/config';
 import { filterMedicalGuide, loadMedicalGuide } from '@/features/guide';
 import { configureAppStore } from '@/store';

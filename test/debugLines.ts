@@ -1,4 +1,4 @@
-import { setDebugSink } from '@/api/debug';
+import { setDebugSink } from '@/api';
 
 /** The debug lines each test of the calling file writes; the sink goes back to its previous owner after each. */
 export function captureDebugLines(): string[] {

@@ -1,6 +1,6 @@
 import { createPlatformApi } from '@/api';
-import type { PlatformApi } from '@/api/types';
-import type { BrandConfig } from '@/config/types';
+import type { PlatformApi } from '@/api';
+import type { BrandConfig } from '@/config';
 
 import { createFetchStub, type StubReply } from './fetchStub';
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { PlatformApi } from '@/api/types';
+import type { PlatformApi } from '@/api';
 import { brands } from '@/config';
 import { createMedicalGuideReducer, loadMedicalGuide } from '@/features/guide';
 import { createPassword, createPasswordStart, login, loginReducer, registrationReducer, startLogin } from '@/features/auth';

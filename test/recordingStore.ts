@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { PlatformApi } from '@/api/types';
+import type { PlatformApi } from '@/api';
 
 /**
  * A store over the given slices that records every action reaching the

@@ -6,8 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import type { PlatformApi } from '@/api/types';
-import type { SessionTokenStore } from '@/platform/secureStore/types';
+import type { PlatformApi } from '@/api';
+import type { SessionTokenStore } from '@/platform/secureStore';
 import { configureAppStore } from '@/store';
 
 type StoreOptions = NonNullable<Parameters<typeof configureAppStore>[0]>;

@@ -1,4 +1,4 @@
-import type { BrandConfig } from '@/config/types';
+import type { BrandConfig } from '@/config';
 
 import { createFetchStub } from '../../test/fetchStub';
 import { NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND, TEST_CLIENT_ID } from '../../test/fixtures';

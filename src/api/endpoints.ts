@@ -1,4 +1,4 @@
-import type { BrandConfig } from '@/config/types';
+import type { BrandConfig } from '@/config';
 
 import { baseAddress, createQuorvelHttpRequest, isLegacyMode } from './platformRequest';
 import { createHttpRequest, REQUEST_TIME_LIMIT_MS, withTimeLimit, type FetchLike } from './transport';

@@ -1,5 +1,5 @@
 import { brand } from '@/config';
-import type { BrandConfig } from '@/config/types';
+import type { BrandConfig } from '@/config';
 
 import { createPlatformApi } from './endpoints';
 import { createQuorvelHttpRequest, isLegacyMode as isLegacyBrand } from './platformRequest';

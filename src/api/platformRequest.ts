@@ -1,4 +1,4 @@
-import type { BrandConfig } from '@/config/types';
+import type { BrandConfig } from '@/config';
 
 import { debugHttpRequest } from './debugHttpRequest';
 import type { RequestFunction } from './types';

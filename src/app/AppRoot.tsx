@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { configureAppStore } from '@/store';
 
-import { GestureRoot } from '../platform/gestureRoot';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { Routes } from './SessionGate';
 
 // Built once when the code loads, so restoring the stored state starts at once.

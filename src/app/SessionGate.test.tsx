@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { LOGIN_FAILED, LOGIN_USER } from '@/features/auth/actionTypes';
-import { configureAppStore, loginDismissDialog, logout, registrationChanged, startLogin } from '@/store';
+import { LOGIN_FAILED, LOGIN_USER, loginDismissDialog, logout, registrationChanged, startLogin } from '@/features/auth';
+import { configureAppStore } from '@/store';
 import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
 
 import { Routes } from './SessionGate';

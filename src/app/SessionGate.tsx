@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import { login, loginDismissDialog, logoutOperation, startLogin, useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { login, loginDismissDialog, logoutOperation, startLogin } from '@/features/auth';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
 import { AppAuthRoutes } from './navigation/LoggedInRoutes';
 import { AppRoutes } from './navigation/LoggedOutRoutes';
-import { AuthContext, type AuthContextValue } from '../features/auth/AuthContext';
+import { AuthContext, type AuthContextValue } from '@/features/auth';
 
 type SplashParamList = { Splash: undefined };
 

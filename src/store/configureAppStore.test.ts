@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
 
-import { setDebugSink } from '@/api/debug';
-import { brelvanta } from '@/config/brands/brelvanta';
-import { demo } from '@/config/brands/demo';
-import type { BrandConfig } from '@/config/types';
+import { setDebugSink } from '@/api';
+import { brands, type BrandConfig } from '@/config';
 import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/features/guide';
-import type { SessionTokenStore } from '@/platform/secureStore/types';
+import type { SessionTokenStore } from '@/platform/secureStore';
 import { loadingTema, requestTemAppointmentResponse } from '@/features/telemedicine';
 
 import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
@@ -20,7 +18,9 @@ import {
   passwordChanged,
   registrationChanged,
   startLogin,
-} from '../features/auth';
+} from '@/features/auth';
+
+const { brelvanta, demo } = brands;
 
 type Storage = ReturnType<typeof memoryStorage>;
 

@@ -3,12 +3,23 @@ import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit'
 import { getStoredState, persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 
 import { createPlatformApi, platformApi } from '@/api';
-import type { PlatformApi, ThunkExtra } from '@/api/types';
+import type { PlatformApi, ThunkExtra } from '@/api';
 import { brand as buildBrand } from '@/config';
-import type { BrandConfig } from '@/config/types';
+import type { BrandConfig } from '@/config';
+import { myAppointmentsReducer } from '@/features/appointments';
+import {
+  INITIAL_LOGIN_STATE,
+  INITIAL_REGISTRATION_STATE,
+  loginReducer,
+  registrationReducer,
+  type LoginState,
+  type RegistrationState,
+} from '@/features/auth';
+import { authorizationsReducer } from '@/features/authorizations';
 import { createMedicalGuideReducer } from '@/features/guide';
+import { createSchedulingReducer } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
-import type { SessionTokenStore } from '@/platform/secureStore/types';
+import type { SessionTokenStore } from '@/platform/secureStore';
 
 import { moduleReducers, PLUGGABLE_MODULES } from './modules';
 import { persistGuide } from './persistence/guideUnit';
@@ -23,9 +34,6 @@ import {
   PASSWORD_FIELDS,
   temaTransform,
 } from './persistence/transforms';
-import { authorizationsReducer, createSchedulingReducer, myAppointmentsReducer } from '../features/scheduling';
-import { INITIAL_LOGIN_STATE, INITIAL_REGISTRATION_STATE, loginReducer, registrationReducer } from '../features/auth';
-import type { LoginState, RegistrationState } from '../features/auth';
 
 export const ROOT_STORAGE_KEY = 'root';
 const EXCLUDED_SLICES = ['navigation'];

@@ -9,22 +9,3 @@ export {
 export { useAppDispatch, useAppSelector } from './hooks';
 export { PLUGGABLE_MODULES, type PluggableModule } from './modules';
 export { RESTORE_TIME_LIMIT_MS } from './persistence/storage';
-export {
-  createPassword,
-  createPasswordDismissDialog,
-  createPasswordNotInvalid,
-  createPasswordStart,
-  createPasswordValueChanged,
-  login,
-  loginDismissDialog,
-  logout,
-  logoutOperation,
-  passwordChanged,
-  registrationChanged,
-  startLogin,
-  updateStatusRequest,
-  type Beneficiary,
-  type CreatePasswordField,
-  type CreatePasswordRecord,
-  type LoginState,
-} from '../features/auth';

@@ -3,3 +3,4 @@ export type { ErrorDialogProps } from './ErrorDialog';
 export { SplashLottie } from './SplashLottie';
 export { Toast } from './Toast';
 export type { ToastPosition, ToastProps } from './Toast';
+export * from './icons';

@@ -1,3 +1,6 @@
+// The session: login, password creation, logout and the beneficiary record.
+export * from './actionTypes';
+export { AuthContext, useAuth, type AuthContextValue, type SignInCredentials } from './AuthContext';
 export {
   createPasswordDismissDialog,
   createPasswordNotInvalid,

@@ -1,3 +1,5 @@
+// The accredited network: its lists, search and field filter.
+export * from './actionTypes';
 export {
   filterMedicalGuide,
   filterMedicalGuideByField,

@@ -1,4 +1,4 @@
-export * from '../authorizations/state/authorizations';
+// The scheduling slice and its doctor filters; the screens come with the scheduling feature.
+export * from './actionTypes';
 export { filterDoctorsBySpecialties, filterScheduling, type SchedulingDoctor, type Specialty } from './state/filters';
-export * from '../appointments/state/myAppointments';
 export * from './state/scheduling';

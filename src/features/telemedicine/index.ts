@@ -1,3 +1,5 @@
+// The consultation request's state; the permission and browser layers live in platform/.
+export * from './actionTypes';
 export {
   loadingTema,
   requestReset,

@@ -1,7 +1,9 @@
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { ConsultationViewProps } from '../permissions/types';
+import type { ConsultationViewLayer, ConsultationViewProps } from './types';
+
+export type { ConsultationViewProps } from './types';
 
 // No onMessage and no injected script: the page has no bridge to the app.
 // Android's WebView cannot tell origins apart for camera grants: the app-level
@@ -23,7 +25,7 @@ export function ConsultationView({ uri }: ConsultationViewProps) {
   );
 }
 
-export const consultationView = ConsultationView satisfies (props: ConsultationViewProps) => unknown;
+({ ConsultationView }) satisfies ConsultationViewLayer;
 
 const styles = StyleSheet.create({
   browser: { flex: 1 },

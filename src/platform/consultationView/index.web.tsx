@@ -1,4 +1,6 @@
-import type { ConsultationViewProps } from '../permissions/types';
+import type { ConsultationViewLayer, ConsultationViewProps } from './types';
+
+export type { ConsultationViewProps } from './types';
 
 // The allow list grants camera and microphone to the framed page's own origin
 // only; the sandbox lets the page run but never opens a popup or a new window.
@@ -15,4 +17,4 @@ export function ConsultationView({ uri }: ConsultationViewProps) {
   );
 }
 
-export const consultationView = ConsultationView satisfies (props: ConsultationViewProps) => unknown;
+({ ConsultationView }) satisfies ConsultationViewLayer;

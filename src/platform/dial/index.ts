@@ -4,6 +4,8 @@ import { showAlert } from '@/platform/alert';
 
 import type { DialLayer, DialProps } from './types';
 
+export type { DialProps } from './types';
+
 // The dialer opens with the number filled in; the member confirms the call there.
 export function dialProps(phone: string): DialProps {
   return {

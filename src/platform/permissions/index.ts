@@ -4,6 +4,8 @@ import { PERMISSIONS, RESULTS, check, openSettings, request, type Permission } f
 import { REQUEST_FAILED_MESSAGE, resultFor, titleOf, type PermissionKind } from './texts';
 import type { PermissionId, PermissionLayer, PermissionRequestResult, PermissionRows } from './types';
 
+export type { PermissionId, PermissionRequestResult, PermissionRows } from './types';
+
 export const PermissionsList: readonly Permission[] =
   Platform.OS === 'android'
     ? [PERMISSIONS.ANDROID.CAMERA, PERMISSIONS.ANDROID.RECORD_AUDIO]
@@ -45,10 +47,10 @@ export async function requestPermission(permission: PermissionId): Promise<Permi
   }
 }
 
-export const permissions = {
+({
   PermissionsList,
   statePermissions,
   checkPermissions,
   requestPermission,
   getPermissionTitle,
-} satisfies PermissionLayer;
+}) satisfies PermissionLayer;

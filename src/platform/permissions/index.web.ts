@@ -9,6 +9,8 @@ import type {
   PermissionRows,
 } from './types';
 
+export type { PermissionId, PermissionRequestResult, PermissionRows } from './types';
+
 type MediaKind = 'camera' | 'microphone';
 
 export const PermissionsList: readonly MediaKind[] = ['camera', 'microphone'];
@@ -131,10 +133,10 @@ export async function requestPermission(permission: PermissionId): Promise<Permi
   }
 }
 
-export const permissions = {
+({
   PermissionsList,
   statePermissions,
   checkPermissions,
   requestPermission,
   getPermissionTitle,
-} satisfies PermissionLayer;
+}) satisfies PermissionLayer;

@@ -21,8 +21,3 @@ export type PermissionLayer = {
   requestPermission(permission: PermissionId): Promise<PermissionRequestResult>;
   getPermissionTitle(permission: PermissionId): string;
 };
-
-export type ConsultationViewProps = {
-  // Already checked to be an http(s) address.
-  uri: string;
-};

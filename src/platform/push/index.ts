@@ -6,6 +6,8 @@ import {
 
 import type { PushHandlers, PushLayer } from './types';
 
+export type { PushHandlers } from './types';
+
 export function initPush(appId: string, handlers: PushHandlers): () => void {
   let delivered: string | null = null;
   const deliver = (id: string | null | undefined) => {

@@ -2,6 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { SessionTokenStore } from './types';
 
+export type { SessionTokenStore } from './types';
+
 // Keystore/Keychain keys may hold only letters, digits, ".", "-" and "_".
 const TOKEN_KEY = 'session.userToken';
 

@@ -1,5 +1,7 @@
 import type { SessionTokenStore } from './types';
 
+export type { SessionTokenStore } from './types';
+
 // Browsers offer no secure store: the token stays with the persisted state.
 export const sessionTokenStore = {
   keepsTokenApart: false,

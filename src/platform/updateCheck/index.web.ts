@@ -1,14 +1,13 @@
-import type { UpdateCheck, UpdateCheckResult } from '../../features/home/updateCheck/types';
-import { runUpdateCheck } from '../../features/home/updateCheck/runUpdateCheck';
+import type { StoreLookupLayer } from './types';
 
-// A browser has no installed version and no store listing: no lookup, and
-// the result always says up to date, so the dialog never shows.
-export function checkForAppUpdate(): Promise<UpdateCheckResult> {
-  return runUpdateCheck({
-    os: 'web',
-    getCurrentVersion: () => '',
-    getLatestVersion: () => Promise.resolve(''),
-  });
-}
+export type { StoreLookup, StoreProvider } from './types';
 
-export const updateCheck = { checkForAppUpdate } satisfies UpdateCheck;
+// A browser has no installed version and no store listing: nothing is looked
+// up, and the check always finds the app up to date, so the dialog never shows.
+export const storeLookup = {
+  os: 'web',
+  getCurrentVersion: () => '',
+  getLatestVersion: () => Promise.resolve(''),
+} satisfies StoreLookupLayer['storeLookup'];
+
+({ storeLookup }) satisfies StoreLookupLayer;

@@ -1,7 +1,7 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { getStoredState, persistReducer, type Storage } from 'redux-persist';
 
-import type { BrandConfig } from '@/config/types';
+import type { BrandConfig } from '@/config';
 import { GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, rebuildFilteredLists, type MedicalGuideState } from '@/features/guide';
 
 import { isRecord, isUntouched } from './shape';

@@ -1,4 +1,4 @@
-import type { SessionTokenStore } from '@/platform/secureStore/types';
+import type { SessionTokenStore } from '@/platform/secureStore';
 
 import { isRecord } from './shape';
 import type { GetStoredState } from './storage';

@@ -1,6 +1,6 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 
-import { debugLine } from '@/api/debug';
+import { debugLine } from '@/api';
 
 /** How long restoring may take before the console says so; the app never waits for it. */
 export const RESTORE_TIME_LIMIT_MS = 1000;

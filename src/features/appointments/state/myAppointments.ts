@@ -1,14 +1,14 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { LOGOUT_USER } from '@/features/auth';
 import {
   CANCEL_APPOINTMENT,
   CLOSE_CANCELLATION_CONFIRMATION,
   LOAD_APPOINTMENT_HISTORY,
-  LOGOUT_USER,
   SHOW_CANCEL_APPOINTMENT_DIALOG,
   START_CANCEL_APPOINTMENT,
   START_LOAD_APPOINTMENT_HISTORY,
-} from '@/features/auth/actionTypes';
+} from '../actionTypes';
 
 export type AppointmentHistory = { scheduled: unknown[]; completed: unknown[]; cancelled: unknown[] };
 

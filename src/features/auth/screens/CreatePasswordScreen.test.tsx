@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { ApiEnvelope } from '@/api/types';
+import type { ApiEnvelope } from '@/api';
 import { renderWithProviders, stubApi, textsAndFieldsInOrder } from '../../../../test/render';
 
 import { CreatePassword } from './CreatePasswordScreen';

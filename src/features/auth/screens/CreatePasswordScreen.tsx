@@ -4,16 +4,10 @@ import MaskInput from 'react-native-mask-input';
 import { Button } from 'react-native-paper';
 
 import { brand } from '@/config';
-import {
-  createPassword,
-  createPasswordNotInvalid,
-  createPasswordStart,
-  createPasswordValueChanged,
-  updateStatusRequest,
-  useAppDispatch,
-  useAppSelector,
-  type CreatePasswordField,
-} from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { createPasswordNotInvalid, createPasswordStart, createPasswordValueChanged, updateStatusRequest } from '../state/actions';
+import { createPassword } from '../state/thunks';
+import type { CreatePasswordField } from '../state/types';
 import { Toast } from '@/ui';
 
 import { PasswordToggle } from './PasswordToggle';

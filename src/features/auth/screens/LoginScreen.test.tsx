@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRoutes } from '@/app/navigation/LoggedOutRoutes';
-import { AuthContext, type AuthContextValue, type SignInCredentials } from '@/features/auth/AuthContext';
-import { createPasswordValueChanged, logout, registrationChanged } from '@/store';
+import { AppRoutes } from '@/app';
+import { AuthContext, type AuthContextValue, type SignInCredentials } from '../AuthContext';
+import { createPasswordValueChanged, logout, registrationChanged } from '../state/actions';
 import { renderWithProviders, textsAndFieldsInOrder } from '../../../../test/render';
 
+// The logged-out route table is the one under test; the other sets' screens stand in as nothing.
 jest.mock('@/features/home/screens', () => ({ Benefits: () => null, DrawerMenu: () => null, Front: () => null }));
+jest.mock('@/features/telemedicine/screens', () => ({ Tema: () => null, Appointment: () => null }));
+jest.mock('@/features/guide/screens', () => ({ MedicalGuide: () => null }));
 
 function renderLogin() {
   const auth: jest.Mocked<AuthContextValue> = {

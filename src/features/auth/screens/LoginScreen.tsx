@@ -5,9 +5,10 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from
 import { Button } from 'react-native-paper';
 
 import type { AppRoutesParamList } from '@/app/navigation/types';
-import { useAuth } from '@/features/auth/AuthContext';
+import { useAuth } from '../AuthContext';
 import { brand } from '@/config';
-import { createPasswordNotInvalid, passwordChanged, registrationChanged, useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { createPasswordNotInvalid, passwordChanged, registrationChanged } from '../state/actions';
 
 import { PasswordToggle } from './PasswordToggle';
 import { stylesOnFirstUse } from './stylesOnFirstUse';

@@ -1,4 +1,4 @@
-import type { CreatePasswordRecord } from '@/store';
+import type { CreatePasswordRecord } from '../state/types';
 
 export type CreatePasswordSwitches = {
   hasRegistration: boolean;

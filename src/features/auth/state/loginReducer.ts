@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { debugLine, debugMessage } from '@/api/debug';
+import { debugLine, debugMessage } from '@/api';
 
 import {
   CREATE_PASSWORD,

@@ -1,5 +1,5 @@
 import { createPlatformApi, DEBUG_MASK } from '@/api';
-import type { PlatformApi } from '@/api/types';
+import type { PlatformApi } from '@/api';
 
 import { createFetchStub, type StubReply } from '../../../../test/fetchStub';
 import { BENEFICIARY, NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND } from '../../../../test/fixtures';

@@ -1,5 +1,5 @@
-import { debugLine, debugMessage, debugTitle } from '@/api/debug';
-import type { ApiEnvelope, AppThunk } from '@/api/types';
+import { debugLine, debugMessage, debugTitle } from '@/api';
+import type { ApiEnvelope, AppThunk } from '@/api';
 
 import { createPasswordResult, loginFailed, loginUser, logout } from './actions';
 import { createPasswordResponse, loginFailureMessage } from './messages';

@@ -13,7 +13,7 @@ import {
   START_CANCEL_AUTHORIZATION,
   START_COPARTICIPATION_PAYMENT,
   START_LOAD_BENEFICIARY_AUTHORIZATIONS,
-} from '@/features/auth/actionTypes';
+} from '../actionTypes';
 
 export type AuthorizationLists = {
   requested: unknown[];

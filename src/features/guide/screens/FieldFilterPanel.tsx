@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { MedicalGuideConfig } from '@/config/types';
-import { filterMedicalGuideByField } from '@/features/guide';
+import type { MedicalGuideConfig } from '@/config';
+import { filterMedicalGuideByField } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { FieldSelect } from './FieldSelect';

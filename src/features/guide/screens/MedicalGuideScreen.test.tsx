@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { PlatformApi } from '@/api';
 import { brands } from '@/config';
-import type { BrandConfig, MedicalGuideConfig } from '@/config/types';
-import * as slice from '@/features/guide';
+import type { BrandConfig, MedicalGuideConfig } from '@/config';
+import * as slice from '../state/actions';
 
 import { renderWithProviders } from '../../../../test/render';
 import { MedicalGuide } from './MedicalGuideScreen';
 
-jest.mock('@/features/guide', () => {
-  const actual = jest.requireActual('@/features/guide');
+jest.mock('../state/actions', () => {
+  const actual = jest.requireActual('../state/actions');
   return { ...actual, filterMedicalGuideByField: jest.fn(actual.filterMedicalGuideByField) };
 });
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brand } from '@/config';
-import type { BrandConfig } from '@/config/types';
-import { filterMedicalGuide, loadMedicalGuide } from '@/features/guide';
+import type { BrandConfig } from '@/config';
+import { filterMedicalGuide, loadMedicalGuide } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { FieldFilterPanel } from './FieldFilterPanel';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { GuideEntry } from '@/features/guide/screens';
+import type { GuideEntry } from '../state/types';
 import { showAlert } from '@/platform/alert';
 
 import { ItemList } from './ProviderCard';

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Dimensions, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
-import { type GuideEntry, guideText } from '@/features/guide';
+import { guideText } from '../state/search';
+import type { GuideEntry } from '../state/types';
 
-import { dialProps } from '../../../platform/dial';
+import { dialProps } from '@/platform/dial';
 import { guideColors } from './guideColors';
 
 type Props = { item: GuideEntry };

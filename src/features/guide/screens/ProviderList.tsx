@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import type { GuideEntry } from '@/features/guide';
+import type { GuideEntry } from '../state/types';
 
 import { guideColors } from './guideColors';
 import { ItemList } from './ProviderCard';

@@ -9,7 +9,7 @@ import {
   TabView,
 } from 'react-native-tab-view';
 
-import type { MedicalGuideConfig } from '@/config/types';
+import type { MedicalGuideConfig } from '@/config';
 
 import { guideColors } from './guideColors';
 import { GuideTabItem } from './GuideTabItem';

@@ -1,5 +1,5 @@
 import { brands } from '@/config';
-import type { MedicalGuideConfig } from '@/config/types';
+import type { MedicalGuideConfig } from '@/config';
 
 import { buildGuideTabs } from './tabs';
 

@@ -1,5 +1,5 @@
-import type { MedicalGuideConfig } from '@/config/types';
-import type { GuideCategory } from '@/features/guide';
+import type { MedicalGuideConfig } from '@/config';
+import type { GuideCategory } from '../state/categories';
 
 export type GuideListKey = GuideCategory['filtered'];
 

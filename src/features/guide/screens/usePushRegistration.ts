@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { registerBeneficiaryDevice } from '@/api';
-import type { BrandConfig } from '@/config/types';
+import type { BrandConfig } from '@/config';
 import { initPush } from '@/platform/push';
 import { useAppDispatch } from '@/store';
 

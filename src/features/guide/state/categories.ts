@@ -1,4 +1,4 @@
-import type { MedicalGuideConfig } from '@/config/types';
+import type { MedicalGuideConfig } from '@/config';
 
 import type { GuideSearchKind, MedicalGuideState } from './types';
 

@@ -1,4 +1,4 @@
-import type { MedicalGuideConfig } from '@/config/types';
+import type { MedicalGuideConfig } from '@/config';
 
 const isFilled = (value: unknown) => typeof value === 'string' && value !== '';
 

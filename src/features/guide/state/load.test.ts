@@ -1,7 +1,5 @@
-import { createPlatformApi, type FetchLike } from '@/api';
-import type { ApiEnvelope, PlatformApi } from '@/api/types';
-import { brands } from '@/config';
-import type { BrandConfig } from '@/config/types';
+import { createPlatformApi, type ApiEnvelope, type FetchLike, type PlatformApi } from '@/api';
+import { brands, type BrandConfig } from '@/config';
 
 import { loadMedicalGuide } from './actions';
 import { createMedicalGuideReducer } from './reducer';

@@ -1,4 +1,4 @@
-import type { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '@/features/auth/actionTypes';
+import type { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '../actionTypes';
 
 /**
  * One provider of the network as the platform delivers it: a JSON record whose

@@ -8,7 +8,9 @@ import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { renderWithProviders } from '../../../../test/render';
 import { CustomDrawerItem } from './DrawerMenuItem';
 import { DrawerMenu } from './DrawerMenu';
-import { CarteirinhaIcon, DesconectarIcon, MENU_ICONS, TelemedicinaIcon } from '../../../ui/icons';
+import { CarteirinhaIcon, DesconectarIcon, TelemedicinaIcon } from '@/ui';
+
+import { MENU_ICONS } from './menuIcons';
 
 // The menu reads the build's record when it renders; each test swaps its contents.
 jest.mock('@/config', () => {

@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/config';
 import { showAlert } from '@/platform/alert';
-import { logout, useAppDispatch } from '@/store';
+import { useAppDispatch } from '@/store';
+import { logout } from '@/features/auth';
 
 import { CustomDrawerItem } from './DrawerMenuItem';
 import { sidebarStyles } from './drawerStyles';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brand } from '@/config';
 
 import { sidebarStyles } from './drawerStyles';
-import { MENU_ICONS, type IconKey } from '../../../ui/icons';
+import { MENU_ICONS, type IconKey } from './menuIcons';
 import { menuIconColor } from './menuItems';
 
 type Props = {

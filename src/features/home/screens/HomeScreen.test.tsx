@@ -8,7 +8,7 @@ import { INITIAL_LOGIN_STATE, loginUser, type Beneficiary } from '@/features/aut
 import { renderWithProviders } from '../../../../test/render';
 import { Benefits, homeColors } from './HomeScreen';
 import type { UpdateCheckResult } from '../updateCheck/types';
-import { checkForAppUpdate } from '../../../platform/updateCheck';
+import { checkForAppUpdate } from '../updateCheck';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
 jest.mock('@/platform/lottie', () => ({ LottieView: () => null }));
-jest.mock('../../../platform/updateCheck', () => ({ checkForAppUpdate: jest.fn() }));
+jest.mock('../updateCheck', () => ({ checkForAppUpdate: jest.fn() }));
 
 const mockedCheck = jest.mocked(checkForAppUpdate);
 const STORE = 'https://play.example/app';

@@ -5,7 +5,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import { brand, type BrandConfig } from '@/config';
 import { useAppSelector } from '@/store';
 
-import { checkForAppUpdate } from '../../../platform/updateCheck';
+import { checkForAppUpdate } from '../updateCheck';
 import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
 import { VersionModal } from './UpdateDialog';
 

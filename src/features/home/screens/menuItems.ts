@@ -1,6 +1,6 @@
 import type { BrandConfig } from '@/config';
 
-import type { IconKey } from '../../../ui/icons';
+import type { IconKey } from './menuIcons';
 
 export type MenuAction = { kind: 'navigate'; route: string } | { kind: 'logout' } | { kind: 'none' };
 

@@ -1,10 +1,10 @@
 import type { UpdateCheckResult } from './types';
-import { runUpdateCheck, type StoreLookup } from './runUpdateCheck';
+import { runUpdateCheck, type UpdateCheckInput } from './runUpdateCheck';
 
 const PLAY = 'https://play.example/app';
 const APPLE = 'https://apps.example/app';
 
-function lookup(overrides: Partial<StoreLookup>): StoreLookup {
+function lookup(overrides: Partial<UpdateCheckInput>): UpdateCheckInput {
   return {
     os: 'android',
     getCurrentVersion: () => '1.0.0',
@@ -15,7 +15,7 @@ function lookup(overrides: Partial<StoreLookup>): StoreLookup {
   };
 }
 
-type Row = { name: string; given: Partial<StoreLookup>; result: UpdateCheckResult };
+type Row = { name: string; given: Partial<UpdateCheckInput>; result: UpdateCheckResult };
 
 describe('runUpdateCheck', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,26 +1,21 @@
-import { isVersionGreater } from './versions';
+import type { StoreLookup, StoreProvider } from '@/platform/updateCheck';
+
 import type { UpdateCheckResult } from './types';
+import { isVersionGreater } from './versions';
 
-export type StoreProvider = 'playStore' | 'appStore';
-
-export type StoreLookup = {
-  os: string;
-  getCurrentVersion(): string | null | undefined;
-  getLatestVersion(provider: StoreProvider): Promise<unknown>;
-  playStore?: string;
-  appleStore?: string;
-};
+/** The phone's answers and the brand's store pages. */
+export type UpdateCheckInput = StoreLookup & { playStore?: string; appleStore?: string };
 
 export const UP_TO_DATE_MESSAGE = 'O aplicativo está atualizado.';
 export const CHECK_FAILED_MESSAGE = 'Erro ao verificar atualizações.';
 
-function storeFor(lookup: StoreLookup): { provider: StoreProvider; url: string } | null {
+function storeFor(lookup: UpdateCheckInput): { provider: StoreProvider; url: string } | null {
   if (lookup.os === 'android') return { provider: 'playStore', url: lookup.playStore ?? '' };
   if (lookup.os === 'ios') return { provider: 'appStore', url: lookup.appleStore ?? '' };
   return null;
 }
 
-export async function runUpdateCheck(lookup: StoreLookup): Promise<UpdateCheckResult> {
+export async function runUpdateCheck(lookup: UpdateCheckInput): Promise<UpdateCheckResult> {
   let installed = '';
   try {
     installed = lookup.getCurrentVersion() ?? '';

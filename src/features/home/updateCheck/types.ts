@@ -5,7 +5,3 @@ export type UpdateCheckResult = {
   storeUrl: string;
   message: string;
 };
-
-export type UpdateCheck = {
-  checkForAppUpdate(): Promise<UpdateCheckResult>;
-};

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { brand as buildBrand } from '@/config';
-import type { BrandConfig } from '@/config/types';
+import type { BrandConfig } from '@/config';
 import {
   DISMISS_APPOINTMENT_DIALOG,
   FILTER_SCHEDULING,
@@ -14,7 +14,7 @@ import {
   START_LOAD_DOCTOR_AVAILABILITY,
   START_SCHEDULE_APPOINTMENT,
   UPDATE_SCHEDULING,
-} from '@/features/auth/actionTypes';
+} from '../actionTypes';
 
 import { filterDoctorsBySpecialties, filterScheduling, type SchedulingDoctor, type Specialty } from './filters';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PERMISSIONS, RESULTS, check, type PermissionStatus } from 'react-native-permissions';
 
-import type { ApiEnvelope } from '@/api/types';
+import type { ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import { renderWithProviders, stubApi } from '../../../../test/render';

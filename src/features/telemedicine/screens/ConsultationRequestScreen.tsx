@@ -10,7 +10,7 @@ import { SplashLottie } from '@/ui';
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './blocks';
 import { PermissionRequester } from './PermissionDialog';
-import { checkPermissions } from '../../../platform/permissions';
+import { checkPermissions } from '@/platform/permissions';
 import { loadingTema, requestReset, requestTemaAppointment } from '..';
 import { tintKeypaths } from './tintKeypaths';
 

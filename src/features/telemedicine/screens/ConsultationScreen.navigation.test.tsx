@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppAuthRoutes } from '@/app/navigation/LoggedInRoutes';
+import { AppAuthRoutes } from '@/app';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import { renderWithProviders } from '../../../../test/render';

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 
 import { AppointmentContent, BackButton, BackButtonText, Container, Footer } from './blocks';
 import { openableConsultationUrl } from './consultationUrl';
-import { ConsultationView } from '../../../platform/consultationView';
+import { ConsultationView } from '@/platform/consultationView';
 import { requestReset } from '..';
 
 export function Appointment() {

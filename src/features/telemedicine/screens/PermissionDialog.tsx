@@ -5,8 +5,8 @@ import { brand } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { LottieView } from '@/platform/lottie';
 
-import { checkPermissions, getPermissionTitle, requestPermission, statePermissions } from '../../../platform/permissions';
-import type { PermissionId, PermissionRows } from '../../../platform/permissions/types';
+import { checkPermissions, getPermissionTitle, requestPermission, statePermissions } from '@/platform/permissions';
+import type { PermissionId, PermissionRows } from '@/platform/permissions';
 
 type Props = {
   modalVisible: boolean;

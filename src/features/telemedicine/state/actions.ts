@@ -1,6 +1,6 @@
 import { debugMessage, debugTitle } from '@/api';
-import type { AppThunk } from '@/api/types';
-import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '@/features/auth/actionTypes';
+import type { AppThunk } from '@/api';
+import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 
 import type { LoadingTemaAction, RequestResetAction, TemaResponseAction, TemaResponsePayload } from './types';
 

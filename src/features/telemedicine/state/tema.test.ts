@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { ApiEnvelope, PlatformApi } from '@/api/types';
+import type { ApiEnvelope, PlatformApi } from '@/api';
 
 import { loadingTema, requestReset, requestTemaAppointment, requestTemAppointmentResponse } from './actions';
 import { temaReducer } from './reducer';

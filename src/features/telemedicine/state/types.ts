@@ -1,4 +1,4 @@
-import type { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '@/features/auth/actionTypes';
+import type { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 
 export type TemaState = {
   loadingAppointment: boolean;

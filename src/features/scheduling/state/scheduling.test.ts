@@ -1,32 +1,18 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { BrandConfig } from '@/config/types';
-import { LOGOUT_USER } from '@/features/auth/actionTypes';
+import type { BrandConfig } from '@/config';
+import { LOGOUT_USER } from '@/features/auth';
 
 import {
-  authorizationsReducer,
-  cancelAppointment,
-  cancelAuthorization,
-  closeCancellationConfirmation,
-  coparticipationPaymentResult,
   createSchedulingReducer,
   dismissAppointmentDialog,
-  dismissCoparticipationDialogs,
-  loadAppointmentHistory,
-  loadBeneficiaryAuthorizations,
   loadDoctorAvailability,
   loadScheduling,
   loadSpecialties,
-  myAppointmentsReducer,
-  requestAuthorization,
-  requestExamAuthorizationConfirmed,
   scheduleAppointment,
   scheduleAppointmentDenied,
   searchScheduling,
   selectSpecialties,
-  showCancelAppointmentDialog,
-  showCancelAuthorizationDialog,
-  startCancelAppointment,
   startLoadDoctorAvailability,
   updateScheduling,
 } from '..';
@@ -90,73 +76,5 @@ describe('scheduling slice', () => {
     expect(loaded).toMatchObject({ availableSpecialties: [cardio], doctorAvailability: { '2024-05-02': ['09:00'] }, loadingDoctorAvailability: false });
     expect(reducer(loaded, startLoadDoctorAvailability())).toMatchObject({ doctorAvailability: {}, loadingDoctorAvailability: true });
     expect(reducer(loaded, { type: LOGOUT_USER })).toBe(loaded);
-  });
-});
-
-describe('appointment-history slice', () => {
-  const history = { scheduled: [{ id: 1 }], completed: [{ id: 2 }], cancelled: [] };
-
-  it('loads, cancels and closes the notice', () => {
-    const cancelled = run(
-      myAppointmentsReducer,
-      loadAppointmentHistory(history),
-      showCancelAppointmentDialog(true),
-      startCancelAppointment(),
-      cancelAppointment({ history: { scheduled: [], completed: [{ id: 2 }], cancelled: [{ id: 1 }] }, protocol: 'C-9', cancelled: true, message: 'Consulta cancelada' }),
-    );
-    expect(cancelled).toMatchObject({
-      loading: false,
-      showCancelAppointmentDialog: false,
-      showCancellationToast: true,
-      cancellationProtocol: 'C-9',
-      cancellationMessage: 'Consulta cancelada',
-      appointmentCancelled: true,
-      cancelled: [{ id: 1 }],
-    });
-    expect(myAppointmentsReducer(cancelled, closeCancellationConfirmation()).showCancellationToast).toBe(false);
-  });
-
-  it('empties only the three lists on logout', () => {
-    const before = run(
-      myAppointmentsReducer,
-      loadAppointmentHistory(history),
-      cancelAppointment({ history, protocol: 'C-1', cancelled: false, message: 'Não foi possível cancelar' }),
-    );
-    const after = myAppointmentsReducer(before, { type: LOGOUT_USER });
-    expect(after).toEqual({ ...before, scheduled: [], completed: [], cancelled: [] });
-  });
-});
-
-describe('authorizations slice', () => {
-  const lists = { requested: [1], authorized: [2], coparticipation: [3], rejected: [], done: [4] };
-
-  it('follows a request, a load, a cancellation and a co-payment', () => {
-    const reducer = authorizationsReducer;
-    const requested = run(reducer, requestAuthorization());
-    expect(requested.loadingRequest).toBe(true);
-    const state = run(
-      reducer,
-      requestAuthorization(),
-      requestExamAuthorizationConfirmed(),
-      loadBeneficiaryAuthorizations(lists),
-      showCancelAuthorizationDialog(true),
-      cancelAuthorization({ authorizations: { ...lists, requested: [] }, cancelled: true }),
-      coparticipationPaymentResult({ finalized: true, hasError: false }),
-    );
-    expect(state).toMatchObject({
-      loadingRequest: false,
-      requestedConfirmed: true,
-      loadingAuthorizations: false,
-      requested: [],
-      done: [4],
-      showCancelAuthorizationDialog: true,
-      showAuthorizationCancellationToast: true,
-      authorizationCancelled: true,
-      isPaid: true,
-      hasPaymentError: false,
-      observation: null,
-    });
-    expect(reducer(state, dismissCoparticipationDialogs())).toMatchObject({ isPaid: false, hasPaymentError: false });
-    expect(reducer(state, { type: LOGOUT_USER })).toBe(state);
   });
 });

@@ -1,0 +1,3 @@
+// The appointment-history slice; the screens come with the appointments feature.
+export * from './actionTypes';
+export * from './state/myAppointments';

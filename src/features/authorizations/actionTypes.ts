@@ -1,0 +1,15 @@
+// Every action reaches every reducer, so these texts share one name space with
+// the other features' action types.
+
+export const REQUEST_AUTHORIZATION = 'request_authorization';
+export const REQUEST_EXAM_AUTHORIZATION_CONFIRMED = 'request_exam_authorization_confirmed';
+export const REQUEST_EXAM_AUTHORIZATION_DISMISS_DIALOG = 'request_exam_authorization_dismiss_dialog';
+export const START_LOAD_BENEFICIARY_AUTHORIZATIONS = 'start_load_beneficiary_authorizations';
+export const LOAD_BENEFICIARY_AUTHORIZATIONS = 'load_beneficiary_authorizations';
+export const SHOW_CANCEL_AUTHORIZATION_DIALOG = 'show_cancel_authorization_dialog';
+export const CANCEL_AUTHORIZATION = 'cancel_authorization';
+export const START_CANCEL_AUTHORIZATION = 'start_cancel_authorization';
+export const CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION = 'close_authorization_cancellation_confirmation';
+export const START_COPARTICIPATION_PAYMENT = 'start_coparticipation_payment';
+export const COPARTICIPATION_PAYMENT_RESULT = 'coparticipation_payment_result';
+export const DISMISS_COPARTICIPATION_DIALOGS = 'dismiss_coparticipation_dialogs';

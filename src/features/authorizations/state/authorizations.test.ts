@@ -1,0 +1,52 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { LOGOUT_USER } from '@/features/auth';
+
+import {
+  authorizationsReducer,
+  cancelAuthorization,
+  coparticipationPaymentResult,
+  dismissCoparticipationDialogs,
+  loadBeneficiaryAuthorizations,
+  requestAuthorization,
+  requestExamAuthorizationConfirmed,
+  showCancelAuthorizationDialog,
+} from '..';
+
+type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
+const run = <S>(reducer: Reducer<S>, ...actions: UnknownAction[]) =>
+  actions.reduce<S>((state, action) => reducer(state, action), reducer(undefined, { type: '@@init' }));
+
+describe('authorizations slice', () => {
+  const lists = { requested: [1], authorized: [2], coparticipation: [3], rejected: [], done: [4] };
+
+  it('follows a request, a load, a cancellation and a co-payment', () => {
+    const reducer = authorizationsReducer;
+    const requested = run(reducer, requestAuthorization());
+    expect(requested.loadingRequest).toBe(true);
+    const state = run(
+      reducer,
+      requestAuthorization(),
+      requestExamAuthorizationConfirmed(),
+      loadBeneficiaryAuthorizations(lists),
+      showCancelAuthorizationDialog(true),
+      cancelAuthorization({ authorizations: { ...lists, requested: [] }, cancelled: true }),
+      coparticipationPaymentResult({ finalized: true, hasError: false }),
+    );
+    expect(state).toMatchObject({
+      loadingRequest: false,
+      requestedConfirmed: true,
+      loadingAuthorizations: false,
+      requested: [],
+      done: [4],
+      showCancelAuthorizationDialog: true,
+      showAuthorizationCancellationToast: true,
+      authorizationCancelled: true,
+      isPaid: true,
+      hasPaymentError: false,
+      observation: null,
+    });
+    expect(reducer(state, dismissCoparticipationDialogs())).toMatchObject({ isPaid: false, hasPaymentError: false });
+    expect(reducer(state, { type: LOGOUT_USER })).toBe(state);
+  });
+});

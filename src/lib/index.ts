@@ -1,0 +1,1 @@
+export { isRecord, jsonEqual, ownMember, type JsonRecord } from './json';

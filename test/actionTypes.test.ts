@@ -1,0 +1,104 @@
+import * as appointments from '@/features/appointments';
+import * as auth from '@/features/auth';
+import * as authorizations from '@/features/authorizations';
+import * as guide from '@/features/guide';
+import * as scheduling from '@/features/scheduling';
+import * as telemedicine from '@/features/telemedicine';
+
+// Every action reaches every reducer: a text two features share would make one
+// feature's reducer answer the other's actions.
+const CATALOGUE = {
+  auth: [
+    auth,
+    {
+      START_LOGIN: 'start_login',
+      LOGIN_USER: 'log_user',
+      LOGIN_FAILED: 'login_failed',
+      LOGIN_DISMISS_DIALOG: 'login_dismiss_dialog',
+      LOGOUT_USER: 'logout_user',
+      REGISTRATION_CHANGED: 'registration_changed',
+      PASSWORD_CHANGED: 'password_changed',
+      CREATE_PASSWORD_VALUE_CHANGED: 'create_password_value_changed',
+      CREATE_PASSWORD_NOT_VALID: 'create_password_not_valid',
+      CREATE_PASSWORD_DISMISS_DIALOG: 'create_password_dismiss_dialog',
+      CREATE_PASSWORD_START: 'create_password_start',
+      CREATE_PASSWORD: 'create_password',
+      UPDATE_STATUS_REQUEST: 'update_status_request',
+    },
+  ],
+  guide: [
+    guide,
+    {
+      LOAD_MEDICAL_GUIDE: 'load_medical_guide',
+      FILTER_MEDICAL_GUIDE: 'filter_medical_guide',
+      FILTER_MEDICAL_GUIDE_BY_FIELD: 'filter_medical_guide_by_field',
+    },
+  ],
+  scheduling: [
+    scheduling,
+    {
+      LOAD_SPECIALTIES: 'load_specialties',
+      SELECTED_SPECIALTIES: 'selected_specialties',
+      LOAD_SCHEDULING: 'load_scheduling',
+      UPDATE_SCHEDULING: 'update_scheduling',
+      FILTER_SCHEDULING: 'filter_scheduling',
+      START_LOAD_DOCTOR_AVAILABILITY: 'start_load_doctor_availability',
+      LOAD_DOCTOR_AVAILABILITY: 'load_doctor_availability',
+      START_SCHEDULE_APPOINTMENT: 'start_schedule_appointment',
+      SCHEDULE_APPOINTMENT: 'schedule_appointment',
+      SCHEDULE_APPOINTMENT_DENIED: 'schedule_appointment_denied',
+      DISMISS_APPOINTMENT_DIALOG: 'dismiss_appointment_dialog',
+    },
+  ],
+  appointments: [
+    appointments,
+    {
+      START_LOAD_APPOINTMENT_HISTORY: 'start_load_appointment_history',
+      LOAD_APPOINTMENT_HISTORY: 'load_appointment_history',
+      SHOW_CANCEL_APPOINTMENT_DIALOG: 'show_cancel_appointment_dialog',
+      START_CANCEL_APPOINTMENT: 'start_cancel_appointment',
+      CANCEL_APPOINTMENT: 'cancel_appointment',
+      CLOSE_CANCELLATION_CONFIRMATION: 'close_cancellation_confirmation',
+    },
+  ],
+  authorizations: [
+    authorizations,
+    {
+      REQUEST_AUTHORIZATION: 'request_authorization',
+      REQUEST_EXAM_AUTHORIZATION_CONFIRMED: 'request_exam_authorization_confirmed',
+      REQUEST_EXAM_AUTHORIZATION_DISMISS_DIALOG: 'request_exam_authorization_dismiss_dialog',
+      START_LOAD_BENEFICIARY_AUTHORIZATIONS: 'start_load_beneficiary_authorizations',
+      LOAD_BENEFICIARY_AUTHORIZATIONS: 'load_beneficiary_authorizations',
+      SHOW_CANCEL_AUTHORIZATION_DIALOG: 'show_cancel_authorization_dialog',
+      CANCEL_AUTHORIZATION: 'cancel_authorization',
+      START_CANCEL_AUTHORIZATION: 'start_cancel_authorization',
+      CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION: 'close_authorization_cancellation_confirmation',
+      START_COPARTICIPATION_PAYMENT: 'start_coparticipation_payment',
+      COPARTICIPATION_PAYMENT_RESULT: 'coparticipation_payment_result',
+      DISMISS_COPARTICIPATION_DIALOGS: 'dismiss_coparticipation_dialogs',
+    },
+  ],
+  telemedicine: [
+    telemedicine,
+    {
+      LOADING_TEMA: 'LOADING_TEMA',
+      REQUEST_TEMA_APPOINTMENT_RESPONSE: 'REQUEST_TEMA_APPOINTMENT_RESPONSE',
+      APPOINTMENT_REQUEST_RESET: 'APPOINTMENT_INIT_REQUEST',
+    },
+  ],
+} satisfies Record<string, [Record<string, unknown>, Record<string, string>]>;
+
+const rows = Object.entries(CATALOGUE).flatMap(([feature, [module, texts]]) =>
+  Object.entries(texts).map(([constant, text]) => [feature, constant, text, (module as Record<string, unknown>)[constant]] as const),
+);
+
+describe('action types', () => {
+  it.each(rows)('%s exports %s as %p', (_feature, _constant, text, exported) => {
+    expect(exported).toBe(text);
+  });
+
+  it('gives every constant a text of its own across all features', () => {
+    const texts = rows.map(([, , , exported]) => exported);
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+});
