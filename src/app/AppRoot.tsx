@@ -5,17 +5,17 @@ import { Provider } from 'react-redux';
 import { configureAppStore } from '@/store';
 
 import { GestureRoot } from '@/platform/gestureRoot';
-import { Routes } from './SessionGate';
+import { SessionGate } from './SessionGate';
 
 // Built once when the code loads, so restoring the stored state starts at once.
 const { store } = configureAppStore();
 
-export function QuorvelCorp() {
+export function AppRoot() {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
         <PaperProvider>
-          <Routes />
+          <SessionGate />
         </PaperProvider>
       </GestureRoot>
     </Provider>

@@ -5,13 +5,13 @@ import { LOGIN_FAILED, LOGIN_USER, loginDismissDialog, logout, registrationChang
 import { configureAppStore } from '@/store';
 import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
 
-import { Routes } from './SessionGate';
+import { SessionGate } from './SessionGate';
 
 // The screens behind the gate are stood in for, so that these tests follow the gate alone.
 jest.mock('@/features/home/screens', () => {
   const { Button, Text } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
-  function Benefits() {
+  function HomeScreen() {
     const navigation = useNavigation();
     return (
       <>
@@ -21,16 +21,16 @@ jest.mock('@/features/home/screens', () => {
     );
   }
   return {
-    Benefits,
+    HomeScreen,
     DrawerMenu: () => null,
-    Front: () => null,
+    MemberCardScreen: () => null,
   };
 });
 jest.mock('@/features/telemedicine/screens', () => {
   const { Text } = require('react-native');
-  return { Tema: () => <Text>Pedido de consulta</Text>, Appointment: () => null };
+  return { ConsultationRequestScreen: () => <Text>Pedido de consulta</Text>, ConsultationScreen: () => null };
 });
-jest.mock('@/features/guide/screens', () => ({ MedicalGuide: () => null }));
+jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null }));
 
 const FAILED = 'O número da carteirinha e a senha não conferem';
 
@@ -45,7 +45,7 @@ function expectShown(shown: Shown) {
   expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(shown === 'home');
 }
 
-describe('Routes', () => {
+describe('SessionGate', () => {
   it.each([
     ['app start', [], 'login', false],
     ['START_LOGIN', [startLogin()], 'splash', false],
@@ -57,7 +57,7 @@ describe('Routes', () => {
     ['the dialog closed', [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()], 'login', false],
     ['LOGOUT_USER', [registrationChanged('12345678901'), loggedIn, logout()], 'login', false],
   ] satisfies Row[])('after %s', (_event, actions, shown, dialog) => {
-    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
 
     act(() => actions.forEach((action) => store.dispatch(action)));
 
@@ -81,7 +81,7 @@ describe('Routes', () => {
     await earlier.persistor.flush();
     await waitFor(() => expect(tokens.token).toBe('token-1'));
 
-    renderWithProviders(<Routes />, { storage, sessionTokenStore: tokens, api: stubApi() });
+    renderWithProviders(<SessionGate />, { storage, sessionTokenStore: tokens, api: stubApi() });
 
     expectShown('login');
     expect(await screen.findByText('Área do associado')).toBeOnTheScreen();
@@ -89,7 +89,7 @@ describe('Routes', () => {
   });
 
   it('shows an empty CPF field after a logout, with no trace of the logged-in area', () => {
-    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     act(() => {
       store.dispatch(registrationChanged('12345678901'));
       store.dispatch(loggedIn);
@@ -109,7 +109,7 @@ describe('Routes', () => {
     ['a failed login', [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()]],
     ['a sign-in reply without a token', [startLogin(), { type: LOGIN_USER, payload: { name: 'Maria' } }]],
   ] satisfies [string, UnknownAction[]][])('starts the logged-out set afresh at "Login" after %s', (_event, actions) => {
-    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     fireEvent.press(screen.getByRole('button', { name: 'Não tem senha ou esqueceu?' }));
     expect(screen.getByText('Informe seus dados:')).toBeOnTheScreen();
 
@@ -123,7 +123,7 @@ describe('Routes', () => {
   });
 
   it('starts the logged-in set afresh at the drawer home after logging out and in again', () => {
-    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     act(() => {
       store.dispatch(loggedIn);
     });
@@ -137,7 +137,7 @@ describe('Routes', () => {
   });
 
   it('closes the login error dialog with FECHAR', () => {
-    const { store } = renderWithProviders(<Routes />, { api: stubApi() });
+    const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     act(() => {
       store.dispatch({ type: LOGIN_FAILED, message: FAILED });
     });
@@ -150,7 +150,7 @@ describe('Routes', () => {
 
   it('signs in through the login screen and lands on the drawer home', async () => {
     const api = stubApi({ signIn: jest.fn(async () => ({ status: 200, data: { userToken: 'token-2', name: 'João' } })) });
-    renderWithProviders(<Routes />, { api });
+    renderWithProviders(<SessionGate />, { api });
 
     fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '12345678901');
     fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'segredo12');
@@ -163,7 +163,7 @@ describe('Routes', () => {
 
   it('comes back to the login screen with the dialog when the platform refuses the sign-in', async () => {
     const api = stubApi({ signIn: jest.fn(async () => ({ status: 412, data: null })) });
-    renderWithProviders(<Routes />, { api });
+    renderWithProviders(<SessionGate />, { api });
 
     fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '12345678901');
     fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'errada');

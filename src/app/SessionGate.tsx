@@ -6,8 +6,8 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { login, loginDismissDialog, logoutOperation, startLogin } from '@/features/auth';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
-import { AppAuthRoutes } from './navigation/LoggedInRoutes';
-import { AppRoutes } from './navigation/LoggedOutRoutes';
+import { LoggedInRoutes } from './navigation/LoggedInRoutes';
+import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
 import { AuthContext, type AuthContextValue } from '@/features/auth';
 
 type SplashParamList = { Splash: undefined };
@@ -15,7 +15,7 @@ type SplashParamList = { Splash: undefined };
 const SplashStack = createNativeStackNavigator<SplashParamList>();
 
 /** The session gate: the loading route, then the logged-out or logged-in set, decided from the session slice. */
-export function Routes() {
+export function SessionGate() {
   const dispatch = useAppDispatch();
   const loginLoading = useAppSelector((state) => state.login.loginLoading);
   const userToken = useAppSelector((state) => state.login.beneficiary?.userToken);
@@ -51,9 +51,9 @@ export function Routes() {
       </SplashStack.Navigator>
     );
   } else if (userToken === undefined || userToken === null) {
-    routes = <AppRoutes key="logged-out" />;
+    routes = <LoggedOutRoutes key="logged-out" />;
   } else {
-    routes = <AppAuthRoutes key="logged-in" />;
+    routes = <LoggedInRoutes key="logged-in" />;
   }
 
   return (

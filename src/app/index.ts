@@ -1,6 +1,6 @@
-export { QuorvelCorp } from './AppRoot';
-export { Routes } from './SessionGate';
-export { AppAuthRoutes } from './navigation/LoggedInRoutes';
-export { AppDrawerRoutes } from './navigation/DrawerRoutes';
-export { AppRoutes } from './navigation/LoggedOutRoutes';
-export type { AppAuthRoutesParamList, AppDrawerRoutesParamList, AppRoutesParamList } from './navigation/types';
+export { AppRoot } from './AppRoot';
+export { SessionGate } from './SessionGate';
+export { LoggedInRoutes } from './navigation/LoggedInRoutes';
+export { DrawerRoutes } from './navigation/DrawerRoutes';
+export { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
+export type { DrawerParamList, LoggedInParamList, LoggedOutParamList, RootParamList } from './navigation/types';

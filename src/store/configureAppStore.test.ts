@@ -5,7 +5,7 @@ import { setDebugSink } from '@/api';
 import { brands, type BrandConfig } from '@/config';
 import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/features/guide';
 import type { SessionTokenStore } from '@/platform/secureStore';
-import { loadingTema, requestTemAppointmentResponse } from '@/features/telemedicine';
+import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedicine';
 
 import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
 import { configureAppStore } from './configureAppStore';
@@ -124,7 +124,7 @@ describe('the persisted store', () => {
       await jest.advanceTimersByTimeAsync(6000);
       expect(store.getState().login.beneficiary).toEqual({});
       expect(lines).toContain('stored state not read within 1000 ms (persist:root)');
-      store.dispatch(requestTemAppointmentResponse({ success: true, url: 'https://a.teste/novo' }));
+      store.dispatch(requestTemaAppointmentResponse({ success: true, url: 'https://a.teste/novo' }));
       await jest.advanceTimersByTimeAsync(100);
       expect(storage.setItem).not.toHaveBeenCalled();
       expect(storage.data.get('persist:root')).toBe(stored);

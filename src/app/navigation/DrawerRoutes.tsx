@@ -1,21 +1,21 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { MedicalGuide } from '@/features/guide/screens';
-import { Login } from '@/features/auth/screens';
-import { Benefits, DrawerMenu, Front } from '@/features/home/screens';
-import { Tema } from '@/features/telemedicine/screens';
+import { MedicalGuideScreen } from '@/features/guide/screens';
+import { LoginScreen } from '@/features/auth/screens';
+import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
+import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
 
 import { brandHeader, brandTitle } from './brandHeader';
 import { DrawerToggle } from './DrawerToggle';
-import type { AppDrawerRoutesParamList } from './types';
+import type { DrawerParamList } from './types';
 
-const Drawer = createDrawerNavigator<AppDrawerRoutesParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 // The menu may use the drawer's props or read the navigation by itself.
 const Menu: ComponentType<DrawerContentComponentProps> = DrawerMenu;
 
 /** The drawer at the root of the logged-in stack; its menu replaces the standard route list. */
-export function AppDrawerRoutes() {
+export function DrawerRoutes() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -26,11 +26,11 @@ export function AppDrawerRoutes() {
         headerLeft: ({ tintColor }) => <DrawerToggle tintColor={tintColor} onPress={() => navigation.toggleDrawer()} />,
       })}
     >
-      <Drawer.Screen name="Home" component={Benefits} />
-      <Drawer.Screen name="Login" component={Login} options={{ headerShown: false }} />
-      <Drawer.Screen name="CardFrontDrawer" component={Front} options={{ headerShown: false }} />
-      <Drawer.Screen name="TemaDrawer" component={Tema} />
-      <Drawer.Screen name="MedicalGuide" component={MedicalGuide} />
+      <Drawer.Screen name="Home" component={HomeScreen} />
+      <Drawer.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+      <Drawer.Screen name="CardFrontDrawer" component={MemberCardScreen} options={{ headerShown: false }} />
+      <Drawer.Screen name="TemaDrawer" component={ConsultationRequestScreen} />
+      <Drawer.Screen name="MedicalGuide" component={MedicalGuideScreen} />
     </Drawer.Navigator>
   );
 }

@@ -1,34 +1,34 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { Login } from '@/features/auth/screens';
-import { Front } from '@/features/home/screens';
-import { Appointment, Tema } from '@/features/telemedicine/screens';
+import { LoginScreen } from '@/features/auth/screens';
+import { MemberCardScreen } from '@/features/home/screens';
+import { ConsultationScreen, ConsultationRequestScreen } from '@/features/telemedicine/screens';
 
-import { AppDrawerRoutes } from './DrawerRoutes';
+import { DrawerRoutes } from './DrawerRoutes';
 import { brandHeader, brandTitle } from './brandHeader';
-import type { AppAuthRoutesParamList } from './types';
+import type { LoggedInParamList } from './types';
 
-const Stack = createNativeStackNavigator<AppAuthRoutesParamList>();
+const Stack = createNativeStackNavigator<LoggedInParamList>();
 
 /** The logged-in stack, with the drawer at its root. */
-export function AppAuthRoutes() {
+export function LoggedInRoutes() {
   return (
     <Stack.Navigator
       initialRouteName="Drawer"
       screenOptions={{ headerShown: false, title: brandTitle, headerBackButtonDisplayMode: 'minimal' }}
     >
-      <Stack.Screen name="Drawer" component={AppDrawerRoutes} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+      <Stack.Screen name="Drawer" component={DrawerRoutes} options={{ headerShown: false }} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="Tema"
-        component={Tema}
+        component={ConsultationRequestScreen}
         options={{ ...brandHeader, title: Platform.OS === 'android' ? brandTitle : '' }}
       />
-      <Stack.Screen name="TemaAppointment" component={Appointment} options={{ ...brandHeader, title: brandTitle }} />
+      <Stack.Screen name="TemaAppointment" component={ConsultationScreen} options={{ ...brandHeader, title: brandTitle }} />
       <Stack.Screen
         name="CardFront"
-        component={Front}
+        component={MemberCardScreen}
         options={{ ...brandHeader, headerShown: false, title: brandTitle }}
       />
     </Stack.Navigator>

@@ -1,19 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CreatePassword, Login } from '@/features/auth/screens';
-import { Benefits } from '@/features/home/screens';
+import { CreatePasswordScreen, LoginScreen } from '@/features/auth/screens';
+import { HomeScreen } from '@/features/home/screens';
 
-import type { AppRoutesParamList } from './types';
+import type { LoggedOutParamList } from './types';
 
-const Stack = createNativeStackNavigator<AppRoutesParamList>();
+const Stack = createNativeStackNavigator<LoggedOutParamList>();
 
 /** The logged-out stack. */
-export function AppRoutes() {
+export function LoggedOutRoutes() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
-      <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
-      <Stack.Screen name="CreatePassword" component={CreatePassword} options={{ title: 'Criar senha' }} />
-      <Stack.Screen name="Home" component={Benefits} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="CreatePassword" component={CreatePasswordScreen} options={{ title: 'Criar senha' }} />
+      <Stack.Screen name="Home" component={HomeScreen} />
     </Stack.Navigator>
   );
 }

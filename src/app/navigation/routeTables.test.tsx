@@ -6,31 +6,31 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 
-import { AppAuthRoutes } from './LoggedInRoutes';
-import { AppDrawerRoutes } from './DrawerRoutes';
-import { AppRoutes } from './LoggedOutRoutes';
+import { LoggedInRoutes } from './LoggedInRoutes';
+import { DrawerRoutes } from './DrawerRoutes';
+import { LoggedOutRoutes } from './LoggedOutRoutes';
 
 // Every screen stands in as its own name, so that a route shows which screen it carries.
 jest.mock('@/features/auth/screens', () => {
   const { Text } = require('react-native');
-  return { Login: () => <Text>Login</Text>, CreatePassword: () => <Text>CreatePassword</Text> };
+  return { LoginScreen: () => <Text>LoginScreen</Text>, CreatePasswordScreen: () => <Text>CreatePasswordScreen</Text> };
 });
 jest.mock('@/features/home/screens', () => {
   const { Text } = require('react-native');
   const { useDrawerStatus } = require('@react-navigation/drawer');
   return {
-    Benefits: () => <Text>Benefits</Text>,
-    Front: () => <Text>Front</Text>,
+    HomeScreen: () => <Text>HomeScreen</Text>,
+    MemberCardScreen: () => <Text>MemberCardScreen</Text>,
     DrawerMenu: () => <Text>{`menu ${useDrawerStatus()}`}</Text>,
   };
 });
 jest.mock('@/features/telemedicine/screens', () => {
   const { Text } = require('react-native');
-  return { Tema: () => <Text>Tema</Text>, Appointment: () => <Text>Appointment</Text> };
+  return { ConsultationRequestScreen: () => <Text>ConsultationRequestScreen</Text>, ConsultationScreen: () => <Text>ConsultationScreen</Text> };
 });
 jest.mock('@/features/guide/screens', () => {
   const { Text } = require('react-native');
-  return { MedicalGuide: () => <Text>MedicalGuide</Text> };
+  return { MedicalGuideScreen: () => <Text>MedicalGuideScreen</Text> };
 });
 
 const TITLE = 'Brelvanta';
@@ -66,21 +66,21 @@ function backgroundBehind(node: ReactTestInstance): string | undefined {
   return undefined;
 }
 
-describe('AppRoutes', () => {
+describe('LoggedOutRoutes', () => {
   it.each([
-    ['Login', 'Login', { hidden: true }],
-    ['CreatePassword', 'CreatePassword', { hidden: false, title: 'Criar senha' }],
-    ['Home', 'Benefits', { hidden: false, title: 'Home' }],
+    ['Login', 'LoginScreen', { hidden: true }],
+    ['CreatePassword', 'CreatePasswordScreen', { hidden: false, title: 'Criar senha' }],
+    ['Home', 'HomeScreen', { hidden: false, title: 'Home' }],
   ] satisfies [string, string, Partial<StackHeader>][])('"%s" shows %s with header %o', (route, shown, header) => {
-    renderSet(<AppRoutes />, route);
+    renderSet(<LoggedOutRoutes />, route);
 
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(topStackHeader()).toMatchObject(header);
   });
 
   it('starts at "Login" and steps back from "CreatePassword" to it', () => {
-    const navigation = renderSet(<AppRoutes />);
-    expect(screen.getByText('Login')).toBeOnTheScreen();
+    const navigation = renderSet(<LoggedOutRoutes />);
+    expect(screen.getByText('LoginScreen')).toBeOnTheScreen();
 
     act(() => navigation.navigate('CreatePassword'));
     expect(navigation.canGoBack()).toBe(true);
@@ -90,20 +90,20 @@ describe('AppRoutes', () => {
   });
 });
 
-describe('AppAuthRoutes', () => {
+describe('LoggedInRoutes', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['Login', 'ios', 'Login', { hidden: true }],
-    ['Tema', 'android', 'Tema', { hidden: false, title: TITLE, ...BRAND }],
-    ['Tema', 'ios', 'Tema', { hidden: false, title: '', ...BRAND }],
-    ['TemaAppointment', 'ios', 'Appointment', { hidden: false, title: TITLE, ...BRAND }],
-    ['CardFront', 'android', 'Front', { hidden: true, title: TITLE }],
+    ['Login', 'ios', 'LoginScreen', { hidden: true }],
+    ['Tema', 'android', 'ConsultationRequestScreen', { hidden: false, title: TITLE, ...BRAND }],
+    ['Tema', 'ios', 'ConsultationRequestScreen', { hidden: false, title: '', ...BRAND }],
+    ['TemaAppointment', 'ios', 'ConsultationScreen', { hidden: false, title: TITLE, ...BRAND }],
+    ['CardFront', 'android', 'MemberCardScreen', { hidden: true, title: TITLE }],
   ] satisfies [string, typeof Platform.OS, string, Partial<StackHeader>][])(
     '"%s" on %s shows %s with header %o',
     (route, os, shown, header) => {
       jest.replaceProperty(Platform, 'OS', os);
-      renderSet(<AppAuthRoutes />, route);
+      renderSet(<LoggedInRoutes />, route);
 
       expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(topStackHeader()).toMatchObject(header);
@@ -111,7 +111,7 @@ describe('AppAuthRoutes', () => {
   );
 
   it('starts at the drawer, whose own header is the only one shown', () => {
-    const navigation = renderSet(<AppAuthRoutes />);
+    const navigation = renderSet(<LoggedInRoutes />);
 
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(topStackHeader().hidden).toBe(true);
@@ -119,24 +119,24 @@ describe('AppAuthRoutes', () => {
   });
 
   it('opens a stack route over the drawer, with a step back to the drawer home', () => {
-    const navigation = renderSet(<AppAuthRoutes />, 'Tema');
+    const navigation = renderSet(<LoggedInRoutes />, 'Tema');
 
     act(() => navigation.goBack());
 
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
-    expect(screen.getByText('Benefits')).toBeOnTheScreen();
+    expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
   });
 });
 
-describe('AppDrawerRoutes', () => {
+describe('DrawerRoutes', () => {
   it.each([
-    ['Home', 'Benefits', true],
-    ['Login', 'Login', false],
-    ['CardFrontDrawer', 'Front', false],
-    ['TemaDrawer', 'Tema', true],
-    ['MedicalGuide', 'MedicalGuide', true],
+    ['Home', 'HomeScreen', true],
+    ['Login', 'LoginScreen', false],
+    ['CardFrontDrawer', 'MemberCardScreen', false],
+    ['TemaDrawer', 'ConsultationRequestScreen', true],
+    ['MedicalGuide', 'MedicalGuideScreen', true],
   ] satisfies [string, string, boolean][])('"%s" shows %s, with the brand header: %s', (route, shown, withHeader) => {
-    renderSet(<AppDrawerRoutes />, route);
+    renderSet(<DrawerRoutes />, route);
 
     expect(screen.getByText(shown)).toBeOnTheScreen();
     const heading = screen.queryByRole('heading', { name: TITLE });
@@ -149,7 +149,7 @@ describe('AppDrawerRoutes', () => {
   });
 
   it('starts at "Home" and opens its own menu from the header button', () => {
-    const navigation = renderSet(<AppDrawerRoutes />);
+    const navigation = renderSet(<DrawerRoutes />);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(screen.getByText('menu closed')).toBeOnTheScreen();
 

@@ -1,22 +1,44 @@
-// Route names of the three navigator sets; none of the routes takes parameters.
-export type AppRoutesParamList = {
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// None of the routes takes parameters; the drawer's route carries its own screen's.
+
+export type SplashParamList = { Splash: undefined };
+
+export type LoggedOutParamList = {
   Login: undefined;
   CreatePassword: undefined;
   Home: undefined;
 };
 
-export type AppAuthRoutesParamList = {
-  Drawer: undefined;
-  Login: undefined;
-  Tema: undefined;
-  TemaAppointment: undefined;
-  CardFront: undefined;
-};
-
-export type AppDrawerRoutesParamList = {
+export type DrawerParamList = {
   Home: undefined;
   Login: undefined;
   CardFrontDrawer: undefined;
   TemaDrawer: undefined;
   MedicalGuide: undefined;
 };
+
+export type LoggedInParamList = {
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  Login: undefined;
+  Tema: undefined;
+  TemaAppointment: undefined;
+  CardFront: undefined;
+};
+
+/**
+ * Every route a screen may name: the gate shows one set at a time, and a drawer
+ * screen reaches the stack's routes by name, so `navigate` is checked against
+ * all of them.
+ */
+export type RootParamList = SplashParamList & LoggedOutParamList & LoggedInParamList & DrawerParamList;
+
+declare global {
+  // React Navigation reads the app's routes from this global.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRootParamList {}
+  }
+}
+
+type AppRootParamList = RootParamList;

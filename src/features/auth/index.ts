@@ -3,7 +3,7 @@ export * from './actionTypes';
 export { AuthContext, useAuth, type AuthContextValue, type SignInCredentials } from './AuthContext';
 export {
   createPasswordDismissDialog,
-  createPasswordNotInvalid,
+  createPasswordNotValid,
   createPasswordResult,
   createPasswordStart,
   createPasswordValueChanged,

@@ -1,2 +1,2 @@
-export { CreatePassword } from './screens/CreatePasswordScreen';
-export { Login } from './screens/LoginScreen';
+export { CreatePasswordScreen } from './screens/CreatePasswordScreen';
+export { LoginScreen } from './screens/LoginScreen';

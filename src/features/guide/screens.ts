@@ -1,1 +1,1 @@
-export { MedicalGuide } from './screens/MedicalGuideScreen';
+export { MedicalGuideScreen } from './screens/MedicalGuideScreen';

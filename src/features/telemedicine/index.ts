@@ -4,7 +4,7 @@ export {
   loadingTema,
   requestReset,
   requestTemaAppointment,
-  requestTemAppointmentResponse,
+  requestTemaAppointmentResponse,
   TEMA_FAILURE_PAYLOAD,
 } from './state/actions';
 export { INITIAL_TEMA_STATE, temaReducer } from './state/reducer';

@@ -1,2 +1,2 @@
-export { Tema } from './screens/ConsultationRequestScreen';
-export { Appointment } from './screens/ConsultationScreen';
+export { ConsultationRequestScreen } from './screens/ConsultationRequestScreen';
+export { ConsultationScreen } from './screens/ConsultationScreen';

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { SvgProps } from './types';
 
 // A calendar page: two rings on top, a header band and a grid of days.
-export function SvgComponent({ width = 73, height = 81, fill = '#000', viewBox = '0 0 73 81' }: SvgProps) {
+export function CalendarIcon({ width = 73, height = 81, fill = '#000', viewBox = '0 0 73 81' }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox}>
       <Path

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { SvgProps } from './types';
 
 // A ring-bound notebook with a medical cross cut out of its cover.
-export function SvgComponent({ width = 77, height = 82, fill = '#000', viewBox = '0 0 77 82' }: SvgProps) {
+export function MedicalBookIcon({ width = 77, height = 82, fill = '#000', viewBox = '0 0 77 82' }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox}>
       <Path

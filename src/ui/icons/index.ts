@@ -1,18 +1,8 @@
-import { SvgComponent as AgendamentoIcon } from './CalendarIcon';
-import { SvgComponent as BeneficiosIcon } from './GiftIcon';
-import { SvgComponent as CarteirinhaIcon } from './CardIcon';
-import { SvgComponent as DesconectarIcon } from './PowerIcon';
-import { SvgComponent as GuiaMedicoIcon } from './MedicalBookIcon';
-import { SvgComponent as MinhasConsultasIcon } from './HandIcon';
-import { SvgComponent as TelemedicinaIcon } from './LaptopIcon';
-
+export { CalendarIcon } from './CalendarIcon';
+export { CardIcon } from './CardIcon';
+export { GiftIcon } from './GiftIcon';
+export { HandIcon } from './HandIcon';
+export { LaptopIcon } from './LaptopIcon';
+export { MedicalBookIcon } from './MedicalBookIcon';
+export { PowerIcon } from './PowerIcon';
 export type { SvgProps } from './types';
-export {
-  AgendamentoIcon,
-  BeneficiosIcon,
-  CarteirinhaIcon,
-  DesconectarIcon,
-  GuiaMedicoIcon,
-  MinhasConsultasIcon,
-  TelemedicinaIcon,
-};

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 
 import { renderWithProviders, stubApi } from '../../../../test/render';
 
-import { CreatePassword } from './CreatePasswordScreen';
+import { CreatePasswordScreen } from './CreatePasswordScreen';
 
 // A deployment that asks for every personal field the form knows.
 jest.mock('@/config', () => {
@@ -51,9 +51,9 @@ async function create() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('CreatePassword with every field asked', () => {
+describe('CreatePasswordScreen with every field asked', () => {
   it('asks registration, name, CPF, birth date, phone and e-mail in this order, then the passwords', () => {
-    renderWithProviders(<CreatePassword />, { api: stubApi() });
+    renderWithProviders(<CreatePasswordScreen />, { api: stubApi() });
 
     expect(screen.UNSAFE_getAllByType(TextInput).map((input) => input.props.accessibilityLabel)).toEqual(
       entries.map(([label]) => label),
@@ -62,7 +62,7 @@ describe('CreatePassword with every field asked', () => {
 
   it.each(['Matrícula', 'Telefone', 'E-mail'])('refuses the form without %s and sends nothing', async (left) => {
     const api = stubApi();
-    renderWithProviders(<CreatePassword />, { api });
+    renderWithProviders(<CreatePasswordScreen />, { api });
 
     fillExcept(left);
     await create();
@@ -73,7 +73,7 @@ describe('CreatePassword with every field asked', () => {
 
   it('writes the registration to the session and sends phone and e-mail with the rest', async () => {
     const api = stubApi({ signUp: jest.fn(async () => ({ status: 200, data: null })) });
-    const { store } = renderWithProviders(<CreatePassword />, { api });
+    const { store } = renderWithProviders(<CreatePasswordScreen />, { api });
 
     fillExcept();
     expect(store.getState().login.registration).toBe('0042');

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { ApiEnvelope } from '@/api';
 import { renderWithProviders, stubApi, textsAndFieldsInOrder } from '../../../../test/render';
 
-import { CreatePassword } from './CreatePasswordScreen';
+import { CreatePasswordScreen } from './CreatePasswordScreen';
 
 const FILL = 'Preencha todos os campos.';
 const SUCCESS = 'Faça seu login e acesse seus recursos';
@@ -22,7 +22,7 @@ const good: Required<Entries> = {
 
 function renderForm(answer: ApiEnvelope = { status: 200, data: null }) {
   const api = stubApi({ signUp: jest.fn(async () => answer) });
-  const rendered = renderWithProviders(<CreatePassword />, { api });
+  const rendered = renderWithProviders(<CreatePasswordScreen />, { api });
   return { ...rendered, api };
 }
 
@@ -57,7 +57,7 @@ function buttonBackground(name: string) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('CreatePassword', () => {
+describe('CreatePasswordScreen', () => {
   it('asks, top to bottom, for name, CPF, birth date, new password and its repetition', () => {
     renderForm();
 
@@ -163,7 +163,7 @@ describe('CreatePassword', () => {
   it('says "Aguarde..." while the request runs and "CRIAR" again once answered', async () => {
     let answer: (envelope: ApiEnvelope) => void = () => undefined;
     const api = stubApi({ signUp: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))) });
-    renderWithProviders(<CreatePassword />, { api });
+    renderWithProviders(<CreatePasswordScreen />, { api });
 
     fill(good);
     expect(buttonBackground('CRIAR')).toBe('#009985');
@@ -215,7 +215,7 @@ describe('CreatePassword', () => {
     const { api, rerender } = renderForm();
     fill(good);
 
-    rerender(<CreatePassword key="second visit" />);
+    rerender(<CreatePasswordScreen key="second visit" />);
     expect(screen.getByLabelText('Nome')).toHaveDisplayValue('');
     expect(screen.getByLabelText('Data de nascimento')).toHaveDisplayValue('');
     fill({ name: 'Ana Lima' });
@@ -226,7 +226,7 @@ describe('CreatePassword', () => {
 
   it('sends again on a tap while "Aguarde..." shows', async () => {
     const api = stubApi({ signUp: jest.fn(() => new Promise<ApiEnvelope>(() => undefined)) });
-    renderWithProviders(<CreatePassword />, { api });
+    renderWithProviders(<CreatePasswordScreen />, { api });
 
     fill(good);
     await create();

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { createPasswordNotInvalid, createPasswordStart, createPasswordValueChanged, updateStatusRequest } from '../state/actions';
+import { createPasswordNotValid, createPasswordStart, createPasswordValueChanged, updateStatusRequest } from '../state/actions';
 import { createPassword } from '../state/thunks';
 import type { CreatePasswordField } from '../state/types';
 import { Toast } from '@/ui';
@@ -39,7 +39,7 @@ const contactFields: typeof personalFields = [
   { field: 'email', shown: switches.hasEmail, label: formConfig?.emailLabel },
 ];
 
-export function CreatePassword() {
+export function CreatePasswordScreen() {
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.login);
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -55,7 +55,7 @@ export function CreatePassword() {
     const failure = validateCreatePassword(form, switches);
     if (failure) {
       dispatch(updateStatusRequest(401));
-      dispatch(createPasswordNotInvalid(failure));
+      dispatch(createPasswordNotValid(failure));
       return;
     }
     void dispatch(createPassword(createPasswordRequest(form, switches)));
@@ -132,7 +132,7 @@ export function CreatePassword() {
         message={form.message}
         position="top"
         color={form.statusRequest === 200 ? 'green' : 'red'}
-        onFinish={() => dispatch(createPasswordNotInvalid(''))}
+        onFinish={() => dispatch(createPasswordNotValid(''))}
       />
     </View>
   );

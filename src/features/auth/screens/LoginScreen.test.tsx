@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRoutes } from '@/app';
+import { LoggedOutRoutes } from '@/app';
 import { AuthContext, type AuthContextValue, type SignInCredentials } from '../AuthContext';
 import { createPasswordValueChanged, logout, registrationChanged } from '../state/actions';
 import { renderWithProviders, textsAndFieldsInOrder } from '../../../../test/render';
 
 // The logged-out route table is the one under test; the other sets' screens stand in as nothing.
-jest.mock('@/features/home/screens', () => ({ Benefits: () => null, DrawerMenu: () => null, Front: () => null }));
-jest.mock('@/features/telemedicine/screens', () => ({ Tema: () => null, Appointment: () => null }));
-jest.mock('@/features/guide/screens', () => ({ MedicalGuide: () => null }));
+jest.mock('@/features/home/screens', () => ({ HomeScreen: () => null, DrawerMenu: () => null, MemberCardScreen: () => null }));
+jest.mock('@/features/telemedicine/screens', () => ({ ConsultationRequestScreen: () => null, ConsultationScreen: () => null }));
+jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null }));
 
 function renderLogin() {
   const auth: jest.Mocked<AuthContextValue> = {
@@ -18,7 +18,7 @@ function renderLogin() {
   };
   const rendered = renderWithProviders(
     <AuthContext.Provider value={auth}>
-      <AppRoutes />
+      <LoggedOutRoutes />
     </AuthContext.Provider>,
     { navigation: true },
   );
@@ -29,7 +29,7 @@ const cpfField = () => screen.getByPlaceholderText('Digite seu CPF...');
 const passwordField = () => screen.getByPlaceholderText('Digite sua senha...');
 const enter = () => fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
 
-describe('Login', () => {
+describe('LoginScreen', () => {
   it('shows the brand labels above the fields and the logo', () => {
     renderLogin();
 

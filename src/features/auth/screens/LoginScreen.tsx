@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { AppRoutesParamList } from '@/app/navigation/types';
 import { useAuth } from '../AuthContext';
 import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { createPasswordNotInvalid, passwordChanged, registrationChanged } from '../state/actions';
+import { createPasswordNotValid, passwordChanged, registrationChanged } from '../state/actions';
 
 import { PasswordToggle } from './PasswordToggle';
 import { stylesOnFirstUse } from './stylesOnFirstUse';
@@ -18,9 +16,9 @@ const loginLogo = require('../../../../assets/img/login_logo.png');
 const loginConfig = brand.modules?.login;
 const primaryColor = brand.colors?.primaryColor || '#009985';
 
-export function Login() {
+export function LoginScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<AppRoutesParamList>>();
+  const navigation = useNavigation();
   const { signIn } = useAuth();
   const registration = useAppSelector((state) => state.login.registration);
   const password = useAppSelector((state) => state.login.password);
@@ -34,7 +32,7 @@ export function Login() {
   };
 
   const openCreatePassword = () => {
-    dispatch(createPasswordNotInvalid(''));
+    dispatch(createPasswordNotValid(''));
     navigation.navigate('CreatePassword');
   };
 

@@ -45,7 +45,7 @@ export const createPasswordValueChanged = (field: CreatePasswordField, value: st
   value,
 });
 
-export const createPasswordNotInvalid = (message: string): CreatePasswordNotValidAction => ({
+export const createPasswordNotValid = (message: string): CreatePasswordNotValidAction => ({
   type: CREATE_PASSWORD_NOT_VALID,
   message,
 });

@@ -3,7 +3,7 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   createPasswordDismissDialog,
-  createPasswordNotInvalid,
+  createPasswordNotValid,
   createPasswordResult,
   createPasswordStart,
   createPasswordValueChanged,
@@ -103,13 +103,13 @@ describe('login slice', () => {
     },
     {
       name: 'CREATE_PASSWORD_NOT_VALID',
-      action: createPasswordNotInvalid('As senhas não conferem'),
+      action: createPasswordNotValid('As senhas não conferem'),
       from: { createPasswordLoading: true, passwordCreated: true },
       set: { message: 'As senhas não conferem', createPasswordLoading: false, invalidDataFilled: true },
     },
     {
       name: 'CREATE_PASSWORD_NOT_VALID with an empty message',
-      action: createPasswordNotInvalid(''),
+      action: createPasswordNotValid(''),
       from: {},
       set: { message: '', invalidDataFilled: true },
     },

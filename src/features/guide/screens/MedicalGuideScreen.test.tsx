@@ -6,7 +6,7 @@ import type { BrandConfig, MedicalGuideConfig } from '@/config';
 import * as slice from '../state/actions';
 
 import { renderWithProviders } from '../../../../test/render';
-import { MedicalGuide } from './MedicalGuideScreen';
+import { MedicalGuideScreen } from './MedicalGuideScreen';
 
 jest.mock('../state/actions', () => {
   const actual = jest.requireActual('../state/actions');
@@ -76,7 +76,7 @@ const BENEFICIARY = { userToken: 'tok-1', registration: '12345678909', name: 'Ma
 
 function renderGuide(config: BrandConfig, reply: Reply, navigation?: { navigate: jest.Mock }) {
   const fake = fakeApi(reply);
-  const view = renderWithProviders(<MedicalGuide config={config} navigation={navigation} />, {
+  const view = renderWithProviders(<MedicalGuideScreen config={config} navigation={navigation} />, {
     brand: config,
     api: fake.api,
     preloadedState: { login: { beneficiary: BENEFICIARY } } as never,
@@ -88,7 +88,7 @@ const NO_DATA = 'Não há dados no momento.';
 
 afterEach(() => jest.clearAllMocks());
 
-describe('MedicalGuide', () => {
+describe('MedicalGuideScreen', () => {
   it('loads the network once with the member\'s registration and token, under the overlay', async () => {
     const { getPartners } = renderGuide(brands.demo, 'pending');
     expect(getPartners).toHaveBeenCalledTimes(1);
@@ -218,7 +218,7 @@ describe('MedicalGuide', () => {
   });
 });
 
-describe('MedicalGuide push registration', () => {
+describe('MedicalGuideScreen push registration', () => {
   const pushOn = withGuide({}, {
     allowPushNotification: true,
     oneSignalAppId: 'app-id-1',

@@ -9,14 +9,14 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { FieldFilterPanel } from './FieldFilterPanel';
 import { guideColors } from './guideColors';
 import { LoadingOverlay } from './LoadingOverlay';
-import { PageTapBar } from './ProviderList';
+import { ProviderList } from './ProviderList';
 import { SearchBar } from './SearchBar';
 import { TabViewMedicalGuide } from './TabViewMedicalGuide';
 import { type MemberKeys, usePushRegistration } from './usePushRegistration';
 
 type Props = {
   config?: BrandConfig;
-  navigation?: { navigate(name: string): void };
+  navigation?: { navigate(name: 'MedicalGuide'): void };
 };
 
 function text(value: unknown): string {
@@ -33,10 +33,10 @@ function memberKeys(beneficiary: unknown): MemberKeys {
 
 function GenericList() {
   const list = useAppSelector((state) => state.medicalGuide.filteredGenerics);
-  return <PageTapBar list={list} />;
+  return <ProviderList list={list} />;
 }
 
-export function MedicalGuide({ config = brand, navigation }: Props) {
+export function MedicalGuideScreen({ config = brand, navigation }: Props) {
   const dispatch = useAppDispatch();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const loading = useAppSelector((state) => state.medicalGuide.loading);

@@ -3,7 +3,7 @@ import { createContext, memo, useContext, useDeferredValue } from 'react';
 import { useAppSelector } from '@/store';
 
 import { NoData } from './NoData';
-import { PageTapBar } from './ProviderList';
+import { ProviderList } from './ProviderList';
 import type { GuideListKey } from './tabs';
 
 /** Key of the tab the member is looking at. */
@@ -21,7 +21,7 @@ function PageTemplateView({ list, tabKey }: Props) {
   const deferred = useDeferredValue(entries);
   const active = useContext(ActiveTabContext);
   const shown = tabKey === undefined || active === tabKey ? entries : deferred;
-  if (Array.isArray(shown) && shown.length > 0) return <PageTapBar list={shown} />;
+  if (Array.isArray(shown) && shown.length > 0) return <ProviderList list={shown} />;
   if (!loading) return <NoData />;
   return null;
 }

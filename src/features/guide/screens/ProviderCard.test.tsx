@@ -4,13 +4,13 @@ import { Linking } from 'react-native';
 import type { GuideEntry } from '../state/types';
 import { showAlert } from '@/platform/alert';
 
-import { ItemList } from './ProviderCard';
+import { ProviderCard } from './ProviderCard';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const base = { name: 'Clínica Boa Vista', address: 'Rua das Flores, 10 – Centro', phone: '(11) 3456-7890' };
 
-describe('ItemList', () => {
+describe('ProviderCard', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     jest.clearAllMocks();
@@ -23,14 +23,14 @@ describe('ItemList', () => {
     { name: 'a null specialty falls back to the type', entry: { ...base, specialty: null, type: 'Laboratório' }, lines: [base.name, 'Laboratório', base.address] },
     { name: 'a benefit closes the card', entry: { ...base, type: 'Ótica', benefit: '20% de desconto' }, lines: [base.name, 'Ótica', base.address, '20% de desconto'] },
   ] satisfies { name: string; entry: GuideEntry; lines: string[] }[])('$name', ({ entry, lines }) => {
-    render(<ItemList item={entry} />);
+    render(<ProviderCard item={entry} />);
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     // The phone icon is a glyph inside a text of its own.
     expect(texts.filter((child) => typeof child === 'string')).toEqual(lines);
   });
 
   it('sets the name and the benefit in bold', () => {
-    render(<ItemList item={{ ...base, benefit: '10% off' }} />);
+    render(<ProviderCard item={{ ...base, benefit: '10% off' }} />);
     expect(screen.getByText(base.name)).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText('10% off')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText(base.address)).not.toHaveStyle({ fontWeight: 'bold' });
@@ -38,7 +38,7 @@ describe('ItemList', () => {
 
   it('dials the phone at once, without asking', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    render(<ItemList item={base} />);
+    render(<ProviderCard item={base} />);
     fireEvent.press(screen.getByLabelText('Ligar para Clínica Boa Vista'));
     expect(open).toHaveBeenCalledWith('tel:(11) 3456-7890');
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
@@ -47,7 +47,7 @@ describe('ItemList', () => {
 
   it('tells the member when the phone cannot dial', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no dialer'));
-    render(<ItemList item={base} />);
+    render(<ProviderCard item={base} />);
     fireEvent.press(screen.getByLabelText('Ligar para Clínica Boa Vista'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Não foi possível ligar', 'Este aparelho não abriu o discador.'));
   });
@@ -57,7 +57,7 @@ describe('ItemList', () => {
     ['empty', { ...base, phone: '' }],
   ] as const)('with the phone %s the button stays, disabled', (_case, entry) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    render(<ItemList item={entry} />);
+    render(<ProviderCard item={entry} />);
     const button = screen.getByLabelText('Telefone indisponível');
     expect(button).toBeDisabled();
     fireEvent.press(button);

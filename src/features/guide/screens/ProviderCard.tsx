@@ -24,7 +24,7 @@ export function specialtyLine(item: GuideEntry): string {
   return named || text(item, 'type');
 }
 
-function ItemListCard({ item }: Props) {
+function ProviderCardView({ item }: Props) {
   const name = text(item, 'name');
   const phone = text(item, 'phone');
   const specialty = specialtyLine(item);
@@ -60,7 +60,7 @@ function ItemListCard({ item }: Props) {
   );
 }
 
-export const ItemList = memo(ItemListCard);
+export const ProviderCard = memo(ProviderCardView);
 
 const { width: W } = Dimensions.get('window');
 // An "xl" icon (24) drawn one and a half times larger.

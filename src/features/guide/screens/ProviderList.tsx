@@ -4,7 +4,7 @@ import { Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'rea
 import type { GuideEntry } from '../state/types';
 
 import { guideColors } from './guideColors';
-import { ItemList } from './ProviderCard';
+import { ProviderCard } from './ProviderCard';
 
 type Props = { list: readonly GuideEntry[] | undefined | null };
 
@@ -14,8 +14,8 @@ function keyByPosition(_item: GuideEntry, index: number): string {
   return String(index);
 }
 
-function PageTapBarList({ list }: Props) {
-  const renderItem: ListRenderItem<GuideEntry> = useCallback(({ item }) => <ItemList item={item} />, []);
+function ProviderListView({ list }: Props) {
+  const renderItem: ListRenderItem<GuideEntry> = useCallback(({ item }) => <ProviderCard item={item} />, []);
   return (
     <View style={styles.page}>
       <FlatList
@@ -35,7 +35,7 @@ function PageTapBarList({ list }: Props) {
   );
 }
 
-export const PageTapBar = memo(PageTapBarList);
+export const ProviderList = memo(ProviderListView);
 
 const { width: W } = Dimensions.get('window');
 

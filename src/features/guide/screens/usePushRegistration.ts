@@ -7,7 +7,7 @@ import { useAppDispatch } from '@/store';
 
 export type MemberKeys = { beneficiaryId: string; registration: string; userToken: string };
 
-type Navigator = { navigate(name: string): void };
+type Navigator = { navigate(name: 'MedicalGuide'): void };
 
 export function pushEnabled(config: BrandConfig): boolean {
   return config.allowPushNotification === true && config.modules?.initialModule === 'medicalGuide';

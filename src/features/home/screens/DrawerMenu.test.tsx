@@ -6,9 +6,9 @@ import { showAlert } from '@/platform/alert';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import { renderWithProviders } from '../../../../test/render';
-import { CustomDrawerItem } from './DrawerMenuItem';
+import { DrawerMenuItem } from './DrawerMenuItem';
 import { DrawerMenu } from './DrawerMenu';
-import { CarteirinhaIcon, DesconectarIcon, TelemedicinaIcon } from '@/ui';
+import { CardIcon, PowerIcon, LaptopIcon } from '@/ui';
 
 import { MENU_ICONS } from './menuIcons';
 
@@ -91,24 +91,24 @@ describe('DrawerMenu', () => {
     { name: 'black without one', record: { ...brands.brelvanta, colors: { primaryColor: '#009985' } }, fill: '#000' },
   ] satisfies { name: string; record: BrandConfig; fill: string }[])('draws the icons in $name', ({ record, fill }) => {
     renderMenu(record);
-    for (const Icon of [CarteirinhaIcon, TelemedicinaIcon, DesconectarIcon]) {
+    for (const Icon of [CardIcon, LaptopIcon, PowerIcon]) {
       expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ width: 35, height: 35, fill });
     }
   });
 
   it('hands each icon its view box, the power symbol keeping its own', () => {
     renderMenu();
-    expect(screen.UNSAFE_getByType(CarteirinhaIcon).props.viewBox).toBe('0 0 80 80');
-    expect(screen.UNSAFE_getByType(TelemedicinaIcon).props.viewBox).toBe('0 0 95 50');
-    expect(screen.UNSAFE_getByType(DesconectarIcon).props.viewBox).toBeUndefined();
+    expect(screen.UNSAFE_getByType(CardIcon).props.viewBox).toBe('0 0 80 80');
+    expect(screen.UNSAFE_getByType(LaptopIcon).props.viewBox).toBe('0 0 95 50');
+    expect(screen.UNSAFE_getByType(PowerIcon).props.viewBox).toBeUndefined();
   });
 });
 
-describe('CustomDrawerItem', () => {
+describe('DrawerMenuItem', () => {
   it.each(['', 'desconhecido', 'constructor', 'toString', '__proto__'])('draws no icon for the key %p', (icon) => {
     selectRecord(brands.brelvanta);
     const onPress = jest.fn();
-    renderWithProviders(<CustomDrawerItem label="Item" icon={icon} onPress={onPress} />);
+    renderWithProviders(<DrawerMenuItem label="Item" icon={icon} onPress={onPress} />);
     for (const { Icon } of Object.values(MENU_ICONS)) expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
     fireEvent.press(screen.getByText('Item'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -1,4 +1,3 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/config';
@@ -6,11 +5,11 @@ import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store';
 import { logout } from '@/features/auth';
 
-import { CustomDrawerItem } from './DrawerMenuItem';
+import { DrawerMenuItem } from './DrawerMenuItem';
 import { sidebarStyles } from './drawerStyles';
-import { buildMenuItems, type MenuItem } from './menuItems';
+import { buildMenuItems, type MenuItem, type MenuRoute } from './menuItems';
 
-type Props = Pick<DrawerContentComponentProps, 'navigation'>;
+type Props = { navigation: { navigate(route: MenuRoute): void } };
 
 const logo = require('../../../../assets/img/login_logo.png');
 
@@ -34,7 +33,7 @@ export function DrawerMenu({ navigation }: Props) {
       <View style={sidebarStyles.content}>
         <Text style={sidebarStyles.contentTitle}>Menu</Text>
         {items.map((item) => (
-          <CustomDrawerItem key={item.icon} label={item.label} icon={item.icon} onPress={() => run(item)} />
+          <DrawerMenuItem key={item.icon} label={item.label} icon={item.icon} onPress={() => run(item)} />
         ))}
       </View>
     </ScrollView>

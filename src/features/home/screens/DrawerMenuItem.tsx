@@ -12,7 +12,7 @@ type Props = {
   onPress: () => void;
 };
 
-export function CustomDrawerItem({ label, icon, onPress }: Props) {
+export function DrawerMenuItem({ label, icon, onPress }: Props) {
   // A key without a drawing shows the label alone; inherited names such as "constructor" are no keys.
   const iconColor = menuIconColor(brand);
   const entry = Object.hasOwn(MENU_ICONS, icon) ? MENU_ICONS[icon as IconKey] : undefined;

@@ -6,7 +6,7 @@ import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE, loginUser, type Beneficiary } from '@/features/auth';
 
 import { renderWithProviders } from '../../../../test/render';
-import { Benefits, homeColors } from './HomeScreen';
+import { HomeScreen, homeColors } from './HomeScreen';
 import type { UpdateCheckResult } from '../updateCheck/types';
 import { checkForAppUpdate } from '../updateCheck';
 
@@ -25,7 +25,7 @@ const outdated: UpdateCheckResult = { latestVersion: '1.1.0', currentVersion: '1
 const failed: UpdateCheckResult = { latestVersion: '', currentVersion: '1.0.0', updated: false, storeUrl: '', message: 'Erro ao verificar atualizações.' };
 
 function renderHome(beneficiary: Beneficiary = { userToken: 't', name: 'Maria' }) {
-  return renderWithProviders(<Benefits />, { preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } } });
+  return renderWithProviders(<HomeScreen />, { preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } } });
 }
 
 async function settle() {
@@ -37,7 +37,7 @@ beforeEach(() => {
   mockedCheck.mockResolvedValue(current);
 });
 
-describe('Benefits', () => {
+describe('HomeScreen', () => {
   it('greets the member by name in one text, under the subtitle', async () => {
     renderHome();
     await settle();

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,12 +7,12 @@ import { useAppSelector } from '@/store';
 
 import { checkForAppUpdate } from '../updateCheck';
 import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
-import { VersionModal } from './UpdateDialog';
+import { UpdateDialog } from './UpdateDialog';
 
 const logo = require('../../../../assets/img/login_logo.png');
 
-export function Benefits() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function HomeScreen() {
+  const navigation = useNavigation();
   const name = useAppSelector((state) => state.login.beneficiary.name);
   const [modalVisible, setModalVisible] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');
@@ -54,7 +54,7 @@ export function Benefits() {
           <Image source={logo} style={styles.Logo} accessibilityLabel="Logo" />
         </View>
       </View>
-      <VersionModal visible={modalVisible} url={storeUrl} />
+      <UpdateDialog visible={modalVisible} url={storeUrl} />
     </View>
   );
 }

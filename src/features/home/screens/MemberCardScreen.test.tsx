@@ -5,7 +5,7 @@ import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE, type Beneficiary } from '@/features/auth';
 
 import { renderWithProviders } from '../../../../test/render';
-import { cardColors, Front } from './MemberCardScreen';
+import { cardColors, MemberCardScreen } from './MemberCardScreen';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -16,12 +16,12 @@ jest.mock('@react-navigation/native', () => ({
 const maria: Beneficiary = { userToken: 't', name: 'Maria Conceição Araújo', birth: '14/03/1985', cpf: '31724568035' };
 
 function renderCard(beneficiary: Beneficiary) {
-  return renderWithProviders(<Front />, { preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } } });
+  return renderWithProviders(<MemberCardScreen />, { preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } } });
 }
 
 beforeEach(() => mockGoBack.mockClear());
 
-describe('Front', () => {
+describe('MemberCardScreen', () => {
   it('shows name, birth date and CPF as stored, in the fallback grey on white', () => {
     renderCard(maria);
     for (const text of ['Maria Conceição Araújo', '14/03/1985', 'CPF: 31724568035']) {

@@ -15,7 +15,7 @@ export function cardColors(record: BrandConfig): { background: string; text: str
   };
 }
 
-export function Front() {
+export function MemberCardScreen() {
   const navigation = useNavigation();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const backToPriorScreen = () => navigation.goBack();

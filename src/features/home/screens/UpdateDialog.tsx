@@ -23,7 +23,7 @@ async function openStore(url: string): Promise<void> {
   console.log(`Não foi possível abrir a URL: ${url}`);
 }
 
-export function VersionModal({ visible, url, onClose }: Props) {
+export function UpdateDialog({ visible, url, onClose }: Props) {
   return (
     <Modal animationType="slide" transparent visible={visible} onRequestClose={() => onClose?.()}>
       <View style={styles.backdrop}>

@@ -2,7 +2,10 @@ import type { BrandConfig } from '@/config';
 
 import type { IconKey } from './menuIcons';
 
-export type MenuAction = { kind: 'navigate'; route: string } | { kind: 'logout' } | { kind: 'none' };
+/** The drawer routes the menu opens. */
+export type MenuRoute = 'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer';
+
+export type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' } | { kind: 'none' };
 
 export type MenuItem = { label: string; icon: IconKey; action: MenuAction };
 

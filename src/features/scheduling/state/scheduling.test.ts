@@ -12,7 +12,7 @@ import {
   scheduleAppointment,
   scheduleAppointmentDenied,
   searchScheduling,
-  selectSpecialties,
+  selectedSpecialties,
   startLoadDoctorAvailability,
   updateScheduling,
 } from '..';
@@ -45,7 +45,7 @@ describe('scheduling slice', () => {
 
   it('applies a selection on the next update, and searches only the selected doctors', () => {
     const reducer = createSchedulingReducer(brandWith(false));
-    const selected = run(reducer, loadScheduling(doctors), selectSpecialties([cardio], ['1']));
+    const selected = run(reducer, loadScheduling(doctors), selectedSpecialties([cardio], ['1']));
     expect(selected.filteredDoctors).toHaveLength(2);
     expect(selected.selectedSpecialties).toEqual(['1']);
     const updated = reducer(selected, updateScheduling());

@@ -76,7 +76,7 @@ export const scheduleAppointmentDenied = (observation: unknown): ScheduleAppoint
   observation,
 });
 export const loadSpecialties = (specialties: unknown[]): LoadSpecialtiesAction => ({ type: LOAD_SPECIALTIES, specialties });
-export const selectSpecialties = (specialtiesObj: Specialty[], specialtiesCheck: unknown): SelectedSpecialtiesAction => ({
+export const selectedSpecialties = (specialtiesObj: Specialty[], specialtiesCheck: unknown): SelectedSpecialtiesAction => ({
   type: SELECTED_SPECIALTIES,
   specialtiesObj,
   specialtiesCheck,

@@ -6,7 +6,7 @@ import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { INITIAL_TEMA_STATE, type TemaState } from '..';
-import { Tema } from './ConsultationRequestScreen';
+import { ConsultationRequestScreen } from './ConsultationRequestScreen';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -26,7 +26,7 @@ function permissionsAre(camera: PermissionStatus, microphone: PermissionStatus) 
 }
 
 function renderTema(api = stubApi(), tema: TemaState = INITIAL_TEMA_STATE) {
-  return { api, ...renderWithProviders(<Tema />, { api, preloadedState: { login, tema } }) };
+  return { api, ...renderWithProviders(<ConsultationRequestScreen />, { api, preloadedState: { login, tema } }) };
 }
 
 async function settle() {
@@ -46,7 +46,7 @@ beforeEach(() => {
   permissionsAre(RESULTS.GRANTED, RESULTS.GRANTED);
 });
 
-describe('Tema', () => {
+describe('ConsultationRequestScreen', () => {
   it('shows the prompt and the start button, the permission dialog hidden', async () => {
     renderTema();
     await settle();

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,7 +9,7 @@ import { SplashLottie } from '@/ui';
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './blocks';
-import { PermissionRequester } from './PermissionDialog';
+import { PermissionDialog } from './PermissionDialog';
 import { checkPermissions } from '@/platform/permissions';
 import { loadingTema, requestReset, requestTemaAppointment } from '..';
 import { tintKeypaths } from './tintKeypaths';
@@ -23,9 +23,9 @@ const primaryColor = brand.colors?.primaryColor;
 const strokeTint = primaryColor ? TINTED_STROKES.map((keypath) => ({ keypath, color: primaryColor })) : undefined;
 const animation = primaryColor ? tintKeypaths(temaAnimation, TINTED_STROKES, primaryColor) : temaAnimation;
 
-export function Tema() {
+export function ConsultationRequestScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const loadingAppointment = useAppSelector((state) => state.tema.loadingAppointment);
   const requestSuccess = useAppSelector((state) => state.tema.requestSuccess);
@@ -71,7 +71,7 @@ export function Tema() {
       <Content>
         <MessageText>Toque no botão abaixo e aguarde seu atendimento.</MessageText>
         <LottieView source={animation} autoPlay loop colorFilters={strokeTint} style={styles.animation} />
-        <PermissionRequester modalVisible={dialogVisible} onClose={() => setDialogVisible(false)} />
+        <PermissionDialog modalVisible={dialogVisible} onClose={() => setDialogVisible(false)} />
         <RequestAppointment onPress={() => void handleRequestAppointment()}>
           <RequestAppointmentText>Iniciar atendimento</RequestAppointmentText>
         </RequestAppointment>

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppAuthRoutes } from '@/app';
+import { LoggedInRoutes } from '@/app';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import { renderWithProviders } from '../../../../test/render';
@@ -10,19 +10,19 @@ import type { TemaState } from '..';
 // The real logged-in route tables, with the other screens standing in as their names.
 jest.mock('@/features/auth/screens', () => {
   const { Text } = require('react-native');
-  return { Login: () => <Text>Login</Text>, CreatePassword: () => <Text>CreatePassword</Text> };
+  return { LoginScreen: () => <Text>LoginScreen</Text>, CreatePasswordScreen: () => <Text>CreatePasswordScreen</Text> };
 });
 jest.mock('@/features/home/screens', () => {
   const { Text } = require('react-native');
-  return { Benefits: () => <Text>Benefits</Text>, Front: () => <Text>Front</Text>, DrawerMenu: () => null };
+  return { HomeScreen: () => <Text>HomeScreen</Text>, MemberCardScreen: () => <Text>MemberCardScreen</Text>, DrawerMenu: () => null };
 });
 jest.mock('@/features/guide/screens', () => {
   const { Text } = require('react-native');
-  return { MedicalGuide: () => <Text>MedicalGuide</Text> };
+  return { MedicalGuideScreen: () => <Text>MedicalGuideScreen</Text> };
 });
 jest.mock('./ConsultationRequestScreen', () => {
   const { Text } = require('react-native');
-  return { Tema: () => <Text>Tema</Text> };
+  return { ConsultationRequestScreen: () => <Text>ConsultationRequestScreen</Text> };
 });
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -51,7 +51,7 @@ async function openConsultation(from: 'Tema' | 'TemaDrawer') {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const rendered = renderWithProviders(
     <NavigationContainer ref={navigation}>
-      <AppAuthRoutes />
+      <LoggedInRoutes />
     </NavigationContainer>,
     { preloadedState: { login, tema: granted } },
   );

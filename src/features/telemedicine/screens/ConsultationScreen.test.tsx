@@ -4,7 +4,7 @@ import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import { renderWithProviders } from '../../../../test/render';
 import type { TemaState } from '..';
-import { Appointment } from './ConsultationScreen';
+import { ConsultationScreen } from './ConsultationScreen';
 
 // Going home through the real route tables is covered in Appointment.navigation.test.tsx.
 const mockDispatch = jest.fn();
@@ -21,7 +21,7 @@ const URL = 'https://consulta.example/consultation/9';
 const login = { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 't', name: 'Maria' } };
 
 function renderAppointment(appointmentUrl: TemaState['appointmentUrl']) {
-  return renderWithProviders(<Appointment />, {
+  return renderWithProviders(<ConsultationScreen />, {
     preloadedState: { login, tema: { loadingAppointment: false, requestSuccess: true, appointmentUrl } },
   });
 }
@@ -31,7 +31,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-describe('Appointment', () => {
+describe('ConsultationScreen', () => {
   it('loads the consultation address in a browser view without a bridge or new windows', () => {
     renderAppointment(URL);
     const browser = screen.getByTestId('webview');

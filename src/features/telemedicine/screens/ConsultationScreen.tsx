@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -8,9 +8,9 @@ import { openableConsultationUrl } from './consultationUrl';
 import { ConsultationView } from '@/platform/consultationView';
 import { requestReset } from '..';
 
-export function Appointment() {
+export function ConsultationScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const appointmentUrl = useAppSelector((state) => state.tema.appointmentUrl);
   const uri = openableConsultationUrl(appointmentUrl);
 

@@ -4,7 +4,7 @@ import { PERMISSIONS, RESULTS, check, openSettings, request, type PermissionStat
 
 import { showAlert } from '@/platform/alert';
 
-import { PermissionRequester } from './PermissionDialog';
+import { PermissionDialog } from './PermissionDialog';
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -26,8 +26,8 @@ function answer(answers: Answers) {
 async function openDialog(current: Answers = { [CAMERA]: RESULTS.GRANTED }) {
   mockedCheck.mockImplementation(answer(current));
   const onClose = jest.fn();
-  const ref = createRef<PermissionRequester>();
-  render(<PermissionRequester ref={ref} modalVisible onClose={onClose} />);
+  const ref = createRef<PermissionDialog>();
+  render(<PermissionDialog ref={ref} modalVisible onClose={onClose} />);
   await act(() => Promise.resolve());
   return { onClose, ref };
 }
@@ -46,7 +46,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-describe('PermissionRequester', () => {
+describe('PermissionDialog', () => {
   it('starts both rows as not granted when only the camera is', async () => {
     await openDialog({ [CAMERA]: RESULTS.GRANTED });
     expect(
@@ -147,7 +147,7 @@ describe('PermissionRequester', () => {
   });
 
   it('renders nothing while hidden', () => {
-    render(<PermissionRequester modalVisible={false} onClose={jest.fn()} />);
+    render(<PermissionDialog modalVisible={false} onClose={jest.fn()} />);
     expect(screen.queryByText('FECHAR')).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ type Props = {
 
 const animation = require('../../../../assets/animations/permission.json');
 
-export class PermissionRequester extends Component<Props, PermissionRows> {
+export class PermissionDialog extends Component<Props, PermissionRows> {
   state: PermissionRows = {
     permissions: statePermissions.permissions.map((row) => ({ ...row })),
   };

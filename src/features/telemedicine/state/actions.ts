@@ -14,7 +14,7 @@ export const loadingTema = (): LoadingTemaAction => ({ type: LOADING_TEMA });
 
 export const requestReset = (): RequestResetAction => ({ type: APPOINTMENT_REQUEST_RESET });
 
-export const requestTemAppointmentResponse = (payload: TemaResponsePayload): TemaResponseAction => ({
+export const requestTemaAppointmentResponse = (payload: TemaResponsePayload): TemaResponseAction => ({
   type: REQUEST_TEMA_APPOINTMENT_RESPONSE,
   payload,
 });
@@ -38,7 +38,7 @@ export function requestTemaAppointment(registration?: string, userToken?: string
     } catch {
       // No reply or a refused request: the failure payload ends the loading.
     }
-    dispatch(requestTemAppointmentResponse(payload));
+    dispatch(requestTemaAppointmentResponse(payload));
     debugTitle('END REQUEST TAAS APPOINTMENT');
   };
 }

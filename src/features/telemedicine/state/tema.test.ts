@@ -2,7 +2,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 
 import type { ApiEnvelope, PlatformApi } from '@/api';
 
-import { loadingTema, requestReset, requestTemaAppointment, requestTemAppointmentResponse } from './actions';
+import { loadingTema, requestReset, requestTemaAppointment, requestTemaAppointmentResponse } from './actions';
 import { temaReducer } from './reducer';
 import type { TemaState } from './types';
 import { captureDebugLines } from '../../../../test/debugLines';
@@ -26,7 +26,7 @@ describe('tema reducer', () => {
   ] satisfies { body: Record<string, unknown>; success: boolean; url: string | null }[])(
     'a response $body ends the loading with success $success and address $url',
     ({ body, success, url }) => {
-      expect(run(loadingTema(), requestTemAppointmentResponse(body))).toEqual({
+      expect(run(loadingTema(), requestTemaAppointmentResponse(body))).toEqual({
         loadingAppointment: false,
         requestSuccess: success,
         appointmentUrl: url,
@@ -35,14 +35,14 @@ describe('tema reducer', () => {
   );
 
   it('resets only the success flag and says so on the console', () => {
-    const granted = run(requestTemAppointmentResponse({ success: true, url: 'https://x/1' }), loadingTema());
+    const granted = run(requestTemaAppointmentResponse({ success: true, url: 'https://x/1' }), loadingTema());
     expect(temaReducer(granted, requestReset())).toEqual({ loadingAppointment: true, requestSuccess: false, appointmentUrl: 'https://x/1' });
     expect(requestReset().type).toBe('APPOINTMENT_INIT_REQUEST');
     expect(lines).toContain('----------RESET REQUEST---------');
   });
 
   it('keeps its values on logout', () => {
-    const granted = run(requestTemAppointmentResponse({ success: true, url: 'https://x/1' }));
+    const granted = run(requestTemaAppointmentResponse({ success: true, url: 'https://x/1' }));
     expect(temaReducer(granted, { type: 'logout_user' })).toBe(granted);
   });
 });
