@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import type { PlatformApi } from '@/api';
 import type { SessionTokenStore } from '@/platform/secureStore';
 import { configureAppStore } from '@/store';
+import { buildTheme, theme as buildsTheme, ThemeProvider } from '@/ui';
 
 type StoreOptions = NonNullable<Parameters<typeof configureAppStore>[0]>;
 
@@ -17,18 +18,22 @@ export type RenderWithProvidersOptions = Pick<StoreOptions, 'preloadedState' | '
   navigation?: boolean;
 } & Omit<RenderOptions, 'wrapper'>;
 
-/** Renders under the same providers as the app's root, with a fresh store. */
+/** Renders under the same providers as the app's root, with a fresh store and the brand's theme. */
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
   const { preloadedState, brand, api, storage, navigation = false, sessionTokenStore: _given, ...renderOptions } = options;
   // Tests never touch the device's secure store.
   const sessionTokenStore = options.sessionTokenStore ?? memoryTokenStore();
   const { store, persistor } = configureAppStore({ preloadedState, brand, api, storage, sessionTokenStore });
+  // A test that names a brand draws with that brand's theme as well.
+  const theme = brand ? buildTheme(brand) : buildsTheme;
 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
         <GestureHandlerRootView style={styles.root}>
-          <PaperProvider>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</PaperProvider>
+          <ThemeProvider theme={theme}>
+            <PaperProvider>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</PaperProvider>
+          </ThemeProvider>
         </GestureHandlerRootView>
       </Provider>
     );

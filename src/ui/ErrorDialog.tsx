@@ -3,6 +3,8 @@ import { Button } from 'react-native-paper';
 
 import { LottieView } from '@/platform/lottie';
 
+import { useThemedStyles, type Theme } from './theme';
+
 import errorAnimation from '../../assets/animations/error.json';
 
 export type ErrorDialogProps = {
@@ -13,6 +15,7 @@ export type ErrorDialogProps = {
 };
 
 export function ErrorDialog({ visible, title, message, onClose }: ErrorDialogProps) {
+  const styles = useThemedStyles(createStyles);
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -26,8 +29,8 @@ export function ErrorDialog({ visible, title, message, onClose }: ErrorDialogPro
           <Button
             mode="contained"
             onPress={onClose}
-            buttonColor="#a11701"
-            textColor="#fff"
+            buttonColor={styles.button.backgroundColor}
+            textColor={styles.buttonLabel.color}
             style={styles.button}
             contentStyle={styles.buttonContent}
           >
@@ -39,13 +42,15 @@ export function ErrorDialog({ visible, title, message, onClose }: ErrorDialogPro
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.1)' },
-  card: { margin: 30, padding: 20, borderRadius: 20, backgroundColor: '#fff', alignItems: 'center' },
-  animationBox: { width: 300, maxHeight: 120, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  animation: { width: 130, height: 130 },
-  title: { fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: '#a11701' },
-  message: { fontSize: 20, textAlign: 'center', color: '#888', marginVertical: 10 },
-  button: { width: 200, marginTop: 10 },
-  buttonContent: { height: 50 },
-});
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.dialog.backdrop },
+    card: { margin: spacing.huge, padding: spacing.xxl, borderRadius: radii.dialog, backgroundColor: colors.dialog.surface, alignItems: 'center' },
+    animationBox: { width: 300, maxHeight: 120, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    animation: { width: 130, height: 130 },
+    title: { fontWeight: 'bold', fontSize: typeSizes.dialogTitle, textAlign: 'center', color: colors.danger.background },
+    message: { fontSize: typeSizes.dialogText, textAlign: 'center', color: colors.dialog.text, marginVertical: spacing.md },
+    button: { width: 200, marginTop: spacing.md, backgroundColor: colors.danger.background },
+    buttonContent: { height: 50 },
+    buttonLabel: { color: colors.danger.text },
+  });

@@ -2,15 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { SplashLottie } from './SplashLottie';
+import { buildTheme, ThemeProvider } from './theme';
 
-// A record the tests change between cases; the widget reads it on every draw.
+// A record the tests change between cases; each draw takes the theme made from it.
 const mockBrand: { colors: { primaryColor?: string }; modules: { tema: { temaBackgroundColor?: string } } } = {
   colors: {},
   modules: { tema: {} },
 };
 jest.mock('@/config', () => ({
+  // Read while the modules load too, before this file's constants are set.
   get brand() {
-    return mockBrand;
+    return mockBrand ?? {};
   },
 }));
 
@@ -28,6 +30,14 @@ beforeEach(() => {
   mockBrand.modules.tema = {};
 });
 
+function renderSplash() {
+  return render(
+    <ThemeProvider theme={buildTheme(mockBrand)}>
+      <SplashLottie />
+    </ThemeProvider>,
+  );
+}
+
 describe('SplashLottie', () => {
   it.each([
     ['absent', undefined, '#ffffff'],
@@ -35,13 +45,13 @@ describe('SplashLottie', () => {
     ['set', '#f4f1ea', '#f4f1ea'],
   ])('fills its place on the right background when the configured colour is %s', (_label, configured, shown) => {
     mockBrand.modules.tema = { temaBackgroundColor: configured };
-    render(<SplashLottie />);
+    renderSplash();
 
     expect(screen.getByLabelText('Carregando')).toHaveStyle({ backgroundColor: shown, flex: 1, paddingVertical: 100 });
   });
 
   it('loops the animation by itself, its four shape layers tinted with the primary colour', () => {
-    render(<SplashLottie />);
+    renderSplash();
 
     const { autoPlay, loop, colorFilters, sourceJson } = player().props;
     expect({ autoPlay, loop }).toEqual({ autoPlay: true, loop: true });
@@ -62,7 +72,7 @@ describe('SplashLottie', () => {
 
   it('keeps the colours of the file when the brand has no primary colour', () => {
     mockBrand.colors = {};
-    render(<SplashLottie />);
+    renderSplash();
 
     expect(player().props.colorFilters ?? []).toEqual([]);
     expect(JSON.parse(player().props.sourceJson)).toEqual(require('../../assets/animations/loading.json'));

@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brand } from '@/config';
 import { LottieView } from '@/platform/lottie';
 
 import loadingAnimation from '../../assets/animations/loading.json';
-import { tintLayers } from './lottieTint';
+import { tintedAnimation } from './lottieTint';
+import { useTheme } from './theme';
 
 const TINTED_LAYERS = ['Shape Layer 1', 'Shape Layer 2', 'Shape Layer 3', 'Shape Layer 4'] as const;
 
 export function SplashLottie() {
-  const background = brand.modules?.tema?.temaBackgroundColor || '#ffffff';
-  const tint = brand.colors?.primaryColor;
-  const colorFilters = tint ? TINTED_LAYERS.map((keypath) => ({ keypath, color: tint })) : undefined;
-  const source = useMemo(() => (tint ? tintLayers(loadingAnimation, TINTED_LAYERS, tint) : loadingAnimation), [tint]);
+  const { colors } = useTheme();
+  const background = colors.splash.background;
+  const tint = colors.tint;
+  const { source, colorFilters } = useMemo(() => tintedAnimation(loadingAnimation, TINTED_LAYERS, tint), [tint]);
 
   return (
     <View style={[styles.container, { backgroundColor: background }]} accessibilityLabel="Carregando">

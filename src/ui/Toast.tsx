@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
+import { useThemedStyles, type Theme } from './theme';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -16,7 +17,8 @@ export type ToastProps = {
 
 const FADE_MS = 500;
 
-export function Toast({ message, duration = 3000, onFinish, position = 'bottom', color = '#333' }: ToastProps) {
+export function Toast({ message, duration = 3000, onFinish, position = 'bottom', color }: ToastProps) {
+  const styles = useThemedStyles(createStyles);
   const [shown, setShown] = useState(message !== '');
   const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -60,26 +62,28 @@ export function Toast({ message, duration = 3000, onFinish, position = 'bottom',
     <Animated.View
       key={message}
       accessibilityLiveRegion="polite"
-      style={[styles.box, placement(position), { backgroundColor: color, opacity }]}
+      style={[styles.box, placement(styles, position), color ? { backgroundColor: color } : null, { opacity }]}
     >
       <Text style={styles.text}>{message}</Text>
     </Animated.View>
   );
 }
 
-function placement(position: ToastProps['position']) {
+function placement(styles: ReturnType<typeof createStyles>, position: ToastProps['position']) {
   if (position === 'top') return styles.top;
   if (position === 'center') return styles.center;
   return styles.bottom;
 }
 
-const styles = StyleSheet.create({
+const createStyles = ({ colors, typeSizes, radii }: Theme) =>
+  StyleSheet.create({
   box: {
     position: 'absolute',
     left: '10%',
     right: '10%',
     padding: 15,
-    borderRadius: 10,
+    borderRadius: radii.box,
+    backgroundColor: colors.toast.background,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -89,5 +93,5 @@ const styles = StyleSheet.create({
   top: { top: 50 },
   center: { top: '50%' },
   bottom: { bottom: 50 },
-  text: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  text: { color: colors.toast.text, fontSize: typeSizes.body, textAlign: 'center' },
 });

@@ -4,3 +4,5 @@ export { SplashLottie } from './SplashLottie';
 export { Toast } from './Toast';
 export type { ToastPosition, ToastProps } from './Toast';
 export * from './icons';
+export * from './theme';
+export { lottieColor, tintedAnimation, tintKeypaths } from './lottieTint';

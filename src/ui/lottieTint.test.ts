@@ -1,6 +1,8 @@
 import type { AnimationObject } from 'lottie-react-native';
 
-import { lottieColor, tintLayers } from './lottieTint';
+import temaAnimation from '../../assets/animations/tema.json';
+
+import { lottieColor, tintKeypaths } from './lottieTint';
 
 const RED = [1, 0, 0, 1];
 const fill = (k: number[]) => ({ ty: 'fl', c: { a: 0, k } });
@@ -33,9 +35,9 @@ describe('lottieColor', () => {
   });
 });
 
-describe('tintLayers', () => {
+describe('tintKeypaths', () => {
   it('recolours fills and strokes of the named layers only, at any depth', () => {
-    const tinted = tintLayers(animation, ['Shape Layer 1', 'Shape Layer 2'], '#fff');
+    const tinted = tintKeypaths(animation, ['Shape Layer 1', 'Shape Layer 2'], '#fff');
     const white = { a: 0, k: [1, 1, 1, 1] };
 
     expect(tinted.layers).toEqual([
@@ -47,6 +49,36 @@ describe('tintLayers', () => {
   });
 
   it('leaves the animation alone for a colour it cannot read', () => {
-    expect(tintLayers(animation, ['Shape Layer 1'], 'rgb(0, 0, 0)')).toBe(animation);
+    expect(tintKeypaths(animation, ['Shape Layer 1'], 'rgb(0, 0, 0)')).toBe(animation);
+  });
+});
+
+type Item = { nm?: string; ty?: string; c?: { k?: unknown }; it?: Item[] };
+type Layer = { nm: string; shapes: Item[] };
+
+function colourAt(animation: { layers: unknown[] }, keypath: string): unknown {
+  const [layerName, ...path] = keypath.split('.');
+  let items = (animation.layers as Layer[]).find((layer) => layer.nm === layerName)?.shapes;
+  let found: Item | undefined;
+  for (const name of path) {
+    found = items?.find((item) => item.nm === name);
+    items = found?.it;
+  }
+  return found?.c?.k;
+}
+
+const STROKES = ['Layer 5 Outlines.Group 1.Stroke 1', 'Layer 4 Outlines.Group 1.Stroke 1', 'Layer 3 Outlines.Group 1.Stroke 1'];
+
+describe('tintKeypaths on item key paths', () => {
+  it('recolours the three stroke layers of the consultation animation and nothing else', () => {
+    const tinted = tintKeypaths(temaAnimation, STROKES, '#009985');
+    for (const keypath of STROKES) expect(colourAt(tinted, keypath)).toEqual([0, 0.6, 0.522, 1]);
+    expect(colourAt(tinted, 'Layer 2 Outlines.Group 1.Fill 1')).toEqual(colourAt(temaAnimation, 'Layer 2 Outlines.Group 1.Fill 1'));
+    expect(colourAt(temaAnimation, STROKES[0])).not.toEqual([0, 0.6, 0.522, 1]);
+  });
+
+  it('accepts the short colour form and leaves the data alone for anything else', () => {
+    expect(colourAt(tintKeypaths(temaAnimation, STROKES, '#fff'), STROKES[1])).toEqual([1, 1, 1, 1]);
+    expect(tintKeypaths(temaAnimation, STROKES, 'teal')).toBe(temaAnimation);
   });
 });

@@ -6,7 +6,9 @@ import { LoginScreen } from '@/features/auth/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
 import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
 
-import { brandHeader, brandTitle } from './brandHeader';
+import { useTheme } from '@/ui';
+
+import { brandTitle, headerOptions } from './brandHeader';
 import { DrawerToggle } from './DrawerToggle';
 import type { DrawerParamList } from './types';
 
@@ -16,6 +18,7 @@ const Menu: ComponentType<DrawerContentComponentProps> = DrawerMenu;
 
 /** The drawer at the root of the logged-in stack; its menu replaces the standard route list. */
 export function DrawerRoutes() {
+  const brandHeader = headerOptions(useTheme());
   return (
     <Drawer.Navigator
       initialRouteName="Home"

@@ -1,9 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTheme } from '@/ui';
+
 type DrawerToggleProps = { onPress: () => void; tintColor?: string };
 
-export function DrawerToggle({ onPress, tintColor = '#fff' }: DrawerToggleProps) {
+export function DrawerToggle({ onPress, tintColor }: DrawerToggleProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -12,7 +15,7 @@ export function DrawerToggle({ onPress, tintColor = '#fff' }: DrawerToggleProps)
       hitSlop={12}
       style={styles.button}
     >
-      <MaterialCommunityIcons name="menu" size={26} color={tintColor} />
+      <MaterialCommunityIcons name="menu" size={26} color={tintColor ?? colors.header.text} />
     </Pressable>
   );
 }

@@ -6,13 +6,16 @@ import { MemberCardScreen } from '@/features/home/screens';
 import { ConsultationScreen, ConsultationRequestScreen } from '@/features/telemedicine/screens';
 
 import { DrawerRoutes } from './DrawerRoutes';
-import { brandHeader, brandTitle } from './brandHeader';
+import { useTheme } from '@/ui';
+
+import { brandTitle, headerOptions } from './brandHeader';
 import type { LoggedInParamList } from './types';
 
 const Stack = createNativeStackNavigator<LoggedInParamList>();
 
 /** The logged-in stack, with the drawer at its root. */
 export function LoggedInRoutes() {
+  const brandHeader = headerOptions(useTheme());
   return (
     <Stack.Navigator
       initialRouteName="Drawer"

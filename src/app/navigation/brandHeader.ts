@@ -1,10 +1,13 @@
 import { brand } from '@/config';
+import type { Theme } from '@/ui';
 
 export const brandTitle = brand.modules?.home?.title ?? '';
 
-/** Header bar of the logged-in area: brand background, white text and icons. */
-export const brandHeader = {
-  headerShown: true,
-  headerStyle: { backgroundColor: brand.colors?.primaryColor },
-  headerTintColor: '#fff',
-} as const;
+/** Header bar of the logged-in area: brand background, its text and icons on it. */
+export function headerOptions({ colors }: Theme) {
+  return {
+    headerShown: true,
+    headerStyle: { backgroundColor: colors.header.background },
+    headerTintColor: colors.header.text,
+  } as const;
+}

@@ -1,4 +1,3 @@
-export { HomeScreen, homeStyles } from './screens/HomeScreen';
+export { HomeScreen } from './screens/HomeScreen';
 export { DrawerMenu } from './screens/DrawerMenu';
-export { drawerStyles, searchBarStyles, sidebarStyles } from './screens/drawerStyles';
 export { MemberCardScreen } from './screens/MemberCardScreen';

@@ -1,9 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../theme/palette';
+
 import type { SvgProps } from './types';
 
 // A calendar page: two rings on top, a header band and a grid of days.
-export function CalendarIcon({ width = 73, height = 81, fill = '#000', viewBox = '0 0 73 81' }: SvgProps) {
+export function CalendarIcon({ width = 73, height = 81, fill = palette.icon, viewBox = '0 0 73 81' }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox}>
       <Path

@@ -1,9 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../theme/palette';
+
 import type { SvgProps } from './types';
 
 // A card tilted by twenty degrees, a round hole near its left end, over a base line.
-export function CardIcon({ width = 79, height = 79, fill = '#000', viewBox = '0 0 79 79' }: SvgProps) {
+export function CardIcon({ width = 79, height = 79, fill = palette.icon, viewBox = '0 0 79 79' }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox}>
       <Path

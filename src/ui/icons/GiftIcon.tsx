@@ -1,9 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../theme/palette';
+
 import type { SvgProps } from './types';
 
 // A gift box with a bow, the ribbon left as a gap, and three plus marks above it.
-export function GiftIcon({ width = 87, height = 93, fill = '#000', viewBox = '0 0 87 93' }: SvgProps) {
+export function GiftIcon({ width = 87, height = 93, fill = palette.icon, viewBox = '0 0 87 93' }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox}>
       <Path fill={fill} d="M10 50h30v40H10zM47 50h30v40H47zM6 36h34v12H6zM47 36h34v12H47z" />

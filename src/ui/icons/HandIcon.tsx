@@ -1,9 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../theme/palette';
+
 import type { SvgProps } from './types';
 
 // An open hand, wrist at the left, holding a ring above the palm.
-export function HandIcon({ width = 87, height = 74, fill = '#000', viewBox = '0 0 87 74' }: SvgProps) {
+export function HandIcon({ width = 87, height = 74, fill = palette.icon, viewBox = '0 0 87 74' }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox}>
       <Path fill={fill} fillRule="evenodd" d="M48 4a17 17 0 1 1 0 34a17 17 0 1 1 0-34zM48 13a8 8 0 1 0 0 16a8 8 0 1 0 0-16z" />

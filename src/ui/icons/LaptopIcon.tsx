@@ -1,9 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../theme/palette';
+
 import type { SvgProps } from './types';
 
 // An open laptop whose screen shows a small figure; the keyboard base lies below 50.
-export function LaptopIcon({ width = 96, height = 66, fill = '#000', viewBox = '0 0 96 66' }: SvgProps) {
+export function LaptopIcon({ width = 96, height = 66, fill = palette.icon, viewBox = '0 0 96 66' }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox}>
       <Path fill={fill} fillRule="evenodd" d="M14 2h68a5 5 0 0 1 5 5v41H9V7a5 5 0 0 1 5-5zM16 9v32h64V9z" />

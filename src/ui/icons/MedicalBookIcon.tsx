@@ -1,9 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../theme/palette';
+
 import type { SvgProps } from './types';
 
 // A ring-bound notebook with a medical cross cut out of its cover.
-export function MedicalBookIcon({ width = 77, height = 82, fill = '#000', viewBox = '0 0 77 82' }: SvgProps) {
+export function MedicalBookIcon({ width = 77, height = 82, fill = palette.icon, viewBox = '0 0 77 82' }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox}>
       <Path

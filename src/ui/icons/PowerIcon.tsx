@@ -1,9 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../theme/palette';
+
 import type { SvgProps } from './types';
 
 // The power symbol: a ring open at the top and a bar through the gap.
-export function PowerIcon({ width = 800, height = 800, fill = '#000000', viewBox = '0 0 96 96' }: SvgProps) {
+export function PowerIcon({ width = 800, height = 800, fill = palette.black, viewBox = '0 0 96 96' }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox}>
       <Path fill={fill} d="M66 20.8A36 36 0 1 1 30 20.8l4.5 7.8A27 27 0 1 0 61.5 28.6z" />

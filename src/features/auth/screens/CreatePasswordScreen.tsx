@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 import { Button } from 'react-native-paper';
 
@@ -8,16 +8,14 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { createPasswordNotValid, createPasswordStart, createPasswordValueChanged, updateStatusRequest } from '../state/actions';
 import { createPassword } from '../state/thunks';
 import type { CreatePasswordField } from '../state/types';
-import { Toast } from '@/ui';
+import { Toast, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { PasswordToggle } from './PasswordToggle';
 import { createPasswordRequest, validateCreatePassword, type CreatePasswordSwitches } from './validateCreatePassword';
-import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 const BIRTH_MASK = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 
 const formConfig = brand.modules?.login?.createPassword;
-const primaryColor = brand.colors?.primaryColor || '#009985';
 const switches: CreatePasswordSwitches = {
   hasRegistration: formConfig?.hasRegistration === true,
   hasName: formConfig?.hasName === true,
@@ -44,7 +42,8 @@ export function CreatePasswordScreen() {
   const form = useAppSelector((state) => state.login);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [birthText, setBirthText] = useState('');
-  const styles = getStyles();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
 
   const onChangeFieldValue = (field: CreatePasswordField, text: string) => {
     dispatch(createPasswordValueChanged(field, field === 'birth' ? text : text.trim()));
@@ -87,7 +86,7 @@ export function CreatePasswordScreen() {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <PasswordToggle visible={passwordVisible} color={primaryColor} onToggle={() => setPasswordVisible((v) => !v)} />
+        <PasswordToggle visible={passwordVisible} color={colors.login.icon} onToggle={() => setPasswordVisible((v) => !v)} />
       </View>
     </View>
   );
@@ -120,8 +119,8 @@ export function CreatePasswordScreen() {
         <Button
           mode="contained"
           onPress={createNewPassword}
-          buttonColor={form.createPasswordLoading ? '#aaa' : primaryColor}
-          textColor="#fff"
+          buttonColor={form.createPasswordLoading ? colors.form.busy.background : colors.primary.background}
+          textColor={colors.primary.text}
           style={styles.button}
           contentStyle={styles.buttonContent}
         >
@@ -131,34 +130,30 @@ export function CreatePasswordScreen() {
       <Toast
         message={form.message}
         position="top"
-        color={form.statusRequest === 200 ? 'green' : 'red'}
+        color={form.statusRequest === 200 ? colors.toast.success : colors.toast.failure}
         onFinish={() => dispatch(createPasswordNotValid(''))}
       />
     </View>
   );
 }
 
-const getStyles = stylesOnFirstUse(buildStyles);
-
-function buildStyles() {
-  const { width: W, height: H } = Dimensions.get('window');
-  return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#FFF' },
-    content: { paddingTop: H * 0.02, paddingHorizontal: W * 0.02, paddingBottom: 24 },
-    heading: { fontWeight: 'bold', color: '#000', textAlign: 'left', fontSize: W * 0.048 },
-    label: { color: '#606060', fontSize: W * 0.034, marginTop: H * 0.015, marginBottom: 4 },
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width: W, height: H }: WindowSize) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.form.background },
+    content: { paddingTop: H * 0.02, paddingHorizontal: W * 0.02, paddingBottom: spacing.xxxl },
+    heading: { fontWeight: 'bold', color: colors.form.heading, textAlign: 'left', fontSize: W * 0.048 },
+    label: { color: colors.form.label, fontSize: W * 0.034, marginTop: H * 0.015, marginBottom: spacing.xs },
     field: {
       height: H * 0.07,
-      backgroundColor: '#fff',
+      backgroundColor: colors.form.field.background,
       // A white field on a white screen needs an edge to be found.
       borderWidth: 1,
-      borderColor: '#d0d0d0',
-      borderRadius: 8,
+      borderColor: colors.form.field.border,
+      borderRadius: radii.field,
     },
-    textField: { paddingHorizontal: 12, fontSize: 16, color: '#222' },
+    textField: { paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.form.field.text },
     row: { flexDirection: 'row', alignItems: 'center' },
-    input: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 16, color: '#222' },
-    button: { marginTop: 24, borderRadius: 8 },
+    input: { flex: 1, height: '100%', paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.form.field.text },
+    button: { marginTop: spacing.xxxl, borderRadius: radii.field },
     buttonContent: { height: H * 0.07 },
   });
-}

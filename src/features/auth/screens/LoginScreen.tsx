@@ -1,20 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAuth } from '../AuthContext';
 import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 import { createPasswordNotValid, passwordChanged, registrationChanged } from '../state/actions';
 
 import { PasswordToggle } from './PasswordToggle';
-import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 const loginLogo = require('../../../../assets/img/login_logo.png');
 
 const loginConfig = brand.modules?.login;
-const primaryColor = brand.colors?.primaryColor || '#009985';
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -24,7 +23,8 @@ export function LoginScreen() {
   const password = useAppSelector((state) => state.login.password);
   const rememberedRegistration = useAppSelector((state) => state.registration.registration);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const styles = getStyles();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
 
   const enter = () => {
     if (!password || (!rememberedRegistration && !registration)) return;
@@ -67,7 +67,7 @@ export function LoginScreen() {
         />
         <PasswordToggle
           visible={passwordVisible}
-          color={primaryColor}
+          color={colors.login.icon}
           onToggle={() => setPasswordVisible((shown) => !shown)}
         />
       </View>
@@ -75,8 +75,8 @@ export function LoginScreen() {
       <Button
         mode="contained"
         onPress={enter}
-        buttonColor={primaryColor}
-        textColor="#fff"
+        buttonColor={colors.primary.background}
+        textColor={colors.primary.text}
         style={styles.enterButton}
         contentStyle={styles.enterButtonContent}
       >
@@ -86,8 +86,8 @@ export function LoginScreen() {
       <Button
         mode="text"
         onPress={openCreatePassword}
-        buttonColor={loginConfig?.loginBackgroundColor}
-        textColor={loginConfig?.createPasswordText}
+        buttonColor={colors.login.createPasswordLink.background}
+        textColor={colors.login.createPasswordLink.text}
         style={styles.createPasswordButton}
         labelStyle={styles.createPasswordLabel}
       >
@@ -97,26 +97,23 @@ export function LoginScreen() {
   );
 }
 
-const getStyles = stylesOnFirstUse(buildStyles);
-
-function buildStyles() {
-  const { width: W, height: H } = Dimensions.get('window');
-  const background = loginConfig?.loginBackgroundColor || '#FFFFFF';
+const createStyles = ({ colors, layout, spacing, typeSizes, radii }: Theme, { width: W, height: H }: WindowSize) => {
+  const { loginLogo } = layout;
   return StyleSheet.create({
-    screen: { height: H, backgroundColor: background },
-    content: { minHeight: H, paddingBottom: 24 },
+    screen: { height: H, backgroundColor: colors.login.background },
+    content: { minHeight: H, paddingBottom: spacing.xxxl },
     logo: {
-      width: W * (loginConfig?.logoWidthRatio ?? 1),
-      height: W * (loginConfig?.logoHeightRatio ?? 0.488),
-      marginTop: H * (loginConfig?.logoMarginTopRatio ?? 0),
-      marginLeft: W * (loginConfig?.logoMarginLeftRatio ?? 0),
-      marginBottom: 30,
+      width: W * loginLogo.widthRatio,
+      height: W * loginLogo.heightRatio,
+      marginTop: H * loginLogo.marginTopRatio,
+      marginLeft: W * loginLogo.marginLeftRatio,
+      marginBottom: spacing.huge,
     },
     label: {
       fontSize: W * 0.032,
-      color: loginConfig?.loginCardNumberColor || '#6D6D6D',
+      color: colors.login.label,
       marginLeft: W * 0.08,
-      marginTop: 20,
+      marginTop: spacing.xxl,
       marginBottom: H * 0.01,
     },
     field: {
@@ -124,16 +121,16 @@ function buildStyles() {
       alignItems: 'center',
       height: H * 0.07,
       marginHorizontal: W * 0.08,
-      borderRadius: 8,
-      backgroundColor: '#fff',
+      borderRadius: radii.field,
+      backgroundColor: colors.login.field.background,
       // A white field on a white screen needs an edge to be found.
       borderWidth: 1,
-      borderColor: '#d0d0d0',
+      borderColor: colors.login.field.border,
     },
-    input: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 16, color: '#222' },
-    enterButton: { marginHorizontal: W * 0.08, marginTop: 24, borderRadius: 8 },
+    input: { flex: 1, height: '100%', paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.login.field.text },
+    enterButton: { marginHorizontal: W * 0.08, marginTop: spacing.xxxl, borderRadius: radii.field },
     enterButtonContent: { height: H * 0.07 },
-    createPasswordButton: { width: W * 0.65, marginLeft: W * 0.35, marginTop: 12 },
+    createPasswordButton: { width: W * 0.65, marginLeft: W * 0.35, marginTop: spacing.lg },
     createPasswordLabel: { fontSize: W * 0.031 },
   });
-}
+};

@@ -5,9 +5,9 @@ import { Button } from 'react-native-paper';
 import type { MedicalGuideConfig } from '@/config';
 import { filterMedicalGuideByField } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { FieldSelect } from './FieldSelect';
-import { guideColors } from './guideColors';
 
 type Props = { guide: MedicalGuideConfig | undefined };
 
@@ -16,6 +16,8 @@ function texts(value: unknown): string[] {
 }
 
 export function FieldFilterPanel({ guide }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const filterField1 = useAppSelector((state) => state.medicalGuide.filterField1);
   const filterField2 = useAppSelector((state) => state.medicalGuide.filterField2);
@@ -32,7 +34,7 @@ export function FieldFilterPanel({ guide }: Props) {
       <View style={styles.toggleRow}>
         <Button
           icon={open ? 'chevron-up' : 'filter-variant'}
-          textColor="#ffffff"
+          textColor={colors.guide.bar.text}
           compact
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen((was) => !was)}
@@ -71,14 +73,15 @@ export function FieldFilterPanel({ guide }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  toggleRow: { backgroundColor: guideColors.primary, alignItems: 'flex-end', paddingHorizontal: 8 },
-  box: {
-    borderColor: guideColors.primary,
-    borderWidth: 1,
-    margin: 8,
-    padding: 10,
-    alignItems: 'center',
-  },
-  caption: { color: guideColors.regularText, alignSelf: 'flex-start', fontWeight: 'bold' },
-});
+const createStyles = ({ colors, spacing }: Theme) =>
+  StyleSheet.create({
+    toggleRow: { backgroundColor: colors.guide.bar.background, alignItems: 'flex-end', paddingHorizontal: spacing.sm },
+    box: {
+      borderColor: colors.guide.bar.background,
+      borderWidth: 1,
+      margin: spacing.sm,
+      padding: spacing.md,
+      alignItems: 'center',
+    },
+    caption: { color: colors.guide.text, alignSelf: 'flex-start', fontWeight: 'bold' },
+  });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
-import { guideColors } from './guideColors';
+import { useTheme, useThemedStyles, type Theme } from '@/ui';
 
 export const ALL_VALUE = 'T';
 
@@ -25,6 +25,8 @@ function refocus(node: View | null) {
 }
 
 export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const [open, setOpen] = useState(false);
   const anchorRef = useRef<View>(null);
   const wasOpen = useRef(false);
@@ -45,7 +47,7 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
         icon="menu-down"
         contentStyle={styles.anchorContent}
         style={styles.anchor}
-        textColor={guideColors.regularText}
+        textColor={colors.guide.text}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
       >
@@ -81,9 +83,10 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  anchor: { minWidth: 300, marginTop: 8, borderColor: guideColors.primary },
-  anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  options: { maxHeight: 320 },
-  option: { minWidth: 300, maxWidth: 400 },
-});
+const createStyles = ({ colors, spacing }: Theme) =>
+  StyleSheet.create({
+    anchor: { minWidth: 300, marginTop: spacing.sm, borderColor: colors.guide.bar.background },
+    anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+    options: { maxHeight: 320 },
+    option: { minWidth: 300, maxWidth: 400 },
+  });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TabBarItemProps } from 'react-native-tab-view';
 
+import { useThemedStyles, type Theme } from '@/ui';
+
 import type { GuideTab } from './tabs';
 
 type Props = TabBarItemProps<GuideTab>;
@@ -23,6 +25,7 @@ export function GuideTabItem({
   android_ripple,
   pressColor,
 }: Props) {
+  const styles = useThemedStyles(createStyles);
   const selected = navigationState.routes[navigationState.index]?.key === route.key;
   const fixedWidth = StyleSheet.flatten(style)?.width !== undefined;
   return (
@@ -45,7 +48,8 @@ export function GuideTabItem({
   );
 }
 
-const styles = StyleSheet.create({
-  item: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center', fontSize: 14 },
-});
+const createStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    item: { alignItems: 'center', justifyContent: 'center' },
+    label: { color: colors.guide.bar.text, fontWeight: 'bold', textAlign: 'center', fontSize: 14 },
+  });

@@ -1,25 +1,28 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { guideColors } from './guideColors';
+import { useTheme, useThemedStyles, type Theme } from '@/ui';
 
 export function LoadingOverlay() {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.overlay} accessibilityLabel="Carregando a rede credenciada">
-      <ActivityIndicator size="large" color={guideColors.primary} />
+      <ActivityIndicator size="large" color={colors.primary.background} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-});
+const createStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.guide.veil,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 10,
+    },
+  });

@@ -5,9 +5,9 @@ import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
 import { filterMedicalGuide, loadMedicalGuide } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { useThemedStyles, type Theme } from '@/ui';
 
 import { FieldFilterPanel } from './FieldFilterPanel';
-import { guideColors } from './guideColors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ProviderList } from './ProviderList';
 import { SearchBar } from './SearchBar';
@@ -37,6 +37,7 @@ function GenericList() {
 }
 
 export function MedicalGuideScreen({ config = brand, navigation }: Props) {
+  const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const loading = useAppSelector((state) => state.medicalGuide.loading);
@@ -72,7 +73,9 @@ export function MedicalGuideScreen({ config = brand, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, flexDirection: 'column', backgroundColor: guideColors.background },
-  content: { flex: 1 },
-});
+// The guide sits in the home screen's full-screen container, on the home background.
+const createStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, flexDirection: 'column', backgroundColor: colors.guide.background },
+    content: { flex: 1 },
+  });

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LottieView } from '@/platform/lottie';
+import { useThemedStyles, type Theme } from '@/ui';
 
 const animation = require('../../../../assets/animations/no_data.json');
 
 export function NoData() {
+  const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.column}>
       <LottieView source={animation} autoPlay loop style={styles.animation} />
@@ -13,8 +15,9 @@ export function NoData() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, maxHeight: 400, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  animation: { width: 300, height: 300 },
-  message: { color: '#aaa', fontSize: 16 },
-});
+const createStyles = ({ colors, typeSizes }: Theme) =>
+  StyleSheet.create({
+    column: { flex: 1, maxHeight: 400, width: '100%', alignItems: 'center', justifyContent: 'center' },
+    animation: { width: 300, height: 300 },
+    message: { color: colors.guide.empty, fontSize: typeSizes.body },
+  });

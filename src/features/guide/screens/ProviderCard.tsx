@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
-import { Dimensions, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
 import { guideText } from '../state/search';
 import type { GuideEntry } from '../state/types';
 
 import { dialProps } from '@/platform/dial';
-import { guideColors } from './guideColors';
+import { useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 type Props = { item: GuideEntry };
 
@@ -25,6 +25,8 @@ export function specialtyLine(item: GuideEntry): string {
 }
 
 function ProviderCardView({ item }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const name = text(item, 'name');
   const phone = text(item, 'phone');
   const specialty = specialtyLine(item);
@@ -53,7 +55,7 @@ function ProviderCardView({ item }: Props) {
         <MaterialCommunityIcons
           name={phone ? 'phone' : 'phone-off'}
           size={ICON_SIZE}
-          color={phone ? 'green' : '#bbb'}
+          color={phone ? colors.guide.call : colors.guide.callUnavailable}
         />
       </Pressable>
     </View>
@@ -62,25 +64,25 @@ function ProviderCardView({ item }: Props) {
 
 export const ProviderCard = memo(ProviderCardView);
 
-const { width: W } = Dimensions.get('window');
 // An "xl" icon (24) drawn one and a half times larger.
 const ICON_SIZE = 36;
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    width: W,
-    paddingHorizontal: W * 0.03,
-    paddingVertical: 8,
-    borderBottomColor: '#ccc',
-    borderBottomWidth: 0.5,
-  },
-  info: { width: W * 0.8 },
-  name: { color: guideColors.regularText, fontWeight: 'bold', fontSize: W * 0.041 },
-  specialty: { color: guideColors.regularText, fontSize: W * 0.04 },
-  address: { color: guideColors.regularText, fontSize: W * 0.038 },
-  benefit: { color: guideColors.regularText, fontWeight: 'bold', fontSize: W * 0.038 },
-  call: { width: 45, height: 100, alignItems: 'center', justifyContent: 'center' },
-});
+const createStyles = ({ colors, spacing }: Theme, { width: W }: WindowSize) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      width: W,
+      paddingHorizontal: W * 0.03,
+      paddingVertical: spacing.sm,
+      borderBottomColor: colors.guide.separator,
+      borderBottomWidth: 0.5,
+    },
+    info: { width: W * 0.8 },
+    name: { color: colors.guide.text, fontWeight: 'bold', fontSize: W * 0.041 },
+    specialty: { color: colors.guide.text, fontSize: W * 0.04 },
+    address: { color: colors.guide.text, fontSize: W * 0.038 },
+    benefit: { color: colors.guide.text, fontWeight: 'bold', fontSize: W * 0.038 },
+    call: { width: 45, height: 100, alignItems: 'center', justifyContent: 'center' },
+  });

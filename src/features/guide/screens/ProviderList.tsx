@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { GuideEntry } from '../state/types';
 
-import { guideColors } from './guideColors';
+import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
+
 import { ProviderCard } from './ProviderCard';
 
 type Props = { list: readonly GuideEntry[] | undefined | null };
@@ -15,6 +16,7 @@ function keyByPosition(_item: GuideEntry, index: number): string {
 }
 
 function ProviderListView({ list }: Props) {
+  const styles = useThemedStyles(createStyles);
   const renderItem: ListRenderItem<GuideEntry> = useCallback(({ item }) => <ProviderCard item={item} />, []);
   return (
     <View style={styles.page}>
@@ -37,10 +39,9 @@ function ProviderListView({ list }: Props) {
 
 export const ProviderList = memo(ProviderListView);
 
-const { width: W } = Dimensions.get('window');
-
-const styles = StyleSheet.create({
-  page: { flex: 1, width: W },
-  list: { flex: 1, width: W },
-  endLine: { height: 0.8, width: W, backgroundColor: guideColors.primary },
-});
+const createStyles = ({ colors }: Theme, { width: W }: WindowSize) =>
+  StyleSheet.create({
+    page: { flex: 1, width: W },
+    list: { flex: 1, width: W },
+    endLine: { height: 0.8, width: W, backgroundColor: colors.primary.background },
+  });

@@ -1,23 +1,22 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-// The style module alone: the member area's index also loads its screens.
-import { searchBarStyles } from '@/features/home/screens/drawerStyles';
-
-import { guideColors } from './guideColors';
+import { useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 type Props = { onSearchChange: (text: string) => void };
 
 // The text lives here only: a new screen starts with an empty field.
 export function SearchBar({ onSearchChange }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const [text, setText] = useState('');
   return (
-    <View style={[searchBarStyles.view, styles.view]}>
-      <View style={[searchBarStyles.itemStyleNoSettings, styles.item]}>
+    <View style={styles.view}>
+      <View style={styles.item}>
         <TextInput
-          style={searchBarStyles.inputStyle}
+          style={styles.input}
           placeholder="Buscar..."
-          placeholderTextColor="#888"
+          placeholderTextColor={colors.guide.searchField.placeholder}
           value={text}
           onChangeText={(next) => {
             setText(next);
@@ -32,8 +31,26 @@ export function SearchBar({ onSearchChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // The shared style has no colour of its own when the brand leaves it out.
-  view: { paddingVertical: 8, backgroundColor: guideColors.primary },
-  item: { justifyContent: 'center', paddingHorizontal: 12 },
-});
+const createStyles = ({ colors, spacing, radii }: Theme, { width, height }: WindowSize) =>
+  StyleSheet.create({
+    view: {
+      flexDirection: 'row',
+      backgroundColor: colors.guide.bar.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: spacing.sm,
+    },
+    item: {
+      backgroundColor: colors.guide.searchField.background,
+      height: 50,
+      borderRadius: radii.searchField,
+      width: width * 0.93,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.lg,
+    },
+    input: {
+      backgroundColor: colors.guide.searchField.background,
+      fontSize: width * 0.048,
+      height: Math.min(height * 0.07, 45),
+    },
+  });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import {
   type NavigationState,
   type SceneRendererProps,
@@ -10,8 +10,8 @@ import {
 } from 'react-native-tab-view';
 
 import type { MedicalGuideConfig } from '@/config';
+import { useThemedStyles, type Theme } from '@/ui';
 
-import { guideColors } from './guideColors';
 import { GuideTabItem } from './GuideTabItem';
 import { NoData } from './NoData';
 import { ActiveTabContext, PageTemplate } from './PageTemplate';
@@ -34,7 +34,8 @@ function renderTabBarItem({ key, ...props }: TabBarItemProps<GuideTab> & { key: 
   return <GuideTabItem key={key} {...props} />;
 }
 
-function renderTabBar(props: TabBarProps) {
+function GuideTabBar(props: TabBarProps) {
+  const styles = useThemedStyles(createStyles);
   return (
     <TabBar
       {...props}
@@ -47,10 +48,14 @@ function renderTabBar(props: TabBarProps) {
   );
 }
 
-const initialLayout = { width: Dimensions.get('window').width };
+function renderTabBar(props: TabBarProps) {
+  return <GuideTabBar {...props} />;
+}
 
 export function TabViewMedicalGuide({ guide }: Props) {
   // Built once: the tabs stay as they were for the life of this view.
+  const { width } = useWindowDimensions();
+  const styles = useThemedStyles(createStyles);
   const [routes] = useState(() => buildGuideTabs(guide));
   const [index, setIndex] = useState(0);
   const onIndexChange = useCallback((next: number) => setIndex(next), []);
@@ -67,16 +72,17 @@ export function TabViewMedicalGuide({ guide }: Props) {
         onIndexChange={onIndexChange}
         // A page is drawn only once the member visits it.
         lazy
-        initialLayout={initialLayout}
+        initialLayout={{ width }}
         style={styles.view}
       />
     </ActiveTabContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  view: { flex: 1 },
-  bar: { backgroundColor: guideColors.primary },
-  indicator: { backgroundColor: guideColors.secondary },
-  tab: { width: 'auto', paddingHorizontal: 24, paddingVertical: 16 },
-});
+const createStyles = ({ colors, spacing }: Theme) =>
+  StyleSheet.create({
+    view: { flex: 1 },
+    bar: { backgroundColor: colors.guide.bar.background },
+    indicator: { backgroundColor: colors.guide.indicator },
+    tab: { width: 'auto', paddingHorizontal: spacing.xxxl, paddingVertical: spacing.xl },
+  });

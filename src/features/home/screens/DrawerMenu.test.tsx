@@ -31,6 +31,7 @@ function selectRecord(record: BrandConfig) {
 function renderMenu(record: BrandConfig = brands.brelvanta) {
   selectRecord(record);
   return renderWithProviders(<DrawerMenu navigation={navigation} />, {
+    brand: record,
     preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 't', name: 'Maria' } } },
   });
 }

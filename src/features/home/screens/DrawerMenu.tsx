@@ -3,10 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { brand } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store';
+import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
 import { logout } from '@/features/auth';
 
 import { DrawerMenuItem } from './DrawerMenuItem';
-import { sidebarStyles } from './drawerStyles';
 import { buildMenuItems, type MenuItem, type MenuRoute } from './menuItems';
 
 type Props = { navigation: { navigate(route: MenuRoute): void } };
@@ -14,6 +14,7 @@ type Props = { navigation: { navigate(route: MenuRoute): void } };
 const logo = require('../../../../assets/img/login_logo.png');
 
 export function DrawerMenu({ navigation }: Props) {
+  const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const items = buildMenuItems(brand);
 
@@ -28,10 +29,10 @@ export function DrawerMenu({ navigation }: Props) {
   return (
     <ScrollView>
       <View style={styles.header}>
-        <Image source={logo} style={sidebarStyles.headerLogo} resizeMode="contain" accessibilityLabel="image" alt="image" />
+        <Image source={logo} style={styles.headerLogo} resizeMode="contain" accessibilityLabel="image" alt="image" />
       </View>
-      <View style={sidebarStyles.content}>
-        <Text style={sidebarStyles.contentTitle}>Menu</Text>
+      <View style={styles.content}>
+        <Text style={styles.contentTitle}>Menu</Text>
         {items.map((item) => (
           <DrawerMenuItem key={item.icon} label={item.label} icon={item.icon} onPress={() => run(item)} />
         ))}
@@ -40,6 +41,20 @@ export function DrawerMenu({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  header: { width: '100%', height: 138, marginTop: -5, alignItems: 'center', justifyContent: 'center' },
-});
+const createStyles = ({ colors }: Theme, { width, height }: WindowSize) => {
+  const titleHeight = height * 0.065;
+  return StyleSheet.create({
+    header: { width: '100%', height: 138, marginTop: -5, alignItems: 'center', justifyContent: 'center' },
+    headerLogo: { width: '100%', height: '100%' },
+    content: { backgroundColor: colors.drawer.background, marginTop: -1 },
+    contentTitle: {
+      height: titleHeight,
+      backgroundColor: colors.drawer.title.background,
+      paddingTop: titleHeight * 0.2,
+      color: colors.drawer.title.text,
+      fontSize: width * 0.051,
+      width: '100%',
+      textAlign: 'center',
+    },
+  });
+};

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Linking, Modal } from 'react-native';
 
-import { brands, type BrandConfig } from '@/config';
-
 import { INITIAL_LOGIN_STATE, loginUser, type Beneficiary } from '@/features/auth';
 
 import { renderWithProviders } from '../../../../test/render';
-import { HomeScreen, homeColors } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import type { UpdateCheckResult } from '../updateCheck/types';
 import { checkForAppUpdate } from '../updateCheck';
 
@@ -135,26 +133,7 @@ describe('HomeScreen', () => {
   });
 });
 
-describe('home colours', () => {
-  const home = (values: Record<string, string>): BrandConfig => ({ colors: { primaryColor: '#123456' }, modules: { home: values } });
-  const fallbacks = { background: '#ffffff', regularText: '#6D6D6D', buttonsBackground: '#123456', buttonsText: '#ffffff' };
-  it.each([
-    { name: 'the shipped brand', record: brands.brelvanta, colors: { ...fallbacks, buttonsBackground: '#009985' } },
-    { name: 'no home section', record: { colors: { primaryColor: '#123456' } }, colors: fallbacks },
-    {
-      name: 'every key empty',
-      record: home({ homeBackgroundColor: '', regularTextColor: '', buttonsBackgroundColor: '', buttonsTextColor: '' }),
-      colors: fallbacks,
-    },
-    {
-      name: 'every key set',
-      record: home({ homeBackgroundColor: '#eeeeee', regularTextColor: '#111111', buttonsBackgroundColor: '#222222', buttonsTextColor: '#333333' }),
-      colors: { background: '#eeeeee', regularText: '#111111', buttonsBackground: '#222222', buttonsText: '#333333' },
-    },
-  ] satisfies { name: string; record: BrandConfig; colors: ReturnType<typeof homeColors> }[])('$name', ({ record, colors }) => {
-    expect(homeColors(record)).toEqual(colors);
-  });
-
+describe('home drawing', () => {
   it('draws the shipped brand with them, sized from the window', async () => {
     const { width, height } = Dimensions.get('window');
     renderHome();

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, type BrandConfig } from '@/config';
 import { useAppSelector } from '@/store';
+import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { checkForAppUpdate } from '../updateCheck';
 import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
@@ -14,6 +14,7 @@ const logo = require('../../../../assets/img/login_logo.png');
 export function HomeScreen() {
   const navigation = useNavigation();
   const name = useAppSelector((state) => state.login.beneficiary.name);
+  const styles = useThemedStyles(createStyles);
   const [modalVisible, setModalVisible] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');
 
@@ -59,49 +60,35 @@ export function HomeScreen() {
   );
 }
 
-type HomeColors = { background: string; regularText: string; buttonsBackground: string | undefined; buttonsText: string };
-
-// An absent or empty colour takes its fallback.
-export function homeColors(record: BrandConfig): HomeColors {
-  const home = record.modules?.home;
-  return {
-    background: home?.homeBackgroundColor || '#ffffff',
-    regularText: home?.regularTextColor || '#6D6D6D',
-    buttonsBackground: home?.buttonsBackgroundColor || record.colors?.primaryColor,
-    buttonsText: home?.buttonsTextColor || '#ffffff',
-  };
-}
-
-const { width, height } = Dimensions.get('window');
-const { background, regularText, buttonsBackground, buttonsText } = homeColors(brand);
-
-export const homeStyles = StyleSheet.create({
-  Container: { flex: 1, flexDirection: 'column', backgroundColor: background },
-  Content: { flex: 1, flexDirection: 'column', backgroundColor: background },
-  TopBlock: { flex: 0.3, backgroundColor: background },
-  BottomBlock: { flex: 0.7, backgroundColor: background },
-  Title: {
-    fontWeight: 'bold',
-    fontSize: height * 0.0235,
-    textAlign: 'left',
-    marginTop: height * 0.1,
-    marginLeft: height * 0.05,
-    color: regularText,
-  },
-  Subtitle: { fontSize: height * 0.023, marginTop: height * 0.015, marginLeft: height * 0.05, color: regularText },
-  Item: {
-    width: width * 0.9,
-    height: height * 0.08,
-    marginLeft: width * 0.05,
-    marginRight: width * 0.05,
-    marginBottom: height * 0.02,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: buttonsBackground,
-  },
-  ItemText: { textAlign: 'center', fontSize: height * 0.018, color: buttonsText },
-  Logo: { width: width * 0.8, height: width * 0.3905, marginLeft: width * 0.1 },
-});
-
-const styles = homeStyles;
+// Sizes are fractions of the window: H for the texts and entries, W for widths and the logo.
+const createStyles = ({ colors, radii }: Theme, { width, height }: WindowSize) => {
+  const { background, text, button } = colors.home;
+  return StyleSheet.create({
+    Container: { flex: 1, flexDirection: 'column', backgroundColor: background },
+    Content: { flex: 1, flexDirection: 'column', backgroundColor: background },
+    TopBlock: { flex: 0.3, backgroundColor: background },
+    BottomBlock: { flex: 0.7, backgroundColor: background },
+    Title: {
+      fontWeight: 'bold',
+      fontSize: height * 0.0235,
+      textAlign: 'left',
+      marginTop: height * 0.1,
+      marginLeft: height * 0.05,
+      color: text,
+    },
+    Subtitle: { fontSize: height * 0.023, marginTop: height * 0.015, marginLeft: height * 0.05, color: text },
+    Item: {
+      width: width * 0.9,
+      height: height * 0.08,
+      marginLeft: width * 0.05,
+      marginRight: width * 0.05,
+      marginBottom: height * 0.02,
+      borderRadius: radii.box,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: button.background,
+    },
+    ItemText: { textAlign: 'center', fontSize: height * 0.018, color: button.text },
+    Logo: { width: width * 0.8, height: width * 0.3905, marginLeft: width * 0.1 },
+  });
+};

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE, type Beneficiary } from '@/features/auth';
 
 import { renderWithProviders } from '../../../../test/render';
-import { cardColors, MemberCardScreen } from './MemberCardScreen';
+import { MemberCardScreen } from './MemberCardScreen';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -60,24 +59,4 @@ describe('MemberCardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
-});
-
-describe('cardColors', () => {
-  const withCard = (card: NonNullable<NonNullable<BrandConfig['modules']>['card']>): BrandConfig => ({ modules: { card } });
-  it.each([
-    { name: 'the shipped brand', record: brands.brelvanta, colors: { background: '#ffffff', text: '#6D6D6D' } },
-    { name: 'no card section', record: {}, colors: { background: '#ffffff', text: '#6D6D6D' } },
-    { name: 'an empty background and no text colour', record: withCard({ cardBackgroundColor: '' }), colors: { background: '#ffffff', text: '#6D6D6D' } },
-    { name: 'a present empty text colour is kept', record: withCard({ textColor: '' }), colors: { background: '#ffffff', text: '' } },
-    {
-      name: 'both colours set',
-      record: withCard({ cardBackgroundColor: '#22285c', textColor: '#fff' }),
-      colors: { background: '#22285c', text: '#fff' },
-    },
-  ] satisfies { name: string; record: BrandConfig; colors: { background: string; text: string } }[])(
-    '$name',
-    ({ record, colors }) => {
-      expect(cardColors(record)).toEqual(colors);
-    },
-  );
 });

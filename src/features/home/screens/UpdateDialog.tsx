@@ -1,6 +1,8 @@
 import { Linking, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { debugLine } from '@/api';
 import { LottieView } from '@/platform/lottie';
+import { useThemedStyles, type Theme } from '@/ui';
 
 type Props = {
   visible: boolean;
@@ -20,10 +22,11 @@ async function openStore(url: string): Promise<void> {
   } catch {
     // Treated like an address the platform cannot open.
   }
-  console.log(`Não foi possível abrir a URL: ${url}`);
+  debugLine(`Não foi possível abrir a URL: ${url}`);
 }
 
 export function UpdateDialog({ visible, url, onClose }: Props) {
+  const styles = useThemedStyles(createStyles);
   return (
     <Modal animationType="slide" transparent visible={visible} onRequestClose={() => onClose?.()}>
       <View style={styles.backdrop}>
@@ -45,22 +48,23 @@ export function UpdateDialog({ visible, url, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { margin: 30, padding: 20, borderRadius: 20, backgroundColor: '#ffffff', alignItems: 'center' },
-  animationBox: { maxWidth: 300, maxHeight: 250, alignItems: 'center', justifyContent: 'center' },
-  animation: { width: 250, height: 250 },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: '#4caf50' },
-  text: { fontSize: 20, textAlign: 'center', color: '#888', marginTop: 12 },
-  button: {
-    width: 200,
-    height: 50,
-    marginTop: 28,
-    marginBottom: 16,
-    backgroundColor: '#4caf50',
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontWeight: 'bold' },
-});
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.dialog.dimBackdrop },
+    card: { margin: spacing.huge, padding: spacing.xxl, borderRadius: radii.dialog, backgroundColor: colors.dialog.surface, alignItems: 'center' },
+    animationBox: { maxWidth: 300, maxHeight: 250, alignItems: 'center', justifyContent: 'center' },
+    animation: { width: 250, height: 250 },
+    title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', textAlign: 'center', color: colors.success.background },
+    text: { fontSize: typeSizes.dialogText, textAlign: 'center', color: colors.dialog.text, marginTop: spacing.lg },
+    button: {
+      width: 200,
+      height: 50,
+      marginTop: 28,
+      marginBottom: spacing.xl,
+      backgroundColor: colors.success.background,
+      borderRadius: radii.button,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: colors.success.text, fontWeight: 'bold' },
+  });

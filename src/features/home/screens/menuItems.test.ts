@@ -1,6 +1,6 @@
 import { brands, type BrandConfig } from '@/config';
 
-import { buildMenuItems, menuIconColor } from './menuItems';
+import { buildMenuItems } from './menuItems';
 
 const allOn: BrandConfig = {
   ...brands.brelvanta,
@@ -53,16 +53,5 @@ describe('buildMenuItems', () => {
       ['telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
       ['desconectar', { kind: 'logout' }],
     ]);
-  });
-});
-
-describe('menuIconColor', () => {
-  it.each([
-    { record: brands.brelvanta, color: '#009985' },
-    { record: { colors: {} }, color: '#000' },
-    { record: { colors: { iconColor: '' } }, color: '#000' },
-    { record: {}, color: '#000' },
-  ] satisfies { record: BrandConfig; color: string }[])('$record.colors → $color', ({ record, color }) => {
-    expect(menuIconColor(record)).toBe(color);
   });
 });

@@ -29,7 +29,3 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
   items.push({ label: 'Desconectar', icon: 'desconectar', action: { kind: 'logout' } });
   return items;
 }
-
-export function menuIconColor(record: BrandConfig): string {
-  return record.colors?.iconColor || '#000';
-}

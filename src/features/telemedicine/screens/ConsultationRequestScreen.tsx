@@ -1,29 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { brand } from '@/config';
 import { LottieView } from '@/platform/lottie';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { SplashLottie } from '@/ui';
+import { SplashLottie, tintedAnimation, useTheme } from '@/ui';
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './blocks';
 import { PermissionDialog } from './PermissionDialog';
 import { checkPermissions } from '@/platform/permissions';
-import { loadingTema, requestReset, requestTemaAppointment } from '..';
-import { tintKeypaths } from './tintKeypaths';
+import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
 
 const TINTED_STROKES = [
   'Layer 5 Outlines.Group 1.Stroke 1',
   'Layer 4 Outlines.Group 1.Stroke 1',
   'Layer 3 Outlines.Group 1.Stroke 1',
 ] as const;
-const primaryColor = brand.colors?.primaryColor;
-const strokeTint = primaryColor ? TINTED_STROKES.map((keypath) => ({ keypath, color: primaryColor })) : undefined;
-const animation = primaryColor ? tintKeypaths(temaAnimation, TINTED_STROKES, primaryColor) : temaAnimation;
 
 export function ConsultationRequestScreen() {
+  const { colors } = useTheme();
+  const { source: animation, colorFilters: strokeTint } = useMemo(
+    () => tintedAnimation(temaAnimation, TINTED_STROKES, colors.tint),
+    [colors.tint],
+  );
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);

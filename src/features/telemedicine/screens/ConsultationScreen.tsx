@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store';
+import { useThemedStyles, type Theme } from '@/ui';
 
 import { AppointmentContent, BackButton, BackButtonText, Container, Footer } from './blocks';
 import { openableConsultationUrl } from './consultationUrl';
@@ -9,6 +10,7 @@ import { ConsultationView } from '@/platform/consultationView';
 import { requestReset } from '..';
 
 export function ConsultationScreen() {
+  const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const appointmentUrl = useAppSelector((state) => state.tema.appointmentUrl);
@@ -43,8 +45,9 @@ export function ConsultationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  noticeText: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#4e4e4f' },
-  noticeHint: { fontSize: 15, textAlign: 'center', marginTop: 8, color: '#6D6D6D' },
-});
+const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
+  StyleSheet.create({
+    notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxxl },
+    noticeText: { fontSize: typeSizes.lead, fontWeight: 'bold', textAlign: 'center', color: colors.consultation.notice },
+    noticeHint: { fontSize: typeSizes.hint, textAlign: 'center', marginTop: spacing.sm, color: colors.consultation.hint },
+  });

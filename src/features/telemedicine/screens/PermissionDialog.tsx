@@ -1,12 +1,17 @@
 import { Component } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { brand } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { LottieView } from '@/platform/lottie';
-
-import { checkPermissions, getPermissionTitle, requestPermission, statePermissions } from '@/platform/permissions';
-import type { PermissionId, PermissionRows } from '@/platform/permissions';
+import {
+  checkPermissions,
+  getPermissionTitle,
+  requestPermission,
+  statePermissions,
+  type PermissionId,
+  type PermissionRows,
+} from '@/platform/permissions';
+import { stylesFor, ThemeContext, type Theme } from '@/ui';
 
 type Props = {
   modalVisible: boolean;
@@ -16,6 +21,8 @@ type Props = {
 const animation = require('../../../../assets/animations/permission.json');
 
 export class PermissionDialog extends Component<Props, PermissionRows> {
+  static contextType = ThemeContext;
+
   state: PermissionRows = {
     permissions: statePermissions.permissions.map((row) => ({ ...row })),
   };
@@ -70,6 +77,7 @@ export class PermissionDialog extends Component<Props, PermissionRows> {
 
   render() {
     const { modalVisible, onClose } = this.props;
+    const styles = stylesFor(createStyles, this.context as Theme, NO_WINDOW);
     return (
       <Modal animationType="fade" transparent visible={modalVisible} onRequestClose={onClose}>
         <View style={styles.backdrop}>
@@ -100,34 +108,38 @@ export class PermissionDialog extends Component<Props, PermissionRows> {
   }
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: {
-    width: '80%',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    padding: 20,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-  },
-  animation: { width: 200, height: 200 },
-  text: { fontSize: 18, textAlign: 'center', marginBottom: 16 },
-  button: {
-    width: 300,
-    maxWidth: '100%',
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 5,
-    marginBottom: 10,
-  },
-  granted: { backgroundColor: 'green' },
-  pending: { backgroundColor: brand.colors?.primaryColor },
-  buttonText: { color: '#ffffff', fontSize: 12 },
-  close: { marginTop: 6, padding: 10 },
-  closeText: { fontWeight: 'bold' },
-});
+// The dialog's sizes are fixed; they do not follow the window.
+const NO_WINDOW = { width: 0, height: 0 };
+
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dialog.dimBackdrop },
+    card: {
+      width: '80%',
+      alignItems: 'center',
+      backgroundColor: colors.dialog.surface,
+      borderRadius: radii.box,
+      padding: spacing.xxl,
+      elevation: 5,
+      shadowColor: colors.dialog.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.25,
+      shadowRadius: 4,
+    },
+    animation: { width: 200, height: 200 },
+    text: { fontSize: typeSizes.lead, textAlign: 'center', marginBottom: spacing.xl },
+    button: {
+      width: 300,
+      maxWidth: '100%',
+      height: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radii.button,
+      marginBottom: spacing.md,
+    },
+    granted: { backgroundColor: colors.permission.granted },
+    pending: { backgroundColor: colors.permission.pending },
+    buttonText: { color: colors.permission.text, fontSize: typeSizes.caption },
+    close: { marginTop: 6, padding: spacing.md },
+    closeText: { fontWeight: 'bold' },
+  });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { brand } from '@/config';
+import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 // The blocks the request screen and the consultation view share.
 
@@ -9,28 +9,33 @@ type BoxProps = { children?: ReactNode };
 type PressProps = BoxProps & { onPress: () => void; accessibilityLabel?: string };
 
 export function Container({ children }: BoxProps) {
-  return <View style={blockStyles.container}>{children}</View>;
+  const styles = useThemedStyles(createStyles);
+  return <View style={styles.container}>{children}</View>;
 }
 
 export function Content({ children }: BoxProps) {
-  return <View style={blockStyles.content}>{children}</View>;
+  const styles = useThemedStyles(createStyles);
+  return <View style={styles.content}>{children}</View>;
 }
 
 export function AppointmentContent({ children }: BoxProps) {
-  return <View style={blockStyles.appointmentContent}>{children}</View>;
+  const styles = useThemedStyles(createStyles);
+  return <View style={styles.appointmentContent}>{children}</View>;
 }
 
 export function Footer({ children }: BoxProps) {
-  return <View style={blockStyles.footer}>{children}</View>;
+  const styles = useThemedStyles(createStyles);
+  return <View style={styles.footer}>{children}</View>;
 }
 
 export function BackButton({ children, onPress, accessibilityLabel }: PressProps) {
+  const styles = useThemedStyles(createStyles);
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={blockStyles.backButton}
+      style={styles.backButton}
     >
       {children}
     </TouchableOpacity>
@@ -38,16 +43,18 @@ export function BackButton({ children, onPress, accessibilityLabel }: PressProps
 }
 
 export function BackButtonText({ children }: BoxProps) {
-  return <Text style={blockStyles.backButtonText}>{children}</Text>;
+  const styles = useThemedStyles(createStyles);
+  return <Text style={styles.backButtonText}>{children}</Text>;
 }
 
 export function RequestAppointment({ children, onPress, accessibilityLabel }: PressProps) {
+  const styles = useThemedStyles(createStyles);
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={blockStyles.requestAppointment}
+      style={styles.requestAppointment}
     >
       {children}
     </TouchableOpacity>
@@ -55,51 +62,48 @@ export function RequestAppointment({ children, onPress, accessibilityLabel }: Pr
 }
 
 export function RequestAppointmentText({ children }: BoxProps) {
-  return <Text style={blockStyles.requestAppointmentText}>{children}</Text>;
+  const styles = useThemedStyles(createStyles);
+  return <Text style={styles.requestAppointmentText}>{children}</Text>;
 }
 
 export function MessageText({ children }: BoxProps) {
-  return <Text style={blockStyles.messageText}>{children}</Text>;
+  const styles = useThemedStyles(createStyles);
+  return <Text style={styles.messageText}>{children}</Text>;
 }
 
-const { height } = Dimensions.get('window');
-const primaryColor = brand.colors?.primaryColor;
-const temaBackground = brand.modules?.tema?.temaBackgroundColor || '#ffffff';
-// An empty colour leaves the platform's default text colour.
-const messageColor = brand.modules?.home?.regularTextColor || undefined;
-
-export const blockStyles = StyleSheet.create({
-  container: { flex: 1, flexDirection: 'column' },
-  content: {
-    flex: 1,
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: temaBackground,
-  },
-  appointmentContent: { flex: 1, flexDirection: 'column', backgroundColor: temaBackground },
-  footer: {
-    flex: 0.1,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-  },
-  backButton: {
-    backgroundColor: primaryColor,
-    borderRadius: 5,
-    marginRight: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-  },
-  backButtonText: { color: '#ffffff', fontSize: 16 },
-  requestAppointment: {
-    backgroundColor: primaryColor,
-    borderRadius: 5,
-    marginTop: 20,
-    paddingVertical: 14,
-    paddingHorizontal: 32,
-  },
-  requestAppointmentText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  messageText: { fontSize: height * 0.02, textAlign: 'center', color: messageColor, marginHorizontal: 24 },
-});
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { height }: WindowSize) =>
+  StyleSheet.create({
+    container: { flex: 1, flexDirection: 'column' },
+    content: {
+      flex: 1,
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.consultation.background,
+    },
+    appointmentContent: { flex: 1, flexDirection: 'column', backgroundColor: colors.consultation.background },
+    footer: {
+      flex: 0.1,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      backgroundColor: colors.consultation.footer,
+    },
+    backButton: {
+      backgroundColor: colors.consultation.button.background,
+      borderRadius: radii.button,
+      marginRight: spacing.md,
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.xxxl,
+    },
+    backButtonText: { color: colors.consultation.button.text, fontSize: typeSizes.body },
+    requestAppointment: {
+      backgroundColor: colors.consultation.button.background,
+      borderRadius: radii.button,
+      marginTop: spacing.xxl,
+      paddingVertical: 14,
+      paddingHorizontal: 32,
+    },
+    requestAppointmentText: { color: colors.consultation.button.text, fontSize: typeSizes.body, fontWeight: 'bold' },
+    messageText: { fontSize: height * 0.02, textAlign: 'center', color: colors.consultation.message, marginHorizontal: spacing.xxxl },
+  });

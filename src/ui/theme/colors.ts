@@ -1,0 +1,155 @@
+import type { BrandConfig } from '@/config';
+
+import { palette } from './palette';
+
+/** A text (or icon) colour and the surface it stands on. */
+export type ColorPair = { text: string; background: string };
+
+const filled = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
+/** An absent or empty brand colour takes its fallback. */
+const or = (value: string | undefined, fallback: string): string => (filled(value) ? value : fallback);
+
+/** Every colour a screen draws with, by what it colours; the brand's fallbacks live here and nowhere else. */
+export function buildColors(record: BrandConfig) {
+  const brandColors = record.colors ?? {};
+  const modules = record.modules ?? {};
+  const login = modules.login ?? {};
+  const home = modules.home ?? {};
+  const card = modules.card;
+
+  const primary = or(brandColors.primaryColor, palette.shippedPrimary);
+  const secondary = or(brandColors.secondaryColor, palette.shippedSecondary);
+  const regularText = or(brandColors.regularText, palette.shippedText);
+  const onPrimary = palette.onPrimary;
+  const loginBackground = or(login.loginBackgroundColor, palette.white);
+  const homeBackground = or(home.homeBackgroundColor, palette.white);
+  const consultationBackground = or(modules.tema?.temaBackgroundColor, palette.white);
+
+  return {
+    primary: { background: primary, text: onPrimary },
+    secondary,
+    regularText,
+    /** The brand's own primary, unset when the brand has none: animations then keep their file's colours. */
+    tint: filled(brandColors.primaryColor) ? brandColors.primaryColor : undefined,
+    danger: { background: palette.danger, text: palette.onDanger },
+    success: { background: palette.update, text: palette.white },
+    header: { background: primary, text: onPrimary },
+    login: {
+      background: loginBackground,
+      label: or(login.loginCardNumberColor, palette.grey),
+      field: { background: palette.fieldBackground, text: palette.ink, border: palette.fieldBorder },
+      icon: primary,
+      // Drawn as a link on the screen's own background.
+      createPasswordLink: { background: loginBackground, text: or(login.createPasswordText, regularText) },
+    },
+    form: {
+      background: palette.formBackground,
+      heading: palette.formHeading,
+      label: palette.formLabel,
+      field: { background: palette.fieldBackground, text: palette.ink, border: palette.fieldBorder },
+      busy: { background: palette.busy, text: onPrimary },
+    },
+    home: {
+      background: homeBackground,
+      text: or(home.regularTextColor, palette.grey),
+      button: { background: or(home.buttonsBackgroundColor, primary), text: or(home.buttonsTextColor, palette.white) },
+    },
+    card: {
+      background: or(card?.cardBackgroundColor, palette.white),
+      // A text colour the brand wrote down is used even when empty; only a missing key falls back.
+      text: card && 'textColor' in card ? (card.textColor as string) : palette.grey,
+    },
+    drawer: {
+      background: palette.white,
+      title: { background: primary, text: or(record.common?.sidebar?.menuColor, onPrimary) },
+      label: regularText,
+      icon: or(brandColors.iconColor, palette.icon),
+    },
+    consultation: {
+      background: consultationBackground,
+      message: or(home.regularTextColor, palette.black),
+      footer: palette.white,
+      button: { background: primary, text: palette.white },
+      notice: palette.shippedText,
+      hint: palette.grey,
+    },
+    permission: { granted: palette.success, pending: primary, text: palette.white },
+    splash: { background: consultationBackground },
+    guide: {
+      background: homeBackground,
+      bar: { background: primary, text: palette.white },
+      indicator: secondary,
+      text: regularText,
+      separator: palette.separator,
+      call: palette.success,
+      callUnavailable: palette.unavailable,
+      searchField: { background: palette.white, placeholder: palette.placeholder },
+      veil: palette.veil,
+      empty: palette.muted,
+    },
+    dialog: {
+      surface: palette.dialogSurface,
+      text: palette.dialogText,
+      backdrop: palette.backdropLight,
+      dimBackdrop: palette.backdropDark,
+      shadow: palette.shadow,
+    },
+    toast: { background: palette.toast, text: palette.onToast, success: palette.success, failure: palette.failure },
+  };
+}
+
+export type ThemeColors = ReturnType<typeof buildColors>;
+
+/**
+ * Every text and icon colour with the surface it stands on, named after where
+ * it shows. The contrast check reads this list; a screen that draws a new
+ * pair adds it here.
+ */
+export type NamedColorPair = ColorPair & {
+  name: string;
+  /** Text at least 18.66 bold or 24 regular. */
+  large?: boolean;
+  /** An icon or an indicator rather than text. */
+  graphic?: boolean;
+};
+
+export function colorPairs(c: ThemeColors): NamedColorPair[] {
+  return [
+    { name: 'header title and menu button', ...c.header, large: true },
+    { name: 'primary buttons (ENTRAR, CRIAR)', ...c.primary },
+    { name: 'busy button (Aguarde...)', ...c.form.busy },
+    { name: 'login labels', text: c.login.label, background: c.login.background },
+    { name: 'login field text', ...c.login.field },
+    { name: 'password eye on a field', text: c.login.icon, background: c.login.field.background, graphic: true },
+    { name: 'create-password link', ...c.login.createPasswordLink },
+    { name: 'create-password heading', text: c.form.heading, background: c.form.background, large: true },
+    { name: 'create-password labels', text: c.form.label, background: c.form.background },
+    { name: 'create-password field text', ...c.form.field },
+    { name: 'home greeting and subtitle', text: c.home.text, background: c.home.background },
+    { name: 'home entries', ...c.home.button },
+    { name: 'member card texts', text: c.card.text, background: c.card.background, large: true },
+    { name: 'drawer "Menu" title', ...c.drawer.title, large: true },
+    { name: 'drawer item labels', text: c.drawer.label, background: c.drawer.background },
+    { name: 'drawer item icons', text: c.drawer.icon, background: c.drawer.background, graphic: true },
+    { name: 'consultation prompt', text: c.consultation.message, background: c.consultation.background },
+    { name: 'consultation buttons', ...c.consultation.button },
+    { name: 'consultation notice', text: c.consultation.notice, background: c.consultation.background },
+    { name: 'consultation hint', text: c.consultation.hint, background: c.consultation.background },
+    { name: 'permission button, pending', text: c.permission.text, background: c.permission.pending },
+    { name: 'permission button, granted', text: c.permission.text, background: c.permission.granted },
+    { name: 'guide tabs and filter toggle', ...c.guide.bar },
+    { name: 'guide tab indicator', text: c.guide.indicator, background: c.guide.bar.background, graphic: true },
+    { name: 'provider card texts', text: c.guide.text, background: c.guide.background },
+    { name: 'call button', text: c.guide.call, background: c.guide.background, graphic: true },
+    { name: 'search placeholder', text: c.guide.searchField.placeholder, background: c.guide.searchField.background },
+    { name: 'no-data text', text: c.guide.empty, background: c.guide.background },
+    { name: 'error dialog title and button', text: c.danger.background, background: c.dialog.surface, large: true },
+    { name: 'error dialog FECHAR', ...c.danger },
+    { name: 'dialog body text', text: c.dialog.text, background: c.dialog.surface },
+    { name: 'update dialog title', text: c.success.background, background: c.dialog.surface, large: true },
+    { name: 'update dialog button', ...c.success },
+    { name: 'banner', ...c.toast },
+    { name: 'banner, success', text: c.toast.text, background: c.toast.success },
+    { name: 'banner, failure', text: c.toast.text, background: c.toast.failure },
+  ];
+}

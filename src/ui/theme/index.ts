@@ -1,0 +1,3 @@
+export type { ColorPair, NamedColorPair, ThemeColors } from './colors';
+export { buildTheme, theme, type Theme } from './theme';
+export { stylesFor, ThemeContext, ThemeProvider, useTheme, useThemedStyles, type WindowSize } from './ThemeContext';

@@ -1,0 +1,39 @@
+// The fixed colours the app draws with beside the brand's own. Screens never
+// name a colour: they read the theme, which takes these where a brand is silent.
+export const palette = {
+  shippedPrimary: '#009985',
+  shippedSecondary: '#22285c',
+  shippedText: '#4e4e4f',
+  grey: '#6D6D6D',
+  white: '#ffffff',
+  black: '#000000',
+  ink: '#222',
+  // Form and field tones of the sign-in screens.
+  formBackground: '#FFF',
+  formHeading: '#000',
+  formLabel: '#606060',
+  fieldBackground: '#fff',
+  fieldBorder: '#d0d0d0',
+  busy: '#aaa',
+  // The dialogs keep colours of their own, whatever the brand.
+  dialogSurface: '#fff',
+  dialogText: '#888',
+  danger: '#a11701',
+  onDanger: '#fff',
+  update: '#4caf50',
+  backdropLight: 'rgba(0,0,0,0.1)',
+  backdropDark: 'rgba(0,0,0,0.5)',
+  shadow: '#000',
+  // The banner's and the call's own signal colours.
+  toast: '#333',
+  onToast: '#fff',
+  success: 'green',
+  failure: 'red',
+  onPrimary: '#fff',
+  separator: '#ccc',
+  unavailable: '#bbb',
+  placeholder: '#888',
+  muted: '#aaa',
+  veil: 'rgba(255, 255, 255, 0.7)',
+  icon: '#000',
+} as const;

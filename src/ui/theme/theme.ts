@@ -1,0 +1,22 @@
+import { brand, type BrandConfig } from '@/config';
+
+import { buildColors, colorPairs } from './colors';
+import { buildLayout, radii, spacing, typeSizes } from './sizes';
+
+/** The theme of one brand record: colours, their text/surface pairs, spacing, type sizes and layout ratios. */
+export function buildTheme(record: BrandConfig) {
+  const colors = buildColors(record);
+  return {
+    colors,
+    pairs: colorPairs(colors),
+    spacing,
+    typeSizes,
+    radii,
+    layout: buildLayout(record),
+  };
+}
+
+export type Theme = ReturnType<typeof buildTheme>;
+
+/** The build's theme, made once from its brand record. */
+export const theme: Theme = buildTheme(brand);
