@@ -6,11 +6,10 @@ import { createQuorvelHttpRequest, isLegacyMode as isLegacyBrand } from './platf
 import { httpRequest } from './transport';
 import type { PlatformApi, RequestFunction } from './types';
 
-export { debugLine, debugMessage, debugTitle, DEBUG_MASK, maskSecrets, setDebugSink, type DebugSink } from './debug';
-export { debugHttpRequest } from './debugHttpRequest';
+export { debugLine, debugMessage, debugTitle, DEBUG_MASK, setDebugSink, type DebugSink } from './debug';
 export { registerBeneficiaryDevice } from './deviceRegistration';
 export { createPlatformApi, type PlatformApiOptions } from './endpoints';
-export { baseAddress, CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL } from './platformRequest';
+export { CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL } from './platformRequest';
 export {
   createHttpRequest,
   getSafeJson,

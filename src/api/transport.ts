@@ -66,7 +66,7 @@ export function withTimeLimit<T>(timeoutMs: number, exchange: (signal: AbortSign
   });
 }
 
-export function requestHeaders(request: ApiRequest): Record<string, string> {
+function requestHeaders(request: ApiRequest): Record<string, string> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (request.clientId !== undefined) headers.clientId = request.clientId;
   if (request.userToken !== undefined) headers.userToken = request.userToken;
@@ -74,12 +74,12 @@ export function requestHeaders(request: ApiRequest): Record<string, string> {
   return headers;
 }
 
-export function requestBody(request: ApiRequest): string | undefined {
+function requestBody(request: ApiRequest): string | undefined {
   const data = request.data ?? {};
   return request.method === 'POST' && Object.keys(data).length > 0 ? JSON.stringify(data) : undefined;
 }
 
-export type TransportOptions = { fetch?: FetchLike; timeoutMs?: number };
+type TransportOptions = { fetch?: FetchLike; timeoutMs?: number };
 
 /** A transport: one HTTP exchange turned into the envelope; only a missing reply is a failure. */
 export function createHttpRequest(options: TransportOptions = {}): RequestFunction {

@@ -35,7 +35,6 @@ export function SessionGate() {
           // The logout only clears local state; there is nothing to report.
         }
       },
-      signUp: async () => {},
     }),
     [dispatch],
   );

@@ -4,7 +4,7 @@ import type { BrandConfig } from './types';
 
 export { appName } from './appName';
 export { displayPrice, fillContractPlaceholders } from './contractText';
-export { brands, DEFAULT_BRAND, selectBrand, type BuildEnv } from './selectBrand';
+export { brands, selectBrand, type BuildEnv } from './selectBrand';
 export type { ConfigPath, ConfigValue } from './readConfig';
 export type { AppNameRecord, BrandConfig, MedicalGuideConfig, PlanEntry } from './types';
 

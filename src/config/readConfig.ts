@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib';
+
 import type { BrandConfig } from './types';
 
 type Section<T> = T extends readonly unknown[] ? never : T extends object ? T : never;
@@ -16,15 +18,13 @@ export type ConfigValue<P extends string, T = BrandConfig> = P extends `${infer 
     ? T[P] | undefined
     : undefined;
 
-const isSection = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Looks a key up by its path; a missing key, or a key below a missing section, yields undefined. */
 export function readConfig<P extends ConfigPath>(path: P, record: BrandConfig): ConfigValue<P> {
   let current: unknown = record;
   for (const key of path.split('.')) {
     // Own keys only, so that "constructor" and the like never reach the prototype.
-    if (!isSection(current) || !Object.prototype.hasOwnProperty.call(current, key)) return undefined as ConfigValue<P>;
+    if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, key)) return undefined as ConfigValue<P>;
     current = current[key];
   }
   return current as ConfigValue<P>;

@@ -1,6 +1,7 @@
 export type JsonRecord = { readonly [member: string]: unknown };
 
-export function isRecord(value: unknown): value is JsonRecord {
+/** A JSON object: neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

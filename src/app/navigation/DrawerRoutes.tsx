@@ -2,7 +2,6 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import type { ComponentType } from 'react';
 
 import { MedicalGuideScreen } from '@/features/guide/screens';
-import { LoginScreen } from '@/features/auth/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
 import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
 
@@ -30,7 +29,6 @@ export function DrawerRoutes() {
       })}
     >
       <Drawer.Screen name="Home" component={HomeScreen} />
-      <Drawer.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Drawer.Screen name="CardFrontDrawer" component={MemberCardScreen} options={{ headerShown: false }} />
       <Drawer.Screen name="TemaDrawer" component={ConsultationRequestScreen} />
       <Drawer.Screen name="MedicalGuide" component={MedicalGuideScreen} />

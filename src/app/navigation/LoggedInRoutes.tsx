@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { LoginScreen } from '@/features/auth/screens';
 import { MemberCardScreen } from '@/features/home/screens';
 import { ConsultationScreen, ConsultationRequestScreen } from '@/features/telemedicine/screens';
 
@@ -22,7 +21,6 @@ export function LoggedInRoutes() {
       screenOptions={{ headerShown: false, title: brandTitle, headerBackButtonDisplayMode: 'minimal' }}
     >
       <Stack.Screen name="Drawer" component={DrawerRoutes} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="Tema"
         component={ConsultationRequestScreen}

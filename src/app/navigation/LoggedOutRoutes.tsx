@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CreatePasswordScreen, LoginScreen } from '@/features/auth/screens';
-import { HomeScreen } from '@/features/home/screens';
 
 import type { LoggedOutParamList } from './types';
 
@@ -13,7 +12,6 @@ export function LoggedOutRoutes() {
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}>
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CreatePassword" component={CreatePasswordScreen} options={{ title: 'Criar senha' }} />
-      <Stack.Screen name="Home" component={HomeScreen} />
     </Stack.Navigator>
   );
 }

@@ -70,7 +70,6 @@ describe('LoggedOutRoutes', () => {
   it.each([
     ['Login', 'LoginScreen', { hidden: true }],
     ['CreatePassword', 'CreatePasswordScreen', { hidden: false, title: 'Criar senha' }],
-    ['Home', 'HomeScreen', { hidden: false, title: 'Home' }],
   ] satisfies [string, string, Partial<StackHeader>][])('"%s" shows %s with header %o', (route, shown, header) => {
     renderSet(<LoggedOutRoutes />, route);
 
@@ -94,7 +93,6 @@ describe('LoggedInRoutes', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['Login', 'ios', 'LoginScreen', { hidden: true }],
     ['Tema', 'android', 'ConsultationRequestScreen', { hidden: false, title: TITLE, ...BRAND }],
     ['Tema', 'ios', 'ConsultationRequestScreen', { hidden: false, title: '', ...BRAND }],
     ['TemaAppointment', 'ios', 'ConsultationScreen', { hidden: false, title: TITLE, ...BRAND }],
@@ -131,7 +129,6 @@ describe('LoggedInRoutes', () => {
 describe('DrawerRoutes', () => {
   it.each([
     ['Home', 'HomeScreen', true],
-    ['Login', 'LoginScreen', false],
     ['CardFrontDrawer', 'MemberCardScreen', false],
     ['TemaDrawer', 'ConsultationRequestScreen', true],
     ['MedicalGuide', 'MedicalGuideScreen', true],
@@ -156,5 +153,17 @@ describe('DrawerRoutes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
 
     expect(screen.getByText('menu open')).toBeOnTheScreen();
+  });
+});
+
+// Logging in and out switch sets through the gate: no set carries another set's entry route.
+describe('route sets', () => {
+  it.each([
+    ['LoggedOutRoutes', <LoggedOutRoutes key="out" />, ['Login', 'CreatePassword']],
+    ['LoggedInRoutes', <LoggedInRoutes key="in" />, ['Drawer', 'Tema', 'TemaAppointment', 'CardFront']],
+    ['DrawerRoutes', <DrawerRoutes key="drawer" />, ['Home', 'CardFrontDrawer', 'TemaDrawer', 'MedicalGuide']],
+  ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {
+    const navigation = renderSet(set);
+    expect(navigation.getRootState()?.routeNames).toEqual(routes);
   });
 });

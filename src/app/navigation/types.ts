@@ -1,18 +1,17 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 // None of the routes takes parameters; the drawer's route carries its own screen's.
+// Logging in and out switch sets through the gate, so no set holds another set's entry route.
 
 export type SplashParamList = { Splash: undefined };
 
 export type LoggedOutParamList = {
   Login: undefined;
   CreatePassword: undefined;
-  Home: undefined;
 };
 
 export type DrawerParamList = {
   Home: undefined;
-  Login: undefined;
   CardFrontDrawer: undefined;
   TemaDrawer: undefined;
   MedicalGuide: undefined;
@@ -20,7 +19,6 @@ export type DrawerParamList = {
 
 export type LoggedInParamList = {
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
-  Login: undefined;
   Tema: undefined;
   TemaAppointment: undefined;
   CardFront: undefined;

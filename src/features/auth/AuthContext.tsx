@@ -6,7 +6,6 @@ export type AuthContextValue = {
   /** Starts the login and completes when it has ended, whatever its outcome. */
   signIn(credentials: SignInCredentials): Promise<void>;
   signOut(): Promise<void>;
-  signUp(record: Record<string, unknown>): Promise<void>;
 };
 
 const outsideTheGate = async () => {};
@@ -15,7 +14,6 @@ const outsideTheGate = async () => {};
 export const AuthContext = createContext<AuthContextValue>({
   signIn: outsideTheGate,
   signOut: outsideTheGate,
-  signUp: outsideTheGate,
 });
 
 export function useAuth(): AuthContextValue {

@@ -1,6 +1,6 @@
 // The session: login, password creation, logout and the beneficiary record.
 export * from './actionTypes';
-export { AuthContext, useAuth, type AuthContextValue, type SignInCredentials } from './AuthContext';
+export { AuthContext, type AuthContextValue, type SignInCredentials } from './AuthContext';
 export {
   createPasswordDismissDialog,
   createPasswordNotValid,
@@ -17,9 +17,8 @@ export {
   updateStatusRequest,
 } from './state/actions';
 export { INITIAL_LOGIN_STATE, loginReducer } from './state/loginReducer';
-export * from './state/messages';
 export { INITIAL_REGISTRATION_STATE, registrationReducer } from './state/registrationReducer';
-export { createPassword, createPasswordOutcome, login, loginResult, logoutOperation } from './state/thunks';
+export { createPassword, login, logoutOperation } from './state/thunks';
 export {
   CREATE_PASSWORD_FIELDS,
   type Beneficiary,

@@ -1,17 +1,10 @@
 // The accredited network: its lists, search and field filter.
 export * from './actionTypes';
-export {
-  filterMedicalGuide,
-  filterMedicalGuideByField,
-  guideBodyFrom,
-  loadMedicalGuide,
-  loadMedicalGuideSuccess,
-} from './state/actions';
-export { hasInitialFieldValues } from './state/fields';
+export { filterMedicalGuide, filterMedicalGuideByField, loadMedicalGuide, loadMedicalGuideSuccess } from './state/actions';
 export { GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, type GuideCategory } from './state/categories';
 export { INITIAL_MEDICAL_GUIDE_STATE } from './state/initialState';
 export { createMedicalGuideReducer, rebuildFilteredLists } from './state/reducer';
-export { doctorSpecialtyText, filterGuideListByField, guideText, searchGuideList } from './state/search';
+export { doctorSpecialtyText, filterGuideListByField, searchGuideList } from './state/search';
 export type {
   FilterMedicalGuideAction,
   FilterMedicalGuideByFieldAction,

@@ -64,7 +64,7 @@ export function lazyLottieView(load: () => Promise<Player>) {
 // chunk of its own, which points the renderer at our wasm as it loads.
 const lazyPlayer = lazyLottieView(() => import('./player.web').then((chunk) => chunk.default));
 
-export const loadLottiePlayer = lazyPlayer.preload;
+const loadLottiePlayer = lazyPlayer.preload;
 
 // Same props and ref methods. The cast is for the native type check, which
 // reads lottie-react-native's types as the native class.

@@ -8,6 +8,8 @@ import {
   statePermissions,
 } from '.';
 
+import { captureDebugLines } from '../../../test/debugLines';
+
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 
 const mockedCheck = jest.mocked(check);
@@ -16,9 +18,11 @@ const mockedRequest = jest.mocked(request);
 const CAMERA = PERMISSIONS.IOS.CAMERA;
 const MICROPHONE = PERMISSIONS.IOS.MICROPHONE;
 
+const lines = captureDebugLines();
+const logged = () => lines.map((line) => JSON.parse(line) as unknown);
+
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 describe('required permissions', () => {
@@ -62,7 +66,7 @@ describe('checkPermissions', () => {
     const error = new Error('service down');
     mockedCheck.mockRejectedValueOnce(error);
     await expect(checkPermissions()).resolves.toBe(false);
-    expect(console.error).toHaveBeenCalledWith('Erro ao verificar permissões:', error);
+    expect(logged()).toEqual([['Erro ao verificar permissões:', { name: 'Error', message: error.message }]]);
   });
 });
 
@@ -108,6 +112,6 @@ describe('requestPermission', () => {
     const error = new Error('boom');
     mockedRequest.mockRejectedValueOnce(error);
     await expect(requestPermission(CAMERA)).resolves.toEqual({ success: false, message: 'Erro ao solicitar permissão.' });
-    expect(console.error).toHaveBeenCalledWith('Erro ao solicitar permissão:', error);
+    expect(logged()).toEqual([['Erro ao solicitar permissão:', { name: 'Error', message: error.message }]]);
   });
 });

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import { PERMISSIONS, RESULTS, check, openSettings, request, type Permission } from 'react-native-permissions';
 
+import { debugMessage } from '@/api';
+
 import { REQUEST_FAILED_MESSAGE, resultFor, titleOf, type PermissionKind } from './texts';
 import type { PermissionId, PermissionLayer, PermissionRequestResult, PermissionRows } from './types';
 
@@ -32,7 +34,7 @@ export async function checkPermissions(): Promise<boolean> {
     const answers = await Promise.all(PermissionsList.map((permission) => check(permission)));
     return answers.every((answer) => answer === RESULTS.GRANTED);
   } catch (error) {
-    console.error('Erro ao verificar permissões:', error);
+    debugMessage('Erro ao verificar permissões:', error);
     return false;
   }
 }
@@ -42,7 +44,7 @@ export async function requestPermission(permission: PermissionId): Promise<Permi
     const outcome = await request(permission as Permission);
     return resultFor(outcome, getPermissionTitle(permission), () => openSettings());
   } catch (error) {
-    console.error('Erro ao solicitar permissão:', error);
+    debugMessage('Erro ao solicitar permissão:', error);
     return { success: false, message: REQUEST_FAILED_MESSAGE };
   }
 }

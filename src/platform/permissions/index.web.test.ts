@@ -1,6 +1,11 @@
+import { captureDebugLines } from '../../../test/debugLines';
+
 import { PROMPT_LIMIT_MS, QUERY_LIMIT_MS, checkPermissions, requestPermission } from './index.web';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+// Failures go to the debug log, which stays quiet here.
+captureDebugLines();
 
 type Kind = 'camera' | 'microphone';
 type BrowserSetup = {
@@ -52,7 +57,6 @@ afterAll(() => {
 });
 beforeEach(() => {
   stop.mockClear();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 describe('web checkPermissions', () => {

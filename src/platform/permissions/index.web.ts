@@ -1,3 +1,4 @@
+import { debugMessage } from '@/api';
 import { showAlert } from '@/platform/alert';
 
 import { REQUEST_FAILED_MESSAGE, resultFor, titleOf } from './texts';
@@ -80,7 +81,7 @@ export async function checkPermissions(): Promise<boolean> {
     const answers = await Promise.all(PermissionsList.map(currentOutcome));
     return answers.every((answer) => answer === 'granted');
   } catch (error) {
-    console.error('Erro ao verificar permissões:', error);
+    debugMessage('Erro ao verificar permissões:', error);
     return false;
   }
 }
@@ -128,7 +129,7 @@ export async function requestPermission(permission: PermissionId): Promise<Permi
     const outcome = await askBrowser(permission);
     return resultFor(outcome, getPermissionTitle(permission), explainSiteSettings);
   } catch (error) {
-    console.error('Erro ao solicitar permissão:', error);
+    debugMessage('Erro ao solicitar permissão:', error);
     return { success: false, message: REQUEST_FAILED_MESSAGE };
   }
 }

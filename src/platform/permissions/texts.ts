@@ -8,7 +8,7 @@ const TITLES: Record<PermissionKind, string> = {
   externalStorage: 'Escrever no Armazenamento Externo',
 };
 
-export const UNKNOWN_PERMISSION_TITLE = 'Permissão Desconhecida';
+const UNKNOWN_PERMISSION_TITLE = 'Permissão Desconhecida';
 export const REQUEST_FAILED_MESSAGE = 'Erro ao solicitar permissão.';
 
 export function titleOf(kind: PermissionKind | undefined): string {

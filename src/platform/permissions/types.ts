@@ -10,7 +10,7 @@ export type PermissionRequestResult = {
   openSettings?: () => void | Promise<void>;
 };
 
-export type PermissionRow = { permission: PermissionId; granted: boolean };
+type PermissionRow = { permission: PermissionId; granted: boolean };
 
 export type PermissionRows = { permissions: PermissionRow[] };
 

@@ -1,10 +1,12 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { getStoredState, persistReducer, type Storage } from 'redux-persist';
 
+import { isRecord } from '@/lib';
+
 import type { BrandConfig } from '@/config';
 import { GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, rebuildFilteredLists, type MedicalGuideState } from '@/features/guide';
 
-import { isRecord, isUntouched } from './shape';
+import { isUntouched } from './shape';
 import { withRestoreNotice } from './storage';
 
 const STORED_GUIDE_KEYS: readonly string[] = [

@@ -1,12 +1,12 @@
+import { isRecord } from '@/lib';
 import type { SessionTokenStore } from '@/platform/secureStore';
 
-import { isRecord } from './shape';
 import type { GetStoredState } from './storage';
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The session token that a `login` slice carries, or null. */
-export function tokenOf(login: unknown): string | null {
+function tokenOf(login: unknown): string | null {
   if (!isRecord(login) || !isRecord(login.beneficiary)) return null;
   return filled(login.beneficiary.userToken) ? login.beneficiary.userToken : null;
 }
@@ -24,7 +24,7 @@ export function beneficiaryForStorage(beneficiary: unknown): unknown {
 }
 
 /** A stored `login` slice with the token read back from the secure store; no token means logged out. */
-export function withRestoredToken(login: unknown, token: string | null): unknown {
+function withRestoredToken(login: unknown, token: string | null): unknown {
   if (!isRecord(login)) return login;
   const stored = isRecord(login.beneficiary) ? login.beneficiary : {};
   const { userToken: _stray, [TOKEN_KEPT_APART]: kept, ...rest } = stored;

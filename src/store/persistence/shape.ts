@@ -1,7 +1,6 @@
-export type PlainRecord = Record<string, unknown>;
+import { isRecord } from '@/lib';
 
-export const isRecord = (value: unknown): value is PlainRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type PlainRecord = Record<string, unknown>;
 
 type Kind = 'null' | 'undefined' | 'list' | 'record' | 'string' | 'number' | 'boolean' | 'other';
 
@@ -38,7 +37,7 @@ export function isUntouched(current: unknown, initial: unknown): boolean {
  * is dropped, and so is every stored field of the wrong kind, so that a damaged
  * item can never put, say, a number where the screens read a record.
  */
-export function mergeStoredSlice(initial: unknown, current: unknown, stored: unknown): unknown {
+function mergeStoredSlice(initial: unknown, current: unknown, stored: unknown): unknown {
   if (!isUntouched(current, initial)) return current;
   if (!isRecord(initial) || !isRecord(current)) return fits(initial, stored) && stored !== undefined ? stored : current;
   if (!isRecord(stored)) return current;

@@ -1,11 +1,13 @@
 import { createTransform, type Transform } from 'redux-persist';
 
+import { isRecord } from '@/lib';
+
 import { beneficiaryForStorage } from './sessionToken';
-import { isRecord, type PlainRecord } from './shape';
+import type { PlainRecord } from './shape';
 
 export const PASSWORD_FIELDS = ['password', 'newPassword', 'confirmNewPassword'] as const;
 // Transforms see one key of any slice, so their state types stay open.
-export type AnyTransform = Transform<any, any, any, any>;
+type AnyTransform = Transform<any, any, any, any>;
 
 const LOGIN_FLAGS = ['loginLoading', 'createPasswordLoading'] as const;
 
@@ -18,7 +20,7 @@ function settled(login: PlainRecord): PlainRecord {
 }
 
 /** The `login` slice as it is written: no password, no in-flight flag, and no token when a secure store keeps it. */
-export function loginForStorage(login: unknown, keepsTokenApart: boolean): unknown {
+function loginForStorage(login: unknown, keepsTokenApart: boolean): unknown {
   if (!isRecord(login)) return login;
   const stored = settled(login);
   if (keepsTokenApart) stored.beneficiary = beneficiaryForStorage(login.beneficiary);
@@ -26,7 +28,7 @@ export function loginForStorage(login: unknown, keepsTokenApart: boolean): unkno
 }
 
 /** The `login` slice as it is read back: nothing older versions may have written about passwords or flags survives. */
-export function loginFromStorage(login: unknown): unknown {
+function loginFromStorage(login: unknown): unknown {
   return isRecord(login) ? settled(login) : login;
 }
 

@@ -14,7 +14,6 @@ function renderLogin() {
   const auth: jest.Mocked<AuthContextValue> = {
     signIn: jest.fn<Promise<void>, [SignInCredentials]>(async () => undefined),
     signOut: jest.fn<Promise<void>, []>(async () => undefined),
-    signUp: jest.fn<Promise<void>, [Record<string, unknown>]>(async () => undefined),
   };
   const rendered = renderWithProviders(
     <AuthContext.Provider value={auth}>

@@ -20,7 +20,7 @@ export type CreatePasswordEntries = {
   confirmNewPassword: string;
 };
 
-export type CreatePasswordRequest = CreatePasswordRecord & { registration: string };
+type CreatePasswordRequest = CreatePasswordRecord & { registration: string };
 
 const FILL_ALL = 'Preencha todos os campos.';
 

@@ -1,12 +1,12 @@
 // One place for each operation's status-to-message copy.
 
-export const UNEXPECTED_ERROR_MESSAGE =
+const UNEXPECTED_ERROR_MESSAGE =
   'Desculpe, aconteceu um erro inesperado. Tente novamente em alguns minutos!';
-export const INVALID_CARD_MESSAGE = 'O número da carteirinha que você informou não é válido';
-export const PASSWORD_MISMATCH_MESSAGE = 'O número da carteirinha e a senha não conferem';
-export const ACCESS_DENIED_MESSAGE = 'Acesso negado. Informe-se com o RH da sua empresa';
-export const PASSWORD_CREATED_MESSAGE = 'Faça seu login e acesse seus recursos';
-export const BENEFICIARY_DATA_WRONG_MESSAGE = 'As informações para este beneficiário não estão corretas';
+const INVALID_CARD_MESSAGE = 'O número da carteirinha que você informou não é válido';
+const PASSWORD_MISMATCH_MESSAGE = 'O número da carteirinha e a senha não conferem';
+const ACCESS_DENIED_MESSAGE = 'Acesso negado. Informe-se com o RH da sua empresa';
+const PASSWORD_CREATED_MESSAGE = 'Faça seu login e acesse seus recursos';
+const BENEFICIARY_DATA_WRONG_MESSAGE = 'As informações para este beneficiário não estão corretas';
 
 /** The message of a failed sign-in, by the reply's status. */
 export function loginFailureMessage(status: number): string {

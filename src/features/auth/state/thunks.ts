@@ -1,4 +1,5 @@
 import { debugLine, debugMessage, debugTitle } from '@/api';
+import { isRecord } from '@/lib';
 import type { ApiEnvelope, AppThunk } from '@/api';
 
 import { createPasswordResult, loginFailed, loginUser, logout } from './actions';
@@ -7,11 +8,9 @@ import type { Beneficiary, CreatePasswordAction, CreatePasswordRecord, LoginCred
 
 const FAULT_LINE = '------------------------';
 
-const isJsonRecord = (value: unknown): value is Beneficiary =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const carriesSession = (value: unknown): value is Beneficiary =>
-  isJsonRecord(value) && typeof value.userToken === 'string' && value.userToken !== '';
+  isRecord(value) && typeof value.userToken === 'string' && value.userToken !== '';
 
 /**
  * The result of a sign-in reply. Only a record with a session token is a

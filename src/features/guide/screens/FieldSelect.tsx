@@ -4,7 +4,7 @@ import { Button, Menu } from 'react-native-paper';
 
 import { useTheme, useThemedStyles, type Theme } from '@/ui';
 
-export const ALL_VALUE = 'T';
+const ALL_VALUE = 'T';
 
 type Props = {
   placeholder: string;

@@ -5,6 +5,7 @@ import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-na
 import { guideText } from '../state/search';
 import type { GuideEntry } from '../state/types';
 
+import { isRecord } from '@/lib';
 import { dialProps } from '@/platform/dial';
 import { useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
@@ -15,12 +16,9 @@ function text(entry: GuideEntry, member: string): string {
 }
 
 // A doctor's specialty may come as a record carrying its name.
-export function specialtyLine(item: GuideEntry): string {
+function specialtyLine(item: GuideEntry): string {
   const specialty = item.specialty;
-  const named =
-    specialty !== null && typeof specialty === 'object' && !Array.isArray(specialty)
-      ? text(specialty as GuideEntry, 'name')
-      : text(item, 'specialty');
+  const named = isRecord(specialty) ? text(specialty, 'name') : text(item, 'specialty');
   return named || text(item, 'type');
 }
 

@@ -14,7 +14,7 @@ type TabRow = {
 
 // Three label keys end in "Descriptions" and the providers key is singular:
 // the brand records are written that way.
-export const GUIDE_TAB_ROWS: readonly TabRow[] = [
+const GUIDE_TAB_ROWS: readonly TabRow[] = [
   { key: 'headquarters', flag: 'hasHeadquarters', label: 'headquartersDescription', list: 'filteredHeadquarters' },
   { key: 'firstaidposts', flag: 'hasFirstAidPosts', label: 'firstAidPostsDescription', list: 'filteredFirstAidPosts' },
   { key: 'doctors', flag: 'hasDoctors', label: 'doctorsDescription', list: 'filteredDoctors' },

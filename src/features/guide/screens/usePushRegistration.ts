@@ -9,7 +9,7 @@ export type MemberKeys = { beneficiaryId: string; registration: string; userToke
 
 type Navigator = { navigate(name: 'MedicalGuide'): void };
 
-export function pushEnabled(config: BrandConfig): boolean {
+function pushEnabled(config: BrandConfig): boolean {
   return config.allowPushNotification === true && config.modules?.initialModule === 'medicalGuide';
 }
 

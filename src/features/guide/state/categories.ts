@@ -30,5 +30,3 @@ export const GUIDE_CATEGORIES: readonly GuideCategory[] = [
 
 /** The filtered lists: derived from the full lists, so persistence may leave them out. */
 export const GUIDE_FILTERED_KEYS = GUIDE_CATEGORIES.map((category) => category.filtered);
-
-export const GUIDE_LIST_KEYS = GUIDE_CATEGORIES.map((category) => category.list);

@@ -5,7 +5,7 @@ import type { IconKey } from './menuIcons';
 /** The drawer routes the menu opens. */
 export type MenuRoute = 'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer';
 
-export type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' } | { kind: 'none' };
+type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' } | { kind: 'none' };
 
 export type MenuItem = { label: string; icon: IconKey; action: MenuAction };
 

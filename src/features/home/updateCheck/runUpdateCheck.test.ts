@@ -1,3 +1,5 @@
+import { captureDebugLines } from '../../../../test/debugLines';
+
 import type { UpdateCheckResult } from './types';
 import { runUpdateCheck, type UpdateCheckInput } from './runUpdateCheck';
 
@@ -17,9 +19,9 @@ function lookup(overrides: Partial<UpdateCheckInput>): UpdateCheckInput {
 
 type Row = { name: string; given: Partial<UpdateCheckInput>; result: UpdateCheckResult };
 
+const lines = captureDebugLines();
+
 describe('runUpdateCheck', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     {
@@ -79,7 +81,7 @@ describe('runUpdateCheck', () => {
   it('writes a failure to the debug log with its prefix', async () => {
     const error = new Error('offline');
     await runUpdateCheck(lookup({ getLatestVersion: () => Promise.reject(error) }));
-    expect(console.log).toHaveBeenCalledWith('Erro ao verificar atualizações:', error);
+    expect(lines.map((line) => JSON.parse(line))).toEqual([['Erro ao verificar atualizações:', { name: 'Error', message: 'offline' }]]);
   });
 
   it('asks Google Play on Android', async () => {

@@ -1,3 +1,4 @@
+import { debugMessage } from '@/api';
 import type { StoreLookup, StoreProvider } from '@/platform/updateCheck';
 
 import type { UpdateCheckResult } from './types';
@@ -6,7 +7,7 @@ import { isVersionGreater } from './versions';
 /** The phone's answers and the brand's store pages. */
 export type UpdateCheckInput = StoreLookup & { playStore?: string; appleStore?: string };
 
-export const UP_TO_DATE_MESSAGE = 'O aplicativo está atualizado.';
+const UP_TO_DATE_MESSAGE = 'O aplicativo está atualizado.';
 export const CHECK_FAILED_MESSAGE = 'Erro ao verificar atualizações.';
 
 function storeFor(lookup: UpdateCheckInput): { provider: StoreProvider; url: string } | null {
@@ -37,7 +38,7 @@ export async function runUpdateCheck(lookup: UpdateCheckInput): Promise<UpdateCh
     }
     return { latestVersion, currentVersion, updated, storeUrl, message };
   } catch (error) {
-    console.log('Erro ao verificar atualizações:', error);
+    debugMessage('Erro ao verificar atualizações:', error);
     return { latestVersion: '', currentVersion: installed, updated: false, storeUrl: '', message: CHECK_FAILED_MESSAGE };
   }
 }

@@ -1,22 +1,9 @@
-export type JsonRecord = { readonly [member: string]: unknown };
+import { isRecord, jsonEqual, type JsonRecord } from '@/lib';
 
 /** A doctor of the scheduling lists: `name`, `specialty` ({ id, name }) and `address` are read. */
 export type SchedulingDoctor = JsonRecord;
 /** A selectable specialty: only `id` is read. */
 export type Specialty = JsonRecord;
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Same JSON type and same value, members in any order; an absent id matches nothing. */
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || b === undefined) return false;
-  if (a === b) return true;
-  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameId(item, b[i]));
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameId(a[key], b[key]));
-}
 
 const specialtyOf = (doctor: JsonRecord) => (isRecord(doctor.specialty) ? doctor.specialty : undefined);
 
@@ -29,7 +16,7 @@ export function filterDoctorsBySpecialties(doctors: unknown, selected: unknown):
     for (const doctor of doctors) {
       if (!isRecord(doctor)) continue;
       const specialty = specialtyOf(doctor);
-      if (specialty && sameId(specialty.id, chosen.id)) result.push(doctor);
+      if (specialty && jsonEqual(specialty.id, chosen.id)) result.push(doctor);
     }
   }
   return result;

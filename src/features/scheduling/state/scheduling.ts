@@ -1,6 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { brand as buildBrand } from '@/config';
 import type { BrandConfig } from '@/config';
 import {
   DISMISS_APPOINTMENT_DIALOG,
@@ -138,6 +137,3 @@ export function createSchedulingReducer(brand: BrandConfig) {
       });
   });
 }
-
-/** The slice as the build's brand configures it. */
-export const schedulingReducer = createSchedulingReducer(buildBrand);

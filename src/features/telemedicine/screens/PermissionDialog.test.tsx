@@ -56,7 +56,6 @@ describe('PermissionDialog', () => {
     ).toBeOnTheScreen();
     expect(cameraButton()).toHaveStyle({ backgroundColor: PRIMARY });
     expect(microphoneButton()).toHaveStyle({ backgroundColor: PRIMARY });
-    expect(console.log).toHaveBeenCalledWith('all', false);
   });
 
   type Outcome = { answer: PermissionStatus; title: string; suffix: string; granted: boolean; settings: boolean };

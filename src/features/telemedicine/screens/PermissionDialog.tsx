@@ -40,7 +40,6 @@ export class PermissionDialog extends Component<Props, PermissionRows> {
 
   checkPermissions = async (): Promise<void> => {
     const granted = await checkPermissions();
-    console.log('all', granted);
     if (!this.mounted) return;
     // A row granted through its button meanwhile stays granted.
     this.setState(({ permissions }) => ({
