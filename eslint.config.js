@@ -1,5 +1,46 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
+const { importX } = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+
+const SOURCES = ['**/*.{ts,tsx}'];
+const TESTS = ['test/**', '**/*.test.ts', '**/*.test.tsx'];
+
+// Raw hooks and the whole icon font stay out of every file.
+const restrictedEverywhere = [
+  {
+    name: 'react-redux',
+    importNames: ['useSelector', 'useDispatch'],
+    message: 'Use useAppSelector / useAppDispatch from @/store.',
+  },
+  {
+    name: '@expo/vector-icons',
+    message: 'Import one icon set at a time (e.g. @expo/vector-icons/MaterialCommunityIcons).',
+  },
+];
+
+// Who may import whom: features reach each other and the shared layers through
+// their index; the shared layers reach no feature, except the store (reducers)
+// and the app (screens, through each feature's screens.ts).
+const element = (type, extra = {}) => ({ to: { element: { type, ...extra } } });
+const entry = (type) => element(type, { fileInternalPath: ['index.ts', 'index.tsx', 'index.web.ts', 'index.web.tsx'] });
+const featureIndex = element('feature', { fileInternalPath: 'index.ts' });
+const featureScreens = element('feature', { fileInternalPath: 'screens.ts' });
+const layers = (...types) => types.map(entry);
+const policies = [
+  { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
+  { from: { element: { type: 'feature' } }, allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')] },
+  { from: { element: { type: 'app' } }, allow: [featureIndex, featureScreens, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')] },
+  { from: { element: { type: 'store' } }, allow: [featureIndex, ...layers('api', 'config', 'lib', 'platform')] },
+  { from: { element: { type: 'ui' } }, allow: layers('api', 'config', 'lib', 'platform') },
+  { from: { element: { type: 'platform' } }, allow: layers('api', 'config', 'lib', 'platform') },
+  { from: { element: { type: 'api' } }, allow: layers('config', 'lib') },
+  { from: { element: { type: 'config' } }, allow: layers('lib') },
+  // Tests may render a feature under the app's route tables and use the shared helpers.
+  { from: { file: { categories: 'test' } }, allow: [featureIndex, ...layers('app', 'store', 'api', 'config', 'lib', 'platform', 'ui'), element('test')] },
+  { from: { element: { type: 'test' } }, allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')] },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -7,29 +48,82 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', '.expo/**', 'android/**', 'ios/**', 'node_modules/**', 'dev-platform/data/**', 'e2e/artifacts/**', '**/*.json'],
   },
   {
-    // jest.mock factories must require lazily.
-    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    files: SOURCES,
+    plugins: { 'import-x': importX, boundaries },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      'boundaries/include': ['src/**/*', 'test/**/*'],
+      'boundaries/elements': [
+        { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
+        { type: 'platform', pattern: 'src/platform/*', capture: ['layer'] },
+        { type: 'app', pattern: 'src/app' },
+        { type: 'store', pattern: 'src/store' },
+        { type: 'api', pattern: 'src/api' },
+        { type: 'config', pattern: 'src/config' },
+        { type: 'lib', pattern: 'src/lib' },
+        { type: 'ui', pattern: 'src/ui' },
+        { type: 'test', pattern: 'test' },
+      ],
+      'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-duplicates': 'error',
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/order': 'off',
+      'import/no-duplicates': 'off',
+      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports' }],
+      'boundaries/dependencies': ['error', { default: 'disallow', policies }],
+      'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: restrictedEverywhere }],
+    },
   },
   {
+    // A feature's state (slice, operations, action types, index) loads no screen code and runs under plain
+    // Node (benchmarks): no React Native, no UI, no platform layer, and the store only for its types.
+    files: ['src/features/*/index.ts', 'src/features/*/actionTypes.ts', 'src/features/*/state/**'],
+    ignores: TESTS,
     rules: {
-      // Screens use the typed hooks from the store.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from @/store.',
-            },
-            {
-              name: '@expo/vector-icons',
-              message: 'Import one icon set at a time (e.g. @expo/vector-icons/MaterialCommunityIcons).',
-            },
+          paths: [...restrictedEverywhere, { name: '@/store', allowTypeImports: true, message: 'Feature state may import only the store\'s types.' }],
+          patterns: [
+            { group: ['react-native', 'react-native-*', '@/ui', '@/ui/*', '@/platform/*', '@/app', '@/app/*', '**/screens', '**/screens/*'], message: 'Feature state loads no screen or platform code.' },
           ],
         },
       ],
     },
+  },
+  {
+    // The stand-in platform and the benchmarks keep their own import habits.
+    files: ['dev-platform/**', 'bench/**'],
+    rules: { 'import-x/order': 'off', '@typescript-eslint/consistent-type-imports': 'off' },
+  },
+  {
+    files: ['**/*.js'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Printing is the point of these; the app writes only through the masking debug writer.
+    files: ['src/api/debug.ts', 'scripts/**', 'bench/**', 'e2e/**', 'dev-platform/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // jest.mock factories must require lazily.
+    files: TESTS,
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

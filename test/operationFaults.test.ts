@@ -2,13 +2,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { PlatformApi } from '@/api';
 import { brands } from '@/config';
-import { createMedicalGuideReducer, loadMedicalGuide } from '@/features/guide';
 import { createPassword, createPasswordStart, login, loginReducer, registrationReducer, startLogin } from '@/features/auth';
+import { createMedicalGuideReducer, loadMedicalGuide } from '@/features/guide';
 import { loadingTema, requestTemaAppointment, temaReducer } from '@/features/telemedicine';
 
+import { captureDebugLines } from './debugLines';
 import { faultApi, REPLY_FAULTS, type ReplyFault } from './fixtures';
 import { recordingStore } from './recordingStore';
-import { captureDebugLines } from './debugLines';
 
 /** Short enough for a test; the app's own limit is 30 s. */
 const TIME_LIMIT_MS = 30;

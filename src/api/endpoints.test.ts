@@ -1,5 +1,6 @@
 import type { BrandConfig } from '@/config';
 
+import { captureDebugLines } from '../../test/debugLines';
 import { createFetchStub } from '../../test/fetchStub';
 import { NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND, TEST_CLIENT_ID } from '../../test/fixtures';
 import { DEBUG_MASK } from './debug';
@@ -7,7 +8,6 @@ import { registerBeneficiaryDevice } from './deviceRegistration';
 import { createPlatformApi } from './endpoints';
 import { CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL, isLegacyMode } from './platformRequest';
 import type { ApiRequest, PlatformApi } from './types';
-import { captureDebugLines } from '../../test/debugLines';
 
 const LEGACY_BRAND: BrandConfig = { api: { ...TEST_BRAND.api, legacy: true } };
 const LEGACY_WITHOUT_ID: BrandConfig = { api: { legacy: true } };

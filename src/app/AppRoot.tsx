@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '@/platform/gestureRoot';
 import { configureAppStore } from '@/store';
 
-import { GestureRoot } from '@/platform/gestureRoot';
 import { SessionGate } from './SessionGate';
 
 // Built once when the code loads, so restoring the stored state starts at once.

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOGIN_FAILED, LOGIN_USER, loginDismissDialog, logout, registrationChanged, startLogin } from '@/features/auth';
 import { configureAppStore } from '@/store';
-import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
 
+import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
 import { SessionGate } from './SessionGate';
 
 // The screens behind the gate are stood in for, so that these tests follow the gate alone.

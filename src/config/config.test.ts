@@ -1,6 +1,7 @@
 import { brelvanta } from './brands/brelvanta';
 import { demo } from './brands/demo';
 import { displayPrice, fillContractPlaceholders } from './contractText';
+import type * as ConfigModule from './index';
 import { appName, brand, readConfig, type ConfigPath } from './index';
 import type { BrandConfig } from './types';
 
@@ -128,7 +129,7 @@ describe('the build settings', () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:8787/quorvel-app/api';
     process.env.EXPO_PUBLIC_API_CLIENT_ID = 'cliente-local';
     jest.isolateModules(() => {
-      const { brand: built, readConfig: read } = require('./index') as typeof import('./index');
+      const { brand: built, readConfig: read } = require('./index') as typeof ConfigModule;
       expect(built.modules).toEqual(demo.modules);
       expect(built.api).toEqual({ legacy: false, baseURL: 'http://127.0.0.1:8787/quorvel-app/api', clientId: 'cliente-local' });
       expect(read('api.baseURL')).toBe('http://127.0.0.1:8787/quorvel-app/api');

@@ -18,7 +18,6 @@ export type ConfigValue<P extends string, T = BrandConfig> = P extends `${infer 
     ? T[P] | undefined
     : undefined;
 
-
 /** Looks a key up by its path; a missing key, or a key below a missing section, yields undefined. */
 export function readConfig<P extends ConfigPath>(path: P, record: BrandConfig): ConfigValue<P> {
   let current: unknown = record;

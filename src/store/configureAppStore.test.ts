@@ -3,12 +3,6 @@ import type { Persistor } from 'redux-persist';
 
 import { setDebugSink } from '@/api';
 import { brands, type BrandConfig } from '@/config';
-import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/features/guide';
-import type { SessionTokenStore } from '@/platform/secureStore';
-import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedicine';
-
-import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
-import { configureAppStore } from './configureAppStore';
 import {
   createPasswordStart,
   createPasswordValueChanged,
@@ -19,6 +13,12 @@ import {
   registrationChanged,
   startLogin,
 } from '@/features/auth';
+import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/features/guide';
+import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedicine';
+import type { SessionTokenStore } from '@/platform/secureStore';
+
+import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
+import { configureAppStore } from './configureAppStore';
 
 const { brelvanta, demo } = brands;
 

@@ -3,9 +3,8 @@ import { Button } from 'react-native-paper';
 
 import { LottieView } from '@/platform/lottie';
 
-import { useThemedStyles, type Theme } from './theme';
-
 import errorAnimation from '../../assets/animations/error.json';
+import { useThemedStyles, type Theme } from './theme';
 
 export type ErrorDialogProps = {
   visible: boolean;

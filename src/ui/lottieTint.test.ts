@@ -1,7 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 
 import temaAnimation from '../../assets/animations/tema.json';
-
 import { lottieColor, tintKeypaths } from './lottieTint';
 
 const RED = [1, 0, 0, 1];

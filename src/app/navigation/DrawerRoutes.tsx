@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { MedicalGuideScreen } from '@/features/guide/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
 import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
-
 import { useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';

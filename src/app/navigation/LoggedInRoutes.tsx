@@ -3,11 +3,10 @@ import { Platform } from 'react-native';
 
 import { MemberCardScreen } from '@/features/home/screens';
 import { ConsultationScreen, ConsultationRequestScreen } from '@/features/telemedicine/screens';
-
-import { DrawerRoutes } from './DrawerRoutes';
 import { useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
+import { DrawerRoutes } from './DrawerRoutes';
 import type { LoggedInParamList } from './types';
 
 const Stack = createNativeStackNavigator<LoggedInParamList>();

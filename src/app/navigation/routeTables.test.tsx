@@ -1,13 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../../test/render';
-
-import { LoggedInRoutes } from './LoggedInRoutes';
 import { DrawerRoutes } from './DrawerRoutes';
+import { LoggedInRoutes } from './LoggedInRoutes';
 import { LoggedOutRoutes } from './LoggedOutRoutes';
 
 // Every screen stands in as its own name, so that a route shows which screen it carries.

@@ -1,6 +1,5 @@
 import { displayPrice, fillContractPlaceholders } from '../contractText';
 import type { BrandConfig } from '../types';
-
 import { BRELVANTA_CONTRACT_RAW } from './brelvantaContract';
 
 // Keys this brand does not define are left out: they read as absent, never as false or "".

@@ -1,5 +1,4 @@
 import type { BrandConfig } from '../types';
-
 import { brelvanta } from './brelvanta';
 
 // The shipped record with every drawer module on and the guide's field filters active, for demonstrations and tests.

@@ -7,7 +7,6 @@ import {
   requestPermission,
   statePermissions,
 } from '.';
-
 import { captureDebugLines } from '../../../test/debugLines';
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));

@@ -1,5 +1,4 @@
 import { captureDebugLines } from '../../../test/debugLines';
-
 import { PROMPT_LIMIT_MS, QUERY_LIMIT_MS, checkPermissions, requestPermission } from './index.web';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,10 +1,9 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { getStoredState, persistReducer, type Storage } from 'redux-persist';
 
-import { isRecord } from '@/lib';
-
 import type { BrandConfig } from '@/config';
 import { GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, rebuildFilteredLists, type MedicalGuideState } from '@/features/guide';
+import { isRecord } from '@/lib';
 
 import { isUntouched } from './shape';
 import { withRestoreNotice } from './storage';

@@ -1,7 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../theme/palette';
-
 import type { SvgProps } from './types';
 
 // A calendar page: two rings on top, a header band and a grid of days.

@@ -1,7 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../theme/palette';
-
 import type { SvgProps } from './types';
 
 // A card tilted by twenty degrees, a round hole near its left end, over a base line.

@@ -1,7 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../theme/palette';
-
 import type { SvgProps } from './types';
 
 // An open hand, wrist at the left, holding a ring above the palm.

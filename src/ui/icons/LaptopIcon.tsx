@@ -1,7 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../theme/palette';
-
 import type { SvgProps } from './types';
 
 // An open laptop whose screen shows a small figure; the keyboard base lies below 50.

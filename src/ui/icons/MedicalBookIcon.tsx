@@ -1,7 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../theme/palette';
-
 import type { SvgProps } from './types';
 
 // A ring-bound notebook with a medical cross cut out of its cover.

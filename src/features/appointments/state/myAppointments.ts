@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { LOGOUT_USER } from '@/features/auth';
+
 import {
   CANCEL_APPOINTMENT,
   CLOSE_CANCELLATION_CONFIRMATION,

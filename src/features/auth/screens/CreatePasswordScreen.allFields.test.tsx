@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { renderWithProviders, stubApi } from '../../../../test/render';
-
 import { CreatePasswordScreen } from './CreatePasswordScreen';
 
 // A deployment that asks for every personal field the form knows.

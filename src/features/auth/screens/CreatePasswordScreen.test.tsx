@@ -3,8 +3,8 @@ import { StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ApiEnvelope } from '@/api';
-import { renderWithProviders, stubApi, textsAndFieldsInOrder } from '../../../../test/render';
 
+import { renderWithProviders, stubApi, textsAndFieldsInOrder } from '../../../../test/render';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
 
 const FILL = 'Preencha todos os campos.';

@@ -5,11 +5,11 @@ import { Button } from 'react-native-paper';
 
 import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { Toast, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+
 import { createPasswordNotValid, createPasswordStart, createPasswordValueChanged, updateStatusRequest } from '../state/actions';
 import { createPassword } from '../state/thunks';
 import type { CreatePasswordField } from '../state/types';
-import { Toast, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
-
 import { PasswordToggle } from './PasswordToggle';
 import { createPasswordRequest, validateCreatePassword, type CreatePasswordSwitches } from './validateCreatePassword';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoggedOutRoutes } from '@/app';
+
+import { renderWithProviders, textsAndFieldsInOrder } from '../../../../test/render';
 import { AuthContext, type AuthContextValue, type SignInCredentials } from '../AuthContext';
 import { createPasswordValueChanged, logout, registrationChanged } from '../state/actions';
-import { renderWithProviders, textsAndFieldsInOrder } from '../../../../test/render';
 
 // The logged-out route table is the one under test; the other sets' screens stand in as nothing.
 jest.mock('@/features/home/screens', () => ({ HomeScreen: () => null, DrawerMenu: () => null, MemberCardScreen: () => null }));

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAuth } from '../AuthContext';
 import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
-import { createPasswordNotValid, passwordChanged, registrationChanged } from '../state/actions';
 
+import { useAuth } from '../AuthContext';
+import { createPasswordNotValid, passwordChanged, registrationChanged } from '../state/actions';
 import { PasswordToggle } from './PasswordToggle';
 
 const loginLogo = require('../../../../assets/img/login_logo.png');

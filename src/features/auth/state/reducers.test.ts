@@ -1,6 +1,5 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
-
 import {
   createPasswordDismissDialog,
   createPasswordNotValid,

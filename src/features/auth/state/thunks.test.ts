@@ -1,11 +1,11 @@
 import { createPlatformApi, DEBUG_MASK } from '@/api';
 import type { PlatformApi } from '@/api';
 
+import { createPassword, createPasswordStart, login, loginReducer, logoutOperation, registrationReducer, startLogin } from '..';
+import { captureDebugLines } from '../../../../test/debugLines';
 import { createFetchStub, type StubReply } from '../../../../test/fetchStub';
 import { BENEFICIARY, NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
-import { createPassword, createPasswordStart, login, loginReducer, logoutOperation, registrationReducer, startLogin } from '..';
-import { captureDebugLines } from '../../../../test/debugLines';
 
 const PASSWORD = 'senha-q7f3';
 const CREDENTIALS = { registration: '52998224725', password: PASSWORD };

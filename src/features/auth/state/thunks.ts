@@ -1,13 +1,12 @@
 import { debugLine, debugMessage, debugTitle } from '@/api';
-import { isRecord } from '@/lib';
 import type { ApiEnvelope, AppThunk } from '@/api';
+import { isRecord } from '@/lib';
 
 import { createPasswordResult, loginFailed, loginUser, logout } from './actions';
 import { createPasswordResponse, loginFailureMessage } from './messages';
 import type { Beneficiary, CreatePasswordAction, CreatePasswordRecord, LoginCredentials, LoginFailedAction } from './types';
 
 const FAULT_LINE = '------------------------';
-
 
 const carriesSession = (value: unknown): value is Beneficiary =>
   isRecord(value) && typeof value.userToken === 'string' && value.userToken !== '';

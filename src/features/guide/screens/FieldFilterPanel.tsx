@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { MedicalGuideConfig } from '@/config';
-import { filterMedicalGuideByField } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useTheme, useThemedStyles, type Theme } from '@/ui';
 
+import { filterMedicalGuideByField } from '../state/actions';
 import { FieldSelect } from './FieldSelect';
 
 type Props = { guide: MedicalGuideConfig | undefined };

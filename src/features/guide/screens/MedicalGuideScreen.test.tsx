@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { PlatformApi } from '@/api';
 import { brands } from '@/config';
 import type { BrandConfig, MedicalGuideConfig } from '@/config';
-import * as slice from '../state/actions';
 
 import { renderWithProviders } from '../../../../test/render';
+import * as slice from '../state/actions';
 import { MedicalGuideScreen } from './MedicalGuideScreen';
 
 jest.mock('../state/actions', () => {

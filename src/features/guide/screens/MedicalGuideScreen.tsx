@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
-import { filterMedicalGuide, loadMedicalGuide } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useThemedStyles, type Theme } from '@/ui';
 
+import { filterMedicalGuide, loadMedicalGuide } from '../state/actions';
 import { FieldFilterPanel } from './FieldFilterPanel';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ProviderList } from './ProviderList';

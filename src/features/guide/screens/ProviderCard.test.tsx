@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { GuideEntry } from '../state/types';
 import { showAlert } from '@/platform/alert';
 
+import type { GuideEntry } from '../state/types';
 import { ProviderCard } from './ProviderCard';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

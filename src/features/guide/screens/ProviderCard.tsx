@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
-import { guideText } from '../state/search';
-import type { GuideEntry } from '../state/types';
-
 import { isRecord } from '@/lib';
 import { dialProps } from '@/platform/dial';
 import { useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+
+import { guideText } from '../state/search';
+import type { GuideEntry } from '../state/types';
 
 type Props = { item: GuideEntry };
 

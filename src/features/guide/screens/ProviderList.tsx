@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import type { GuideEntry } from '../state/types';
-
 import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
+import type { GuideEntry } from '../state/types';
 import { ProviderCard } from './ProviderCard';
 
 type Props = { list: readonly GuideEntry[] | undefined | null };

@@ -1,4 +1,5 @@
 import type { MedicalGuideConfig } from '@/config';
+
 import type { GuideCategory } from '../state/categories';
 
 export type GuideListKey = GuideCategory['filtered'];

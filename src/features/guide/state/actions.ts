@@ -3,12 +3,12 @@ import { createAction } from '@reduxjs/toolkit';
 import { debugTitle } from '@/api';
 import type { AppThunk } from '@/api';
 import { brand } from '@/config';
-import { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '../actionTypes';
+import { isRecord, ownMember } from '@/lib';
 
+import { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '../actionTypes';
 import { GUIDE_CATEGORIES } from './categories';
 import { hasInitialFieldValues } from './fields';
 import { INITIAL_MEDICAL_GUIDE_STATE } from './initialState';
-import { isRecord, ownMember } from '@/lib';
 import { prepareGuideSearch } from './search';
 import type { FilterMedicalGuideByFieldAction, GuideBody, LoadMedicalGuideAction } from './types';
 

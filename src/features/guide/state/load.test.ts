@@ -1,10 +1,10 @@
 import { createPlatformApi, type ApiEnvelope, type FetchLike, type PlatformApi } from '@/api';
 import { brands, type BrandConfig } from '@/config';
 
+import { captureDebugLines } from '../../../../test/debugLines';
+import { recordingStore } from '../../../../test/recordingStore';
 import { loadMedicalGuide } from './actions';
 import { createMedicalGuideReducer } from './reducer';
-import { recordingStore } from '../../../../test/recordingStore';
-import { captureDebugLines } from '../../../../test/debugLines';
 
 const guideStore = (api: PlatformApi) => recordingStore({ medicalGuide: createMedicalGuideReducer(brands.demo) }, api);
 const answering = (data: unknown) => ({ getPartners: jest.fn(async (): Promise<ApiEnvelope> => ({ status: 200, data })) }) as unknown as PlatformApi;

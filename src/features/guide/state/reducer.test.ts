@@ -2,8 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { BrandConfig, MedicalGuideConfig } from '@/config';
 import { LOGOUT_USER } from '@/features/auth';
-import { LOAD_MEDICAL_GUIDE } from '../actionTypes';
 
+import { LOAD_MEDICAL_GUIDE } from '../actionTypes';
 import { GUIDE_FILTERED_KEYS } from './categories';
 import { INITIAL_MEDICAL_GUIDE_STATE } from './initialState';
 import { createMedicalGuideReducer, rebuildFilteredLists } from './reducer';

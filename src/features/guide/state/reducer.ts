@@ -2,12 +2,12 @@ import { createReducer, isDraft, original, type Draft } from '@reduxjs/toolkit';
 
 import type { BrandConfig, MedicalGuideConfig } from '@/config';
 import { LOGOUT_USER } from '@/features/auth';
-import { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '../actionTypes';
+import { isRecord, ownMember } from '@/lib';
 
+import { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '../actionTypes';
 import { GUIDE_CATEGORIES, type GuideCategory } from './categories';
 import { hasInitialFieldValues } from './fields';
 import { EMPTY_LIST, INITIAL_MEDICAL_GUIDE_STATE } from './initialState';
-import { isRecord, ownMember } from '@/lib';
 import { filterGuideListByField, searchGuideList } from './search';
 import type {
   FilterMedicalGuideAction,

@@ -1,5 +1,6 @@
-import { EMPTY_LIST as EMPTY } from './initialState';
 import { isRecord, jsonEqual, ownMember, type JsonRecord } from '@/lib';
+
+import { EMPTY_LIST as EMPTY } from './initialState';
 import type { GuideEntry, GuideList, GuideSearchKind } from './types';
 
 /** A text member of an entry, or undefined when it is absent or not a text. */

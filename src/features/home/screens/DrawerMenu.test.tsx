@@ -2,14 +2,13 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { brands, type BrandConfig } from '@/config';
-import { showAlert } from '@/platform/alert';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
-
-import { renderWithProviders } from '../../../../test/render';
-import { DrawerMenuItem } from './DrawerMenuItem';
-import { DrawerMenu } from './DrawerMenu';
+import { showAlert } from '@/platform/alert';
 import { CardIcon, PowerIcon, LaptopIcon } from '@/ui';
 
+import { renderWithProviders } from '../../../../test/render';
+import { DrawerMenu } from './DrawerMenu';
+import { DrawerMenuItem } from './DrawerMenuItem';
 import { MENU_ICONS } from './menuIcons';
 
 // The menu reads the build's record when it renders; each test swaps its contents.

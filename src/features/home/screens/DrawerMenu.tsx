@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/config';
+import { logout } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store';
 import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
-import { logout } from '@/features/auth';
 
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { buildMenuItems, type MenuItem, type MenuRoute } from './menuItems';

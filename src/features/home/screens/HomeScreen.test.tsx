@@ -4,9 +4,9 @@ import { Dimensions, Linking, Modal } from 'react-native';
 import { INITIAL_LOGIN_STATE, loginUser, type Beneficiary } from '@/features/auth';
 
 import { renderWithProviders } from '../../../../test/render';
-import { HomeScreen } from './HomeScreen';
-import type { UpdateCheckResult } from '../updateCheck/types';
 import { checkForAppUpdate } from '../updateCheck';
+import type { UpdateCheckResult } from '../updateCheck/types';
+import { HomeScreen } from './HomeScreen';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

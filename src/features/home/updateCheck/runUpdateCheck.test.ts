@@ -1,7 +1,6 @@
 import { captureDebugLines } from '../../../../test/debugLines';
-
-import type { UpdateCheckResult } from './types';
 import { runUpdateCheck, type UpdateCheckInput } from './runUpdateCheck';
+import type { UpdateCheckResult } from './types';
 
 const PLAY = 'https://play.example/app';
 const APPLE = 'https://apps.example/app';

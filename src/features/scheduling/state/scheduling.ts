@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { BrandConfig } from '@/config';
+
 import {
   DISMISS_APPOINTMENT_DIALOG,
   FILTER_SCHEDULING,
@@ -14,7 +15,6 @@ import {
   START_SCHEDULE_APPOINTMENT,
   UPDATE_SCHEDULING,
 } from '../actionTypes';
-
 import { filterDoctorsBySpecialties, filterScheduling, type SchedulingDoctor, type Specialty } from './filters';
 
 export type SchedulingState = {

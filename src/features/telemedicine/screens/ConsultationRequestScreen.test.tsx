@@ -4,8 +4,9 @@ import { PERMISSIONS, RESULTS, check, type PermissionStatus } from 'react-native
 import type { ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
-import { renderWithProviders, stubApi } from '../../../../test/render';
 import { INITIAL_TEMA_STATE, type TemaState } from '..';
+import { captureDebugLines } from '../../../../test/debugLines';
+import { renderWithProviders, stubApi } from '../../../../test/render';
 import { ConsultationRequestScreen } from './ConsultationRequestScreen';
 
 const mockNavigate = jest.fn();
@@ -40,9 +41,10 @@ async function start() {
   await settle();
 }
 
+const lines = captureDebugLines();
+
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   permissionsAre(RESULTS.GRANTED, RESULTS.GRANTED);
 });
 
@@ -136,7 +138,7 @@ describe('ConsultationRequestScreen', () => {
   it('resets once on creation and goes nowhere', async () => {
     const { store } = renderTema(stubApi(), { loadingAppointment: false, requestSuccess: false, appointmentUrl: URL });
     await settle();
-    const resets = jest.mocked(console.log).mock.calls.filter(([line]) => line === '----------RESET REQUEST---------');
+    const resets = lines.filter((line) => line === '----------RESET REQUEST---------');
     expect(resets).toHaveLength(1);
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(store.getState().tema.appointmentUrl).toBe(URL);

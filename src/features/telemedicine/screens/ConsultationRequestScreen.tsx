@@ -3,14 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LottieView } from '@/platform/lottie';
+import { checkPermissions } from '@/platform/permissions';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { SplashLottie, tintedAnimation, useTheme } from '@/ui';
 
 import temaAnimation from '../../../../assets/animations/tema.json';
+import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
 import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './blocks';
 import { PermissionDialog } from './PermissionDialog';
-import { checkPermissions } from '@/platform/permissions';
-import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
 
 const TINTED_STROKES = [
   'Layer 5 Outlines.Group 1.Stroke 1',

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoggedInRoutes } from '@/app';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
-import { renderWithProviders } from '../../../../test/render';
 import type { TemaState } from '..';
+import { renderWithProviders } from '../../../../test/render';
 
 // The real logged-in route tables, with the other screens standing in as their names.
 jest.mock('@/features/auth/screens', () => {

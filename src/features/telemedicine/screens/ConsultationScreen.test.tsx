@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
-import { renderWithProviders } from '../../../../test/render';
 import type { TemaState } from '..';
+import { renderWithProviders } from '../../../../test/render';
 import { ConsultationScreen } from './ConsultationScreen';
 
 // Going home through the real route tables is covered in Appointment.navigation.test.tsx.

@@ -1,13 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ConsultationView } from '@/platform/consultationView';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useThemedStyles, type Theme } from '@/ui';
 
+import { requestReset } from '..';
 import { AppointmentContent, BackButton, BackButtonText, Container, Footer } from './blocks';
 import { openableConsultationUrl } from './consultationUrl';
-import { ConsultationView } from '@/platform/consultationView';
-import { requestReset } from '..';
 
 export function ConsultationScreen() {
   const styles = useThemedStyles(createStyles);

@@ -1,10 +1,9 @@
 import { debugMessage, debugTitle } from '@/api';
 import type { AppThunk } from '@/api';
 import { isRecord } from '@/lib';
+
 import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
-
 import type { LoadingTemaAction, RequestResetAction, TemaResponseAction, TemaResponsePayload } from './types';
-
 
 /** What a request that got no usable answer ends with. */
 export const TEMA_FAILURE_PAYLOAD: TemaResponsePayload = Object.freeze({ success: false, url: null });

@@ -1,8 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { debugLine } from '@/api';
-import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 
+import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 import type { LoadingTemaAction, RequestResetAction, TemaResponseAction, TemaState } from './types';
 
 export const INITIAL_TEMA_STATE: TemaState = { loadingAppointment: false, requestSuccess: false, appointmentUrl: '' };

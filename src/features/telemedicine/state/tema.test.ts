@@ -2,10 +2,10 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 
 import type { ApiEnvelope, PlatformApi } from '@/api';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { loadingTema, requestReset, requestTemaAppointment, requestTemaAppointmentResponse } from './actions';
 import { temaReducer } from './reducer';
 import type { TemaState } from './types';
-import { captureDebugLines } from '../../../../test/debugLines';
 
 const run = (...actions: UnknownAction[]) =>
   actions.reduce<TemaState>((state, action) => temaReducer(state, action), temaReducer(undefined, { type: '@@init' }));
