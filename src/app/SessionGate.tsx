@@ -2,15 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import { login, loginDismissDialog, logoutOperation, startLogin } from '@/features/auth';
-import { AuthContext, type AuthContextValue } from '@/features/auth';
+import { AuthContext, login, loginDismissDialog, logoutOperation, startLogin, type AuthContextValue } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
 import { LoggedInRoutes } from './navigation/LoggedInRoutes';
 import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
-
-type SplashParamList = { Splash: undefined };
+import type { SplashParamList } from './navigation/types';
 
 const SplashStack = createNativeStackNavigator<SplashParamList>();
 
