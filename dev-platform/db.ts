@@ -130,5 +130,7 @@ export function openStore(dbPath: string) {
       upsertDevice.run(memberId, userDevice, now),
     devicesOf: (memberId: number) => devices.all(memberId).map((row) => row.user_device),
     close: () => db.close(),
+    /** For the stores of our own endpoints, which keep their tables beside these. */
+    db,
   };
 }

@@ -10,6 +10,7 @@ import { openStore } from './db';
 import type { PlatformStore } from './db';
 import { handleError, jsonBodyParser, refuse } from './errors';
 import { clientIdGuard } from './guards';
+import { extensionRoutes, openExtensions } from './extensionRoutes';
 import { deviceRoutes, memberRoutes } from './memberRoutes';
 import { generateNetwork, guideReplies } from './network';
 import type { GuideForm } from './network';
@@ -42,6 +43,8 @@ export type PlatformOptions = {
   corsOrigins?: boolean | (string | RegExp)[];
   tokenTtlMs?: number;
   logger?: boolean;
+  /** The clock of scheduling and appointments; tests fix it. */
+  clock?: () => number;
 };
 
 /** The stand-in with its consultation host, a second listener that serves only the waiting room. */
@@ -125,6 +128,8 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
 
   const store = openStore(dbPath);
   await store.seed();
+  const clock = options.clock ?? Date.now;
+  const extensions = openExtensions(store, clock());
   const guideReply = guideReplies(providers === undefined ? SEED_NETWORK : generateNetwork(providers));
 
   // A plain instance type: with Fastify()'s thenable one, awaiting the platform would drop `consultationHost`.
@@ -178,6 +183,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         v1.addHook('onRequest', clientIdGuard(clientId));
         sessionRoutes(v1, { store, tokenTtlMs });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin });
+        extensionRoutes(v1, { store, extensions, clock });
       });
       deviceRoutes(api, store);
     },

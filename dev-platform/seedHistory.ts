@@ -1,0 +1,38 @@
+import type { SeedAppointment } from './appointmentsStore';
+import { DOCTORS, officeHours, slotStarts } from './scheduling';
+import { addDays, dateInZone, instantAt, isWeekday } from './zonedTime';
+
+const doctorFor = (n: number) => DOCTORS[n % DOCTORS.length].id;
+
+/** A weekday `daysAgo` days back (or the weekday before it), at one of the doctor's hours. */
+function pastSlot(doctorId: number, daysAgo: number, hourIndex: number, now: number): number {
+  let date = addDays(dateInZone(now), -daysAgo);
+  while (!isWeekday(date)) date = addDays(date, -1);
+  const hours = officeHours(doctorId);
+  return instantAt(date, hours[hourIndex % hours.length]);
+}
+
+function futureSlot(doctorId: number, index: number, now: number, avoid: readonly number[]): number {
+  const starts = slotStarts(doctorId, now).filter((start) => !avoid.includes(start));
+  return starts[index % starts.length];
+}
+
+/**
+ * Each member's appointments, placed around `now`: two still to come, three
+ * that took place, and two cancelled (one of them a time given back).
+ */
+export function demoAppointments(memberIds: readonly number[], now: number): SeedAppointment[] {
+  return memberIds.flatMap((memberId, i) => {
+    const first = futureSlot(doctorFor(i), 3 + 5 * i, now, []);
+    const second = futureSlot(doctorFor(i + 2), 20 + 3 * i, now, [first]);
+    return [
+      { memberId, doctorId: doctorFor(i), start: first, status: 'scheduled' },
+      { memberId, doctorId: doctorFor(i + 2), start: second, status: 'scheduled' },
+      { memberId, doctorId: doctorFor(i + 1), start: futureSlot(doctorFor(i + 1), 12 + i, now, []), status: 'cancelled' },
+      { memberId, doctorId: doctorFor(i), start: pastSlot(doctorFor(i), 9 + i, 2, now), status: 'scheduled' },
+      { memberId, doctorId: doctorFor(i + 3), start: pastSlot(doctorFor(i + 3), 37, 4 + i, now), status: 'scheduled' },
+      { memberId, doctorId: doctorFor(i + 4), start: pastSlot(doctorFor(i + 4), 95, 1 + i, now), status: 'scheduled' },
+      { memberId, doctorId: doctorFor(i + 5), start: pastSlot(doctorFor(i + 5), 20, 3, now), status: 'cancelled' },
+    ] satisfies SeedAppointment[];
+  });
+}
