@@ -2,13 +2,17 @@ import type { FastifyInstance } from 'fastify';
 
 import { appointmentsStore } from './appointmentsStore';
 import type { AppointmentsStore } from './appointmentsStore';
+import { authorizationRoutes } from './authorizationRoutes';
+import { authorizationsStore } from './authorizationsStore';
+import type { AuthorizationsStore } from './authorizationsStore';
 import type { PlatformStore } from './db';
 import { sessionMember } from './guards';
 import { schedulingRoutes } from './schedulingRoutes';
+import { BENEFITS } from './seedBenefits';
 import { SEED_MEMBERS } from './seed';
-import { demoAppointments } from './seedHistory';
+import { demoAppointments, demoAuthorizations } from './seedHistory';
 
-export type Extensions = { appointments: AppointmentsStore };
+export type Extensions = { appointments: AppointmentsStore; authorizations: AuthorizationsStore };
 
 /**
  * The stores of our own endpoints, beside the members' tables. The demo history
@@ -16,11 +20,12 @@ export type Extensions = { appointments: AppointmentsStore };
  * what members booked or requested themselves is kept.
  */
 export function openExtensions(store: PlatformStore, now: number): Extensions {
-  const extensions = { appointments: appointmentsStore(store.db) };
+  const extensions = { appointments: appointmentsStore(store.db), authorizations: authorizationsStore(store.db) };
   const memberIds = SEED_MEMBERS.filter((m) => m.access === 'active')
     .map((m) => store.memberByCpf(m.cpf)?.id)
     .filter((id): id is number => id !== undefined);
   extensions.appointments.reseed(demoAppointments(memberIds, now), now);
+  extensions.authorizations.reseed(demoAuthorizations(memberIds, now), now);
   return extensions;
 }
 
@@ -28,6 +33,12 @@ export type ExtensionRouteOptions = { store: PlatformStore; extensions: Extensio
 
 export function extensionRoutes(app: FastifyInstance, { store, extensions, clock }: ExtensionRouteOptions): void {
   schedulingRoutes(app, { store, appointments: extensions.appointments, clock });
+  authorizationRoutes(app, { store, authorizations: extensions.authorizations, clock });
+
+  app.get('/v1/benefits', async (request) => {
+    sessionMember(store, request);
+    return BENEFITS;
+  });
 
   // A round trip for the connection check: headers checked, nothing else done.
   app.get('/v1/ping', async (request, reply) => {

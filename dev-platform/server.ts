@@ -10,6 +10,7 @@ import { openStore } from './db';
 import type { PlatformStore } from './db';
 import { handleError, jsonBodyParser, refuse } from './errors';
 import { clientIdGuard } from './guards';
+import { devRoutes } from './devRoutes';
 import { extensionRoutes, openExtensions } from './extensionRoutes';
 import { deviceRoutes, memberRoutes } from './memberRoutes';
 import { generateNetwork, guideReplies } from './network';
@@ -20,6 +21,7 @@ import { sessionRoutes } from './sessionRoutes';
 export { DEMO_MEMBERS } from './seed';
 export type { DemoMember, DemoOutcome } from './seed';
 export { formatDemoLogins, printDemoLogins } from './demoLogins';
+export { DEV_PAY_PATH } from './devRoutes';
 
 /** The stand-in's own client id; web builds pointed at it send this value. */
 export const DEMO_CLIENT_ID = '6f1c2b9e-4d7a-4e3b-9a85-2c0f7d1e5b34';
@@ -43,8 +45,10 @@ export type PlatformOptions = {
   corsOrigins?: boolean | (string | RegExp)[];
   tokenTtlMs?: number;
   logger?: boolean;
-  /** The clock of scheduling and appointments; tests fix it. */
+  /** The clock of scheduling, authorizations and charges; tests fix it. */
   clock?: () => number;
+  /** Development-only routes (marking a charge paid); never in front of a real app. */
+  devRoutes?: boolean;
 };
 
 /** The stand-in with its consultation host, a second listener that serves only the waiting room. */
@@ -172,7 +176,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     await app.register(cors, {
       origin: corsOrigins === true ? LOOPBACK_ORIGIN : corsOrigins,
       methods: ['GET', 'POST'],
-      allowedHeaders: ['clientId', 'userToken', 'registration', 'content-type'],
+      allowedHeaders: ['clientId', 'userToken', 'registration', 'content-type', 'Idempotency-Key'],
       maxAge: 600,
     });
   }
@@ -186,6 +190,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         extensionRoutes(v1, { store, extensions, clock });
       });
       deviceRoutes(api, store);
+      if (options.devRoutes) devRoutes(api, extensions.authorizations, clock);
     },
     { prefix: API_PREFIX },
   );
