@@ -152,7 +152,8 @@ describe('cancellation', () => {
     const [next] = (await history(headers)).scheduled;
     clock.advance(at(next) - clock() + 60_000);
     try {
-      const reply = await cancel(headers, next.id);
+      // Signed in again: days may pass, longer than a session waits idle.
+      const reply = await cancel(await headersOf(app(), MARIA), next.id);
       expect(reply.statusCode).toBe(409);
       expect(reply.json().history.completed.map((a: AppointmentEntry) => a.id)).toContain(next.id);
     } finally {
