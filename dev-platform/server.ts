@@ -15,9 +15,13 @@ import { generateNetwork, guideReplies } from './network';
 import type { GuideForm } from './network';
 import { SEED_NETWORK } from './seedNetwork';
 import { sessionRoutes } from './sessionRoutes';
+import { SESSION_POLICY } from './sessionStore';
+import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
+import type { SignInLimit } from './signInLimit';
 
 export { DEMO_MEMBERS } from './seed';
 export type { DemoMember, DemoOutcome } from './seed';
+export type { SignInLimit } from './signInLimit';
 export { formatDemoLogins, printDemoLogins } from './demoLogins';
 
 /** The stand-in's own client id; web builds pointed at it send this value. */
@@ -25,7 +29,6 @@ export const DEMO_CLIENT_ID = '6f1c2b9e-4d7a-4e3b-9a85-2c0f7d1e5b34';
 
 export const API_PREFIX = '/quorvel-app/api';
 export const BODY_LIMIT = 64 * 1024;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type PlatformOptions = {
   dbPath?: string;
@@ -40,7 +43,14 @@ export type PlatformOptions = {
   consultationBaseUrl?: string;
   /** true: any loopback origin (the Expo dev server); or an explicit list. */
   corsOrigins?: boolean | (string | RegExp)[];
-  tokenTtlMs?: number;
+  /** A session unused this long ends (12 hours). */
+  sessionIdleMs?: number;
+  /** Open sessions per member (5); a new sign-in past it ends the oldest. */
+  sessionsPerMember?: number;
+  /** Failed sign-ins per CPF and per client address in a window (5 in 15 minutes). */
+  signInLimit?: SignInLimit;
+  /** The clock of sessions and the sign-in limit; tests move it. */
+  clock?: () => number;
   logger?: boolean;
 };
 
@@ -48,6 +58,8 @@ export type PlatformOptions = {
 export type Platform = FastifyInstance & {
   /** Its own origin, so the framed waiting room can reach neither the app's window nor its storage. */
   consultationHost: FastifyInstance;
+  /** Ends every session of the member with this CPF, as a platform revoking them would; returns how many ended. */
+  revokeSessions(cpf: string): number;
 };
 
 export type ListenOptions = {
@@ -113,7 +125,7 @@ function buildConsultationHost(
 }
 
 export async function buildPlatform(options: PlatformOptions = {}): Promise<Platform> {
-  const { dbPath = ':memory:', clientId = DEMO_CLIENT_ID, corsOrigins = false, tokenTtlMs = 30 * DAY_MS } = options;
+  const { dbPath = ':memory:', clientId = DEMO_CLIENT_ID, corsOrigins = false, clock = Date.now } = options;
   const providers = options.providers;
   if (providers !== undefined && (!Number.isInteger(providers) || providers < 0)) {
     throw new Error(`Número de prestadores inválido: ${providers}`);
@@ -123,8 +135,13 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     throw new Error(`Pasta do aplicativo web sem index.html: ${webDir}`);
   }
 
-  const store = openStore(dbPath);
+  const store = openStore(dbPath, {
+    idleMs: options.sessionIdleMs ?? SESSION_POLICY.idleMs,
+    perMember: options.sessionsPerMember ?? SESSION_POLICY.perMember,
+    clock,
+  });
   await store.seed();
+  const limiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
   const guideReply = guideReplies(providers === undefined ? SEED_NETWORK : generateNetwork(providers));
 
   // A plain instance type: with Fastify()'s thenable one, awaiting the platform would drop `consultationHost`.
@@ -176,7 +193,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     async (api) => {
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
-        sessionRoutes(v1, { store, tokenTtlMs });
+        sessionRoutes(v1, { store, limiter });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin });
       });
       deviceRoutes(api, store);
@@ -188,7 +205,11 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
   }
 
-  return Object.assign(app, { consultationHost });
+  const revokeSessions = (cpf: string): number => {
+    const member = store.memberByCpf(cpf);
+    return member === undefined ? 0 : store.endSessions(member.id);
+  };
+  return Object.assign(app, { consultationHost, revokeSessions });
 }
 
 /** The consultation host's port when none is given: the app's next one, so fixed ports stay predictable. */
