@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -13,11 +12,13 @@ import { clientIdGuard } from './guards';
 import { deviceRoutes, memberRoutes } from './memberRoutes';
 import { generateNetwork, guideReplies } from './network';
 import type { GuideForm } from './network';
+import { registerSecurityHeaders } from './securityHeaders';
 import { SEED_NETWORK } from './seedNetwork';
 import { sessionRoutes } from './sessionRoutes';
 import { SESSION_POLICY } from './sessionStore';
 import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
 import type { SignInLimit } from './signInLimit';
+import { registerCompression, registerWebApp, REVALIDATE, shipsWasmAnimationPlayer } from './webServing';
 
 export { DEMO_MEMBERS } from './seed';
 export type { DemoMember, DemoOutcome } from './seed';
@@ -100,7 +101,7 @@ function notFound(request: FastifyRequest, reply: FastifyReply, webDir: string |
     // Old or mistyped room addresses get a plain 404, not the app.
     !path.startsWith('/consultation/') &&
     (!lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html'));
-  if (webDir && pageRequest) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  if (webDir && pageRequest) return reply.header('cache-control', REVALIDATE).sendFile('index.html');
   return handleError(refuse(404, 'nao_encontrado', 'Recurso não encontrado.'), request, reply);
 }
 
@@ -165,6 +166,15 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     if (port === undefined) throw refuse(503, 'sala_fora_do_ar', 'A sala de atendimento não está no ar.');
     return `http://${CONSULTATION_HOST}:${port}`;
   };
+  // Never the app's own origin: framed with allow-same-origin, a page there could read the session.
+  const frameSources = (): string[] => {
+    try {
+      const origin = new URL(consultationOrigin()).origin;
+      return appOrigins().includes(origin) ? [] : [origin];
+    } catch {
+      return [];
+    }
+  };
   app.addHook('onClose', async () => {
     await consultationHost.close();
     store.close();
@@ -179,6 +189,13 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
       done(error as Error, undefined);
     }
   });
+
+  await registerSecurityHeaders(app, {
+    apiPrefix: API_PREFIX,
+    frameSources,
+    wasmAnimationPlayer: webDir !== undefined && shipsWasmAnimationPlayer(webDir),
+  });
+  await registerCompression(app);
 
   if (corsOrigins !== false) {
     await app.register(cors, {
@@ -201,9 +218,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     { prefix: API_PREFIX },
   );
 
-  if (webDir !== undefined) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
+  if (webDir !== undefined) await registerWebApp(app, webDir);
 
   const revokeSessions = (cpf: string): number => {
     const member = store.memberByCpf(cpf);
