@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildPlatform } from './server';
@@ -55,6 +58,22 @@ describe('idle expiry', () => {
     const session = await openSession(app);
     clock.advance(1000);
     expect((await guide(app, session)).statusCode).toBe(401);
+  });
+
+  it('holds sessions kept in a file under a longer lifetime to the idle rule', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-sessions-'));
+    const dbPath = join(dir, 'platform.db');
+    try {
+      const before = await buildPlatform({ dbPath, clock: clock.now, sessionIdleMs: 30 * 24 * HOUR });
+      const session = await openSession(before);
+      await before.close();
+      const after = await buildPlatform({ dbPath, clock: clock.now });
+      clock.advance(12 * HOUR);
+      expect((await guide(after, session)).statusCode).toBe(401);
+      await after.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('purges expired sessions from the store at the next sign-in', async () => {

@@ -46,9 +46,6 @@ export function sessionStore(db: Database, policy: SessionPolicy) {
     'DELETE FROM sessions WHERE token_hash = ? AND member_id IN (SELECT id FROM members WHERE registration = ?)',
   );
   const endAll = db.prepare<[number]>('DELETE FROM sessions WHERE member_id = ?');
-  const countOpen = db.prepare<[number, number], { open: number }>(
-    'SELECT count(*) AS open FROM sessions WHERE member_id = ? AND revoked_at IS NULL AND expires_at > ?',
-  );
 
   const open = db.transaction((hash: string, memberId: number, now: number) => {
     insert.run(hash, memberId, now, now + idleMs);
@@ -56,7 +53,13 @@ export function sessionStore(db: Database, policy: SessionPolicy) {
     purge.run(now);
   });
 
-  purge.run(clock());
+  // Rows from files written under a longer lifetime get the idle rule too.
+  const started = clock();
+  db.prepare<[number, number]>('UPDATE sessions SET expires_at = ? WHERE expires_at > ?').run(
+    started + idleMs,
+    started + idleMs,
+  );
+  purge.run(started);
 
   return {
     openSession: (token: string, memberId: number) => open(tokenHash(token), memberId, clock()),
@@ -67,8 +70,7 @@ export function sessionStore(db: Database, policy: SessionPolicy) {
     },
     /** Ends the session only when the registration is its member's; true when one ended. */
     endSession: (token: string, registration: string) => endOne.run(tokenHash(token), registration).changes > 0,
-    /** Ends every session of the member; returns how many there were. */
+    /** Ends every session of the member; returns how many rows it removed. */
     endSessions: (memberId: number) => endAll.run(memberId).changes,
-    openSessions: (memberId: number) => countOpen.get(memberId, clock())?.open ?? 0,
   };
 }
