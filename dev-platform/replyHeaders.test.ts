@@ -88,6 +88,7 @@ describe('headers of every kind of reply', () => {
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
     expect(reply.headers['x-frame-options']).toBe('DENY');
+    expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin-allow-popups');
     // Meaningless on plain http; a real host sends it from its TLS edge.
     expect(reply.headers['strict-transport-security']).toBeUndefined();
   });

@@ -43,6 +43,8 @@ export async function registerSecurityHeaders(app: FastifyInstance, options: Sec
     // Plain http on loopback, where browsers ignore it; a real host sends it from its TLS edge.
     strictTransportSecurity: false,
     xFrameOptions: { action: 'deny' },
+    // The app opens outside links in a window of their own (expo-web-browser), which watches it close.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     referrerPolicy: { policy: 'no-referrer' },
   });
   const apiPath = `${options.apiPrefix}/`;
