@@ -1,12 +1,14 @@
 // npm run bench: the guide search through the real store, persistence write
 // included, at growing network sizes; with --browser (or BENCH_BROWSER=1) also
-// the browser benchmarks that sit beside this file.
+// the browser benchmarks that sit beside this file; with --platform (or
+// BENCH_PLATFORM=1) the stand-in under load.
 import './nodeShims';
 
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { platformLoadBenchmarks } from './platformLoad';
 import { measureKeystrokes, type KeystrokeFigures } from './storeBench';
 
 const SIZES = [500, 5_000, 50_000, 100_000];
@@ -56,6 +58,10 @@ async function main() {
   const browser = process.argv.includes('--browser') || process.env.BENCH_BROWSER === '1';
   let passed = await storeBenchmarks();
   if (browser) passed = browserBenchmarks() && passed;
+  if (process.argv.includes('--platform') || process.env.BENCH_PLATFORM === '1') {
+    console.log('');
+    passed = (await platformLoadBenchmarks()) && passed;
+  }
   process.exitCode = passed ? 0 : 1;
 }
 
