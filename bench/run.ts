@@ -1,12 +1,16 @@
 // npm run bench: the guide search through the real store, persistence write
-// included, at growing network sizes; with --browser (or BENCH_BROWSER=1) also
-// the browser benchmarks that sit beside this file.
+// included, at growing network sizes, then the start-up and size goals against
+// a blank Expo app (bench/startup.ts). --store runs only the first, --startup
+// only the second; --browser (or BENCH_BROWSER=1) adds the browser benchmarks
+// that sit beside this file.
 import './nodeShims';
 
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { atMost, failed, figureOnly, goalTable, ms, type Goal } from './figures';
+import { runStartupBench, startupOptions } from './startup';
 import { measureKeystrokes, type KeystrokeFigures } from './storeBench';
 
 const SIZES = [500, 5_000, 50_000, 100_000];
@@ -16,7 +20,9 @@ const LINEAR_LIMIT = 2.5;
 
 const format = (ms: number) => ms.toFixed(2).padStart(8);
 
-async function storeBenchmarks(): Promise<boolean> {
+const twoPlaces = (value: number) => `${value.toFixed(2)} ms`;
+
+async function storeBenchmarks(): Promise<Goal[]> {
   const figures: KeystrokeFigures[] = [];
   console.log('guide search per keystroke (dispatch + persistence flush)');
   console.log('providers  keystrokes  median ms    p95 ms  first ms  (at once)   load ms');
@@ -29,11 +35,13 @@ async function storeBenchmarks(): Promise<boolean> {
   }
   const at = (size: number) => figures.find((figure) => figure.providers === size) as KeystrokeFigures;
   const ratio = at(100_000).medianMs / at(50_000).medianMs;
-  const withinBudget = at(50_000).medianMs <= BUDGET_MS;
-  const linear = ratio <= LINEAR_LIMIT;
-  console.log(`median at 50,000: ${at(50_000).medianMs.toFixed(2)} ms (budget ${BUDGET_MS} ms): ${withinBudget ? 'PASS' : 'FAIL'}`);
-  console.log(`100,000 / 50,000 median ratio: ${ratio.toFixed(2)} (at most ${LINEAR_LIMIT}): ${linear ? 'PASS' : 'FAIL'}`);
-  return withinBudget && linear;
+  const goals = [
+    atMost('5 guide keystroke median, 50,000', at(50_000).medianMs, BUDGET_MS, twoPlaces),
+    atMost('5 guide keystroke, 100,000 / 50,000', ratio, LINEAR_LIMIT, (value) => value.toFixed(2)),
+  ];
+  for (const goal of goals) console.log(`${goal.name}: ${goal.figure} (${goal.target}): ${goal.pass ? 'PASS' : 'FAIL'}`);
+  goals.push(figureOnly('5 guide keystroke p95, 50,000', twoPlaces(at(50_000).p95Ms)));
+  return goals;
 }
 
 function browserBenchmarks(): boolean {
@@ -53,10 +61,27 @@ function browserBenchmarks(): boolean {
 }
 
 async function main() {
-  const browser = process.argv.includes('--browser') || process.env.BENCH_BROWSER === '1';
-  let passed = await storeBenchmarks();
-  if (browser) passed = browserBenchmarks() && passed;
-  process.exitCode = passed ? 0 : 1;
+  const argv = process.argv;
+  const store = !argv.includes('--startup');
+  const startup = !argv.includes('--store');
+  const browser = argv.includes('--browser') || process.env.BENCH_BROWSER === '1';
+  const goals: Goal[] = [];
+  const later: Goal[] = [];
+  if (store) later.push(...(await storeBenchmarks()));
+  if (browser) {
+    const passed = browserBenchmarks();
+    later.push({ name: '5 guide keystroke in Chromium', figure: 'above', target: 'its own checks', ratio: null, pass: passed });
+  }
+  if (startup) {
+    const result = await runStartupBench(startupOptions(argv));
+    goals.push(...result.goals);
+    later.push(figureOnly('5 "ENTRAR" to the home greeting', ms(result.journeyMs)));
+  }
+  console.log(`\n${goalTable([...goals, ...later])}`);
+  process.exitCode = failed([...goals, ...later]).length > 0 ? 1 : 0;
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
