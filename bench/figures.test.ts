@@ -8,6 +8,7 @@ import {
   bytesByPackage,
   bytesBySource,
   decodeMappings,
+  drawerAnimatesNatively,
   drawerEvidence,
   failed,
   figureOnly,
@@ -18,6 +19,7 @@ import {
   median,
   packageOf,
   shorten,
+  timingRows,
   totals,
   webChunks,
   withinTimes,
@@ -94,39 +96,36 @@ describe('package of a bundled file', () => {
 });
 
 describe('drawer evidence', () => {
-  const sources = [
-    '/node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js',
-    '/node_modules/react-native-reanimated/src/index.ts',
-    '/node_modules/react-native-reanimated/src/drawer-like.ts',
-    '/src/screens/member/DrawerMenu.tsx',
-  ];
+  const drawer = '/node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js';
+  const reanimated = '/node_modules/react-native-reanimated/src/index.ts';
+  const evidence = (files: [string, string][]) =>
+    drawerEvidence({ sources: files.map(([source]) => source), sourcesContent: files.map(([, content]) => content), mappings: '' });
 
   it('names the drawer files that import reanimated and counts reanimated files, not reanimated counting as a drawer', () => {
-    const evidence = drawerEvidence({
-      sources,
-      mappings: '',
-      sourcesContent: [
-        "import Animated, { useSharedValue } from 'react-native-reanimated';",
-        'export {};',
-        "import x from 'react-native-reanimated';",
-        "import { View } from 'react-native';",
-      ],
-    });
-    expect(evidence).toEqual({ reanimatedFiles: 2, drawerFilesOnReanimated: [sources[0]] });
+    const found = evidence([
+      [drawer, "import Animated, { useSharedValue } from 'react-native-reanimated';"],
+      [reanimated, 'export {};'],
+      ['/node_modules/react-native-reanimated/src/drawer-like.ts', "import x from 'react-native-reanimated';"],
+      ['/src/screens/member/DrawerMenu.tsx', "import { View } from 'react-native';"],
+    ]);
+    expect(found).toEqual({ reanimatedFiles: 2, drawerFilesOnReanimated: [drawer], drawerFilesOnNativeDriver: [] });
+    expect(drawerAnimatesNatively(found)).toBe(true);
   });
 
   it.each([
-    ['a require', "const Reanimated = require('react-native-reanimated');", true],
-    ['a lazy import', 'import("react-native-reanimated")', true],
-    ['another package whose name starts the same', "import x from 'react-native-reanimated-carousel';", false],
-    ['a mention in a comment', '// works without react-native-reanimated', false],
-  ])('reads %s', (_why, content, found) => {
-    const evidence = drawerEvidence({ sources: [sources[0]], mappings: '', sourcesContent: [content] });
-    expect(evidence.drawerFilesOnReanimated.length > 0).toBe(found);
+    ['a drawer on reanimated, shipped with it', [[drawer, "const R = require('react-native-reanimated');"], [reanimated, '']], true],
+    ['a lazy import of it', [[drawer, 'import("react-native-reanimated")'], [reanimated, '']], true],
+    ['a drawer importing reanimated that the bundle lacks', [[drawer, "import R from 'react-native-reanimated';"]], false],
+    ['a drawer on the native driver', [['/src/app/SideDrawer.tsx', 'Animated.timing(x, { toValue: 1, useNativeDriver: true })']], true],
+    ['a drawer animated in JS', [['/src/app/SideDrawer.tsx', 'Animated.timing(x, { toValue: 1, useNativeDriver: false })']], false],
+    ['another package whose name starts the same', [[drawer, "import x from 'react-native-reanimated-carousel';"], [reanimated, '']], false],
+    ['a mention in a comment', [[drawer, '// works without react-native-reanimated'], [reanimated, '']], false],
+  ] satisfies [string, [string, string][], boolean][])('%s: native %s', (_why, files, native) => {
+    expect(drawerAnimatesNatively(evidence(files))).toBe(native);
   });
 
   it('finds nothing without the sources contents', () => {
-    expect(drawerEvidence({ sources, mappings: '' }).drawerFilesOnReanimated).toEqual([]);
+    expect(drawerEvidence({ sources: [drawer, reanimated], mappings: '' }).drawerFilesOnReanimated).toEqual([]);
   });
 });
 
@@ -201,6 +200,14 @@ describe('goals', () => {
     expect(rows[2]).toMatch(/^large\s+3\s+≤ 2\s+1\.50\s+FAIL$/);
     expect(rows[3]).toMatch(/^wire\s+5 MB\s+figure only$/);
     expect(failed(goals).map((goal) => goal.name)).toEqual(['large']);
+  });
+
+  it('prints each time beside the saved one where the baseline has it', () => {
+    const rows = timingRows({ keystroke: 0.5, journey: 300 }, { keystroke: 0.25, journey: 'broken' });
+    expect(rows.map((row) => [row.name, row.figure, row.pass])).toEqual([
+      ['5 time, keystroke', '0.50 ms (baseline 0.25 ms, 2.00×)', null],
+      ['5 time, journey', '300 ms', null],
+    ]);
   });
 
   it.each([

@@ -58,6 +58,16 @@ export function withinTimes(
   };
 }
 
+/** Each time beside the same time of a saved earlier run, where there is one. */
+export function timingRows(now: Record<string, number>, before: Record<string, unknown>): Goal[] {
+  const format = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(value)} ms`;
+  return Object.entries(now).map(([name, value]) => {
+    const then = before[name];
+    const figure = typeof then === 'number' && then > 0 ? `${format(value)} (baseline ${format(then)}, ${(value / then).toFixed(2)}×)` : format(value);
+    return figureOnly(`5 time, ${name}`, figure);
+  });
+}
+
 export function goalTable(goals: readonly Goal[]): string {
   const rows = goals.map((goal) => [
     goal.name,
@@ -231,26 +241,35 @@ export function bytesByPackage(code: string, map: SourceMap): [string, number][]
 }
 
 const REANIMATED_IMPORT = /(?:from\s*|require\(\s*|import\(\s*)['"]react-native-reanimated['"]/;
+const NATIVE_DRIVER = /useNativeDriver\s*:\s*true/;
 
 export type DrawerEvidence = {
   /** Bundled files of reanimated itself. */
   reanimatedFiles: number;
   /** Bundled drawer files (ours or a library's) whose source imports reanimated. */
   drawerFilesOnReanimated: string[];
+  /** Bundled drawer files that hand React Native's Animated to the native driver. */
+  drawerFilesOnNativeDriver: string[];
 };
 
 /**
- * What the bundle itself shows about the drawer's animation: a drawer module
- * that imports reanimated, and reanimated shipped with it. It shows the code
- * is there, not that a device runs it on the UI thread.
+ * What the bundle itself shows about the drawer's animation: drawer code that
+ * animates through reanimated (shipped with it) or through Animated's native
+ * driver. It shows the code is there, not that a device runs it on the UI thread.
  */
 export function drawerEvidence(map: SourceMap): DrawerEvidence {
-  const drawerFilesOnReanimated = map.sources.filter(
-    (source, index) =>
-      /drawer/i.test(source) && packageOf(source) !== 'react-native-reanimated' && REANIMATED_IMPORT.test(map.sourcesContent?.[index] ?? ''),
-  );
-  const reanimatedFiles = map.sources.filter((source) => packageOf(source) === 'react-native-reanimated').length;
-  return { reanimatedFiles, drawerFilesOnReanimated };
+  const drawerFiles = map.sources
+    .map((source, index) => ({ source, content: map.sourcesContent?.[index] ?? '' }))
+    .filter(({ source }) => /drawer/i.test(source) && packageOf(source) !== 'react-native-reanimated');
+  return {
+    reanimatedFiles: map.sources.filter((source) => packageOf(source) === 'react-native-reanimated').length,
+    drawerFilesOnReanimated: drawerFiles.filter(({ content }) => REANIMATED_IMPORT.test(content)).map(({ source }) => source),
+    drawerFilesOnNativeDriver: drawerFiles.filter(({ content }) => NATIVE_DRIVER.test(content)).map(({ source }) => source),
+  };
+}
+
+export function drawerAnimatesNatively(evidence: DrawerEvidence): boolean {
+  return (evidence.reanimatedFiles > 0 && evidence.drawerFilesOnReanimated.length > 0) || evidence.drawerFilesOnNativeDriver.length > 0;
 }
 
 export const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2']);

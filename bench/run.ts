@@ -6,10 +6,12 @@
 import './nodeShims';
 
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { atMost, failed, figureOnly, goalTable, ms, type Goal } from './figures';
+import { ROOT } from '../scripts/webExport';
+
+import { atMost, failed, figureOnly, goalTable, timingRows, type Goal } from './figures';
 import { runStartupBench, startupOptions } from './startup';
 import { measureKeystrokes, type KeystrokeFigures } from './storeBench';
 
@@ -22,7 +24,7 @@ const format = (ms: number) => ms.toFixed(2).padStart(8);
 
 const twoPlaces = (value: number) => `${value.toFixed(2)} ms`;
 
-async function storeBenchmarks(): Promise<Goal[]> {
+async function storeBenchmarks(): Promise<{ goals: Goal[]; timings: Record<string, number> }> {
   const figures: KeystrokeFigures[] = [];
   console.log('guide search per keystroke (dispatch + persistence flush)');
   console.log('providers  keystrokes  median ms    p95 ms  first ms  (at once)   load ms');
@@ -41,7 +43,8 @@ async function storeBenchmarks(): Promise<Goal[]> {
   ];
   for (const goal of goals) console.log(`${goal.name}: ${goal.figure} (${goal.target}): ${goal.pass ? 'PASS' : 'FAIL'}`);
   goals.push(figureOnly('5 guide keystroke p95, 50,000', twoPlaces(at(50_000).p95Ms)));
-  return goals;
+  const timings = { 'guide keystroke median, 50,000': at(50_000).medianMs, 'guide keystroke median, 100,000': at(100_000).medianMs };
+  return { goals, timings };
 }
 
 function browserBenchmarks(): boolean {
@@ -60,6 +63,20 @@ function browserBenchmarks(): boolean {
   return passed;
 }
 
+// Times depend on the machine, so "no slower" compares with an earlier run on
+// the same one: npm run bench -- --save-baseline before a change, then again after.
+const BASELINE = path.join(ROOT, process.env.WEB_DIST ?? 'dist', 'bench-baseline.json');
+
+function againstBaseline(timings: Record<string, number>, save: boolean): Goal[] {
+  const before = !save && existsSync(BASELINE) ? (JSON.parse(readFileSync(BASELINE, 'utf8')) as Record<string, number>) : {};
+  if (save) {
+    mkdirSync(path.dirname(BASELINE), { recursive: true });
+    writeFileSync(BASELINE, `${JSON.stringify(timings, null, 2)}\n`);
+    console.log(`\nsaved these times as the baseline in ${path.relative(ROOT, BASELINE)}`);
+  }
+  return timingRows(timings, before);
+}
+
 async function main() {
   const argv = process.argv;
   const store = !argv.includes('--startup');
@@ -67,7 +84,12 @@ async function main() {
   const browser = argv.includes('--browser') || process.env.BENCH_BROWSER === '1';
   const goals: Goal[] = [];
   const later: Goal[] = [];
-  if (store) later.push(...(await storeBenchmarks()));
+  const timings: Record<string, number> = {};
+  if (store) {
+    const result = await storeBenchmarks();
+    later.push(...result.goals);
+    Object.assign(timings, result.timings);
+  }
   if (browser) {
     const passed = browserBenchmarks();
     later.push({ name: '5 guide keystroke in Chromium', figure: 'above', target: 'its own checks', ratio: null, pass: passed });
@@ -75,8 +97,9 @@ async function main() {
   if (startup) {
     const result = await runStartupBench(startupOptions(argv));
     goals.push(...result.goals);
-    later.push(figureOnly('5 "ENTRAR" to the home greeting', ms(result.journeyMs)));
+    Object.assign(timings, result.timings);
   }
+  later.push(...againstBaseline(timings, argv.includes('--save-baseline')));
   console.log(`\n${goalTable([...goals, ...later])}`);
   process.exitCode = failed([...goals, ...later]).length > 0 ? 1 : 0;
 }

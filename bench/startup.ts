@@ -14,6 +14,7 @@ import { exportWeb, isBrand, ROOT, runBin } from '../scripts/webExport';
 import { measureAndroid } from './android';
 import {
   atMost,
+  drawerAnimatesNatively,
   failed,
   figureOnly,
   goalTable,
@@ -107,7 +108,12 @@ async function coldLoad(browser: Browser, url: string, text: string, throttle: n
 type Samples = Record<'blank' | 'app', Load[]>;
 
 /** Loads both apps in turns, the order swapped every run, so that noise on the machine lands on both. */
-async function firstTextSamples(browser: Browser, apps: Record<'blank' | 'app', { url: string; text: string }>, runs: number, throttle: number): Promise<Samples> {
+async function firstTextSamples(
+  browser: Browser,
+  apps: Record<'blank' | 'app', { url: string; text: string }>,
+  runs: number,
+  throttle: number,
+): Promise<Samples> {
   const samples: Samples = { blank: [], app: [] };
   // One load of each first, unmeasured: the first context of a browser pays for starting its processes.
   for (const which of ['blank', 'app'] as const) await coldLoad(browser, apps[which].url, apps[which].text, throttle);
@@ -136,7 +142,8 @@ function reportLoads(label: string, samples: Samples) {
 
 const PHASES: Phase[] = ['page load', 'login', 'after sign-in'];
 
-export type StartupResult = { goals: Goal[]; journeyMs: number };
+/** `timings`: the app's own times in ms, for comparing one run of the benchmark with an earlier one. */
+export type StartupResult = { goals: Goal[]; timings: Record<string, number> };
 
 export async function runStartupBench(options: StartupOptions): Promise<StartupResult> {
   const goals: Goal[] = [];
@@ -149,19 +156,22 @@ export async function runStartupBench(options: StartupOptions): Promise<StartupR
   console.log(`\nweb JS chunks (${options.brand}, gzip at zlib's default level)`);
   const appChunks = webChunks(appDir);
   const blankChunks = webChunks(blankDir);
-  for (const chunk of appChunks) console.log(`  ${chunk.initial ? 'initial' : 'async  '} ${chunk.name}: ${kib(chunk.raw)} raw, ${kib(chunk.gzip)} gzip`);
-  const initial = (chunks: typeof appChunks) => chunks.filter((chunk) => chunk.initial).reduce((sum, chunk) => sum + chunk.gzip, 0);
+  for (const chunk of appChunks) {
+    console.log(`  ${chunk.initial ? 'initial' : 'async  '} ${chunk.name}: ${kib(chunk.raw)} raw, ${kib(chunk.gzip)} gzip`);
+  }
+  const initial = (chunks: typeof appChunks) =>
+    chunks.filter((chunk) => chunk.initial).reduce((sum, chunk) => sum + chunk.gzip, 0);
 
   const app = await serve(appDir);
   const blank = await serve(blankDir);
   const browser = await launchBrowser();
-  let journeyMs: number;
+  const timings: Record<string, number> = {};
   try {
     // Three sign-ins: the downloads should not differ, the time does.
     const journeys = [];
     for (let run = 0; run < JOURNEYS; run++) journeys.push(await signInJourney(browser, app.url, member));
     const journey = journeys[0];
-    journeyMs = median(journeys.map((each) => each.enterToHomeMs));
+    timings['"ENTRAR" to the home greeting'] = median(journeys.map((each) => each.enterToHomeMs));
     console.log(`\ndownloaded from opening the page until the home screen after sign-in (${options.brand})`);
     console.log(transferTable(journey.transfers, app.url));
     for (const phase of PHASES) {
@@ -170,8 +180,9 @@ export async function runStartupBench(options: StartupOptions): Promise<StartupR
     }
     const all = totals(journey.transfers);
     console.log(`  in all: ${all.files} files, ${kib(all.gzip)} gzip, ${kib(all.wire)} (${mb(all.wire)}) on the wire`);
+    // A few bytes come and go with the session token in the sign-in reply.
     const gzips = journeys.map((each) => totals(each.transfers).gzip);
-    if (new Set(gzips).size > 1) console.log(`  the ${JOURNEYS} sign-ins downloaded different amounts: ${gzips.map(kib).join(', ')} gzip`);
+    if (Math.max(...gzips) - Math.min(...gzips) > 1024) console.log(`  the ${JOURNEYS} sign-ins downloaded different amounts: ${gzips.map(kib).join(', ')} gzip`);
     console.log(`  "ENTRAR" to the home greeting, ${JOURNEYS} sign-ins: ${spread(journeys.map((each) => each.enterToHomeMs))}`);
     goals.push(atMost('1 downloads to home, gzip', all.gzip, BYTES_LIMIT, kib));
     goals.push(figureOnly('1 the same, on the wire', `${kib(all.wire)} (${mb(all.wire)})`));
@@ -186,6 +197,7 @@ export async function runStartupBench(options: StartupOptions): Promise<StartupR
       reportLoads(label.padEnd(13), samples);
       const times = (which: 'blank' | 'app') => median(samples[which].map((load) => load.firstText));
       goals.push(withinTimes(`3 login first text, ${label}`, times('app'), times('blank'), FIRST_TEXT_TIMES, ms));
+      timings[`login first text, ${label}`] = times('app');
     }
   } finally {
     await browser.close();
@@ -203,10 +215,12 @@ export async function runStartupBench(options: StartupOptions): Promise<StartupR
     }
     console.log(`  fonts shipped: ${android.fonts.length ? '' : 'none'}`);
     for (const font of android.fonts) console.log(`    ${font.name} (${kib(font.bytes)}) from ${font.location}${font.icon ? ': an icon font' : ''}`);
-    const { reanimatedFiles, drawerFilesOnReanimated } = android.drawer;
+    const { reanimatedFiles, drawerFilesOnReanimated, drawerFilesOnNativeDriver } = android.drawer;
+    const list = (files: string[]) => (files.length ? files.join(', ') : 'none');
     console.log(`  react-native-reanimated: ${reanimatedFiles} files in the bundle`);
-    console.log(`  drawer files that import it: ${drawerFilesOnReanimated.length ? drawerFilesOnReanimated.join(', ') : 'none'}`);
-    console.log('  (read from the bundle: it shows the code the drawer animates with is shipped, not a device running it)');
+    console.log(`  drawer files that import it: ${list(drawerFilesOnReanimated)}`);
+    console.log(`  drawer files on Animated's native driver: ${list(drawerFilesOnNativeDriver)}`);
+    console.log('  (read from the bundle: the code the drawer animates with ships; no device here runs it)');
     goals.push(atMost('4 Android Hermes bytecode', android.hbcBytes, HBC_LIMIT, mb));
     const icons = android.fonts.filter((font) => font.icon);
     goals.push({
@@ -216,15 +230,17 @@ export async function runStartupBench(options: StartupOptions): Promise<StartupR
       ratio: null,
       pass: icons.length === 0,
     });
+    const native = drawerAnimatesNatively(android.drawer);
+    const how = drawerFilesOnReanimated.length ? 'reanimated' : drawerFilesOnNativeDriver.length ? 'native driver' : '';
     goals.push({
-      name: '4 drawer animates through reanimated',
-      figure: reanimatedFiles > 0 && drawerFilesOnReanimated.length > 0 ? `yes (${reanimatedFiles} reanimated files)` : 'no',
+      name: '4 drawer animation code is native',
+      figure: native ? `yes (${how})` : 'no',
       target: 'yes',
       ratio: null,
-      pass: reanimatedFiles > 0 && drawerFilesOnReanimated.length > 0,
+      pass: native,
     });
   }
-  return { goals, journeyMs };
+  return { goals, timings };
 }
 
 if (require.main === module) {
