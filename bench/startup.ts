@@ -70,7 +70,8 @@ async function exportBlank(): Promise<string> {
   mkdirSync(project, { recursive: true });
   const entry = path.relative(project, path.join(ROOT, 'bench', 'blank-app', 'index.tsx'));
   writeFileSync(path.join(project, 'package.json'), `${JSON.stringify({ name: 'blank', private: true, main: entry }, null, 2)}\n`);
-  await runBin('expo', ['export', '--platform', 'web', '--output-dir', outDir, path.relative(ROOT, project)]);
+  // Expo reads --output-dir from the project folder.
+  await runBin('expo', ['export', '--platform', 'web', '--output-dir', path.relative(project, outDir), path.relative(ROOT, project)]);
   return outDir;
 }
 
