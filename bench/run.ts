@@ -1,12 +1,19 @@
 // npm run bench: the guide search through the real store, persistence write
-// included, at growing network sizes; with --browser (or BENCH_BROWSER=1) also
-// the browser benchmarks that sit beside this file.
+// included, at growing network sizes, then the start-up and size goals against
+// a blank Expo app (bench/startup.ts). --store runs only the first, --startup
+// only the second; --browser (or BENCH_BROWSER=1) adds the browser benchmarks
+// that sit beside this file; --platform (or BENCH_PLATFORM=1) the stand-in under load.
 import './nodeShims';
 
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ROOT } from '../scripts/webExport';
+
+import { atMost, failed, figureOnly, goalTable, timingRows, type Goal } from './figures';
+import { platformLoadBenchmarks } from './platformLoad';
+import { runStartupBench, startupOptions } from './startup';
 import { measureKeystrokes, type KeystrokeFigures } from './storeBench';
 
 const SIZES = [500, 5_000, 50_000, 100_000];
@@ -16,7 +23,9 @@ const LINEAR_LIMIT = 2.5;
 
 const format = (ms: number) => ms.toFixed(2).padStart(8);
 
-async function storeBenchmarks(): Promise<boolean> {
+const twoPlaces = (value: number) => `${value.toFixed(2)} ms`;
+
+async function storeBenchmarks(): Promise<{ goals: Goal[]; timings: Record<string, number> }> {
   const figures: KeystrokeFigures[] = [];
   console.log('guide search per keystroke (dispatch + persistence flush)');
   console.log('providers  keystrokes  median ms    p95 ms  first ms  (at once)   load ms');
@@ -29,11 +38,14 @@ async function storeBenchmarks(): Promise<boolean> {
   }
   const at = (size: number) => figures.find((figure) => figure.providers === size) as KeystrokeFigures;
   const ratio = at(100_000).medianMs / at(50_000).medianMs;
-  const withinBudget = at(50_000).medianMs <= BUDGET_MS;
-  const linear = ratio <= LINEAR_LIMIT;
-  console.log(`median at 50,000: ${at(50_000).medianMs.toFixed(2)} ms (budget ${BUDGET_MS} ms): ${withinBudget ? 'PASS' : 'FAIL'}`);
-  console.log(`100,000 / 50,000 median ratio: ${ratio.toFixed(2)} (at most ${LINEAR_LIMIT}): ${linear ? 'PASS' : 'FAIL'}`);
-  return withinBudget && linear;
+  const goals = [
+    atMost('5 guide keystroke median, 50,000', at(50_000).medianMs, BUDGET_MS, twoPlaces),
+    atMost('5 guide keystroke, 100,000 / 50,000', ratio, LINEAR_LIMIT, (value) => value.toFixed(2)),
+  ];
+  for (const goal of goals) console.log(`${goal.name}: ${goal.figure} (${goal.target}): ${goal.pass ? 'PASS' : 'FAIL'}`);
+  goals.push(figureOnly('5 guide keystroke p95, 50,000', twoPlaces(at(50_000).p95Ms)));
+  const timings = { 'guide keystroke median, 50,000': at(50_000).medianMs, 'guide keystroke median, 100,000': at(100_000).medianMs };
+  return { goals, timings };
 }
 
 function browserBenchmarks(): boolean {
@@ -52,11 +64,53 @@ function browserBenchmarks(): boolean {
   return passed;
 }
 
-async function main() {
-  const browser = process.argv.includes('--browser') || process.env.BENCH_BROWSER === '1';
-  let passed = await storeBenchmarks();
-  if (browser) passed = browserBenchmarks() && passed;
-  process.exitCode = passed ? 0 : 1;
+// Times depend on the machine, so "no slower" compares with an earlier run on
+// the same one: npm run bench -- --save-baseline before a change, then again after.
+const BASELINE = path.join(ROOT, process.env.WEB_DIST ?? 'dist', 'bench-baseline.json');
+
+function againstBaseline(timings: Record<string, number>, save: boolean): Goal[] {
+  const before = !save && existsSync(BASELINE) ? (JSON.parse(readFileSync(BASELINE, 'utf8')) as Record<string, number>) : {};
+  if (save) {
+    mkdirSync(path.dirname(BASELINE), { recursive: true });
+    writeFileSync(BASELINE, `${JSON.stringify(timings, null, 2)}\n`);
+    console.log(`\nsaved these times as the baseline in ${path.relative(ROOT, BASELINE)}`);
+  }
+  return timingRows(timings, before);
 }
 
-void main();
+async function main() {
+  const argv = process.argv;
+  const store = !argv.includes('--startup');
+  const startup = !argv.includes('--store');
+  const browser = argv.includes('--browser') || process.env.BENCH_BROWSER === '1';
+  const goals: Goal[] = [];
+  const later: Goal[] = [];
+  const timings: Record<string, number> = {};
+  if (store) {
+    const result = await storeBenchmarks();
+    later.push(...result.goals);
+    Object.assign(timings, result.timings);
+  }
+  if (browser) {
+    const passed = browserBenchmarks();
+    later.push({ name: '5 guide keystroke in Chromium', figure: 'above', target: 'its own checks', ratio: null, pass: passed });
+  }
+  if (argv.includes('--platform') || process.env.BENCH_PLATFORM === '1') {
+    console.log('');
+    const passed = await platformLoadBenchmarks();
+    later.push({ name: 'stand-in under load', figure: 'above', target: 'app page p99 ≤ 100 ms', ratio: null, pass: passed });
+  }
+  if (startup) {
+    const result = await runStartupBench(startupOptions(argv));
+    goals.push(...result.goals);
+    Object.assign(timings, result.timings);
+  }
+  later.push(...againstBaseline(timings, argv.includes('--save-baseline')));
+  console.log(`\n${goalTable([...goals, ...later])}`);
+  process.exitCode = failed([...goals, ...later]).length > 0 ? 1 : 0;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,10 +1,11 @@
-import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { hashPassword } from './passwords';
 import { SEED_MEMBERS } from './seed';
+import { SESSION_POLICY, sessionStore } from './sessionStore';
+import type { SessionPolicy } from './sessionStore';
 
 export type MemberRow = {
   id: number;
@@ -48,10 +49,6 @@ const SCHEMA = `
   );
 `;
 
-export function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
-
 // Hashing the demo passwords costs scrypt time; tests build many platforms.
 let seedHashes: Promise<(string | null)[]> | undefined;
 function demoHashes(): Promise<(string | null)[]> {
@@ -59,7 +56,7 @@ function demoHashes(): Promise<(string | null)[]> {
   return seedHashes;
 }
 
-export function openStore(dbPath: string) {
+export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> = {}) {
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
@@ -73,16 +70,7 @@ export function openStore(dbPath: string) {
      VALUES (@cpf, @registration, @name, @birth, @password_hash, @access)`,
   );
   const setHash = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
-  const revokeAll = db.prepare<[number, number]>(
-    'UPDATE sessions SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL',
-  );
-  const insertSession = db.prepare<[string, number, number, number]>(
-    'INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const sessionMember = db.prepare<[string, number], MemberRow>(
-    `SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id
-     WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-  );
+  const sessions = sessionStore(db, { ...SESSION_POLICY, ...sessionPolicy });
   const insertConsultation = db.prepare<[string, number, number]>(
     'INSERT INTO consultations (id, member_id, created_at) VALUES (?, ?, ?)',
   );
@@ -96,9 +84,9 @@ export function openStore(dbPath: string) {
   );
 
   // A new password ends every session opened with the old one.
-  const changePassword = db.transaction((memberId: number, hash: string, now: number) => {
+  const changePassword = db.transaction((memberId: number, hash: string) => {
     setHash.run(hash, memberId);
-    revokeAll.run(now, memberId);
+    sessions.endSessions(memberId);
   });
 
   return {
@@ -119,16 +107,20 @@ export function openStore(dbPath: string) {
     },
     memberByCpf: (cpf: string) => byCpf.get(cpf),
     memberById: (id: number) => byId.get(id),
-    changePassword: (memberId: number, hash: string, now = Date.now()) => changePassword(memberId, hash, now),
-    openSession: (token: string, memberId: number, ttlMs: number, now = Date.now()) =>
-      insertSession.run(tokenHash(token), memberId, now, now + ttlMs),
-    memberForToken: (token: string, now = Date.now()) => sessionMember.get(tokenHash(token), now),
-    revokeSessions: (memberId: number, now = Date.now()) => revokeAll.run(now, memberId),
+    changePassword: (memberId: number, hash: string) => changePassword(memberId, hash),
+    ...sessions,
+    /** The member of a live session; using it starts the session's idle wait again. */
+    memberForToken: (token: string): MemberRow | undefined => {
+      const memberId = sessions.touchSession(token);
+      return memberId === undefined ? undefined : byId.get(memberId);
+    },
     addConsultation: (id: string, memberId: number, now = Date.now()) => insertConsultation.run(id, memberId, now),
     hasConsultation: (id: string) => consultation.get(id) !== undefined,
     registerDevice: (memberId: number, userDevice: string, now = Date.now()) =>
       upsertDevice.run(memberId, userDevice, now),
     devicesOf: (memberId: number) => devices.all(memberId).map((row) => row.user_device),
     close: () => db.close(),
+    /** For the stores of our own endpoints, which keep their tables beside these. */
+    db,
   };
 }

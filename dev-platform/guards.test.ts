@@ -1,6 +1,7 @@
-import { API, CLIENT, demo, sessionHeaders, signIn, platformPerTest } from './testHelpers';
+import { API, CLIENT, demo, manualClock, sessionHeaders, signIn, platformPerTest } from './testHelpers';
 
-const app = platformPerTest({ tokenTtlMs: 60_000 });
+const clock = manualClock();
+const app = platformPerTest({ sessionIdleMs: 60_000, clock: clock.now });
 
 type Call = { method: 'GET' | 'POST'; path: string; payload?: Record<string, string> };
 
@@ -60,15 +61,10 @@ describe('session', () => {
   });
 
   it('does not accept a token after it expires', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'queueMicrotask'] });
-    try {
-      const headers = await sessionHeaders(app());
-      jest.setSystemTime(Date.now() + 61_000);
-      const reply = await app().inject({ url: `${API}/v1/partners`, headers });
-      expect(reply.statusCode).toBe(401);
-    } finally {
-      jest.useRealTimers();
-    }
+    const headers = await sessionHeaders(app());
+    clock.advance(61_000);
+    const reply = await app().inject({ url: `${API}/v1/partners`, headers });
+    expect(reply.statusCode).toBe(401);
   });
 
   it("takes one member's token for that member only", async () => {

@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util';
 import { API_PREFIX, buildPlatform, DEMO_CLIENT_ID, listenPlatform } from './server';
 
 const USAGE =
-  'Uso: tsx dev-platform/main.ts [--port 8787] [--host 127.0.0.1] [--consultation-port 8788] [--web PASTA] [--db ARQUIVO] [--providers N] [--cors] [--log]';
+  'Uso: tsx dev-platform/main.ts [--port 8787] [--host 127.0.0.1] [--consultation-port 8788] [--web PASTA] [--db ARQUIVO] [--providers N] [--cors] [--log] [--dev-routes]';
 
 function toPort(value: string): number {
   const port = Number(value);
@@ -23,6 +23,7 @@ async function main(): Promise<void> {
       providers: { type: 'string' },
       cors: { type: 'boolean', default: false },
       log: { type: 'boolean', default: false },
+      'dev-routes': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
   });
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     providers,
     corsOrigins: values.cors,
     logger: values.log,
+    devRoutes: values['dev-routes'],
   });
   const { url, consultationUrl } = await listenPlatform(app, { host: values.host, port, consultationPort });
   console.log(`Plataforma de demonstração em ${url}`);

@@ -28,6 +28,14 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     note: 'Entra no aplicativo.',
   },
   {
+    cpf: '58269431737',
+    password: 'Tavares#1993',
+    outcome: 'success',
+    name: 'Rafael Henrique Tavares Moura',
+    birth: '21/08/1993',
+    note: 'Entra no aplicativo: outro beneficiário, com histórico próprio.',
+  },
+  {
     cpf: '84217359691',
     password: 'SenhaErrada1',
     outcome: 'wrong-password',
@@ -66,4 +74,5 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
   { cpf: '84217359691', name: 'João Pedro Gonçalves Ribeiro', birth: '02/11/1990', password: 'Ribeiro@1990', access: 'active' },
   { cpf: '90361745893', name: 'Antônio Sérgio Magalhães', birth: '27/07/1978', password: 'Magalhaes!78', access: 'denied' },
   { cpf: '27501836426', name: 'Luíza Helena Brandão Simões', birth: '09/05/2001', password: null, access: 'active' },
+  { cpf: '58269431737', name: 'Rafael Henrique Tavares Moura', birth: '21/08/1993', password: 'Tavares#1993', access: 'active' },
 ];

@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -10,22 +9,30 @@ import { openStore } from './db';
 import type { PlatformStore } from './db';
 import { handleError, jsonBodyParser, refuse } from './errors';
 import { clientIdGuard } from './guards';
+import { devRoutes } from './devRoutes';
+import { extensionRoutes, openExtensions } from './extensionRoutes';
 import { deviceRoutes, memberRoutes } from './memberRoutes';
 import { generateNetwork, guideReplies } from './network';
 import type { GuideForm } from './network';
+import { registerSecurityHeaders } from './securityHeaders';
 import { SEED_NETWORK } from './seedNetwork';
 import { sessionRoutes } from './sessionRoutes';
+import { SESSION_POLICY } from './sessionStore';
+import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
+import type { SignInLimit } from './signInLimit';
+import { registerCompression, registerWebApp, REVALIDATE, shipsWasmAnimationPlayer } from './webServing';
 
 export { DEMO_MEMBERS } from './seed';
 export type { DemoMember, DemoOutcome } from './seed';
+export type { SignInLimit } from './signInLimit';
 export { formatDemoLogins, printDemoLogins } from './demoLogins';
+export { DEV_PAY_PATH } from './devRoutes';
 
 /** The stand-in's own client id; web builds pointed at it send this value. */
 export const DEMO_CLIENT_ID = '6f1c2b9e-4d7a-4e3b-9a85-2c0f7d1e5b34';
 
 export const API_PREFIX = '/quorvel-app/api';
 export const BODY_LIMIT = 64 * 1024;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type PlatformOptions = {
   dbPath?: string;
@@ -40,14 +47,25 @@ export type PlatformOptions = {
   consultationBaseUrl?: string;
   /** true: any loopback origin (the Expo dev server); or an explicit list. */
   corsOrigins?: boolean | (string | RegExp)[];
-  tokenTtlMs?: number;
+  /** A session unused this long ends (12 hours). */
+  sessionIdleMs?: number;
+  /** Open sessions per member (5); a new sign-in past it ends the oldest. */
+  sessionsPerMember?: number;
+  /** Failed sign-ins per CPF and per client address in a window (5 in 15 minutes). */
+  signInLimit?: SignInLimit;
+  /** The clock of sessions, the sign-in limit, scheduling, authorizations and charges; tests move it. */
+  clock?: () => number;
   logger?: boolean;
+  /** Development-only routes (marking a charge paid); never in front of a real app. */
+  devRoutes?: boolean;
 };
 
 /** The stand-in with its consultation host, a second listener that serves only the waiting room. */
 export type Platform = FastifyInstance & {
   /** Its own origin, so the framed waiting room can reach neither the app's window nor its storage. */
   consultationHost: FastifyInstance;
+  /** Ends every session of the member with this CPF, as a platform revoking them would; returns how many ended. */
+  revokeSessions(cpf: string): number;
 };
 
 export type ListenOptions = {
@@ -88,7 +106,7 @@ function notFound(request: FastifyRequest, reply: FastifyReply, webDir: string |
     // Old or mistyped room addresses get a plain 404, not the app.
     !path.startsWith('/consultation/') &&
     (!lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html'));
-  if (webDir && pageRequest) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  if (webDir && pageRequest) return reply.header('cache-control', REVALIDATE).sendFile('index.html');
   return handleError(refuse(404, 'nao_encontrado', 'Recurso não encontrado.'), request, reply);
 }
 
@@ -113,7 +131,7 @@ function buildConsultationHost(
 }
 
 export async function buildPlatform(options: PlatformOptions = {}): Promise<Platform> {
-  const { dbPath = ':memory:', clientId = DEMO_CLIENT_ID, corsOrigins = false, tokenTtlMs = 30 * DAY_MS } = options;
+  const { dbPath = ':memory:', clientId = DEMO_CLIENT_ID, corsOrigins = false, clock = Date.now } = options;
   const providers = options.providers;
   if (providers !== undefined && (!Number.isInteger(providers) || providers < 0)) {
     throw new Error(`Número de prestadores inválido: ${providers}`);
@@ -123,8 +141,14 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     throw new Error(`Pasta do aplicativo web sem index.html: ${webDir}`);
   }
 
-  const store = openStore(dbPath);
+  const store = openStore(dbPath, {
+    idleMs: options.sessionIdleMs ?? SESSION_POLICY.idleMs,
+    perMember: options.sessionsPerMember ?? SESSION_POLICY.perMember,
+    clock,
+  });
   await store.seed();
+  const extensions = openExtensions(store, clock());
+  const limiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
   const guideReply = guideReplies(providers === undefined ? SEED_NETWORK : generateNetwork(providers));
 
   // A plain instance type: with Fastify()'s thenable one, awaiting the platform would drop `consultationHost`.
@@ -148,6 +172,15 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     if (port === undefined) throw refuse(503, 'sala_fora_do_ar', 'A sala de atendimento não está no ar.');
     return `http://${CONSULTATION_HOST}:${port}`;
   };
+  // Never the app's own origin: framed with allow-same-origin, a page there could read the session.
+  const frameSources = (): string[] => {
+    try {
+      const origin = new URL(consultationOrigin()).origin;
+      return appOrigins().includes(origin) ? [] : [origin];
+    } catch {
+      return [];
+    }
+  };
   app.addHook('onClose', async () => {
     await consultationHost.close();
     store.close();
@@ -163,11 +196,18 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     }
   });
 
+  await registerSecurityHeaders(app, {
+    apiPrefix: API_PREFIX,
+    frameSources,
+    wasmAnimationPlayer: webDir !== undefined && shipsWasmAnimationPlayer(webDir),
+  });
+  await registerCompression(app);
+
   if (corsOrigins !== false) {
     await app.register(cors, {
       origin: corsOrigins === true ? LOOPBACK_ORIGIN : corsOrigins,
       methods: ['GET', 'POST'],
-      allowedHeaders: ['clientId', 'userToken', 'registration', 'content-type'],
+      allowedHeaders: ['clientId', 'userToken', 'registration', 'content-type', 'Idempotency-Key'],
       maxAge: 600,
     });
   }
@@ -176,19 +216,23 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     async (api) => {
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
-        sessionRoutes(v1, { store, tokenTtlMs });
+        sessionRoutes(v1, { store, limiter });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin });
+        extensionRoutes(v1, { store, extensions, clock });
       });
       deviceRoutes(api, store);
+      if (options.devRoutes) devRoutes(api, extensions.authorizations, clock);
     },
     { prefix: API_PREFIX },
   );
 
-  if (webDir !== undefined) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
+  if (webDir !== undefined) await registerWebApp(app, webDir);
 
-  return Object.assign(app, { consultationHost });
+  const revokeSessions = (cpf: string): number => {
+    const member = store.memberByCpf(cpf);
+    return member === undefined ? 0 : store.endSessions(member.id);
+  };
+  return Object.assign(app, { consultationHost, revokeSessions });
 }
 
 /** The consultation host's port when none is given: the app's next one, so fixed ports stay predictable. */

@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PlatformStore } from './db';
-import { refuse, textFields } from './errors';
+import { PlatformError, refuse, textFields } from './errors';
+import { header } from './guards';
 import { hashPassword, verifyPassword } from './passwords';
+import { TOO_MANY_ATTEMPTS } from './signInLimit';
+import type { signInLimiter } from './signInLimit';
 
-export type SessionRouteOptions = { store: PlatformStore; tokenTtlMs: number };
+export type SessionRouteOptions = { store: PlatformStore; limiter: ReturnType<typeof signInLimiter> };
 
 export type BeneficiaryRecord = {
   userToken: string;
@@ -23,10 +26,11 @@ function comparableName(name: string): string {
   return name.normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, ' ').trim().toLowerCase();
 }
 
-export function sessionRoutes(app: FastifyInstance, { store, tokenTtlMs }: SessionRouteOptions): void {
-  const signIn = async (body: unknown): Promise<BeneficiaryRecord> => {
-    // The CPF is looked up exactly as typed: the login field does not trim, so neither do we.
-    const { registration, password } = textFields(body, ['registration', 'password']);
+// Guesses: a wrong password, or a CPF fished for.
+const FAILED_SIGN_IN = new Set([404, 412]);
+
+export function sessionRoutes(app: FastifyInstance, { store, limiter }: SessionRouteOptions): void {
+  const checkPassword = async (registration: string, password: string): Promise<BeneficiaryRecord> => {
     const member = store.memberByCpf(registration);
     if (!member) throw refuse(404, 'beneficiario_nao_encontrado', 'Beneficiário não encontrado.');
     if (!(await verifyPassword(password, member.password_hash))) {
@@ -35,7 +39,7 @@ export function sessionRoutes(app: FastifyInstance, { store, tokenTtlMs }: Sessi
     // Checked after the password, so that the plan's state is told only to its owner.
     if (member.access !== 'active') throw refuse(401, 'acesso_negado', 'Acesso negado: plano suspenso.');
     const userToken = randomBytes(32).toString('base64url');
-    store.openSession(userToken, member.id, tokenTtlMs);
+    store.openSession(userToken, member.id);
     const { registration: memberRegistration, name, birth, cpf, id } = member;
     return { userToken, registration: memberRegistration, name, birth, cpf, id };
   };
@@ -54,9 +58,35 @@ export function sessionRoutes(app: FastifyInstance, { store, tokenTtlMs }: Sessi
     return {};
   };
 
+  const signIn = async (request: FastifyRequest, reply: FastifyReply) => {
+    // The CPF is looked up exactly as typed: the login field does not trim, so neither do we.
+    const { registration, password } = textFields(request.body, ['registration', 'password']);
+    // Checked before the password, so that a blocked CPF tells nothing, not even a right guess.
+    const admission = limiter.admit([`cpf:${registration}`, `address:${request.ip}`]);
+    if (!admission.admitted) {
+      return reply.code(429).header('retry-after', String(admission.retryAfterSeconds)).send(TOO_MANY_ATTEMPTS);
+    }
+    try {
+      const record = await checkPassword(registration, password);
+      admission.attempt.settled();
+      return record;
+    } catch (error) {
+      if (error instanceof PlatformError && FAILED_SIGN_IN.has(error.statusCode)) admission.attempt.failed();
+      else admission.attempt.settled();
+      throw error;
+    }
+  };
+
   for (const path of ['/v1/auth', '/v1/beneficiaries/auth']) {
-    app.post(path, (request) => signIn(request.body));
+    app.post(path, signIn);
   }
+  // Best effort for the app, which has already logged out: an unknown or spent token is no error.
+  app.post('/v1/auth/logout', async (request, reply) => {
+    const token = header(request, 'userToken');
+    const registration = header(request, 'registration');
+    if (token && registration !== undefined) store.endSession(token, registration);
+    return reply.code(204).send();
+  });
   for (const path of ['/v1/auth/createpassword', '/v1/beneficiaries/createpassword']) {
     app.post(path, (request) => createPassword(request.body));
   }

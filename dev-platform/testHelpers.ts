@@ -12,6 +12,17 @@ export function demo(outcome: DemoOutcome) {
   return member;
 }
 
+/** A clock that moves only when told, for the platform's `clock` option. */
+export function manualClock(start = Date.UTC(2026, 2, 2, 12)) {
+  let at = start;
+  return {
+    now: () => at,
+    advance: (ms: number) => {
+      at += ms;
+    },
+  };
+}
+
 /** A fresh platform for each test, closed after it. */
 export function platformPerTest(options: PlatformOptions = {}): () => FastifyInstance {
   let app: FastifyInstance | undefined;

@@ -69,7 +69,7 @@ describe('cors', () => {
       const reply = await app().inject(preflight('http://localhost:8081'));
       expect(reply.statusCode).toBe(204);
       expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-      expect(String(reply.headers['access-control-allow-headers'])).toBe('clientId, userToken, registration, content-type');
+      expect(String(reply.headers['access-control-allow-headers'])).toBe('clientId, userToken, registration, content-type, Idempotency-Key');
     });
 
     it('does not answer for other origins', async () => {

@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { buildPlatform, DEMO_CLIENT_ID, listenPlatform } from '../dev-platform/server';
+import type { SignInLimit } from '../dev-platform/server';
 import { API_PATH, webDirFor } from '../scripts/webExport';
 import type { Brand } from '../scripts/webExport';
 
@@ -22,6 +23,8 @@ export type StackOptions = {
   providers?: number;
   /** Where the stand-in says consultations live; its own consultation host when absent. */
   consultationBaseUrl?: string;
+  /** Failed sign-ins the stand-in lets through; 5 per CPF and per address in 15 minutes when absent. */
+  signInLimit?: SignInLimit;
 };
 
 export type Stack = {
@@ -31,6 +34,8 @@ export type Stack = {
   apiUrl: string;
   /** The stand-in's consultation host, another origin on loopback that the app frames, e.g. "http://127.0.0.1:41235". */
   consultationUrl: string;
+  /** Ends every session of the member with this CPF on the stand-in, as the platform revoking them would. */
+  revokeSessions(cpf: string): number;
   /** Closes both listeners. */
   close(): Promise<void>;
 };
@@ -58,7 +63,7 @@ export type JourneyPage = {
   context: BrowserContext;
   /** Every request (http, https, ws, wss) whose origin is neither `origin` nor, from a frame, one of `frameOrigins`. */
   foreignRequests: string[];
-  /** Uncaught page errors, kept to explain a failing step. */
+  /** Uncaught page errors and Content-Security-Policy refusals, kept to explain a failing step. */
   pageErrors: string[];
   /** Console errors of the page and its frames, failed loads included ("Failed to load resource ..." with its URL). */
   consoleErrors: string[];
@@ -96,9 +101,17 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     clientId: DEMO_CLIENT_ID,
     providers: options.providers,
     consultationBaseUrl: options.consultationBaseUrl,
+    signInLimit: options.signInLimit,
+    devRoutes: true,
   });
   const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port: 0, consultationPort: 0 });
-  return { url, apiUrl: `${url}${API_PATH}`, consultationUrl, close: () => app.close() };
+  return {
+    url,
+    apiUrl: `${url}${API_PATH}`,
+    consultationUrl,
+    revokeSessions: (cpf) => app.revokeSessions(cpf),
+    close: () => app.close(),
+  };
 }
 
 function onPath(name: string): string | undefined {
@@ -177,7 +190,11 @@ export async function newPage(browser: Browser, options: PageOptions): Promise<J
   page.on('websocket', (socket) => note(socket.url(), false));
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(`${message.text()} (${message.location().url})`);
+    if (message.type() !== 'error') return;
+    const line = `${message.text()} (${message.location().url})`;
+    consoleErrors.push(line);
+    // What the stand-in's Content-Security-Policy refuses breaks the app as surely as a thrown error.
+    if (message.text().includes('Content Security Policy')) pageErrors.push(line);
   });
 
   const dir = path.join(ARTIFACTS, options.journey);

@@ -18,6 +18,7 @@ async function main() {
     dbPath: path.join(dataDir, 'platform.db'),
     clientId: DEMO_CLIENT_ID,
     corsOrigins: true,
+    devRoutes: true,
   });
   const { url, consultationUrl } = await listenPlatform(platform, { host: '127.0.0.1', port });
   const apiBaseUrl = `${url}${API_PATH}`;

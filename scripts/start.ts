@@ -2,8 +2,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildPlatform, DEMO_CLIENT_ID, listenPlatform, printDemoLogins } from '../dev-platform/server';
-import { exportWeb, ROOT } from './webExport';
+import { buildPlatform, DEMO_CLIENT_ID, DEV_PAY_PATH, listenPlatform, printDemoLogins } from '../dev-platform/server';
+import { API_PATH, exportWeb, ROOT } from './webExport';
 
 async function main() {
   const brand = process.env.EXPO_PUBLIC_BRAND || 'brelvanta';
@@ -13,11 +13,17 @@ async function main() {
   const webDir = await exportWeb({ brand });
   const dataDir = path.join(ROOT, 'dev-platform', 'data');
   mkdirSync(dataDir, { recursive: true });
-  const app = await buildPlatform({ dbPath: path.join(dataDir, 'platform.db'), webDir, clientId: DEMO_CLIENT_ID });
+  const app = await buildPlatform({
+    dbPath: path.join(dataDir, 'platform.db'),
+    webDir,
+    clientId: DEMO_CLIENT_ID,
+    devRoutes: true,
+  });
   const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port });
   console.log(`\nAplicativo (${brand}) e plataforma de demonstração em ${url}`);
   console.log(`Sala de atendimento (outra origem) em ${consultationUrl}\n`);
   printDemoLogins();
+  console.log(`\nPix de teste (só em desenvolvimento): POST ${url}${API_PATH}${DEV_PAY_PATH} marca a cobrança como paga.`);
   console.log('\nCtrl+C encerra.');
 
   const stop = () => {

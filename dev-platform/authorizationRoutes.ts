@@ -1,0 +1,88 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+
+import type { AuthorizationsStore, ChargeResult } from './authorizationsStore';
+import type { PlatformStore } from './db';
+import { refuse } from './errors';
+import { header, sessionMember } from './guards';
+import { readAuthorizationUpload } from './upload';
+
+export type AuthorizationRouteOptions = { store: PlatformStore; authorizations: AuthorizationsStore; clock: () => number };
+
+const ID = /^[1-9]\d{0,8}$/;
+const CHARGE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const IDEMPOTENCY_KEY = /^[\w.:-]{8,128}$/;
+
+const CANCELLATION_MESSAGES = {
+  cancelled: 'Solicitação cancelada.',
+  not_found: 'Solicitação não encontrada.',
+  not_requested: 'Só é possível cancelar uma solicitação que ainda está em análise.',
+} as const;
+
+const CHARGE_REFUSALS: Record<Exclude<ChargeResult, { ok: true }>['reason'], [number, string, string]> = {
+  not_found: [404, 'autorizacao_nao_encontrada', 'Autorização não encontrada.'],
+  already_paid: [409, 'coparticipacao_paga', 'Esta coparticipação já foi paga.'],
+  no_coparticipation: [409, 'sem_coparticipacao', 'Esta autorização não tem coparticipação a pagar.'],
+  key_reused: [422, 'chave_reutilizada', 'Esta chave de idempotência já foi usada em outra cobrança.'],
+};
+
+export function authorizationRoutes(app: FastifyInstance, options: AuthorizationRouteOptions): void {
+  const { store, authorizations, clock } = options;
+
+  app.get('/v1/authorizations', async (request) => {
+    const member = sessionMember(store, request);
+    return authorizations.lists(member.id);
+  });
+
+  // Multipart only here: every other route keeps reading JSON alone.
+  app.register(async (uploads) => {
+    await uploads.register(multipart);
+    uploads.post('/v1/authorizations', async (request, reply) => {
+      const member = sessionMember(store, request);
+      const upload = await readAuthorizationUpload(request);
+      const authorization = authorizations.request(member.id, upload, clock());
+      return reply.code(201).send({ protocol: authorization.protocol, authorization });
+    });
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/authorizations/:id/cancel', async (request, reply) => {
+    const member = sessionMember(store, request);
+    const result = ID.test(request.params.id)
+      ? authorizations.cancel(member.id, Number(request.params.id), clock())
+      : ({ cancelled: false, reason: 'not_found', protocol: null } as const);
+    const lists = authorizations.lists(member.id);
+    if (result.cancelled) {
+      const message = CANCELLATION_MESSAGES.cancelled;
+      return { authorizations: lists, protocol: result.protocol, cancelled: true, message };
+    }
+    const status = result.reason === 'not_found' ? 404 : 409;
+    const error = result.reason === 'not_found' ? 'autorizacao_nao_encontrada' : 'autorizacao_nao_cancelavel';
+    const message = CANCELLATION_MESSAGES[result.reason];
+    return reply.code(status).send({ error, message, authorizations: lists, protocol: result.protocol, cancelled: false });
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/authorizations/:id/coparticipation/charge', async (request) => {
+    const member = sessionMember(store, request);
+    const key = header(request, 'Idempotency-Key');
+    if (key === undefined || !IDEMPOTENCY_KEY.test(key)) {
+      throw refuse(
+        400,
+        'chave_de_idempotencia_ausente',
+        'Envie o cabeçalho Idempotency-Key com 8 a 128 letras, números ou os sinais - _ . :',
+      );
+    }
+    if (!ID.test(request.params.id)) throw refuse(...CHARGE_REFUSALS.not_found);
+    const result = authorizations.createCharge(member.id, Number(request.params.id), key, clock());
+    if (!result.ok) throw refuse(...CHARGE_REFUSALS[result.reason]);
+    return result.charge;
+  });
+
+  app.get<{ Params: { chargeId: string } }>('/v1/coparticipation/charges/:chargeId', async (request) => {
+    const member = sessionMember(store, request);
+    const charge = CHARGE_ID.test(request.params.chargeId)
+      ? authorizations.charge(member.id, request.params.chargeId, clock())
+      : undefined;
+    if (!charge) throw refuse(404, 'cobranca_nao_encontrada', 'Cobrança não encontrada.');
+    return charge;
+  });
+}

@@ -1,0 +1,351 @@
+import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+
+import { pixCopyPaste } from './pix';
+import { protocolIssuer } from './protocols';
+import { addDays, dateInZone, isoInZone } from './zonedTime';
+
+export const AUTHORIZATION_LISTS = ['requested', 'authorized', 'coparticipation', 'rejected', 'done'] as const;
+export type AuthorizationList = (typeof AUTHORIZATION_LISTS)[number];
+type AuthorizationStatus = AuthorizationList | 'cancelled';
+
+export type Attachment = { type: string; size: number };
+
+export type AuthorizationEntry = {
+  id: number;
+  protocol: string;
+  procedure: string;
+  status: AuthorizationList;
+  requestedAt: string;
+  note: string | null;
+  /** Why it was refused ("rejected"). */
+  reason: string | null;
+  /** Last day it may be used, "2027-01-28" ("authorized", a paid co-payment included). */
+  validUntil: string | null;
+  /** The co-payment in cents of real: 3590 is R$ 35,90. */
+  amountCents: number | null;
+  /** Last day to pay the co-payment, "2027-01-05". */
+  dueDate: string | null;
+  paidAt: string | null;
+  doneAt: string | null;
+  attachment: Attachment | null;
+};
+
+export type AuthorizationLists = Record<AuthorizationList, AuthorizationEntry[]>;
+
+export type ChargeStatus = 'pending' | 'finalized' | 'expired';
+export type ChargeView = {
+  chargeId: string;
+  authorizationId: number;
+  amountCents: number;
+  expiresAt: string;
+  pixCode: string;
+  status: ChargeStatus;
+  finalized: boolean;
+  paidAt: string | null;
+};
+
+export type ChargeResult =
+  | { ok: true; charge: ChargeView }
+  | { ok: false; reason: 'not_found' | 'already_paid' | 'no_coparticipation' | 'key_reused' };
+
+export type NewRequest = { procedure: string; note: string | null; attachment: Attachment };
+
+export type AuthorizationCancellation =
+  | { cancelled: true; protocol: string }
+  | { cancelled: false; reason: 'not_found' | 'not_requested'; protocol: string | null };
+
+export type SeedAuthorization = {
+  memberId: number;
+  procedure: string;
+  note?: string;
+  status: AuthorizationList;
+  requestedAt: number;
+  decidedAt?: number;
+  reason?: string;
+  validUntil?: string;
+  amountCents?: number;
+  dueDate?: string;
+  doneAt?: number;
+};
+
+type AuthorizationRow = {
+  id: number;
+  protocol: string;
+  member_id: number;
+  procedure: string;
+  note: string | null;
+  status: AuthorizationStatus;
+  requested_at: number;
+  reason: string | null;
+  valid_until: string | null;
+  amount_cents: number | null;
+  due_date: string | null;
+  paid_at: number | null;
+  done_at: number | null;
+  attachment_type: string | null;
+  attachment_size: number | null;
+};
+
+type ChargeRow = {
+  id: string;
+  member_id: number;
+  authorization_id: number;
+  amount_cents: number;
+  pix_code: string;
+  status: ChargeStatus;
+  expires_at: number;
+  paid_at: number | null;
+};
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS authorizations (
+    id INTEGER PRIMARY KEY,
+    protocol TEXT NOT NULL UNIQUE,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    procedure TEXT NOT NULL,
+    note TEXT,
+    status TEXT NOT NULL
+      CHECK (status IN ('requested', 'authorized', 'coparticipation', 'rejected', 'done', 'cancelled')),
+    requested_at INTEGER NOT NULL,
+    decided_at INTEGER,
+    reason TEXT,
+    valid_until TEXT,
+    amount_cents INTEGER CHECK (amount_cents IS NULL OR amount_cents > 0),
+    due_date TEXT,
+    paid_at INTEGER,
+    done_at INTEGER,
+    cancelled_at INTEGER,
+    -- Of the doctor's order only what it was: the file itself is never kept.
+    attachment_type TEXT,
+    attachment_size INTEGER,
+    seeded INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS coparticipation_charges (
+    id TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    authorization_id INTEGER NOT NULL REFERENCES authorizations(id) ON DELETE CASCADE,
+    amount_cents INTEGER NOT NULL,
+    pix_code TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'finalized', 'expired')),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    paid_at INTEGER
+  );
+  -- Money moves once: at most one open and one paid charge per authorization.
+  CREATE UNIQUE INDEX IF NOT EXISTS charges_one_pending
+    ON coparticipation_charges (authorization_id) WHERE status = 'pending';
+  CREATE UNIQUE INDEX IF NOT EXISTS charges_one_paid
+    ON coparticipation_charges (authorization_id) WHERE status = 'finalized';
+  CREATE TABLE IF NOT EXISTS charge_keys (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    idempotency_key TEXT NOT NULL,
+    charge_id TEXT NOT NULL REFERENCES coparticipation_charges(id) ON DELETE CASCADE,
+    PRIMARY KEY (member_id, idempotency_key)
+  );
+`;
+
+export const CHARGE_TTL_MS = 30 * 60_000;
+const AUTHORIZATION_VALIDITY_DAYS = 30;
+
+// The stand-in's receiving account; a random key, as plans use for charges.
+const PIX_RECEIVER = {
+  key: '7d9f0335-8dcc-4054-9bf9-0dbd61d36906',
+  merchantName: 'Brelvanta Saude',
+  merchantCity: 'Sao Paulo',
+};
+
+const isoOrNull = (ms: number | null) => (ms === null ? null : isoInZone(ms));
+
+function entry(row: AuthorizationRow): AuthorizationEntry {
+  return {
+    id: row.id,
+    protocol: row.protocol,
+    procedure: row.procedure,
+    status: row.status as AuthorizationList,
+    requestedAt: isoInZone(row.requested_at),
+    note: row.note,
+    reason: row.reason,
+    validUntil: row.valid_until,
+    amountCents: row.amount_cents,
+    dueDate: row.due_date,
+    paidAt: isoOrNull(row.paid_at),
+    doneAt: isoOrNull(row.done_at),
+    attachment:
+      row.attachment_type === null ? null : { type: row.attachment_type, size: row.attachment_size ?? 0 },
+  };
+}
+
+function chargeView(row: ChargeRow, now: number): ChargeView {
+  const status: ChargeStatus = row.status === 'pending' && row.expires_at <= now ? 'expired' : row.status;
+  return {
+    chargeId: row.id,
+    authorizationId: row.authorization_id,
+    amountCents: row.amount_cents,
+    expiresAt: isoInZone(row.expires_at),
+    pixCode: row.pix_code,
+    status,
+    finalized: status === 'finalized',
+    paidAt: isoOrNull(row.paid_at),
+  };
+}
+
+export function authorizationsStore(db: Database) {
+  db.exec(SCHEMA);
+  const issueProtocol = protocolIssuer(db);
+
+  const insert = db.prepare(
+    `INSERT INTO authorizations (protocol, member_id, procedure, note, status, requested_at, decided_at, reason,
+       valid_until, amount_cents, due_date, done_at, attachment_type, attachment_size, seeded)
+     VALUES (@protocol, @memberId, @procedure, @note, @status, @requestedAt, @decidedAt, @reason,
+       @validUntil, @amountCents, @dueDate, @doneAt, @attachmentType, @attachmentSize, @seeded)`,
+  );
+  const byId = db.prepare<[number], AuthorizationRow>('SELECT * FROM authorizations WHERE id = ?');
+  const ofMember = db.prepare<[number], AuthorizationRow>(
+    "SELECT * FROM authorizations WHERE member_id = ? AND status <> 'cancelled' ORDER BY requested_at DESC, id DESC",
+  );
+  const cancelIfRequested = db.prepare<[number, number, number]>(
+    `UPDATE authorizations SET status = 'cancelled', cancelled_at = ?
+     WHERE id = ? AND member_id = ? AND status = 'requested'`,
+  );
+  const chargeById = db.prepare<[string], ChargeRow>('SELECT * FROM coparticipation_charges WHERE id = ?');
+  const chargeForKey = db.prepare<[number, string], ChargeRow>(
+    `SELECT c.* FROM charge_keys k JOIN coparticipation_charges c ON c.id = k.charge_id
+     WHERE k.member_id = ? AND k.idempotency_key = ?`,
+  );
+  const expireStale = db.prepare<[number, number]>(
+    `UPDATE coparticipation_charges SET status = 'expired'
+     WHERE authorization_id = ? AND status = 'pending' AND expires_at <= ?`,
+  );
+  const pendingFor = db.prepare<[number], ChargeRow>(
+    "SELECT * FROM coparticipation_charges WHERE authorization_id = ? AND status = 'pending'",
+  );
+  const insertCharge = db.prepare<[string, number, number, number, string, number, number]>(
+    `INSERT INTO coparticipation_charges
+       (id, member_id, authorization_id, amount_cents, pix_code, status, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
+  );
+  const insertKey = db.prepare<[number, string, string]>(
+    'INSERT INTO charge_keys (member_id, idempotency_key, charge_id) VALUES (?, ?, ?)',
+  );
+  const finalizeCharge = db.prepare<[number, string]>(
+    "UPDATE coparticipation_charges SET status = 'finalized', paid_at = ? WHERE id = ? AND status = 'pending'",
+  );
+  const settleAuthorization = db.prepare<[number, string, number]>(
+    `UPDATE authorizations SET status = 'authorized', paid_at = ?, valid_until = ?
+     WHERE id = ? AND status = 'coparticipation'`,
+  );
+  const dropSeeded = db.prepare('DELETE FROM authorizations WHERE seeded = 1');
+
+  type NewAuthorization = SeedAuthorization & { attachment?: Attachment };
+  const add = db.transaction((a: NewAuthorization, now: number, seeded: boolean): AuthorizationRow => {
+    const id = Number(
+      insert.run({
+        protocol: issueProtocol(now),
+        memberId: a.memberId,
+        procedure: a.procedure,
+        note: a.note ?? null,
+        status: a.status,
+        requestedAt: a.requestedAt,
+        decidedAt: a.decidedAt ?? null,
+        reason: a.reason ?? null,
+        validUntil: a.validUntil ?? null,
+        amountCents: a.amountCents ?? null,
+        dueDate: a.dueDate ?? null,
+        doneAt: a.doneAt ?? null,
+        attachmentType: a.attachment?.type ?? null,
+        attachmentSize: a.attachment?.size ?? null,
+        seeded: seeded ? 1 : 0,
+      }).lastInsertRowid,
+    );
+    return byId.get(id)!;
+  });
+
+  const createCharge = (memberId: number, authorizationId: number, key: string, now: number): ChargeResult => {
+    const known = chargeForKey.get(memberId, key);
+    if (known) {
+      return known.authorization_id === authorizationId
+        ? { ok: true, charge: chargeView(known, now) }
+        : { ok: false, reason: 'key_reused' };
+    }
+    const authorization = byId.get(authorizationId);
+    if (!authorization || authorization.member_id !== memberId || authorization.status === 'cancelled') {
+      return { ok: false, reason: 'not_found' };
+    }
+    if (authorization.status !== 'coparticipation' || authorization.amount_cents === null) {
+      return { ok: false, reason: authorization.paid_at !== null ? 'already_paid' : 'no_coparticipation' };
+    }
+    expireStale.run(authorizationId, now);
+    // A second key while a charge is open (a retry from another screen, a double tap) gets that charge.
+    let charge = pendingFor.get(authorizationId);
+    if (!charge) {
+      const id = randomUUID();
+      const txid = id.replaceAll('-', '').slice(0, 25).toUpperCase();
+      const pixCode = pixCopyPaste({ ...PIX_RECEIVER, amountCents: authorization.amount_cents, txid });
+      insertCharge.run(id, memberId, authorizationId, authorization.amount_cents, pixCode, now, now + CHARGE_TTL_MS);
+      charge = chargeById.get(id)!;
+    }
+    insertKey.run(memberId, key, charge.id);
+    return { ok: true, charge: chargeView(charge, now) };
+  };
+  // IMMEDIATE takes the write lock before the first read, so another connection cannot slip in between.
+  const createChargeAtomically = db.transaction(createCharge);
+
+  const pay = db.transaction((chargeId: string, now: number): 'paid' | 'not_found' | 'expired' => {
+    const charge = chargeById.get(chargeId);
+    if (!charge) return 'not_found';
+    if (charge.status === 'finalized') return 'paid';
+    if (charge.status === 'expired' || charge.expires_at <= now) return 'expired';
+    finalizeCharge.run(now, chargeId);
+    settleAuthorization.run(now, addDays(dateInZone(now), AUTHORIZATION_VALIDITY_DAYS), charge.authorization_id);
+    return 'paid';
+  });
+
+  return {
+    lists(memberId: number): AuthorizationLists {
+      const lists = Object.fromEntries(AUTHORIZATION_LISTS.map((name) => [name, []])) as unknown as AuthorizationLists;
+      for (const row of ofMember.all(memberId)) lists[row.status as AuthorizationList].push(entry(row));
+      return lists;
+    },
+
+    request(memberId: number, request: NewRequest, now: number): AuthorizationEntry {
+      const { procedure, note, attachment } = request;
+      const row = add(
+        { memberId, procedure, note: note ?? undefined, attachment, status: 'requested', requestedAt: now },
+        now,
+        false,
+      );
+      return entry(row);
+    },
+
+    /** Only a request still waiting, and only by its member. */
+    cancel(memberId: number, id: number, now: number): AuthorizationCancellation {
+      const row = byId.get(id);
+      if (!row || row.member_id !== memberId || row.status === 'cancelled') {
+        return { cancelled: false, reason: 'not_found', protocol: null };
+      }
+      if (cancelIfRequested.run(now, id, memberId).changes === 1) return { cancelled: true, protocol: row.protocol };
+      return { cancelled: false, reason: 'not_requested', protocol: row.protocol };
+    },
+
+    createCharge: (memberId: number, authorizationId: number, key: string, now: number): ChargeResult =>
+      createChargeAtomically.immediate(memberId, authorizationId, key, now),
+
+    charge(memberId: number, chargeId: string, now: number): ChargeView | undefined {
+      const row = chargeById.get(chargeId);
+      return row && row.member_id === memberId ? chargeView(row, now) : undefined;
+    },
+
+    /** Development only: what the payer's bank would report. */
+    pay: (chargeId: string, now: number) => pay.immediate(chargeId, now),
+
+    reseed(authorizations: readonly SeedAuthorization[], now: number): void {
+      db.transaction(() => {
+        dropSeeded.run();
+        for (const authorization of authorizations) add(authorization, now, true);
+      })();
+    },
+  };
+}
+
+export type AuthorizationsStore = ReturnType<typeof authorizationsStore>;

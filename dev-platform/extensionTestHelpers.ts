@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+
+import { DEMO_MEMBERS } from './server';
+import type { DemoMember } from './server';
+import { API, CLIENT, signIn } from './testHelpers';
+
+/** Friday 5 March 2027, 16:10 in São Paulo: today's afternoon is half gone and a weekend follows. */
+export const FRIDAY_AFTERNOON = Date.parse('2027-03-05T16:10:00-03:00');
+
+/** A clock the test moves by hand. */
+export function testClock(start = FRIDAY_AFTERNOON) {
+  let now = start;
+  const clock = () => now;
+  clock.advance = (ms: number) => {
+    now += ms;
+  };
+  return clock;
+}
+
+/** The two demo members who sign in, so a test can set one's records against the other's. */
+export const [MARIA, RAFAEL] = DEMO_MEMBERS.filter((m) => m.outcome === 'success');
+
+export async function headersOf(app: FastifyInstance, member: DemoMember): Promise<Record<string, string>> {
+  const record = (await signIn(app, member.cpf, member.password)).json<{ userToken: string; registration: string }>();
+  return { ...CLIENT, usertoken: record.userToken, registration: record.registration };
+}
+
+export type Call = { method: 'GET' | 'POST'; url: string; payload?: object; headers?: Record<string, string> };
+
+export const call = (app: FastifyInstance, headers: Record<string, string>, request: Call) =>
+  app.inject({
+    method: request.method,
+    url: `${API}${request.url}`,
+    headers: { ...headers, ...request.headers },
+    payload: request.payload,
+  });

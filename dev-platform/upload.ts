@@ -1,0 +1,97 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Attachment } from './authorizationsStore';
+import { refuse } from './errors';
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const FILE_REFUSAL = 'Envie uma foto ou um PDF de até 10 MB.';
+const MAX_PROCEDURE_LENGTH = 200;
+const MAX_NOTE_LENGTH = 1000;
+
+type Kind = 'jpeg' | 'png' | 'heic' | 'pdf';
+
+const DECLARED: Record<string, Kind> = {
+  'image/jpeg': 'jpeg',
+  'image/jpg': 'jpeg',
+  'image/png': 'png',
+  'image/heic': 'heic',
+  'image/heif': 'heic',
+  'application/pdf': 'pdf',
+};
+
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+/** What the first bytes say the file is; the name and the declared type are the sender's word only. */
+export function sniff(head: Buffer): Kind | undefined {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (head.subarray(0, 5).toString('latin1') === '%PDF-') return 'pdf';
+  if (head.subarray(4, 8).toString('latin1') === 'ftyp' && HEIF_BRANDS.has(head.subarray(8, 12).toString('latin1'))) {
+    return 'heic';
+  }
+  return undefined;
+}
+
+export type AuthorizationUpload = { procedure: string; note: string | null; attachment: Attachment };
+
+const MULTIPART_REFUSALS: Record<string, [number, string, string]> = {
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'tipo_nao_suportado', 'Envie a solicitação como multipart/form-data.'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'arquivo_invalido', FILE_REFUSAL],
+  FST_FILES_LIMIT: [400, 'arquivos_demais', 'Envie um único pedido médico por solicitação.'],
+  FST_PARTS_LIMIT: [400, 'campos_demais', 'A solicitação tem campos demais.'],
+  FST_FIELDS_LIMIT: [400, 'campos_demais', 'A solicitação tem campos demais.'],
+  FST_PROTO_VIOLATION: [400, 'campo_invalido', 'A solicitação tem um campo inválido.'],
+};
+
+/**
+ * Reads the form of an authorization request. The file is looked at as it
+ * streams past (its first bytes and its size) and is never held whole, written
+ * anywhere or logged.
+ */
+export async function readAuthorizationUpload(request: FastifyRequest): Promise<AuthorizationUpload> {
+  const fields = new Map<string, string>();
+  let file: { declared: string; head: Buffer; size: number; truncated: boolean } | undefined;
+  try {
+    const parts = request.parts({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5, fieldSize: 4 * 1024, fieldNameSize: 64 },
+    });
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        if (typeof part.value === 'string') fields.set(part.fieldname, part.value);
+        continue;
+      }
+      const chunks: Buffer[] = [];
+      let size = 0;
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        if (size < 16) chunks.push(chunk);
+        size += chunk.length;
+      }
+      if (part.fieldname === 'file') {
+        const head = Buffer.concat(chunks).subarray(0, 16);
+        file = { declared: part.mimetype, head, size, truncated: part.file.truncated };
+      }
+    }
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    const known = code === undefined ? undefined : MULTIPART_REFUSALS[code];
+    if (known) throw refuse(...known);
+    // busboy's own complaints (a cut-off body, a bad boundary) are the sender's fault.
+    if (error instanceof Error && !(error as { statusCode?: number }).statusCode) {
+      throw refuse(400, 'formulario_invalido', 'O formulário enviado está incompleto ou malformado.');
+    }
+    throw error;
+  }
+
+  const procedure = (fields.get('procedure') ?? '').trim();
+  if (procedure === '' || procedure.length > MAX_PROCEDURE_LENGTH) {
+    throw refuse(400, 'procedimento_invalido', 'Informe o exame ou procedimento (até 200 caracteres).');
+  }
+  const note = (fields.get('note') ?? '').trim();
+  if (note.length > MAX_NOTE_LENGTH) throw refuse(400, 'observacao_longa', 'A observação pode ter até 1000 caracteres.');
+  if (!file || file.size === 0) throw refuse(400, 'pedido_ausente', 'Anexe o pedido médico.');
+  if (file.truncated || file.size > MAX_UPLOAD_BYTES) throw refuse(413, 'arquivo_invalido', FILE_REFUSAL);
+  const declared = DECLARED[file.declared.toLowerCase()];
+  const actual = sniff(file.head);
+  if (declared === undefined || actual !== declared) throw refuse(415, 'arquivo_invalido', FILE_REFUSAL);
+  return { procedure, note: note === '' ? null : note, attachment: { type: file.declared.toLowerCase(), size: file.size } };
+}
