@@ -14,11 +14,9 @@ const restrictedEverywhere = [
     importNames: ['useSelector', 'useDispatch'],
     message: 'Use useAppSelector / useAppDispatch from @/store.',
   },
-  {
-    name: '@expo/vector-icons',
-    message: 'Import one icon set at a time (e.g. @expo/vector-icons/MaterialCommunityIcons).',
-  },
 ];
+// The icon font never ships (metro.config.js resolves it to nothing): icons are drawings in src/ui/icons.
+const restrictedPatterns = [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw the icon in src/ui/icons.' }];
 
 // Who may import whom: features reach each other and the shared layers through
 // their index; the shared layers reach no feature, except the store (reducers)
@@ -87,7 +85,7 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports' }],
       'boundaries/dependencies': ['error', { default: 'disallow', policies }],
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: restrictedEverywhere }],
+      'no-restricted-imports': ['error', { paths: restrictedEverywhere, patterns: restrictedPatterns }],
     },
   },
   {
@@ -101,6 +99,7 @@ module.exports = defineConfig([
         {
           paths: [...restrictedEverywhere, { name: '@/store', allowTypeImports: true, message: 'Feature state may import only the store\'s types.' }],
           patterns: [
+            ...restrictedPatterns,
             { group: ['react-native', 'react-native-*', '@/ui', '@/ui/*', '@/platform/*', '@/app', '@/app/*', '**/screens', '**/screens/*'], message: 'Feature state loads no screen or platform code.' },
           ],
         },

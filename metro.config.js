@@ -5,6 +5,16 @@ const config = getDefaultConfig(__dirname);
 // The Lottie renderer's wasm ships with the web export instead of coming from a CDN.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// Our icons are drawings of our own: the icon font and its glyph map never ship.
+// The kit looks for an icon library inside a try, under three names (Expo maps
+// react-native-vector-icons to its own), and falls back when it finds none.
+const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons\/[^/]+)(\/|$)/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_FONT.test(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Production transforms inline EXPO_PUBLIC_* values, yet Metro's cache key does
 // not see them: without this a build for one brand could reuse another's code.
 const buildSettings = Object.keys(process.env)

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { GestureRoot } from '@/platform/gestureRoot';
 import { configureAppStore } from '@/store';
+import { paperSettings } from '@/ui';
 
 import { SessionGate } from './SessionGate';
 
@@ -14,7 +15,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
-        <PaperProvider>
+        <PaperProvider settings={paperSettings}>
           <SessionGate />
         </PaperProvider>
       </GestureRoot>

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/ui';
+import { MenuGlyph, useTheme } from '@/ui';
 
 type DrawerToggleProps = { onPress: () => void; tintColor?: string };
 
@@ -15,7 +14,7 @@ export function DrawerToggle({ onPress, tintColor }: DrawerToggleProps) {
       hitSlop={12}
       style={styles.button}
     >
-      <MaterialCommunityIcons name="menu" size={26} color={tintColor ?? colors.header.text} />
+      <MenuGlyph size={26} color={tintColor ?? colors.header.text} />
     </Pressable>
   );
 }
