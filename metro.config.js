@@ -2,9 +2,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The Lottie renderer's wasm ships with the web export instead of coming from a CDN.
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
-
 // Our icons are drawings of our own: the icon font and its glyph map never ship.
 // The kit looks for an icon library inside a try, under three names (Expo maps
 // react-native-vector-icons to its own), and falls back when it finds none.
