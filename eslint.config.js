@@ -36,7 +36,7 @@ const policies = [
   { from: { element: { type: 'api' } }, allow: layers('config', 'lib') },
   { from: { element: { type: 'config' } }, allow: layers('lib') },
   // Tests may render a feature under the app's route tables and use the shared helpers.
-  { from: { file: { categories: 'test' } }, allow: [featureIndex, ...layers('app', 'store', 'api', 'config', 'lib', 'platform', 'ui'), element('test')] },
+  { from: { file: { categories: 'test' } }, allow: [featureIndex, element('app'), ...layers('store', 'api', 'config', 'lib', 'platform', 'ui'), element('test')] },
   { from: { element: { type: 'test' } }, allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')] },
 ];
 
@@ -101,6 +101,27 @@ module.exports = defineConfig([
           patterns: [
             ...restrictedPatterns,
             { group: ['react-native', 'react-native-*', '@/ui', '@/ui/*', '@/platform/*', '@/app', '@/app/*', '**/screens', '**/screens/*'], message: 'Feature state loads no screen or platform code.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What loads before anyone signs in: the logged-in route tables, and the screens only they
+    // reach, come through loggedInArea's import() alone, so that they stay a chunk of their own.
+    files: ['src/app/*.ts', 'src/app/*.tsx', 'src/app/navigation/LoggedOutRoutes.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedEverywhere,
+          patterns: [
+            ...restrictedPatterns,
+            {
+              group: ['**/LoggedInRoutes', '**/DrawerRoutes', '@/features/*/screens', '!@/features/auth/screens'],
+              message: 'The logged-in area loads on its own: reach it through loggedInArea.',
+            },
           ],
         },
       ],

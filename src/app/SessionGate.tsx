@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { Suspense, useCallback, useMemo } from 'react';
 
 import { AuthContext, login, loginDismissDialog, logoutOperation, startLogin, type AuthContextValue } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
-import { LoggedInRoutes } from './navigation/LoggedInRoutes';
+import { LoggedInArea, loadLoggedInArea } from './loggedInArea';
 import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
 import type { SplashParamList } from './navigation/types';
 
@@ -23,6 +23,8 @@ export function SessionGate() {
   const auth = useMemo<AuthContextValue>(
     () => ({
       signIn: async ({ username, password }) => {
+        // Fetched while the platform checks the password, so the home screen need not wait for it.
+        loadLoggedInArea().catch(() => undefined);
         dispatch(startLogin());
         await dispatch(login({ registration: username, password }));
       },
@@ -50,12 +52,15 @@ export function SessionGate() {
   } else if (userToken === undefined || userToken === null) {
     routes = <LoggedOutRoutes key="logged-out" />;
   } else {
-    routes = <LoggedInRoutes key="logged-in" />;
+    routes = <LoggedInArea key="logged-in" />;
   }
 
   return (
     <AuthContext.Provider value={auth}>
-      <NavigationContainer>{routes}</NavigationContainer>
+      <NavigationContainer>
+        {/* While the logged-in area loads, the loading animation stands in, never the login screen. */}
+        <Suspense fallback={<SplashLottie />}>{routes}</Suspense>
+      </NavigationContainer>
       <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
     </AuthContext.Provider>
   );
