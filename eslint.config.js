@@ -18,6 +18,31 @@ const restrictedEverywhere = [
 // The icon font never ships (metro.config.js resolves it to nothing): icons are drawings in src/ui/icons.
 const restrictedPatterns = [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw the icon in src/ui/icons.' }];
 
+// The login screen, the error dialog and the loading animation show before the logged-in area
+// loads: they draw without the navigation kit, the control kit, the drawing library and
+// React Native's Animated (which brings the lists with it), each of which would load with them.
+const LOGGED_OUT_APP = ['src/app/navigation/LoggedOutRoutes.tsx', 'src/app/navigation/StackHeader.tsx'];
+const BEFORE_SIGN_IN = [
+  'src/features/auth/screens/LoginScreen.tsx',
+  'src/features/auth/screens/PasswordToggle.tsx',
+  'src/ui/*.tsx',
+  'src/ui/icons/**',
+  'src/ui/theme/**',
+  'src/platform/drawing/index.web.tsx',
+  'src/platform/lottie/index.web.ts',
+  'src/platform/fade/index.web.tsx',
+  'src/platform/topInset/index.web.tsx',
+];
+const kitMessage = 'This shows before sign-in; the kit loads with the logged-in area.';
+const beforeSignIn = {
+  paths: [
+    { name: 'react-native', importNames: ['Animated', 'FlatList', 'SectionList', 'VirtualizedList'], message: kitMessage },
+    { name: 'react-native-paper', allowTypeImports: true, message: kitMessage },
+    { name: 'react-native-svg', allowTypeImports: true, message: kitMessage },
+  ],
+  patterns: [{ group: ['@react-navigation/*'], allowTypeImports: true, message: kitMessage }],
+};
+
 // Who may import whom: features reach each other and the shared layers through
 // their index; the shared layers reach no feature, except the store (reducers)
 // and the app (screens, through each feature's screens.ts).
@@ -108,22 +133,33 @@ module.exports = defineConfig([
   },
   {
     // What loads before anyone signs in: the logged-in route tables, and the screens only they
-    // reach, come through loggedInArea's import() alone, so that they stay a chunk of their own.
-    files: ['src/app/*.ts', 'src/app/*.tsx', 'src/app/navigation/LoggedOutRoutes.tsx'],
+    // reach, come through loggedInChunk's import() alone, so that they stay a chunk of their own.
+    files: ['src/app/*.ts', 'src/app/*.tsx', ...LOGGED_OUT_APP],
     ignores: TESTS,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: restrictedEverywhere,
+          paths: [...restrictedEverywhere, ...beforeSignIn.paths],
           patterns: [
             ...restrictedPatterns,
+            ...beforeSignIn.patterns,
             {
-              group: ['**/LoggedInRoutes', '**/DrawerRoutes', '@/features/*/screens', '!@/features/auth/screens'],
-              message: 'The logged-in area loads on its own: reach it through loggedInArea.',
+              group: ['**/LoggedInRoutes', '**/DrawerRoutes', '**/LoggedInArea', '@/features/*/screens', '!@/features/auth/screens'],
+              message: 'The logged-in area loads on its own: reach it through loggedInChunk.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: BEFORE_SIGN_IN,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...restrictedEverywhere, ...beforeSignIn.paths], patterns: [...restrictedPatterns, ...beforeSignIn.patterns] },
       ],
     },
   },

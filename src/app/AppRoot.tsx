@@ -1,10 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from '@/platform/gestureRoot';
 import { configureAppStore } from '@/store';
-import { paperSettings } from '@/ui';
 
 import { SessionGate } from './SessionGate';
 
@@ -15,9 +13,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
-        <PaperProvider settings={paperSettings}>
-          <SessionGate />
-        </PaperProvider>
+        <SessionGate />
       </GestureRoot>
     </Provider>
   );

@@ -116,6 +116,7 @@ describe('SessionGate', () => {
   ] satisfies [string, UnknownAction[]][])('starts the logged-out set afresh at "Login" after %s', async (_event, actions) => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     fireEvent.press(screen.getByRole('button', { name: 'Não tem senha ou esqueceu?' }));
+    await settle();
     expect(screen.getByText('Informe seus dados:')).toBeOnTheScreen();
 
     // From the create-password screen: the stored session arriving, or a login started under it.

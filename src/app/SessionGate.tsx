@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useCallback, useMemo } from 'react';
 
 import { AuthContext, login, loginDismissDialog, logoutOperation, startLogin, type AuthContextValue } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
-import { LoggedInArea, loadLoggedInArea } from './loggedInArea';
+import { LazyLoggedInArea, loadLoggedInArea } from './loggedInChunk';
 import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
-import type { SplashParamList } from './navigation/types';
-
-const SplashStack = createNativeStackNavigator<SplashParamList>();
 
 /** The session gate: the loading route, then the logged-out or logged-in set, decided from the session slice. */
 export function SessionGate() {
@@ -41,26 +36,21 @@ export function SessionGate() {
 
   const closeDialog = useCallback(() => dispatch(loginDismissDialog()), [dispatch]);
 
-  // Distinct keys make each set start afresh at its first route.
+  // Distinct keys make each set start afresh at its first route. The loading
+  // route "Splash" is the loading animation alone, without a header.
   let routes;
   if (loginLoading) {
-    routes = (
-      <SplashStack.Navigator key="splash">
-        <SplashStack.Screen name="Splash" component={SplashLottie} options={{ headerShown: false }} />
-      </SplashStack.Navigator>
-    );
+    routes = <SplashLottie key="splash" />;
   } else if (userToken === undefined || userToken === null) {
     routes = <LoggedOutRoutes key="logged-out" />;
   } else {
-    routes = <LoggedInArea key="logged-in" />;
+    routes = <LazyLoggedInArea key="logged-in" />;
   }
 
   return (
     <AuthContext.Provider value={auth}>
-      <NavigationContainer>
-        {/* While the logged-in area loads, the loading animation stands in, never the login screen. */}
-        <Suspense fallback={<SplashLottie />}>{routes}</Suspense>
-      </NavigationContainer>
+      {/* While the logged-in area loads, the loading animation stands in, never the login screen. */}
+      <Suspense fallback={<SplashLottie />}>{routes}</Suspense>
       <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
     </AuthContext.Provider>
   );

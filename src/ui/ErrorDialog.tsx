@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { LottieView } from '@/platform/lottie';
 
 import errorAnimation from '../../assets/animations/error.json';
+import { PlainButton } from './PlainButton';
 import { useThemedStyles, type Theme } from './theme';
 
 export type ErrorDialogProps = {
@@ -25,7 +25,7 @@ export function ErrorDialog({ visible, title, message, onClose }: ErrorDialogPro
           </View>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <Text style={styles.message}>{message}</Text>
-          <Button
+          <PlainButton
             mode="contained"
             onPress={onClose}
             buttonColor={styles.button.backgroundColor}
@@ -34,7 +34,7 @@ export function ErrorDialog({ visible, title, message, onClose }: ErrorDialogPro
             contentStyle={styles.buttonContent}
           >
             FECHAR
-          </Button>
+          </PlainButton>
         </View>
       </View>
     </Modal>

@@ -1,4 +1,5 @@
 export { ErrorDialog } from './ErrorDialog';
+export { PlainButton, type PlainButtonProps } from './PlainButton';
 export type { ErrorDialogProps } from './ErrorDialog';
 export { SplashLottie } from './SplashLottie';
 export { Toast } from './Toast';

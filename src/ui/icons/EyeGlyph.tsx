@@ -1,27 +1,19 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { palette } from '../theme/palette';
-import { Glyph, line, type GlyphProps } from './glyph';
+import { Glyph, type GlyphProps } from './glyph';
 
 // Two arcs meeting at the corners, a round pupil between them.
-const LIDS = 'M2.5 12Q12 1.5 21.5 12Q12 22.5 2.5 12z';
+const LIDS = { d: 'M2.5 12Q12 1.5 21.5 12Q12 22.5 2.5 12z', line: true };
+const PUPIL = { d: 'M8.75 12a3.25 3.25 0 1 0 6.5 0a3.25 3.25 0 1 0-6.5 0z' };
+// The same eye, struck through from top left to bottom right.
+const STRIKE = { d: 'M4 3.5l16 17', line: true };
+
+const OPEN = [LIDS, PUPIL];
+const STRUCK = [LIDS, PUPIL, STRIKE];
 
 export function EyeGlyph({ size, color = palette.icon }: GlyphProps) {
-  return (
-    <Glyph size={size}>
-      <Path {...line(color)} d={LIDS} />
-      <Circle cx={12} cy={12} r={3.25} fill={color} />
-    </Glyph>
-  );
+  return <Glyph size={size} color={color} paths={OPEN} />;
 }
 
-// The same eye, struck through from top left to bottom right.
 export function EyeOffGlyph({ size, color = palette.icon }: GlyphProps) {
-  return (
-    <Glyph size={size}>
-      <Path {...line(color)} d={LIDS} />
-      <Circle cx={12} cy={12} r={3.25} fill={color} />
-      <Path {...line(color)} d="M4 3.5l16 17" />
-    </Glyph>
-  );
+  return <Glyph size={size} color={color} paths={STRUCK} />;
 }

@@ -6,7 +6,7 @@ export { LaptopIcon } from './LaptopIcon';
 export { MedicalBookIcon } from './MedicalBookIcon';
 export { PowerIcon } from './PowerIcon';
 export type { SvgProps } from './types';
-export { CheckGlyph, ChevronUpGlyph, FilterGlyph, MenuDownGlyph } from './ArrowGlyphs';
+export { ArrowLeftGlyph, CheckGlyph, ChevronUpGlyph, FilterGlyph, MenuDownGlyph } from './ArrowGlyphs';
 export { EyeGlyph, EyeOffGlyph } from './EyeGlyph';
 export type { GlyphProps } from './glyph';
 export { MenuGlyph } from './MenuGlyph';

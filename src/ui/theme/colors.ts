@@ -34,6 +34,8 @@ export function buildColors(record: BrandConfig) {
     danger: { background: palette.danger, text: palette.onDanger },
     success: { background: palette.update, text: palette.white },
     header: { background: primary, text: onPrimary },
+    /** The plain header of the logged-out screens: a title and a back control on white. */
+    stackHeader: { background: palette.white, text: palette.ink, border: palette.separator },
     login: {
       background: loginBackground,
       label: or(login.loginCardNumberColor, palette.grey),
@@ -122,6 +124,7 @@ export function colorPairs(c: ThemeColors): NamedColorPair[] {
     { name: 'login field text', ...c.login.field },
     { name: 'password eye on a field', text: c.login.icon, background: c.login.field.background, graphic: true },
     { name: 'create-password link', ...c.login.createPasswordLink },
+    { name: 'create-password header title and back control', ...c.stackHeader, large: true },
     { name: 'create-password heading', text: c.form.heading, background: c.form.background, large: true },
     { name: 'create-password labels', text: c.form.label, background: c.form.background },
     { name: 'create-password field text', ...c.form.field },

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
-import { Button } from 'react-native-paper';
 
 import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Toast, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { PlainButton, Toast, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { createPasswordNotValid, createPasswordStart, createPasswordValueChanged, updateStatusRequest } from '../state/actions';
 import { createPassword } from '../state/thunks';
@@ -116,7 +115,7 @@ export function CreatePasswordScreen() {
         {contactFields.filter((entry) => entry.shown).map(plainField)}
         {passwordField('newPassword', 'Nova senha')}
         {passwordField('confirmNewPassword', 'Repetir nova senha')}
-        <Button
+        <PlainButton
           mode="contained"
           onPress={createNewPassword}
           buttonColor={form.createPasswordLoading ? colors.form.busy.background : colors.primary.background}
@@ -125,7 +124,7 @@ export function CreatePasswordScreen() {
           contentStyle={styles.buttonContent}
         >
           {form.createPasswordLoading ? 'Aguarde...' : 'CRIAR'}
-        </Button>
+        </PlainButton>
       </ScrollView>
       <Toast
         message={form.message}

@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { PlainButton, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { useAuth } from '../AuthContext';
 import { createPasswordNotValid, passwordChanged, registrationChanged } from '../state/actions';
@@ -15,9 +13,11 @@ const loginLogo = require('../../../../assets/img/login_logo.png');
 
 const loginConfig = brand.modules?.login;
 
-export function LoginScreen() {
+/** The logged-out stack hands the screen its navigation; the login screen only opens the create-password route. */
+export type LoginScreenProps = { navigation: { navigate(route: 'CreatePassword'): void } };
+
+export function LoginScreen({ navigation }: LoginScreenProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const { signIn } = useAuth();
   const registration = useAppSelector((state) => state.login.registration);
   const password = useAppSelector((state) => state.login.password);
@@ -72,7 +72,7 @@ export function LoginScreen() {
         />
       </View>
 
-      <Button
+      <PlainButton
         mode="contained"
         onPress={enter}
         buttonColor={colors.primary.background}
@@ -81,9 +81,9 @@ export function LoginScreen() {
         contentStyle={styles.enterButtonContent}
       >
         ENTRAR
-      </Button>
+      </PlainButton>
 
-      <Button
+      <PlainButton
         mode="text"
         onPress={openCreatePassword}
         buttonColor={colors.login.createPasswordLink.background}
@@ -92,7 +92,7 @@ export function LoginScreen() {
         labelStyle={styles.createPasswordLabel}
       >
         Não tem senha ou esqueceu?
-      </Button>
+      </PlainButton>
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { loadOnce } from './loggedInArea';
+import { loadOnce } from './loggedInChunk';
 
 const lost = () => new Error('chunk request failed');
 

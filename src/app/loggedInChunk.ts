@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 
-type RoutesModule = { LoggedInRoutes: ComponentType };
+type AreaModule = { LoggedInArea: ComponentType };
 
 const ATTEMPTS = 3;
 const RETRY_AFTER_MS = 1000;
@@ -32,11 +32,11 @@ export function loadOnce<T>(load: () => Promise<T>, attempts = ATTEMPTS, retryAf
 }
 
 /**
- * The logged-in route set and every screen it reaches, loaded on its own: a
- * chunk of its own in the web build, fetched when a sign-in starts or a kept
- * session comes back. A route or screen added to the logged-in tables comes
- * along by itself.
+ * The logged-in area, loaded on its own: its navigation, the control kit and
+ * the route tables with every screen they reach. In the web build it is a
+ * chunk of its own, fetched when a sign-in starts or a kept session comes
+ * back; a route or screen added to the logged-in tables comes along by itself.
  */
-export const loadLoggedInArea = loadOnce(() => import('./navigation/LoggedInRoutes') as Promise<RoutesModule>);
+export const loadLoggedInArea = loadOnce(() => import('./navigation/LoggedInArea') as Promise<AreaModule>);
 
-export const LoggedInArea = lazy(() => loadLoggedInArea().then((module) => ({ default: module.LoggedInRoutes })));
+export const LazyLoggedInArea = lazy(() => loadLoggedInArea().then((module) => ({ default: module.LoggedInArea })));
