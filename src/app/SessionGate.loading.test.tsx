@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { LOGIN_USER } from '@/features/auth';
 
 import { renderWithProviders, stubApi } from '../../test/render';
+import { loadLoggedInArea } from './loggedInChunk';
 import { SessionGate } from './SessionGate';
 
 // A file of its own: the logged-in area must not have loaded before, as it will have in the gate's other tests.
@@ -29,4 +30,14 @@ it('shows the loading animation while the logged-in area loads, then the drawer 
   expect(screen.getByText('Área do associado')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Carregando')).toBeNull();
   expect(screen.queryByPlaceholderText('Digite seu CPF...', { includeHiddenElements: true })).toBeNull();
+});
+
+it('draws the logged-in area at once when it has loaded before the session arrives', async () => {
+  await act(() => loadLoggedInArea().then(() => undefined));
+  const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
+
+  act(() => void store.dispatch({ type: LOGIN_USER, payload: { userToken: 'token-2', name: 'Rafael' } }));
+
+  expect(screen.getByText('Área do associado')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Carregando')).toBeNull();
 });

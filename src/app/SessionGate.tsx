@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useMemo } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 
 import { AuthContext, login, loginDismissDialog, logoutOperation, startLogin, type AuthContextValue } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -35,6 +35,10 @@ export function SessionGate() {
   );
 
   const closeDialog = useCallback(() => dispatch(loginDismissDialog()), [dispatch]);
+  // Mounted with the first failed login and kept, so that it can slide out when closed;
+  // until then its code is never run, nor its styles written.
+  const [dialogMounted, setDialogMounted] = useState(loginFailed);
+  if (loginFailed && !dialogMounted) setDialogMounted(true);
 
   // Distinct keys make each set start afresh at its first route. The loading
   // route "Splash" is the loading animation alone, without a header.
@@ -51,7 +55,7 @@ export function SessionGate() {
     <AuthContext.Provider value={auth}>
       {/* While the logged-in area loads, the loading animation stands in, never the login screen. */}
       <Suspense fallback={<SplashLottie />}>{routes}</Suspense>
-      <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
+      {dialogMounted ? <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} /> : null}
     </AuthContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 type AreaModule = { LoggedInArea: ComponentType };
 
@@ -31,12 +31,30 @@ export function loadOnce<T>(load: () => Promise<T>, attempts = ATTEMPTS, retryAf
   };
 }
 
+let loadedArea: ComponentType | undefined;
+
 /**
  * The logged-in area, loaded on its own: its navigation, the control kit and
  * the route tables with every screen they reach. In the web build it is a
  * chunk of its own, fetched when a sign-in starts or a kept session comes
  * back; a route or screen added to the logged-in tables comes along by itself.
  */
-export const loadLoggedInArea = loadOnce(() => import('./navigation/LoggedInArea') as Promise<AreaModule>);
+export const loadLoggedInArea = loadOnce(async () => {
+  const module = (await import('./navigation/LoggedInArea')) as AreaModule;
+  loadedArea = module.LoggedInArea;
+  return module;
+});
 
-export const LazyLoggedInArea = lazy(() => loadLoggedInArea().then((module) => ({ default: module.LoggedInArea })));
+const SuspendingArea = lazy(() => loadLoggedInArea().then((module) => ({ default: module.LoggedInArea })));
+
+/**
+ * The area, drawn at once when it has loaded already (a sign-in fetches it
+ * while the platform checks the password); otherwise it suspends until it
+ * arrives. React.lazy alone would suspend on its first drawing even with the
+ * chunk there, and a suspended set stays on its fallback for a few hundred
+ * milliseconds. Each mount keeps the component it started with.
+ */
+export function LazyLoggedInArea() {
+  const [Area] = useState(() => loadedArea ?? SuspendingArea);
+  return createElement(Area);
+}
