@@ -12,13 +12,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// A module's code runs when something first reads from it, not when the bundle
-// loads: the login screen then waits only for the modules it draws with
-// (about a fifth of the web start-up time).
+// On the web a module's code runs when something first reads from it, not when
+// the bundle loads: the login screen waits only for the modules it draws with.
+// The phones keep Expo's default, which runs every module's side effects in order.
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const transformOptions = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
 };
 
 // Production transforms inline EXPO_PUBLIC_* values, yet Metro's cache key does

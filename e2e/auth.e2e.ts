@@ -5,7 +5,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, waitForAnimation } from './harness';
+import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, persistedUnits, startStack, waitForAnimation } from './harness';
 import type { DemoOutcome, JourneyPage, Stack } from './harness';
 
 const demoMember = (outcome: DemoOutcome) => {
@@ -97,6 +97,39 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     // The stored session proves the dump read the app's storage at all.
     assert.ok(stored.includes(member.cpf), 'the persisted session is in the browser storage');
     assert.ok(!stored.includes(member.password), 'the password is not in the browser storage');
+  });
+
+  it('moves a session an earlier version kept in local storage over to IndexedDB, once', async () => {
+    const { page } = await open('storage-move');
+    const member = demoMember('success');
+    await signIn(page, member.cpf, member.password);
+    await visibleText(page, `Olá, ${member.name}.`).waitFor();
+    // What this version keeps, to be written where an earlier one kept it.
+    const units = await persistedUnits(page);
+    assert.ok(units['persist:root']?.includes(member.cpf), 'the session is kept in IndexedDB');
+
+    const earlier = await newPage(browser, { origin: stack.url, journey: 'auth-storage-move-earlier' });
+    try {
+      await earlier.context.addInitScript((items: Record<string, string>) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      }, units);
+      await earlier.page.goto(stack.url);
+      await visibleText(earlier.page, `Olá, ${member.name}.`).waitFor();
+      await earlier.step('restored-from-local-storage');
+
+      const leftInLocalStorage = await earlier.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('persist:')));
+      assert.deepEqual(leftInLocalStorage, []);
+      const moved = await persistedUnits(earlier.page);
+      assert.ok(moved['persist:root']?.includes(member.cpf), 'the session moved into IndexedDB');
+      await earlier.page.reload();
+      await visibleText(earlier.page, `Olá, ${member.name}.`).waitFor();
+      earlier.assertOnlyOwnOrigin();
+      assert.deepEqual(earlier.pageErrors, []);
+    } finally {
+      await earlier.close();
+    }
   });
 
   it('creates a password after validating the form, then signs in with it', async () => {

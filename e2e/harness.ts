@@ -253,6 +253,34 @@ export function browserStorageDump(page: Page): Promise<string> {
   });
 }
 
+/** The persisted store's units as the web build keeps them in IndexedDB, by key. */
+export function persistedUnits(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('persisted-state');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('units')) return {};
+      const store = db.transaction('units', 'readonly').objectStore('units');
+      // No named helpers in here: tsx would wrap them in one the page does not have.
+      const [keys, values] = await Promise.all(
+        [store.getAllKeys(), store.getAll()].map(
+          (request) =>
+            new Promise<unknown[]>((resolve, reject) => {
+              request.onsuccess = () => resolve(request.result);
+              request.onerror = () => reject(request.error);
+            }),
+        ),
+      );
+      return Object.fromEntries(keys.map((key, at) => [String(key), String(values[at])]));
+    } finally {
+      db.close();
+    }
+  });
+}
+
 /**
  * Number of painted (non-transparent) pixels of the first animation inside `scope`:
  * the player's SVG, drawn onto a canvas as the browser would paint it. More than

@@ -4,7 +4,7 @@ import { AuthContext, login, loginDismissDialog, logoutOperation, startLogin, ty
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
-import { LazyLoggedInArea, loadLoggedInArea } from './loggedInChunk';
+import { LazyLoggedInArea, loadLoggedInArea, LoggedInAreaWarmUp } from './loggedInChunk';
 import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
 
 /** The session gate: the loading route, then the logged-out or logged-in set, decided from the session slice. */
@@ -15,10 +15,12 @@ export function SessionGate() {
   const loginFailed = useAppSelector((state) => state.login.loginFailed);
   const message = useAppSelector((state) => state.login.message);
 
+  const loggedOut = userToken === undefined || userToken === null;
+
   const auth = useMemo<AuthContextValue>(
     () => ({
       signIn: async ({ username, password }) => {
-        // Fetched while the platform checks the password, so the home screen need not wait for it.
+        // Fetched now at the latest, while the platform checks the password.
         loadLoggedInArea().catch(() => undefined);
         dispatch(startLogin());
         await dispatch(login({ registration: username, password }));
@@ -45,7 +47,7 @@ export function SessionGate() {
   let routes;
   if (loginLoading) {
     routes = <SplashLottie key="splash" />;
-  } else if (userToken === undefined || userToken === null) {
+  } else if (loggedOut) {
     routes = <LoggedOutRoutes key="logged-out" />;
   } else {
     routes = <LazyLoggedInArea key="logged-in" />;
@@ -55,6 +57,7 @@ export function SessionGate() {
     <AuthContext.Provider value={auth}>
       {/* While the logged-in area loads, the loading animation stands in, never the login screen. */}
       <Suspense fallback={<SplashLottie />}>{routes}</Suspense>
+      {loggedOut && !loginLoading ? <LoggedInAreaWarmUp /> : null}
       {dialogMounted ? <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} /> : null}
     </AuthContext.Provider>
   );

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { getStoredState, persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 
@@ -20,6 +19,7 @@ import { createMedicalGuideReducer } from '@/features/guide';
 import { createSchedulingReducer } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
 import type { SessionTokenStore } from '@/platform/secureStore';
+import { persistStorage } from '@/platform/storage';
 
 import { moduleReducers, PLUGGABLE_MODULES } from './modules';
 import { persistGuide } from './persistence/guideUnit';
@@ -98,7 +98,7 @@ const rootReducerOf = (slices: ReturnType<typeof buildSlices>) => combineReducer
 export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const brand = options.brand ?? buildBrand;
   const api = options.api ?? (options.brand ? createPlatformApi({ brand }) : platformApi);
-  const storage = quietStorage(options.storage ?? AsyncStorage);
+  const storage = quietStorage(options.storage ?? persistStorage);
   const tokenStore = options.sessionTokenStore ?? platformTokenStore;
   const keepsTokenApart = tokenStore.keepsTokenApart;
   const keepLogged = brand.keepLogged === true;

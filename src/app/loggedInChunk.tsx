@@ -1,4 +1,5 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { Activity, lazy, useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 type AreaModule = { LoggedInArea: ComponentType };
 
@@ -36,14 +37,63 @@ let loadedArea: ComponentType | undefined;
 /**
  * The logged-in area, loaded on its own: its navigation, the control kit and
  * the route tables with every screen they reach. In the web build it is a
- * chunk of its own, fetched when a sign-in starts or a kept session comes
- * back; a route or screen added to the logged-in tables comes along by itself.
+ * chunk of its own, fetched while the login screen sits idle, at a sign-in at
+ * the latest, or when a kept session comes back; a route or screen added to
+ * the logged-in tables comes along by itself.
  */
 export const loadLoggedInArea = loadOnce(async () => {
   const module = (await import('./navigation/LoggedInArea')) as AreaModule;
   loadedArea = module.LoggedInArea;
   return module;
 });
+
+const IDLE_AFTER_MS = 1000;
+
+/** Runs `task` once the screen has been drawn and the device is idle; returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 5000 });
+    else task();
+  }, IDLE_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * Fetches the area while the login screen sits idle, so that a sign-in finds
+ * it there. On the web the area's modules run only when first drawn, which
+ * would still hold the home screen back after a sign-in: there the area is
+ * also drawn once out of sight, at idle priority and with none of its effects
+ * run. Rendered only while logged out.
+ */
+export function LoggedInAreaWarmUp() {
+  const [Area, setArea] = useState(() => loadedArea);
+  useEffect(() => {
+    if (Area) return undefined;
+    let mounted = true;
+    const cancel = whenIdle(() => {
+      loadLoggedInArea().then(
+        (module) => {
+          if (mounted && Platform.OS === 'web') setArea(() => module.LoggedInArea);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [Area]);
+  if (Platform.OS !== 'web' || !Area) return null;
+  return (
+    <Activity mode="hidden">
+      <Area />
+    </Activity>
+  );
+}
 
 const SuspendingArea = lazy(() => loadLoggedInArea().then((module) => ({ default: module.LoggedInArea })));
 
@@ -56,5 +106,5 @@ const SuspendingArea = lazy(() => loadLoggedInArea().then((module) => ({ default
  */
 export function LazyLoggedInArea() {
   const [Area] = useState(() => loadedArea ?? SuspendingArea);
-  return createElement(Area);
+  return <Area />;
 }
