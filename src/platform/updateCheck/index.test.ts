@@ -2,11 +2,15 @@ import { getLatestVersion } from 'react-native-version-check/src/getLatestVersio
 import { setVersionInfo } from 'react-native-version-check/src/versionInfo';
 import ExpoVersionInfo from 'react-native-version-check-expo/src/ExpoVersionInfo';
 
-import { storeLookup } from './index';
+import { storeLookup as lookup } from './index';
+import type { StoreLookup } from './types';
 
 jest.mock('react-native-version-check-expo/src/ExpoVersionInfo', () => ({ getCurrentVersion: () => '1.4.0' }));
 jest.mock('react-native-version-check/src/versionInfo', () => ({ setVersionInfo: jest.fn() }));
 jest.mock('react-native-version-check/src/getLatestVersion', () => ({ getLatestVersion: jest.fn(async () => '1.5.0') }));
+
+// Read through the contract: the web build's lookup takes no store.
+const storeLookup: StoreLookup = lookup;
 
 describe('the store lookup on a phone', () => {
   it('hands the store providers the installed app before any lookup', () => {
