@@ -42,6 +42,12 @@ function fakeApi(data: unknown): PlatformApi {
     getPartners: async () => envelope,
     requestTaasAppointment: unused,
     planPurchasePayment: unused,
+    getSpecialties: unused,
+    getSchedulingDoctors: unused,
+    getDoctorAvailability: unused,
+    scheduleAppointment: unused,
+    getAppointmentHistory: unused,
+    cancelAppointment: unused,
     sendDeviceRegistration: () => undefined,
   };
 }

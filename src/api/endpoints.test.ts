@@ -83,6 +83,34 @@ const ENDPOINTS = [
     headers: {},
     body: '{"planId":"p1","value":29.9}',
   },
+  // Our extension: one path in both sets.
+  ...([
+    { operation: 'getSpecialties', call: (api) => api.getSpecialties(SESSION), method: 'GET', path: '/v1/scheduling/specialties' },
+    { operation: 'getSchedulingDoctors, all', call: (api) => api.getSchedulingDoctors(SESSION), method: 'GET', path: '/v1/scheduling/doctors' },
+    {
+      operation: 'getSchedulingDoctors, some specialties',
+      call: (api) => api.getSchedulingDoctors(SESSION, [1, '6', 'a,b']),
+      method: 'GET',
+      path: '/v1/scheduling/doctors?specialties=1,6,a%2Cb',
+    },
+    {
+      operation: 'getDoctorAvailability',
+      call: (api) => api.getDoctorAvailability(SESSION, '4/../1'),
+      method: 'GET',
+      path: '/v1/scheduling/doctors/4%2F..%2F1/availability',
+    },
+    {
+      operation: 'scheduleAppointment',
+      call: (api) => api.scheduleAppointment(SESSION, { doctorId: 4, start: '2027-03-08T08:00:00-03:00' }),
+      method: 'POST',
+      path: '/v1/scheduling/appointments',
+      body: '{"doctorId":4,"start":"2027-03-08T08:00:00-03:00"}',
+    },
+    { operation: 'getAppointmentHistory', call: (api) => api.getAppointmentHistory(SESSION), method: 'GET', path: '/v1/appointments' },
+    { operation: 'cancelAppointment', call: (api) => api.cancelAppointment(SESSION, 22), method: 'POST', path: '/v1/appointments/22/cancel' },
+  ] as const satisfies readonly (Omit<EndpointRow, 'current' | 'legacy' | 'headers'> & { path: string })[]).map(
+    ({ path, ...row }): EndpointRow => ({ ...row, current: path, legacy: path, headers: SESSION }),
+  ),
 ] as const satisfies readonly EndpointRow[];
 
 describe('endpoint operations', () => {

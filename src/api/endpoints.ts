@@ -15,6 +15,16 @@ const PATHS = {
   planPurchasePayment: { current: '/v1/transaction/subscription', legacy: '/v1/transaction/subscription' },
 } as const;
 
+// Our extension has one path in both path sets.
+const EXTENSION_PATHS = {
+  specialties: '/v1/scheduling/specialties',
+  doctors: '/v1/scheduling/doctors',
+  appointments: '/v1/scheduling/appointments',
+  history: '/v1/appointments',
+} as const;
+
+const segment = (id: string | number) => encodeURIComponent(String(id));
+
 export type PlatformApiOptions = { brand: BrandConfig; fetch?: FetchLike; timeoutMs?: number };
 
 const globalFetch: FetchLike = (url, init) => fetch(url, init);
@@ -34,6 +44,25 @@ export function createPlatformApi({ brand, fetch: send = globalFetch, timeoutMs 
       request({ url: path('requestTaasAppointment'), method: 'GET', userToken, registration }),
     planPurchasePayment: ({ subscription }) =>
       request({ url: path('planPurchasePayment'), method: 'POST', data: subscription ?? {} }),
+    getSpecialties: ({ userToken, registration }) =>
+      request({ url: EXTENSION_PATHS.specialties, method: 'GET', userToken, registration }),
+    getSchedulingDoctors: ({ userToken, registration }, specialtyIds = []) =>
+      request({
+        url: specialtyIds.length
+          ? `${EXTENSION_PATHS.doctors}?specialties=${specialtyIds.map(segment).join(',')}`
+          : EXTENSION_PATHS.doctors,
+        method: 'GET',
+        userToken,
+        registration,
+      }),
+    getDoctorAvailability: ({ userToken, registration }, doctorId) =>
+      request({ url: `${EXTENSION_PATHS.doctors}/${segment(doctorId)}/availability`, method: 'GET', userToken, registration }),
+    scheduleAppointment: ({ userToken, registration }, { doctorId, start }) =>
+      request({ url: EXTENSION_PATHS.appointments, method: 'POST', data: { doctorId, start }, userToken, registration }),
+    getAppointmentHistory: ({ userToken, registration }) =>
+      request({ url: EXTENSION_PATHS.history, method: 'GET', userToken, registration }),
+    cancelAppointment: ({ userToken, registration }, appointmentId) =>
+      request({ url: `${EXTENSION_PATHS.history}/${segment(appointmentId)}/cancel`, method: 'POST', userToken, registration }),
     sendDeviceRegistration(beneficiaryId, registration, userToken, userDevice) {
       // Fire and forget: past the logging layers, every outcome ignored.
       withTimeLimit(timeoutMs, (signal) =>

@@ -8,6 +8,7 @@ import type { PlatformApi, RequestFunction } from './types';
 
 export { debugLine, debugMessage, debugTitle, DEBUG_MASK, setDebugSink, type DebugSink } from './debug';
 export { registerBeneficiaryDevice } from './deviceRegistration';
+export { failureMessage, OFFLINE_MESSAGE, PLATFORM_FAILURE_MESSAGE } from './failureMessages';
 export { createPlatformApi, type PlatformApiOptions } from './endpoints';
 export { CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL } from './platformRequest';
 export {

@@ -33,6 +33,13 @@ export type PlatformApi = {
   getPartners(headers: SessionHeaders): Promise<ApiEnvelope>;
   requestTaasAppointment(headers: SessionHeaders): Promise<ApiEnvelope>;
   planPurchasePayment(args: { subscription?: Record<string, unknown> }): Promise<ApiEnvelope>;
+  getSpecialties(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** The doctors of any of the given specialty ids; every doctor when none is given. */
+  getSchedulingDoctors(headers: SessionHeaders, specialtyIds?: readonly (string | number)[]): Promise<ApiEnvelope>;
+  getDoctorAvailability(headers: SessionHeaders, doctorId: string | number): Promise<ApiEnvelope>;
+  scheduleAppointment(headers: SessionHeaders, booking: { doctorId: unknown; start: string }): Promise<ApiEnvelope>;
+  getAppointmentHistory(headers: SessionHeaders): Promise<ApiEnvelope>;
+  cancelAppointment(headers: SessionHeaders, appointmentId: string | number): Promise<ApiEnvelope>;
   /** Fire and forget: the reply and any failure are ignored. */
   sendDeviceRegistration(beneficiaryId: string, registration: string, userToken: string, userDevice: unknown): void;
 };
