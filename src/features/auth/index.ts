@@ -18,6 +18,7 @@ export {
 } from './state/actions';
 export { INITIAL_LOGIN_STATE, loginReducer } from './state/loginReducer';
 export { INITIAL_REGISTRATION_STATE, registrationReducer } from './state/registrationReducer';
+export { isCurrentSession, sessionHeaders } from './state/session';
 export { createPassword, login, logoutOperation } from './state/thunks';
 export {
   CREATE_PASSWORD_FIELDS,
