@@ -1,2 +1,2 @@
-export { isRecord, jsonEqual, ownMember, type JsonRecord } from './json';
+export { filledText, isRecord, jsonEqual, ownMember, type JsonRecord } from './json';
 export { formatDateTime, formatDay, formatTime, instantMs, PLATFORM_TIME_ZONE } from './zonedTime';
