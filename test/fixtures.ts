@@ -22,7 +22,7 @@ export type ReplyFault = {
 /**
  * Replies, or their absence, that no operation may turn into a crash, a thrown
  * error or a loading flag left on. The bodies carry members of every reply the
- * app reads (sign-in, consultation, guide), so each operation can reuse them.
+ * app reads (sign-in, consultation, guide, scheduling, appointments), so each operation can reuse them.
  */
 export const REPLY_FAULTS = [
   { fault: 'no network', reply: { networkError: true } },
@@ -39,13 +39,16 @@ export const REPLY_FAULTS = [
   { fault: 'a JSON list', reply: { status: 200, body: '[1, "dois", null]' } },
   {
     fault: 'a record of the wrong shape',
-    reply: { status: 200, body: '{"erro": "Serviço indisponível", "doctors": "nenhum", "success": "sim"}' },
+    reply: {
+      status: 200,
+      body: '{"erro": "Serviço indisponível", "doctors": "nenhum", "success": "sim", "days": "nenhum", "scheduled": "nenhuma", "history": [], "protocol": {"numero": 1}, "observation": ["Chegue cedo"], "cancelled": "sim", "message": 7}',
+    },
   },
   {
     fault: 'a record whose members are null',
     reply: {
       status: 200,
-      body: '{"userToken": null, "registration": null, "name": null, "birth": null, "cpf": null, "success": null, "url": null, "generics": null, "doctors": null}',
+      body: '{"userToken": null, "registration": null, "name": null, "birth": null, "cpf": null, "success": null, "url": null, "generics": null, "doctors": null, "days": null, "scheduled": null, "completed": null, "history": null, "protocol": null, "observation": null, "cancelled": null, "message": null}',
     },
   },
 ] as const satisfies readonly ReplyFault[];
