@@ -7,10 +7,12 @@ import {
   cancelAuthorization,
   coparticipationPaymentResult,
   dismissCoparticipationDialogs,
+  INITIAL_AUTHORIZATIONS_STATE,
   loadBeneficiaryAuthorizations,
   requestAuthorization,
   requestExamAuthorizationConfirmed,
   showCancelAuthorizationDialog,
+  startCoparticipationPayment,
 } from '..';
 
 type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
@@ -47,6 +49,17 @@ describe('authorizations slice', () => {
       observation: null,
     });
     expect(reducer(state, dismissCoparticipationDialogs())).toMatchObject({ isPaid: false, hasPaymentError: false });
-    expect(reducer(state, { type: LOGOUT_USER })).toBe(state);
+  });
+
+  it('forgets everything of the member on logout', () => {
+    const state = run(
+      authorizationsReducer,
+      loadBeneficiaryAuthorizations(lists),
+      showCancelAuthorizationDialog(true),
+      cancelAuthorization({ authorizations: lists, cancelled: true }),
+      startCoparticipationPayment(),
+      coparticipationPaymentResult({ finalized: true, hasError: false }),
+    );
+    expect(authorizationsReducer(state, { type: LOGOUT_USER })).toEqual(INITIAL_AUTHORIZATIONS_STATE);
   });
 });

@@ -1,5 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { LOGOUT_USER } from '@/features/auth';
+
 import {
   CANCEL_AUTHORIZATION,
   CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION,
@@ -127,5 +129,7 @@ export const authorizationsReducer = createReducer(INITIAL_AUTHORIZATIONS_STATE,
     .addCase(dismissCoparticipationDialogs, (state) => {
       state.isPaid = false;
       state.hasPaymentError = false;
-    });
+    })
+    // Every field here is one member's: their requests, results and payments.
+    .addCase(LOGOUT_USER, () => INITIAL_AUTHORIZATIONS_STATE);
 });
