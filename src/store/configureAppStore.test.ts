@@ -3,6 +3,7 @@ import type { Persistor } from 'redux-persist';
 
 import { setDebugSink } from '@/api';
 import { brands, type BrandConfig } from '@/config';
+import { cancelAppointment, loadAppointmentHistory } from '@/features/appointments';
 import {
   createPasswordStart,
   createPasswordValueChanged,
@@ -13,7 +14,9 @@ import {
   registrationChanged,
   startLogin,
 } from '@/features/auth';
+import { loadBeneficiaryAuthorizations } from '@/features/authorizations';
 import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/features/guide';
+import { loadDoctorAvailability, loadSpecialties, scheduleAppointment, selectedSpecialties } from '@/features/scheduling';
 import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedicine';
 import type { SessionTokenStore } from '@/platform/secureStore';
 
@@ -211,6 +214,63 @@ describe('the persisted store', () => {
       expect(login).toMatchObject({ loginLoading: false, createPasswordLoading: false });
       expect(unit(storage, 'root')?.tema).toMatchObject({ loadingAppointment: false });
       expect(store.getState().login.loginLoading).toBe(true);
+    });
+  });
+
+  describe('booking and cancelling', () => {
+    it('come back with no booking in flight and no dialog or notice open', async () => {
+      const stored = storedItem({
+        scheduling: { loadingConfirmSchedule: true, appointmentConfirmed: true, appointmentDenied: true, protocol: '20270305000031' },
+        myAppointments: { showCancelAppointmentDialog: true, showCancellationToast: true, cancellationProtocol: '20270305000040' },
+      });
+      const { store, persistor } = start(memoryStorage({ 'persist:root': stored }));
+      await restored(persistor);
+
+      expect(store.getState().scheduling).toMatchObject({
+        loadingConfirmSchedule: false,
+        appointmentConfirmed: false,
+        appointmentDenied: false,
+        protocol: '20270305000031',
+      });
+      expect(store.getState().myAppointments).toMatchObject({
+        showCancelAppointmentDialog: false,
+        showCancellationToast: false,
+        cancellationProtocol: '20270305000040',
+      });
+    });
+  });
+
+  describe('two members on one phone', () => {
+    const MARIA = { userToken: 'tok-maria', registration: '31724568035', name: 'Maria Conceição Araújo', cpf: '31724568035' };
+    const RAFAEL = { userToken: 'tok-rafael', registration: '58269431737', name: 'Rafael Henrique Tavares Moura', cpf: '58269431737' };
+    const CARDIO = { id: 1, name: 'Cardiologia' };
+    const appointment = { id: 22, protocol: '20270305000028', doctor: { name: 'Dr. Sebastião Queiroz Falcão' } };
+    const mariasTraces = /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância/;
+
+    it('stores nothing of the first once the second has logged in', async () => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage, { brand: demo });
+      await restored(persistor);
+      store.dispatch(loginUser(MARIA));
+      store.dispatch(loadSpecialties([CARDIO]));
+      store.dispatch(selectedSpecialties([CARDIO], [1]));
+      store.dispatch(loadDoctorAvailability({ doctorId: 1, days: [] }));
+      store.dispatch(scheduleAppointment({ protocol: '20270305000031', observation: 'Chegue cedo' }));
+      store.dispatch(loadAppointmentHistory({ scheduled: [appointment], completed: [], cancelled: [] }));
+      store.dispatch(cancelAppointment({ history: { scheduled: [], completed: [], cancelled: [appointment] }, protocol: '20270305000040', cancelled: true, message: 'ok' }));
+      const lists = { requested: [{ protocol: '20270305000059', procedure: 'Ressonância' }], authorized: [], coparticipation: [], rejected: [], done: [] };
+      store.dispatch(loadBeneficiaryAuthorizations(lists));
+      await persistor.flush();
+      expect(allStoredText(storage)).toMatch(mariasTraces);
+
+      store.dispatch(logout());
+      store.dispatch(loginUser(RAFAEL));
+      await persistor.flush();
+
+      expect(allStoredText(storage)).not.toMatch(mariasTraces);
+      expect(JSON.stringify(store.getState())).not.toMatch(mariasTraces);
+      // The plan's own lists are everyone's and stay.
+      expect(store.getState().scheduling.availableSpecialties).toEqual([CARDIO]);
     });
   });
 

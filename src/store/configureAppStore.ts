@@ -6,7 +6,7 @@ import { createPlatformApi, platformApi } from '@/api';
 import type { PlatformApi, ThunkExtra } from '@/api';
 import { brand as buildBrand } from '@/config';
 import type { BrandConfig } from '@/config';
-import { myAppointmentsReducer } from '@/features/appointments';
+import { myAppointmentsReducer, settledMyAppointments } from '@/features/appointments';
 import {
   INITIAL_LOGIN_STATE,
   INITIAL_REGISTRATION_STATE,
@@ -17,7 +17,7 @@ import {
 } from '@/features/auth';
 import { authorizationsReducer } from '@/features/authorizations';
 import { createMedicalGuideReducer } from '@/features/guide';
-import { createSchedulingReducer } from '@/features/scheduling';
+import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
 import type { SessionTokenStore } from '@/platform/secureStore';
 
@@ -30,6 +30,7 @@ import {
   createFlagFieldTransform,
   createLoginFieldTransform,
   createLoginTransform,
+  createSettledTransform,
   LOGIN_FLAG_FIELDS,
   PASSWORD_FIELDS,
   temaTransform,
@@ -115,7 +116,12 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
       storage,
       timeout: 0,
       blacklist: [...EXCLUDED_SLICES, ...ownUnits],
-      transforms: [...(keepLogged ? [] : [createLoginTransform(keepsTokenApart)]), temaTransform],
+      transforms: [
+        ...(keepLogged ? [] : [createLoginTransform(keepsTokenApart)]),
+        temaTransform,
+        createSettledTransform('scheduling', settledScheduling),
+        createSettledTransform('myAppointments', settledMyAppointments),
+      ],
       stateReconciler: createRootReconciler(initial, ownUnits),
       getStoredState: withRestoreNotice(
         keepsTokenApart && !keepLogged

@@ -67,3 +67,8 @@ export function createFlagFieldTransform(flags: readonly string[]): AnyTransform
 const settledTema = (tema: unknown) => (isRecord(tema) ? { ...tema, loadingAppointment: false, requestSuccess: false } : tema);
 
 export const temaTransform: AnyTransform = createTransform(settledTema, settledTema, { whitelist: ['tema'] });
+
+/** For the root unit: one slice written and read back through the feature's own settling. */
+export function createSettledTransform(key: string, settle: (slice: unknown) => unknown): AnyTransform {
+  return createTransform(settle, settle, { whitelist: [key] });
+}
