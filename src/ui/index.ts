@@ -1,8 +1,11 @@
+export { ActionDialog, DialogText, type ActionDialogProps, type DialogAction } from './ActionDialog';
 export { ErrorDialog } from './ErrorDialog';
 export type { ErrorDialogProps } from './ErrorDialog';
+export { LOAD_FAILURE_MESSAGE, LoadFailure } from './LoadFailure';
 export { SplashLottie } from './SplashLottie';
 export { Toast } from './Toast';
 export type { ToastPosition, ToastProps } from './Toast';
 export * from './icons';
 export * from './theme';
 export { lottieColor, tintedAnimation, tintKeypaths } from './lottieTint';
+export { useSingleFlight } from './useSingleFlight';

@@ -95,6 +95,25 @@ export function buildColors(record: BrandConfig) {
       shadow: palette.shadow,
     },
     toast: { background: palette.toast, text: palette.onToast, success: palette.success, failure: palette.failure },
+    loadFailure: {
+      background: palette.failureNotice,
+      text: palette.danger,
+      button: { background: primary, text: onPrimary },
+    },
+    agenda: {
+      background: palette.white,
+      text: regularText,
+      hint: palette.grey,
+      separator: palette.separator,
+      option: { background: palette.white, text: regularText, border: palette.fieldBorder },
+      chosen: { background: primary, text: onPrimary },
+      button: { background: primary, text: onPrimary },
+      disabled: { background: palette.disabled, text: palette.onDisabled },
+      cancel: { background: palette.white, text: palette.danger },
+      tabs: { background: primary, text: palette.white },
+      indicator: secondary,
+      dialog: { surface: palette.dialogSurface, text: regularText, title: primary, refusal: palette.danger },
+    },
   };
 }
 
@@ -151,5 +170,19 @@ export function colorPairs(c: ThemeColors): NamedColorPair[] {
     { name: 'banner', ...c.toast },
     { name: 'banner, success', text: c.toast.text, background: c.toast.success },
     { name: 'banner, failure', text: c.toast.text, background: c.toast.failure },
+    { name: 'load failure notice', text: c.loadFailure.text, background: c.loadFailure.background },
+    { name: 'TENTAR NOVAMENTE', ...c.loadFailure.button },
+    { name: 'scheduling and history texts', text: c.agenda.text, background: c.agenda.background },
+    { name: 'scheduling hints (specialty, address)', text: c.agenda.hint, background: c.agenda.background },
+    { name: 'specialty and time options', text: c.agenda.option.text, background: c.agenda.option.background },
+    { name: 'chosen specialty or time', ...c.agenda.chosen },
+    { name: 'CONTINUAR, AGENDAR', ...c.agenda.button },
+    { name: 'inert CONTINUAR, AGENDAR', ...c.agenda.disabled },
+    { name: 'CANCELAR', ...c.agenda.cancel },
+    { name: 'appointment tabs', ...c.agenda.tabs },
+    { name: 'appointment tab indicator', text: c.agenda.indicator, background: c.agenda.tabs.background, graphic: true },
+    { name: 'booking dialog title', text: c.agenda.dialog.title, background: c.agenda.dialog.surface, large: true },
+    { name: 'refusal dialog title', text: c.agenda.dialog.refusal, background: c.agenda.dialog.surface, large: true },
+    { name: 'booking and cancel dialog text', text: c.agenda.dialog.text, background: c.agenda.dialog.surface },
   ];
 }

@@ -36,4 +36,8 @@ export const palette = {
   muted: '#aaa',
   veil: 'rgba(255, 255, 255, 0.7)',
   icon: '#000',
+  // Booking and history: inert controls and the load failure's notice.
+  disabled: '#e0e0e0',
+  onDisabled: '#595959',
+  failureNotice: '#fdecea',
 } as const;
