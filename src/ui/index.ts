@@ -8,4 +8,5 @@ export type { ToastPosition, ToastProps } from './Toast';
 export * from './icons';
 export * from './theme';
 export { lottieColor, tintedAnimation, tintKeypaths } from './lottieTint';
+export { useClock } from './useClock';
 export { useSingleFlight } from './useSingleFlight';

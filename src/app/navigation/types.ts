@@ -15,6 +15,8 @@ export type DrawerParamList = {
   CardFrontDrawer: undefined;
   TemaDrawer: undefined;
   MedicalGuide: undefined;
+  Scheduling: undefined;
+  MyAppointments: undefined;
 };
 
 export type LoggedInParamList = {

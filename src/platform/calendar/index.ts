@@ -4,6 +4,7 @@ import { instantMs, PLATFORM_TIME_ZONE } from '@/lib';
 
 import type { AppointmentEvent, CalendarLayer, CalendarOutcome } from './types';
 
+export { appointmentEvent, type AppointmentDetails } from './event';
 export type { AppointmentEvent, CalendarOutcome } from './types';
 
 // The system's own new-event dialog: the member saves the event where they like, and the

@@ -3,6 +3,7 @@ import { appName } from '@/config';
 import { buildIcs } from './ics';
 import type { AppointmentEvent, CalendarLayer, CalendarOutcome } from './types';
 
+export { appointmentEvent, type AppointmentDetails } from './event';
 export type { AppointmentEvent, CalendarOutcome } from './types';
 
 // A browser has no system calendar to hand the event to: a file that every calendar app opens does.
