@@ -1,8 +1,11 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import { brand } from '@/config';
+import { MyAppointmentsScreen } from '@/features/appointments/screens';
 import { MedicalGuideScreen } from '@/features/guide/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
+import { SchedulingScreen } from '@/features/scheduling/screens';
 import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
 import { useTheme } from '@/ui';
 
@@ -11,6 +14,8 @@ import { DrawerToggle } from './DrawerToggle';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+const schedulingTitle = brand.modules?.scheduling?.scheduling?.title ?? '';
+const myAppointmentsTitle = brand.modules?.myAppointments?.description ?? '';
 // The menu may use the drawer's props or read the navigation by itself.
 const Menu: ComponentType<DrawerContentComponentProps> = DrawerMenu;
 
@@ -31,6 +36,8 @@ export function DrawerRoutes() {
       <Drawer.Screen name="CardFrontDrawer" component={MemberCardScreen} options={{ headerShown: false }} />
       <Drawer.Screen name="TemaDrawer" component={ConsultationRequestScreen} />
       <Drawer.Screen name="MedicalGuide" component={MedicalGuideScreen} />
+      <Drawer.Screen name="Scheduling" component={SchedulingScreen} options={{ title: schedulingTitle }} />
+      <Drawer.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: myAppointmentsTitle }} />
     </Drawer.Navigator>
   );
 }

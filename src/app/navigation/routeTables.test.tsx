@@ -31,6 +31,14 @@ jest.mock('@/features/guide/screens', () => {
   const { Text } = require('react-native');
   return { MedicalGuideScreen: () => <Text>MedicalGuideScreen</Text> };
 });
+jest.mock('@/features/scheduling/screens', () => {
+  const { Text } = require('react-native');
+  return { SchedulingScreen: () => <Text>SchedulingScreen</Text> };
+});
+jest.mock('@/features/appointments/screens', () => {
+  const { Text } = require('react-native');
+  return { MyAppointmentsScreen: () => <Text>MyAppointmentsScreen</Text> };
+});
 
 const TITLE = 'Brelvanta';
 const BRAND = { backgroundColor: '#009985', color: '#fff' };
@@ -127,17 +135,19 @@ describe('LoggedInRoutes', () => {
 
 describe('DrawerRoutes', () => {
   it.each([
-    ['Home', 'HomeScreen', true],
-    ['CardFrontDrawer', 'MemberCardScreen', false],
-    ['TemaDrawer', 'ConsultationRequestScreen', true],
-    ['MedicalGuide', 'MedicalGuideScreen', true],
-  ] satisfies [string, string, boolean][])('"%s" shows %s, with the brand header: %s', (route, shown, withHeader) => {
+    ['Home', 'HomeScreen', TITLE],
+    ['CardFrontDrawer', 'MemberCardScreen', null],
+    ['TemaDrawer', 'ConsultationRequestScreen', TITLE],
+    ['MedicalGuide', 'MedicalGuideScreen', TITLE],
+    ['Scheduling', 'SchedulingScreen', 'Agendamento'],
+    ['MyAppointments', 'MyAppointmentsScreen', 'Minhas consultas'],
+  ] satisfies [string, string, string | null][])('"%s" shows %s, with the brand header titled %p', (route, shown, title) => {
     renderSet(<DrawerRoutes />, route);
 
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    const heading = screen.queryByRole('heading', { name: TITLE });
-    expect(heading !== null).toBe(withHeader);
-    expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(withHeader);
+    const heading = screen.queryByRole('heading', { name: title ?? TITLE });
+    expect(heading !== null).toBe(title !== null);
+    expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(title !== null);
     if (heading) {
       expect(heading).toHaveStyle({ color: '#fff' });
       expect(backgroundBehind(heading)).toBe('#009985');
@@ -160,7 +170,7 @@ describe('route sets', () => {
   it.each([
     ['LoggedOutRoutes', <LoggedOutRoutes key="out" />, ['Login', 'CreatePassword']],
     ['LoggedInRoutes', <LoggedInRoutes key="in" />, ['Drawer', 'Tema', 'TemaAppointment', 'CardFront']],
-    ['DrawerRoutes', <DrawerRoutes key="drawer" />, ['Home', 'CardFrontDrawer', 'TemaDrawer', 'MedicalGuide']],
+    ['DrawerRoutes', <DrawerRoutes key="drawer" />, ['Home', 'CardFrontDrawer', 'TemaDrawer', 'MedicalGuide', 'Scheduling', 'MyAppointments']],
   ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {
     const navigation = renderSet(set);
     expect(navigation.getRootState()?.routeNames).toEqual(routes);

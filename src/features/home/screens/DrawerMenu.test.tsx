@@ -72,11 +72,21 @@ describe('DrawerMenu', () => {
     expect(navigate).toHaveBeenCalledWith('MedicalGuide');
   });
 
+  it.each([
+    { label: 'Agendamento', route: 'Scheduling' },
+    { label: 'Minhas consultas', route: 'MyAppointments' },
+  ])('"$label" opens $route, saying nothing of a service unavailable', ({ label, route }) => {
+    renderMenu({ ...brands.demo });
+    fireEvent.press(screen.getByText(label));
+    expect(navigate).toHaveBeenCalledWith(route);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('tells the member that a module without screens is not available yet', () => {
-    renderMenu({ modules: { hasScheduling: true, scheduling: { description: 'Agendamento' } } });
-    fireEvent.press(screen.getByText('Agendamento'));
+    renderMenu({ modules: { hasBenefits: true, benefits: { description: 'Benefícios' } } });
+    fireEvent.press(screen.getByText('Benefícios'));
     expect(navigate).not.toHaveBeenCalled();
-    expect(showAlert).toHaveBeenCalledWith('Agendamento', 'Este serviço ainda não está disponível no aplicativo.');
+    expect(showAlert).toHaveBeenCalledWith('Benefícios', 'Este serviço ainda não está disponível no aplicativo.');
   });
 
   it('logs out from "Desconectar" without navigating', () => {

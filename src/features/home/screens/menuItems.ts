@@ -3,7 +3,7 @@ import type { BrandConfig } from '@/config';
 import type { IconKey } from './menuIcons';
 
 /** The drawer routes the menu opens. */
-export type MenuRoute = 'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer';
+export type MenuRoute = 'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer' | 'Scheduling' | 'MyAppointments';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' } | { kind: 'none' };
 
@@ -16,8 +16,8 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
   const modules = record.modules ?? {};
   const candidates: [boolean | undefined, string | undefined, IconKey, MenuAction][] = [
     [modules.hasMedicalGuide, modules.medicalGuide?.description, 'guiamedico', { kind: 'navigate', route: 'MedicalGuide' }],
-    [modules.hasScheduling, modules.scheduling?.description, 'agendamento', NONE],
-    [modules.hasMyAppointments, modules.myAppointments?.description, 'minhasconsultas', NONE],
+    [modules.hasScheduling, modules.scheduling?.description, 'agendamento', { kind: 'navigate', route: 'Scheduling' }],
+    [modules.hasMyAppointments, modules.myAppointments?.description, 'minhasconsultas', { kind: 'navigate', route: 'MyAppointments' }],
     [modules.hasCard, modules.card?.description, 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
     [modules.hasAuthorizations, modules.authorization?.description, 'exames', NONE],
     [modules.hasBenefits, modules.benefits?.description, 'beneficios', NONE],
