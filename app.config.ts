@@ -29,6 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       android: {
         package: 'com.brelvanta.app',
         permissions: ['CAMERA', 'RECORD_AUDIO'],
+        // Prebuild applies expo-calendar's plugin by itself, which asks for the member's calendars; the app
+        // only hands an event to the system's own dialog, which needs neither.
+        blockedPermissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
       },
       ios: {
         bundleIdentifier: 'com.brelvanta.app',
