@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, Pressable, type PressableProps, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dialProps } from '@/platform/dial';
@@ -18,17 +17,18 @@ type Props = {
   onRetry: () => void;
   onChoose: (doctor: SchedulingDoctor) => void;
   onBack: () => void;
+  /** Kept by the screen, so that the field still shows what the list is filtered by after a look at the times. */
+  search: string;
+  onSearch: (text: string) => void;
 };
 
 const keyOf = (doctor: SchedulingDoctor, index: number) => `${String(doctor.id)}-${index}`;
 
-export function DoctorStep({ booksInApp, loading, failed, onRetry, onChoose, onBack }: Props) {
+export function DoctorStep({ booksInApp, loading, failed, onRetry, onChoose, onBack, search, onSearch }: Props) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const doctors = useAppSelector((state) => state.scheduling.filteredDoctors);
-  // The text lives here only: the step opens with an empty field.
-  const [text, setText] = useState('');
 
   return (
     <View style={styles.step}>
@@ -40,9 +40,9 @@ export function DoctorStep({ booksInApp, loading, failed, onRetry, onChoose, onB
           placeholder="Buscar profissional..."
           placeholderTextColor={colors.agenda.hint}
           accessibilityLabel="Buscar profissional"
-          value={text}
+          value={search}
           onChangeText={(next) => {
-            setText(next);
+            onSearch(next);
             dispatch(searchScheduling(next));
           }}
           autoCorrect={false}

@@ -170,6 +170,23 @@ describe('SchedulingScreen, doctors', () => {
     expect(api.getDoctorAvailability).not.toHaveBeenCalled();
   });
 
+  it('keeps the search shown over the list it filters after a look at the times, and empties it for a new selection', async () => {
+    await toDoctors();
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar profissional...'), 'paulista');
+    fireEvent.press(screen.getByRole('button', { name: /^Dr\. Bruno Tavares/ }));
+    await settle();
+    fireEvent.press(button('Trocar profissional'));
+    await settle();
+    expect(screen.getByPlaceholderText('Buscar profissional...')).toHaveDisplayValue('paulista');
+    expect(screen.queryByText('Dra. Ana Beatriz Loureiro')).toBeNull();
+
+    fireEvent.press(button('Trocar especialidade'));
+    await settle();
+    await press('CONTINUAR');
+    expect(screen.getByPlaceholderText('Buscar profissional...')).toHaveDisplayValue('');
+    expect(screen.getByText('Dra. Ana Beatriz Loureiro')).toBeOnTheScreen();
+  });
+
   it('returns to the specialties, the choice kept', async () => {
     await toDoctors();
     fireEvent.press(button('Trocar especialidade'));

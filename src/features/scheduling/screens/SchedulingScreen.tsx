@@ -37,6 +37,7 @@ export function SchedulingScreen({ config = brand }: Props) {
   const [doctorsFailed, setDoctorsFailed] = useState(false);
   const [booked, setBooked] = useState<BookedTime | null>(null);
   const [reloadKey, setReloadKey] = useState(0);
+  const [search, setSearch] = useState('');
 
   const loadDoctors = useCallback(async () => {
     setDoctorsLoading(true);
@@ -47,7 +48,9 @@ export function SchedulingScreen({ config = brand }: Props) {
 
   const openDoctors = useSingleFlight(
     useCallback(async () => {
+      // The new selection's whole list, with an empty field over it.
       dispatch(updateScheduling());
+      setSearch('');
       setStep('doctors');
       await loadDoctors();
     }, [dispatch, loadDoctors]),
@@ -99,6 +102,8 @@ export function SchedulingScreen({ config = brand }: Props) {
             setStep('times');
           }}
           onBack={back}
+          search={search}
+          onSearch={setSearch}
         />
       ) : null}
       {step === 'times' && doctor && booksInApp ? (
