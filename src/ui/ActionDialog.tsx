@@ -31,7 +31,7 @@ export function ActionDialog({ visible, title, tone = 'confirmation', children, 
   return (
     <Modal visible={visible} animationType="fade" transparent onRequestClose={close}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal aria-label={title}>
+        <View style={styles.card} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>
             <Text accessibilityRole="header" style={[styles.title, tone === 'refusal' ? styles.refusal : null]}>
               {title}
