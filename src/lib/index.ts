@@ -1,1 +1,2 @@
+export { appOrigin } from './appOrigin';
 export { isRecord, jsonEqual, ownMember, type JsonRecord } from './json';
