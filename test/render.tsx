@@ -52,6 +52,7 @@ export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<Platf
     getPartners: jest.fn(async () => ({ status: 500, data: null })),
     requestTaasAppointment: jest.fn(async () => ({ status: 500, data: null })),
     planPurchasePayment: jest.fn(async () => ({ status: 500, data: null })),
+    signOut: jest.fn(async () => ({ status: 204, data: null })),
     sendDeviceRegistration: jest.fn(),
     ...overrides,
   } as jest.Mocked<PlatformApi>;
