@@ -38,7 +38,7 @@ const sessionStore = (api: PlatformApi) => recordingStore({ login: loginReducer,
 const OPERATIONS: Operation[] = [
   {
     operation: 'loadMedicalGuide',
-    resultTypes: ['load_medical_guide'],
+    resultTypes: ['load_medical_guide', 'load_medical_guide_failed'],
     endTitle: '==== END PARTNERS ====',
     async run(api) {
       const { store, seen } = recordingStore({ medicalGuide: createMedicalGuideReducer(brands.demo) }, api);

@@ -86,7 +86,7 @@ describe('logout', () => {
 describe('a refused session', () => {
   it.each([401, 403])('answered %i to a logged-in call logs the member out once, with the dialog', async (status) => {
     const { store, persistor, storage } = await loggedInStore({ status, body: '{"error":"sessao_invalida"}' });
-    const logins = new Set<unknown>();
+    const logins = new Set<unknown>([store.getState().login]);
     store.subscribe(() => logins.add(store.getState().login));
 
     await Promise.all([
@@ -97,8 +97,8 @@ describe('a refused session', () => {
     const { login, registration } = store.getState();
     expect(login).toMatchObject({ beneficiary: {}, loginFailed: true, message: 'Sua sessão expirou. Entre novamente.' });
     expect(registration.registration).toBe(BENEFICIARY.registration);
-    // Both calls were refused; the session ended at the first.
-    expect(logins.size).toBe(1);
+    // Both calls were refused; the session ended at the first, and only then.
+    expect(logins.size).toBe(2);
     await persistor.flush();
     expect(JSON.stringify(readStoredItem(storage.data.get('persist:root')))).not.toContain(BENEFICIARY.userToken);
   });

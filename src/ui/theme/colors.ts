@@ -86,6 +86,8 @@ export function buildColors(record: BrandConfig) {
       searchField: { background: palette.white, placeholder: palette.placeholder },
       veil: palette.veil,
       empty: palette.muted,
+      notice: { background: palette.noticeBackground, text: palette.noticeText },
+      retry: { background: primary, text: onPrimary },
     },
     dialog: {
       surface: palette.dialogSurface,
@@ -143,6 +145,8 @@ export function colorPairs(c: ThemeColors): NamedColorPair[] {
     { name: 'call button', text: c.guide.call, background: c.guide.background, graphic: true },
     { name: 'search placeholder', text: c.guide.searchField.placeholder, background: c.guide.searchField.background },
     { name: 'no-data text', text: c.guide.empty, background: c.guide.background },
+    { name: 'guide load failure', ...c.guide.notice },
+    { name: 'guide TENTAR NOVAMENTE', ...c.guide.retry },
     { name: 'error dialog title and button', text: c.danger.background, background: c.dialog.surface, large: true },
     { name: 'error dialog FECHAR', ...c.danger },
     { name: 'dialog body text', text: c.dialog.text, background: c.dialog.surface },

@@ -35,5 +35,8 @@ export const palette = {
   placeholder: '#888',
   muted: '#aaa',
   veil: 'rgba(255, 255, 255, 0.7)',
+  // A load that failed: a pale warning band under the search bar.
+  noticeBackground: '#fff4e5',
+  noticeText: '#5c3b00',
   icon: '#000',
 } as const;
