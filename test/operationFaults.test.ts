@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { PlatformApi } from '@/api';
+import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE, type PlatformApi } from '@/api';
 import { brands } from '@/config';
 import { createPassword, createPasswordStart, login, loginReducer, registrationReducer, startLogin } from '@/features/auth';
 import { createMedicalGuideReducer, loadMedicalGuide } from '@/features/guide';
@@ -59,7 +59,12 @@ const OPERATIONS: Operation[] = [
       const { loadingAppointment, ...result } = store.getState().tema;
       return { seen, loadingLeft: loadingAppointment, result };
     },
-    expected: () => ({ requestSuccess: false, appointmentUrl: null }),
+    // Only a missing network is told as such; everything else the platform did, or failed to do, is its failure.
+    expected: (fault) => ({
+      requestSuccess: false,
+      appointmentUrl: null,
+      message: fault.fault === 'no network' ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE,
+    }),
   },
   {
     operation: 'login',
