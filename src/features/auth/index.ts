@@ -20,6 +20,7 @@ export {
 } from './state/actions';
 export { carriesSession, checkedBeneficiary } from './state/beneficiary';
 export { SESSION_EXPIRED_MESSAGE } from './state/messages';
+export { maskedRegistration, maskedRegistrationLabel, signInRegistration } from './state/signInRegistration';
 export { INITIAL_LOGIN_STATE, loginReducer } from './state/loginReducer';
 export { INITIAL_REGISTRATION_STATE, registrationReducer } from './state/registrationReducer';
 export { createPassword, endRefusedSession, login, logoutOperation } from './state/thunks';
