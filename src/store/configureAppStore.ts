@@ -45,6 +45,8 @@ export type ConfigureAppStoreOptions = {
   api?: PlatformApi;
   /** The fetch under the store's own platform API, which reports refused sessions to the store. */
   fetch?: FetchLike;
+  /** That API's time limit per request; 30 s when absent. */
+  timeoutMs?: number;
   storage?: Storage;
   sessionTokenStore?: SessionTokenStore;
   preloadedState?: Partial<RootSlices>;
@@ -100,7 +102,9 @@ const rootReducerOf = (slices: ReturnType<typeof buildSlices>) => combineReducer
 export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const brand = options.brand ?? buildBrand;
   const sessionWatch = createSessionWatch();
-  const api = options.api ?? createPlatformApi({ brand, fetch: options.fetch, onSessionRefused: sessionWatch.onSessionRefused });
+  const api =
+    options.api ??
+    createPlatformApi({ brand, fetch: options.fetch, timeoutMs: options.timeoutMs, onSessionRefused: sessionWatch.onSessionRefused });
   const storage = quietStorage(options.storage ?? AsyncStorage);
   const tokenStore = options.sessionTokenStore ?? platformTokenStore;
   const keepsTokenApart = tokenStore.keepsTokenApart;
