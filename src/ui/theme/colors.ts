@@ -38,6 +38,7 @@ export function buildColors(record: BrandConfig) {
       background: loginBackground,
       label: or(login.loginCardNumberColor, palette.grey),
       field: { background: palette.fieldBackground, text: palette.ink, border: palette.fieldBorder },
+      remembered: { background: palette.fieldReadOnly, text: palette.ink },
       icon: primary,
       // Drawn as a link on the screen's own background.
       createPasswordLink: { background: loginBackground, text: or(login.createPasswordText, regularText) },
@@ -123,6 +124,7 @@ export function colorPairs(c: ThemeColors): NamedColorPair[] {
     { name: 'busy button (Aguarde...)', ...c.form.busy },
     { name: 'login labels', text: c.login.label, background: c.login.background },
     { name: 'login field text', ...c.login.field },
+    { name: 'login remembered CPF', ...c.login.remembered },
     { name: 'password eye on a field', text: c.login.icon, background: c.login.field.background, graphic: true },
     { name: 'create-password link', ...c.login.createPasswordLink },
     { name: 'create-password heading', text: c.form.heading, background: c.form.background, large: true },

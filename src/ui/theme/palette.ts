@@ -14,6 +14,8 @@ export const palette = {
   formLabel: '#606060',
   fieldBackground: '#fff',
   fieldBorder: '#d0d0d0',
+  // A field that shows a value the member cannot edit there.
+  fieldReadOnly: '#f1f1f1',
   busy: '#aaa',
   // The dialogs keep colours of their own, whatever the brand.
   dialogSurface: '#fff',
