@@ -21,22 +21,30 @@ export function parseConsultationHosts(setting: string): readonly string[] {
   return hosts;
 }
 
+// Scheme, authority, and the rest from the first "/", "?" or "#". Parsed here rather than with URL:
+// React Native's URL reads the host with loose patterns ("https://x.net/@sala.example" has host
+// "sala.example" there), while the browser view would load x.net.
+const ADDRESS = /^(https?):\/\/([^/?#\\]*)([/?#].*)?$/i;
+const DEFAULT_PORTS: Record<string, string> = { http: ':80', https: ':443' };
+
 /**
  * The address of a consultation page the app may open, or null. Only http(s)
  * pages on one of the brand's consultation hosts qualify, and never one on the
  * app's own origin: framed with its storage allowed, such a page could read the
- * session.
+ * session. An address with credentials, spaces or control characters never does.
  */
 export function consultationAddress(value: unknown, record: BrandConfig, appOrigin: string | null): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  let url: URL;
-  try {
-    url = new URL(value.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (appOrigin !== null && url.origin === appOrigin) return null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (/[\s\u0000-\u001f\u007f]/.test(text)) return null;
+  const parts = ADDRESS.exec(text);
+  if (!parts) return null;
+  const scheme = parts[1].toLowerCase();
+  let host = parts[2].toLowerCase();
+  if (!HOST.test(host)) return null;
+  if (host.endsWith(DEFAULT_PORTS[scheme])) host = host.slice(0, -DEFAULT_PORTS[scheme].length);
+  const origin = `${scheme}://${host}`;
+  if (appOrigin !== null && origin === appOrigin) return null;
   const hosts = record.api?.consultationHosts ?? [];
-  return hosts.includes(url.host) ? url.href : null;
+  return hosts.includes(host) ? `${origin}${parts[3] ?? '/'}` : null;
 }
