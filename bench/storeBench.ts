@@ -48,6 +48,7 @@ function fakeApi(data: unknown): PlatformApi {
     scheduleAppointment: unused,
     getAppointmentHistory: unused,
     cancelAppointment: unused,
+    signOut: unused,
     sendDeviceRegistration: () => undefined,
   };
 }

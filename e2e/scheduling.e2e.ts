@@ -228,6 +228,8 @@ describe('scheduling and appointments (demo brand)', () => {
       await journey.step('first-member-choice');
 
       await openFromDrawer(page, 'Desconectar');
+      // The login offers the remembered CPF; another member clears it first.
+      await page.getByRole('button', { name: 'Usar outro CPF' }).click();
       await page.getByPlaceholder('Digite seu CPF...').waitFor();
       await signIn(page, stack.url, rafael);
       const rafaelsHistory = answered(page, /\/v1\/appointments$/);

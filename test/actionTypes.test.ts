@@ -32,6 +32,8 @@ const CATALOGUE = {
       LOAD_MEDICAL_GUIDE: 'load_medical_guide',
       FILTER_MEDICAL_GUIDE: 'filter_medical_guide',
       FILTER_MEDICAL_GUIDE_BY_FIELD: 'filter_medical_guide_by_field',
+      START_LOAD_MEDICAL_GUIDE: 'start_load_medical_guide',
+      LOAD_MEDICAL_GUIDE_FAILED: 'load_medical_guide_failed',
     },
   ],
   scheduling: [

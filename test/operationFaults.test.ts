@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { PlatformApi } from '@/api';
-import { OFFLINE_MESSAGE, PLATFORM_FAILURE_MESSAGE } from '@/api';
+import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE, type PlatformApi } from '@/api';
 import { brands } from '@/config';
 import {
   cancelScheduledAppointment,
@@ -94,12 +93,12 @@ function answeredRecord(fault: ReplyFault): Record<string, unknown> | undefined 
 }
 
 // What a member is told when no reply came: only a missing network is told as such.
-const noReplyMessage = (fault: ReplyFault) => ('networkError' in fault.reply ? OFFLINE_MESSAGE : PLATFORM_FAILURE_MESSAGE);
+const noReplyMessage = (fault: ReplyFault) => ('networkError' in fault.reply ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE);
 
 const OPERATIONS: Operation[] = [
   {
     operation: 'loadMedicalGuide',
-    resultTypes: ['load_medical_guide'],
+    resultTypes: ['load_medical_guide', 'load_medical_guide_failed'],
     endTitle: '==== END PARTNERS ====',
     async run(api) {
       const { store, seen } = recordingStore({ medicalGuide: createMedicalGuideReducer(brands.demo) }, api);
@@ -120,7 +119,12 @@ const OPERATIONS: Operation[] = [
       const { loadingAppointment, ...result } = store.getState().tema;
       return { seen, loadingLeft: loadingAppointment, result };
     },
-    expected: () => ({ requestSuccess: false, appointmentUrl: null }),
+    // Only a missing network is told as such; everything else the platform did, or failed to do, is its failure.
+    expected: (fault) => ({
+      requestSuccess: false,
+      appointmentUrl: null,
+      message: fault.fault === 'no network' ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE,
+    }),
   },
   {
     operation: 'fetchSpecialties',
@@ -172,7 +176,7 @@ const OPERATIONS: Operation[] = [
     expected(fault) {
       const record = answeredRecord(fault);
       if (record) return { appointmentConfirmed: true, appointmentDenied: false, observation: null, protocol: null };
-      const observation = answered(fault) === null ? noReplyMessage(fault) : PLATFORM_FAILURE_MESSAGE;
+      const observation = answered(fault) === null ? noReplyMessage(fault) : PLATFORM_UNAVAILABLE_MESSAGE;
       return { appointmentConfirmed: false, appointmentDenied: true, observation, protocol: null };
     },
   },
@@ -203,7 +207,7 @@ const OPERATIONS: Operation[] = [
     },
     // Nothing was cancelled: the appointment stays listed and the notice says why.
     expected(fault) {
-      const message = answered(fault) === null ? noReplyMessage(fault) : PLATFORM_FAILURE_MESSAGE;
+      const message = answered(fault) === null ? noReplyMessage(fault) : PLATFORM_UNAVAILABLE_MESSAGE;
       return { scheduled: HISTORY.scheduled, appointmentCancelled: false, cancellationMessage: message, cancellationProtocol: '' };
     },
   },

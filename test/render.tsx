@@ -58,6 +58,7 @@ export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<Platf
     scheduleAppointment: jest.fn(async () => ({ status: 500, data: null })),
     getAppointmentHistory: jest.fn(async () => ({ status: 500, data: null })),
     cancelAppointment: jest.fn(async () => ({ status: 500, data: null })),
+    signOut: jest.fn(async () => ({ status: 204, data: null })),
     sendDeviceRegistration: jest.fn(),
     ...overrides,
   } as jest.Mocked<PlatformApi>;

@@ -111,6 +111,14 @@ const ENDPOINTS = [
   ] as const satisfies readonly (Omit<EndpointRow, 'current' | 'legacy' | 'headers'> & { path: string })[]).map(
     ({ path, ...row }): EndpointRow => ({ ...row, current: path, legacy: path, headers: SESSION }),
   ),
+  {
+    operation: 'signOut',
+    call: (api) => api.signOut(SESSION),
+    method: 'POST',
+    current: '/v1/auth/logout',
+    legacy: '/v1/auth/logout',
+    headers: SESSION,
+  },
 ] as const satisfies readonly EndpointRow[];
 
 describe('endpoint operations', () => {
@@ -264,5 +272,68 @@ describe('registerBeneficiaryDevice', () => {
 
     expect(stub.calls[0].url).toBe(`${DEFAULT_BASE_URL}/beneficiaries/ben-42/register`);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('a session the platform refuses', () => {
+  const refusingWith = (status: number) => {
+    const onSessionRefused = jest.fn();
+    const stub = createFetchStub().onPrefix(TEST_BASE_URL, { status, body: '{"error":"sessao_invalida"}' });
+    return { onSessionRefused, api: createPlatformApi({ brand: TEST_BRAND, fetch: stub.fetch, onSessionRefused }) };
+  };
+
+  // Every operation that sends the session headers, and the ones that do not.
+  const LOGGED_IN = [
+    { operation: 'getPartners', call: (api: PlatformApi) => api.getPartners(SESSION) },
+    { operation: 'requestTaasAppointment', call: (api: PlatformApi) => api.requestTaasAppointment(SESSION) },
+  ];
+  const LOGGED_OUT = [
+    { operation: 'signIn', call: (api: PlatformApi) => api.signIn('52998224725', 'segredo12') },
+    { operation: 'signUp', call: (api: PlatformApi) => api.signUp({ name: 'Ana', cpf: '1', birth: '1', password: 'x' }) },
+    { operation: 'planPurchasePayment', call: (api: PlatformApi) => api.planPurchasePayment({ subscription: {} }) },
+    // The phone has ended the session already when it tells the platform.
+    { operation: 'signOut', call: (api: PlatformApi) => api.signOut(SESSION) },
+  ];
+
+  describe.each([401, 403])('with %i', (status) => {
+    it.each(LOGGED_IN)('is reported with its token by $operation before the caller gets the envelope', async ({ call }) => {
+      const { api, onSessionRefused } = refusingWith(status);
+      const envelope = await call(api).then((reply) => {
+        expect(onSessionRefused).toHaveBeenCalledWith(SESSION.userToken);
+        return reply;
+      });
+      expect(envelope).toEqual({ status, data: { error: 'sessao_invalida' } });
+      expect(onSessionRefused).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(LOGGED_OUT)('is not reported by $operation', async ({ call }) => {
+      const { api, onSessionRefused } = refusingWith(status);
+      await call(api);
+      expect(onSessionRefused).not.toHaveBeenCalled();
+    });
+
+    it('is reported by the device registration, which waits for nobody', async () => {
+      const { api, onSessionRefused } = refusingWith(status);
+      api.sendDeviceRegistration('ben-42', SESSION.registration, SESSION.userToken, 'device-7');
+      expect(onSessionRefused).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(onSessionRefused).toHaveBeenCalledWith(SESSION.userToken);
+    });
+  });
+
+  it.each([200, 404, 412, 500])('is not what a %i is', async (status) => {
+    const { api, onSessionRefused } = refusingWith(status);
+    for (const { call } of LOGGED_IN) await call(api);
+    expect(onSessionRefused).not.toHaveBeenCalled();
+  });
+
+  it('never keeps the caller from its envelope when the report fails', async () => {
+    const stub = createFetchStub().onPrefix(TEST_BASE_URL, { status: 401, body: '' });
+    const onSessionRefused = jest.fn(() => {
+      throw new Error('store gone');
+    });
+    const api = createPlatformApi({ brand: TEST_BRAND, fetch: stub.fetch, onSessionRefused });
+    await expect(api.getPartners(SESSION)).resolves.toEqual({ status: 401, data: null });
+    expect(onSessionRefused).toHaveBeenCalled();
   });
 });

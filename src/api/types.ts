@@ -26,7 +26,13 @@ export type SignUpRecord = {
   [other: string]: unknown;
 };
 
-/** The endpoint operations; injected into thunks as the store's extra argument. */
+/**
+ * The endpoint operations; injected into thunks as the store's extra argument.
+ * A 401 or 403 to any operation that sends the session headers is reported to
+ * the store (see `PlatformApiOptions.onSessionRefused`) before the caller sees
+ * the envelope: a new logged-in operation goes through the same request
+ * function and needs nothing of its own for it.
+ */
 export type PlatformApi = {
   signIn(registration: string, password: string): Promise<ApiEnvelope>;
   signUp(record: SignUpRecord): Promise<ApiEnvelope>;
@@ -40,6 +46,8 @@ export type PlatformApi = {
   scheduleAppointment(headers: SessionHeaders, booking: { doctorId: unknown; start: string }): Promise<ApiEnvelope>;
   getAppointmentHistory(headers: SessionHeaders): Promise<ApiEnvelope>;
   cancelAppointment(headers: SessionHeaders, appointmentId: string | number): Promise<ApiEnvelope>;
+  /** Ends the session on the platform; the caller has already ended it on the phone. */
+  signOut(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Fire and forget: the reply and any failure are ignored. */
   sendDeviceRegistration(beneficiaryId: string, registration: string, userToken: string, userDevice: unknown): void;
 };

@@ -131,9 +131,23 @@ describe('the build settings', () => {
     jest.isolateModules(() => {
       const { brand: built, readConfig: read } = require('./index') as typeof ConfigModule;
       expect(built.modules).toEqual(demo.modules);
-      expect(built.api).toEqual({ legacy: false, baseURL: 'http://127.0.0.1:8787/quorvel-app/api', clientId: 'cliente-local' });
+      expect(built.api).toEqual({
+        legacy: false,
+        baseURL: 'http://127.0.0.1:8787/quorvel-app/api',
+        clientId: 'cliente-local',
+        consultationHosts: demo.api.consultationHosts,
+      });
       expect(read('api.baseURL')).toBe('http://127.0.0.1:8787/quorvel-app/api');
     });
+  });
+
+  it('let the consultation hosts follow the build, as the api address does', () => {
+    process.env.EXPO_PUBLIC_CONSULTATION_HOSTS = '127.0.0.1:8788';
+    jest.isolateModules(() => {
+      const { brand: built } = require('./index') as typeof ConfigModule;
+      expect(built.api?.consultationHosts).toEqual(['127.0.0.1:8788']);
+    });
+    expect(brelvanta.api.consultationHosts).toEqual(['sala.quorvel.com.br']);
   });
 });
 

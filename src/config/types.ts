@@ -51,6 +51,8 @@ export type BrandConfig = {
     legacy?: boolean;
     clientId?: string;
     baseURL?: string;
+    /** The hosts (with their port where it is not the scheme's) whose consultation pages the app opens. */
+    consultationHosts?: readonly string[];
   };
   allowPushNotification?: boolean;
   oneSignalAppId?: string;

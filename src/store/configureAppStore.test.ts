@@ -15,11 +15,19 @@ import {
   startLogin,
 } from '@/features/auth';
 import { loadBeneficiaryAuthorizations } from '@/features/authorizations';
-import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/features/guide';
+import {
+  filterMedicalGuide,
+  GUIDE_CATEGORIES,
+  GUIDE_FILTERED_KEYS,
+  loadMedicalGuideFailed,
+  loadMedicalGuideSuccess,
+  startLoadMedicalGuide,
+} from '@/features/guide';
 import { loadDoctorAvailability, loadSpecialties, scheduleAppointment, selectedSpecialties } from '@/features/scheduling';
 import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedicine';
 import type { SessionTokenStore } from '@/platform/secureStore';
 
+import { captureDebugLines } from '../../test/debugLines';
 import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
 import { configureAppStore } from './configureAppStore';
 
@@ -48,6 +56,9 @@ function tokenStore(read?: () => Promise<string | null>, keepsTokenApart = true)
 const webTokens = () => tokenStore(undefined, false);
 
 const keepLogged: BrandConfig = { ...brelvanta, keepLogged: true };
+
+// A logout tells the platform; here that request goes nowhere and its lines stay out of the console.
+captureDebugLines();
 
 function start(storage: Storage, options: { brand?: BrandConfig; tokens?: SessionTokenStore } = {}) {
   return configureAppStore({ brand: options.brand ?? brelvanta, storage, sessionTokenStore: options.tokens ?? webTokens() });
@@ -464,6 +475,27 @@ describe('the persisted store', () => {
         expect(guide[category.filtered]).toEqual(guide[category.list]);
       }
       expect(guide.loading).toBe(false);
+    });
+
+    it('keeps the stored guide and its time through a failed load, and never stores the failure', async () => {
+      const storage = memoryStorage();
+      const first = start(storage, { brand: demo });
+      await restored(first.persistor);
+      first.store.dispatch(loadMedicalGuideSuccess(body, false, 1741176420000));
+      await first.persistor.flush();
+      const saved = storage.data.get('persist:medicalGuide');
+
+      first.store.dispatch(startLoadMedicalGuide());
+      first.store.dispatch(loadMedicalGuideFailed('Sem conexão com a internet. Verifique sua rede e tente novamente.'));
+      await first.persistor.flush();
+      const stored = unit(storage, 'medicalGuide') ?? {};
+      expect(stored).not.toHaveProperty('loadError');
+      expect(stored).toMatchObject({ doctors: body.doctors, lastUpdated: 1741176420000, loading: false });
+      expect(readStoredItem(saved)).toEqual(stored);
+
+      const next = start(storage, { brand: demo });
+      await restored(next.persistor);
+      expect(next.store.getState().medicalGuide).toMatchObject({ doctors: body.doctors, lastUpdated: 1741176420000, loadError: '' });
     });
 
     it('keeps a stored guide of the wrong shape out of the lists', async () => {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { getStoredState, persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 
-import { createPlatformApi, platformApi } from '@/api';
-import type { PlatformApi, ThunkExtra } from '@/api';
+import { createPlatformApi } from '@/api';
+import type { FetchLike, PlatformApi, ThunkExtra } from '@/api';
 import { brand as buildBrand } from '@/config';
 import type { BrandConfig } from '@/config';
 import { myAppointmentsReducer, settledMyAppointments } from '@/features/appointments';
@@ -35,13 +35,19 @@ import {
   PASSWORD_FIELDS,
   temaTransform,
 } from './persistence/transforms';
+import { createSessionWatch, logoutNotice } from './session';
 
 export const ROOT_STORAGE_KEY = 'root';
 const EXCLUDED_SLICES = ['navigation'];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
+  /** The endpoint operations as they are, with no report of refused sessions (screen tests). */
   api?: PlatformApi;
+  /** The fetch under the store's own platform API, which reports refused sessions to the store. */
+  fetch?: FetchLike;
+  /** That API's time limit per request; 30 s when absent. */
+  timeoutMs?: number;
   storage?: Storage;
   sessionTokenStore?: SessionTokenStore;
   preloadedState?: Partial<RootSlices>;
@@ -64,9 +70,7 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
           transforms: [createLoginFieldTransform(keepsTokenApart), createFlagFieldTransform(LOGIN_FLAG_FIELDS)],
           stateReconciler: createSliceReconciler(INITIAL_LOGIN_STATE),
           getStoredState: withRestoreNotice(
-            keepsTokenApart
-              ? tokens.restoring(getStoredState, (stored) => stored, (_stored, restored) => restored as PlainRecord)
-              : getStoredState,
+            tokens.restoring(getStoredState, (stored) => stored, (_stored, restored) => restored as PlainRecord),
           ),
         },
         loginReducer,
@@ -98,7 +102,10 @@ const rootReducerOf = (slices: ReturnType<typeof buildSlices>) => combineReducer
 /** Builds the store and starts restoring the stored state; the app does not wait for it. */
 export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const brand = options.brand ?? buildBrand;
-  const api = options.api ?? (options.brand ? createPlatformApi({ brand }) : platformApi);
+  const sessionWatch = createSessionWatch();
+  const api =
+    options.api ??
+    createPlatformApi({ brand, fetch: options.fetch, timeoutMs: options.timeoutMs, onSessionRefused: sessionWatch.onSessionRefused });
   const storage = quietStorage(options.storage ?? AsyncStorage);
   const tokenStore = options.sessionTokenStore ?? platformTokenStore;
   const keepsTokenApart = tokenStore.keepsTokenApart;
@@ -124,13 +131,13 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
       ],
       stateReconciler: createRootReconciler(initial, ownUnits),
       getStoredState: withRestoreNotice(
-        keepsTokenApart && !keepLogged
-          ? tokens.restoring(
+        keepLogged
+          ? getStoredState
+          : tokens.restoring(
               getStoredState,
               (stored) => stored.login,
               (stored, login) => ({ ...stored, login }),
-            )
-          : getStoredState,
+            ),
       ),
     },
     slicesReducer as Reducer<RootSlices>,
@@ -141,8 +148,11 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }),
+      getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
+        logoutNotice(api),
+      ),
   });
+  sessionWatch.attach(store);
 
   const persistor = persistStore(store, null, () => {
     if (keepsTokenApart) tokens.follow(store);

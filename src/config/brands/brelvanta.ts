@@ -7,6 +7,7 @@ export const brelvanta = {
   api: {
     legacy: false,
     clientId: '6f0c2a9e-4b7d-4e31-9a58-c3d1e7b24f05',
+    consultationHosts: ['sala.quorvel.com.br'],
   },
   allowPushNotification: false,
   oneSignalAppId: 'b42e7d19-8c3a-4f56-a1e0-5d9f2c6b7a83',

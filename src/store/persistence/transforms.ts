@@ -64,7 +64,9 @@ export function createFlagFieldTransform(flags: readonly string[]): AnyTransform
 
 // A grant the screen had not acted on belongs to the run that asked for it: restored,
 // it would open a consultation address from an earlier run as soon as the screen appears.
-const settledTema = (tema: unknown) => (isRecord(tema) ? { ...tema, loadingAppointment: false, requestSuccess: false } : tema);
+// So does a failure's message.
+const settledTema = (tema: unknown) =>
+  isRecord(tema) ? { ...tema, loadingAppointment: false, requestSuccess: false, message: '' } : tema;
 
 export const temaTransform: AnyTransform = createTransform(settledTema, settledTema, { whitelist: ['tema'] });
 

@@ -1,5 +1,5 @@
 import type { ApiEnvelope, PlatformApi } from '@/api';
-import { OFFLINE_MESSAGE, PLATFORM_FAILURE_MESSAGE } from '@/api';
+import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE } from '@/api';
 import { loginReducer, loginUser, logout } from '@/features/auth';
 
 import { recordingStore } from '../../../../test/recordingStore';
@@ -80,12 +80,12 @@ describe('cancelScheduledAppointment', () => {
     {
       case: 'a 200 that does not say cancelled',
       reply: { status: 200, data: { history: AFTER_CANCEL } },
-      state: { ...AFTER_CANCEL, appointmentCancelled: false, cancellationProtocol: '', cancellationMessage: PLATFORM_FAILURE_MESSAGE },
+      state: { ...AFTER_CANCEL, appointmentCancelled: false, cancellationProtocol: '', cancellationMessage: PLATFORM_UNAVAILABLE_MESSAGE },
     },
     {
       case: 'the platform erring',
       reply: { status: 500, data: { history: AFTER_CANCEL, cancelled: true, message: 'x' } },
-      state: { ...HISTORY, appointmentCancelled: false, cancellationProtocol: '', cancellationMessage: PLATFORM_FAILURE_MESSAGE },
+      state: { ...HISTORY, appointmentCancelled: false, cancellationProtocol: '', cancellationMessage: PLATFORM_UNAVAILABLE_MESSAGE },
     },
   ])('shows the notice for $case', async ({ reply: answer, state }) => {
     const { store, seen, api } = await confirmCancel({ cancelAppointment: jest.fn(async () => answer) });
@@ -96,7 +96,7 @@ describe('cancelScheduledAppointment', () => {
 
   it('says there is no network when no reply came, the lists unchanged', async () => {
     const { store } = await confirmCancel({ cancelAppointment: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) });
-    expect(store.getState().myAppointments).toMatchObject({ ...HISTORY, cancellationMessage: OFFLINE_MESSAGE, appointmentCancelled: false });
+    expect(store.getState().myAppointments).toMatchObject({ ...HISTORY, cancellationMessage: NO_CONNECTION_MESSAGE, appointmentCancelled: false });
   });
 
   it('sends one request for two taps, and none without the dialog open', async () => {

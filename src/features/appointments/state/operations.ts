@@ -1,4 +1,4 @@
-import { debugMessage, debugTitle, failureMessage, PLATFORM_FAILURE_MESSAGE } from '@/api';
+import { debugMessage, debugTitle, failureMessage, failureOfError, PLATFORM_UNAVAILABLE_MESSAGE } from '@/api';
 import type { ApiEnvelope, AppThunk, SessionHeaders } from '@/api';
 import { isCurrentSession } from '@/features/auth';
 import { filledText, isRecord } from '@/lib';
@@ -60,13 +60,13 @@ const protocolOf = (value: unknown) => (typeof value === 'number' && Number.isFi
 
 /** What the notice tells after a cancellation reply; the lists stay as shown when the reply carries none. */
 export function cancellationPayload({ status, data }: ApiEnvelope, shown: AppointmentHistory): CancelAppointmentPayload {
-  if (status >= 500 || !isRecord(data)) return { history: shown, protocol: '', cancelled: false, message: PLATFORM_FAILURE_MESSAGE };
+  if (status >= 500 || !isRecord(data)) return { history: shown, protocol: '', cancelled: false, message: PLATFORM_UNAVAILABLE_MESSAGE };
   const cancelled = succeeded(status) && data.cancelled === true;
   return {
     history: historyOf(data.history) ?? shown,
     protocol: protocolOf(data.protocol),
     cancelled,
-    message: filledText(data.message) ?? (cancelled ? 'Consulta cancelada.' : PLATFORM_FAILURE_MESSAGE),
+    message: filledText(data.message) ?? (cancelled ? 'Consulta cancelada.' : PLATFORM_UNAVAILABLE_MESSAGE),
   };
 }
 
@@ -90,7 +90,7 @@ export function cancelScheduledAppointment(
       payload = cancellationPayload(envelope, shownHistory(slice()));
     } catch (error) {
       debugMessage(FAULT_LINE, error);
-      payload = { history: shownHistory(slice()), protocol: '', cancelled: false, message: failureMessage(error) };
+      payload = { history: shownHistory(slice()), protocol: '', cancelled: false, message: failureMessage(failureOfError(error)) };
     }
     if (isCurrentSession(getState(), session)) dispatch(cancelAppointment(payload));
     debugTitle('END CANCEL APPOINTMENT');

@@ -1,12 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
 import { CardIcon, PowerIcon, LaptopIcon } from '@/ui';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders, stubApi } from '../../../../test/render';
 import { DrawerMenu } from './DrawerMenu';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { MENU_ICONS } from './menuIcons';
@@ -27,10 +27,11 @@ function selectRecord(record: BrandConfig) {
   Object.assign(target, record);
 }
 
-function renderMenu(record: BrandConfig = brands.brelvanta) {
+function renderMenu(record: BrandConfig = brands.brelvanta, api = stubApi()) {
   selectRecord(record);
   return renderWithProviders(<DrawerMenu navigation={navigation} />, {
     brand: record,
+    api,
     preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 't', name: 'Maria' } } },
   });
 }
@@ -89,11 +90,13 @@ describe('DrawerMenu', () => {
     expect(showAlert).toHaveBeenCalledWith('Benefícios', 'Este serviço ainda não está disponível no aplicativo.');
   });
 
-  it('logs out from "Desconectar" without navigating', () => {
-    const { store } = renderMenu();
+  it('logs out from "Desconectar" without navigating, and tells the platform afterwards', async () => {
+    const api = stubApi();
+    const { store } = renderMenu(brands.brelvanta, api);
     fireEvent.press(screen.getByText('Desconectar'));
     expect(store.getState().login.beneficiary.userToken).toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
+    await waitFor(() => expect(api.signOut).toHaveBeenCalledWith({ userToken: 't', registration: undefined }));
   });
 
   it.each([

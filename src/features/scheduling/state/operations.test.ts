@@ -1,5 +1,5 @@
 import type { ApiEnvelope, PlatformApi } from '@/api';
-import { OFFLINE_MESSAGE, PLATFORM_FAILURE_MESSAGE } from '@/api';
+import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE } from '@/api';
 import { brands } from '@/config';
 import { loginReducer, loginUser, logout } from '@/features/auth';
 
@@ -107,8 +107,8 @@ describe('bookAppointment', () => {
       reply: { status: 404, data: { error: 'x', message: 'Profissional não encontrado. Escolha outro.' } },
       state: { appointmentDenied: true, observation: 'Profissional não encontrado. Escolha outro.' },
     },
-    { reply: { status: 500, data: { observation: 'stack trace' } }, state: { appointmentDenied: true, observation: PLATFORM_FAILURE_MESSAGE } },
-    { reply: { status: 409, data: { observation: '  ' } }, state: { appointmentDenied: true, observation: PLATFORM_FAILURE_MESSAGE } },
+    { reply: { status: 500, data: { observation: 'stack trace' } }, state: { appointmentDenied: true, observation: PLATFORM_UNAVAILABLE_MESSAGE } },
+    { reply: { status: 409, data: { observation: '  ' } }, state: { appointmentDenied: true, observation: PLATFORM_UNAVAILABLE_MESSAGE } },
   ])('answered $reply.status: $state', async ({ reply: answer, state }) => {
     const { store, api, seen } = signedIn({ scheduleAppointment: jest.fn(async () => answer) });
     await store.dispatch(bookAppointment(SESSION, BOOKING));
@@ -120,7 +120,7 @@ describe('bookAppointment', () => {
   it('says there is no network when no reply came', async () => {
     const { store } = signedIn({ scheduleAppointment: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) });
     await store.dispatch(bookAppointment(SESSION, BOOKING));
-    expect(store.getState().scheduling).toMatchObject({ appointmentDenied: true, observation: OFFLINE_MESSAGE, loadingConfirmSchedule: false });
+    expect(store.getState().scheduling).toMatchObject({ appointmentDenied: true, observation: NO_CONNECTION_MESSAGE, loadingConfirmSchedule: false });
   });
 
   it('sends one request for two taps', async () => {

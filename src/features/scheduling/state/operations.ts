@@ -1,4 +1,4 @@
-import { debugMessage, debugTitle, failureMessage, PLATFORM_FAILURE_MESSAGE } from '@/api';
+import { debugMessage, debugTitle, failureMessage, failureOfError, PLATFORM_UNAVAILABLE_MESSAGE } from '@/api';
 import type { ApiEnvelope, AppThunk, SessionHeaders } from '@/api';
 import { isCurrentSession } from '@/features/auth';
 import { filledText as said, isRecord, jsonEqual } from '@/lib';
@@ -99,7 +99,7 @@ export function bookingOutcome({ status, data }: ApiEnvelope) {
   }
   // A refusal says why, in words meant for the member; the platform erring does not.
   const why = status >= 400 && status < 500 && isRecord(data) ? (said(data.observation) ?? said(data.message)) : undefined;
-  return scheduleAppointmentDenied(why ?? PLATFORM_FAILURE_MESSAGE);
+  return scheduleAppointmentDenied(why ?? PLATFORM_UNAVAILABLE_MESSAGE);
 }
 
 /**
@@ -121,7 +121,7 @@ export function bookAppointment(
       outcome = bookingOutcome(await api.scheduleAppointment(session, booking));
     } catch (error) {
       debugMessage(FAULT_LINE, error);
-      outcome = scheduleAppointmentDenied(failureMessage(error));
+      outcome = scheduleAppointmentDenied(failureMessage(failureOfError(error)));
     }
     if (isCurrentSession(getState(), session)) dispatch(outcome);
     debugTitle('END SCHEDULE APPOINTMENT');

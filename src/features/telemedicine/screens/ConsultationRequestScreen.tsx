@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { LottieView } from '@/platform/lottie';
 import { checkPermissions } from '@/platform/permissions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { SplashLottie, tintedAnimation, useTheme } from '@/ui';
+import { SplashLottie, tintedAnimation, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
@@ -20,6 +20,7 @@ const TINTED_STROKES = [
 
 export function ConsultationRequestScreen() {
   const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const { source: animation, colorFilters: strokeTint } = useMemo(
     () => tintedAnimation(temaAnimation, TINTED_STROKES, colors.tint),
     [colors.tint],
@@ -29,6 +30,7 @@ export function ConsultationRequestScreen() {
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const loadingAppointment = useAppSelector((state) => state.tema.loadingAppointment);
   const requestSuccess = useAppSelector((state) => state.tema.requestSuccess);
+  const message = useAppSelector((state) => state.tema.message);
   const [dialogVisible, setDialogVisible] = useState(false);
 
   // Also runs on creation; the decision uses the value seen before the reset.
@@ -72,6 +74,11 @@ export function ConsultationRequestScreen() {
         <MessageText>Toque no botão abaixo e aguarde seu atendimento.</MessageText>
         <LottieView source={animation} autoPlay loop colorFilters={strokeTint} style={styles.animation} />
         <PermissionDialog modalVisible={dialogVisible} onClose={() => setDialogVisible(false)} />
+        {message ? (
+          <Text style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {message}
+          </Text>
+        ) : null}
         <RequestAppointment onPress={() => void handleRequestAppointment()}>
           <RequestAppointmentText>Iniciar atendimento</RequestAppointmentText>
         </RequestAppointment>
@@ -80,6 +87,14 @@ export function ConsultationRequestScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  animation: { width: 250, height: 250 },
-});
+const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
+  StyleSheet.create({
+    animation: { width: 250, height: 250 },
+    failure: {
+      color: colors.consultation.failure,
+      fontSize: typeSizes.body,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      marginHorizontal: spacing.xxxl,
+    },
+  });
