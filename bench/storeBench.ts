@@ -42,6 +42,12 @@ function fakeApi(data: unknown): PlatformApi {
     getPartners: async () => envelope,
     requestTaasAppointment: unused,
     planPurchasePayment: unused,
+    getAuthorizations: unused,
+    requestAuthorization: unused,
+    cancelAuthorization: unused,
+    createCoparticipationCharge: unused,
+    getCoparticipationCharge: unused,
+    getBenefits: unused,
     sendDeviceRegistration: () => undefined,
   };
 }

@@ -19,6 +19,9 @@ export type PlatformApiOptions = { brand: BrandConfig; fetch?: FetchLike; timeou
 
 const globalFetch: FetchLike = (url, init) => fetch(url, init);
 
+// An identifier from a reply goes into a path as one segment, whatever it holds.
+const idSegment = (id: number | string) => encodeURIComponent(String(id));
+
 export function createPlatformApi({ brand, fetch: send = globalFetch, timeoutMs = REQUEST_TIME_LIMIT_MS }: PlatformApiOptions): PlatformApi {
   const request = createQuorvelHttpRequest(brand, createHttpRequest({ fetch: send, timeoutMs }));
   const path = (operation: keyof typeof PATHS) => PATHS[operation][isLegacyMode(brand) ? 'legacy' : 'current'];
@@ -34,6 +37,30 @@ export function createPlatformApi({ brand, fetch: send = globalFetch, timeoutMs 
       request({ url: path('requestTaasAppointment'), method: 'GET', userToken, registration }),
     planPurchasePayment: ({ subscription }) =>
       request({ url: path('planPurchasePayment'), method: 'POST', data: subscription ?? {} }),
+    // Our extension of the platform: one path in both path sets.
+    getAuthorizations: ({ userToken, registration }) =>
+      request({ url: '/v1/authorizations', method: 'GET', userToken, registration }),
+    requestAuthorization: ({ userToken, registration }, { procedure, note, file }) =>
+      request({
+        url: '/v1/authorizations',
+        method: 'POST',
+        userToken,
+        registration,
+        form: [{ name: 'procedure', value: procedure }, ...(note ? [{ name: 'note', value: note }] : []), { name: 'file', file }],
+      }),
+    cancelAuthorization: ({ userToken, registration }, authorizationId) =>
+      request({ url: `/v1/authorizations/${idSegment(authorizationId)}/cancel`, method: 'POST', userToken, registration }),
+    createCoparticipationCharge: ({ userToken, registration }, authorizationId, idempotencyKey) =>
+      request({
+        url: `/v1/authorizations/${idSegment(authorizationId)}/coparticipation/charge`,
+        method: 'POST',
+        userToken,
+        registration,
+        idempotencyKey,
+      }),
+    getCoparticipationCharge: ({ userToken, registration }, chargeId) =>
+      request({ url: `/v1/coparticipation/charges/${idSegment(chargeId)}`, method: 'GET', userToken, registration }),
+    getBenefits: ({ userToken, registration }) => request({ url: '/v1/benefits', method: 'GET', userToken, registration }),
     sendDeviceRegistration(beneficiaryId, registration, userToken, userDevice) {
       // Fire and forget: past the logging layers, every outcome ignored.
       withTimeLimit(timeoutMs, (signal) =>

@@ -9,6 +9,7 @@ import type { PlatformApi, RequestFunction } from './types';
 export { debugLine, debugMessage, debugTitle, DEBUG_MASK, setDebugSink, type DebugSink } from './debug';
 export { registerBeneficiaryDevice } from './deviceRegistration';
 export { createPlatformApi, type PlatformApiOptions } from './endpoints';
+export { failureMessage, NO_CONNECTION_MESSAGE, PLATFORM_FAILURE_MESSAGE, refusalMessage } from './failures';
 export { CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL } from './platformRequest';
 export {
   createHttpRequest,
