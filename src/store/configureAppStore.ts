@@ -15,7 +15,7 @@ import {
   type LoginState,
   type RegistrationState,
 } from '@/features/auth';
-import { authorizationsReducer } from '@/features/authorizations';
+import { AUTHORIZATIONS_TRANSIENT_FLAGS, authorizationsReducer, authorizationsStatusReducer } from '@/features/authorizations';
 import { createMedicalGuideReducer } from '@/features/guide';
 import { createSchedulingReducer } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
@@ -32,11 +32,13 @@ import {
   createLoginTransform,
   LOGIN_FLAG_FIELDS,
   PASSWORD_FIELDS,
+  settledFlagsTransform,
   temaTransform,
 } from './persistence/transforms';
 
 export const ROOT_STORAGE_KEY = 'root';
-const EXCLUDED_SLICES = ['navigation'];
+// Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress.
+const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus'];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -86,6 +88,7 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
       registrationReducer,
     ),
     authorizations: authorizationsReducer,
+    authorizationsStatus: authorizationsStatusReducer,
     login,
     ...moduleReducers(PLUGGABLE_MODULES),
   };
@@ -115,7 +118,11 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
       storage,
       timeout: 0,
       blacklist: [...EXCLUDED_SLICES, ...ownUnits],
-      transforms: [...(keepLogged ? [] : [createLoginTransform(keepsTokenApart)]), temaTransform],
+      transforms: [
+        ...(keepLogged ? [] : [createLoginTransform(keepsTokenApart)]),
+        temaTransform,
+        settledFlagsTransform('authorizations', AUTHORIZATIONS_TRANSIENT_FLAGS),
+      ],
       stateReconciler: createRootReconciler(initial, ownUnits),
       getStoredState: withRestoreNotice(
         keepsTokenApart && !keepLogged

@@ -2,7 +2,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { deleteAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 
-import { CAMERA_DENIED_MESSAGE, discardFile, PICK_SOURCES, pickFile } from './index';
+import { discardFile, PICK_SOURCES, pickFile } from '.';
+import { CAMERA_DENIED_MESSAGE } from './texts';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

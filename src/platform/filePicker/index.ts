@@ -3,17 +3,17 @@ import { cacheDirectory, deleteAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fileTypeOf, uploadName } from './fileType';
+import { CAMERA_DENIED_MESSAGE } from './texts';
 import type { FilePickerLayer, PickedFile, PickOutcome, PickSource } from './types';
 
 export type { PickedFile, PickOutcome, PickSource } from './types';
 
 export const PICK_SOURCES: readonly PickSource[] = ['camera', 'library', 'document'];
 
-export const CAMERA_DENIED_MESSAGE = 'Permita o uso da câmera nas configurações do aparelho para fotografar o pedido.';
 
 type Asset = { uri: string; name: string | null | undefined; type: string | null | undefined; size: number | null | undefined };
 
-export function pickedFromAsset({ uri, name, type: declared, size }: Asset): PickedFile {
+function pickedFromAsset({ uri, name, type: declared, size }: Asset): PickedFile {
   const type = fileTypeOf(declared, name ?? uri);
   const known = typeof size === 'number' ? size : null;
   const fileName = uploadName(type);

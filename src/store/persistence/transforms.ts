@@ -67,3 +67,14 @@ export function createFlagFieldTransform(flags: readonly string[]): AnyTransform
 const settledTema = (tema: unknown) => (isRecord(tema) ? { ...tema, loadingAppointment: false, requestSuccess: false } : tema);
 
 export const temaTransform: AnyTransform = createTransform(settledTema, settledTema, { whitelist: ['tema'] });
+
+/** A slice of the root unit written and read back with the given flags false. */
+export function settledFlagsTransform(slice: string, flags: readonly string[]): AnyTransform {
+  const settle = (value: unknown) => {
+    if (!isRecord(value)) return value;
+    const copy: PlainRecord = { ...value };
+    for (const flag of flags) copy[flag] = false;
+    return copy;
+  };
+  return createTransform(settle, settle, { whitelist: [slice] });
+}

@@ -3,14 +3,19 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { LOGOUT_USER } from '@/features/auth';
 
 import {
+  authorizationsLoadFailed,
   authorizationsReducer,
   cancelAuthorization,
+  coparticipationChargeReceived,
   coparticipationPaymentResult,
   dismissCoparticipationDialogs,
   loadBeneficiaryAuthorizations,
   requestAuthorization,
   requestExamAuthorizationConfirmed,
+  requestExamAuthorizationFailed,
   showCancelAuthorizationDialog,
+  startCoparticipationPayment,
+  startLoadBeneficiaryAuthorizations,
 } from '..';
 
 type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
@@ -48,5 +53,34 @@ describe('authorizations slice', () => {
     });
     expect(reducer(state, dismissCoparticipationDialogs())).toMatchObject({ isPaid: false, hasPaymentError: false });
     expect(reducer(state, { type: LOGOUT_USER })).toBe(state);
+  });
+
+  it('ends each loading flag with the outcome of a request that failed, keeping the lists', () => {
+    const loaded = run(authorizationsReducer, loadBeneficiaryAuthorizations(lists));
+    const state = run(
+      authorizationsReducer,
+      loadBeneficiaryAuthorizations(lists),
+      startLoadBeneficiaryAuthorizations(),
+      requestAuthorization(),
+      startCoparticipationPayment(),
+    );
+    expect(state).toMatchObject({ loadingAuthorizations: true, loadingRequest: true, loadingCoparticipationPayment: true });
+
+    expect(authorizationsReducer(state, authorizationsLoadFailed())).toMatchObject({ ...lists, loadingAuthorizations: false });
+    expect(authorizationsReducer(state, requestExamAuthorizationFailed('Anexe o pedido médico.'))).toMatchObject({
+      loadingRequest: false,
+      requestedConfirmed: false,
+    });
+    const charge = { chargeId: 'c-1', authorizationId: 3, amountCents: 3590, expiresAt: '', pixCode: 'p', status: 'pending', finalized: false } as const;
+    expect(authorizationsReducer(state, coparticipationChargeReceived({ authorizationId: 3, charge }))).toMatchObject({
+      loadingCoparticipationPayment: false,
+      isPaid: false,
+      hasPaymentError: false,
+    });
+    // What the screens' status slice reads rides along unread here.
+    expect(authorizationsReducer(loaded, cancelAuthorization({ authorizations: lists, cancelled: false, message: 'x' }))).toMatchObject({
+      authorizationCancelled: false,
+      showAuthorizationCancellationToast: true,
+    });
   });
 });

@@ -1,0 +1,41 @@
+import type { SessionHeaders } from '@/api';
+import { isRecord, ownMember } from '@/lib';
+
+/**
+ * True when the member who started an operation is no longer the one logged
+ * in: a reply that arrives after a logout (or after the next member's
+ * sign-in) carries the earlier member's records and must not reach the store.
+ */
+export function sessionChanged(state: unknown, session: SessionHeaders): boolean {
+  if (!isRecord(state)) return false;
+  const login = ownMember(state, 'login');
+  // A store without the session slice (a test's) has no one to compare with.
+  if (login === undefined) return false;
+  const beneficiary = isRecord(login) ? ownMember(login, 'beneficiary') : undefined;
+  const token = isRecord(beneficiary) ? ownMember(beneficiary, 'userToken') : undefined;
+  return token !== session.userToken;
+}
+
+/** The five lists the store holds now, for an outcome that keeps them. */
+export function listsNow(state: unknown) {
+  const slice = isRecord(state) ? ownMember(state, 'authorizations') : undefined;
+  const read = (key: string): unknown[] => {
+    const list = isRecord(slice) ? ownMember(slice, key) : undefined;
+    return Array.isArray(list) ? list : [];
+  };
+  return { requested: read('requested'), authorized: read('authorized'), coparticipation: read('coparticipation'), rejected: read('rejected'), done: read('done') };
+}
+
+/** The key kept for a co-payment's unanswered charge request, if any. */
+export function keptChargeKey(state: unknown, authorizationId: number): string | undefined {
+  const status = isRecord(state) ? ownMember(state, 'authorizationsStatus') : undefined;
+  const keys = isRecord(status) ? ownMember(status, 'chargeKeys') : undefined;
+  const key = isRecord(keys) ? ownMember(keys, String(authorizationId)) : undefined;
+  return typeof key === 'string' ? key : undefined;
+}
+
+/** The flag of a charge request or payment check on its way. */
+export function paymentInFlight(state: unknown): boolean {
+  const slice = isRecord(state) ? ownMember(state, 'authorizations') : undefined;
+  return isRecord(slice) && ownMember(slice, 'loadingCoparticipationPayment') === true;
+}
