@@ -14,6 +14,7 @@ import {
   requestExamAuthorization,
   showCancelAuthorizationDialog,
 } from '@/features/authorizations';
+import { benefitsReducer, loadBenefits } from '@/features/benefits';
 import { createMedicalGuideReducer, loadMedicalGuide } from '@/features/guide';
 import { loadingTema, requestTemaAppointment, temaReducer } from '@/features/telemedicine';
 
@@ -195,6 +196,21 @@ const OPERATIONS: Operation[] = [
       return { seen, loadingLeft: authorizations.loadingCoparticipationPayment, result: { isPaid: authorizations.isPaid, hasError: authorizations.hasPaymentError, message: authorizationsStatus.paymentMessage } };
     },
     expected: (fault) => ({ isPaid: false, hasError: true, message: failureMessage(fault) }),
+  },
+  {
+    operation: 'loadBenefits',
+    resultTypes: ['load_benefits', 'load_benefits_failed'],
+    endTitle: '==== END LOAD BENEFITS ====',
+    async run(api) {
+      const { store, seen } = recordingStore({ login: loginReducer, benefits: benefitsReducer }, api);
+      store.dispatch(loginUser({ userToken: TOKEN, registration: REGISTRATION }));
+      await store.dispatch(loadBenefits(SESSION));
+      const { loading, benefits, loadFailed } = store.getState().benefits;
+      return { seen, loadingLeft: loading, result: { benefits, loadFailed } };
+    },
+    // Only a 2xx with a list is one; 'a JSON list' is, whatever its entries (the screen skips what it cannot show).
+    expected: (fault) =>
+      fault.fault === 'a JSON list' ? { benefits: [1, 'dois', null], loadFailed: false } : { benefits: [], loadFailed: true },
   },
 ];
 

@@ -23,6 +23,7 @@ import {
   showCancelAuthorizationDialog,
   startCoparticipationPayment,
 } from '@/features/authorizations';
+import { loadBenefitsSuccess } from '@/features/benefits';
 import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/features/guide';
 import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedicine';
 import type { SessionTokenStore } from '@/platform/secureStore';
@@ -428,7 +429,7 @@ describe('the persisted store', () => {
     });
   });
 
-  describe('the authorization slices', () => {
+  describe('the authorization and benefits slices', () => {
     const lists = { requested: [{ id: 23, protocol: '20270305000059' }], authorized: [], coparticipation: [{ id: 26 }], rejected: [], done: [] };
     const charge = {
       chargeId: '3c8553a3-c37f-4720-8c16-23e1151396ff',
@@ -440,7 +441,7 @@ describe('the persisted store', () => {
       finalized: false,
     };
 
-    it('store the lists with no flag of a run on, and nothing of the charge or its key', async () => {
+    it('store the lists with no flag of a run on, and nothing of the charge, its key or the benefits', async () => {
       const storage = memoryStorage();
       const { store, persistor } = start(storage);
       await restored(persistor);
@@ -451,13 +452,15 @@ describe('the persisted store', () => {
       store.dispatch(startCoparticipationPayment());
       store.dispatch(coparticipationChargeReceived({ authorizationId: 26, charge }));
       store.dispatch(coparticipationChargeRequested({ authorizationId: 27, idempotencyKey: 'chave-de-teste-2' }));
+      store.dispatch(loadBenefitsSuccess([{ id: 1, partner: 'Drogaria Bem-Estar' }]));
       await persistor.flush();
 
       const stored = unit(storage, 'root')?.authorizations as Record<string, unknown>;
       expect(stored).toMatchObject({ ...lists, loadingRequest: false, showCancelAuthorizationDialog: false });
       expect(store.getState().authorizations).toMatchObject({ loadingRequest: true, showCancelAuthorizationDialog: true });
       expect(unit(storage, 'root')).not.toHaveProperty('authorizationsStatus');
-      expect(allStoredText(storage)).not.toMatch(/chave-de-teste|pix-codigo|3c8553a3/);
+      expect(unit(storage, 'root')).not.toHaveProperty('benefits');
+      expect(allStoredText(storage)).not.toMatch(/chave-de-teste|pix-codigo|3c8553a3|Bem-Estar/);
     });
 
     it('come back from storage with every flag of an earlier run off, and the lists as stored', async () => {

@@ -16,6 +16,7 @@ import {
   type RegistrationState,
 } from '@/features/auth';
 import { AUTHORIZATIONS_TRANSIENT_FLAGS, authorizationsReducer, authorizationsStatusReducer } from '@/features/authorizations';
+import { benefitsReducer } from '@/features/benefits';
 import { createMedicalGuideReducer } from '@/features/guide';
 import { createSchedulingReducer } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
@@ -37,8 +38,9 @@ import {
 } from './persistence/transforms';
 
 export const ROOT_STORAGE_KEY = 'root';
-// Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress.
-const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus'];
+// Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress,
+// the benefits (loaded on every opening).
+const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits'];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -89,6 +91,7 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
     ),
     authorizations: authorizationsReducer,
     authorizationsStatus: authorizationsStatusReducer,
+    benefits: benefitsReducer,
     login,
     ...moduleReducers(PLUGGABLE_MODULES),
   };

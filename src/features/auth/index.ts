@@ -19,6 +19,7 @@ export {
 export { INITIAL_LOGIN_STATE, loginReducer } from './state/loginReducer';
 export { INITIAL_REGISTRATION_STATE, registrationReducer } from './state/registrationReducer';
 export { createPassword, login, logoutOperation } from './state/thunks';
+export { sessionChanged } from './state/sessionChanged';
 export {
   CREATE_PASSWORD_FIELDS,
   type Beneficiary,

@@ -1,5 +1,6 @@
 import { debugMessage, debugTitle, failureMessage, PLATFORM_FAILURE_MESSAGE, refusalMessage } from '@/api';
 import type { ApiEnvelope, AppThunk, AuthorizationRequestForm, SessionHeaders } from '@/api';
+import { sessionChanged } from '@/features/auth';
 import { isRecord } from '@/lib';
 
 import {
@@ -19,7 +20,7 @@ import {
 } from './authorizations';
 import { chargeFrom } from './charge';
 import { listsFrom } from './entries';
-import { keptChargeKey, listsNow, paymentInFlight, sessionChanged } from './session';
+import { keptChargeKey, listsNow, paymentInFlight } from './session';
 
 export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em PAGAR para gerar outro.';
 
@@ -45,7 +46,7 @@ export function loadAuthorizations(session: SessionHeaders): Thunk {
     const reply = await send(() => api.getAuthorizations(session));
     const lists = succeeded(reply) && reply.status < 300 ? listsFrom(reply.data) : null;
     // After a logout the earlier member's lists are dropped and the loading still ends.
-    if (sessionChanged(getState(), session)) dispatch(loadBeneficiaryAuthorizations(listsNow(getState())));
+    if (sessionChanged(getState(), session.userToken)) dispatch(loadBeneficiaryAuthorizations(listsNow(getState())));
     else if (lists) dispatch(loadBeneficiaryAuthorizations(lists));
     else dispatch(authorizationsLoadFailed());
     debugTitle('END LOAD AUTHORIZATIONS');
@@ -58,7 +59,7 @@ export function requestExamAuthorization(session: SessionHeaders, form: Authoriz
     debugTitle('START REQUEST AUTHORIZATION');
     dispatch(requestAuthorization());
     const reply = await send(() => api.requestAuthorization(session, form));
-    if (sessionChanged(getState(), session)) dispatch(requestExamAuthorizationFailed(null));
+    if (sessionChanged(getState(), session.userToken)) dispatch(requestExamAuthorizationFailed(null));
     else if (!succeeded(reply)) dispatch(requestExamAuthorizationFailed(reply.failure));
     else if (reply.status >= 200 && reply.status < 300) {
       const protocol = isRecord(reply.data) && typeof reply.data.protocol === 'string' ? reply.data.protocol : null;
@@ -87,7 +88,7 @@ export function cancelRequestedAuthorization(session: SessionHeaders, authorizat
     dispatch(startCancelAuthorization());
     const reply = await send(() => api.cancelAuthorization(session, authorizationId));
     // After a logout nothing of the earlier member's is left to update.
-    if (!sessionChanged(getState(), session)) dispatch(cancelAuthorization(cancellationOutcome(reply, getState())));
+    if (!sessionChanged(getState(), session.userToken)) dispatch(cancelAuthorization(cancellationOutcome(reply, getState())));
     debugTitle('END CANCEL AUTHORIZATION');
   };
 }
@@ -106,7 +107,7 @@ export function payCoparticipation(session: SessionHeaders, authorizationId: num
     dispatch(startCoparticipationPayment());
     const reply = await send(() => api.createCoparticipationCharge(session, authorizationId, idempotencyKey));
     const charge = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
-    if (sessionChanged(getState(), session)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
+    if (sessionChanged(getState(), session.userToken)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
     else if (charge) dispatch(coparticipationChargeReceived({ authorizationId, charge }));
     else if (succeeded(reply) && reply.status >= 300 && reply.status < 500) {
       // A refusal: this key has had its answer, and the next "PAGAR" makes a new one.
@@ -128,7 +129,7 @@ export function checkCoparticipationPayment(session: SessionHeaders, chargeId: s
     dispatch(startCoparticipationPayment());
     const reply = await send(() => api.getCoparticipationCharge(session, chargeId));
     const charge = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
-    if (sessionChanged(getState(), session)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
+    if (sessionChanged(getState(), session.userToken)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
     else if (charge?.status === 'expired') {
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message: PIX_EXPIRED_MESSAGE, charge }));
     } else if (charge) dispatch(coparticipationPaymentResult({ finalized: charge.finalized, hasError: false, charge }));

@@ -1,20 +1,4 @@
-import type { SessionHeaders } from '@/api';
 import { isRecord, ownMember } from '@/lib';
-
-/**
- * True when the member who started an operation is no longer the one logged
- * in: a reply that arrives after a logout (or after the next member's
- * sign-in) carries the earlier member's records and must not reach the store.
- */
-export function sessionChanged(state: unknown, session: SessionHeaders): boolean {
-  if (!isRecord(state)) return false;
-  const login = ownMember(state, 'login');
-  // A store without the session slice (a test's) has no one to compare with.
-  if (login === undefined) return false;
-  const beneficiary = isRecord(login) ? ownMember(login, 'beneficiary') : undefined;
-  const token = isRecord(beneficiary) ? ownMember(beneficiary, 'userToken') : undefined;
-  return token !== session.userToken;
-}
 
 /** The five lists the store holds now, for an outcome that keeps them. */
 export function listsNow(state: unknown) {
