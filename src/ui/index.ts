@@ -1,5 +1,6 @@
 export { ErrorDialog } from './ErrorDialog';
 export type { ErrorDialogProps } from './ErrorDialog';
+export { LOAD_FAILED_MESSAGE, LoadFailedNotice } from './LoadFailedNotice';
 export { SplashLottie } from './SplashLottie';
 export { Toast } from './Toast';
 export type { ToastPosition, ToastProps } from './Toast';

@@ -95,6 +95,23 @@ export function buildColors(record: BrandConfig) {
       shadow: palette.shadow,
     },
     toast: { background: palette.toast, text: palette.onToast, success: palette.success, failure: palette.failure },
+    // Authorizations and benefits: tabs on white with the brand's colours as accents, buttons in the
+    // secondary colour, which carries white text where the primary one may not.
+    memberLists: {
+      background: palette.white,
+      text: regularText,
+      detail: palette.listDetail,
+      separator: palette.separator,
+      tabs: { background: palette.white, text: secondary, indicator: primary },
+      action: { background: secondary, text: palette.white },
+      quiet: { background: palette.white, text: secondary },
+      refused: palette.danger,
+      confirmed: palette.confirmed,
+      notice: { background: palette.listNotice, text: palette.ink },
+      field: { background: palette.fieldBackground, text: palette.ink, border: palette.fieldBorder, placeholder: palette.listDetail },
+      spinner: secondary,
+    },
+    pix: { dark: palette.qrDark, light: palette.qrLight },
   };
 }
 
@@ -151,5 +168,18 @@ export function colorPairs(c: ThemeColors): NamedColorPair[] {
     { name: 'banner', ...c.toast },
     { name: 'banner, success', text: c.toast.text, background: c.toast.success },
     { name: 'banner, failure', text: c.toast.text, background: c.toast.failure },
+    { name: 'list entry texts (authorizations, benefits)', text: c.memberLists.text, background: c.memberLists.background },
+    { name: 'list entry details', text: c.memberLists.detail, background: c.memberLists.background },
+    { name: 'list tabs', ...c.memberLists.tabs },
+    { name: 'list tab indicator', text: c.memberLists.tabs.indicator, background: c.memberLists.tabs.background, graphic: true },
+    { name: 'list buttons (SOLICITAR, PAGAR, ENVIAR)', ...c.memberLists.action },
+    { name: 'list quiet buttons (CANCELAR, VOLTAR)', ...c.memberLists.quiet },
+    { name: 'refusal reason and form errors', text: c.memberLists.refused, background: c.memberLists.background },
+    { name: 'payment confirmed', text: c.memberLists.confirmed, background: c.memberLists.background, large: true },
+    { name: 'load failure notice', ...c.memberLists.notice },
+    { name: 'cancellation notice, refused', text: c.toast.text, background: c.danger.background },
+    { name: 'form field text (authorization request)', text: c.memberLists.field.text, background: c.memberLists.field.background },
+    { name: 'form field placeholder (authorization request)', text: c.memberLists.field.placeholder, background: c.memberLists.field.background },
+    { name: 'Pix QR code', text: c.pix.dark, background: c.pix.light, graphic: true },
   ];
 }

@@ -36,4 +36,11 @@ export const palette = {
   muted: '#aaa',
   veil: 'rgba(255, 255, 255, 0.7)',
   icon: '#000',
+  // The member's lists (authorizations, benefits): dark enough on white for small text.
+  listDetail: '#5f6368',
+  listNotice: '#fff4e5',
+  confirmed: '#1b5e20',
+  // A QR code reads only dark on light, whatever the brand.
+  qrDark: '#000000',
+  qrLight: '#ffffff',
 } as const;
