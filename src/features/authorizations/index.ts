@@ -7,6 +7,7 @@ export {
   cancelRequestedAuthorization,
   checkCoparticipationPayment,
   loadAuthorizations,
+  PAYMENT_NOT_RECEIVED_MESSAGE,
   payCoparticipation,
   PIX_EXPIRED_MESSAGE,
   requestExamAuthorization,

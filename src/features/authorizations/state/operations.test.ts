@@ -9,6 +9,7 @@ import {
   checkCoparticipationPayment,
   loadAuthorizations,
   loadBeneficiaryAuthorizations,
+  PAYMENT_NOT_RECEIVED_MESSAGE,
   payCoparticipation,
   PIX_EXPIRED_MESSAGE,
   requestExamAuthorization,
@@ -193,7 +194,7 @@ describe('payCoparticipation', () => {
 describe('checkCoparticipationPayment', () => {
   it.each([
     ['paid', { ...CHARGE, status: 'finalized', finalized: true }, { isPaid: true, hasPaymentError: false }, null],
-    ['not paid yet', CHARGE, { isPaid: false, hasPaymentError: false }, null],
+    ['not paid yet', CHARGE, { isPaid: false, hasPaymentError: false }, PAYMENT_NOT_RECEIVED_MESSAGE],
     ['expired', { ...CHARGE, status: 'expired' }, { isPaid: false, hasPaymentError: true }, PIX_EXPIRED_MESSAGE],
   ])('asks once and ends in one result when the charge is %s', async (_case, charge, flags, message) => {
     const api = stubApi({ getCoparticipationCharge: jest.fn(async () => reply(200, charge)) });

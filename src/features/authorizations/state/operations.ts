@@ -23,6 +23,7 @@ import { listsFrom } from './entries';
 import { keptChargeKey, listsNow, paymentInFlight } from './session';
 
 export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em PAGAR para gerar outro.';
+export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
 
 type Thunk = AppThunk<unknown, Promise<void>>;
 
@@ -132,7 +133,8 @@ export function checkCoparticipationPayment(session: SessionHeaders, chargeId: s
     if (sessionChanged(getState(), session.userToken)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
     else if (charge?.status === 'expired') {
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message: PIX_EXPIRED_MESSAGE, charge }));
-    } else if (charge) dispatch(coparticipationPaymentResult({ finalized: charge.finalized, hasError: false, charge }));
+    } else if (charge?.finalized) dispatch(coparticipationPaymentResult({ finalized: true, hasError: false, charge }));
+    else if (charge) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false, message: PAYMENT_NOT_RECEIVED_MESSAGE, charge }));
     else {
       const message = !succeeded(reply) ? reply.failure : reply.status < 300 ? PLATFORM_FAILURE_MESSAGE : refusalMessage(reply);
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message }));
