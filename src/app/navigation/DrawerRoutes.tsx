@@ -1,6 +1,9 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import { brand } from '@/config';
+import { AuthorizationsScreen } from '@/features/authorizations/screens';
+import { BenefitsScreen } from '@/features/benefits/screens';
 import { MedicalGuideScreen } from '@/features/guide/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
 import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
@@ -31,6 +34,8 @@ export function DrawerRoutes() {
       <Drawer.Screen name="CardFrontDrawer" component={MemberCardScreen} options={{ headerShown: false }} />
       <Drawer.Screen name="TemaDrawer" component={ConsultationRequestScreen} />
       <Drawer.Screen name="MedicalGuide" component={MedicalGuideScreen} />
+      <Drawer.Screen name="Authorizations" component={AuthorizationsScreen} options={{ title: brand.modules?.authorization?.description ?? '' }} />
+      <Drawer.Screen name="Benefits" component={BenefitsScreen} options={{ title: brand.modules?.benefits?.title ?? '' }} />
     </Drawer.Navigator>
   );
 }

@@ -66,10 +66,15 @@ describe('DrawerMenu', () => {
     expect(navigate).toHaveBeenCalledWith(route);
   });
 
-  it('opens the guide from its item when the brand has it', () => {
+  it.each([
+    { label: 'Rede credenciada', route: 'MedicalGuide' },
+    { label: 'Autorizações', route: 'Authorizations' },
+    { label: 'Benefícios', route: 'Benefits' },
+  ])('opens $route from "$label" when the brand has it', ({ label, route }) => {
     renderMenu({ ...brands.demo });
-    fireEvent.press(screen.getByText('Rede credenciada'));
-    expect(navigate).toHaveBeenCalledWith('MedicalGuide');
+    fireEvent.press(screen.getByText(label));
+    expect(navigate).toHaveBeenCalledWith(route);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('tells the member that a module without screens is not available yet', () => {

@@ -3,7 +3,7 @@ import type { BrandConfig } from '@/config';
 import type { IconKey } from './menuIcons';
 
 /** The drawer routes the menu opens. */
-export type MenuRoute = 'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer';
+export type MenuRoute = 'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer' | 'Authorizations' | 'Benefits';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' } | { kind: 'none' };
 
@@ -19,8 +19,8 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
     [modules.hasScheduling, modules.scheduling?.description, 'agendamento', NONE],
     [modules.hasMyAppointments, modules.myAppointments?.description, 'minhasconsultas', NONE],
     [modules.hasCard, modules.card?.description, 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
-    [modules.hasAuthorizations, modules.authorization?.description, 'exames', NONE],
-    [modules.hasBenefits, modules.benefits?.description, 'beneficios', NONE],
+    [modules.hasAuthorizations, modules.authorization?.description, 'exames', { kind: 'navigate', route: 'Authorizations' }],
+    [modules.hasBenefits, modules.benefits?.description, 'beneficios', { kind: 'navigate', route: 'Benefits' }],
     [modules.hasTema, modules.tema?.description, 'telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
   ];
   const items: MenuItem[] = candidates
