@@ -70,6 +70,7 @@ describe('CoparticipationPaymentScreen', () => {
     expect(screen.UNSAFE_getByType(Path).props.d).toBe(qrPath(PIX).path);
     expect(screen.getByText('Válido até 16:40 de 05/03/2099')).toBeOnTheScreen();
     expect(screen.getByText(PIX)).toBeOnTheScreen();
+    expect(screen.getByText(`Identificador da cobrança: ${CHARGE.chargeId}`)).toBeOnTheScreen();
   });
 
   it('copies the Pix code and says so', async () => {

@@ -124,6 +124,8 @@ export function CoparticipationPaymentScreen() {
           </Text>
           <ListButton label="COPIAR CÓDIGO PIX" kind="quiet" onPress={() => void copy()} />
           <ListButton label="JÁ PAGUEI" loading={busy} onPress={check} />
+          {/* What the bank statement and the plan's support name the charge by. */}
+          <Text style={styles.hint} selectable>{`Identificador da cobrança: ${charge.chargeId}`}</Text>
         </>
       ) : null}
 
