@@ -103,6 +103,23 @@ describe('requestExamAuthorization', () => {
   });
 });
 
+describe('a second tap while the first request is on its way', () => {
+  it.each([
+    ['"ENVIAR"', 'requestAuthorization', () => requestExamAuthorization(SESSION, { procedure: 'Raio-X', file: FILE })],
+    ['"SIM, CANCELAR"', 'cancelAuthorization', () => cancelRequestedAuthorization(SESSION, 1)],
+  ] as const)('of %s sends nothing', async (_case, call, operation) => {
+    let answer: (value: ApiEnvelope) => void = () => undefined;
+    const api = stubApi({ [call]: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))) });
+    const { store } = storeWith(api);
+    store.dispatch(showCancelAuthorizationDialog(true, 1));
+    const first = store.dispatch(operation());
+    const second = store.dispatch(operation());
+    answer(reply(500));
+    await Promise.all([first, second]);
+    expect(api[call]).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('cancelRequestedAuthorization', () => {
   const afterCancel = { ...LISTS, requested: [] };
 
@@ -181,6 +198,7 @@ describe('payCoparticipation', () => {
   it.each([
     ['a refusal drops the key and tells the platform\'s reason', reply(409, { error: 'coparticipacao_paga', message: 'Esta coparticipação já foi paga.' }), 'Esta coparticipação já foi paga.', {}],
     ['a 200 that is no charge keeps the key', reply(200, { ...CHARGE, pixCode: '' }), PLATFORM_FAILURE_MESSAGE, { '2': 'chave-1-0000' }],
+    ['a charge for another co-payment is shown nowhere', reply(200, { ...CHARGE, authorizationId: 3 }), PLATFORM_FAILURE_MESSAGE, { '2': 'chave-1-0000' }],
     ['no network keeps the key', null, NO_CONNECTION_MESSAGE, { '2': 'chave-1-0000' }],
   ])('%s', async (_case, answer, message, chargeKeys) => {
     const api = stubApi({ createCoparticipationCharge: jest.fn(answer ? async () => answer : noNetwork) });
@@ -210,6 +228,7 @@ describe('checkCoparticipationPayment', () => {
   it.each([
     ['no network', noNetwork, NO_CONNECTION_MESSAGE],
     ['a charge not found', async () => reply(404, { error: 'cobranca_nao_encontrada', message: 'Cobrança não encontrada.' }), 'Cobrança não encontrada.'],
+    ['another charge in the reply', async () => reply(200, { ...CHARGE, chargeId: 'outra-cobranca', finalized: true, status: 'finalized' }), PLATFORM_FAILURE_MESSAGE],
   ])('reports %s as an error', async (_case, answer, message) => {
     const { store } = storeWith(stubApi({ getCoparticipationCharge: jest.fn(answer) }));
     await store.dispatch(checkCoparticipationPayment(SESSION, CHARGE.chargeId));

@@ -20,7 +20,7 @@ import {
 } from './authorizations';
 import { chargeFrom } from './charge';
 import { listsFrom } from './entries';
-import { keptChargeKey, listsNow, paymentInFlight } from './session';
+import { cancellationInFlight, keptChargeKey, listsNow, paymentInFlight, requestInFlight } from './session';
 
 export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em PAGAR para gerar outro.';
 export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
@@ -57,6 +57,8 @@ export function loadAuthorizations(session: SessionHeaders): Thunk {
 /** Sends an authorization request with the doctor's order; the file goes with the request and nowhere else. */
 export function requestExamAuthorization(session: SessionHeaders, form: AuthorizationRequestForm): Thunk {
   return async (dispatch, getState, { api }) => {
+    // A second tap of "ENVIAR" while the first request is on its way sends nothing.
+    if (requestInFlight(getState())) return;
     debugTitle('START REQUEST AUTHORIZATION');
     dispatch(requestAuthorization());
     const reply = await send(() => api.requestAuthorization(session, form));
@@ -85,6 +87,7 @@ function cancellationOutcome(reply: ApiEnvelope | { failure: string }, state: un
  */
 export function cancelRequestedAuthorization(session: SessionHeaders, authorizationId: number): Thunk {
   return async (dispatch, getState, { api }) => {
+    if (cancellationInFlight(getState())) return;
     debugTitle('START CANCEL AUTHORIZATION');
     dispatch(startCancelAuthorization());
     const reply = await send(() => api.cancelAuthorization(session, authorizationId));
@@ -107,7 +110,9 @@ export function payCoparticipation(session: SessionHeaders, authorizationId: num
     dispatch(coparticipationChargeRequested({ authorizationId, idempotencyKey }));
     dispatch(startCoparticipationPayment());
     const reply = await send(() => api.createCoparticipationCharge(session, authorizationId, idempotencyKey));
-    const charge = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    // A charge for another co-payment is no answer to this one: its QR code would take the wrong amount.
+    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const charge = found?.authorizationId === authorizationId ? found : null;
     if (sessionChanged(getState(), session.userToken)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
     else if (charge) dispatch(coparticipationChargeReceived({ authorizationId, charge }));
     else if (succeeded(reply) && reply.status >= 300 && reply.status < 500) {
@@ -129,7 +134,8 @@ export function checkCoparticipationPayment(session: SessionHeaders, chargeId: s
     debugTitle('START COPARTICIPATION PAYMENT');
     dispatch(startCoparticipationPayment());
     const reply = await send(() => api.getCoparticipationCharge(session, chargeId));
-    const charge = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const charge = found?.chargeId === chargeId ? found : null;
     if (sessionChanged(getState(), session.userToken)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
     else if (charge?.status === 'expired') {
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message: PIX_EXPIRED_MESSAGE, charge }));

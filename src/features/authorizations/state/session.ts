@@ -18,8 +18,16 @@ export function keptChargeKey(state: unknown, authorizationId: number): string |
   return typeof key === 'string' ? key : undefined;
 }
 
-/** The flag of a charge request or payment check on its way. */
-export function paymentInFlight(state: unknown): boolean {
-  const slice = isRecord(state) ? ownMember(state, 'authorizations') : undefined;
-  return isRecord(slice) && ownMember(slice, 'loadingCoparticipationPayment') === true;
+function member(state: unknown, slice: string, field: string): unknown {
+  const record = isRecord(state) ? ownMember(state, slice) : undefined;
+  return isRecord(record) ? ownMember(record, field) : undefined;
 }
+
+/** A charge request or payment check is on its way. */
+export const paymentInFlight = (state: unknown) => member(state, 'authorizations', 'loadingCoparticipationPayment') === true;
+
+/** An authorization request is on its way. */
+export const requestInFlight = (state: unknown) => member(state, 'authorizations', 'loadingRequest') === true;
+
+/** A cancellation is on its way. */
+export const cancellationInFlight = (state: unknown) => typeof member(state, 'authorizationsStatus', 'cancelling') === 'number';
