@@ -49,6 +49,12 @@ function fakeApi(data: unknown): PlatformApi {
     getAppointmentHistory: unused,
     cancelAppointment: unused,
     signOut: unused,
+    getAuthorizations: unused,
+    requestAuthorization: unused,
+    cancelAuthorization: unused,
+    createCoparticipationCharge: unused,
+    getCoparticipationCharge: unused,
+    getBenefits: unused,
     sendDeviceRegistration: () => undefined,
   };
 }

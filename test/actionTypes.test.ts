@@ -1,6 +1,7 @@
 import * as appointments from '@/features/appointments';
 import * as auth from '@/features/auth';
 import * as authorizations from '@/features/authorizations';
+import * as benefits from '@/features/benefits';
 import * as guide from '@/features/guide';
 import * as scheduling from '@/features/scheduling';
 import * as telemedicine from '@/features/telemedicine';
@@ -78,6 +79,18 @@ const CATALOGUE = {
       START_COPARTICIPATION_PAYMENT: 'start_coparticipation_payment',
       COPARTICIPATION_PAYMENT_RESULT: 'coparticipation_payment_result',
       DISMISS_COPARTICIPATION_DIALOGS: 'dismiss_coparticipation_dialogs',
+      AUTHORIZATIONS_LOAD_FAILED: 'authorizations_load_failed',
+      REQUEST_EXAM_AUTHORIZATION_FAILED: 'request_exam_authorization_failed',
+      COPARTICIPATION_CHARGE_REQUESTED: 'coparticipation_charge_requested',
+      COPARTICIPATION_CHARGE_RECEIVED: 'coparticipation_charge_received',
+    },
+  ],
+  benefits: [
+    benefits,
+    {
+      START_LOAD_BENEFITS: 'start_load_benefits',
+      LOAD_BENEFITS: 'load_benefits',
+      LOAD_BENEFITS_FAILED: 'load_benefits_failed',
     },
   ],
   telemedicine: [

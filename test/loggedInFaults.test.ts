@@ -4,6 +4,14 @@ import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE, registerBeneficiar
 import { brands } from '@/config';
 import { cancelScheduledAppointment, fetchAppointmentHistory, SHOW_CANCEL_APPOINTMENT_DIALOG } from '@/features/appointments';
 import { loginUser, registrationChanged, SESSION_EXPIRED_MESSAGE } from '@/features/auth';
+import {
+  cancelRequestedAuthorization,
+  checkCoparticipationPayment,
+  loadAuthorizations,
+  payCoparticipation,
+  requestExamAuthorization,
+} from '@/features/authorizations';
+import { loadBenefits } from '@/features/benefits';
 import { loadMedicalGuide, loadMedicalGuideSuccess } from '@/features/guide';
 import { bookAppointment, fetchDoctorAvailability, fetchDoctors, fetchSpecialties } from '@/features/scheduling';
 import { loadingTema, requestTemaAppointment } from '@/features/telemedicine';
@@ -24,6 +32,7 @@ import { memoryTokenStore } from './render';
 const TIME_LIMIT_MS = 30;
 const { userToken: TOKEN, registration: REGISTRATION } = BENEFICIARY;
 const SESSION = { userToken: TOKEN, registration: REGISTRATION };
+const ORDER = { part: new Blob(['%PDF-1.4'], { type: 'application/pdf' }), fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 8 };
 const BRAND = { ...brands.demo, api: { ...brands.demo.api, ...TEST_BRAND.api } };
 const SAVED_GUIDE = { doctors: [{ name: 'Dra. Ana Lima', address: 'Rua São João, 40', specialtyStr: 'Cardiologia' }] };
 
@@ -88,6 +97,40 @@ const OPERATIONS: LoggedInOperation[] = [
     },
     message: (state) => String(state.myAppointments.cancellationMessage),
     loading: () => [],
+  },
+  {
+    operation: 'loadAuthorizations',
+    run: (store) => store.dispatch(loadAuthorizations(SESSION)),
+    loading: (state) => [state.authorizations.loadingAuthorizations],
+  },
+  {
+    operation: 'requestExamAuthorization',
+    run: (store) => store.dispatch(requestExamAuthorization(SESSION, { procedure: 'Ressonância do joelho', file: ORDER })),
+    message: (state) => state.authorizationsStatus.requestError ?? '',
+    loading: (state) => [state.authorizations.loadingRequest],
+  },
+  {
+    operation: 'cancelRequestedAuthorization',
+    run: (store) => store.dispatch(cancelRequestedAuthorization(SESSION, 23)),
+    message: (state) => state.authorizationsStatus.cancellationMessage,
+    loading: () => [],
+  },
+  {
+    operation: 'payCoparticipation',
+    run: (store) => store.dispatch(payCoparticipation(SESSION, 26, () => 'chave-de-teste-0001')),
+    message: (state) => state.authorizationsStatus.paymentMessage ?? '',
+    loading: (state) => [state.authorizations.loadingCoparticipationPayment],
+  },
+  {
+    operation: 'checkCoparticipationPayment',
+    run: (store) => store.dispatch(checkCoparticipationPayment(SESSION, 'cobranca-1')),
+    message: (state) => state.authorizationsStatus.paymentMessage ?? '',
+    loading: (state) => [state.authorizations.loadingCoparticipationPayment],
+  },
+  {
+    operation: 'loadBenefits',
+    run: (store) => store.dispatch(loadBenefits(SESSION)),
+    loading: (state) => [state.benefits.loading],
   },
   {
     operation: 'registerBeneficiaryDevice',

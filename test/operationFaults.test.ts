@@ -10,6 +10,17 @@ import {
   showCancelAppointmentDialog,
 } from '@/features/appointments';
 import { createPassword, createPasswordStart, login, loginReducer, loginUser, registrationReducer, startLogin } from '@/features/auth';
+import {
+  authorizationsReducer,
+  authorizationsStatusReducer,
+  cancelRequestedAuthorization,
+  checkCoparticipationPayment,
+  loadAuthorizations,
+  payCoparticipation,
+  requestExamAuthorization,
+  showCancelAuthorizationDialog,
+} from '@/features/authorizations';
+import { benefitsReducer, loadBenefits } from '@/features/benefits';
 import { createMedicalGuideReducer, loadMedicalGuide } from '@/features/guide';
 import {
   bookAppointment,
@@ -94,6 +105,17 @@ function answeredRecord(fault: ReplyFault): Record<string, unknown> | undefined 
 
 // What a member is told when no reply came: only a missing network is told as such.
 const noReplyMessage = (fault: ReplyFault) => ('networkError' in fault.reply ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE);
+
+function authorizationsStore(api: PlatformApi) {
+  const recorded = recordingStore({ login: loginReducer, authorizations: authorizationsReducer, authorizationsStatus: authorizationsStatusReducer }, api);
+  recorded.store.dispatch(loginUser({ userToken: TOKEN, registration: REGISTRATION }));
+  return recorded;
+}
+
+const answered2xx = (fault: ReplyFault) => {
+  const status = answered(fault);
+  return status !== null && status >= 200 && status < 300;
+};
 
 const OPERATIONS: Operation[] = [
   {
@@ -247,6 +269,93 @@ const OPERATIONS: Operation[] = [
       }
       return { message: UNEXPECTED, passwordCreated: false, invalidDataFilled: true, statusRequest: status ?? 500 };
     },
+  },
+  {
+    operation: 'loadAuthorizations',
+    resultTypes: ['load_beneficiary_authorizations', 'authorizations_load_failed'],
+    endTitle: '==== END LOAD AUTHORIZATIONS ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      await store.dispatch(loadAuthorizations(SESSION));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return { seen, loadingLeft: authorizations.loadingAuthorizations, result: { requested: authorizations.requested, loadFailed: authorizationsStatus.loadFailed } };
+    },
+    // None of these bodies carries the five lists.
+    expected: () => ({ requested: [], loadFailed: true }),
+  },
+  {
+    operation: 'requestExamAuthorization',
+    resultTypes: ['request_exam_authorization_confirmed', 'request_exam_authorization_failed'],
+    endTitle: '==== END REQUEST AUTHORIZATION ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      const file = { part: { uri: 'file:///cache/p.pdf', name: 'pedido-medico.pdf', type: 'application/pdf' }, fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 10 };
+      await store.dispatch(requestExamAuthorization(SESSION, { procedure: 'Raio-X', file }));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return { seen, loadingLeft: authorizations.loadingRequest, result: { confirmed: authorizations.requestedConfirmed, error: authorizationsStatus.requestError } };
+    },
+    // Whatever its body, a 2xx says the platform took the request.
+    expected: (fault) => (answered2xx(fault) ? { confirmed: true, error: null } : { confirmed: false, error: noReplyMessage(fault) }),
+  },
+  {
+    operation: 'cancelRequestedAuthorization',
+    resultTypes: ['cancel_authorization'],
+    endTitle: '==== END CANCEL AUTHORIZATION ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      store.dispatch(showCancelAuthorizationDialog(true, 23));
+      await store.dispatch(cancelRequestedAuthorization(SESSION, 23));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return {
+        seen,
+        loadingLeft: authorizationsStatus.cancelling !== null,
+        result: { cancelled: authorizations.authorizationCancelled, message: authorizationsStatus.cancellationMessage },
+      };
+    },
+    expected: (fault) => ({ cancelled: false, message: noReplyMessage(fault) }),
+  },
+  {
+    operation: 'payCoparticipation',
+    resultTypes: ['coparticipation_charge_received', 'coparticipation_payment_result'],
+    endTitle: '==== END COPARTICIPATION CHARGE ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      await store.dispatch(payCoparticipation(SESSION, 26, () => 'chave-de-teste-1'));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return {
+        seen,
+        loadingLeft: authorizations.loadingCoparticipationPayment,
+        result: { hasError: authorizations.hasPaymentError, message: authorizationsStatus.paymentMessage, charge: authorizationsStatus.payment?.charge },
+      };
+    },
+    expected: (fault) => ({ hasError: true, message: noReplyMessage(fault), charge: null }),
+  },
+  {
+    operation: 'checkCoparticipationPayment',
+    resultTypes: ['coparticipation_payment_result'],
+    endTitle: '==== END COPARTICIPATION PAYMENT ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      await store.dispatch(checkCoparticipationPayment(SESSION, '3c8553a3-c37f-4720-8c16-23e1151396ff'));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return { seen, loadingLeft: authorizations.loadingCoparticipationPayment, result: { isPaid: authorizations.isPaid, hasError: authorizations.hasPaymentError, message: authorizationsStatus.paymentMessage } };
+    },
+    expected: (fault) => ({ isPaid: false, hasError: true, message: noReplyMessage(fault) }),
+  },
+  {
+    operation: 'loadBenefits',
+    resultTypes: ['load_benefits', 'load_benefits_failed'],
+    endTitle: '==== END LOAD BENEFITS ====',
+    async run(api) {
+      const { store, seen } = recordingStore({ login: loginReducer, benefits: benefitsReducer }, api);
+      store.dispatch(loginUser({ userToken: TOKEN, registration: REGISTRATION }));
+      await store.dispatch(loadBenefits(SESSION));
+      const { loading, benefits, loadFailed } = store.getState().benefits;
+      return { seen, loadingLeft: loading, result: { benefits, loadFailed } };
+    },
+    // Only a 2xx with a list is one; 'a JSON list' is, whatever its entries (the screen skips what it cannot show).
+    expected: (fault) =>
+      fault.fault === 'a JSON list' ? { benefits: [1, 'dois', null], loadFailed: false } : { benefits: [], loadFailed: true },
   },
 ];
 

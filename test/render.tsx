@@ -59,6 +59,12 @@ export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<Platf
     getAppointmentHistory: jest.fn(async () => ({ status: 500, data: null })),
     cancelAppointment: jest.fn(async () => ({ status: 500, data: null })),
     signOut: jest.fn(async () => ({ status: 204, data: null })),
+    getAuthorizations: jest.fn(async () => ({ status: 500, data: null })),
+    requestAuthorization: jest.fn(async () => ({ status: 500, data: null })),
+    cancelAuthorization: jest.fn(async () => ({ status: 500, data: null })),
+    createCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
+    getCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
+    getBenefits: jest.fn(async () => ({ status: 500, data: null })),
     sendDeviceRegistration: jest.fn(),
     ...overrides,
   } as jest.Mocked<PlatformApi>;

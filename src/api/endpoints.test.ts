@@ -119,7 +119,37 @@ const ENDPOINTS = [
     legacy: '/v1/auth/logout',
     headers: SESSION,
   },
+  ...extensionRows([
+    { operation: 'getAuthorizations', call: (api) => api.getAuthorizations(SESSION), method: 'GET', path: '/v1/authorizations' },
+    {
+      operation: 'cancelAuthorization',
+      call: (api) => api.cancelAuthorization(SESSION, 23),
+      method: 'POST',
+      path: '/v1/authorizations/23/cancel',
+    },
+    {
+      operation: 'createCoparticipationCharge',
+      call: (api) => api.createCoparticipationCharge(SESSION, 26, 'c0ffee00-key'),
+      method: 'POST',
+      path: '/v1/authorizations/26/coparticipation/charge',
+      headers: { 'Idempotency-Key': 'c0ffee00-key' },
+    },
+    {
+      operation: 'getCoparticipationCharge',
+      call: (api) => api.getCoparticipationCharge(SESSION, '3c8553a3-c37f-4720-8c16-23e1151396ff'),
+      method: 'GET',
+      path: '/v1/coparticipation/charges/3c8553a3-c37f-4720-8c16-23e1151396ff',
+    },
+    { operation: 'getBenefits', call: (api) => api.getBenefits(SESSION), method: 'GET', path: '/v1/benefits' },
+  ]),
 ] as const satisfies readonly EndpointRow[];
+
+type ExtensionRow = Pick<EndpointRow, 'operation' | 'call' | 'method'> & { path: string; headers?: Record<string, string> };
+
+// Our endpoints have one path in both path sets, and all of them are logged in.
+function extensionRows(rows: ExtensionRow[]): EndpointRow[] {
+  return rows.map(({ path, headers, ...row }) => ({ ...row, current: path, legacy: path, headers: { ...SESSION, ...headers } }));
+}
 
 describe('endpoint operations', () => {
   describe.each([
@@ -195,6 +225,47 @@ describe('endpoint operations', () => {
       JSON.stringify(['**** http request error', { name: 'TypeError', message: 'Network request failed' }], null, 2),
       '==== END HTTP REQUEST ====',
     ]);
+  });
+});
+
+describe('the authorization request', () => {
+  const FILE = {
+    part: { uri: 'file:///data/cache/ImagePicker/Maria-Conceicao-pedido.jpg', name: 'pedido-medico.jpg', type: 'image/jpeg' },
+    fileName: 'pedido-medico.jpg',
+    type: 'image/jpeg',
+    size: 2_345_678,
+  };
+  let append: jest.SpyInstance;
+  beforeEach(() => {
+    append = jest.spyOn(FormData.prototype, 'append');
+  });
+  afterEach(() => append.mockRestore());
+
+  it.each([
+    ['with a note', 'Pedido do ortopedista.', [['procedure', 'Raio-X do tórax'], ['note', 'Pedido do ortopedista.'], ['file', FILE.part]]],
+    ['without a note', '', [['procedure', 'Raio-X do tórax'], ['file', FILE.part]]],
+  ])('goes to one path in both path sets as a form %s, with the session and client headers', async (_case, note, appended) => {
+    for (const brand of [TEST_BRAND, LEGACY_BRAND]) {
+      append.mockClear();
+      const { stub, api } = apiOver(brand);
+      await api.requestAuthorization(SESSION, { procedure: 'Raio-X do tórax', note, file: FILE });
+      expect(stub.calls).toEqual([
+        { url: `${TEST_BASE_URL}/v1/authorizations`, method: 'POST', headers: { clientId: TEST_CLIENT_ID, ...SESSION }, body: expect.any(FormData) },
+      ]);
+      expect(append.mock.calls).toEqual(appended);
+    }
+  });
+
+  it('logs the file by type and size only: neither its name, nor where it lies, nor the session token', async () => {
+    const { api } = apiOver(TEST_BRAND);
+    await api.requestAuthorization(SESSION, { procedure: 'Raio-X do tórax', file: FILE });
+
+    const [, params] = JSON.parse(lines[1]);
+    expect(params.form).toEqual([
+      { name: 'procedure', value: 'Raio-X do tórax' },
+      { name: 'file', file: { type: 'image/jpeg', size: 2_345_678 } },
+    ]);
+    expect(lines.join('\n')).not.toMatch(/Maria|ImagePicker|pedido-medico|file:|tok-6d1e0a/);
   });
 });
 

@@ -88,6 +88,30 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       request({ url: `${EXTENSION_PATHS.history}/${segment(appointmentId)}/cancel`, method: 'POST', userToken, registration }),
     // The session is over on the phone already: a refusal here ends nothing more.
     signOut: ({ userToken, registration }) => unwatched({ url: path('signOut'), method: 'POST', userToken, registration }),
+    // Our extension of the platform: one path in both path sets.
+    getAuthorizations: ({ userToken, registration }) =>
+      request({ url: '/v1/authorizations', method: 'GET', userToken, registration }),
+    requestAuthorization: ({ userToken, registration }, { procedure, note, file }) =>
+      request({
+        url: '/v1/authorizations',
+        method: 'POST',
+        userToken,
+        registration,
+        form: [{ name: 'procedure', value: procedure }, ...(note ? [{ name: 'note', value: note }] : []), { name: 'file', file }],
+      }),
+    cancelAuthorization: ({ userToken, registration }, authorizationId) =>
+      request({ url: `/v1/authorizations/${segment(authorizationId)}/cancel`, method: 'POST', userToken, registration }),
+    createCoparticipationCharge: ({ userToken, registration }, authorizationId, idempotencyKey) =>
+      request({
+        url: `/v1/authorizations/${segment(authorizationId)}/coparticipation/charge`,
+        method: 'POST',
+        userToken,
+        registration,
+        idempotencyKey,
+      }),
+    getCoparticipationCharge: ({ userToken, registration }, chargeId) =>
+      request({ url: `/v1/coparticipation/charges/${segment(chargeId)}`, method: 'GET', userToken, registration }),
+    getBenefits: ({ userToken, registration }) => request({ url: '/v1/benefits', method: 'GET', userToken, registration }),
     sendDeviceRegistration(beneficiaryId, registration, userToken, userDevice) {
       // Fire and forget, past the logging layers: of the reply only a refused session counts.
       withTimeLimit(timeoutMs, (signal) =>

@@ -4,6 +4,7 @@ import {
   failureOfReply,
   NO_CONNECTION_MESSAGE,
   PLATFORM_UNAVAILABLE_MESSAGE,
+  refusalMessage,
   settleCall,
   type CallFailure,
 } from './failures';
@@ -66,5 +67,17 @@ describe('settleCall', () => {
         throw new RequestTimeoutError(1);
       }),
     ).resolves.toEqual({ envelope: null, failure: 'platform' });
+  });
+});
+
+describe('refusalMessage', () => {
+  it.each([
+    ["the platform's own sentence", { status: 409, data: { error: 'x', message: 'Esta coparticipação já foi paga.' } }, 'Esta coparticipação já foi paga.'],
+    ['no sentence for a 5xx, whatever its body says', { status: 503, data: { message: 'upstream connect error' } }, PLATFORM_UNAVAILABLE_MESSAGE],
+    ['an HTML page', { status: 404, data: null }, PLATFORM_UNAVAILABLE_MESSAGE],
+    ['a blank message', { status: 400, data: { message: '  ' } }, PLATFORM_UNAVAILABLE_MESSAGE],
+    ['a message that is no text', { status: 400, data: { message: { pt: 'x' } } }, PLATFORM_UNAVAILABLE_MESSAGE],
+  ] satisfies [string, ApiEnvelope, string][])('gives %s', (_case, envelope, message) => {
+    expect(refusalMessage(envelope)).toBe(message);
   });
 });

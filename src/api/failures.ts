@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib';
+
 import { CLIENT_ID_MISSING_MESSAGE } from './platformRequest';
 import { RequestTimeoutError } from './transport';
 import type { ApiEnvelope } from './types';
@@ -56,4 +58,15 @@ export function failureMessage(failure: CallFailure): string {
     case 'session':
       return '';
   }
+}
+
+/**
+ * What the member is told of a refusal: the platform's own sentence where it
+ * sends one (our endpoints do, in Portuguese), else the platform-failure message.
+ * A 5xx never shows its body, which is not meant for the member.
+ */
+export function refusalMessage(envelope: ApiEnvelope): string {
+  if (envelope.status >= 500) return PLATFORM_UNAVAILABLE_MESSAGE;
+  const message = isRecord(envelope.data) ? envelope.data.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : PLATFORM_UNAVAILABLE_MESSAGE;
 }

@@ -15,6 +15,7 @@ export {
   isSessionRefusal,
   NO_CONNECTION_MESSAGE,
   PLATFORM_UNAVAILABLE_MESSAGE,
+  refusalMessage,
   settleCall,
   type CallFailure,
   type CallOutcome,

@@ -6,10 +6,29 @@ export type ApiRequest = {
   url: string;
   method?: HttpMethod;
   data?: Record<string, unknown>;
+  /** Sent as multipart/form-data in place of a JSON body. */
+  form?: readonly FormField[];
   clientId?: string;
   userToken?: string;
   registration?: string;
+  idempotencyKey?: string;
 };
+
+/**
+ * A file for a multipart request. `part` is what this platform's FormData
+ * takes: a Blob in the browser, React Native's `{ uri, name, type }` on
+ * Android and iOS.
+ */
+export type UploadFile = {
+  part: Blob | { uri: string; name: string; type: string };
+  /** The name the part is sent under; never the member's own file name, which may carry theirs. */
+  fileName: string;
+  type: string;
+  /** In bytes, when the platform tells. */
+  size: number | null;
+};
+
+export type FormField = { name: string; value: string } | { name: string; file: UploadFile };
 
 /** What every operation delivers: the HTTP status and the parsed body (null when empty or not JSON). */
 export type ApiEnvelope = { status: number; data: unknown };
@@ -17,6 +36,9 @@ export type ApiEnvelope = { status: number; data: unknown };
 export type RequestFunction = (request: ApiRequest) => Promise<ApiEnvelope>;
 
 export type SessionHeaders = { userToken?: string; registration?: string };
+
+/** An exam authorization request: the doctor's order goes with it as a file. */
+export type AuthorizationRequestForm = { procedure: string; note?: string; file: UploadFile };
 
 export type SignUpRecord = {
   name?: string;
@@ -48,6 +70,13 @@ export type PlatformApi = {
   cancelAppointment(headers: SessionHeaders, appointmentId: string | number): Promise<ApiEnvelope>;
   /** Ends the session on the platform; the caller has already ended it on the phone. */
   signOut(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getAuthorizations(headers: SessionHeaders): Promise<ApiEnvelope>;
+  requestAuthorization(headers: SessionHeaders, form: AuthorizationRequestForm): Promise<ApiEnvelope>;
+  cancelAuthorization(headers: SessionHeaders, authorizationId: number): Promise<ApiEnvelope>;
+  /** The same key for a repeat of one request: the platform then answers with the same charge. */
+  createCoparticipationCharge(headers: SessionHeaders, authorizationId: number, idempotencyKey: string): Promise<ApiEnvelope>;
+  getCoparticipationCharge(headers: SessionHeaders, chargeId: string): Promise<ApiEnvelope>;
+  getBenefits(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Fire and forget: the reply and any failure are ignored. */
   sendDeviceRegistration(beneficiaryId: string, registration: string, userToken: string, userDevice: unknown): void;
 };

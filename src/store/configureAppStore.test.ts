@@ -14,7 +14,17 @@ import {
   registrationChanged,
   startLogin,
 } from '@/features/auth';
-import { loadBeneficiaryAuthorizations } from '@/features/authorizations';
+import {
+  AUTHORIZATIONS_TRANSIENT_FLAGS,
+  coparticipationChargeReceived,
+  coparticipationChargeRequested,
+  INITIAL_AUTHORIZATIONS_STATE,
+  loadBeneficiaryAuthorizations,
+  requestAuthorization,
+  showCancelAuthorizationDialog,
+  startCoparticipationPayment,
+} from '@/features/authorizations';
+import { loadBenefitsSuccess } from '@/features/benefits';
 import {
   filterMedicalGuide,
   GUIDE_CATEGORIES,
@@ -507,6 +517,52 @@ describe('the persisted store', () => {
       expect(guide.doctors).toEqual([]);
       expect(guide.filteredClinics).toEqual([entry('Clínica Sol', 'Belém')]);
       expect(guide.loading).toBe(true);
+    });
+  });
+
+  describe('the authorization and benefits slices', () => {
+    const lists = { requested: [{ id: 23, protocol: '20270305000059' }], authorized: [], coparticipation: [{ id: 26 }], rejected: [], done: [] };
+    const charge = {
+      chargeId: '3c8553a3-c37f-4720-8c16-23e1151396ff',
+      authorizationId: 26,
+      amountCents: 12750,
+      expiresAt: '2027-03-05T16:40:00-03:00',
+      pixCode: '00020101021226580014br.gov.bcb.pix-codigo-do-teste',
+      status: 'pending' as const,
+      finalized: false,
+    };
+
+    it('store the lists with no flag of a run on, and nothing of the charge, its key or the benefits', async () => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage);
+      await restored(persistor);
+      store.dispatch(loadBeneficiaryAuthorizations(lists));
+      store.dispatch(requestAuthorization());
+      store.dispatch(showCancelAuthorizationDialog(true, 23));
+      store.dispatch(coparticipationChargeRequested({ authorizationId: 26, idempotencyKey: 'chave-de-teste-1' }));
+      store.dispatch(startCoparticipationPayment());
+      store.dispatch(coparticipationChargeReceived({ authorizationId: 26, charge }));
+      store.dispatch(coparticipationChargeRequested({ authorizationId: 27, idempotencyKey: 'chave-de-teste-2' }));
+      store.dispatch(loadBenefitsSuccess([{ id: 1, partner: 'Drogaria Bem-Estar' }]));
+      await persistor.flush();
+
+      const stored = unit(storage, 'root')?.authorizations as Record<string, unknown>;
+      expect(stored).toMatchObject({ ...lists, loadingRequest: false, showCancelAuthorizationDialog: false });
+      expect(store.getState().authorizations).toMatchObject({ loadingRequest: true, showCancelAuthorizationDialog: true });
+      expect(unit(storage, 'root')).not.toHaveProperty('authorizationsStatus');
+      expect(unit(storage, 'root')).not.toHaveProperty('benefits');
+      expect(allStoredText(storage)).not.toMatch(/chave-de-teste|pix-codigo|3c8553a3|Bem-Estar/);
+    });
+
+    it('come back from storage with every flag of an earlier run off, and the lists as stored', async () => {
+      const flagsOn = Object.fromEntries(AUTHORIZATIONS_TRANSIENT_FLAGS.map((flag) => [flag, true]));
+      const authorizations = { ...INITIAL_AUTHORIZATIONS_STATE, ...lists, ...flagsOn, loadingAuthorizations: false };
+      const { store, persistor } = start(memoryStorage({ 'persist:root': storedItem({ authorizations }) }));
+      await restored(persistor);
+
+      const restoredSlice = store.getState().authorizations;
+      for (const flag of AUTHORIZATIONS_TRANSIENT_FLAGS) expect(restoredSlice[flag]).toBe(false);
+      expect(restoredSlice).toMatchObject({ ...lists, loadingAuthorizations: false });
     });
   });
 });

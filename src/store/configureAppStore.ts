@@ -15,7 +15,8 @@ import {
   type LoginState,
   type RegistrationState,
 } from '@/features/auth';
-import { authorizationsReducer } from '@/features/authorizations';
+import { AUTHORIZATIONS_TRANSIENT_FLAGS, authorizationsReducer, authorizationsStatusReducer } from '@/features/authorizations';
+import { benefitsReducer } from '@/features/benefits';
 import { createMedicalGuideReducer } from '@/features/guide';
 import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
@@ -33,12 +34,15 @@ import {
   createSettledTransform,
   LOGIN_FLAG_FIELDS,
   PASSWORD_FIELDS,
+  settledFlagsTransform,
   temaTransform,
 } from './persistence/transforms';
 import { createSessionWatch, logoutNotice } from './session';
 
 export const ROOT_STORAGE_KEY = 'root';
-const EXCLUDED_SLICES = ['navigation'];
+// Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress,
+// the benefits (loaded on every opening).
+const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits'];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -91,6 +95,8 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
       registrationReducer,
     ),
     authorizations: authorizationsReducer,
+    authorizationsStatus: authorizationsStatusReducer,
+    benefits: benefitsReducer,
     login,
     ...moduleReducers(PLUGGABLE_MODULES),
   };
@@ -128,6 +134,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
         temaTransform,
         createSettledTransform('scheduling', settledScheduling),
         createSettledTransform('myAppointments', settledMyAppointments),
+        settledFlagsTransform('authorizations', AUTHORIZATIONS_TRANSIENT_FLAGS),
       ],
       stateReconciler: createRootReconciler(initial, ownUnits),
       getStoredState: withRestoreNotice(

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { brand } from '@/config';
 import { MyAppointmentsScreen } from '@/features/appointments/screens';
+import { AuthorizationsScreen } from '@/features/authorizations/screens';
+import { BenefitsScreen } from '@/features/benefits/screens';
 import { MedicalGuideScreen } from '@/features/guide/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
 import { SchedulingScreen } from '@/features/scheduling/screens';
@@ -38,6 +40,8 @@ export function DrawerRoutes() {
       <Drawer.Screen name="MedicalGuide" component={MedicalGuideScreen} />
       <Drawer.Screen name="Scheduling" component={SchedulingScreen} options={{ title: schedulingTitle }} />
       <Drawer.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: myAppointmentsTitle }} />
+      <Drawer.Screen name="Authorizations" component={AuthorizationsScreen} options={{ title: brand.modules?.authorization?.description ?? '' }} />
+      <Drawer.Screen name="Benefits" component={BenefitsScreen} options={{ title: brand.modules?.benefits?.title ?? '' }} />
     </Drawer.Navigator>
   );
 }

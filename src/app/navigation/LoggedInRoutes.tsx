@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { AuthorizationRequestScreen, CoparticipationPaymentScreen } from '@/features/authorizations/screens';
 import { MemberCardScreen } from '@/features/home/screens';
 import { ConsultationScreen, ConsultationRequestScreen } from '@/features/telemedicine/screens';
 import { useTheme } from '@/ui';
@@ -31,6 +32,12 @@ export function LoggedInRoutes() {
         component={MemberCardScreen}
         options={{ ...brandHeader, headerShown: false, title: brandTitle }}
       />
+      <Stack.Screen
+        name="AuthorizationRequest"
+        component={AuthorizationRequestScreen}
+        options={{ ...brandHeader, title: 'Solicitar autorização' }}
+      />
+      <Stack.Screen name="CoparticipationPayment" component={CoparticipationPaymentScreen} options={{ ...brandHeader, title: 'Pagar com Pix' }} />
     </Stack.Navigator>
   );
 }

@@ -39,6 +39,18 @@ jest.mock('@/features/appointments/screens', () => {
   const { Text } = require('react-native');
   return { MyAppointmentsScreen: () => <Text>MyAppointmentsScreen</Text> };
 });
+jest.mock('@/features/authorizations/screens', () => {
+  const { Text } = require('react-native');
+  return {
+    AuthorizationsScreen: () => <Text>AuthorizationsScreen</Text>,
+    AuthorizationRequestScreen: () => <Text>AuthorizationRequestScreen</Text>,
+    CoparticipationPaymentScreen: () => <Text>CoparticipationPaymentScreen</Text>,
+  };
+});
+jest.mock('@/features/benefits/screens', () => {
+  const { Text } = require('react-native');
+  return { BenefitsScreen: () => <Text>BenefitsScreen</Text> };
+});
 
 const TITLE = 'Brelvanta';
 const BRAND = { backgroundColor: '#009985', color: '#fff' };
@@ -104,6 +116,8 @@ describe('LoggedInRoutes', () => {
     ['Tema', 'ios', 'ConsultationRequestScreen', { hidden: false, title: '', ...BRAND }],
     ['TemaAppointment', 'ios', 'ConsultationScreen', { hidden: false, title: TITLE, ...BRAND }],
     ['CardFront', 'android', 'MemberCardScreen', { hidden: true, title: TITLE }],
+    ['AuthorizationRequest', 'android', 'AuthorizationRequestScreen', { hidden: false, title: 'Solicitar autorização', ...BRAND }],
+    ['CoparticipationPayment', 'ios', 'CoparticipationPaymentScreen', { hidden: false, title: 'Pagar com Pix', ...BRAND }],
   ] satisfies [string, typeof Platform.OS, string, Partial<StackHeader>][])(
     '"%s" on %s shows %s with header %o',
     (route, os, shown, header) => {
@@ -141,17 +155,19 @@ describe('DrawerRoutes', () => {
     ['MedicalGuide', 'MedicalGuideScreen', TITLE],
     ['Scheduling', 'SchedulingScreen', 'Agendamento'],
     ['MyAppointments', 'MyAppointmentsScreen', 'Minhas consultas'],
-  ] satisfies [string, string, string | null][])('"%s" shows %s, with the brand header titled %p', (route, shown, title) => {
+    // The module's own titles; the shipped brand names no title for authorizations.
+    ['Authorizations', 'AuthorizationsScreen', ''],
+    ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
+  ] satisfies [string, string, string | null][])('"%s" shows %s, under the brand header titled %p', (route, shown, title) => {
     renderSet(<DrawerRoutes />, route);
 
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    const heading = screen.queryByRole('heading', { name: title ?? TITLE });
-    expect(heading !== null).toBe(title !== null);
     expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(title !== null);
-    if (heading) {
-      expect(heading).toHaveStyle({ color: '#fff' });
-      expect(backgroundBehind(heading)).toBe('#009985');
-    }
+    if (title === null) expect(screen.queryByRole('heading', { name: TITLE })).toBeNull();
+    if (!title) return;
+    const heading = screen.getByRole('heading', { name: title });
+    expect(heading).toHaveStyle({ color: '#fff' });
+    expect(backgroundBehind(heading)).toBe('#009985');
   });
 
   it('starts at "Home" and opens its own menu from the header button', () => {
@@ -169,8 +185,8 @@ describe('DrawerRoutes', () => {
 describe('route sets', () => {
   it.each([
     ['LoggedOutRoutes', <LoggedOutRoutes key="out" />, ['Login', 'CreatePassword']],
-    ['LoggedInRoutes', <LoggedInRoutes key="in" />, ['Drawer', 'Tema', 'TemaAppointment', 'CardFront']],
-    ['DrawerRoutes', <DrawerRoutes key="drawer" />, ['Home', 'CardFrontDrawer', 'TemaDrawer', 'MedicalGuide', 'Scheduling', 'MyAppointments']],
+    ['LoggedInRoutes', <LoggedInRoutes key="in" />, ['Drawer', 'Tema', 'TemaAppointment', 'CardFront', 'AuthorizationRequest', 'CoparticipationPayment']],
+    ['DrawerRoutes', <DrawerRoutes key="drawer" />, ['Home', 'CardFrontDrawer', 'TemaDrawer', 'MedicalGuide', 'Scheduling', 'MyAppointments', 'Authorizations', 'Benefits']],
   ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {
     const navigation = renderSet(set);
     expect(navigation.getRootState()?.routeNames).toEqual(routes);

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-// None of the routes takes parameters; the drawer's route carries its own screen's.
+// None of the routes takes parameters (the co-payment being paid is the store's); the drawer's route carries its own screen's.
 // Logging in and out switch sets through the gate, so no set holds another set's entry route.
 
 export type SplashParamList = { Splash: undefined };
@@ -17,6 +17,8 @@ export type DrawerParamList = {
   MedicalGuide: undefined;
   Scheduling: undefined;
   MyAppointments: undefined;
+  Authorizations: undefined;
+  Benefits: undefined;
 };
 
 export type LoggedInParamList = {
@@ -24,6 +26,8 @@ export type LoggedInParamList = {
   Tema: undefined;
   TemaAppointment: undefined;
   CardFront: undefined;
+  AuthorizationRequest: undefined;
+  CoparticipationPayment: undefined;
 };
 
 /**

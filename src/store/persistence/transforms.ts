@@ -74,3 +74,13 @@ export const temaTransform: AnyTransform = createTransform(settledTema, settledT
 export function createSettledTransform(key: string, settle: (slice: unknown) => unknown): AnyTransform {
   return createTransform(settle, settle, { whitelist: [key] });
 }
+
+/** A slice of the root unit written and read back with the given flags false. */
+export function settledFlagsTransform(slice: string, flags: readonly string[]): AnyTransform {
+  return createSettledTransform(slice, (value) => {
+    if (!isRecord(value)) return value;
+    const copy: PlainRecord = { ...value };
+    for (const flag of flags) copy[flag] = false;
+    return copy;
+  });
+}

@@ -118,6 +118,22 @@ export function buildColors(record: BrandConfig) {
       indicator: secondary,
       dialog: { surface: palette.dialogSurface, text: regularText, title: primary, refusal: palette.danger },
     },
+    // Authorizations and benefits: tabs on white with the brand's colours as accents, buttons in the
+    // secondary colour, which carries white text where the primary one may not.
+    memberLists: {
+      background: palette.white,
+      text: regularText,
+      detail: palette.listDetail,
+      separator: palette.separator,
+      tabs: { background: palette.white, text: secondary, indicator: primary },
+      action: { background: secondary, text: palette.white },
+      quiet: { background: palette.white, text: secondary },
+      refused: palette.danger,
+      confirmed: palette.confirmed,
+      field: { background: palette.fieldBackground, text: palette.ink, border: palette.fieldBorder, placeholder: palette.listDetail },
+      spinner: secondary,
+    },
+    pix: { dark: palette.qrDark, light: palette.qrLight },
   };
 }
 
@@ -192,5 +208,17 @@ export function colorPairs(c: ThemeColors): NamedColorPair[] {
     { name: 'booking dialog title', text: c.agenda.dialog.title, background: c.agenda.dialog.surface, large: true },
     { name: 'refusal dialog title', text: c.agenda.dialog.refusal, background: c.agenda.dialog.surface, large: true },
     { name: 'booking and cancel dialog text', text: c.agenda.dialog.text, background: c.agenda.dialog.surface },
+    { name: 'list entry texts (authorizations, benefits)', text: c.memberLists.text, background: c.memberLists.background },
+    { name: 'list entry details', text: c.memberLists.detail, background: c.memberLists.background },
+    { name: 'list tabs', ...c.memberLists.tabs },
+    { name: 'list tab indicator', text: c.memberLists.tabs.indicator, background: c.memberLists.tabs.background, graphic: true },
+    { name: 'list buttons (SOLICITAR, PAGAR, ENVIAR)', ...c.memberLists.action },
+    { name: 'list quiet buttons (CANCELAR, VOLTAR)', ...c.memberLists.quiet },
+    { name: 'refusal reason and form errors', text: c.memberLists.refused, background: c.memberLists.background },
+    { name: 'payment confirmed', text: c.memberLists.confirmed, background: c.memberLists.background, large: true },
+    { name: 'cancellation notice, refused', text: c.toast.text, background: c.danger.background },
+    { name: 'form field text (authorization request)', text: c.memberLists.field.text, background: c.memberLists.field.background },
+    { name: 'form field placeholder (authorization request)', text: c.memberLists.field.placeholder, background: c.memberLists.field.background },
+    { name: 'Pix QR code', text: c.pix.dark, background: c.pix.light, graphic: true },
   ];
 }

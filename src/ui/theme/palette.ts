@@ -45,4 +45,10 @@ export const palette = {
   disabled: '#e0e0e0',
   onDisabled: '#595959',
   failureNotice: '#fdecea',
+  // The member's lists (authorizations, benefits): dark enough on white for small text.
+  listDetail: '#5f6368',
+  confirmed: '#1b5e20',
+  // A QR code reads only dark on light, whatever the brand.
+  qrDark: '#000000',
+  qrLight: '#ffffff',
 } as const;

@@ -69,7 +69,7 @@ describe('login', () => {
     expect(seen).toEqual(['start_login', 'log_user']);
     expect(state).toMatchObject({ isLoggedIn: true, loginLoading: false, loginFailed: false, beneficiary: BENEFICIARY });
     expect(stub.calls.map(({ method, url }) => `${method} ${url}`)).toEqual([`POST ${TEST_BASE_URL}/v1/auth`]);
-    expect(JSON.parse(stub.calls[0].body ?? '')).toEqual(CREDENTIALS);
+    expect(JSON.parse(String(stub.calls[0].body))).toEqual(CREDENTIALS);
     expect(lines.some((line) => line.startsWith('Login falhou'))).toBe(false);
   });
 
@@ -201,7 +201,7 @@ describe('createPassword', () => {
     const { stub } = await createWith({ status: 204 });
     expect(stub.calls[0].url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword`);
     const sent = { name: 'Ana Souza', cpf: '52998224725', birth: '12/03/1987', password: PASSWORD };
-    expect(JSON.parse(stub.calls[0].body ?? '')).toEqual(sent);
+    expect(JSON.parse(String(stub.calls[0].body))).toEqual(sent);
   });
 
   it('brackets the creation with its titles, logging record and reply with the password masked', async () => {

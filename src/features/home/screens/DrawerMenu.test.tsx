@@ -67,27 +67,17 @@ describe('DrawerMenu', () => {
     expect(navigate).toHaveBeenCalledWith(route);
   });
 
-  it('opens the guide from its item when the brand has it', () => {
-    renderMenu({ ...brands.demo });
-    fireEvent.press(screen.getByText('Rede credenciada'));
-    expect(navigate).toHaveBeenCalledWith('MedicalGuide');
-  });
-
   it.each([
+    { label: 'Rede credenciada', route: 'MedicalGuide' },
+    { label: 'Autorizações', route: 'Authorizations' },
+    { label: 'Benefícios', route: 'Benefits' },
     { label: 'Agendamento', route: 'Scheduling' },
     { label: 'Minhas consultas', route: 'MyAppointments' },
-  ])('"$label" opens $route, saying nothing of a service unavailable', ({ label, route }) => {
+  ])('opens $route from "$label" when the brand has it, saying nothing of a service unavailable', ({ label, route }) => {
     renderMenu({ ...brands.demo });
     fireEvent.press(screen.getByText(label));
     expect(navigate).toHaveBeenCalledWith(route);
     expect(showAlert).not.toHaveBeenCalled();
-  });
-
-  it('tells the member that a module without screens is not available yet', () => {
-    renderMenu({ modules: { hasBenefits: true, benefits: { description: 'Benefícios' } } });
-    fireEvent.press(screen.getByText('Benefícios'));
-    expect(navigate).not.toHaveBeenCalled();
-    expect(showAlert).toHaveBeenCalledWith('Benefícios', 'Este serviço ainda não está disponível no aplicativo.');
   });
 
   it('logs out from "Desconectar" without navigating, and tells the platform afterwards', async () => {

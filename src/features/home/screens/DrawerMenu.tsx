@@ -2,7 +2,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/config';
 import { logout } from '@/features/auth';
-import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store';
 import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
@@ -21,9 +20,7 @@ export function DrawerMenu({ navigation }: Props) {
   const run = (item: MenuItem) => {
     const { action } = item;
     if (action.kind === 'navigate') navigation.navigate(action.route);
-    else if (action.kind === 'logout') dispatch(logout());
-    // Modules without screens here stay listed, and a tap says so instead of doing nothing.
-    else showAlert(item.label, 'Este serviço ainda não está disponível no aplicativo.');
+    else dispatch(logout());
   };
 
   return (

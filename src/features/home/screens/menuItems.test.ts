@@ -48,8 +48,8 @@ describe('buildMenuItems', () => {
       ['agendamento', { kind: 'navigate', route: 'Scheduling' }],
       ['minhasconsultas', { kind: 'navigate', route: 'MyAppointments' }],
       ['carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
-      ['exames', { kind: 'none' }],
-      ['beneficios', { kind: 'none' }],
+      ['exames', { kind: 'navigate', route: 'Authorizations' }],
+      ['beneficios', { kind: 'navigate', route: 'Benefits' }],
       ['telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
       ['desconectar', { kind: 'logout' }],
     ]);
