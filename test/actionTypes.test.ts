@@ -2,6 +2,7 @@ import * as appointments from '@/features/appointments';
 import * as auth from '@/features/auth';
 import * as authorizations from '@/features/authorizations';
 import * as guide from '@/features/guide';
+import * as offline from '@/features/offline';
 import * as scheduling from '@/features/scheduling';
 import * as telemedicine from '@/features/telemedicine';
 
@@ -78,6 +79,7 @@ const CATALOGUE = {
       DISMISS_COPARTICIPATION_DIALOGS: 'dismiss_coparticipation_dialogs',
     },
   ],
+  offline: [offline, { MEMBER_RECORD_RECEIVED: 'member_record_received' }],
   telemedicine: [
     telemedicine,
     {

@@ -17,6 +17,7 @@ import {
 } from '@/features/auth';
 import { authorizationsReducer } from '@/features/authorizations';
 import { createMedicalGuideReducer } from '@/features/guide';
+import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
 import { createSchedulingReducer } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
 import type { SessionTokenStore } from '@/platform/secureStore';
@@ -86,6 +87,7 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
       registrationReducer,
     ),
     authorizations: authorizationsReducer,
+    memberRecord: memberRecordReducer,
     login,
     ...moduleReducers(PLUGGABLE_MODULES),
   };
@@ -135,7 +137,9 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }),
+      getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
+        stampMemberRecord(),
+      ),
   });
 
   const persistor = persistStore(store, null, () => {

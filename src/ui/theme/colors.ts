@@ -95,6 +95,20 @@ export function buildColors(record: BrandConfig) {
       shadow: palette.shadow,
     },
     toast: { background: palette.toast, text: palette.onToast, success: palette.success, failure: palette.failure },
+    offline: { background: palette.toast, text: palette.onToast },
+    lock: { background: loginBackground, title: palette.ink, text: palette.formLabel, link: regularText },
+    biometricQuestion: { surface: palette.dialogSurface, title: palette.ink, text: palette.formLabel, decline: regularText },
+    preCallCheck: {
+      background: consultationBackground,
+      text: palette.ink,
+      hint: palette.formLabel,
+      level: primary,
+      levelTrack: palette.separator,
+      good: palette.success,
+      unstable: palette.danger,
+      button: { text: regularText, border: primary },
+      preview: palette.black,
+    },
   };
 }
 
@@ -151,5 +165,21 @@ export function colorPairs(c: ThemeColors): NamedColorPair[] {
     { name: 'banner', ...c.toast },
     { name: 'banner, success', text: c.toast.text, background: c.toast.success },
     { name: 'banner, failure', text: c.toast.text, background: c.toast.failure },
+    { name: 'offline banner', ...c.offline },
+    { name: 'member card time of update', text: c.card.text, background: c.card.background },
+    { name: 'lock screen title', text: c.lock.title, background: c.lock.background, large: true },
+    { name: 'lock screen text', text: c.lock.text, background: c.lock.background },
+    { name: 'lock screen "Entrar com CPF e senha"', text: c.lock.link, background: c.lock.background },
+    { name: 'biometric question title', text: c.biometricQuestion.title, background: c.biometricQuestion.surface, large: true },
+    { name: 'biometric question text', text: c.biometricQuestion.text, background: c.biometricQuestion.surface },
+    { name: 'biometric question "AGORA NÃO"', text: c.biometricQuestion.decline, background: c.biometricQuestion.surface },
+    { name: 'drawer biometric switch', text: c.primary.background, background: c.drawer.background, graphic: true },
+    { name: 'pre-call check texts', text: c.preCallCheck.text, background: c.preCallCheck.background },
+    { name: 'pre-call check hint', text: c.preCallCheck.hint, background: c.preCallCheck.background },
+    { name: 'microphone level', text: c.preCallCheck.level, background: c.preCallCheck.background, graphic: true },
+    { name: 'connection good', text: c.preCallCheck.good, background: c.preCallCheck.background },
+    { name: 'connection unstable', text: c.preCallCheck.unstable, background: c.preCallCheck.background },
+    { name: 'pre-call check button', text: c.preCallCheck.button.text, background: c.preCallCheck.background },
+    { name: 'pre-call check button border', text: c.preCallCheck.button.border, background: c.preCallCheck.background, graphic: true },
   ];
 }

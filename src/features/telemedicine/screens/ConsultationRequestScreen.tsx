@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { LottieView } from '@/platform/lottie';
 import { checkPermissions } from '@/platform/permissions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { SplashLottie, tintedAnimation, useTheme } from '@/ui';
+import { ensureConnection, SplashLottie, tintedAnimation, useTheme } from '@/ui';
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
@@ -44,6 +44,7 @@ export function ConsultationRequestScreen() {
     checking.current = true;
     let granted: boolean;
     try {
+      if (!(await ensureConnection())) return;
       granted = await checkPermissions();
     } finally {
       checking.current = false;
