@@ -42,6 +42,7 @@ function fakeApi(data: unknown): PlatformApi {
     getPartners: async () => envelope,
     requestTaasAppointment: unused,
     planPurchasePayment: unused,
+    ping: unused,
     sendDeviceRegistration: () => undefined,
   };
 }

@@ -5,3 +5,13 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// Camera and audio are native modules that jest cannot load; a test that drives them mocks them itself.
+jest.mock('expo-camera', () => ({
+  Camera: { requestCameraPermissionsAsync: async () => ({ granted: false }) },
+  CameraView: () => null,
+}));
+jest.mock('expo-audio', () => ({
+  requestRecordingPermissionsAsync: async () => ({ granted: false }),
+  useAudioStream: () => ({ stream: { start: async () => undefined, stop: () => undefined }, isStreaming: false }),
+}));

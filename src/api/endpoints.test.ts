@@ -83,6 +83,14 @@ const ENDPOINTS = [
     headers: {},
     body: '{"planId":"p1","value":29.9}',
   },
+  {
+    operation: 'ping',
+    call: (api) => api.ping(SESSION),
+    method: 'GET',
+    current: '/v1/ping',
+    legacy: '/v1/ping',
+    headers: SESSION,
+  },
 ] as const satisfies readonly EndpointRow[];
 
 describe('endpoint operations', () => {

@@ -13,6 +13,7 @@ const PATHS = {
     legacy: '/v1/beneficiaries/request-tema-appointment',
   },
   planPurchasePayment: { current: '/v1/transaction/subscription', legacy: '/v1/transaction/subscription' },
+  ping: { current: '/v1/ping', legacy: '/v1/ping' },
 } as const;
 
 export type PlatformApiOptions = { brand: BrandConfig; fetch?: FetchLike; timeoutMs?: number };
@@ -34,6 +35,7 @@ export function createPlatformApi({ brand, fetch: send = globalFetch, timeoutMs 
       request({ url: path('requestTaasAppointment'), method: 'GET', userToken, registration }),
     planPurchasePayment: ({ subscription }) =>
       request({ url: path('planPurchasePayment'), method: 'POST', data: subscription ?? {} }),
+    ping: ({ userToken, registration }) => request({ url: path('ping'), method: 'GET', userToken, registration }),
     sendDeviceRegistration(beneficiaryId, registration, userToken, userDevice) {
       // Fire and forget: past the logging layers, every outcome ignored.
       withTimeLimit(timeoutMs, (signal) =>

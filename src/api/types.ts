@@ -33,6 +33,8 @@ export type PlatformApi = {
   getPartners(headers: SessionHeaders): Promise<ApiEnvelope>;
   requestTaasAppointment(headers: SessionHeaders): Promise<ApiEnvelope>;
   planPurchasePayment(args: { subscription?: Record<string, unknown> }): Promise<ApiEnvelope>;
+  /** Our extension: 204 and nothing else, so its round trip times the connection to the platform. */
+  ping(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Fire and forget: the reply and any failure are ignored. */
   sendDeviceRegistration(beneficiaryId: string, registration: string, userToken: string, userDevice: unknown): void;
 };
