@@ -16,6 +16,7 @@ const withMainComponentName = tsxRequire('./plugins/withMainComponentName.js', _
 
 const cameraText = `O ${appName.displayName} usa a câmera para as suas consultas por vídeo.`;
 const microphoneText = `O ${appName.displayName} usa o microfone para as suas consultas por vídeo.`;
+const faceIdText = `O ${appName.displayName} usa o Face ID para abrir a sua sessão, se você quiser.`;
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   withMainComponentName(
@@ -42,6 +43,17 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-secure-store',
         ['onesignal-expo-plugin', { mode: 'development' }],
         ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone'] }],
+        ['expo-local-authentication', { faceIDPermission: faceIdText }],
+        // The pre-call check shows the camera's preview and scans no codes.
+        [
+          'expo-camera',
+          { cameraPermission: cameraText, microphonePermission: microphoneText, recordAudioAndroid: true, barcodeScannerEnabled: false },
+        ],
+        // Only the microphone's level, in the foreground: no background audio, no foreground service.
+        [
+          'expo-audio',
+          { microphonePermission: microphoneText, recordAudioAndroid: true, enableBackgroundPlayback: false, enableBackgroundRecording: false },
+        ],
       ],
     },
     { name: appName.name },

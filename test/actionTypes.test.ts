@@ -1,6 +1,7 @@
 import * as appointments from '@/features/appointments';
 import * as auth from '@/features/auth';
 import * as authorizations from '@/features/authorizations';
+import * as biometrics from '@/features/biometrics';
 import * as guide from '@/features/guide';
 import * as offline from '@/features/offline';
 import * as scheduling from '@/features/scheduling';
@@ -77,6 +78,15 @@ const CATALOGUE = {
       START_COPARTICIPATION_PAYMENT: 'start_coparticipation_payment',
       COPARTICIPATION_PAYMENT_RESULT: 'coparticipation_payment_result',
       DISMISS_COPARTICIPATION_DIALOGS: 'dismiss_coparticipation_dialogs',
+    },
+  ],
+  biometrics: [
+    biometrics,
+    {
+      UNLOCK_CHOICE_READ: 'unlock_choice_read',
+      UNLOCK_CHOICE_SAVED: 'unlock_choice_saved',
+      UNLOCK_SUCCEEDED: 'unlock_succeeded',
+      UNLOCK_FAILED: 'unlock_failed',
     },
   ],
   offline: [offline, { MEMBER_RECORD_RECEIVED: 'member_record_received' }],

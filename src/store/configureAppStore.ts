@@ -16,6 +16,7 @@ import {
   type RegistrationState,
 } from '@/features/auth';
 import { authorizationsReducer } from '@/features/authorizations';
+import { biometricUnlockReducer } from '@/features/biometrics';
 import { createMedicalGuideReducer } from '@/features/guide';
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
 import { createSchedulingReducer } from '@/features/scheduling';
@@ -37,7 +38,8 @@ import {
 } from './persistence/transforms';
 
 export const ROOT_STORAGE_KEY = 'root';
-const EXCLUDED_SLICES = ['navigation'];
+// The unlock belongs to one run of the app: restored, an unlocked flag would skip the lock.
+const EXCLUDED_SLICES = ['navigation', 'biometricUnlock'];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -88,6 +90,7 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
     ),
     authorizations: authorizationsReducer,
     memberRecord: memberRecordReducer,
+    biometricUnlock: biometricUnlockReducer,
     login,
     ...moduleReducers(PLUGGABLE_MODULES),
   };

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
+import { BiometricSetting } from '@/features/biometrics/screens';
 import { MedicalGuideScreen } from '@/features/guide/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
 import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
@@ -12,7 +13,7 @@ import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 // The menu may use the drawer's props or read the navigation by itself.
-const Menu: ComponentType<DrawerContentComponentProps> = DrawerMenu;
+const Menu: ComponentType<DrawerContentComponentProps & { settings?: ReactNode }> = DrawerMenu;
 
 /** The drawer at the root of the logged-in stack; its menu replaces the standard route list. */
 export function DrawerRoutes() {
@@ -20,7 +21,7 @@ export function DrawerRoutes() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <Menu {...props} />}
+      drawerContent={(props) => <Menu {...props} settings={<BiometricSetting />} />}
       screenOptions={({ navigation }) => ({
         ...brandHeader,
         title: brandTitle,
