@@ -111,6 +111,7 @@ describe('pre-call check (demo brand)', () => {
       await page.getByText('Conexão boa', { exact: true }).waitFor();
       assert.match((await page.getByText(/^Tempo de resposta: \d+ ms$/).textContent()) ?? '', /^Tempo de resposta: \d+ ms$/);
       assert.deepEqual(pings, [204, 204, 204]);
+      console.log(`pre-call check: levels ${levels.join(' ')}; ${await page.getByText(/^Tempo de resposta/).textContent()}`);
       assert.ok(await page.getByText('Iniciar atendimento', { exact: true }).isVisible(), 'the consultation stays one tap away');
       await journey.step('check-live');
 
