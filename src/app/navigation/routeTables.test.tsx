@@ -129,7 +129,7 @@ describe('LoggedInRoutes', () => {
 
 describe('the offline banner', () => {
   const { goes } = jest.requireMock<FakeConnectivity>('@/platform/connectivity');
-  afterEach(() => goes('unknown'));
+  beforeEach(() => goes('unknown'));
 
   it.each([
     ['the drawer home', undefined, 'HomeScreen'],

@@ -111,14 +111,18 @@ describe('the pre-call check', () => {
     expect(level()).toBe(0);
   });
 
-  it('lets go of camera and microphone on "Encerrar teste", and can be opened again', async () => {
-    await openCheck();
+  it('lets go of camera and microphone on "Encerrar teste", and opened again checks afresh', async () => {
+    const { api } = await openCheck();
     fireEvent.press(screen.getByRole('button', { name: 'Encerrar teste' }));
     expect(devices.held).toBe(0);
     expect(screen.queryByTestId('preview')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: OPEN }));
     expect(devices.held).toBe(1);
+    expect(screen.getByText('Verificando a conexão…')).toBeOnTheScreen();
+    await settle();
+    expect(api.ping).toHaveBeenCalledTimes(6);
+    expect(screen.getByText('Conexão boa')).toBeOnTheScreen();
   });
 
   it('never blocks the consultation: "Iniciar atendimento" stays, and starting lets go of the devices first', async () => {
