@@ -32,6 +32,7 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
 ];
+const faceIdText = `O ${appName.displayName} usa o Face ID para abrir a sua sessão, se você quiser.`;
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   withMainComponentName(
@@ -63,6 +64,17 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         // need; the picker records no video, and the texts given are ours.
         ['expo-image-picker', { cameraPermission: cameraText, photosPermission: photosText, microphonePermission: microphoneText }],
         'expo-document-picker',
+        ['expo-local-authentication', { faceIDPermission: faceIdText }],
+        // The pre-call check shows the camera's preview and scans no codes.
+        [
+          'expo-camera',
+          { cameraPermission: cameraText, microphonePermission: microphoneText, recordAudioAndroid: true, barcodeScannerEnabled: false },
+        ],
+        // Only the microphone's level, in the foreground: no background audio, no foreground service.
+        [
+          'expo-audio',
+          { microphonePermission: microphoneText, recordAudioAndroid: true, enableBackgroundPlayback: false, enableBackgroundRecording: false },
+        ],
       ],
     },
     { name: appName.name },

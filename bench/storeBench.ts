@@ -55,6 +55,7 @@ function fakeApi(data: unknown): PlatformApi {
     createCoparticipationCharge: unused,
     getCoparticipationCharge: unused,
     getBenefits: unused,
+    ping: unused,
     sendDeviceRegistration: () => undefined,
   };
 }

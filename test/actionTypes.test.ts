@@ -2,7 +2,9 @@ import * as appointments from '@/features/appointments';
 import * as auth from '@/features/auth';
 import * as authorizations from '@/features/authorizations';
 import * as benefits from '@/features/benefits';
+import * as biometrics from '@/features/biometrics';
 import * as guide from '@/features/guide';
+import * as offline from '@/features/offline';
 import * as scheduling from '@/features/scheduling';
 import * as telemedicine from '@/features/telemedicine';
 
@@ -93,6 +95,16 @@ const CATALOGUE = {
       LOAD_BENEFITS_FAILED: 'load_benefits_failed',
     },
   ],
+  biometrics: [
+    biometrics,
+    {
+      UNLOCK_CHOICE_READ: 'unlock_choice_read',
+      UNLOCK_CHOICE_SAVED: 'unlock_choice_saved',
+      UNLOCK_SUCCEEDED: 'unlock_succeeded',
+      UNLOCK_FAILED: 'unlock_failed',
+    },
+  ],
+  offline: [offline, { MEMBER_RECORD_RECEIVED: 'member_record_received' }],
   telemedicine: [
     telemedicine,
     {

@@ -44,7 +44,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
-/** A platform API whose every operation is a jest mock; each answers 500 unless told otherwise. */
+/** A platform API whose every operation is a jest mock; ping answers 204 and the others 500 unless told otherwise. */
 export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<PlatformApi> {
   return {
     signIn: jest.fn(async () => ({ status: 500, data: null })),
@@ -65,6 +65,7 @@ export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<Platf
     createCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
     getCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
     getBenefits: jest.fn(async () => ({ status: 500, data: null })),
+    ping: jest.fn(async () => ({ status: 204, data: null })),
     sendDeviceRegistration: jest.fn(),
     ...overrides,
   } as jest.Mocked<PlatformApi>;

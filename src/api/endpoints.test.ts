@@ -142,6 +142,14 @@ const ENDPOINTS = [
     },
     { operation: 'getBenefits', call: (api) => api.getBenefits(SESSION), method: 'GET', path: '/v1/benefits' },
   ]),
+  {
+    operation: 'ping',
+    call: (api) => api.ping(SESSION),
+    method: 'GET',
+    current: '/v1/ping',
+    legacy: '/v1/ping',
+    headers: SESSION,
+  },
 ] as const satisfies readonly EndpointRow[];
 
 type ExtensionRow = Pick<EndpointRow, 'operation' | 'call' | 'method'> & { path: string; headers?: Record<string, string> };

@@ -15,6 +15,7 @@ const PATHS = {
   },
   planPurchasePayment: { current: '/v1/transaction/subscription', legacy: '/v1/transaction/subscription' },
   signOut: { current: '/v1/auth/logout', legacy: '/v1/auth/logout' },
+  ping: { current: '/v1/ping', legacy: '/v1/ping' },
 } as const;
 
 // Our extension has one path in both path sets.
@@ -112,6 +113,7 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
     getCoparticipationCharge: ({ userToken, registration }, chargeId) =>
       request({ url: `/v1/coparticipation/charges/${segment(chargeId)}`, method: 'GET', userToken, registration }),
     getBenefits: ({ userToken, registration }) => request({ url: '/v1/benefits', method: 'GET', userToken, registration }),
+    ping: ({ userToken, registration }) => request({ url: path('ping'), method: 'GET', userToken, registration }),
     sendDeviceRegistration(beneficiaryId, registration, userToken, userDevice) {
       // Fire and forget, past the logging layers: of the reply only a refused session counts.
       withTimeLimit(timeoutMs, (signal) =>

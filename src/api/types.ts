@@ -77,6 +77,8 @@ export type PlatformApi = {
   createCoparticipationCharge(headers: SessionHeaders, authorizationId: number, idempotencyKey: string): Promise<ApiEnvelope>;
   getCoparticipationCharge(headers: SessionHeaders, chargeId: string): Promise<ApiEnvelope>;
   getBenefits(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** Our extension: 204 and nothing else, so its round trip times the connection to the platform. */
+  ping(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Fire and forget: the reply and any failure are ignored. */
   sendDeviceRegistration(beneficiaryId: string, registration: string, userToken: string, userDevice: unknown): void;
 };

@@ -3,14 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
 import { AuthContext, login, loginDismissDialog, logoutOperation, startLogin, type AuthContextValue } from '@/features/auth';
+import { BiometricOffer, LockScreen, useSessionLock } from '@/features/biometrics/screens';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
 import { LoggedInRoutes } from './navigation/LoggedInRoutes';
 import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
-import type { SplashParamList } from './navigation/types';
+import type { SplashParamList, UnlockParamList } from './navigation/types';
 
 const SplashStack = createNativeStackNavigator<SplashParamList>();
+const UnlockStack = createNativeStackNavigator<UnlockParamList>();
 
 /** The session gate: the loading route, then the logged-out or logged-in set, decided from the session slice. */
 export function SessionGate() {
@@ -19,6 +21,7 @@ export function SessionGate() {
   const userToken = useAppSelector((state) => state.login.beneficiary?.userToken);
   const loginFailed = useAppSelector((state) => state.login.loginFailed);
   const message = useAppSelector((state) => state.login.message);
+  const lock = useSessionLock();
 
   const auth = useMemo<AuthContextValue>(
     () => ({
@@ -40,15 +43,23 @@ export function SessionGate() {
   const closeDialog = useCallback(() => dispatch(loginDismissDialog()), [dispatch]);
 
   // Distinct keys make each set start afresh at its first route.
+  const hasSession = userToken !== undefined && userToken !== null;
   let routes;
-  if (loginLoading) {
+  // A kept session waits for the device's choice to be read, so that it never shows before its lock.
+  if (loginLoading || (hasSession && lock === 'pending')) {
     routes = (
       <SplashStack.Navigator key="splash">
         <SplashStack.Screen name="Splash" component={SplashLottie} options={{ headerShown: false }} />
       </SplashStack.Navigator>
     );
-  } else if (userToken === undefined || userToken === null) {
+  } else if (!hasSession) {
     routes = <LoggedOutRoutes key="logged-out" />;
+  } else if (lock === 'locked') {
+    routes = (
+      <UnlockStack.Navigator key="locked">
+        <UnlockStack.Screen name="Unlock" component={LockScreen} options={{ headerShown: false }} />
+      </UnlockStack.Navigator>
+    );
   } else {
     routes = <LoggedInRoutes key="logged-in" />;
   }
@@ -57,6 +68,7 @@ export function SessionGate() {
     <AuthContext.Provider value={auth}>
       <NavigationContainer>{routes}</NavigationContainer>
       <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
+      {hasSession && lock === 'open' ? <BiometricOffer /> : null}
     </AuthContext.Provider>
   );
 }

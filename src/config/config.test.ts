@@ -27,6 +27,9 @@ describe('the shipped brand record', () => {
     ['modules.medicalGuide.clinicsDescriptions', 'BEM-ESTAR/ESTÉTICA'],
     ['modules.medicalGuide.hasProviders', undefined],
     ['modules.medicalGuide.partnersDescriptions', undefined],
+    ['biometricUnlock', false],
+    ['preCallCheck', false],
+    ['offlineNotice', true],
   ] satisfies [ConfigPath, unknown][])('%s reads as %p', (path, value) => {
     expect(readConfig(path, brelvanta)).toBe(value);
   });
@@ -223,9 +226,13 @@ describe('the demo brand', () => {
     expect(demo.modules.medicalGuide.isGeneric).toBe(false);
   });
 
+  it.each(['biometricUnlock', 'preCallCheck', 'offlineNotice'] as const)('switches %s on', (feature) => {
+    expect(demo[feature]).toBe(true);
+  });
+
   it('keeps everything else as shipped, in current API mode', () => {
-    const { modules: demoModules, ...demoRest } = demo;
-    const { modules: shippedModules, ...shippedRest } = brelvanta;
+    const { modules: demoModules, biometricUnlock: _lock, preCallCheck: _check, ...demoRest } = demo;
+    const { modules: shippedModules, biometricUnlock: _shippedLock, preCallCheck: _shippedCheck, ...shippedRest } = brelvanta;
     expect(demoRest).toEqual(shippedRest);
     expect(demo.api.legacy).toBe(false);
     const changed = ['hasMedicalGuide', 'hasScheduling', 'hasMyAppointments', 'hasBenefits', 'hasAuthorizations', 'authorization', 'medicalGuide'];

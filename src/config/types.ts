@@ -164,6 +164,12 @@ export type BrandConfig = {
     };
   };
   keepLogged?: boolean;
+  /** Android/iOS: a kept session opens only after the device's biometrics or screen lock. */
+  biometricUnlock?: boolean;
+  /** "Testar câmera e microfone" on the consultation screen; it times a round trip to the platform's ping. */
+  preCallCheck?: boolean;
+  /** The offline banner, the card's time of update, and the connection check before actions that need the platform. */
+  offlineNotice?: boolean;
 };
 
 export type AppNameRecord = { name: string; displayName: string };

@@ -107,7 +107,7 @@ describe('the persisted store', () => {
 
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['persist:medicalGuide', 'persist:registration', 'persist:root']);
     const root = readStoredItem((await AsyncStorage.getItem('persist:root')) ?? undefined);
-    expect(Object.keys(root ?? {}).sort()).toEqual(['_persist', 'authorizations', 'login', 'myAppointments', 'scheduling', 'tema']);
+    expect(Object.keys(root ?? {}).sort()).toEqual(['_persist', 'authorizations', 'login', 'memberRecord', 'myAppointments', 'scheduling', 'tema']);
     expect(root?.login).toMatchObject({ registration: '52998224725', beneficiary: BENEFICIARY });
     expect(readStoredItem((await AsyncStorage.getItem('persist:registration')) ?? undefined)).toMatchObject({
       registration: '52998224725',

@@ -17,7 +17,9 @@ import {
 } from '@/features/auth';
 import { AUTHORIZATIONS_TRANSIENT_FLAGS, authorizationsReducer, authorizationsStatusReducer } from '@/features/authorizations';
 import { benefitsReducer } from '@/features/benefits';
+import { biometricUnlockReducer } from '@/features/biometrics';
 import { createMedicalGuideReducer } from '@/features/guide';
+import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
 import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
 import type { SessionTokenStore } from '@/platform/secureStore';
@@ -41,8 +43,8 @@ import { createSessionWatch, logoutNotice } from './session';
 
 export const ROOT_STORAGE_KEY = 'root';
 // Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress,
-// the benefits (loaded on every opening).
-const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits'];
+// the benefits (loaded on every opening), and the unlock (restored, an unlocked flag would skip the lock).
+const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits', 'biometricUnlock'];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -97,6 +99,8 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
     authorizations: authorizationsReducer,
     authorizationsStatus: authorizationsStatusReducer,
     benefits: benefitsReducer,
+    memberRecord: memberRecordReducer,
+    biometricUnlock: biometricUnlockReducer,
     login,
     ...moduleReducers(PLUGGABLE_MODULES),
   };
@@ -157,6 +161,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
         logoutNotice(api),
+        stampMemberRecord(),
       ),
   });
   sessionWatch.attach(store);

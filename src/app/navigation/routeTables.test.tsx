@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { FakeConnectivity } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/render';
 import { DrawerRoutes } from './DrawerRoutes';
 import { LoggedInRoutes } from './LoggedInRoutes';
@@ -27,6 +28,7 @@ jest.mock('@/features/telemedicine/screens', () => {
   const { Text } = require('react-native');
   return { ConsultationRequestScreen: () => <Text>ConsultationRequestScreen</Text>, ConsultationScreen: () => <Text>ConsultationScreen</Text> };
 });
+jest.mock('@/platform/connectivity', () => require('../../../test/fakeConnectivity').fakeConnectivity());
 jest.mock('@/features/guide/screens', () => {
   const { Text } = require('react-native');
   return { MedicalGuideScreen: () => <Text>MedicalGuideScreen</Text> };
@@ -144,6 +146,25 @@ describe('LoggedInRoutes', () => {
 
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
+  });
+});
+
+describe('the offline banner', () => {
+  const { goes } = jest.requireMock<FakeConnectivity>('@/platform/connectivity');
+  beforeEach(() => goes('unknown'));
+
+  it.each([
+    ['the drawer home', undefined, 'HomeScreen'],
+    ['a stack route', 'Tema', 'ConsultationRequestScreen'],
+    ['the member card, headerless', 'CardFront', 'MemberCardScreen'],
+  ] satisfies [string, string | undefined, string][])('stands below %s while offline, and goes when back', (_where, route, shown) => {
+    renderSet(<LoggedInRoutes />, route);
+    act(() => goes('offline'));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('Você está sem conexão');
+
+    act(() => goes('online'));
+    expect(screen.queryByText('Você está sem conexão')).toBeNull();
   });
 });
 

@@ -5,6 +5,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type SplashParamList = { Splash: undefined };
 
+/** A kept session behind the device's lock, before anything of the member shows. */
+export type UnlockParamList = { Unlock: undefined };
+
 export type LoggedOutParamList = {
   Login: undefined;
   CreatePassword: undefined;
@@ -35,7 +38,7 @@ export type LoggedInParamList = {
  * screen reaches the stack's routes by name, so `navigate` is checked against
  * all of them.
  */
-export type RootParamList = SplashParamList & LoggedOutParamList & LoggedInParamList & DrawerParamList;
+export type RootParamList = SplashParamList & UnlockParamList & LoggedOutParamList & LoggedInParamList & DrawerParamList;
 
 declare global {
   // React Navigation reads the app's routes from this global.

@@ -159,4 +159,10 @@ export const brelvanta = {
       ],
     },
   },
+  // Our own switches, beside the record's keys. The lock changes how a kept session opens and the
+  // pre-call check times the platform's ping, an endpoint of our extension: both wait for the client.
+  // Saying that the phone is offline sends nothing and only replaces a silent wait.
+  biometricUnlock: false,
+  preCallCheck: false,
+  offlineNotice: true,
 } satisfies BrandConfig;

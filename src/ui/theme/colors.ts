@@ -134,6 +134,20 @@ export function buildColors(record: BrandConfig) {
       spinner: secondary,
     },
     pix: { dark: palette.qrDark, light: palette.qrLight },
+    offline: { background: palette.toast, text: palette.onToast },
+    lock: { background: loginBackground, title: palette.ink, text: palette.formLabel, link: regularText },
+    biometricQuestion: { surface: palette.dialogSurface, title: palette.ink, text: palette.formLabel, decline: regularText },
+    preCallCheck: {
+      background: consultationBackground,
+      text: palette.ink,
+      hint: palette.formLabel,
+      level: primary,
+      levelTrack: palette.separator,
+      good: palette.success,
+      unstable: palette.danger,
+      button: { text: regularText, border: primary },
+      preview: palette.black,
+    },
   };
 }
 
@@ -220,5 +234,21 @@ export function colorPairs(c: ThemeColors): NamedColorPair[] {
     { name: 'form field text (authorization request)', text: c.memberLists.field.text, background: c.memberLists.field.background },
     { name: 'form field placeholder (authorization request)', text: c.memberLists.field.placeholder, background: c.memberLists.field.background },
     { name: 'Pix QR code', text: c.pix.dark, background: c.pix.light, graphic: true },
+    { name: 'offline banner', ...c.offline },
+    { name: 'member card time of update', text: c.card.text, background: c.card.background },
+    { name: 'lock screen title', text: c.lock.title, background: c.lock.background, large: true },
+    { name: 'lock screen text', text: c.lock.text, background: c.lock.background },
+    { name: 'lock screen "Entrar com CPF e senha"', text: c.lock.link, background: c.lock.background },
+    { name: 'biometric question title', text: c.biometricQuestion.title, background: c.biometricQuestion.surface, large: true },
+    { name: 'biometric question text', text: c.biometricQuestion.text, background: c.biometricQuestion.surface },
+    { name: 'biometric question "AGORA NÃO"', text: c.biometricQuestion.decline, background: c.biometricQuestion.surface },
+    { name: 'drawer biometric switch', text: c.primary.background, background: c.drawer.background, graphic: true },
+    { name: 'pre-call check texts', text: c.preCallCheck.text, background: c.preCallCheck.background },
+    { name: 'pre-call check hint', text: c.preCallCheck.hint, background: c.preCallCheck.background },
+    { name: 'microphone level', text: c.preCallCheck.level, background: c.preCallCheck.background, graphic: true },
+    { name: 'connection good', text: c.preCallCheck.good, background: c.preCallCheck.background },
+    { name: 'connection unstable', text: c.preCallCheck.unstable, background: c.preCallCheck.background },
+    { name: 'pre-call check button', text: c.preCallCheck.button.text, background: c.preCallCheck.background },
+    { name: 'pre-call check button border', text: c.preCallCheck.button.border, background: c.preCallCheck.background, graphic: true },
   ];
 }

@@ -1,14 +1,18 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
+import { showAlert } from '@/platform/alert';
 import { discardFile, pickFile, type PickedFile, type PickOutcome } from '@/platform/filePicker';
+import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { AuthorizationRequestScreen } from './AuthorizationRequestScreen';
 
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/filePicker', () => ({
   PICK_SOURCES: ['camera', 'library', 'document'],
   pickFile: jest.fn(),
@@ -111,6 +115,19 @@ describe('AuthorizationRequestScreen', () => {
     expect(store.getState().authorizations.requestedConfirmed).toBe(false);
     expect(discard).toHaveBeenCalledWith(ORDER);
     expect(navigation.getCurrentRoute()?.name).toBe('Authorizations');
+  });
+
+  it('offline, says ENVIAR needs a connection, sends nothing and keeps the form', async () => {
+    const { api } = renderForm(async () => reply(201, { protocol: '20270305000066' }));
+    typeProcedure('Raio-X do tórax');
+    await choose({ kind: 'picked', file: ORDER });
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    await send();
+
+    expect(showAlert).toHaveBeenCalledWith(NEEDS_CONNECTION_TITLE, NEEDS_CONNECTION_MESSAGE);
+    expect(api.requestAuthorization).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Exame ou procedimento').props.value).toBe('Raio-X do tórax');
+    expect(screen.getByText('Pedido Dra Helena Prado.pdf (47 KB)')).toBeOnTheScreen();
   });
 
   it.each([

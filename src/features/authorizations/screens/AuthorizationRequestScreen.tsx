@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { discardFile, pickFile, type PickedFile, type PickSource } from '@/platform/filePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { useThemedStyles, type Theme } from '@/ui';
+import { ensureConnection, type Theme, useThemedStyles } from '@/ui';
 
 import { requestExamAuthorizationDismissDialog } from '../state/authorizations';
 import { requestExamAuthorization } from '../state/operations';
@@ -70,11 +70,12 @@ export function AuthorizationRequestScreen() {
     hold(outcome.file);
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (sending) return;
     const found = requestProblem({ procedure, note, file });
     setProblem(found);
     if (found || !file) return;
+    if (!(await ensureConnection())) return;
     setSent(true);
     void dispatch(requestExamAuthorization(session, { procedure: procedure.trim(), note: note.trim(), file: file.upload }));
   };

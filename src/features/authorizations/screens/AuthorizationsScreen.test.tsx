@@ -136,7 +136,8 @@ describe('AuthorizationsScreen', () => {
     await screen.findByText('Hemograma completo');
     openTab('COPARTICIPAÇÃO');
     fireEvent.press(await screen.findByRole('button', { name: 'Pagar a coparticipação de Fisioterapia motora (10 sessões)' }));
-    expect(api.createCoparticipationCharge).toHaveBeenCalledWith(SESSION, 26, 'c0ffee00-1111-4222-8333-444455556666');
+    // The connection is checked first, so the request leaves a moment after the tap.
+    await waitFor(() => expect(api.createCoparticipationCharge).toHaveBeenCalledWith(SESSION, 26, 'c0ffee00-1111-4222-8333-444455556666'));
     expect(navigation.getCurrentRoute()?.name).toBe('CoparticipationPayment');
   });
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { LoadFailure, Toast, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { ensureConnection, LoadFailure, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
 
 import {
   closeAuthorizationCancellationConfirmation,
@@ -45,7 +45,8 @@ export function AuthorizationsScreen() {
     else closeDialog();
   };
   const pay = useCallback(
-    (entry: AuthorizationEntry) => {
+    async (entry: AuthorizationEntry) => {
+      if (!(await ensureConnection())) return;
       void dispatch(payCoparticipation(session, entry.id, randomId));
       navigation.navigate('CoparticipationPayment');
     },

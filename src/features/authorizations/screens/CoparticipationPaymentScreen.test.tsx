@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import makeQrCode from 'qrcode-generator';
@@ -5,6 +6,8 @@ import { Path } from 'react-native-svg';
 
 import type { ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
+import { showAlert } from '@/platform/alert';
+import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
 import { coparticipationChargeReceived, coparticipationChargeRequested, loadBeneficiaryAuthorizations, type PixCharge } from '..';
 import { BENEFICIARY } from '../../../../test/fixtures';
@@ -13,6 +16,7 @@ import { renderScreenInStack } from '../../../../test/screenStack';
 import { CoparticipationPaymentScreen } from './CoparticipationPaymentScreen';
 import { qrPath } from './PixQrCode';
 
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/randomId', () => ({ randomId: () => 'c0ffee00-1111-4222-8333-444455556666' }));
 
@@ -117,6 +121,19 @@ describe('CoparticipationPaymentScreen', () => {
     await press('GERAR NOVO CÓDIGO');
     expect(api.createCoparticipationCharge).toHaveBeenCalledWith(SESSION, 26, 'c0ffee00-1111-4222-8333-444455556666');
     expect(screen.getByLabelText('QR code do Pix')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['JÁ PAGUEI', CHARGE],
+    ['GERAR NOVO CÓDIGO', { ...CHARGE, expiresAt: '2020-01-01T10:00:00-03:00' }],
+  ])('offline, says "%s" needs a connection and asks the platform nothing', async (name, charge) => {
+    const { api, store } = renderPayment(charge);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    await press(name);
+    expect(showAlert).toHaveBeenCalledWith(NEEDS_CONNECTION_TITLE, NEEDS_CONNECTION_MESSAGE);
+    expect(api.getCoparticipationCharge).not.toHaveBeenCalled();
+    expect(api.createCoparticipationCharge).not.toHaveBeenCalled();
+    expect(store.getState().authorizations.loadingCoparticipationPayment).toBe(false);
   });
 
   it('offers to try again when no charge could be made', async () => {

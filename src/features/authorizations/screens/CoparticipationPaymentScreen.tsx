@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, V
 
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Toast, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { ensureConnection, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
 import type { PixCharge } from '../state/charge';
@@ -52,8 +52,9 @@ export function CoparticipationPaymentScreen() {
   const expired = useExpired(charge);
   const entry = payment ? entries.map(readEntry).find((candidate) => candidate?.id === payment.authorizationId) : undefined;
 
-  const charged = () => {
-    if (payment) void dispatch(payCoparticipation(session, payment.authorizationId, randomId));
+  const charged = async () => {
+    if (!payment || !(await ensureConnection())) return;
+    void dispatch(payCoparticipation(session, payment.authorizationId, randomId));
   };
   const copy = async () => {
     if (!charge) return;
@@ -65,8 +66,9 @@ export function CoparticipationPaymentScreen() {
     }
     setNotice(copied ? COPIED : NOT_COPIED);
   };
-  const check = () => {
-    if (charge) void dispatch(checkCoparticipationPayment(session, charge.chargeId));
+  const check = async () => {
+    if (!charge || !(await ensureConnection())) return;
+    void dispatch(checkCoparticipationPayment(session, charge.chargeId));
   };
   const dismiss = () => {
     dispatch(dismissCoparticipationDialogs());

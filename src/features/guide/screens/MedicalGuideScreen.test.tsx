@@ -68,6 +68,7 @@ function fakeApi(reply: Reply) {
     getPartners,
     requestTaasAppointment: jest.fn(),
     planPurchasePayment: jest.fn(),
+    ping: jest.fn(),
     sendDeviceRegistration: jest.fn(),
   } as unknown as PlatformApi;
   return { api, getPartners, sendDeviceRegistration: api.sendDeviceRegistration as jest.Mock };

@@ -1,12 +1,13 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
 import { CardIcon, PowerIcon, LaptopIcon } from '@/ui';
 
-import { renderWithProviders, stubApi } from '../../../../test/render';
+import { renderWithProviders, stubApi, textsAndFieldsInOrder } from '../../../../test/render';
 import { DrawerMenu } from './DrawerMenu';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { MENU_ICONS } from './menuIcons';
@@ -78,6 +79,12 @@ describe('DrawerMenu', () => {
     fireEvent.press(screen.getByText(label));
     expect(navigate).toHaveBeenCalledWith(route);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('shows the settings it is handed just above "Desconectar"', () => {
+    selectRecord(brands.brelvanta);
+    renderWithProviders(<DrawerMenu navigation={navigation} settings={<Text>Entrar com biometria</Text>} />);
+    expect(textsAndFieldsInOrder().slice(-3)).toEqual(['Telemedicina', 'Entrar com biometria', 'Desconectar']);
   });
 
   it('logs out from "Desconectar" without navigating, and tells the platform afterwards', async () => {

@@ -1,3 +1,4 @@
+import { Fragment, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/config';
@@ -8,11 +9,15 @@ import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { buildMenuItems, type MenuItem, type MenuRoute } from './menuItems';
 
-type Props = { navigation: { navigate(route: MenuRoute): void } };
+type Props = {
+  navigation: { navigate(route: MenuRoute): void };
+  /** Rows of other features' settings, shown just above "Desconectar". */
+  settings?: ReactNode;
+};
 
 const logo = require('../../../../assets/img/login_logo.png');
 
-export function DrawerMenu({ navigation }: Props) {
+export function DrawerMenu({ navigation, settings }: Props) {
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const items = buildMenuItems(brand);
@@ -31,7 +36,10 @@ export function DrawerMenu({ navigation }: Props) {
       <View style={styles.content}>
         <Text style={styles.contentTitle}>Menu</Text>
         {items.map((item) => (
-          <DrawerMenuItem key={item.icon} label={item.label} icon={item.icon} onPress={() => run(item)} />
+          <Fragment key={item.icon}>
+            {item.action.kind === 'logout' ? settings : null}
+            <DrawerMenuItem label={item.label} icon={item.icon} onPress={() => run(item)} />
+          </Fragment>
         ))}
       </View>
     </ScrollView>

@@ -1,10 +1,12 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '@/api';
 import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
+import { showAlert } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
-import { LOAD_FAILURE_MESSAGE } from '@/ui';
+import { LOAD_FAILURE_MESSAGE, NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { SchedulingScreen } from './SchedulingScreen';
@@ -239,6 +241,18 @@ describe('SchedulingScreen, day and time', () => {
     expect(mockNavigate).toHaveBeenCalledWith('MyAppointments');
     expect(screen.queryByText('Consulta agendada')).toBeNull();
     expect(screen.getByRole('header', { name: 'Escolha a especialidade' })).toBeOnTheScreen();
+  });
+
+  it('offline, says AGENDAR needs a connection and sends nothing', async () => {
+    const api = platform();
+    await toTimes(api);
+    fireEvent.press(screen.getByRole('radio', { name: 'seg, 08/03, 08:00' }));
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    await press('AGENDAR');
+
+    expect(showAlert).toHaveBeenCalledWith(NEEDS_CONNECTION_TITLE, NEEDS_CONNECTION_MESSAGE);
+    expect(api.scheduleAppointment).not.toHaveBeenCalled();
+    expect(button('AGENDAR')).toBeEnabled();
   });
 
   it('tells a refusal with its observation, then asks for the times again', async () => {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionHeaders } from '@/api';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { LoadFailure, useClock, useSingleFlight, useThemedStyles, type Theme } from '@/ui';
+import { ensureConnection, LoadFailure, type Theme, useClock, useSingleFlight, useThemedStyles } from '@/ui';
 
 import type { SchedulingDoctor } from '../state/filters';
 import { bookAppointment, fetchDoctorAvailability } from '../state/operations';
@@ -48,6 +48,8 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   const book = useSingleFlight(
     useCallback(async () => {
       if (start === null) return;
+      // Offline, nothing is sent: the member hears so at once instead of after the time limit.
+      if (!(await ensureConnection())) return;
       onBooking({ doctor, start, minutes: slotMinutesOf(availability) });
       await dispatch(bookAppointment(session, { doctorId, start }));
     }, [start, onBooking, doctor, availability, dispatch, session, doctorId]),

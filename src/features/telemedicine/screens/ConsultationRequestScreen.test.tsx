@@ -1,9 +1,12 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PERMISSIONS, RESULTS, check, type PermissionStatus } from 'react-native-permissions';
 
 import type { ApiEnvelope } from '@/api';
 import { brand } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
+import { showAlert } from '@/platform/alert';
+import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
 import { INITIAL_TEMA_STATE, type TemaState } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
@@ -83,6 +86,24 @@ describe('ConsultationRequestScreen', () => {
     },
   );
 
+  it('offline, says the consultation needs a connection and sends nothing, not even the permission check', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    const { api, store } = renderTema();
+    await settle();
+    mockedCheck.mockClear();
+    await start();
+
+    expect(showAlert).toHaveBeenCalledWith(NEEDS_CONNECTION_TITLE, NEEDS_CONNECTION_MESSAGE);
+    expect(mockedCheck).not.toHaveBeenCalled();
+    expect(api.requestTaasAppointment).not.toHaveBeenCalled();
+    expect(store.getState().tema.loadingAppointment).toBe(false);
+    expect(screen.getByText('Iniciar atendimento')).toBeOnTheScreen();
+
+    // Back online, the same button goes ahead.
+    await start();
+    expect(api.requestTaasAppointment).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a second tap while the permission check is still out', async () => {
     const answers: ((status: PermissionStatus) => void)[] = [];
     mockedCheck.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
@@ -94,6 +115,8 @@ describe('ConsultationRequestScreen', () => {
 
     fireEvent.press(screen.getByText('Iniciar atendimento'));
     fireEvent.press(screen.getByText('Iniciar atendimento'));
+    await settle();
+    // One check: one answer for the camera, one for the microphone.
     expect(answers).toHaveLength(2);
     await act(async () => answers.forEach((answer) => answer(RESULTS.GRANTED)));
     await settle();
