@@ -14,8 +14,25 @@ const withMainComponentName = tsxRequire('./plugins/withMainComponentName.js', _
   props: { name: string },
 ) => ExpoConfig;
 
-const cameraText = `O ${appName.displayName} usa a câmera para as suas consultas por vídeo.`;
+const cameraText = `O ${appName.displayName} usa a câmera para as suas consultas por vídeo e para fotografar pedidos médicos.`;
 const microphoneText = `O ${appName.displayName} usa o microfone para as suas consultas por vídeo.`;
+const photosText = `O ${appName.displayName} abre as suas fotos para você escolher o pedido médico que quer enviar.`;
+
+// The pickers need no storage permission: the photo library comes through the system's photo picker,
+// PDFs through the document picker, and photos go to the app's own cache. The image picker's library
+// still declares the old storage permissions, so they are removed from the merged manifest.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  // Prebuild applies expo-calendar's plugin by itself, which asks for the member's calendars; the app
+  // only hands an event to the system's own dialog, which needs neither.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+];
+const faceIdText = `O ${appName.displayName} usa o Face ID para abrir a sua sessão, se você quiser.`;
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   withMainComponentName(
@@ -29,6 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       android: {
         package: 'com.brelvanta.app',
         permissions: ['CAMERA', 'RECORD_AUDIO'],
+        blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       },
       ios: {
         bundleIdentifier: 'com.brelvanta.app',
@@ -42,6 +60,21 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-secure-store',
         ['onesignal-expo-plugin', { mode: 'development' }],
         ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone'] }],
+        // `microphonePermission: false` would block RECORD_AUDIO for the whole app, which the consultations
+        // need; the picker records no video, and the texts given are ours.
+        ['expo-image-picker', { cameraPermission: cameraText, photosPermission: photosText, microphonePermission: microphoneText }],
+        'expo-document-picker',
+        ['expo-local-authentication', { faceIDPermission: faceIdText }],
+        // The pre-call check shows the camera's preview and scans no codes.
+        [
+          'expo-camera',
+          { cameraPermission: cameraText, microphonePermission: microphoneText, recordAudioAndroid: true, barcodeScannerEnabled: false },
+        ],
+        // Only the microphone's level, in the foreground: no background audio, no foreground service.
+        [
+          'expo-audio',
+          { microphonePermission: microphoneText, recordAudioAndroid: true, enableBackgroundPlayback: false, enableBackgroundRecording: false },
+        ],
       ],
     },
     { name: appName.name },

@@ -18,13 +18,14 @@ const restrictedEverywhere = [
 // The icon font never ships (metro.config.js resolves it to nothing): icons are drawings in src/ui/icons.
 const restrictedPatterns = [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw the icon in src/ui/icons.' }];
 
-// The login screen, the error dialog and the loading animation show before the logged-in area
-// loads: they draw without the navigation kit, the control kit, the drawing library and
-// React Native's Animated (which brings the lists with it), each of which would load with them.
+// The login screen, the lock over a kept session, the error dialog and the loading animation show
+// before the logged-in area loads: they draw without the navigation kit, the control kit, the
+// drawing library and React Native's Animated (which brings the lists with it), each of which would load with them.
 const LOGGED_OUT_APP = ['src/app/navigation/LoggedOutRoutes.tsx', 'src/app/navigation/StackHeader.tsx'];
 const BEFORE_SIGN_IN = [
   'src/features/auth/screens/LoginScreen.tsx',
   'src/features/auth/screens/PasswordToggle.tsx',
+  'src/features/biometrics/screens/*.tsx',
   'src/ui/*.tsx',
   'src/ui/icons/**',
   'src/ui/theme/**',
@@ -145,7 +146,7 @@ module.exports = defineConfig([
             ...restrictedPatterns,
             ...beforeSignIn.patterns,
             {
-              group: ['**/LoggedInRoutes', '**/DrawerRoutes', '**/LoggedInArea', '@/features/*/screens', '!@/features/auth/screens'],
+              group: ['**/LoggedInRoutes', '**/DrawerRoutes', '**/LoggedInArea', '@/features/*/screens', '!@/features/auth/screens', '!@/features/biometrics/screens'],
               message: 'The logged-in area loads on its own: reach it through loggedInChunk.',
             },
           ],

@@ -20,6 +20,10 @@ const esmPackages = [
   'react-native-svg',
 ];
 
+// The phone sits in another zone than the platform's, so a time read in the
+// phone's zone instead of São Paulo's shows in the tests. Workers inherit it.
+process.env.TZ = 'Pacific/Honolulu';
+
 module.exports = {
   // Cold transforms of the first screen test in a parallel run can take seconds.
   testTimeout: 20000,

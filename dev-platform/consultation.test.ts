@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { buildPlatform, defaultConsultationPort, listenPlatform } from './server';
+import { buildPlatform, buildSharedConsultationHost, defaultConsultationPort, listenPlatform } from './server';
 import type { Platform, PlatformAddresses, PlatformOptions } from './server';
 import { API, sessionHeaders } from './testHelpers';
 
@@ -178,4 +178,56 @@ describe('listening', () => {
       await new Promise((resolve) => blocker.close(resolve));
     }
   });
+});
+
+describe('a consultation host shared by several platforms', () => {
+  const KEY = 'chave-das-jornadas';
+
+  it('serves the rooms every platform with its key grants, and no other', async () => {
+    const shared = buildSharedConsultationHost(KEY);
+    const platforms = await Promise.all([1, 2].map(() => buildPlatform({ consultationBaseUrl: 'http://127.0.0.1:9', roomKey: KEY })));
+    const stranger = await buildPlatform({ consultationBaseUrl: 'http://127.0.0.1:9', roomKey: 'outra-chave' });
+    try {
+      for (const platform of platforms) {
+        const url = await grantedUrl(platform);
+        expect(url.origin).toBe('http://127.0.0.1:9');
+        const reply = await shared.inject({ url: url.pathname });
+        expect(reply.statusCode).toBe(200);
+        expect(reply.body).toContain('<h1>Sala de espera</h1>');
+        // Any loopback page may frame it: each journey's app has a port of its own.
+        expect(directive(String(reply.headers['content-security-policy']), 'frame-ancestors')).toBe(
+          'frame-ancestors http://localhost:* http://127.0.0.1:*',
+        );
+      }
+      const foreign = await grantedUrl(stranger);
+      expect((await shared.inject({ url: foreign.pathname })).statusCode).toBe(404);
+    } finally {
+      await Promise.all([...platforms, stranger].map((platform) => platform.close()));
+      await shared.close();
+    }
+  });
+
+  const refused = async (path: (platform: Platform) => Promise<string>) => {
+    const shared = buildSharedConsultationHost(KEY);
+    const platform = await buildPlatform({ consultationBaseUrl: 'http://127.0.0.1:9', roomKey: KEY });
+    try {
+      const reply = await shared.inject({ url: await path(platform) });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).toContain('Consulta não encontrada');
+    } finally {
+      await platform.close();
+      await shared.close();
+    }
+  };
+
+  it.each([
+    ['a made-up id of the right length', 'A'.repeat(46)],
+    ['a plain random id', 'Zm9vYmFyYmF6cXV4cXV1eHF1dXg'],
+  ])('refuses %s', (_case, id) => refused(async () => `/consultation/${id}`));
+
+  it('refuses a granted id with its last character changed', () =>
+    refused(async (platform) => {
+      const granted = (await grantedUrl(platform)).pathname;
+      return `${granted.slice(0, -1)}${granted.endsWith('A') ? 'B' : 'A'}`;
+    }));
 });

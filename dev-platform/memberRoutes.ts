@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PlatformStore } from './db';
@@ -13,10 +12,12 @@ export type MemberRouteOptions = {
   guideForm?: GuideForm;
   /** Origin of the consultation host, without a trailing slash; throws when there is none. */
   consultationOrigin: () => string;
+  /** A new room's id. */
+  newRoomId: () => string;
 };
 
 export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions): void {
-  const { store, guideReply, guideForm, consultationOrigin } = options;
+  const { store, guideReply, guideForm, consultationOrigin, newRoomId } = options;
 
   const guide = (form: GuideForm) => async (request: FastifyRequest, reply: FastifyReply) => {
     sessionMember(store, request);
@@ -28,7 +29,7 @@ export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions):
   const consultation = async (request: FastifyRequest) => {
     const member = sessionMember(store, request);
     const origin = consultationOrigin();
-    const id = randomBytes(18).toString('base64url');
+    const id = newRoomId();
     store.addConsultation(id, member.id);
     return { success: true, url: `${origin}/consultation/${id}` };
   };

@@ -5,8 +5,8 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { consultationHeaders, UNKNOWN_CONSULTATION_HTML, WAITING_ROOM_HTML } from './consultationPage';
+import { randomRoomId, signedRoomIds } from './consultationRooms';
 import { openStore } from './db';
-import type { PlatformStore } from './db';
 import { handleError, jsonBodyParser, refuse } from './errors';
 import { clientIdGuard } from './guards';
 import { devRoutes } from './devRoutes';
@@ -45,13 +45,15 @@ export type PlatformOptions = {
   guideForm?: GuideForm;
   /** Where consultations are said to live; the stand-in's own consultation host when absent. */
   consultationBaseUrl?: string;
+  /** Signs room ids with this key, for a consultation host elsewhere that shares it (`buildSharedConsultationHost`). */
+  roomKey?: string;
   /** true: any loopback origin (the Expo dev server); or an explicit list. */
   corsOrigins?: boolean | (string | RegExp)[];
   /** A session unused this long ends (12 hours). */
   sessionIdleMs?: number;
   /** Open sessions per member (5); a new sign-in past it ends the oldest. */
   sessionsPerMember?: number;
-  /** Failed sign-ins per CPF and per client address in a window (5 in 15 minutes). */
+  /** Failed sign-ins, and failed password creations counted apart, per CPF and per client address in a window (5 in 15 minutes). */
   signInLimit?: SignInLimit;
   /** The clock of sessions, the sign-in limit, scheduling, authorizations and charges; tests move it. */
   clock?: () => number;
@@ -86,7 +88,7 @@ export type PlatformAddresses = {
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 // CSP host sources cannot name an IPv6 literal, so [::1] is left out.
 const LOOPBACK_FRAME_ANCESTORS = ['http://localhost:*', 'http://127.0.0.1:*'];
-const CONSULTATION_HOST = '127.0.0.1';
+export const CONSULTATION_HOST = '127.0.0.1';
 
 const portOf = (instance: FastifyInstance): number | undefined => {
   const address = instance.server.address();
@@ -110,18 +112,22 @@ function notFound(request: FastifyRequest, reply: FastifyReply, webDir: string |
   return handleError(refuse(404, 'nao_encontrado', 'Recurso não encontrado.'), request, reply);
 }
 
-function buildConsultationHost(
-  store: PlatformStore,
-  logger: boolean,
-  frameAncestors: () => readonly string[],
-): FastifyInstance {
+type ConsultationHostOptions = {
+  /** Whether a room of this id was granted. */
+  knows: (id: string) => boolean;
+  /** Who may frame the waiting room. */
+  frameAncestors: () => readonly string[];
+  logger?: boolean;
+};
+
+function buildConsultationHost({ knows, frameAncestors, logger = false }: ConsultationHostOptions): FastifyInstance {
   const host = Fastify({ logger, frameworkErrors: (error, request, reply) => handleError(error, request, reply) });
   host.setErrorHandler(handleError);
   host.setNotFoundHandler((request, reply) =>
     handleError(refuse(404, 'nao_encontrado', 'Recurso não encontrado.'), request, reply),
   );
   host.get<{ Params: { id: string } }>('/consultation/:id', async (request, reply) => {
-    const known = /^[\w-]{1,64}$/.test(request.params.id) && store.hasConsultation(request.params.id);
+    const known = /^[\w-]{1,64}$/.test(request.params.id) && knows(request.params.id);
     return reply
       .code(known ? 200 : 404)
       .headers(consultationHeaders(frameAncestors()))
@@ -149,6 +155,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
   await store.seed();
   const extensions = openExtensions(store, clock());
   const limiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
+  const createPasswordLimiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
   const guideReply = guideReplies(providers === undefined ? SEED_NETWORK : generateNetwork(providers));
 
   // A plain instance type: with Fastify()'s thenable one, awaiting the platform would drop `consultationHost`.
@@ -162,9 +169,12 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     const port = portOf(app);
     return port === undefined ? [] : [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
   };
-  const consultationHost = buildConsultationHost(store, options.logger ?? false, () =>
-    corsOrigins === false ? appOrigins() : LOOPBACK_FRAME_ANCESTORS,
-  );
+  const consultationHost = buildConsultationHost({
+    knows: (id) => store.hasConsultation(id),
+    frameAncestors: () => (corsOrigins === false ? appOrigins() : LOOPBACK_FRAME_ANCESTORS),
+    logger: options.logger,
+  });
+  const newRoomId = options.roomKey === undefined ? randomRoomId : signedRoomIds(options.roomKey).mint;
   const baseUrl = options.consultationBaseUrl?.replace(/\/+$/, '');
   const consultationOrigin = () => {
     if (baseUrl !== undefined) return baseUrl;
@@ -216,8 +226,8 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     async (api) => {
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
-        sessionRoutes(v1, { store, limiter });
-        memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin });
+        sessionRoutes(v1, { store, limiter, createPasswordLimiter });
+        memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
         extensionRoutes(v1, { store, extensions, clock });
       });
       deviceRoutes(api, store);
@@ -233,6 +243,15 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     return member === undefined ? 0 : store.endSessions(member.id);
   };
   return Object.assign(app, { consultationHost, revokeSessions });
+}
+
+/**
+ * A consultation host of its own, for platforms started elsewhere with the same
+ * `roomKey`: it serves the rooms they grant, framed by any loopback page. The
+ * journeys start one before the app is built, so its address can be built in.
+ */
+export function buildSharedConsultationHost(roomKey: string): FastifyInstance {
+  return buildConsultationHost({ knows: signedRoomIds(roomKey).verify, frameAncestors: () => LOOPBACK_FRAME_ANCESTORS });
 }
 
 /** The consultation host's port when none is given: the app's next one, so fixed ports stay predictable. */

@@ -21,8 +21,15 @@ export type StackOptions = {
   brand: Brand;
   /** Size of a generated provider network; the hand-written seed network when absent. */
   providers?: number;
-  /** Where the stand-in says consultations live; its own consultation host when absent. */
+  /**
+   * Where the stand-in says consultations live. When absent: the journeys' shared consultation host
+   * (E2E_CONSULTATION_URL, the one the exports open), else the stand-in's own.
+   */
   consultationBaseUrl?: string;
+  /** The stand-in's port; a free one when absent. The same port again restarts "the same" platform. */
+  port?: number;
+  /** Its SQLite file; in memory when absent. A file keeps members and sessions across a restart. */
+  dbPath?: string;
   /** Failed sign-ins the stand-in lets through; 5 per CPF and per address in 15 minutes when absent. */
   signInLimit?: SignInLimit;
 };
@@ -32,7 +39,7 @@ export type Stack = {
   url: string;
   /** The API base the export talks to: `${url}/quorvel-app/api`. */
   apiUrl: string;
-  /** The stand-in's consultation host, another origin on loopback that the app frames, e.g. "http://127.0.0.1:41235". */
+  /** The consultation host its rooms are on, another origin on loopback that the app frames, e.g. "http://127.0.0.1:41235". */
   consultationUrl: string;
   /** Ends every session of the member with this CPF on the stand-in, as the platform revoking them would. */
   revokeSessions(cpf: string): number;
@@ -95,20 +102,23 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(`No web export in ${path.relative(ROOT, webDir)}: run "npm run e2e" to build it.`);
   }
+  const shared = process.env.E2E_CONSULTATION_URL;
+  const consultationBaseUrl = options.consultationBaseUrl ?? shared;
   const app = await buildPlatform({
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     webDir,
     clientId: DEMO_CLIENT_ID,
     providers: options.providers,
-    consultationBaseUrl: options.consultationBaseUrl,
+    consultationBaseUrl,
+    roomKey: consultationBaseUrl === shared ? process.env.E2E_ROOM_KEY : undefined,
     signInLimit: options.signInLimit,
     devRoutes: true,
   });
-  const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port: 0, consultationPort: 0 });
+  const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port: options.port ?? 0, consultationPort: 0 });
   return {
     url,
     apiUrl: `${url}${API_PATH}`,
-    consultationUrl,
+    consultationUrl: consultationBaseUrl ?? consultationUrl,
     revokeSessions: (cpf) => app.revokeSessions(cpf),
     close: () => app.close(),
   };

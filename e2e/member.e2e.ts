@@ -229,7 +229,7 @@ describe('member area (brelvanta)', () => {
     }
   });
 
-  it('shows the brand drawer, the card and back, and logs out to an empty login', async () => {
+  it('shows the brand drawer, the card and back, and logs out to a login that shows the CPF it would send, masked', async () => {
     const journey = await newPage(grantingBrowser, { origin: stack.url, journey: 'member-drawer-card' });
     const { page } = journey;
     try {
@@ -254,11 +254,16 @@ describe('member area (brelvanta)', () => {
       assert.deepEqual(shown, ['Carteirinha', 'Telemedicina', 'Desconectar']);
 
       await page.getByText('Desconectar', { exact: true }).click();
+      await page.getByText(`•••.•••.${member!.cpf.slice(6, 9)}-${member!.cpf.slice(9)}`, { exact: true }).waitFor();
+      assert.equal(await page.getByText(greeting, { exact: true }).count(), 0);
+      assert.equal(await page.getByText(member!.cpf).count(), 0, 'the whole CPF is shown nowhere');
+      await journey.step('logged-out');
+
+      await page.getByRole('button', { name: 'Usar outro CPF' }).click();
       const cpf = page.getByPlaceholder('Digite seu CPF...');
       await cpf.waitFor();
       assert.equal(await cpf.inputValue(), '');
-      assert.equal(await page.getByText(greeting, { exact: true }).count(), 0);
-      await journey.step('logged-out');
+      await journey.step('another-cpf');
       journey.assertOnlyOwnOrigin();
       assert.deepEqual(journey.consoleErrors, []);
     } finally {

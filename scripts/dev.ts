@@ -29,7 +29,10 @@ async function main() {
   const expo = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', ...process.argv.slice(2)], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, ...buildEnv({ brand, apiBaseUrl, clientId: DEMO_CLIENT_ID }) },
+    env: {
+      ...process.env,
+      ...buildEnv({ brand, apiBaseUrl, clientId: DEMO_CLIENT_ID, consultationHosts: [new URL(consultationUrl).host] }),
+    },
   });
   const stop = (code: number) => {
     platform.close().finally(() => process.exit(code));

@@ -2,7 +2,16 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildPlatform, DEMO_CLIENT_ID, DEV_PAY_PATH, listenPlatform, printDemoLogins } from '../dev-platform/server';
+import {
+  buildPlatform,
+  CONSULTATION_HOST,
+  defaultConsultationPort,
+  DEMO_CLIENT_ID,
+  DEV_PAY_PATH,
+  listenPlatform,
+  printDemoLogins,
+} from '../dev-platform/server';
+import { freePort } from './freePort';
 import { API_PATH, exportWeb, ROOT } from './webExport';
 
 async function main() {
@@ -10,7 +19,9 @@ async function main() {
   const port = Number(process.env.PORT || 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Porta inválida: ${process.env.PORT}`);
 
-  const webDir = await exportWeb({ brand });
+  // The build opens consultation pages of one host only, so its address is settled before the export.
+  const consultationPort = defaultConsultationPort(port) || (await freePort());
+  const webDir = await exportWeb({ brand, consultationHosts: [`${CONSULTATION_HOST}:${consultationPort}`] });
   const dataDir = path.join(ROOT, 'dev-platform', 'data');
   mkdirSync(dataDir, { recursive: true });
   const app = await buildPlatform({
@@ -19,7 +30,7 @@ async function main() {
     clientId: DEMO_CLIENT_ID,
     devRoutes: true,
   });
-  const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port });
+  const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port, consultationPort });
   console.log(`\nAplicativo (${brand}) e plataforma de demonstração em ${url}`);
   console.log(`Sala de atendimento (outra origem) em ${consultationUrl}\n`);
   printDemoLogins();

@@ -22,13 +22,36 @@ export function isBrand(value: string): value is Brand {
   return (BRANDS as readonly string[]).includes(value);
 }
 
-export type BuildSettings = { brand: string; apiBaseUrl: string; clientId: string };
+/** Where the stand-in serves its waiting room by default: the port after the app's 8787. */
+export const DEFAULT_CONSULTATION_HOSTS: readonly string[] = ['127.0.0.1:8788'];
 
-export const buildEnv = ({ brand, apiBaseUrl, clientId }: BuildSettings): Record<string, string> => ({
+export type BuildSettings = { brand: string; apiBaseUrl: string; clientId: string; consultationHosts: readonly string[] };
+
+export const buildEnv = ({ brand, apiBaseUrl, clientId, consultationHosts }: BuildSettings): Record<string, string> => ({
   EXPO_PUBLIC_BRAND: brand,
   EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
   EXPO_PUBLIC_API_CLIENT_ID: clientId,
+  EXPO_PUBLIC_CONSULTATION_HOSTS: consultationHosts.join(','),
 });
+
+// Beside the export, not in it: the stand-in serves the export's folder as it is.
+const settingsFileOf = (outDir: string) => `${outDir}.build.json`;
+
+/** The consultation hosts an existing export was built with; null when there is none or it does not say. */
+export function exportedConsultationHosts(brand: string): readonly string[] | null {
+  const outDir = webDirFor(brand);
+  if (!existsSync(path.join(outDir, 'index.html')) || !existsSync(settingsFileOf(outDir))) return null;
+  try {
+    const recorded = JSON.parse(readFileSync(settingsFileOf(outDir), 'utf8')) as { consultationHosts?: unknown };
+    const hosts = recorded.consultationHosts;
+    return Array.isArray(hosts) && hosts.every((host) => typeof host === 'string') ? hosts : null;
+  } catch {
+    return null;
+  }
+}
+
+const sameHosts = (a: readonly string[] | null, b: readonly string[]) =>
+  a !== null && a.length === b.length && a.every((host, i) => host === b[i]);
 
 /** Runs a command from node_modules/.bin, inheriting the terminal; rejects on a non-zero exit. */
 export function runBin(bin: string, args: string[], env: Record<string, string> = {}): Promise<void> {
@@ -70,14 +93,16 @@ export function precompressExport(dir: string): void {
 
 export type ExportOptions = {
   brand: string;
-  /** Keep an existing export instead of building again. */
+  /** Keep an existing export built with the same consultation hosts instead of building again. */
   reuse?: boolean;
+  /** The only hosts whose consultation pages the build opens; the stand-in's default one when absent. */
+  consultationHosts?: readonly string[];
 };
 
 /** Exports dist/web-<brand> for the stand-in; returns the folder. */
-export async function exportWeb({ brand, reuse = false }: ExportOptions): Promise<string> {
+export async function exportWeb({ brand, reuse = false, consultationHosts = DEFAULT_CONSULTATION_HOSTS }: ExportOptions): Promise<string> {
   const outDir = webDirFor(brand);
-  if (reuse && existsSync(path.join(outDir, 'index.html'))) {
+  if (reuse && sameHosts(exportedConsultationHosts(brand), consultationHosts)) {
     console.log(`Reusing ${path.relative(ROOT, outDir)}`);
     return outDir;
   }
@@ -85,9 +110,10 @@ export async function exportWeb({ brand, reuse = false }: ExportOptions): Promis
   await runBin(
     'expo',
     ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, outDir)],
-    buildEnv({ brand, apiBaseUrl: API_PATH, clientId: DEMO_CLIENT_ID }),
+    buildEnv({ brand, apiBaseUrl: API_PATH, clientId: DEMO_CLIENT_ID, consultationHosts }),
   );
   precompressExport(outDir);
+  writeFileSync(settingsFileOf(outDir), `${JSON.stringify({ consultationHosts }, null, 2)}\n`);
   console.log(`Exported ${path.relative(ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return outDir;
 }

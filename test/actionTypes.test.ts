@@ -1,7 +1,10 @@
 import * as appointments from '@/features/appointments';
 import * as auth from '@/features/auth';
 import * as authorizations from '@/features/authorizations';
+import * as benefits from '@/features/benefits';
+import * as biometrics from '@/features/biometrics';
 import * as guide from '@/features/guide';
+import * as offline from '@/features/offline';
 import * as scheduling from '@/features/scheduling';
 import * as telemedicine from '@/features/telemedicine';
 
@@ -32,6 +35,8 @@ const CATALOGUE = {
       LOAD_MEDICAL_GUIDE: 'load_medical_guide',
       FILTER_MEDICAL_GUIDE: 'filter_medical_guide',
       FILTER_MEDICAL_GUIDE_BY_FIELD: 'filter_medical_guide_by_field',
+      START_LOAD_MEDICAL_GUIDE: 'start_load_medical_guide',
+      LOAD_MEDICAL_GUIDE_FAILED: 'load_medical_guide_failed',
     },
   ],
   scheduling: [
@@ -76,8 +81,30 @@ const CATALOGUE = {
       START_COPARTICIPATION_PAYMENT: 'start_coparticipation_payment',
       COPARTICIPATION_PAYMENT_RESULT: 'coparticipation_payment_result',
       DISMISS_COPARTICIPATION_DIALOGS: 'dismiss_coparticipation_dialogs',
+      AUTHORIZATIONS_LOAD_FAILED: 'authorizations_load_failed',
+      REQUEST_EXAM_AUTHORIZATION_FAILED: 'request_exam_authorization_failed',
+      COPARTICIPATION_CHARGE_REQUESTED: 'coparticipation_charge_requested',
+      COPARTICIPATION_CHARGE_RECEIVED: 'coparticipation_charge_received',
     },
   ],
+  benefits: [
+    benefits,
+    {
+      START_LOAD_BENEFITS: 'start_load_benefits',
+      LOAD_BENEFITS: 'load_benefits',
+      LOAD_BENEFITS_FAILED: 'load_benefits_failed',
+    },
+  ],
+  biometrics: [
+    biometrics,
+    {
+      UNLOCK_CHOICE_READ: 'unlock_choice_read',
+      UNLOCK_CHOICE_SAVED: 'unlock_choice_saved',
+      UNLOCK_SUCCEEDED: 'unlock_succeeded',
+      UNLOCK_FAILED: 'unlock_failed',
+    },
+  ],
+  offline: [offline, { MEMBER_RECORD_RECEIVED: 'member_record_received' }],
   telemedicine: [
     telemedicine,
     {

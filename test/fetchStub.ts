@@ -8,7 +8,7 @@ export type StubReply =
   // 'abort-error' with the AbortError of the standard fetch.
   | { hang: 'ignore-abort' | 'reject-on-abort' | 'abort-error' };
 
-export type FetchCall = { url: string; method: string; headers: Record<string, string>; body?: string };
+export type FetchCall = { url: string; method: string; headers: Record<string, string>; body?: string | FormData };
 
 type Route = { matches(method: string, url: string): boolean; reply: StubReply };
 

@@ -22,7 +22,8 @@ export type ReplyFault = {
 /**
  * Replies, or their absence, that no operation may turn into a crash, a thrown
  * error or a loading flag left on. The bodies carry members of every reply the
- * app reads (sign-in, consultation, guide), so each operation can reuse them.
+ * app reads (sign-in, consultation, guide, scheduling, appointments, authorizations, Pix charges,
+ * benefits), so each operation can reuse them.
  */
 export const REPLY_FAULTS = [
   { fault: 'no network', reply: { networkError: true } },
@@ -39,13 +40,21 @@ export const REPLY_FAULTS = [
   { fault: 'a JSON list', reply: { status: 200, body: '[1, "dois", null]' } },
   {
     fault: 'a record of the wrong shape',
-    reply: { status: 200, body: '{"erro": "Serviço indisponível", "doctors": "nenhum", "success": "sim"}' },
+    reply: {
+      status: 200,
+      body:
+        '{"erro": "Serviço indisponível", "doctors": "nenhum", "success": "sim", "days": "nenhum", "scheduled": "nenhuma", "history": [], "protocol": {"numero": 1},' +
+        ' "observation": ["Chegue cedo"], "cancelled": "sim", "message": 7, "requested": "nenhuma", "authorizations": [], "chargeId": 7, "pixCode": ["x"]}',
+    },
   },
   {
     fault: 'a record whose members are null',
     reply: {
       status: 200,
-      body: '{"userToken": null, "registration": null, "name": null, "birth": null, "cpf": null, "success": null, "url": null, "generics": null, "doctors": null}',
+      body:
+        '{"userToken": null, "registration": null, "name": null, "birth": null, "cpf": null, "success": null, "url": null, "generics": null, "doctors": null,' +
+        ' "days": null, "scheduled": null, "completed": null, "history": null, "protocol": null, "observation": null, "cancelled": null, "message": null,' +
+        ' "requested": null, "authorizations": null, "chargeId": null, "pixCode": null, "amountCents": null, "status": null}',
     },
   },
 ] as const satisfies readonly ReplyFault[];

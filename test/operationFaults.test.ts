@@ -1,9 +1,38 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { PlatformApi } from '@/api';
+import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE, type PlatformApi } from '@/api';
 import { brands } from '@/config';
-import { createPassword, createPasswordStart, login, loginReducer, registrationReducer, startLogin } from '@/features/auth';
+import {
+  cancelScheduledAppointment,
+  fetchAppointmentHistory,
+  loadAppointmentHistory,
+  myAppointmentsReducer,
+  showCancelAppointmentDialog,
+} from '@/features/appointments';
+import { createPassword, createPasswordStart, login, loginReducer, loginUser, registrationReducer, startLogin } from '@/features/auth';
+import {
+  authorizationsReducer,
+  authorizationsStatusReducer,
+  cancelRequestedAuthorization,
+  checkCoparticipationPayment,
+  loadAuthorizations,
+  payCoparticipation,
+  requestExamAuthorization,
+  showCancelAuthorizationDialog,
+} from '@/features/authorizations';
+import { benefitsReducer, loadBenefits } from '@/features/benefits';
 import { createMedicalGuideReducer, loadMedicalGuide } from '@/features/guide';
+import {
+  bookAppointment,
+  createSchedulingReducer,
+  fetchDoctorAvailability,
+  fetchDoctors,
+  fetchSpecialties,
+  loadDoctorAvailability,
+  loadScheduling,
+  loadSpecialties,
+  selectedSpecialties,
+} from '@/features/scheduling';
 import { loadingTema, requestTemaAppointment, temaReducer } from '@/features/telemedicine';
 
 import { captureDebugLines } from './debugLines';
@@ -35,10 +64,63 @@ const answered = (fault: ReplyFault): number | null =>
 
 const sessionStore = (api: PlatformApi) => recordingStore({ login: loginReducer, registration: registrationReducer }, api);
 
+const SESSION = { userToken: TOKEN, registration: REGISTRATION };
+
+// A member signed in with something already on screen, which a failure must leave as it was.
+function shownScheduling(api: PlatformApi) {
+  const setup = recordingStore({ login: loginReducer, scheduling: createSchedulingReducer(brands.demo) }, api);
+  setup.store.dispatch(loginUser(SESSION));
+  setup.store.dispatch(loadSpecialties([CARDIO]));
+  setup.store.dispatch(selectedSpecialties([CARDIO], [1]));
+  setup.store.dispatch(loadScheduling([DOCTOR]));
+  setup.store.dispatch(loadDoctorAvailability(AVAILABILITY));
+  setup.seen.length = 0;
+  return setup;
+}
+
+function shownHistory(api: PlatformApi) {
+  const setup = recordingStore({ login: loginReducer, myAppointments: myAppointmentsReducer }, api);
+  setup.store.dispatch(loginUser(SESSION));
+  setup.store.dispatch(loadAppointmentHistory(HISTORY));
+  setup.seen.length = 0;
+  return setup;
+}
+
+const CARDIO = { id: 1, name: 'Cardiologia' };
+const DOCTOR = { id: 1, name: 'Dra. Ana Beatriz Loureiro', specialty: CARDIO, address: 'Rua Tabapuã, 649' };
+const AVAILABILITY = { doctorId: 1, timeZone: 'America/Sao_Paulo', slotMinutes: 30, days: [{ date: '2027-03-08', slots: [{ start: '2027-03-08T08:00:00-03:00' }] }] };
+const HISTORY = { scheduled: [{ id: 22, protocol: '20270305000028' }], completed: [], cancelled: [] };
+
+// The record a 2xx fault carries, if its body is one.
+function answeredRecord(fault: ReplyFault): Record<string, unknown> | undefined {
+  const status = answered(fault);
+  if (status === null || status < 200 || status >= 300 || !('body' in fault.reply)) return undefined;
+  try {
+    const body: unknown = JSON.parse(fault.reply.body ?? '');
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// What a member is told when no reply came: only a missing network is told as such.
+const noReplyMessage = (fault: ReplyFault) => ('networkError' in fault.reply ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE);
+
+function authorizationsStore(api: PlatformApi) {
+  const recorded = recordingStore({ login: loginReducer, authorizations: authorizationsReducer, authorizationsStatus: authorizationsStatusReducer }, api);
+  recorded.store.dispatch(loginUser({ userToken: TOKEN, registration: REGISTRATION }));
+  return recorded;
+}
+
+const answered2xx = (fault: ReplyFault) => {
+  const status = answered(fault);
+  return status !== null && status >= 200 && status < 300;
+};
+
 const OPERATIONS: Operation[] = [
   {
     operation: 'loadMedicalGuide',
-    resultTypes: ['load_medical_guide'],
+    resultTypes: ['load_medical_guide', 'load_medical_guide_failed'],
     endTitle: '==== END PARTNERS ====',
     async run(api) {
       const { store, seen } = recordingStore({ medicalGuide: createMedicalGuideReducer(brands.demo) }, api);
@@ -59,7 +141,97 @@ const OPERATIONS: Operation[] = [
       const { loadingAppointment, ...result } = store.getState().tema;
       return { seen, loadingLeft: loadingAppointment, result };
     },
-    expected: () => ({ requestSuccess: false, appointmentUrl: null }),
+    // Only a missing network is told as such; everything else the platform did, or failed to do, is its failure.
+    expected: (fault) => ({
+      requestSuccess: false,
+      appointmentUrl: null,
+      message: fault.fault === 'no network' ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE,
+    }),
+  },
+  {
+    operation: 'fetchSpecialties',
+    resultTypes: ['load_specialties'],
+    endTitle: '==== END SPECIALTIES ====',
+    async run(api) {
+      const { store, seen } = shownScheduling(api);
+      await store.dispatch(fetchSpecialties(SESSION));
+      return { seen, loadingLeft: false, result: store.getState().scheduling.availableSpecialties };
+    },
+    // No fault is a list of records: the specialties shown stay.
+    expected: () => [CARDIO],
+  },
+  {
+    operation: 'fetchDoctors',
+    resultTypes: ['load_scheduling'],
+    endTitle: '==== END SCHEDULING DOCTORS ====',
+    async run(api) {
+      const { store, seen } = shownScheduling(api);
+      await store.dispatch(fetchDoctors(SESSION));
+      const { loadingDoctors, doctors, filteredDoctors } = store.getState().scheduling;
+      return { seen, loadingLeft: loadingDoctors, result: { doctors, filteredDoctors } };
+    },
+    expected: () => ({ doctors: [DOCTOR], filteredDoctors: [DOCTOR] }),
+  },
+  {
+    operation: 'fetchDoctorAvailability',
+    resultTypes: ['load_doctor_availability'],
+    endTitle: '==== END DOCTOR AVAILABILITY ====',
+    async run(api) {
+      const { store, seen } = shownScheduling(api);
+      await store.dispatch(fetchDoctorAvailability(SESSION, 1));
+      const { loadingDoctorAvailability, doctorAvailability } = store.getState().scheduling;
+      return { seen, loadingLeft: loadingDoctorAvailability, result: doctorAvailability };
+    },
+    expected: () => AVAILABILITY,
+  },
+  {
+    operation: 'bookAppointment',
+    resultTypes: ['schedule_appointment', 'schedule_appointment_denied'],
+    endTitle: '==== END SCHEDULE APPOINTMENT ====',
+    async run(api) {
+      const { store, seen } = shownScheduling(api);
+      await store.dispatch(bookAppointment(SESSION, { doctorId: 1, start: '2027-03-08T08:00:00-03:00' }));
+      const { loadingConfirmSchedule, appointmentConfirmed, appointmentDenied, observation, protocol } = store.getState().scheduling;
+      return { seen, loadingLeft: loadingConfirmSchedule, result: { appointmentConfirmed, appointmentDenied, observation, protocol } };
+    },
+    // A platform that said yes with a record booked the time; only texts are shown from it.
+    expected(fault) {
+      const record = answeredRecord(fault);
+      if (record) return { appointmentConfirmed: true, appointmentDenied: false, observation: null, protocol: null };
+      const observation = answered(fault) === null ? noReplyMessage(fault) : PLATFORM_UNAVAILABLE_MESSAGE;
+      return { appointmentConfirmed: false, appointmentDenied: true, observation, protocol: null };
+    },
+  },
+  {
+    operation: 'fetchAppointmentHistory',
+    resultTypes: ['load_appointment_history'],
+    endTitle: '==== END APPOINTMENT HISTORY ====',
+    async run(api) {
+      const { store, seen } = shownHistory(api);
+      await store.dispatch(fetchAppointmentHistory(SESSION));
+      const { loading, scheduled, completed, cancelled } = store.getState().myAppointments;
+      return { seen, loadingLeft: loading, result: { scheduled, completed, cancelled } };
+    },
+    expected: () => HISTORY,
+  },
+  {
+    operation: 'cancelScheduledAppointment',
+    resultTypes: ['cancel_appointment'],
+    endTitle: '==== END CANCEL APPOINTMENT ====',
+    async run(api) {
+      const { store, seen } = shownHistory(api);
+      store.dispatch(showCancelAppointmentDialog(true));
+      seen.length = 0;
+      await store.dispatch(cancelScheduledAppointment(SESSION, 22));
+      const { showCancelAppointmentDialog: dialogLeft, scheduled, appointmentCancelled, cancellationMessage, cancellationProtocol } =
+        store.getState().myAppointments;
+      return { seen, loadingLeft: dialogLeft, result: { scheduled, appointmentCancelled, cancellationMessage, cancellationProtocol } };
+    },
+    // Nothing was cancelled: the appointment stays listed and the notice says why.
+    expected(fault) {
+      const message = answered(fault) === null ? noReplyMessage(fault) : PLATFORM_UNAVAILABLE_MESSAGE;
+      return { scheduled: HISTORY.scheduled, appointmentCancelled: false, cancellationMessage: message, cancellationProtocol: '' };
+    },
   },
   {
     operation: 'login',
@@ -97,6 +269,93 @@ const OPERATIONS: Operation[] = [
       }
       return { message: UNEXPECTED, passwordCreated: false, invalidDataFilled: true, statusRequest: status ?? 500 };
     },
+  },
+  {
+    operation: 'loadAuthorizations',
+    resultTypes: ['load_beneficiary_authorizations', 'authorizations_load_failed'],
+    endTitle: '==== END LOAD AUTHORIZATIONS ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      await store.dispatch(loadAuthorizations(SESSION));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return { seen, loadingLeft: authorizations.loadingAuthorizations, result: { requested: authorizations.requested, loadFailed: authorizationsStatus.loadFailed } };
+    },
+    // None of these bodies carries the five lists.
+    expected: () => ({ requested: [], loadFailed: true }),
+  },
+  {
+    operation: 'requestExamAuthorization',
+    resultTypes: ['request_exam_authorization_confirmed', 'request_exam_authorization_failed'],
+    endTitle: '==== END REQUEST AUTHORIZATION ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      const file = { part: { uri: 'file:///cache/p.pdf', name: 'pedido-medico.pdf', type: 'application/pdf' }, fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 10 };
+      await store.dispatch(requestExamAuthorization(SESSION, { procedure: 'Raio-X', file }));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return { seen, loadingLeft: authorizations.loadingRequest, result: { confirmed: authorizations.requestedConfirmed, error: authorizationsStatus.requestError } };
+    },
+    // Whatever its body, a 2xx says the platform took the request.
+    expected: (fault) => (answered2xx(fault) ? { confirmed: true, error: null } : { confirmed: false, error: noReplyMessage(fault) }),
+  },
+  {
+    operation: 'cancelRequestedAuthorization',
+    resultTypes: ['cancel_authorization'],
+    endTitle: '==== END CANCEL AUTHORIZATION ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      store.dispatch(showCancelAuthorizationDialog(true, 23));
+      await store.dispatch(cancelRequestedAuthorization(SESSION, 23));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return {
+        seen,
+        loadingLeft: authorizationsStatus.cancelling !== null,
+        result: { cancelled: authorizations.authorizationCancelled, message: authorizationsStatus.cancellationMessage },
+      };
+    },
+    expected: (fault) => ({ cancelled: false, message: noReplyMessage(fault) }),
+  },
+  {
+    operation: 'payCoparticipation',
+    resultTypes: ['coparticipation_charge_received', 'coparticipation_payment_result'],
+    endTitle: '==== END COPARTICIPATION CHARGE ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      await store.dispatch(payCoparticipation(SESSION, 26, () => 'chave-de-teste-1'));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return {
+        seen,
+        loadingLeft: authorizations.loadingCoparticipationPayment,
+        result: { hasError: authorizations.hasPaymentError, message: authorizationsStatus.paymentMessage, charge: authorizationsStatus.payment?.charge },
+      };
+    },
+    expected: (fault) => ({ hasError: true, message: noReplyMessage(fault), charge: null }),
+  },
+  {
+    operation: 'checkCoparticipationPayment',
+    resultTypes: ['coparticipation_payment_result'],
+    endTitle: '==== END COPARTICIPATION PAYMENT ====',
+    async run(api) {
+      const { store, seen } = authorizationsStore(api);
+      await store.dispatch(checkCoparticipationPayment(SESSION, '3c8553a3-c37f-4720-8c16-23e1151396ff'));
+      const { authorizations, authorizationsStatus } = store.getState();
+      return { seen, loadingLeft: authorizations.loadingCoparticipationPayment, result: { isPaid: authorizations.isPaid, hasError: authorizations.hasPaymentError, message: authorizationsStatus.paymentMessage } };
+    },
+    expected: (fault) => ({ isPaid: false, hasError: true, message: noReplyMessage(fault) }),
+  },
+  {
+    operation: 'loadBenefits',
+    resultTypes: ['load_benefits', 'load_benefits_failed'],
+    endTitle: '==== END LOAD BENEFITS ====',
+    async run(api) {
+      const { store, seen } = recordingStore({ login: loginReducer, benefits: benefitsReducer }, api);
+      store.dispatch(loginUser({ userToken: TOKEN, registration: REGISTRATION }));
+      await store.dispatch(loadBenefits(SESSION));
+      const { loading, benefits, loadFailed } = store.getState().benefits;
+      return { seen, loadingLeft: loading, result: { benefits, loadFailed } };
+    },
+    // Only a 2xx with a list is one; 'a JSON list' is, whatever its entries (the screen skips what it cannot show).
+    expected: (fault) =>
+      fault.fault === 'a JSON list' ? { benefits: [1, 'dois', null], loadFailed: false } : { benefits: [], loadFailed: true },
   },
 ];
 

@@ -44,7 +44,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
-/** A platform API whose every operation is a jest mock; signIn and signUp answer 500 unless told otherwise. */
+/** A platform API whose every operation is a jest mock; ping answers 204 and the others 500 unless told otherwise. */
 export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<PlatformApi> {
   return {
     signIn: jest.fn(async () => ({ status: 500, data: null })),
@@ -52,6 +52,20 @@ export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<Platf
     getPartners: jest.fn(async () => ({ status: 500, data: null })),
     requestTaasAppointment: jest.fn(async () => ({ status: 500, data: null })),
     planPurchasePayment: jest.fn(async () => ({ status: 500, data: null })),
+    getSpecialties: jest.fn(async () => ({ status: 500, data: null })),
+    getSchedulingDoctors: jest.fn(async () => ({ status: 500, data: null })),
+    getDoctorAvailability: jest.fn(async () => ({ status: 500, data: null })),
+    scheduleAppointment: jest.fn(async () => ({ status: 500, data: null })),
+    getAppointmentHistory: jest.fn(async () => ({ status: 500, data: null })),
+    cancelAppointment: jest.fn(async () => ({ status: 500, data: null })),
+    signOut: jest.fn(async () => ({ status: 204, data: null })),
+    getAuthorizations: jest.fn(async () => ({ status: 500, data: null })),
+    requestAuthorization: jest.fn(async () => ({ status: 500, data: null })),
+    cancelAuthorization: jest.fn(async () => ({ status: 500, data: null })),
+    createCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
+    getCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
+    getBenefits: jest.fn(async () => ({ status: 500, data: null })),
+    ping: jest.fn(async () => ({ status: 204, data: null })),
     sendDeviceRegistration: jest.fn(),
     ...overrides,
   } as jest.Mocked<PlatformApi>;

@@ -83,7 +83,81 @@ const ENDPOINTS = [
     headers: {},
     body: '{"planId":"p1","value":29.9}',
   },
+  // Our extension: one path in both sets.
+  ...([
+    { operation: 'getSpecialties', call: (api) => api.getSpecialties(SESSION), method: 'GET', path: '/v1/scheduling/specialties' },
+    { operation: 'getSchedulingDoctors, all', call: (api) => api.getSchedulingDoctors(SESSION), method: 'GET', path: '/v1/scheduling/doctors' },
+    {
+      operation: 'getSchedulingDoctors, some specialties',
+      call: (api) => api.getSchedulingDoctors(SESSION, [1, '6', 'a,b']),
+      method: 'GET',
+      path: '/v1/scheduling/doctors?specialties=1,6,a%2Cb',
+    },
+    {
+      operation: 'getDoctorAvailability',
+      call: (api) => api.getDoctorAvailability(SESSION, '4/../1'),
+      method: 'GET',
+      path: '/v1/scheduling/doctors/4%2F..%2F1/availability',
+    },
+    {
+      operation: 'scheduleAppointment',
+      call: (api) => api.scheduleAppointment(SESSION, { doctorId: 4, start: '2027-03-08T08:00:00-03:00' }),
+      method: 'POST',
+      path: '/v1/scheduling/appointments',
+      body: '{"doctorId":4,"start":"2027-03-08T08:00:00-03:00"}',
+    },
+    { operation: 'getAppointmentHistory', call: (api) => api.getAppointmentHistory(SESSION), method: 'GET', path: '/v1/appointments' },
+    { operation: 'cancelAppointment', call: (api) => api.cancelAppointment(SESSION, 22), method: 'POST', path: '/v1/appointments/22/cancel' },
+  ] as const satisfies readonly (Omit<EndpointRow, 'current' | 'legacy' | 'headers'> & { path: string })[]).map(
+    ({ path, ...row }): EndpointRow => ({ ...row, current: path, legacy: path, headers: SESSION }),
+  ),
+  {
+    operation: 'signOut',
+    call: (api) => api.signOut(SESSION),
+    method: 'POST',
+    current: '/v1/auth/logout',
+    legacy: '/v1/auth/logout',
+    headers: SESSION,
+  },
+  ...extensionRows([
+    { operation: 'getAuthorizations', call: (api) => api.getAuthorizations(SESSION), method: 'GET', path: '/v1/authorizations' },
+    {
+      operation: 'cancelAuthorization',
+      call: (api) => api.cancelAuthorization(SESSION, 23),
+      method: 'POST',
+      path: '/v1/authorizations/23/cancel',
+    },
+    {
+      operation: 'createCoparticipationCharge',
+      call: (api) => api.createCoparticipationCharge(SESSION, 26, 'c0ffee00-key'),
+      method: 'POST',
+      path: '/v1/authorizations/26/coparticipation/charge',
+      headers: { 'Idempotency-Key': 'c0ffee00-key' },
+    },
+    {
+      operation: 'getCoparticipationCharge',
+      call: (api) => api.getCoparticipationCharge(SESSION, '3c8553a3-c37f-4720-8c16-23e1151396ff'),
+      method: 'GET',
+      path: '/v1/coparticipation/charges/3c8553a3-c37f-4720-8c16-23e1151396ff',
+    },
+    { operation: 'getBenefits', call: (api) => api.getBenefits(SESSION), method: 'GET', path: '/v1/benefits' },
+  ]),
+  {
+    operation: 'ping',
+    call: (api) => api.ping(SESSION),
+    method: 'GET',
+    current: '/v1/ping',
+    legacy: '/v1/ping',
+    headers: SESSION,
+  },
 ] as const satisfies readonly EndpointRow[];
+
+type ExtensionRow = Pick<EndpointRow, 'operation' | 'call' | 'method'> & { path: string; headers?: Record<string, string> };
+
+// Our endpoints have one path in both path sets, and all of them are logged in.
+function extensionRows(rows: ExtensionRow[]): EndpointRow[] {
+  return rows.map(({ path, headers, ...row }) => ({ ...row, current: path, legacy: path, headers: { ...SESSION, ...headers } }));
+}
 
 describe('endpoint operations', () => {
   describe.each([
@@ -162,6 +236,47 @@ describe('endpoint operations', () => {
   });
 });
 
+describe('the authorization request', () => {
+  const FILE = {
+    part: { uri: 'file:///data/cache/ImagePicker/Maria-Conceicao-pedido.jpg', name: 'pedido-medico.jpg', type: 'image/jpeg' },
+    fileName: 'pedido-medico.jpg',
+    type: 'image/jpeg',
+    size: 2_345_678,
+  };
+  let append: jest.SpyInstance;
+  beforeEach(() => {
+    append = jest.spyOn(FormData.prototype, 'append');
+  });
+  afterEach(() => append.mockRestore());
+
+  it.each([
+    ['with a note', 'Pedido do ortopedista.', [['procedure', 'Raio-X do tórax'], ['note', 'Pedido do ortopedista.'], ['file', FILE.part]]],
+    ['without a note', '', [['procedure', 'Raio-X do tórax'], ['file', FILE.part]]],
+  ])('goes to one path in both path sets as a form %s, with the session and client headers', async (_case, note, appended) => {
+    for (const brand of [TEST_BRAND, LEGACY_BRAND]) {
+      append.mockClear();
+      const { stub, api } = apiOver(brand);
+      await api.requestAuthorization(SESSION, { procedure: 'Raio-X do tórax', note, file: FILE });
+      expect(stub.calls).toEqual([
+        { url: `${TEST_BASE_URL}/v1/authorizations`, method: 'POST', headers: { clientId: TEST_CLIENT_ID, ...SESSION }, body: expect.any(FormData) },
+      ]);
+      expect(append.mock.calls).toEqual(appended);
+    }
+  });
+
+  it('logs the file by type and size only: neither its name, nor where it lies, nor the session token', async () => {
+    const { api } = apiOver(TEST_BRAND);
+    await api.requestAuthorization(SESSION, { procedure: 'Raio-X do tórax', file: FILE });
+
+    const [, params] = JSON.parse(lines[1]);
+    expect(params.form).toEqual([
+      { name: 'procedure', value: 'Raio-X do tórax' },
+      { name: 'file', file: { type: 'image/jpeg', size: 2_345_678 } },
+    ]);
+    expect(lines.join('\n')).not.toMatch(/Maria|ImagePicker|pedido-medico|file:|tok-6d1e0a/);
+  });
+});
+
 describe('quorvelHttpRequest', () => {
   const sent = async (brand: BrandConfig, request: ApiRequest) => {
     const transport = jest.fn(async (_request: ApiRequest) => ({ status: 200, data: null }));
@@ -236,5 +351,68 @@ describe('registerBeneficiaryDevice', () => {
 
     expect(stub.calls[0].url).toBe(`${DEFAULT_BASE_URL}/beneficiaries/ben-42/register`);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('a session the platform refuses', () => {
+  const refusingWith = (status: number) => {
+    const onSessionRefused = jest.fn();
+    const stub = createFetchStub().onPrefix(TEST_BASE_URL, { status, body: '{"error":"sessao_invalida"}' });
+    return { onSessionRefused, api: createPlatformApi({ brand: TEST_BRAND, fetch: stub.fetch, onSessionRefused }) };
+  };
+
+  // Every operation that sends the session headers, and the ones that do not.
+  const LOGGED_IN = [
+    { operation: 'getPartners', call: (api: PlatformApi) => api.getPartners(SESSION) },
+    { operation: 'requestTaasAppointment', call: (api: PlatformApi) => api.requestTaasAppointment(SESSION) },
+  ];
+  const LOGGED_OUT = [
+    { operation: 'signIn', call: (api: PlatformApi) => api.signIn('52998224725', 'segredo12') },
+    { operation: 'signUp', call: (api: PlatformApi) => api.signUp({ name: 'Ana', cpf: '1', birth: '1', password: 'x' }) },
+    { operation: 'planPurchasePayment', call: (api: PlatformApi) => api.planPurchasePayment({ subscription: {} }) },
+    // The phone has ended the session already when it tells the platform.
+    { operation: 'signOut', call: (api: PlatformApi) => api.signOut(SESSION) },
+  ];
+
+  describe.each([401, 403])('with %i', (status) => {
+    it.each(LOGGED_IN)('is reported with its token by $operation before the caller gets the envelope', async ({ call }) => {
+      const { api, onSessionRefused } = refusingWith(status);
+      const envelope = await call(api).then((reply) => {
+        expect(onSessionRefused).toHaveBeenCalledWith(SESSION.userToken);
+        return reply;
+      });
+      expect(envelope).toEqual({ status, data: { error: 'sessao_invalida' } });
+      expect(onSessionRefused).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(LOGGED_OUT)('is not reported by $operation', async ({ call }) => {
+      const { api, onSessionRefused } = refusingWith(status);
+      await call(api);
+      expect(onSessionRefused).not.toHaveBeenCalled();
+    });
+
+    it('is reported by the device registration, which waits for nobody', async () => {
+      const { api, onSessionRefused } = refusingWith(status);
+      api.sendDeviceRegistration('ben-42', SESSION.registration, SESSION.userToken, 'device-7');
+      expect(onSessionRefused).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(onSessionRefused).toHaveBeenCalledWith(SESSION.userToken);
+    });
+  });
+
+  it.each([200, 404, 412, 500])('is not what a %i is', async (status) => {
+    const { api, onSessionRefused } = refusingWith(status);
+    for (const { call } of LOGGED_IN) await call(api);
+    expect(onSessionRefused).not.toHaveBeenCalled();
+  });
+
+  it('never keeps the caller from its envelope when the report fails', async () => {
+    const stub = createFetchStub().onPrefix(TEST_BASE_URL, { status: 401, body: '' });
+    const onSessionRefused = jest.fn(() => {
+      throw new Error('store gone');
+    });
+    const api = createPlatformApi({ brand: TEST_BRAND, fetch: stub.fetch, onSessionRefused });
+    await expect(api.getPartners(SESSION)).resolves.toEqual({ status: 401, data: null });
+    expect(onSessionRefused).toHaveBeenCalled();
   });
 });

@@ -1,14 +1,25 @@
 import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
 
-import { createPlatformApi } from './endpoints';
 import { createQuorvelHttpRequest, isLegacyMode as isLegacyBrand } from './platformRequest';
 import { httpRequest } from './transport';
-import type { PlatformApi, RequestFunction } from './types';
+import type { RequestFunction } from './types';
 
 export { debugLine, debugMessage, debugTitle, DEBUG_MASK, setDebugSink, type DebugSink } from './debug';
 export { registerBeneficiaryDevice } from './deviceRegistration';
 export { createPlatformApi, type PlatformApiOptions } from './endpoints';
+export {
+  failureMessage,
+  failureOfError,
+  failureOfReply,
+  isSessionRefusal,
+  NO_CONNECTION_MESSAGE,
+  PLATFORM_UNAVAILABLE_MESSAGE,
+  refusalMessage,
+  settleCall,
+  type CallFailure,
+  type CallOutcome,
+} from './failures';
 export { CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL } from './platformRequest';
 export {
   createHttpRequest,
@@ -28,6 +39,3 @@ export function isLegacyMode(record: BrandConfig = brand): boolean {
 
 /** The build brand's platform request function over the default transport. */
 export const quorvelHttpRequest: RequestFunction = createQuorvelHttpRequest(brand, httpRequest);
-
-/** The build brand's endpoint operations over the global fetch. */
-export const platformApi: PlatformApi = createPlatformApi({ brand });

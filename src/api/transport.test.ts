@@ -116,3 +116,72 @@ describe('getSafeJson', () => {
     await expect(getSafeJson({ text: () => Promise.reject(new Error('stream reset')) })).resolves.toBeNull();
   });
 });
+
+describe('httpRequest with a form', () => {
+  const PDF = { part: { uri: 'file:///cache/DocumentPicker/laudo-ana.pdf', name: 'pedido-medico.pdf', type: 'application/pdf' }, fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 48213 };
+  const fields = [
+    { name: 'procedure', value: 'Ressonância magnética do joelho' },
+    { name: 'file', file: PDF },
+  ];
+
+  // The test runner's FormData is not React Native's, so the test reads what was appended to it.
+  let append: jest.SpyInstance;
+  beforeEach(() => {
+    append = jest.spyOn(FormData.prototype, 'append');
+  });
+  afterEach(() => append.mockRestore());
+
+  it('posts the fields as one multipart body and leaves its content type to fetch, with the session headers', async () => {
+    const stub = createFetchStub().on('POST', URL_A, { status: 201, body: '{"protocol":"20270305000066"}' });
+    const envelope = await createHttpRequest({ fetch: stub.fetch })({
+      url: URL_A,
+      method: 'POST',
+      form: fields,
+      data: { ignored: true },
+      clientId: 'c',
+      userToken: 't',
+      registration: 'r',
+    });
+
+    expect(envelope).toEqual({ status: 201, data: { protocol: '20270305000066' } });
+    const [call] = stub.calls;
+    // Without a content type of ours, fetch writes multipart/form-data with the boundary it chose.
+    expect(call.headers).toEqual({ clientId: 'c', userToken: 't', registration: 'r' });
+    expect(call.body).toBeInstanceOf(FormData);
+    expect(append.mock.calls).toEqual([
+      ['procedure', 'Ressonância magnética do joelho'],
+      // React Native's own file record, as the picker gave it.
+      ['file', PDF.part],
+    ]);
+  });
+
+  it('appends a browser file under the name it is given, not its own', async () => {
+    const blob = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
+    const stub = createFetchStub().on('POST', URL_A, { status: 201, body: '{}' });
+    await createHttpRequest({ fetch: stub.fetch })({
+      url: URL_A,
+      method: 'POST',
+      form: [{ name: 'file', file: { part: blob, fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 8 } }],
+    });
+    expect(append.mock.calls).toEqual([['file', blob, 'pedido-medico.pdf']]);
+  });
+
+  it('sends the idempotency key as its own header', async () => {
+    const stub = createFetchStub().on('POST', URL_A, { status: 200, body: '{}' });
+    await createHttpRequest({ fetch: stub.fetch })({ url: URL_A, method: 'POST', idempotencyKey: 'k-1234567' });
+    expect(stub.calls[0].headers).toEqual({ 'content-type': 'application/json', 'Idempotency-Key': 'k-1234567' });
+    expect(stub.calls[0]).not.toHaveProperty('body');
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('ends an upload that hangs after 30 s like any other request', async () => {
+      const stub = createFetchStub().on('POST', URL_A, { hang: 'reject-on-abort' });
+      const outcome = createHttpRequest({ fetch: stub.fetch })({ url: URL_A, method: 'POST', form: fields }).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    });
+  });
+});

@@ -1,9 +1,9 @@
-import type { ApiEnvelope, ApiRequest, RequestFunction } from './types';
+import type { ApiEnvelope, ApiRequest, FormField, RequestFunction } from './types';
 
 /** The part of `fetch` the client uses; the global fetch and the test stub both fit. */
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
+  init: { method: string; headers: Record<string, string>; body?: string | FormData; signal?: AbortSignal },
 ) => Promise<{ status: number; text(): Promise<string> }>;
 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -67,14 +67,34 @@ export function withTimeLimit<T>(timeoutMs: number, exchange: (signal: AbortSign
 }
 
 function requestHeaders(request: ApiRequest): Record<string, string> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  // A form's content type carries its boundary, which only fetch knows: it writes the header itself.
+  const headers: Record<string, string> = request.form ? {} : { 'content-type': 'application/json' };
   if (request.clientId !== undefined) headers.clientId = request.clientId;
   if (request.userToken !== undefined) headers.userToken = request.userToken;
   if (request.registration !== undefined) headers.registration = request.registration;
+  if (request.idempotencyKey !== undefined) headers['Idempotency-Key'] = request.idempotencyKey;
   return headers;
 }
 
-function requestBody(request: ApiRequest): string | undefined {
+const isBlob = (value: unknown): value is Blob => typeof Blob !== 'undefined' && value instanceof Blob;
+
+function formBody(fields: readonly FormField[]): FormData {
+  const form = new FormData();
+  for (const field of fields) {
+    if (!('file' in field)) {
+      form.append(field.name, field.value);
+      continue;
+    }
+    const { part, fileName } = field.file;
+    // React Native's FormData reads a file from its { uri, name, type } record.
+    if (isBlob(part)) form.append(field.name, part, fileName);
+    else form.append(field.name, part as unknown as Blob);
+  }
+  return form;
+}
+
+function requestBody(request: ApiRequest): string | FormData | undefined {
+  if (request.method === 'POST' && request.form) return formBody(request.form);
   const data = request.data ?? {};
   return request.method === 'POST' && Object.keys(data).length > 0 ? JSON.stringify(data) : undefined;
 }

@@ -6,10 +6,29 @@ export type ApiRequest = {
   url: string;
   method?: HttpMethod;
   data?: Record<string, unknown>;
+  /** Sent as multipart/form-data in place of a JSON body. */
+  form?: readonly FormField[];
   clientId?: string;
   userToken?: string;
   registration?: string;
+  idempotencyKey?: string;
 };
+
+/**
+ * A file for a multipart request. `part` is what this platform's FormData
+ * takes: a Blob in the browser, React Native's `{ uri, name, type }` on
+ * Android and iOS.
+ */
+export type UploadFile = {
+  part: Blob | { uri: string; name: string; type: string };
+  /** The name the part is sent under; never the member's own file name, which may carry theirs. */
+  fileName: string;
+  type: string;
+  /** In bytes, when the platform tells. */
+  size: number | null;
+};
+
+export type FormField = { name: string; value: string } | { name: string; file: UploadFile };
 
 /** What every operation delivers: the HTTP status and the parsed body (null when empty or not JSON). */
 export type ApiEnvelope = { status: number; data: unknown };
@@ -17,6 +36,9 @@ export type ApiEnvelope = { status: number; data: unknown };
 export type RequestFunction = (request: ApiRequest) => Promise<ApiEnvelope>;
 
 export type SessionHeaders = { userToken?: string; registration?: string };
+
+/** An exam authorization request: the doctor's order goes with it as a file. */
+export type AuthorizationRequestForm = { procedure: string; note?: string; file: UploadFile };
 
 export type SignUpRecord = {
   name?: string;
@@ -26,13 +48,37 @@ export type SignUpRecord = {
   [other: string]: unknown;
 };
 
-/** The endpoint operations; injected into thunks as the store's extra argument. */
+/**
+ * The endpoint operations; injected into thunks as the store's extra argument.
+ * A 401 or 403 to any operation that sends the session headers is reported to
+ * the store (see `PlatformApiOptions.onSessionRefused`) before the caller sees
+ * the envelope: a new logged-in operation goes through the same request
+ * function and needs nothing of its own for it.
+ */
 export type PlatformApi = {
   signIn(registration: string, password: string): Promise<ApiEnvelope>;
   signUp(record: SignUpRecord): Promise<ApiEnvelope>;
   getPartners(headers: SessionHeaders): Promise<ApiEnvelope>;
   requestTaasAppointment(headers: SessionHeaders): Promise<ApiEnvelope>;
   planPurchasePayment(args: { subscription?: Record<string, unknown> }): Promise<ApiEnvelope>;
+  getSpecialties(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** The doctors of any of the given specialty ids; every doctor when none is given. */
+  getSchedulingDoctors(headers: SessionHeaders, specialtyIds?: readonly (string | number)[]): Promise<ApiEnvelope>;
+  getDoctorAvailability(headers: SessionHeaders, doctorId: string | number): Promise<ApiEnvelope>;
+  scheduleAppointment(headers: SessionHeaders, booking: { doctorId: unknown; start: string }): Promise<ApiEnvelope>;
+  getAppointmentHistory(headers: SessionHeaders): Promise<ApiEnvelope>;
+  cancelAppointment(headers: SessionHeaders, appointmentId: string | number): Promise<ApiEnvelope>;
+  /** Ends the session on the platform; the caller has already ended it on the phone. */
+  signOut(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getAuthorizations(headers: SessionHeaders): Promise<ApiEnvelope>;
+  requestAuthorization(headers: SessionHeaders, form: AuthorizationRequestForm): Promise<ApiEnvelope>;
+  cancelAuthorization(headers: SessionHeaders, authorizationId: number): Promise<ApiEnvelope>;
+  /** The same key for a repeat of one request: the platform then answers with the same charge. */
+  createCoparticipationCharge(headers: SessionHeaders, authorizationId: number, idempotencyKey: string): Promise<ApiEnvelope>;
+  getCoparticipationCharge(headers: SessionHeaders, chargeId: string): Promise<ApiEnvelope>;
+  getBenefits(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** Our extension: 204 and nothing else, so its round trip times the connection to the platform. */
+  ping(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Fire and forget: the reply and any failure are ignored. */
   sendDeviceRegistration(beneficiaryId: string, registration: string, userToken: string, userDevice: unknown): void;
 };

@@ -1,19 +1,29 @@
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { logout } from '@/features/auth';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { configureAppStore } from '@/store';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { SessionGate } from './SessionGate';
 
 // Built once when the code loads, so restoring the stored state starts at once.
 const { store } = configureAppStore();
 
+// Whatever broke the drawing may sit in the member's stored data: starting again
+// from the login screen, with that data gone, is a state that always draws.
+const restart = () => {
+  store.dispatch(logout());
+};
+
 export function AppRoot() {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
-        <SessionGate />
+        <AppErrorBoundary onRestart={restart}>
+          <SessionGate />
+        </AppErrorBoundary>
       </GestureRoot>
     </Provider>
   );

@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LOGIN_FAILED, LOGIN_USER, loginDismissDialog, logout, registrationChanged, startLogin } from '@/features/auth';
+import { LOGIN_FAILED, LOGIN_USER, loginDismissDialog, logout, registrationChanged, sessionExpired, startLogin } from '@/features/auth';
 import { configureAppStore } from '@/store';
 
 import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
+import { loadLoggedInArea } from './loggedInChunk';
 import { SessionGate } from './SessionGate';
 
 // The screens behind the gate are stood in for, so that these tests follow the gate alone.
@@ -34,6 +35,10 @@ jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null })
 
 const FAILED = 'O número da carteirinha e a senha não conferem';
 
+// Loaded once up front, as a sign-in finds it after the idle fetch: a cold run compiles the whole
+// area on its first import, which would otherwise land in whichever test reaches it first.
+beforeAll(() => loadLoggedInArea(), 60_000);
+
 // The logged-in area arrives through import(): a turn of the event loop lets it land.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -43,7 +48,7 @@ type Row = [event: string, actions: UnknownAction[], shown: Shown, dialog: boole
 const loggedIn = { type: LOGIN_USER, payload: { userToken: 'token-1', name: 'Maria' } };
 
 function expectShown(shown: Shown) {
-  expect(screen.queryByPlaceholderText('Digite seu CPF...') !== null).toBe(shown === 'login');
+  expect(screen.queryByRole('button', { name: 'ENTRAR' }) !== null).toBe(shown === 'login');
   expect(screen.queryByLabelText('Carregando') !== null).toBe(shown === 'splash');
   expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(shown === 'home');
 }
@@ -68,7 +73,8 @@ describe('SessionGate', () => {
     expectShown(shown);
     expect(screen.queryByText('Atenção') !== null).toBe(dialog);
     if (dialog) expect(screen.getByText(FAILED)).toBeOnTheScreen();
-    if (shown === 'login') expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue(store.getState().login.registration);
+    const field = screen.queryByPlaceholderText('Digite seu CPF...');
+    if (field) expect(field).toHaveDisplayValue(store.getState().login.registration);
   });
 
   it('shows the login screen while a stored session is restored, then the drawer home', async () => {
@@ -92,7 +98,7 @@ describe('SessionGate', () => {
     expectShown('home');
   });
 
-  it('shows an empty CPF field after a logout, with no trace of the logged-in area', async () => {
+  it('shows the remembered CPF masked after a logout, with no trace of the logged-in area', async () => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     act(() => {
       store.dispatch(registrationChanged('12345678901'));
@@ -105,7 +111,28 @@ describe('SessionGate', () => {
       store.dispatch(logout());
     });
 
-    expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue('');
+    expect(screen.getByText('•••.•••.789-01')).toBeOnTheScreen();
+    expect(screen.queryByText('Área do associado')).toBeNull();
+    expect(screen.queryByText('Atenção')).toBeNull();
+  });
+
+  it('after a session the platform ended, says so over the login, which keeps the remembered CPF', () => {
+    const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
+    act(() => {
+      store.dispatch(registrationChanged('12345678901'));
+      store.dispatch(loggedIn);
+    });
+
+    act(() => {
+      store.dispatch(sessionExpired());
+    });
+
+    expectShown('login');
+    expect(screen.getByText('Atenção')).toBeOnTheScreen();
+    expect(screen.getByText('Sua sessão expirou. Entre novamente.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'FECHAR' }));
+    expect(screen.queryByText('Sua sessão expirou. Entre novamente.')).toBeNull();
+    expect(screen.getByText('•••.•••.789-01')).toBeOnTheScreen();
     expect(screen.queryByText('Área do associado')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useMemo, useState } from 'react';
 
 import { AuthContext, login, loginDismissDialog, logoutOperation, startLogin, type AuthContextValue } from '@/features/auth';
+import { BiometricOffer, LockScreen, useSessionLock } from '@/features/biometrics/screens';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
@@ -14,6 +15,7 @@ export function SessionGate() {
   const userToken = useAppSelector((state) => state.login.beneficiary?.userToken);
   const loginFailed = useAppSelector((state) => state.login.loginFailed);
   const message = useAppSelector((state) => state.login.message);
+  const lock = useSessionLock();
 
   const loggedOut = userToken === undefined || userToken === null;
 
@@ -45,10 +47,13 @@ export function SessionGate() {
   // Distinct keys make each set start afresh at its first route. The loading
   // route "Splash" is the loading animation alone, without a header.
   let routes;
-  if (loginLoading) {
+  // A kept session waits for the device's choice to be read, so that it never shows before its lock.
+  if (loginLoading || (!loggedOut && lock === 'pending')) {
     routes = <SplashLottie key="splash" />;
   } else if (loggedOut) {
     routes = <LoggedOutRoutes key="logged-out" />;
+  } else if (lock === 'locked') {
+    routes = <LockScreen key="locked" />;
   } else {
     routes = <LazyLoggedInArea key="logged-in" />;
   }
@@ -59,6 +64,7 @@ export function SessionGate() {
       <Suspense fallback={<SplashLottie />}>{routes}</Suspense>
       {loggedOut && !loginLoading ? <LoggedInAreaWarmUp /> : null}
       {dialogMounted ? <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} /> : null}
+      {!loggedOut && lock === 'open' ? <BiometricOffer /> : null}
     </AuthContext.Provider>
   );
 }

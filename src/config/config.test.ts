@@ -27,6 +27,9 @@ describe('the shipped brand record', () => {
     ['modules.medicalGuide.clinicsDescriptions', 'BEM-ESTAR/ESTÉTICA'],
     ['modules.medicalGuide.hasProviders', undefined],
     ['modules.medicalGuide.partnersDescriptions', undefined],
+    ['biometricUnlock', false],
+    ['preCallCheck', false],
+    ['offlineNotice', true],
   ] satisfies [ConfigPath, unknown][])('%s reads as %p', (path, value) => {
     expect(readConfig(path, brelvanta)).toBe(value);
   });
@@ -131,9 +134,23 @@ describe('the build settings', () => {
     jest.isolateModules(() => {
       const { brand: built, readConfig: read } = require('./index') as typeof ConfigModule;
       expect(built.modules).toEqual(demo.modules);
-      expect(built.api).toEqual({ legacy: false, baseURL: 'http://127.0.0.1:8787/quorvel-app/api', clientId: 'cliente-local' });
+      expect(built.api).toEqual({
+        legacy: false,
+        baseURL: 'http://127.0.0.1:8787/quorvel-app/api',
+        clientId: 'cliente-local',
+        consultationHosts: demo.api.consultationHosts,
+      });
       expect(read('api.baseURL')).toBe('http://127.0.0.1:8787/quorvel-app/api');
     });
+  });
+
+  it('let the consultation hosts follow the build, as the api address does', () => {
+    process.env.EXPO_PUBLIC_CONSULTATION_HOSTS = '127.0.0.1:8788';
+    jest.isolateModules(() => {
+      const { brand: built } = require('./index') as typeof ConfigModule;
+      expect(built.api?.consultationHosts).toEqual(['127.0.0.1:8788']);
+    });
+    expect(brelvanta.api.consultationHosts).toEqual(['sala.quorvel.com.br']);
   });
 });
 
@@ -209,9 +226,13 @@ describe('the demo brand', () => {
     expect(demo.modules.medicalGuide.isGeneric).toBe(false);
   });
 
+  it.each(['biometricUnlock', 'preCallCheck', 'offlineNotice'] as const)('switches %s on', (feature) => {
+    expect(demo[feature]).toBe(true);
+  });
+
   it('keeps everything else as shipped, in current API mode', () => {
-    const { modules: demoModules, ...demoRest } = demo;
-    const { modules: shippedModules, ...shippedRest } = brelvanta;
+    const { modules: demoModules, biometricUnlock: _lock, preCallCheck: _check, ...demoRest } = demo;
+    const { modules: shippedModules, biometricUnlock: _shippedLock, preCallCheck: _shippedCheck, ...shippedRest } = brelvanta;
     expect(demoRest).toEqual(shippedRest);
     expect(demo.api.legacy).toBe(false);
     const changed = ['hasMedicalGuide', 'hasScheduling', 'hasMyAppointments', 'hasBenefits', 'hasAuthorizations', 'authorization', 'medicalGuide'];

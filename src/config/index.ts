@@ -3,6 +3,7 @@ import { selectBrand } from './selectBrand';
 import type { BrandConfig } from './types';
 
 export { appName } from './appName';
+export { consultationAddress, parseConsultationHosts } from './consultationHosts';
 export { displayPrice, fillContractPlaceholders } from './contractText';
 export { brands, selectBrand, type BuildEnv } from './selectBrand';
 export type { ConfigPath, ConfigValue } from './readConfig';
@@ -13,6 +14,7 @@ export const brand: BrandConfig = selectBrand({
   EXPO_PUBLIC_BRAND: process.env.EXPO_PUBLIC_BRAND,
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_API_CLIENT_ID: process.env.EXPO_PUBLIC_API_CLIENT_ID,
+  EXPO_PUBLIC_CONSULTATION_HOSTS: process.env.EXPO_PUBLIC_CONSULTATION_HOSTS,
 });
 
 /** Reads a key of the build's record (or of another record) by its dotted path; absent keys read as undefined. */

@@ -20,18 +20,32 @@ describe('selectBrand', () => {
     [
       'both overrides',
       { EXPO_PUBLIC_API_BASE_URL: '/quorvel-app/api', EXPO_PUBLIC_API_CLIENT_ID: 'c1' },
-      { legacy: false, baseURL: '/quorvel-app/api', clientId: 'c1' },
+      { ...brelvanta.api, baseURL: '/quorvel-app/api', clientId: 'c1' },
     ],
     [
       'the address only',
       { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787/quorvel-app/api' },
-      { legacy: false, baseURL: 'http://127.0.0.1:8787/quorvel-app/api', clientId: brelvanta.api.clientId },
+      { ...brelvanta.api, baseURL: 'http://127.0.0.1:8787/quorvel-app/api' },
     ],
     ['empty overrides', { EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_API_CLIENT_ID: '' }, brelvanta.api],
   ] satisfies [string, BuildEnv, unknown][])('applies %s to the api section', (_case, env, api) => {
     const record = selectBrand({ EXPO_PUBLIC_BRAND: 'brelvanta', ...env });
     expect(record.api).toEqual(api);
     expect(record.modules).toBe(brelvanta.modules);
+  });
+
+  it.each([
+    ['one host', '127.0.0.1:8788', ['127.0.0.1:8788']],
+    ['a list', '127.0.0.1:8788, sala.exemplo.com.br', ['127.0.0.1:8788', 'sala.exemplo.com.br']],
+  ])('replaces the consultation hosts with %s from the build setting', (_case, setting, hosts) => {
+    const record = selectBrand({ EXPO_PUBLIC_BRAND: 'demo', EXPO_PUBLIC_CONSULTATION_HOSTS: setting });
+    expect(record.api?.consultationHosts).toEqual(hosts);
+    expect(record.api?.clientId).toBe(demo.api.clientId);
+  });
+
+  it('keeps the brand\'s consultation hosts without the setting, and fails the build on a malformed one', () => {
+    expect(selectBrand({ EXPO_PUBLIC_CONSULTATION_HOSTS: '' }).api?.consultationHosts).toEqual(brelvanta.api.consultationHosts);
+    expect(() => selectBrand({ EXPO_PUBLIC_CONSULTATION_HOSTS: 'http://127.0.0.1:8788' })).toThrow('Invalid consultation host');
   });
 
   it('leaves the brand records themselves unchanged', () => {

@@ -1,5 +1,6 @@
 import { brelvanta } from './brands/brelvanta';
 import { demo } from './brands/demo';
+import { parseConsultationHosts } from './consultationHosts';
 import type { BrandConfig } from './types';
 
 export const brands = { brelvanta, demo } satisfies Record<string, BrandConfig>;
@@ -10,11 +11,12 @@ export type BuildEnv = {
   EXPO_PUBLIC_BRAND?: string;
   EXPO_PUBLIC_API_BASE_URL?: string;
   EXPO_PUBLIC_API_CLIENT_ID?: string;
+  EXPO_PUBLIC_CONSULTATION_HOSTS?: string;
 };
 
 const isSet = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
 
-/** The build's record: the named brand, with the API address and client id replaced when the build sets them. */
+/** The build's record: the named brand, with the API address, client id and consultation hosts replaced when the build sets them. */
 export function selectBrand(env: BuildEnv, records: Record<string, BrandConfig> = brands): BrandConfig {
   const name = isSet(env.EXPO_PUBLIC_BRAND) ? env.EXPO_PUBLIC_BRAND : DEFAULT_BRAND;
   if (!Object.prototype.hasOwnProperty.call(records, name)) {
@@ -23,13 +25,15 @@ export function selectBrand(env: BuildEnv, records: Record<string, BrandConfig> 
   const record = records[name];
   const baseURL = env.EXPO_PUBLIC_API_BASE_URL;
   const clientId = env.EXPO_PUBLIC_API_CLIENT_ID;
-  if (!isSet(baseURL) && !isSet(clientId)) return record;
+  const hosts = env.EXPO_PUBLIC_CONSULTATION_HOSTS;
+  if (!isSet(baseURL) && !isSet(clientId) && !isSet(hosts)) return record;
   return {
     ...record,
     api: {
       ...record.api,
       ...(isSet(baseURL) ? { baseURL } : {}),
       ...(isSet(clientId) ? { clientId } : {}),
+      ...(isSet(hosts) ? { consultationHosts: parseConsultationHosts(hosts) } : {}),
     },
   };
 }

@@ -51,6 +51,8 @@ export type BrandConfig = {
     legacy?: boolean;
     clientId?: string;
     baseURL?: string;
+    /** The hosts (with their port where it is not the scheme's) whose consultation pages the app opens. */
+    consultationHosts?: readonly string[];
   };
   allowPushNotification?: boolean;
   oneSignalAppId?: string;
@@ -162,6 +164,12 @@ export type BrandConfig = {
     };
   };
   keepLogged?: boolean;
+  /** Android/iOS: a kept session opens only after the device's biometrics or screen lock. */
+  biometricUnlock?: boolean;
+  /** "Testar câmera e microfone" on the consultation screen; it times a round trip to the platform's ping. */
+  preCallCheck?: boolean;
+  /** The offline banner, the card's time of update, and the connection check before actions that need the platform. */
+  offlineNotice?: boolean;
 };
 
 export type AppNameRecord = { name: string; displayName: string };

@@ -1,1 +1,3 @@
-export { isRecord, jsonEqual, ownMember, type JsonRecord } from './json';
+export { appOrigin } from './appOrigin';
+export { filledText, isRecord, jsonEqual, ownMember, type JsonRecord } from './json';
+export { formatDateTime, formatDay, formatTime, instantMs, PLATFORM_TIME_ZONE } from './zonedTime';

@@ -3,6 +3,7 @@ import type { Persistor } from 'redux-persist';
 
 import { setDebugSink } from '@/api';
 import { brands, type BrandConfig } from '@/config';
+import { cancelAppointment, loadAppointmentHistory } from '@/features/appointments';
 import {
   createPasswordStart,
   createPasswordValueChanged,
@@ -13,10 +14,30 @@ import {
   registrationChanged,
   startLogin,
 } from '@/features/auth';
-import { filterMedicalGuide, GUIDE_CATEGORIES, GUIDE_FILTERED_KEYS, loadMedicalGuideSuccess } from '@/features/guide';
+import {
+  AUTHORIZATIONS_TRANSIENT_FLAGS,
+  coparticipationChargeReceived,
+  coparticipationChargeRequested,
+  INITIAL_AUTHORIZATIONS_STATE,
+  loadBeneficiaryAuthorizations,
+  requestAuthorization,
+  showCancelAuthorizationDialog,
+  startCoparticipationPayment,
+} from '@/features/authorizations';
+import { loadBenefitsSuccess } from '@/features/benefits';
+import {
+  filterMedicalGuide,
+  GUIDE_CATEGORIES,
+  GUIDE_FILTERED_KEYS,
+  loadMedicalGuideFailed,
+  loadMedicalGuideSuccess,
+  startLoadMedicalGuide,
+} from '@/features/guide';
+import { loadDoctorAvailability, loadSpecialties, scheduleAppointment, selectedSpecialties } from '@/features/scheduling';
 import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedicine';
 import type { SessionTokenStore } from '@/platform/secureStore';
 
+import { captureDebugLines } from '../../test/debugLines';
 import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
 import { configureAppStore } from './configureAppStore';
 
@@ -45,6 +66,9 @@ function tokenStore(read?: () => Promise<string | null>, keepsTokenApart = true)
 const webTokens = () => tokenStore(undefined, false);
 
 const keepLogged: BrandConfig = { ...brelvanta, keepLogged: true };
+
+// A logout tells the platform; here that request goes nowhere and its lines stay out of the console.
+captureDebugLines();
 
 function start(storage: Storage, options: { brand?: BrandConfig; tokens?: SessionTokenStore } = {}) {
   return configureAppStore({ brand: options.brand ?? brelvanta, storage, sessionTokenStore: options.tokens ?? webTokens() });
@@ -83,7 +107,7 @@ describe('the persisted store', () => {
 
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['persist:medicalGuide', 'persist:registration', 'persist:root']);
     const root = readStoredItem((await AsyncStorage.getItem('persist:root')) ?? undefined);
-    expect(Object.keys(root ?? {}).sort()).toEqual(['_persist', 'authorizations', 'login', 'myAppointments', 'scheduling', 'tema']);
+    expect(Object.keys(root ?? {}).sort()).toEqual(['_persist', 'authorizations', 'login', 'memberRecord', 'myAppointments', 'scheduling', 'tema']);
     expect(root?.login).toMatchObject({ registration: '52998224725', beneficiary: BENEFICIARY });
     expect(readStoredItem((await AsyncStorage.getItem('persist:registration')) ?? undefined)).toMatchObject({
       registration: '52998224725',
@@ -211,6 +235,63 @@ describe('the persisted store', () => {
       expect(login).toMatchObject({ loginLoading: false, createPasswordLoading: false });
       expect(unit(storage, 'root')?.tema).toMatchObject({ loadingAppointment: false });
       expect(store.getState().login.loginLoading).toBe(true);
+    });
+  });
+
+  describe('booking and cancelling', () => {
+    it('come back with no booking in flight and no dialog or notice open', async () => {
+      const stored = storedItem({
+        scheduling: { loadingConfirmSchedule: true, appointmentConfirmed: true, appointmentDenied: true, protocol: '20270305000031' },
+        myAppointments: { showCancelAppointmentDialog: true, showCancellationToast: true, cancellationProtocol: '20270305000040' },
+      });
+      const { store, persistor } = start(memoryStorage({ 'persist:root': stored }));
+      await restored(persistor);
+
+      expect(store.getState().scheduling).toMatchObject({
+        loadingConfirmSchedule: false,
+        appointmentConfirmed: false,
+        appointmentDenied: false,
+        protocol: '20270305000031',
+      });
+      expect(store.getState().myAppointments).toMatchObject({
+        showCancelAppointmentDialog: false,
+        showCancellationToast: false,
+        cancellationProtocol: '20270305000040',
+      });
+    });
+  });
+
+  describe('two members on one phone', () => {
+    const MARIA = { userToken: 'tok-maria', registration: '31724568035', name: 'Maria Conceição Araújo', cpf: '31724568035' };
+    const RAFAEL = { userToken: 'tok-rafael', registration: '58269431737', name: 'Rafael Henrique Tavares Moura', cpf: '58269431737' };
+    const CARDIO = { id: 1, name: 'Cardiologia' };
+    const appointment = { id: 22, protocol: '20270305000028', doctor: { name: 'Dr. Sebastião Queiroz Falcão' } };
+    const mariasTraces = /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância/;
+
+    it('stores nothing of the first once the second has logged in', async () => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage, { brand: demo });
+      await restored(persistor);
+      store.dispatch(loginUser(MARIA));
+      store.dispatch(loadSpecialties([CARDIO]));
+      store.dispatch(selectedSpecialties([CARDIO], [1]));
+      store.dispatch(loadDoctorAvailability({ doctorId: 1, days: [] }));
+      store.dispatch(scheduleAppointment({ protocol: '20270305000031', observation: 'Chegue cedo' }));
+      store.dispatch(loadAppointmentHistory({ scheduled: [appointment], completed: [], cancelled: [] }));
+      store.dispatch(cancelAppointment({ history: { scheduled: [], completed: [], cancelled: [appointment] }, protocol: '20270305000040', cancelled: true, message: 'ok' }));
+      const lists = { requested: [{ protocol: '20270305000059', procedure: 'Ressonância' }], authorized: [], coparticipation: [], rejected: [], done: [] };
+      store.dispatch(loadBeneficiaryAuthorizations(lists));
+      await persistor.flush();
+      expect(allStoredText(storage)).toMatch(mariasTraces);
+
+      store.dispatch(logout());
+      store.dispatch(loginUser(RAFAEL));
+      await persistor.flush();
+
+      expect(allStoredText(storage)).not.toMatch(mariasTraces);
+      expect(JSON.stringify(store.getState())).not.toMatch(mariasTraces);
+      // The plan's own lists are everyone's and stay.
+      expect(store.getState().scheduling.availableSpecialties).toEqual([CARDIO]);
     });
   });
 
@@ -406,6 +487,27 @@ describe('the persisted store', () => {
       expect(guide.loading).toBe(false);
     });
 
+    it('keeps the stored guide and its time through a failed load, and never stores the failure', async () => {
+      const storage = memoryStorage();
+      const first = start(storage, { brand: demo });
+      await restored(first.persistor);
+      first.store.dispatch(loadMedicalGuideSuccess(body, false, 1741176420000));
+      await first.persistor.flush();
+      const saved = storage.data.get('persist:medicalGuide');
+
+      first.store.dispatch(startLoadMedicalGuide());
+      first.store.dispatch(loadMedicalGuideFailed('Sem conexão com a internet. Verifique sua rede e tente novamente.'));
+      await first.persistor.flush();
+      const stored = unit(storage, 'medicalGuide') ?? {};
+      expect(stored).not.toHaveProperty('loadError');
+      expect(stored).toMatchObject({ doctors: body.doctors, lastUpdated: 1741176420000, loading: false });
+      expect(readStoredItem(saved)).toEqual(stored);
+
+      const next = start(storage, { brand: demo });
+      await restored(next.persistor);
+      expect(next.store.getState().medicalGuide).toMatchObject({ doctors: body.doctors, lastUpdated: 1741176420000, loadError: '' });
+    });
+
     it('keeps a stored guide of the wrong shape out of the lists', async () => {
       const items = { 'persist:medicalGuide': storedItem({ doctors: 'nenhum', clinics: [1, entry('Clínica Sol', 'Belém')], loading: 'sim' }) };
       const { store, persistor } = start(memoryStorage(items), { brand: demo });
@@ -415,6 +517,52 @@ describe('the persisted store', () => {
       expect(guide.doctors).toEqual([]);
       expect(guide.filteredClinics).toEqual([entry('Clínica Sol', 'Belém')]);
       expect(guide.loading).toBe(true);
+    });
+  });
+
+  describe('the authorization and benefits slices', () => {
+    const lists = { requested: [{ id: 23, protocol: '20270305000059' }], authorized: [], coparticipation: [{ id: 26 }], rejected: [], done: [] };
+    const charge = {
+      chargeId: '3c8553a3-c37f-4720-8c16-23e1151396ff',
+      authorizationId: 26,
+      amountCents: 12750,
+      expiresAt: '2027-03-05T16:40:00-03:00',
+      pixCode: '00020101021226580014br.gov.bcb.pix-codigo-do-teste',
+      status: 'pending' as const,
+      finalized: false,
+    };
+
+    it('store the lists with no flag of a run on, and nothing of the charge, its key or the benefits', async () => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage);
+      await restored(persistor);
+      store.dispatch(loadBeneficiaryAuthorizations(lists));
+      store.dispatch(requestAuthorization());
+      store.dispatch(showCancelAuthorizationDialog(true, 23));
+      store.dispatch(coparticipationChargeRequested({ authorizationId: 26, idempotencyKey: 'chave-de-teste-1' }));
+      store.dispatch(startCoparticipationPayment());
+      store.dispatch(coparticipationChargeReceived({ authorizationId: 26, charge }));
+      store.dispatch(coparticipationChargeRequested({ authorizationId: 27, idempotencyKey: 'chave-de-teste-2' }));
+      store.dispatch(loadBenefitsSuccess([{ id: 1, partner: 'Drogaria Bem-Estar' }]));
+      await persistor.flush();
+
+      const stored = unit(storage, 'root')?.authorizations as Record<string, unknown>;
+      expect(stored).toMatchObject({ ...lists, loadingRequest: false, showCancelAuthorizationDialog: false });
+      expect(store.getState().authorizations).toMatchObject({ loadingRequest: true, showCancelAuthorizationDialog: true });
+      expect(unit(storage, 'root')).not.toHaveProperty('authorizationsStatus');
+      expect(unit(storage, 'root')).not.toHaveProperty('benefits');
+      expect(allStoredText(storage)).not.toMatch(/chave-de-teste|pix-codigo|3c8553a3|Bem-Estar/);
+    });
+
+    it('come back from storage with every flag of an earlier run off, and the lists as stored', async () => {
+      const flagsOn = Object.fromEntries(AUTHORIZATIONS_TRANSIENT_FLAGS.map((flag) => [flag, true]));
+      const authorizations = { ...INITIAL_AUTHORIZATIONS_STATE, ...lists, ...flagsOn, loadingAuthorizations: false };
+      const { store, persistor } = start(memoryStorage({ 'persist:root': storedItem({ authorizations }) }));
+      await restored(persistor);
+
+      const restoredSlice = store.getState().authorizations;
+      for (const flag of AUTHORIZATIONS_TRANSIENT_FLAGS) expect(restoredSlice[flag]).toBe(false);
+      expect(restoredSlice).toMatchObject({ ...lists, loadingAuthorizations: false });
     });
   });
 });

@@ -1,11 +1,11 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { getStoredState, persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 
-import { createPlatformApi, platformApi } from '@/api';
-import type { PlatformApi, ThunkExtra } from '@/api';
+import { createPlatformApi } from '@/api';
+import type { FetchLike, PlatformApi, ThunkExtra } from '@/api';
 import { brand as buildBrand } from '@/config';
 import type { BrandConfig } from '@/config';
-import { myAppointmentsReducer } from '@/features/appointments';
+import { myAppointmentsReducer, settledMyAppointments } from '@/features/appointments';
 import {
   INITIAL_LOGIN_STATE,
   INITIAL_REGISTRATION_STATE,
@@ -14,9 +14,12 @@ import {
   type LoginState,
   type RegistrationState,
 } from '@/features/auth';
-import { authorizationsReducer } from '@/features/authorizations';
+import { AUTHORIZATIONS_TRANSIENT_FLAGS, authorizationsReducer, authorizationsStatusReducer } from '@/features/authorizations';
+import { benefitsReducer } from '@/features/benefits';
+import { biometricUnlockReducer } from '@/features/biometrics';
 import { createMedicalGuideReducer } from '@/features/guide';
-import { createSchedulingReducer } from '@/features/scheduling';
+import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
+import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
 import type { SessionTokenStore } from '@/platform/secureStore';
 import { persistStorage } from '@/platform/storage';
@@ -30,17 +33,27 @@ import {
   createFlagFieldTransform,
   createLoginFieldTransform,
   createLoginTransform,
+  createSettledTransform,
   LOGIN_FLAG_FIELDS,
   PASSWORD_FIELDS,
+  settledFlagsTransform,
   temaTransform,
 } from './persistence/transforms';
+import { createSessionWatch, logoutNotice } from './session';
 
 export const ROOT_STORAGE_KEY = 'root';
-const EXCLUDED_SLICES = ['navigation'];
+// Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress,
+// the benefits (loaded on every opening), and the unlock (restored, an unlocked flag would skip the lock).
+const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits', 'biometricUnlock'];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
+  /** The endpoint operations as they are, with no report of refused sessions (screen tests). */
   api?: PlatformApi;
+  /** The fetch under the store's own platform API, which reports refused sessions to the store. */
+  fetch?: FetchLike;
+  /** That API's time limit per request; 30 s when absent. */
+  timeoutMs?: number;
   storage?: Storage;
   sessionTokenStore?: SessionTokenStore;
   preloadedState?: Partial<RootSlices>;
@@ -63,9 +76,7 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
           transforms: [createLoginFieldTransform(keepsTokenApart), createFlagFieldTransform(LOGIN_FLAG_FIELDS)],
           stateReconciler: createSliceReconciler(INITIAL_LOGIN_STATE),
           getStoredState: withRestoreNotice(
-            keepsTokenApart
-              ? tokens.restoring(getStoredState, (stored) => stored, (_stored, restored) => restored as PlainRecord)
-              : getStoredState,
+            tokens.restoring(getStoredState, (stored) => stored, (_stored, restored) => restored as PlainRecord),
           ),
         },
         loginReducer,
@@ -86,6 +97,10 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
       registrationReducer,
     ),
     authorizations: authorizationsReducer,
+    authorizationsStatus: authorizationsStatusReducer,
+    benefits: benefitsReducer,
+    memberRecord: memberRecordReducer,
+    biometricUnlock: biometricUnlockReducer,
     login,
     ...moduleReducers(PLUGGABLE_MODULES),
   };
@@ -97,7 +112,10 @@ const rootReducerOf = (slices: ReturnType<typeof buildSlices>) => combineReducer
 /** Builds the store and starts restoring the stored state; the app does not wait for it. */
 export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const brand = options.brand ?? buildBrand;
-  const api = options.api ?? (options.brand ? createPlatformApi({ brand }) : platformApi);
+  const sessionWatch = createSessionWatch();
+  const api =
+    options.api ??
+    createPlatformApi({ brand, fetch: options.fetch, timeoutMs: options.timeoutMs, onSessionRefused: sessionWatch.onSessionRefused });
   const storage = quietStorage(options.storage ?? persistStorage);
   const tokenStore = options.sessionTokenStore ?? platformTokenStore;
   const keepsTokenApart = tokenStore.keepsTokenApart;
@@ -115,16 +133,22 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
       storage,
       timeout: 0,
       blacklist: [...EXCLUDED_SLICES, ...ownUnits],
-      transforms: [...(keepLogged ? [] : [createLoginTransform(keepsTokenApart)]), temaTransform],
+      transforms: [
+        ...(keepLogged ? [] : [createLoginTransform(keepsTokenApart)]),
+        temaTransform,
+        createSettledTransform('scheduling', settledScheduling),
+        createSettledTransform('myAppointments', settledMyAppointments),
+        settledFlagsTransform('authorizations', AUTHORIZATIONS_TRANSIENT_FLAGS),
+      ],
       stateReconciler: createRootReconciler(initial, ownUnits),
       getStoredState: withRestoreNotice(
-        keepsTokenApart && !keepLogged
-          ? tokens.restoring(
+        keepLogged
+          ? getStoredState
+          : tokens.restoring(
               getStoredState,
               (stored) => stored.login,
               (stored, login) => ({ ...stored, login }),
-            )
-          : getStoredState,
+            ),
       ),
     },
     slicesReducer as Reducer<RootSlices>,
@@ -135,8 +159,12 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }),
+      getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
+        logoutNotice(api),
+        stampMemberRecord(),
+      ),
   });
+  sessionWatch.attach(store);
 
   const persistor = persistStore(store, null, () => {
     if (keepsTokenApart) tokens.follow(store);

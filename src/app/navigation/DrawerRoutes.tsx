@@ -1,8 +1,14 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
+import { brand } from '@/config';
+import { MyAppointmentsScreen } from '@/features/appointments/screens';
+import { AuthorizationsScreen } from '@/features/authorizations/screens';
+import { BenefitsScreen } from '@/features/benefits/screens';
+import { BiometricSetting } from '@/features/biometrics/screens';
 import { MedicalGuideScreen } from '@/features/guide/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
+import { SchedulingScreen } from '@/features/scheduling/screens';
 import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
 import { useTheme } from '@/ui';
 
@@ -11,8 +17,10 @@ import { DrawerToggle } from './DrawerToggle';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+const schedulingTitle = brand.modules?.scheduling?.scheduling?.title ?? '';
+const myAppointmentsTitle = brand.modules?.myAppointments?.description ?? '';
 // The menu may use the drawer's props or read the navigation by itself.
-const Menu: ComponentType<DrawerContentComponentProps> = DrawerMenu;
+const Menu: ComponentType<DrawerContentComponentProps & { settings?: ReactNode }> = DrawerMenu;
 
 /** The drawer at the root of the logged-in stack; its menu replaces the standard route list. */
 export function DrawerRoutes() {
@@ -20,7 +28,7 @@ export function DrawerRoutes() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <Menu {...props} />}
+      drawerContent={(props) => <Menu {...props} settings={<BiometricSetting />} />}
       screenOptions={({ navigation }) => ({
         ...brandHeader,
         title: brandTitle,
@@ -31,6 +39,10 @@ export function DrawerRoutes() {
       <Drawer.Screen name="CardFrontDrawer" component={MemberCardScreen} options={{ headerShown: false }} />
       <Drawer.Screen name="TemaDrawer" component={ConsultationRequestScreen} />
       <Drawer.Screen name="MedicalGuide" component={MedicalGuideScreen} />
+      <Drawer.Screen name="Scheduling" component={SchedulingScreen} options={{ title: schedulingTitle }} />
+      <Drawer.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: myAppointmentsTitle }} />
+      <Drawer.Screen name="Authorizations" component={AuthorizationsScreen} options={{ title: brand.modules?.authorization?.description ?? '' }} />
+      <Drawer.Screen name="Benefits" component={BenefitsScreen} options={{ title: brand.modules?.benefits?.title ?? '' }} />
     </Drawer.Navigator>
   );
 }

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { AuthorizationRequestScreen, CoparticipationPaymentScreen } from '@/features/authorizations/screens';
 import { MemberCardScreen } from '@/features/home/screens';
 import { ConsultationScreen, ConsultationRequestScreen } from '@/features/telemedicine/screens';
-import { useTheme } from '@/ui';
+import { OfflineBanner, useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
 import { DrawerRoutes } from './DrawerRoutes';
@@ -11,12 +13,23 @@ import type { LoggedInParamList } from './types';
 
 const Stack = createNativeStackNavigator<LoggedInParamList>();
 
+// Around the whole logged-in set, so that every screen, the drawer's included, shows it.
+function WithOfflineBanner({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.layout}>
+      {children}
+      <OfflineBanner />
+    </View>
+  );
+}
+
 /** The logged-in stack, with the drawer at its root. */
 export function LoggedInRoutes() {
   const brandHeader = headerOptions(useTheme());
   return (
     <Stack.Navigator
       initialRouteName="Drawer"
+      layout={({ children }) => <WithOfflineBanner>{children}</WithOfflineBanner>}
       screenOptions={{ headerShown: false, title: brandTitle, headerBackButtonDisplayMode: 'minimal' }}
     >
       <Stack.Screen name="Drawer" component={DrawerRoutes} options={{ headerShown: false }} />
@@ -31,6 +44,14 @@ export function LoggedInRoutes() {
         component={MemberCardScreen}
         options={{ ...brandHeader, headerShown: false, title: brandTitle }}
       />
+      <Stack.Screen
+        name="AuthorizationRequest"
+        component={AuthorizationRequestScreen}
+        options={{ ...brandHeader, title: 'Solicitar autorização' }}
+      />
+      <Stack.Screen name="CoparticipationPayment" component={CoparticipationPaymentScreen} options={{ ...brandHeader, title: 'Pagar com Pix' }} />
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ layout: { flex: 1 } });

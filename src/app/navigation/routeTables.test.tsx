@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { FakeConnectivity } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/render';
 import { DrawerRoutes } from './DrawerRoutes';
 import { LoggedInRoutes } from './LoggedInRoutes';
@@ -32,9 +33,30 @@ jest.mock('@/features/telemedicine/screens', () => {
   const { Text } = require('react-native');
   return { ConsultationRequestScreen: () => <Text>ConsultationRequestScreen</Text>, ConsultationScreen: () => <Text>ConsultationScreen</Text> };
 });
+jest.mock('@/platform/connectivity', () => require('../../../test/fakeConnectivity').fakeConnectivity());
 jest.mock('@/features/guide/screens', () => {
   const { Text } = require('react-native');
   return { MedicalGuideScreen: () => <Text>MedicalGuideScreen</Text> };
+});
+jest.mock('@/features/scheduling/screens', () => {
+  const { Text } = require('react-native');
+  return { SchedulingScreen: () => <Text>SchedulingScreen</Text> };
+});
+jest.mock('@/features/appointments/screens', () => {
+  const { Text } = require('react-native');
+  return { MyAppointmentsScreen: () => <Text>MyAppointmentsScreen</Text> };
+});
+jest.mock('@/features/authorizations/screens', () => {
+  const { Text } = require('react-native');
+  return {
+    AuthorizationsScreen: () => <Text>AuthorizationsScreen</Text>,
+    AuthorizationRequestScreen: () => <Text>AuthorizationRequestScreen</Text>,
+    CoparticipationPaymentScreen: () => <Text>CoparticipationPaymentScreen</Text>,
+  };
+});
+jest.mock('@/features/benefits/screens', () => {
+  const { Text } = require('react-native');
+  return { BenefitsScreen: () => <Text>BenefitsScreen</Text> };
 });
 
 const TITLE = 'Brelvanta';
@@ -136,6 +158,8 @@ describe('LoggedInRoutes', () => {
     ['Tema', 'ios', 'ConsultationRequestScreen', { hidden: false, title: '', ...BRAND }],
     ['TemaAppointment', 'ios', 'ConsultationScreen', { hidden: false, title: TITLE, ...BRAND }],
     ['CardFront', 'android', 'MemberCardScreen', { hidden: true, title: TITLE }],
+    ['AuthorizationRequest', 'android', 'AuthorizationRequestScreen', { hidden: false, title: 'Solicitar autorização', ...BRAND }],
+    ['CoparticipationPayment', 'ios', 'CoparticipationPaymentScreen', { hidden: false, title: 'Pagar com Pix', ...BRAND }],
   ] satisfies [string, typeof Platform.OS, string, Partial<StackHeader>][])(
     '"%s" on %s shows %s with header %o',
     (route, os, shown, header) => {
@@ -165,23 +189,46 @@ describe('LoggedInRoutes', () => {
   });
 });
 
+describe('the offline banner', () => {
+  const { goes } = jest.requireMock<FakeConnectivity>('@/platform/connectivity');
+  beforeEach(() => goes('unknown'));
+
+  it.each([
+    ['the drawer home', undefined, 'HomeScreen'],
+    ['a stack route', 'Tema', 'ConsultationRequestScreen'],
+    ['the member card, headerless', 'CardFront', 'MemberCardScreen'],
+  ] satisfies [string, string | undefined, string][])('stands below %s while offline, and goes when back', (_where, route, shown) => {
+    renderSet(<LoggedInRoutes />, route);
+    act(() => goes('offline'));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('Você está sem conexão');
+
+    act(() => goes('online'));
+    expect(screen.queryByText('Você está sem conexão')).toBeNull();
+  });
+});
+
 describe('DrawerRoutes', () => {
   it.each([
-    ['Home', 'HomeScreen', true],
-    ['CardFrontDrawer', 'MemberCardScreen', false],
-    ['TemaDrawer', 'ConsultationRequestScreen', true],
-    ['MedicalGuide', 'MedicalGuideScreen', true],
-  ] satisfies [string, string, boolean][])('"%s" shows %s, with the brand header: %s', (route, shown, withHeader) => {
+    ['Home', 'HomeScreen', TITLE],
+    ['CardFrontDrawer', 'MemberCardScreen', null],
+    ['TemaDrawer', 'ConsultationRequestScreen', TITLE],
+    ['MedicalGuide', 'MedicalGuideScreen', TITLE],
+    ['Scheduling', 'SchedulingScreen', 'Agendamento'],
+    ['MyAppointments', 'MyAppointmentsScreen', 'Minhas consultas'],
+    // The module's own titles; the shipped brand names no title for authorizations.
+    ['Authorizations', 'AuthorizationsScreen', ''],
+    ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
+  ] satisfies [string, string, string | null][])('"%s" shows %s, under the brand header titled %p', (route, shown, title) => {
     renderSet(<DrawerRoutes />, route);
 
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    const heading = screen.queryByRole('heading', { name: TITLE });
-    expect(heading !== null).toBe(withHeader);
-    expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(withHeader);
-    if (heading) {
-      expect(heading).toHaveStyle({ color: '#fff' });
-      expect(backgroundBehind(heading)).toBe('#009985');
-    }
+    expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(title !== null);
+    if (title === null) expect(screen.queryByRole('heading', { name: TITLE })).toBeNull();
+    if (!title) return;
+    const heading = screen.getByRole('heading', { name: title });
+    expect(heading).toHaveStyle({ color: '#fff' });
+    expect(backgroundBehind(heading)).toBe('#009985');
   });
 
   it('starts at "Home" and opens its own menu from the header button', () => {
@@ -202,8 +249,8 @@ describe('route sets', () => {
   });
 
   it.each([
-    ['LoggedInRoutes', <LoggedInRoutes key="in" />, ['Drawer', 'Tema', 'TemaAppointment', 'CardFront']],
-    ['DrawerRoutes', <DrawerRoutes key="drawer" />, ['Home', 'CardFrontDrawer', 'TemaDrawer', 'MedicalGuide']],
+    ['LoggedInRoutes', <LoggedInRoutes key="in" />, ['Drawer', 'Tema', 'TemaAppointment', 'CardFront', 'AuthorizationRequest', 'CoparticipationPayment']],
+    ['DrawerRoutes', <DrawerRoutes key="drawer" />, ['Home', 'CardFrontDrawer', 'TemaDrawer', 'MedicalGuide', 'Scheduling', 'MyAppointments', 'Authorizations', 'Benefits']],
   ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {
     const navigation = renderSet(set);
     expect(navigation.getRootState()?.routeNames).toEqual(routes);

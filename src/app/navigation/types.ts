@@ -1,9 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-// None of the routes takes parameters; the drawer's route carries its own screen's.
+// None of the routes takes parameters (the co-payment being paid is the store's); the drawer's route carries its own screen's.
 // Logging in and out switch sets through the gate, so no set holds another set's entry route.
 
 export type SplashParamList = { Splash: undefined };
+
+/** A kept session behind the device's lock, before anything of the member shows. */
+export type UnlockParamList = { Unlock: undefined };
 
 export type LoggedOutParamList = {
   Login: undefined;
@@ -15,6 +18,10 @@ export type DrawerParamList = {
   CardFrontDrawer: undefined;
   TemaDrawer: undefined;
   MedicalGuide: undefined;
+  Scheduling: undefined;
+  MyAppointments: undefined;
+  Authorizations: undefined;
+  Benefits: undefined;
 };
 
 export type LoggedInParamList = {
@@ -22,6 +29,8 @@ export type LoggedInParamList = {
   Tema: undefined;
   TemaAppointment: undefined;
   CardFront: undefined;
+  AuthorizationRequest: undefined;
+  CoparticipationPayment: undefined;
 };
 
 /**
@@ -29,7 +38,7 @@ export type LoggedInParamList = {
  * screen reaches the stack's routes by name, so `navigate` is checked against
  * all of them.
  */
-export type RootParamList = SplashParamList & LoggedOutParamList & LoggedInParamList & DrawerParamList;
+export type RootParamList = SplashParamList & UnlockParamList & LoggedOutParamList & LoggedInParamList & DrawerParamList;
 
 declare global {
   // React Navigation reads the app's routes from this global.

@@ -7,6 +7,7 @@ export const brelvanta = {
   api: {
     legacy: false,
     clientId: '6f0c2a9e-4b7d-4e31-9a58-c3d1e7b24f05',
+    consultationHosts: ['sala.quorvel.com.br'],
   },
   allowPushNotification: false,
   oneSignalAppId: 'b42e7d19-8c3a-4f56-a1e0-5d9f2c6b7a83',
@@ -158,4 +159,10 @@ export const brelvanta = {
       ],
     },
   },
+  // Our own switches, beside the record's keys. The lock changes how a kept session opens and the
+  // pre-call check times the platform's ping, an endpoint of our extension: both wait for the client.
+  // Saying that the phone is offline sends nothing and only replaces a silent wait.
+  biometricUnlock: false,
+  preCallCheck: false,
+  offlineNotice: true,
 } satisfies BrandConfig;

@@ -1,7 +1,8 @@
 import type { BrandConfig } from '../types';
 import { brelvanta } from './brelvanta';
 
-// The shipped record with every drawer module on and the guide's field filters active, for demonstrations and tests.
+// The shipped record with every drawer module on, the guide's field filters active and every optional
+// feature switched on, for demonstrations and tests.
 export const demo = {
   ...brelvanta,
   api: { ...brelvanta.api, legacy: false },
@@ -29,4 +30,7 @@ export const demo = {
       },
     },
   },
+  biometricUnlock: true,
+  preCallCheck: true,
+  offlineNotice: true,
 } satisfies BrandConfig;

@@ -1,3 +1,4 @@
-// The appointment-history slice; the screens come with the appointments feature.
+// The appointment-history slice and its operations; the screens are in screens.ts.
 export * from './actionTypes';
+export { cancellationPayload, cancelScheduledAppointment, fetchAppointmentHistory, historyOf } from './state/operations';
 export * from './state/myAppointments';

@@ -13,3 +13,11 @@ export const CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION = 'close_authorizatio
 export const START_COPARTICIPATION_PAYMENT = 'start_coparticipation_payment';
 export const COPARTICIPATION_PAYMENT_RESULT = 'coparticipation_payment_result';
 export const DISMISS_COPARTICIPATION_DIALOGS = 'dismiss_coparticipation_dialogs';
+
+// Ours: the outcomes the slice's own actions do not cover (a failed load or
+// request, a Pix charge), so that every operation ends in one action and no
+// loading flag is left on.
+export const AUTHORIZATIONS_LOAD_FAILED = 'authorizations_load_failed';
+export const REQUEST_EXAM_AUTHORIZATION_FAILED = 'request_exam_authorization_failed';
+export const COPARTICIPATION_CHARGE_REQUESTED = 'coparticipation_charge_requested';
+export const COPARTICIPATION_CHARGE_RECEIVED = 'coparticipation_charge_received';

@@ -1,3 +1,15 @@
-// The authorization and co-payment slice; the screens come with the authorizations feature.
+// Exam authorizations: the five lists, requests with the doctor's order, cancellation and the Pix co-payment.
 export * from './actionTypes';
 export * from './state/authorizations';
+export { chargeFrom, type PixCharge } from './state/charge';
+export { AUTHORIZATION_LIST_KEYS, listsFrom, readEntry, type AuthorizationEntry, type AuthorizationListKey } from './state/entries';
+export {
+  cancelRequestedAuthorization,
+  checkCoparticipationPayment,
+  loadAuthorizations,
+  PAYMENT_NOT_RECEIVED_MESSAGE,
+  payCoparticipation,
+  PIX_EXPIRED_MESSAGE,
+  requestExamAuthorization,
+} from './state/operations';
+export { authorizationsStatusReducer, INITIAL_AUTHORIZATIONS_STATUS, type AuthorizationsStatusState } from './state/status';

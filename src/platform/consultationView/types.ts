@@ -1,5 +1,5 @@
 export type ConsultationViewProps = {
-  // Already checked to be an http(s) address.
+  // Already checked to be a page on one of the brand's consultation hosts.
   uri: string;
 };
 

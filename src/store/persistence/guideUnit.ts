@@ -13,12 +13,14 @@ const STORED_GUIDE_KEYS: readonly string[] = [
   'filterField1',
   'filterField2',
   'loading',
+  'lastUpdated',
 ];
 
 /**
  * The guide in a unit of its own. The filtered lists are derived from the full
  * ones and change on every keystroke of the search: they are never written, and
  * a restore rebuilds them from the full lists (the search field starts empty).
+ * A load's failure is never written either: it belongs to the run that met it.
  */
 export function persistGuide(
   reducer: Reducer<MedicalGuideState, UnknownAction, MedicalGuideState | undefined>,
@@ -31,7 +33,7 @@ export function persistGuide(
       key: 'medicalGuide',
       storage,
       timeout: 0,
-      blacklist: [...GUIDE_FILTERED_KEYS],
+      blacklist: [...GUIDE_FILTERED_KEYS, 'loadError'],
       getStoredState: withRestoreNotice(getStoredState),
       stateReconciler: (inbound: unknown, _original: unknown, reduced: MedicalGuideState) => {
         if (!isRecord(inbound) || !isUntouched(reduced, initial)) return reduced;

@@ -1,3 +1,4 @@
+import { checkedBeneficiary } from '@/features/auth';
 import { isRecord } from '@/lib';
 import type { SessionTokenStore } from '@/platform/secureStore';
 
@@ -31,11 +32,18 @@ function withRestoredToken(login: unknown, token: string | null): unknown {
   return { ...login, beneficiary: kept === true && token !== null ? { ...rest, userToken: token } : {} };
 }
 
+/** A stored `login` slice whose beneficiary passes the checks a sign-in reply passes; one that fails them is logged out. */
+function withCheckedBeneficiary(login: unknown): unknown {
+  return isRecord(login) ? { ...login, beneficiary: checkedBeneficiary(login.beneficiary) } : login;
+}
+
 /**
  * Keeps the secure store in step with the session: reads the token back while
  * the stored state is restored, then writes it whenever it changes (null
  * deletes it on logout). Writing starts only once restoring is over, so that
  * the logged-out start state never deletes the token it is about to read.
+ * Where no secure store exists the token comes back with the stored slice.
+ * Either way the restored beneficiary is checked like a sign-in reply.
  */
 export function createTokenKeeper(tokenStore: SessionTokenStore) {
   let known: string | null | undefined;
@@ -66,8 +74,12 @@ export function createTokenKeeper(tokenStore: SessionTokenStore) {
       put: (stored: Record<string, unknown>, login: unknown) => Record<string, unknown>,
     ): GetStoredState {
       return async (config) => {
+        if (!tokenStore.keepsTokenApart) {
+          const stored: unknown = await readStored(config);
+          return isRecord(stored) ? put(stored, withCheckedBeneficiary(pick(stored))) : stored;
+        }
         const [stored, token] = await Promise.all([readStored(config), read()]);
-        return isRecord(stored) ? put(stored, withRestoredToken(pick(stored), token)) : stored;
+        return isRecord(stored) ? put(stored, withCheckedBeneficiary(withRestoredToken(pick(stored), token))) : stored;
       };
     },
     /** Starts following the store; call once restoring is over. */

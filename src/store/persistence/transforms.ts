@@ -64,6 +64,23 @@ export function createFlagFieldTransform(flags: readonly string[]): AnyTransform
 
 // A grant the screen had not acted on belongs to the run that asked for it: restored,
 // it would open a consultation address from an earlier run as soon as the screen appears.
-const settledTema = (tema: unknown) => (isRecord(tema) ? { ...tema, loadingAppointment: false, requestSuccess: false } : tema);
+// So does a failure's message.
+const settledTema = (tema: unknown) =>
+  isRecord(tema) ? { ...tema, loadingAppointment: false, requestSuccess: false, message: '' } : tema;
 
 export const temaTransform: AnyTransform = createTransform(settledTema, settledTema, { whitelist: ['tema'] });
+
+/** For the root unit: one slice written and read back through the feature's own settling. */
+export function createSettledTransform(key: string, settle: (slice: unknown) => unknown): AnyTransform {
+  return createTransform(settle, settle, { whitelist: [key] });
+}
+
+/** A slice of the root unit written and read back with the given flags false. */
+export function settledFlagsTransform(slice: string, flags: readonly string[]): AnyTransform {
+  return createSettledTransform(slice, (value) => {
+    if (!isRecord(value)) return value;
+    const copy: PlainRecord = { ...value };
+    for (const flag of flags) copy[flag] = false;
+    return copy;
+  });
+}

@@ -14,6 +14,8 @@ export const palette = {
   formLabel: '#606060',
   fieldBackground: '#fff',
   fieldBorder: '#d0d0d0',
+  // A field that shows a value the member cannot edit there.
+  fieldReadOnly: '#f1f1f1',
   busy: '#aaa',
   // The dialogs keep colours of their own, whatever the brand.
   dialogSurface: '#fff',
@@ -35,5 +37,18 @@ export const palette = {
   placeholder: '#888',
   muted: '#aaa',
   veil: 'rgba(255, 255, 255, 0.7)',
+  // A load that failed: a pale warning band under the search bar.
+  noticeBackground: '#fff4e5',
+  noticeText: '#5c3b00',
   icon: '#000',
+  // Booking and history: inert controls and the load failure's notice.
+  disabled: '#e0e0e0',
+  onDisabled: '#595959',
+  failureNotice: '#fdecea',
+  // The member's lists (authorizations, benefits): dark enough on white for small text.
+  listDetail: '#5f6368',
+  confirmed: '#1b5e20',
+  // A QR code reads only dark on light, whatever the brand.
+  qrDark: '#000000',
+  qrLight: '#ffffff',
 } as const;

@@ -5,8 +5,10 @@ import { LOGOUT_USER } from '@/features/auth';
 import {
   cancelAppointment,
   closeCancellationConfirmation,
+  INITIAL_MY_APPOINTMENTS_STATE,
   loadAppointmentHistory,
   myAppointmentsReducer,
+  settledMyAppointments,
   showCancelAppointmentDialog,
   startCancelAppointment,
 } from '..';
@@ -38,13 +40,23 @@ describe('appointment-history slice', () => {
     expect(myAppointmentsReducer(cancelled, closeCancellationConfirmation()).showCancellationToast).toBe(false);
   });
 
-  it('empties only the three lists on logout', () => {
+  it('forgets on logout the lists and the last cancellation, keeping only the loading flag', () => {
     const before = run(
       myAppointmentsReducer,
       loadAppointmentHistory(history),
-      cancelAppointment({ history, protocol: 'C-1', cancelled: false, message: 'Não foi possível cancelar' }),
+      showCancelAppointmentDialog(true),
+      cancelAppointment({ history, protocol: 'C-1', cancelled: true, message: 'Consulta cancelada' }),
     );
     const after = myAppointmentsReducer(before, { type: LOGOUT_USER });
-    expect(after).toEqual({ ...before, scheduled: [], completed: [], cancelled: [] });
+    expect(after).toEqual({ ...INITIAL_MY_APPOINTMENTS_STATE, loading: false });
+  });
+
+  it('stores neither the open dialog nor the notice', () => {
+    const open = run(myAppointmentsReducer, showCancelAppointmentDialog(true), cancelAppointment({ history, protocol: 'C-1', cancelled: true, message: 'ok' }));
+    expect(settledMyAppointments({ ...open, showCancelAppointmentDialog: true })).toMatchObject({
+      showCancelAppointmentDialog: false,
+      showCancellationToast: false,
+      cancellationProtocol: 'C-1',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { LOGOUT_USER } from '@/features/auth';
+import { isRecord } from '@/lib';
 
 import {
   CANCEL_APPOINTMENT,
@@ -63,11 +64,8 @@ export const myAppointmentsReducer = createReducer(INITIAL_MY_APPOINTMENTS_STATE
       state.cancelled = action.payload.cancelled;
       state.loading = false;
     })
-    .addCase(LOGOUT_USER, (state) => {
-      state.scheduled = [];
-      state.completed = [];
-      state.cancelled = [];
-    })
+    // The last cancellation's protocol and message are the member's as much as the lists are.
+    .addCase(LOGOUT_USER, (state) => ({ ...INITIAL_MY_APPOINTMENTS_STATE, loading: state.loading }))
     .addCase(SHOW_CANCEL_APPOINTMENT_DIALOG, (state, action: ShowCancelAppointmentDialogAction) => {
       state.showCancelAppointmentDialog = action.doShow;
     })
@@ -88,3 +86,9 @@ export const myAppointmentsReducer = createReducer(INITIAL_MY_APPOINTMENTS_STATE
       state.showCancellationToast = false;
     });
 });
+
+/** The slice as it is stored and read back: the dialog and the notice belong to the screen that opened them. */
+export function settledMyAppointments(state: unknown): unknown {
+  if (!isRecord(state)) return state;
+  return { ...state, showCancelAppointmentDialog: false, showCancellationToast: false };
+}

@@ -5,7 +5,7 @@ import { EyeGlyph, EyeOffGlyph } from '@/ui';
 
 import { renderWithProviders, textsAndFieldsInOrder } from '../../../../test/render';
 import { AuthContext, type AuthContextValue, type SignInCredentials } from '../AuthContext';
-import { createPasswordValueChanged, logout, registrationChanged } from '../state/actions';
+import { createPasswordValueChanged, logout, registrationChanged, sessionExpired } from '../state/actions';
 
 // The logged-out route table is the one under test; the other sets' screens stand in as nothing.
 jest.mock('@/features/home/screens', () => ({ HomeScreen: () => null, DrawerMenu: () => null, MemberCardScreen: () => null }));
@@ -64,21 +64,49 @@ describe('LoginScreen', () => {
     expect(signIn).toHaveBeenCalledWith({ username: ' 123.456 ', password: ' s3nha ' });
   });
 
-  it('signs in with the remembered registration after a logout emptied the CPF field', () => {
-    const { store, signIn } = renderLogin();
-    act(() => {
-      store.dispatch(registrationChanged('12345678901'));
-      store.dispatch(logout());
+  describe.each([
+    ['a logout', () => logout()],
+    ['a session the platform ended', () => sessionExpired()],
+  ])('after %s', (_case, end) => {
+    const loggedOut = () => {
+      const rendered = renderLogin();
+      act(() => {
+        rendered.store.dispatch(registrationChanged('31724568035'));
+        rendered.store.dispatch(end());
+      });
+      return rendered;
+    };
+
+    it('shows the remembered CPF it would send, masked, and signs in with it', () => {
+      const { signIn } = loggedOut();
+      expect(screen.queryByPlaceholderText('Digite seu CPF...')).toBeNull();
+      expect(screen.getByText('•••.•••.680-35')).toBeOnTheScreen();
+      expect(screen.getByLabelText('CPF lembrado, terminado em 680-35')).toBeOnTheScreen();
+
+      fireEvent.changeText(passwordField(), 'segredo12');
+      enter();
+
+      expect(signIn).toHaveBeenCalledWith({ username: '31724568035', password: 'segredo12' });
     });
-    expect(cpfField()).toHaveDisplayValue('');
 
-    fireEvent.changeText(passwordField(), 'segredo12');
-    enter();
+    it('forgets it on "Usar outro CPF" and signs in with the CPF typed then', () => {
+      const { store, signIn } = loggedOut();
+      fireEvent.press(screen.getByRole('button', { name: 'Usar outro CPF' }));
 
-    expect(signIn).toHaveBeenCalledWith({ username: '12345678901', password: 'segredo12' });
+      expect(cpfField()).toHaveDisplayValue('');
+      expect(screen.queryByText('•••.•••.680-35')).toBeNull();
+      expect(store.getState().registration.registration).toBe('');
+      fireEvent.changeText(passwordField(), 'segredo12');
+      enter();
+      expect(signIn).not.toHaveBeenCalled();
+
+      fireEvent.changeText(cpfField(), '58269431737');
+      enter();
+      expect(signIn).toHaveBeenCalledWith({ username: '58269431737', password: 'segredo12' });
+    });
   });
 
-  it('shows a registration entered elsewhere but signs in with the remembered one', () => {
+  it('signs in with the registration it shows, entered elsewhere, not a remembered one it hides', () => {
     const { store, signIn } = renderLogin();
     act(() => {
       store.dispatch(registrationChanged('12345678901'));
@@ -89,7 +117,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(passwordField(), 'segredo12');
     enter();
 
-    expect(signIn).toHaveBeenCalledWith({ username: '12345678901', password: 'segredo12' });
+    expect(signIn).toHaveBeenCalledWith({ username: '10987654321', password: 'segredo12' });
   });
 
   it('switches the password between hidden and shown', () => {

@@ -7,6 +7,7 @@ import { PlainButton, useTheme, useThemedStyles, type Theme, type WindowSize } f
 
 import { useAuth } from '../AuthContext';
 import { createPasswordNotValid, passwordChanged, registrationChanged } from '../state/actions';
+import { maskedRegistration, maskedRegistrationLabel, signInRegistration } from '../state/signInRegistration';
 import { PasswordToggle } from './PasswordToggle';
 
 const loginLogo = require('../../../../assets/img/login_logo.png');
@@ -26,10 +27,15 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
 
+  const sent = signInRegistration(registration, rememberedRegistration);
+
   const enter = () => {
-    if (!password || (!rememberedRegistration && !registration)) return;
-    void signIn({ username: rememberedRegistration || registration, password });
+    if (!password || !sent.registration) return;
+    void signIn({ username: sent.registration, password });
   };
+
+  // Forgets the remembered CPF on this phone too, and brings the empty field back.
+  const useAnotherCpf = () => dispatch(registrationChanged(''));
 
   const openCreatePassword = () => {
     dispatch(createPasswordNotValid(''));
@@ -41,17 +47,36 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       <Image source={loginLogo} resizeMode="stretch" style={styles.logo} accessibilityLabel="image" />
 
       <Text style={styles.label}>{loginConfig?.registration}</Text>
-      <View style={styles.field}>
-        <TextInput
-          style={styles.input}
-          value={registration}
-          onChangeText={(text) => dispatch(registrationChanged(text))}
-          placeholder="Digite seu CPF..."
-          accessibilityLabel={loginConfig?.registration}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
+      {sent.remembered ? (
+        <View style={styles.rememberedRow}>
+          <View style={[styles.field, styles.rememberedField]}>
+            <Text style={styles.remembered} accessibilityLabel={maskedRegistrationLabel(sent.registration)}>
+              {maskedRegistration(sent.registration)}
+            </Text>
+          </View>
+          <PlainButton
+            mode="text"
+            onPress={useAnotherCpf}
+            textColor={colors.login.createPasswordLink.text}
+            style={styles.anotherCpf}
+            labelStyle={styles.anotherCpfLabel}
+          >
+            Usar outro CPF
+          </PlainButton>
+        </View>
+      ) : (
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            value={registration}
+            onChangeText={(text) => dispatch(registrationChanged(text))}
+            placeholder="Digite seu CPF..."
+            accessibilityLabel={loginConfig?.registration}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </View>
+      )}
 
       <Text style={styles.label}>{loginConfig?.password}</Text>
       <View style={styles.field}>
@@ -128,6 +153,11 @@ const createStyles = ({ colors, layout, spacing, typeSizes, radii }: Theme, { wi
       borderColor: colors.login.field.border,
     },
     input: { flex: 1, height: '100%', paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.login.field.text },
+    rememberedRow: { gap: spacing.xs },
+    rememberedField: { paddingHorizontal: spacing.lg, backgroundColor: colors.login.remembered.background },
+    remembered: { fontSize: typeSizes.body, color: colors.login.remembered.text, letterSpacing: 1 },
+    anotherCpf: { alignSelf: 'flex-end', marginRight: W * 0.08 },
+    anotherCpfLabel: { fontSize: typeSizes.hint },
     enterButton: { marginHorizontal: W * 0.08, marginTop: spacing.xxxl, borderRadius: radii.field },
     enterButtonContent: { height: H * 0.07 },
     createPasswordButton: { width: W * 0.65, marginLeft: W * 0.35, marginTop: spacing.lg },

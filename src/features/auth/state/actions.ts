@@ -22,6 +22,7 @@ import type {
   CreatePasswordNotValidAction,
   CreatePasswordValueChangedAction,
   LoginFailedAction,
+  LogoutAction,
   UpdateStatusRequestAction,
 } from './types';
 
@@ -38,6 +39,15 @@ export const createPasswordStart = createAction(CREATE_PASSWORD_START);
 export const createPasswordDismissDialog = createAction(CREATE_PASSWORD_DISMISS_DIALOG);
 
 export const loginFailed = (message: string): LoginFailedAction => ({ type: LOGIN_FAILED, message });
+
+/**
+ * The logout that follows a session the platform refused: the same action
+ * type, so every slice that forgets the member on logout forgets them here too.
+ */
+export const sessionExpired = (): LogoutAction => ({ type: LOGOUT_USER, expired: true });
+
+export const isSessionExpiry = (action: unknown): boolean =>
+  logout.match(action) && (action as LogoutAction).expired === true;
 
 export const createPasswordValueChanged = (field: CreatePasswordField, value: string): CreatePasswordValueChangedAction => ({
   type: CREATE_PASSWORD_VALUE_CHANGED,

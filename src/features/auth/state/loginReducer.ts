@@ -12,6 +12,7 @@ import {
 import {
   createPasswordDismissDialog,
   createPasswordStart,
+  isSessionExpiry,
   loginDismissDialog,
   loginUser,
   logout,
@@ -19,6 +20,7 @@ import {
   registrationChanged,
   startLogin,
 } from './actions';
+import { SESSION_EXPIRED_MESSAGE } from './messages';
 import {
   CREATE_PASSWORD_FIELDS,
   type CreatePasswordAction,
@@ -79,12 +81,12 @@ export const loginReducer = createReducer(INITIAL_LOGIN_STATE, (builder) => {
     .addCase(loginDismissDialog, (state) => {
       state.loginFailed = false;
     })
-    // The phone, e-mail and last status outlive a logout.
-    .addCase(logout, (state) => ({
+    // Nothing the member entered outlives a logout, the create-password form's phone and e-mail included.
+    // After a refused session the login's dialog says why the member is back here.
+    .addCase(logout, (state, action) => ({
       ...INITIAL_LOGIN_STATE,
-      phone: state.phone,
-      email: state.email,
       statusRequest: state.statusRequest,
+      ...(isSessionExpiry(action) ? { message: SESSION_EXPIRED_MESSAGE, loginFailed: true } : {}),
     }))
     .addCase(CREATE_PASSWORD_VALUE_CHANGED, (state, action: CreatePasswordValueChangedAction) => {
       // Only the form's own fields: a stray name must not reach the beneficiary or the flags.

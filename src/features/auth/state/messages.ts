@@ -7,6 +7,10 @@ const PASSWORD_MISMATCH_MESSAGE = 'O número da carteirinha e a senha não confe
 const ACCESS_DENIED_MESSAGE = 'Acesso negado. Informe-se com o RH da sua empresa';
 const PASSWORD_CREATED_MESSAGE = 'Faça seu login e acesse seus recursos';
 const BENEFICIARY_DATA_WRONG_MESSAGE = 'As informações para este beneficiário não estão corretas';
+const TOO_MANY_ATTEMPTS_MESSAGE = 'Muitas tentativas. Aguarde alguns minutos e tente novamente.';
+
+/** Shown in the login's dialog when the platform no longer accepts the session of a logged-in call. */
+export const SESSION_EXPIRED_MESSAGE = 'Sua sessão expirou. Entre novamente.';
 
 /** The message of a failed sign-in, by the reply's status. */
 export function loginFailureMessage(status: number): string {
@@ -17,6 +21,8 @@ export function loginFailureMessage(status: number): string {
       return PASSWORD_MISMATCH_MESSAGE;
     case 401:
       return ACCESS_DENIED_MESSAGE;
+    case 429:
+      return TOO_MANY_ATTEMPTS_MESSAGE;
     default:
       return UNEXPECTED_ERROR_MESSAGE;
   }
@@ -32,6 +38,8 @@ export function createPasswordResponse(status: number): { message: string; succe
       return { message: INVALID_CARD_MESSAGE, success: false };
     case 401:
       return { message: BENEFICIARY_DATA_WRONG_MESSAGE, success: false };
+    case 429:
+      return { message: TOO_MANY_ATTEMPTS_MESSAGE, success: false };
     default:
       return { message: UNEXPECTED_ERROR_MESSAGE, success: false };
   }

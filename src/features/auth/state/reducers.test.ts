@@ -16,6 +16,7 @@ import {
   passwordChanged,
   registrationChanged,
   registrationReducer,
+  sessionExpired,
   startLogin,
   updateStatusRequest,
   type LoginState,
@@ -145,17 +146,21 @@ describe('login slice', () => {
     expect(lines[1]).toBe('action.status 204');
   });
 
-  it('clears the session and both forms on logout, keeping phone, e-mail and the last status', () => {
-    const busy = [startLogin(), loginUser(BENEFICIARY), createPasswordStart(), createPasswordResult(CREATED, true, 204)].reduce(
-      loginReducer,
-      FORM,
-    );
-    expect(loginReducer(busy, logout())).toEqual({
+  const busy = () =>
+    [startLogin(), loginUser(BENEFICIARY), createPasswordStart(), createPasswordResult(CREATED, true, 204)].reduce(loginReducer, FORM);
+
+  it('clears the session and both forms on logout, phone and e-mail included, keeping only the last status', () => {
+    expect(loginReducer(busy(), logout())).toEqual({ ...INITIAL_LOGIN_STATE, statusRequest: 204 });
+  });
+
+  it('clears the same after a refused session, and raises the login dialog saying why', () => {
+    expect(loginReducer(busy(), sessionExpired())).toEqual({
       ...INITIAL_LOGIN_STATE,
-      phone: '(91) 98888-7777',
-      email: 'ana@exemplo.com.br',
       statusRequest: 204,
+      message: 'Sua sessão expirou. Entre novamente.',
+      loginFailed: true,
     });
+    expect(sessionExpired().type).toBe('logout_user');
   });
 });
 

@@ -1,7 +1,17 @@
 import { createPlatformApi, DEBUG_MASK } from '@/api';
 import type { PlatformApi } from '@/api';
 
-import { createPassword, createPasswordStart, login, loginReducer, logoutOperation, registrationReducer, startLogin } from '..';
+import {
+  createPassword,
+  createPasswordStart,
+  endRefusedSession,
+  login,
+  loginReducer,
+  logoutOperation,
+  registrationChanged,
+  registrationReducer,
+  startLogin,
+} from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
 import { createFetchStub, type StubReply } from '../../../../test/fetchStub';
 import { BENEFICIARY, NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND } from '../../../../test/fixtures';
@@ -59,7 +69,7 @@ describe('login', () => {
     expect(seen).toEqual(['start_login', 'log_user']);
     expect(state).toMatchObject({ isLoggedIn: true, loginLoading: false, loginFailed: false, beneficiary: BENEFICIARY });
     expect(stub.calls.map(({ method, url }) => `${method} ${url}`)).toEqual([`POST ${TEST_BASE_URL}/v1/auth`]);
-    expect(JSON.parse(stub.calls[0].body ?? '')).toEqual(CREDENTIALS);
+    expect(JSON.parse(String(stub.calls[0].body))).toEqual(CREDENTIALS);
     expect(lines.some((line) => line.startsWith('Login falhou'))).toBe(false);
   });
 
@@ -67,6 +77,11 @@ describe('login', () => {
     { answer: '404 with a body', reply: { status: 404, body: '{"erro": "não encontrado"}' }, message: INVALID_CARD },
     { answer: '412', reply: { status: 412 }, message: 'O número da carteirinha e a senha não conferem' },
     { answer: '401', reply: { status: 401 }, message: 'Acesso negado. Informe-se com o RH da sua empresa' },
+    {
+      answer: '429 after too many attempts',
+      reply: { status: 429, body: '{"error": "muitas_tentativas"}' },
+      message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+    },
     { answer: '403', reply: { status: 403 }, message: UNEXPECTED },
     { answer: '500 carrying a record', reply: { status: 500, body: JSON.stringify(BENEFICIARY) }, message: UNEXPECTED },
     { answer: '200 without a body', reply: { status: 200, body: '' }, message: UNEXPECTED },
@@ -113,12 +128,67 @@ describe('login', () => {
   });
 });
 
+describe('the beneficiary record of a sign-in', () => {
+  it.each([
+    ['a record as name', { name: { first: 'Ana' } }, 'name'],
+    ['a number as birth date', { birth: 19870312 }, 'birth'],
+    ['a list as CPF', { cpf: ['529'] }, 'cpf'],
+    ['null as registration', { registration: null }, 'registration'],
+    ['a boolean as name', { name: true }, 'name'],
+  ])('drops %s, keeping the session and every other member', async (_case, odd, member) => {
+    const { state } = await signIn({ status: 200, body: JSON.stringify({ ...BENEFICIARY, ...odd }) });
+    const expected: Record<string, unknown> = { ...BENEFICIARY };
+    delete expected[member];
+    expect(state.beneficiary).toEqual(expected);
+    expect(state.isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['a number', 42],
+    ['a record', { value: 'tok' }],
+    ['null', null],
+  ])('refuses a record whose token is %s', async (_case, userToken) => {
+    const { seen, state } = await signIn({ status: 200, body: JSON.stringify({ ...BENEFICIARY, userToken }) });
+    expect(seen).toEqual(['start_login', 'login_failed']);
+    expect(state.beneficiary).toEqual({});
+  });
+});
+
+describe('endRefusedSession', () => {
+  async function loggedIn() {
+    const { api } = platform({ status: 200, body: JSON.stringify(BENEFICIARY) });
+    const { store, seen } = sessionStore(api);
+    store.dispatch(registrationChanged('52998224725'));
+    await store.dispatch(login(CREDENTIALS));
+    seen.length = 0;
+    return { store, seen };
+  }
+
+  it('logs the member out once, with the expiry dialog, however many refusals arrive', async () => {
+    const { store, seen } = await loggedIn();
+    store.dispatch(endRefusedSession(BENEFICIARY.userToken));
+    store.dispatch(endRefusedSession(BENEFICIARY.userToken));
+    store.dispatch(endRefusedSession(BENEFICIARY.userToken));
+    expect(seen).toEqual([{ type: 'logout_user', expired: true }]);
+    expect(store.getState().login).toMatchObject({ beneficiary: {}, loginFailed: true, message: 'Sua sessão expirou. Entre novamente.' });
+    expect(store.getState().registration.registration).toBe('52998224725');
+  });
+
+  it('ignores a refusal of another token, as a late reply to an earlier session', async () => {
+    const { store, seen } = await loggedIn();
+    store.dispatch(endRefusedSession('tok-de-outra-sessao'));
+    expect(seen).toEqual([]);
+    expect(store.getState().login.beneficiary).toEqual(BENEFICIARY);
+  });
+});
+
 describe('createPassword', () => {
   it.each([
     { status: 200, message: CREATED, success: true },
     { status: 204, message: CREATED, success: true },
     { status: 404, message: INVALID_CARD, success: false },
     { status: 401, message: 'As informações para este beneficiário não estão corretas', success: false },
+    { status: 429, message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.', success: false },
     { status: 412, message: UNEXPECTED, success: false },
     { status: 500, message: UNEXPECTED, success: false },
   ])('maps $status to "$message"', async ({ status, message, success }) => {
@@ -132,7 +202,7 @@ describe('createPassword', () => {
     const { stub } = await createWith({ status: 204 });
     expect(stub.calls[0].url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword`);
     const sent = { name: 'Ana Souza', cpf: '52998224725', birth: '12/03/1987', password: PASSWORD };
-    expect(JSON.parse(stub.calls[0].body ?? '')).toEqual(sent);
+    expect(JSON.parse(String(stub.calls[0].body))).toEqual(sent);
   });
 
   it('brackets the creation with its titles, logging record and reply with the password masked', async () => {

@@ -2,14 +2,12 @@ import { debugLine, debugMessage, debugTitle } from '@/api';
 import type { ApiEnvelope, AppThunk } from '@/api';
 import { isRecord } from '@/lib';
 
-import { createPasswordResult, loginFailed, loginUser, logout } from './actions';
+import { createPasswordResult, loginFailed, loginUser, logout, sessionExpired } from './actions';
+import { carriesSession, checkedBeneficiary } from './beneficiary';
 import { createPasswordResponse, loginFailureMessage } from './messages';
-import type { Beneficiary, CreatePasswordAction, CreatePasswordRecord, LoginCredentials, LoginFailedAction } from './types';
+import type { CreatePasswordAction, CreatePasswordRecord, LoginCredentials, LoginFailedAction } from './types';
 
 const FAULT_LINE = '------------------------';
-
-const carriesSession = (value: unknown): value is Beneficiary =>
-  isRecord(value) && typeof value.userToken === 'string' && value.userToken !== '';
 
 /**
  * The result of a sign-in reply. Only a record with a session token is a
@@ -18,7 +16,7 @@ const carriesSession = (value: unknown): value is Beneficiary =>
  * word of what went wrong.
  */
 export function loginResult(envelope: ApiEnvelope): ReturnType<typeof loginUser> | LoginFailedAction {
-  if (envelope.status < 400 && carriesSession(envelope.data)) return loginUser(envelope.data);
+  if (envelope.status < 400 && carriesSession(envelope.data)) return loginUser(checkedBeneficiary(envelope.data));
   const message = loginFailureMessage(envelope.status);
   debugLine(`Login falhou: ${message}`);
   return loginFailed(message);
@@ -69,6 +67,22 @@ export function createPassword(record: CreatePasswordRecord): AppThunk<unknown, 
       }
     }
     debugTitle('END CREATE PASSWORD');
+  };
+}
+
+const currentToken = (state: unknown): unknown => {
+  const login = isRecord(state) ? state.login : undefined;
+  return isRecord(login) && isRecord(login.beneficiary) ? login.beneficiary.userToken : undefined;
+};
+
+/**
+ * Ends the session that the platform refused, once: a refusal for a token that
+ * is no longer the session's (calls failing together, a reply that outlived a
+ * logout) changes nothing.
+ */
+export function endRefusedSession(userToken: string): AppThunk {
+  return (dispatch, getState) => {
+    if (currentToken(getState()) === userToken) dispatch(sessionExpired());
   };
 }
 

@@ -3,6 +3,7 @@ import type {
   CREATE_PASSWORD_NOT_VALID,
   CREATE_PASSWORD_VALUE_CHANGED,
   LOGIN_FAILED,
+  LOGOUT_USER,
   UPDATE_STATUS_REQUEST,
 } from '../actionTypes';
 
@@ -56,6 +57,8 @@ export const CREATE_PASSWORD_FIELDS = [
 export type CreatePasswordField = (typeof CREATE_PASSWORD_FIELDS)[number];
 
 export type LoginFailedAction = { type: typeof LOGIN_FAILED; message: string };
+/** A logout; `expired` when the platform ended the session rather than the member. */
+export type LogoutAction = { type: typeof LOGOUT_USER; expired?: true };
 export type CreatePasswordValueChangedAction = {
   type: typeof CREATE_PASSWORD_VALUE_CHANGED;
   field: CreatePasswordField;

@@ -3,14 +3,20 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { LOGOUT_USER } from '@/features/auth';
 
 import {
+  authorizationsLoadFailed,
   authorizationsReducer,
   cancelAuthorization,
+  coparticipationChargeReceived,
   coparticipationPaymentResult,
   dismissCoparticipationDialogs,
+  INITIAL_AUTHORIZATIONS_STATE,
   loadBeneficiaryAuthorizations,
   requestAuthorization,
   requestExamAuthorizationConfirmed,
+  requestExamAuthorizationFailed,
   showCancelAuthorizationDialog,
+  startCoparticipationPayment,
+  startLoadBeneficiaryAuthorizations,
 } from '..';
 
 type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
@@ -47,6 +53,46 @@ describe('authorizations slice', () => {
       observation: null,
     });
     expect(reducer(state, dismissCoparticipationDialogs())).toMatchObject({ isPaid: false, hasPaymentError: false });
-    expect(reducer(state, { type: LOGOUT_USER })).toBe(state);
+  });
+
+  it('forgets everything of the member on logout', () => {
+    const state = run(
+      authorizationsReducer,
+      loadBeneficiaryAuthorizations(lists),
+      showCancelAuthorizationDialog(true),
+      cancelAuthorization({ authorizations: lists, cancelled: true }),
+      startCoparticipationPayment(),
+      coparticipationPaymentResult({ finalized: true, hasError: false }),
+    );
+    expect(authorizationsReducer(state, { type: LOGOUT_USER })).toEqual(INITIAL_AUTHORIZATIONS_STATE);
+  });
+
+  it('ends each loading flag with the outcome of a request that failed, keeping the lists', () => {
+    const loaded = run(authorizationsReducer, loadBeneficiaryAuthorizations(lists));
+    const state = run(
+      authorizationsReducer,
+      loadBeneficiaryAuthorizations(lists),
+      startLoadBeneficiaryAuthorizations(),
+      requestAuthorization(),
+      startCoparticipationPayment(),
+    );
+    expect(state).toMatchObject({ loadingAuthorizations: true, loadingRequest: true, loadingCoparticipationPayment: true });
+
+    expect(authorizationsReducer(state, authorizationsLoadFailed())).toMatchObject({ ...lists, loadingAuthorizations: false });
+    expect(authorizationsReducer(state, requestExamAuthorizationFailed('Anexe o pedido médico.'))).toMatchObject({
+      loadingRequest: false,
+      requestedConfirmed: false,
+    });
+    const charge = { chargeId: 'c-1', authorizationId: 3, amountCents: 3590, expiresAt: '', pixCode: 'p', status: 'pending', finalized: false } as const;
+    expect(authorizationsReducer(state, coparticipationChargeReceived({ authorizationId: 3, charge }))).toMatchObject({
+      loadingCoparticipationPayment: false,
+      isPaid: false,
+      hasPaymentError: false,
+    });
+    // What the screens' status slice reads rides along unread here.
+    expect(authorizationsReducer(loaded, cancelAuthorization({ authorizations: lists, cancelled: false, message: 'x' }))).toMatchObject({
+      authorizationCancelled: false,
+      showAuthorizationCancellationToast: true,
+    });
   });
 });

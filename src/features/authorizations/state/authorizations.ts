@@ -1,19 +1,26 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { LOGOUT_USER } from '@/features/auth';
+
 import {
+  AUTHORIZATIONS_LOAD_FAILED,
   CANCEL_AUTHORIZATION,
   CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION,
+  COPARTICIPATION_CHARGE_RECEIVED,
+  COPARTICIPATION_CHARGE_REQUESTED,
   COPARTICIPATION_PAYMENT_RESULT,
   DISMISS_COPARTICIPATION_DIALOGS,
   LOAD_BENEFICIARY_AUTHORIZATIONS,
   REQUEST_AUTHORIZATION,
   REQUEST_EXAM_AUTHORIZATION_CONFIRMED,
   REQUEST_EXAM_AUTHORIZATION_DISMISS_DIALOG,
+  REQUEST_EXAM_AUTHORIZATION_FAILED,
   SHOW_CANCEL_AUTHORIZATION_DIALOG,
   START_CANCEL_AUTHORIZATION,
   START_COPARTICIPATION_PAYMENT,
   START_LOAD_BENEFICIARY_AUTHORIZATIONS,
 } from '../actionTypes';
+import type { PixCharge } from './charge';
 
 export type AuthorizationLists = {
   requested: unknown[];
@@ -57,12 +64,29 @@ export const INITIAL_AUTHORIZATIONS_STATE: AuthorizationsState = {
   hasPaymentError: false,
 };
 
-export type CancelAuthorizationPayload = { authorizations: AuthorizationLists; cancelled: boolean };
-export type CoparticipationPaymentResultPayload = { finalized: boolean; hasError: boolean };
-export type ShowCancelAuthorizationDialogAction = { type: typeof SHOW_CANCEL_AUTHORIZATION_DIALOG; doShow: boolean };
+// Members beyond the slice's own (a protocol, a message, which entry) are for the
+// screens' status slice; this slice reads only what its table names.
+export type CancelAuthorizationPayload = { authorizations: AuthorizationLists; cancelled: boolean; message?: string };
+export type CoparticipationPaymentResultPayload = {
+  finalized: boolean;
+  hasError: boolean;
+  message?: string | null;
+  /** The charge as the platform last described it. */
+  charge?: PixCharge;
+  /** The co-payment whose charge request the platform refused: its key has served. */
+  chargeRefusedFor?: number;
+};
+export type ShowCancelAuthorizationDialogAction = {
+  type: typeof SHOW_CANCEL_AUTHORIZATION_DIALOG;
+  doShow: boolean;
+  authorizationId?: number;
+};
+export type RequestConfirmedPayload = { protocol: string | null } | undefined;
+export type ChargeRequestedPayload = { authorizationId: number; idempotencyKey: string };
+export type ChargeReceivedPayload = { authorizationId: number; charge: PixCharge };
 
 export const requestAuthorization = createAction(REQUEST_AUTHORIZATION);
-export const requestExamAuthorizationConfirmed = createAction(REQUEST_EXAM_AUTHORIZATION_CONFIRMED);
+export const requestExamAuthorizationConfirmed = createAction<RequestConfirmedPayload>(REQUEST_EXAM_AUTHORIZATION_CONFIRMED);
 export const requestExamAuthorizationDismissDialog = createAction(REQUEST_EXAM_AUTHORIZATION_DISMISS_DIALOG);
 export const startLoadBeneficiaryAuthorizations = createAction(START_LOAD_BENEFICIARY_AUTHORIZATIONS);
 export const loadBeneficiaryAuthorizations = createAction<AuthorizationLists>(LOAD_BENEFICIARY_AUTHORIZATIONS);
@@ -72,10 +96,32 @@ export const closeAuthorizationCancellationConfirmation = createAction(CLOSE_AUT
 export const startCoparticipationPayment = createAction(START_COPARTICIPATION_PAYMENT);
 export const coparticipationPaymentResult = createAction<CoparticipationPaymentResultPayload>(COPARTICIPATION_PAYMENT_RESULT);
 export const dismissCoparticipationDialogs = createAction(DISMISS_COPARTICIPATION_DIALOGS);
-export const showCancelAuthorizationDialog = (doShow: boolean): ShowCancelAuthorizationDialogAction => ({
+export const showCancelAuthorizationDialog = (doShow: boolean, authorizationId?: number): ShowCancelAuthorizationDialogAction => ({
   type: SHOW_CANCEL_AUTHORIZATION_DIALOG,
   doShow,
+  ...(authorizationId !== undefined ? { authorizationId } : {}),
 });
+/** A load that got no usable reply: the lists stay as they were. */
+export const authorizationsLoadFailed = createAction(AUTHORIZATIONS_LOAD_FAILED);
+/** Null when there is nothing to tell (the member has logged out meanwhile). */
+export const requestExamAuthorizationFailed = createAction<string | null>(REQUEST_EXAM_AUTHORIZATION_FAILED);
+export const coparticipationChargeRequested = createAction<ChargeRequestedPayload>(COPARTICIPATION_CHARGE_REQUESTED);
+export const coparticipationChargeReceived = createAction<ChargeReceivedPayload>(COPARTICIPATION_CHARGE_RECEIVED);
+
+/**
+ * Flags that belong to the run that set them: in flight, or a dialog whose
+ * protocol, message or entry is not stored. Restored as true, they would
+ * hold a spinner with no request running or open a dialog without its text.
+ */
+export const AUTHORIZATIONS_TRANSIENT_FLAGS = [
+  'loadingRequest',
+  'requestedConfirmed',
+  'showCancelAuthorizationDialog',
+  'showAuthorizationCancellationToast',
+  'loadingCoparticipationPayment',
+  'isPaid',
+  'hasPaymentError',
+] as const satisfies readonly (keyof AuthorizationsState)[];
 
 const LIST_KEYS = ['requested', 'authorized', 'coparticipation', 'rejected', 'done'] as const;
 
@@ -127,5 +173,17 @@ export const authorizationsReducer = createReducer(INITIAL_AUTHORIZATIONS_STATE,
     .addCase(dismissCoparticipationDialogs, (state) => {
       state.isPaid = false;
       state.hasPaymentError = false;
-    });
+    })
+    // Our outcomes end the loading flags the table's actions leave on when a request fails.
+    .addCase(authorizationsLoadFailed, (state) => {
+      state.loadingAuthorizations = false;
+    })
+    .addCase(requestExamAuthorizationFailed, (state) => {
+      state.loadingRequest = false;
+    })
+    .addCase(coparticipationChargeReceived, (state) => {
+      state.loadingCoparticipationPayment = false;
+    })
+    // Every field here is one member's: their requests, results and payments.
+    .addCase(LOGOUT_USER, () => INITIAL_AUTHORIZATIONS_STATE);
 });

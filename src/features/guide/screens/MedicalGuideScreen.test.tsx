@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { PlatformApi } from '@/api';
+import { RequestTimeoutError, type PlatformApi } from '@/api';
 import { brands } from '@/config';
 import type { BrandConfig, MedicalGuideConfig } from '@/config';
 
 import { renderWithProviders } from '../../../../test/render';
 import * as slice from '../state/actions';
+import { INITIAL_MEDICAL_GUIDE_STATE } from '../state/initialState';
 import { MedicalGuideScreen } from './MedicalGuideScreen';
 
 jest.mock('../state/actions', () => {
@@ -67,6 +68,7 @@ function fakeApi(reply: Reply) {
     getPartners,
     requestTaasAppointment: jest.fn(),
     planPurchasePayment: jest.fn(),
+    ping: jest.fn(),
     sendDeviceRegistration: jest.fn(),
   } as unknown as PlatformApi;
   return { api, getPartners, sendDeviceRegistration: api.sendDeviceRegistration as jest.Mock };
@@ -85,6 +87,8 @@ function renderGuide(config: BrandConfig, reply: Reply, navigation?: { navigate:
 }
 
 const NO_DATA = 'Não há dados no momento.';
+const OFFLINE = 'Sem conexão com a internet. Verifique sua rede e tente novamente.';
+const PLATFORM = 'Não foi possível falar com o plano agora. Tente novamente em instantes.';
 
 afterEach(() => jest.clearAllMocks());
 
@@ -117,9 +121,13 @@ describe('MedicalGuideScreen', () => {
     expect(screen.queryByLabelText('Carregando a rede credenciada')).toBeNull();
   });
 
-  it('shows the empty panel after a failed load', async () => {
-    renderGuide(brands.demo, new Error('offline'));
+  it('shows the empty panel after a failed first load, with why and a way to try again', async () => {
+    renderGuide(brands.demo, new TypeError('Network request failed'));
     expect(await screen.findByText(NO_DATA)).toBeOnTheScreen();
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeOnTheScreen();
+    // No list was ever loaded, so there is no time to tell.
+    expect(screen.queryByText(/^Atualizado em/)).toBeNull();
   });
 
   it('in generic mode with no entries shows an empty list and no panel', async () => {
@@ -215,6 +223,82 @@ describe('MedicalGuideScreen', () => {
     renderGuide(withGuide({ hasFilterByField: false }), { data: NETWORK });
     await screen.findByText('Sede Paulista');
     expect(screen.queryByText('Filtrar')).toBeNull();
+  });
+});
+
+describe('MedicalGuideScreen after a failed load', () => {
+  const SAVED = { headquarters: [NETWORK.headquarters[0]] };
+  // A local date, so the text below reads the same in any time zone.
+  const SAVED_AT = new Date(2025, 2, 5, 9, 7).getTime();
+
+  type Answer = { data: unknown } | Error | { status: number; data: unknown };
+  function answering(...answers: Answer[]) {
+    const getPartners = jest.fn(async () => {
+      const answer = answers.length > 1 ? answers.shift() : answers[0];
+      if (answer instanceof Error) throw answer;
+      return { status: 200, ...answer };
+    });
+    return { ...fakeApi({ data: null }).api, getPartners } as unknown as PlatformApi & { getPartners: typeof getPartners };
+  }
+
+  function renderSaved(api: PlatformApi, navigation?: { navigate: jest.Mock; addListener: jest.Mock }) {
+    const view = renderWithProviders(<MedicalGuideScreen config={brands.demo} navigation={navigation} />, {
+      brand: brands.demo,
+      api,
+      preloadedState: {
+        login: { beneficiary: BENEFICIARY },
+        medicalGuide: { ...INITIAL_MEDICAL_GUIDE_STATE, ...SAVED, filteredHeadquarters: SAVED.headquarters, loading: false, lastUpdated: SAVED_AT },
+      } as never,
+    });
+    return view;
+  }
+
+  it.each([
+    ['no network', new TypeError('Network request failed'), OFFLINE],
+    ['a 500 page', { status: 500, data: null }, PLATFORM],
+    ['a hang past the time limit', new RequestTimeoutError(30_000), PLATFORM],
+  ] satisfies [string, Answer, string][])('keeps the saved list on %s, says since when it dates and why', async (_case, answer, message) => {
+    const { store } = renderSaved(answering(answer));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Sede Paulista')).toBeOnTheScreen();
+    expect(screen.getByText('Atualizado em 05/03/2025 às 09:07')).toBeOnTheScreen();
+    expect(store.getState().medicalGuide).toMatchObject({ loading: false, lastUpdated: SAVED_AT, headquarters: SAVED.headquarters });
+  });
+
+  it('loads again on "TENTAR NOVAMENTE", under the overlay, and shows the fresh list', async () => {
+    const api = answering(new TypeError('Network request failed'), { data: NETWORK });
+    const { store } = renderSaved(api);
+    await screen.findByText(OFFLINE);
+
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    expect(store.getState().medicalGuide.loading).toBe(true);
+    expect(await screen.findByText('Posto Cambuí')).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeNull();
+    expect(api.getPartners).toHaveBeenCalledTimes(2);
+    expect(store.getState().medicalGuide.lastUpdated).toBeGreaterThan(SAVED_AT);
+  });
+
+  it('loads again when shown after a failure, and not after a good load', async () => {
+    const listeners: (() => void)[] = [];
+    const navigation = {
+      navigate: jest.fn(),
+      addListener: jest.fn((_event: string, listener: () => void) => {
+        listeners.push(listener);
+        return () => undefined;
+      }),
+    };
+    const api = answering(new TypeError('Network request failed'), { data: NETWORK });
+    renderSaved(api, navigation);
+    await screen.findByText(OFFLINE);
+    expect(navigation.addListener).toHaveBeenCalledWith('focus', expect.any(Function));
+
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(await screen.findByText('Posto Cambuí')).toBeOnTheScreen();
+    expect(api.getPartners).toHaveBeenCalledTimes(2);
+
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(api.getPartners).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -8,6 +8,7 @@ import { useThemedStyles, type Theme } from '@/ui';
 
 import { filterMedicalGuide, loadMedicalGuide } from '../state/actions';
 import { FieldFilterPanel } from './FieldFilterPanel';
+import { LoadFailureNotice } from './LoadFailureNotice';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ProviderList } from './ProviderList';
 import { SearchBar } from './SearchBar';
@@ -16,7 +17,11 @@ import { type MemberKeys, usePushRegistration } from './usePushRegistration';
 
 type Props = {
   config?: BrandConfig;
-  navigation?: { navigate(name: 'MedicalGuide'): void };
+  navigation?: {
+    navigate(name: 'MedicalGuide'): void;
+    /** The drawer's focus event: the screen is shown again. */
+    addListener?(event: 'focus', listener: () => void): () => void;
+  };
 };
 
 function text(value: unknown): string {
@@ -41,17 +46,29 @@ export function MedicalGuideScreen({ config = brand, navigation }: Props) {
   const dispatch = useAppDispatch();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const loading = useAppSelector((state) => state.medicalGuide.loading);
+  const loadError = useAppSelector((state) => state.medicalGuide.loadError);
+  const lastUpdated = useAppSelector((state) => state.medicalGuide.lastUpdated);
   const guide = config.modules?.medicalGuide;
   const member = memberKeys(beneficiary);
 
   usePushRegistration(config, member, navigation);
 
-  const loaded = useRef(false);
+  const latest = useRef({ member, failed: loadError !== '' });
   useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    dispatch(loadMedicalGuide(member.registration, member.userToken));
-    // Loaded once per screen, not on every return to it.
+    latest.current = { member, failed: loadError !== '' };
+  });
+  const load = useCallback(() => {
+    const { registration, userToken } = latest.current.member;
+    dispatch(loadMedicalGuide(registration, userToken));
+  }, [dispatch]);
+
+  // Loaded when the screen is created, and again on a return to it only after a failed load:
+  // a good list is not fetched again each time the member opens the guide.
+  useEffect(() => {
+    load();
+    return navigation?.addListener?.('focus', () => {
+      if (latest.current.failed) load();
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -64,6 +81,7 @@ export function MedicalGuideScreen({ config = brand, navigation }: Props) {
   return (
     <View style={styles.container}>
       <SearchBar onSearchChange={onSearchChange} />
+      {loadError !== '' ? <LoadFailureNotice message={loadError} lastUpdated={lastUpdated} onRetry={load} /> : null}
       {showFilters ? <FieldFilterPanel guide={guide} /> : null}
       <View style={styles.content}>
         {guide?.isGeneric === true ? <GenericList /> : <TabViewMedicalGuide guide={guide} />}

@@ -1,16 +1,28 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { debugTitle } from '@/api';
+import { debugTitle, failureMessage, settleCall } from '@/api';
 import type { AppThunk } from '@/api';
 import { brand } from '@/config';
 import { isRecord, ownMember } from '@/lib';
 
-import { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '../actionTypes';
+import {
+  FILTER_MEDICAL_GUIDE,
+  FILTER_MEDICAL_GUIDE_BY_FIELD,
+  LOAD_MEDICAL_GUIDE,
+  LOAD_MEDICAL_GUIDE_FAILED,
+  START_LOAD_MEDICAL_GUIDE,
+} from '../actionTypes';
 import { GUIDE_CATEGORIES } from './categories';
 import { hasInitialFieldValues } from './fields';
 import { INITIAL_MEDICAL_GUIDE_STATE } from './initialState';
 import { prepareGuideSearch } from './search';
-import type { FilterMedicalGuideByFieldAction, GuideBody, LoadMedicalGuideAction } from './types';
+import type {
+  FilterMedicalGuideByFieldAction,
+  GuideBody,
+  LoadMedicalGuideAction,
+  LoadMedicalGuideFailedAction,
+  StartLoadMedicalGuideAction,
+} from './types';
 
 /** G: the `generics` list of a record, else a list or record body as it is; anything else is an empty network. */
 export function guideBodyFrom(body: unknown): GuideBody {
@@ -23,9 +35,22 @@ export function guideBodyFrom(body: unknown): GuideBody {
 export function loadMedicalGuideSuccess(
   generics: GuideBody,
   filter: boolean = hasInitialFieldValues(brand.modules?.medicalGuide),
+  loadedAt?: number,
 ): LoadMedicalGuideAction {
-  return { type: LOAD_MEDICAL_GUIDE, payload: { ...INITIAL_MEDICAL_GUIDE_STATE, generics }, filter };
+  return {
+    type: LOAD_MEDICAL_GUIDE,
+    payload: { ...INITIAL_MEDICAL_GUIDE_STATE, generics },
+    filter,
+    ...(loadedAt !== undefined ? { loadedAt } : {}),
+  };
 }
+
+export const startLoadMedicalGuide = (): StartLoadMedicalGuideAction => ({ type: START_LOAD_MEDICAL_GUIDE });
+
+export const loadMedicalGuideFailed = (message: string): LoadMedicalGuideFailedAction => ({
+  type: LOAD_MEDICAL_GUIDE_FAILED,
+  message,
+});
 
 export const filterMedicalGuide = createAction<string>(FILTER_MEDICAL_GUIDE);
 
@@ -58,19 +83,23 @@ function prepareSearchAfterLoad(getState: () => unknown) {
   setTimeout(next, 0);
 }
 
-/** Loads the network; every outcome, a failed request included, ends in one load action. */
+/**
+ * Loads the network. Every load ends in one result: the new lists, or a
+ * failure that keeps the saved ones (the guide offline) and says why. An error
+ * status counts as a failure, whatever record it carries: replacing the lists
+ * with it would lose the saved guide.
+ */
 export function loadMedicalGuide(registration?: string, userToken?: string): AppThunk<unknown, Promise<void>> {
   return async (dispatch, getState, extra) => {
     debugTitle('START PARTNERS');
-    let generics: GuideBody = [];
-    try {
-      const envelope = await extra.api.getPartners({ userToken, registration });
-      generics = guideBodyFrom(envelope?.data);
-    } catch {
-      // No reply: the guide shows an empty network, without a message.
+    dispatch(startLoadMedicalGuide());
+    const { envelope, failure } = await settleCall(() => extra.api.getPartners({ userToken, registration }));
+    if (failure === null && envelope.status < 400) {
+      dispatch(loadMedicalGuideSuccess(guideBodyFrom(envelope.data), undefined, Date.now()));
+      prepareSearchAfterLoad(getState);
+    } else {
+      dispatch(loadMedicalGuideFailed(failureMessage(failure ?? 'platform')));
     }
-    dispatch(loadMedicalGuideSuccess(generics));
-    prepareSearchAfterLoad(getState);
     debugTitle('END PARTNERS');
   };
 }

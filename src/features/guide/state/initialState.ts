@@ -30,4 +30,6 @@ export const INITIAL_MEDICAL_GUIDE_STATE: MedicalGuideState = Object.freeze({
   filterField1: EMPTY_TEXTS,
   filterField2: EMPTY_TEXTS,
   loading: true,
+  lastUpdated: null,
+  loadError: '',
 });

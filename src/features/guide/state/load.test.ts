@@ -17,7 +17,7 @@ describe('loadMedicalGuide', () => {
     const { store, seen } = guideStore(api);
     await store.dispatch(loadMedicalGuide('12345678900', 'token'));
     expect(api.getPartners).toHaveBeenCalledWith({ registration: '12345678900', userToken: 'token' });
-    expect(seen.map((action) => action.type)).toEqual(['load_medical_guide']);
+    expect(seen.map((action) => action.type)).toEqual(['start_load_medical_guide', 'load_medical_guide']);
     const guide = store.getState().medicalGuide;
     expect(guide.filteredDoctors).toEqual([{ name: 'Dra. Ana' }]);
     expect(guide.filterField1).toEqual(['Belém']);
@@ -31,7 +31,7 @@ describe('loadMedicalGuide', () => {
   ])('takes $form as the generic list only', async ({ body }) => {
     const { store, seen } = guideStore(answering(body));
     await store.dispatch(loadMedicalGuide('1', 't'));
-    const action = seen[0] as unknown as { payload: { generics: unknown }; filter: boolean };
+    const action = seen[1] as unknown as { payload: { generics: unknown }; filter: boolean };
     expect(action.payload.generics).toEqual([{ name: 'Lab Sol' }]);
     expect(action.filter).toBe(false);
     expect(store.getState().medicalGuide.generics).toEqual([{ name: 'Lab Sol' }]);

@@ -4,6 +4,7 @@ import type { BrandConfig, MedicalGuideConfig } from '@/config';
 import { LOGOUT_USER } from '@/features/auth';
 
 import { LOAD_MEDICAL_GUIDE } from '../actionTypes';
+import { loadMedicalGuideFailed, loadMedicalGuideSuccess, startLoadMedicalGuide } from './actions';
 import { GUIDE_FILTERED_KEYS } from './categories';
 import { INITIAL_MEDICAL_GUIDE_STATE } from './initialState';
 import { createMedicalGuideReducer, rebuildFilteredLists } from './reducer';
@@ -160,12 +161,45 @@ describe('guide search and field filter', () => {
   });
 });
 
+describe('guide load lifecycle', () => {
+  const LOADED_AT = Date.UTC(2025, 2, 5, 12, 7);
+  const OFFLINE = 'Sem conexão com a internet. Verifique sua rede e tente novamente.';
+
+  it('is loading again whenever a load starts, and keeps the lists meanwhile', () => {
+    const loaded = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT));
+    const again = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT), search('Bruno'), startLoadMedicalGuide());
+    expect(loaded.loading).toBe(false);
+    expect(again.loading).toBe(true);
+    expect(again.doctors).toBe(loaded.doctors);
+    expect(names(again.filteredDoctors)).toEqual(['Dr. Bruno Lima']);
+  });
+
+  it('keeps the last good lists and their time through a failed load, ending the loading and saying why', () => {
+    const loaded = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT));
+    const failed = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT), startLoadMedicalGuide(), loadMedicalGuideFailed(OFFLINE));
+    expect(failed).toEqual({ ...loaded, loadError: OFFLINE });
+  });
+
+  it('fails with the lists still empty when no load ever succeeded', () => {
+    const failed = run(tabs, startLoadMedicalGuide(), loadMedicalGuideFailed(OFFLINE));
+    expect(failed).toEqual({ ...INITIAL_MEDICAL_GUIDE_STATE, loading: false, loadError: OFFLINE });
+  });
+
+  it('clears the failure and keeps the new time with the next good load', () => {
+    const later = LOADED_AT + 60_000;
+    const state = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT), loadMedicalGuideFailed(OFFLINE), loadMedicalGuideSuccess(categorised, false, later));
+    expect(state).toMatchObject({ loadError: '', lastUpdated: later, loading: false });
+  });
+});
+
 describe('guide logout', () => {
-  it('empties every list and keeps loading and the filter options', () => {
-    const state = run(tabs, load(categorised), search('a'), { type: LOGOUT_USER });
+  it('empties every list, forgets the last load and its failure, and keeps loading and the filter options', () => {
+    const state = run(tabs, loadMedicalGuideSuccess(categorised, false, 1), loadMedicalGuideFailed('x'), search('a'), { type: LOGOUT_USER });
     const lists = [...GUIDE_FILTERED_KEYS, 'doctors', 'clinics', 'hospitals'] as const;
     expect(lists.map((key) => state[key])).toEqual(lists.map(() => []));
     expect(state.loading).toBe(false);
+    expect(state.lastUpdated).toBeNull();
+    expect(state.loadError).toBe('');
     expect(state.filterField1).toEqual(['São Paulo', 'Belém', 'São Paulo']);
   });
 });
@@ -173,12 +207,18 @@ describe('guide logout', () => {
 describe('rebuildFilteredLists', () => {
   it('derives the filtered lists from stored full lists as a load would', () => {
     const config = { ...tabs, filterByField: { ...tabs.filterByField, field2InitialValue: 'Ortopedia' } };
-    const stored = { doctors, clinics: 'broken', filterField1: ['Belém'], loading: false } as unknown as MedicalGuideState;
+    const stored = { doctors, clinics: 'broken', filterField1: ['Belém'], loading: false, lastUpdated: 1741176420000, loadError: 'x' } as unknown as MedicalGuideState;
     const state = rebuildFilteredLists(stored, brandWith(config));
     expect(names(state.filteredDoctors)).toEqual(['Dr. Bruno Lima']);
     expect(state.clinics).toEqual([]);
     expect(state.filterField1).toEqual(['Belém']);
     expect(state.loading).toBe(false);
+    expect(state.lastUpdated).toBe(1741176420000);
+    expect(state.loadError).toBe('');
+  });
+
+  it.each([['a text', '2025-03-05'], ['not a number', Number.NaN], ['absent', undefined]])('reads a stored time that is %s as none', (_case, lastUpdated) => {
+    expect(rebuildFilteredLists({ doctors, lastUpdated } as unknown as MedicalGuideState, brandWith(tabs)).lastUpdated).toBeNull();
   });
 
   it('starts from the initial slice when nothing usable was stored', () => {

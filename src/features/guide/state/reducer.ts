@@ -4,7 +4,13 @@ import type { BrandConfig, MedicalGuideConfig } from '@/config';
 import { LOGOUT_USER } from '@/features/auth';
 import { isRecord, ownMember } from '@/lib';
 
-import { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '../actionTypes';
+import {
+  FILTER_MEDICAL_GUIDE,
+  FILTER_MEDICAL_GUIDE_BY_FIELD,
+  LOAD_MEDICAL_GUIDE,
+  LOAD_MEDICAL_GUIDE_FAILED,
+  START_LOAD_MEDICAL_GUIDE,
+} from '../actionTypes';
 import { GUIDE_CATEGORIES, type GuideCategory } from './categories';
 import { hasInitialFieldValues } from './fields';
 import { EMPTY_LIST, INITIAL_MEDICAL_GUIDE_STATE } from './initialState';
@@ -14,6 +20,7 @@ import type {
   FilterMedicalGuideByFieldAction,
   GuideList,
   LoadMedicalGuideAction,
+  LoadMedicalGuideFailedAction,
   MedicalGuideState,
 } from './types';
 
@@ -57,7 +64,7 @@ function withFilteredLists(
   return filtered;
 }
 
-function reduceLoad(generics: unknown, filter: boolean, config: MedicalGuideConfig): MedicalGuideState {
+function reduceLoad(generics: unknown, filter: boolean, loadedAt: unknown, config: MedicalGuideConfig): MedicalGuideState {
   // A text, number or boolean body carries no network.
   const body = Array.isArray(generics) || isRecord(generics) ? generics : EMPTY_LIST;
   const full = {} as Record<GuideCategory['list'], GuideList>;
@@ -74,6 +81,8 @@ function reduceLoad(generics: unknown, filter: boolean, config: MedicalGuideConf
     filterField1: withOptions ? fieldOptions(filters, byField.field1) : INITIAL_MEDICAL_GUIDE_STATE.filterField1,
     filterField2: withOptions ? fieldOptions(filters, byField.field2) : INITIAL_MEDICAL_GUIDE_STATE.filterField2,
     loading: false,
+    lastUpdated: typeof loadedAt === 'number' ? loadedAt : null,
+    loadError: '',
   };
 }
 
@@ -99,8 +108,16 @@ export function createMedicalGuideReducer(brand: BrandConfig) {
   return createReducer(INITIAL_MEDICAL_GUIDE_STATE, (builder) => {
     builder
       .addCase(LOAD_MEDICAL_GUIDE, (_state, action: LoadMedicalGuideAction) =>
-        reduceLoad(action.payload?.generics, action.filter === true, config),
+        reduceLoad(action.payload?.generics, action.filter === true, action.loadedAt, config),
       )
+      .addCase(START_LOAD_MEDICAL_GUIDE, (state) => {
+        state.loading = true;
+      })
+      // The lists, and with them the guide saved on the phone, stay as the last good load left them.
+      .addCase(LOAD_MEDICAL_GUIDE_FAILED, (state, action: LoadMedicalGuideFailedAction) => {
+        state.loading = false;
+        state.loadError = typeof action.message === 'string' ? action.message : '';
+      })
       .addCase(FILTER_MEDICAL_GUIDE, (state, action: FilterMedicalGuideAction) => {
         // The search field only ever sends texts; anything else searches for nothing in particular.
         const text = typeof action.payload === 'string' ? action.payload : '';
@@ -117,6 +134,8 @@ export function createMedicalGuideReducer(brand: BrandConfig) {
           emptied[category.list] = EMPTY_LIST;
           emptied[category.filtered] = EMPTY_LIST;
         }
+        emptied.lastUpdated = null;
+        emptied.loadError = '';
         return emptied;
       });
   });
@@ -140,5 +159,8 @@ export function rebuildFilteredLists(stored: Partial<MedicalGuideState> | undefi
     filterField1: texts(source.filterField1),
     filterField2: texts(source.filterField2),
     loading: typeof source.loading === 'boolean' ? source.loading : INITIAL_MEDICAL_GUIDE_STATE.loading,
+    lastUpdated: typeof source.lastUpdated === 'number' && Number.isFinite(source.lastUpdated) ? source.lastUpdated : null,
+    // A failure belongs to the run that met it: the restored guide loads again when it is shown.
+    loadError: '',
   };
 }

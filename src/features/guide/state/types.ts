@@ -1,4 +1,10 @@
-import type { FILTER_MEDICAL_GUIDE, FILTER_MEDICAL_GUIDE_BY_FIELD, LOAD_MEDICAL_GUIDE } from '../actionTypes';
+import type {
+  FILTER_MEDICAL_GUIDE,
+  FILTER_MEDICAL_GUIDE_BY_FIELD,
+  LOAD_MEDICAL_GUIDE,
+  LOAD_MEDICAL_GUIDE_FAILED,
+  START_LOAD_MEDICAL_GUIDE,
+} from '../actionTypes';
 
 /**
  * One provider of the network as the platform delivers it: a JSON record whose
@@ -36,7 +42,12 @@ export type MedicalGuideState = {
   filteredFirstAidPosts: GuideList;
   filterField1: readonly string[];
   filterField2: readonly string[];
+  /** A load is under way, or none has completed yet. */
   loading: boolean;
+  /** When the lists were last loaded (ms since the epoch); null before the first good load. */
+  lastUpdated: number | null;
+  /** What the last load's failure is to tell the member; empty after a good load. */
+  loadError: string;
 };
 
 /** G: the generic list, or the categorised record, taken from the reply body. */
@@ -61,7 +72,14 @@ export type LoadMedicalGuideAction = {
   type: typeof LOAD_MEDICAL_GUIDE;
   payload: LoadMedicalGuidePayload;
   filter: boolean;
+  /** When the platform's lists arrived; the reducer reads no clock of its own. */
+  loadedAt?: number;
 };
+
+export type StartLoadMedicalGuideAction = { type: typeof START_LOAD_MEDICAL_GUIDE };
+
+/** A load that brought no lists: the saved ones stay, and `message` says why. */
+export type LoadMedicalGuideFailedAction = { type: typeof LOAD_MEDICAL_GUIDE_FAILED; message: string };
 
 export type FilterMedicalGuideByFieldAction = {
   type: typeof FILTER_MEDICAL_GUIDE_BY_FIELD;

@@ -1,12 +1,13 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
 import { CardIcon, PowerIcon, LaptopIcon } from '@/ui';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders, stubApi, textsAndFieldsInOrder } from '../../../../test/render';
 import { DrawerMenu } from './DrawerMenu';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { MENU_ICONS } from './menuIcons';
@@ -27,10 +28,11 @@ function selectRecord(record: BrandConfig) {
   Object.assign(target, record);
 }
 
-function renderMenu(record: BrandConfig = brands.brelvanta) {
+function renderMenu(record: BrandConfig = brands.brelvanta, api = stubApi()) {
   selectRecord(record);
   return renderWithProviders(<DrawerMenu navigation={navigation} />, {
     brand: record,
+    api,
     preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 't', name: 'Maria' } } },
   });
 }
@@ -66,24 +68,32 @@ describe('DrawerMenu', () => {
     expect(navigate).toHaveBeenCalledWith(route);
   });
 
-  it('opens the guide from its item when the brand has it', () => {
+  it.each([
+    { label: 'Rede credenciada', route: 'MedicalGuide' },
+    { label: 'Autorizações', route: 'Authorizations' },
+    { label: 'Benefícios', route: 'Benefits' },
+    { label: 'Agendamento', route: 'Scheduling' },
+    { label: 'Minhas consultas', route: 'MyAppointments' },
+  ])('opens $route from "$label" when the brand has it, saying nothing of a service unavailable', ({ label, route }) => {
     renderMenu({ ...brands.demo });
-    fireEvent.press(screen.getByText('Rede credenciada'));
-    expect(navigate).toHaveBeenCalledWith('MedicalGuide');
+    fireEvent.press(screen.getByText(label));
+    expect(navigate).toHaveBeenCalledWith(route);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('tells the member that a module without screens is not available yet', () => {
-    renderMenu({ modules: { hasScheduling: true, scheduling: { description: 'Agendamento' } } });
-    fireEvent.press(screen.getByText('Agendamento'));
-    expect(navigate).not.toHaveBeenCalled();
-    expect(showAlert).toHaveBeenCalledWith('Agendamento', 'Este serviço ainda não está disponível no aplicativo.');
+  it('shows the settings it is handed just above "Desconectar"', () => {
+    selectRecord(brands.brelvanta);
+    renderWithProviders(<DrawerMenu navigation={navigation} settings={<Text>Entrar com biometria</Text>} />);
+    expect(textsAndFieldsInOrder().slice(-3)).toEqual(['Telemedicina', 'Entrar com biometria', 'Desconectar']);
   });
 
-  it('logs out from "Desconectar" without navigating', () => {
-    const { store } = renderMenu();
+  it('logs out from "Desconectar" without navigating, and tells the platform afterwards', async () => {
+    const api = stubApi();
+    const { store } = renderMenu(brands.brelvanta, api);
     fireEvent.press(screen.getByText('Desconectar'));
     expect(store.getState().login.beneficiary.userToken).toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
+    await waitFor(() => expect(api.signOut).toHaveBeenCalledWith({ userToken: 't', registration: undefined }));
   });
 
   it.each([

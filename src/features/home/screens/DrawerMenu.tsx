@@ -1,19 +1,23 @@
+import { Fragment, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/config';
 import { logout } from '@/features/auth';
-import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store';
 import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { buildMenuItems, type MenuItem, type MenuRoute } from './menuItems';
 
-type Props = { navigation: { navigate(route: MenuRoute): void } };
+type Props = {
+  navigation: { navigate(route: MenuRoute): void };
+  /** Rows of other features' settings, shown just above "Desconectar". */
+  settings?: ReactNode;
+};
 
 const logo = require('../../../../assets/img/login_logo.png');
 
-export function DrawerMenu({ navigation }: Props) {
+export function DrawerMenu({ navigation, settings }: Props) {
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const items = buildMenuItems(brand);
@@ -21,9 +25,7 @@ export function DrawerMenu({ navigation }: Props) {
   const run = (item: MenuItem) => {
     const { action } = item;
     if (action.kind === 'navigate') navigation.navigate(action.route);
-    else if (action.kind === 'logout') dispatch(logout());
-    // Modules without screens here stay listed, and a tap says so instead of doing nothing.
-    else showAlert(item.label, 'Este serviço ainda não está disponível no aplicativo.');
+    else dispatch(logout());
   };
 
   return (
@@ -34,7 +36,10 @@ export function DrawerMenu({ navigation }: Props) {
       <View style={styles.content}>
         <Text style={styles.contentTitle}>Menu</Text>
         {items.map((item) => (
-          <DrawerMenuItem key={item.icon} label={item.label} icon={item.icon} onPress={() => run(item)} />
+          <Fragment key={item.icon}>
+            {item.action.kind === 'logout' ? settings : null}
+            <DrawerMenuItem label={item.label} icon={item.icon} onPress={() => run(item)} />
+          </Fragment>
         ))}
       </View>
     </ScrollView>

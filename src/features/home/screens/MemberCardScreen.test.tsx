@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { INITIAL_LOGIN_STATE, type Beneficiary } from '@/features/auth';
+import { brand } from '@/config';
+import { INITIAL_LOGIN_STATE, loginUser, logout, type Beneficiary } from '@/features/auth';
 
+import { memoryStorage } from '../../../../test/fixtures';
 import { renderWithProviders } from '../../../../test/render';
 import { MemberCardScreen } from './MemberCardScreen';
 
@@ -58,5 +60,47 @@ describe('MemberCardScreen', () => {
     renderCard(maria);
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the time of update', () => {
+    const SIGNED_IN_AT = Date.parse('2026-12-28T11:30:00Z');
+
+    afterEach(() => jest.restoreAllMocks());
+
+    async function renderAfterSignIn() {
+      jest.spyOn(Date, 'now').mockReturnValue(SIGNED_IN_AT);
+      const rendered = renderWithProviders(<MemberCardScreen />, { storage: memoryStorage() });
+      await waitFor(() => expect(rendered.persistor.getState().bootstrapped).toBe(true));
+      act(() => void rendered.store.dispatch(loginUser(maria)));
+      return rendered;
+    }
+
+    it('says when the record on the phone arrived, in Brasília time, in the card colour', async () => {
+      await renderAfterSignIn();
+      expect(screen.getByText('Atualizado em 28/12/2026 às 08:30')).toHaveStyle({ color: '#6D6D6D' });
+    });
+
+    it('says nothing when the time is unknown, as for a record kept from before', async () => {
+      const { persistor } = renderWithProviders(<MemberCardScreen />, {
+        storage: memoryStorage(),
+        preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary: maria } },
+      });
+      await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+      expect(screen.getByText('Maria Conceição Araújo')).toBeOnTheScreen();
+      expect(screen.queryByText(/^Atualizado em/)).toBeNull();
+    });
+
+    it('says nothing after a logout', async () => {
+      const { store } = await renderAfterSignIn();
+      act(() => void store.dispatch(logout()));
+      expect(screen.queryByText(/^Atualizado em/)).toBeNull();
+    });
+
+    it('says nothing in a brand without the offline notice', async () => {
+      jest.replaceProperty(brand, 'offlineNotice', false);
+      await renderAfterSignIn();
+      expect(screen.getByText('Maria Conceição Araújo')).toBeOnTheScreen();
+      expect(screen.queryByText(/^Atualizado em/)).toBeNull();
+    });
   });
 });

@@ -1,8 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import { brand } from '@/config';
 import { useAppSelector } from '@/store';
 import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
+
+import { updatedAtText } from './updatedAt';
 
 const cardLogo = require('../../../../assets/card/logo.png');
 
@@ -10,6 +13,9 @@ export function MemberCardScreen() {
   const styles = useThemedStyles(createStyles);
   const navigation = useNavigation();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
+  const updatedAt = useAppSelector((state) => state.memberRecord.updatedAt);
+  // The card shows from the phone's storage, so it says how old what it shows is.
+  const freshness = brand.offlineNotice === true && updatedAt !== null ? updatedAtText(updatedAt) : null;
   const backToPriorScreen = () => navigation.goBack();
 
   return (
@@ -22,6 +28,7 @@ export function MemberCardScreen() {
             <Text style={styles.birth}>{beneficiary.birth}</Text>
             <Text style={styles.cpf}>{`CPF: ${beneficiary.cpf ?? ''}`}</Text>
           </View>
+          {freshness ? <Text style={styles.updatedAt}>{freshness}</Text> : null}
         </View>
       </View>
     </TouchableWithoutFeedback>
@@ -44,5 +51,6 @@ const createStyles = ({ colors }: Theme, { width, height }: WindowSize) => {
     row: { flexDirection: 'row' },
     birth: { fontSize: width * 0.058, color: text },
     cpf: { fontSize: width * 0.058, marginLeft: height * 0.08, color: text },
+    updatedAt: { fontSize: width * 0.04, marginTop: height * 0.02, color: text },
   });
 };

@@ -45,11 +45,11 @@ describe('buildMenuItems', () => {
   it('gives each item its icon and destination', () => {
     expect(buildMenuItems(allOn).map(({ icon, action }) => [icon, action])).toEqual([
       ['guiamedico', { kind: 'navigate', route: 'MedicalGuide' }],
-      ['agendamento', { kind: 'none' }],
-      ['minhasconsultas', { kind: 'none' }],
+      ['agendamento', { kind: 'navigate', route: 'Scheduling' }],
+      ['minhasconsultas', { kind: 'navigate', route: 'MyAppointments' }],
       ['carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
-      ['exames', { kind: 'none' }],
-      ['beneficios', { kind: 'none' }],
+      ['exames', { kind: 'navigate', route: 'Authorizations' }],
+      ['beneficios', { kind: 'navigate', route: 'Benefits' }],
       ['telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
       ['desconectar', { kind: 'logout' }],
     ]);

@@ -3,24 +3,29 @@ import type { BrandConfig } from '@/config';
 import type { IconKey } from './menuIcons';
 
 /** The drawer routes the menu opens. */
-export type MenuRoute = 'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer';
+export type MenuRoute =
+  | 'MedicalGuide'
+  | 'CardFrontDrawer'
+  | 'TemaDrawer'
+  | 'Scheduling'
+  | 'MyAppointments'
+  | 'Authorizations'
+  | 'Benefits';
 
-type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' } | { kind: 'none' };
+type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
 
 export type MenuItem = { label: string; icon: IconKey; action: MenuAction };
-
-const NONE: MenuAction = { kind: 'none' };
 
 // One item per enabled module, in the drawer's fixed order; logout always closes the list.
 export function buildMenuItems(record: BrandConfig): MenuItem[] {
   const modules = record.modules ?? {};
   const candidates: [boolean | undefined, string | undefined, IconKey, MenuAction][] = [
     [modules.hasMedicalGuide, modules.medicalGuide?.description, 'guiamedico', { kind: 'navigate', route: 'MedicalGuide' }],
-    [modules.hasScheduling, modules.scheduling?.description, 'agendamento', NONE],
-    [modules.hasMyAppointments, modules.myAppointments?.description, 'minhasconsultas', NONE],
+    [modules.hasScheduling, modules.scheduling?.description, 'agendamento', { kind: 'navigate', route: 'Scheduling' }],
+    [modules.hasMyAppointments, modules.myAppointments?.description, 'minhasconsultas', { kind: 'navigate', route: 'MyAppointments' }],
     [modules.hasCard, modules.card?.description, 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
-    [modules.hasAuthorizations, modules.authorization?.description, 'exames', NONE],
-    [modules.hasBenefits, modules.benefits?.description, 'beneficios', NONE],
+    [modules.hasAuthorizations, modules.authorization?.description, 'exames', { kind: 'navigate', route: 'Authorizations' }],
+    [modules.hasBenefits, modules.benefits?.description, 'beneficios', { kind: 'navigate', route: 'Benefits' }],
     [modules.hasTema, modules.tema?.description, 'telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
   ];
   const items: MenuItem[] = candidates

@@ -5,6 +5,9 @@ import { LOGOUT_USER } from '@/features/auth';
 
 import {
   createSchedulingReducer,
+  INITIAL_SCHEDULING_STATE,
+  settledScheduling,
+  startScheduleAppointment,
   dismissAppointmentDialog,
   loadDoctorAvailability,
   loadScheduling,
@@ -70,11 +73,49 @@ describe('scheduling slice', () => {
     expect(reducer(denied, dismissAppointmentDialog())).toMatchObject({ appointmentConfirmed: false, appointmentDenied: false });
   });
 
-  it('keeps the availability and specialties as delivered, and ignores logout', () => {
+  it('keeps the availability and specialties as delivered', () => {
     const reducer = createSchedulingReducer(brandWith(true));
     const loaded = run(reducer, loadSpecialties([cardio]), startLoadDoctorAvailability(), loadDoctorAvailability({ '2024-05-02': ['09:00'] }));
     expect(loaded).toMatchObject({ availableSpecialties: [cardio], doctorAvailability: { '2024-05-02': ['09:00'] }, loadingDoctorAvailability: false });
     expect(reducer(loaded, startLoadDoctorAvailability())).toMatchObject({ doctorAvailability: {}, loadingDoctorAvailability: true });
-    expect(reducer(loaded, { type: LOGOUT_USER })).toBe(loaded);
+  });
+
+  it.each([
+    { advanced: true, filtered: [] },
+    { advanced: false, filtered: ['Ana', 'Bia'] },
+  ])('forgets on logout all a member chose and was told, keeping the plan lists (advanced search $advanced)', ({ advanced, filtered }) => {
+    const reducer = createSchedulingReducer(brandWith(advanced));
+    const member = run(
+      reducer,
+      loadSpecialties([cardio]),
+      loadScheduling(doctors),
+      selectedSpecialties([cardio], [1]),
+      updateScheduling(),
+      searchScheduling('an'),
+      loadDoctorAvailability({ doctorId: 1, days: [{ date: '2027-03-08', slots: [] }] }),
+      scheduleAppointment({ observation: 'Chegue cedo', protocol: '20270305000031' }),
+      scheduleAppointmentDenied('Este horário acabou de ser reservado. Escolha outro.'),
+    );
+    const after = reducer(member, { type: LOGOUT_USER });
+    expect(after).toEqual({
+      ...INITIAL_SCHEDULING_STATE,
+      doctors,
+      filteredDoctors: filtered.map((name) => doctors.find((doctor) => doctor.name === name)),
+      loadingDoctors: false,
+      availableSpecialties: [cardio],
+    });
+    // Logged in again, nothing is left to show but the plan's lists.
+    expect(JSON.stringify(after)).not.toMatch(/20270305000031|Chegue cedo|reservado|2027-03-08/);
+  });
+
+  it('stores no request in flight and no result dialog', () => {
+    const state = run(createSchedulingReducer(brandWith(true)), startScheduleAppointment(), scheduleAppointment({ protocol: 'P-1' }));
+    expect(settledScheduling({ ...state, loadingConfirmSchedule: true })).toMatchObject({
+      loadingConfirmSchedule: false,
+      appointmentConfirmed: false,
+      appointmentDenied: false,
+      protocol: 'P-1',
+    });
+    expect(settledScheduling(null)).toBeNull();
   });
 });

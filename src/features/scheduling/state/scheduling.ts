@@ -1,6 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { BrandConfig } from '@/config';
+import { LOGOUT_USER } from '@/features/auth';
+import { isRecord } from '@/lib';
 
 import {
   DISMISS_APPOINTMENT_DIALOG,
@@ -134,6 +136,25 @@ export function createSchedulingReducer(brand: BrandConfig) {
       .addCase(SELECTED_SPECIALTIES, (state, action: SelectedSpecialtiesAction) => {
         state.selectedSpecialtiesObj = action.specialtiesObj;
         state.selectedSpecialties = action.specialtiesCheck;
-      });
+      })
+      // What a member chose, was offered for a doctor and was told stays with them; the
+      // plan's doctors and specialties are the same for everyone and stay loaded.
+      .addCase(LOGOUT_USER, (state) => ({
+        ...INITIAL_SCHEDULING_STATE,
+        doctors: state.doctors,
+        filteredDoctors: startsFiltered ? [] : state.doctors,
+        loadingDoctors: state.loadingDoctors,
+        availableSpecialties: state.availableSpecialties,
+      }));
   });
+}
+
+/**
+ * The slice as it is stored and read back: no request survives a restart, and
+ * a result dialog belongs to the screen that asked (it holds the doctor and the
+ * time), so none opens again by itself.
+ */
+export function settledScheduling(state: unknown): unknown {
+  if (!isRecord(state)) return state;
+  return { ...state, loadingConfirmSchedule: false, appointmentConfirmed: false, appointmentDenied: false };
 }

@@ -1,8 +1,12 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PERMISSIONS, RESULTS, check, type PermissionStatus } from 'react-native-permissions';
 
 import type { ApiEnvelope } from '@/api';
+import { brand } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
+import { showAlert } from '@/platform/alert';
+import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
 import { INITIAL_TEMA_STATE, type TemaState } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
@@ -10,16 +14,20 @@ import { renderWithProviders, stubApi } from '../../../../test/render';
 import { ConsultationRequestScreen } from './ConsultationRequestScreen';
 
 const mockNavigate = jest.fn();
+// One object for the screen's whole life, as the navigator gives it.
+const mockNavigation = { navigate: mockNavigate, goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useNavigation: () => mockNavigation,
 }));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('@/platform/lottie', () => ({ LottieView: () => null }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockedCheck = jest.mocked(check);
-const URL = 'https://consulta.example/consultation/1';
+const URL = `https://${brand.api?.consultationHosts?.[0]}/consultation/1`;
+const PLATFORM = 'Não foi possível falar com o plano agora. Tente novamente em instantes.';
+const OFFLINE = 'Sem conexão com a internet. Verifique sua rede e tente novamente.';
 const login = { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 'secret', registration: '31724568035', name: 'Maria' } };
 
 function permissionsAre(camera: PermissionStatus, microphone: PermissionStatus) {
@@ -78,6 +86,24 @@ describe('ConsultationRequestScreen', () => {
     },
   );
 
+  it('offline, says the consultation needs a connection and sends nothing, not even the permission check', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    const { api, store } = renderTema();
+    await settle();
+    mockedCheck.mockClear();
+    await start();
+
+    expect(showAlert).toHaveBeenCalledWith(NEEDS_CONNECTION_TITLE, NEEDS_CONNECTION_MESSAGE);
+    expect(mockedCheck).not.toHaveBeenCalled();
+    expect(api.requestTaasAppointment).not.toHaveBeenCalled();
+    expect(store.getState().tema.loadingAppointment).toBe(false);
+    expect(screen.getByText('Iniciar atendimento')).toBeOnTheScreen();
+
+    // Back online, the same button goes ahead.
+    await start();
+    expect(api.requestTaasAppointment).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a second tap while the permission check is still out', async () => {
     const answers: ((status: PermissionStatus) => void)[] = [];
     mockedCheck.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
@@ -89,6 +115,8 @@ describe('ConsultationRequestScreen', () => {
 
     fireEvent.press(screen.getByText('Iniciar atendimento'));
     fireEvent.press(screen.getByText('Iniciar atendimento'));
+    await settle();
+    // One check: one answer for the camera, one for the microphone.
     expect(answers).toHaveLength(2);
     await act(async () => answers.forEach((answer) => answer(RESULTS.GRANTED)));
     await settle();
@@ -112,35 +140,63 @@ describe('ConsultationRequestScreen', () => {
     await start();
     expect(mockNavigate).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith('TemaAppointment');
-    expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: URL });
+    expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: URL, message: '' });
   });
 
   it.each([
-    { name: 'a refused consultation', reply: async () => ({ status: 200, data: { success: false, url: URL } }), url: URL },
-    { name: 'an error body', reply: async () => ({ status: 500, data: { message: 'falhou' } }), url: null },
-    { name: 'a reply without a body', reply: async () => ({ status: 502, data: null }), url: null },
+    { name: 'a refused consultation', reply: async () => ({ status: 200, data: { success: false, url: URL } }), url: URL, message: PLATFORM },
+    { name: 'an error body', reply: async () => ({ status: 500, data: { message: 'falhou' } }), url: null, message: PLATFORM },
+    { name: 'a reply without a body', reply: async () => ({ status: 502, data: null }), url: null, message: PLATFORM },
     {
-      name: 'a thrown request',
+      name: 'a grant of a page off the consultation hosts',
+      reply: async () => ({ status: 200, data: { success: true, url: 'https://sala.outro-lugar.com.br/consultation/1' } }),
+      url: null,
+      message: PLATFORM,
+    },
+    {
+      name: 'no network',
       reply: async () => {
-        throw new Error('offline');
+        throw new TypeError('Network request failed');
       },
       url: null,
+      message: OFFLINE,
     },
-  ] as { name: string; reply: () => Promise<ApiEnvelope>; url: string | null }[])('$name brings the idle view back without navigating', async ({ reply, url }) => {
-    const { store } = renderTema(stubApi({ requestTaasAppointment: jest.fn(reply) }));
+  ] as { name: string; reply: () => Promise<ApiEnvelope>; url: string | null; message: string }[])(
+    '$name brings the idle view back with "$message", without navigating',
+    async ({ reply, url, message }) => {
+      const { store } = renderTema(stubApi({ requestTaasAppointment: jest.fn(reply) }));
+      await settle();
+      await start();
+      expect(screen.getByText('Iniciar atendimento')).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: url, message });
+    },
+  );
+
+  it('clears the last failure\'s message when the member asks again', async () => {
+    const answers = [
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+      () => new Promise<never>(() => undefined),
+    ];
+    renderTema(stubApi({ requestTaasAppointment: jest.fn(() => (answers.shift() ?? answers[0])()) }));
     await settle();
     await start();
-    expect(screen.getByText('Iniciar atendimento')).toBeOnTheScreen();
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: url });
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    await start();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
   });
 
-  it('resets once on creation and goes nowhere', async () => {
-    const { store } = renderTema(stubApi(), { loadingAppointment: false, requestSuccess: false, appointmentUrl: URL });
+  it('resets once on creation and goes nowhere, showing no old message', async () => {
+    const { store } = renderTema(stubApi(), { loadingAppointment: false, requestSuccess: false, appointmentUrl: URL, message: OFFLINE });
     await settle();
     const resets = lines.filter((line) => line === '----------RESET REQUEST---------');
     expect(resets).toHaveLength(1);
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(store.getState().tema.appointmentUrl).toBe(URL);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });

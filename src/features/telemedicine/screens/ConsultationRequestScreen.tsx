@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { brand } from '@/config';
 import { LottieView } from '@/platform/lottie';
 import { checkPermissions } from '@/platform/permissions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { SplashLottie, tintedAnimation, useTheme } from '@/ui';
+import { ensureConnection, SplashLottie, tintedAnimation, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
 import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './blocks';
 import { PermissionDialog } from './PermissionDialog';
+import { PRE_CALL_CHECK_TITLE, PreCallCheck } from './PreCallCheck';
 
 const TINTED_STROKES = [
   'Layer 5 Outlines.Group 1.Stroke 1',
@@ -20,6 +22,7 @@ const TINTED_STROKES = [
 
 export function ConsultationRequestScreen() {
   const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
   const { source: animation, colorFilters: strokeTint } = useMemo(
     () => tintedAnimation(temaAnimation, TINTED_STROKES, colors.tint),
     [colors.tint],
@@ -29,7 +32,9 @@ export function ConsultationRequestScreen() {
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const loadingAppointment = useAppSelector((state) => state.tema.loadingAppointment);
   const requestSuccess = useAppSelector((state) => state.tema.requestSuccess);
+  const message = useAppSelector((state) => state.tema.message);
   const [dialogVisible, setDialogVisible] = useState(false);
+  const [preCallOpen, setPreCallOpen] = useState(false);
 
   // Also runs on creation; the decision uses the value seen before the reset.
   useEffect(() => {
@@ -44,6 +49,7 @@ export function ConsultationRequestScreen() {
     checking.current = true;
     let granted: boolean;
     try {
+      if (!(await ensureConnection())) return;
       granted = await checkPermissions();
     } finally {
       checking.current = false;
@@ -52,6 +58,8 @@ export function ConsultationRequestScreen() {
       setDialogVisible(true);
       return;
     }
+    // The consultation page asks for camera and microphone itself: the check lets go of them first.
+    setPreCallOpen(false);
     dispatch(loadingTema());
     void dispatch(requestTemaAppointment(beneficiary.registration ?? undefined, beneficiary.userToken ?? undefined));
   };
@@ -69,17 +77,52 @@ export function ConsultationRequestScreen() {
   return (
     <Container>
       <Content>
-        <MessageText>Toque no botão abaixo e aguarde seu atendimento.</MessageText>
-        <LottieView source={animation} autoPlay loop colorFilters={strokeTint} style={styles.animation} />
-        <PermissionDialog modalVisible={dialogVisible} onClose={() => setDialogVisible(false)} />
-        <RequestAppointment onPress={() => void handleRequestAppointment()}>
-          <RequestAppointmentText>Iniciar atendimento</RequestAppointmentText>
-        </RequestAppointment>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.idle}>
+          <MessageText>Toque no botão abaixo e aguarde seu atendimento.</MessageText>
+          {preCallOpen ? (
+            <PreCallCheck onClose={() => setPreCallOpen(false)} />
+          ) : (
+            <LottieView source={animation} autoPlay loop colorFilters={strokeTint} style={styles.animation} />
+          )}
+          <PermissionDialog modalVisible={dialogVisible} onClose={() => setDialogVisible(false)} />
+          {message ? (
+            <Text style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {message}
+            </Text>
+          ) : null}
+          <RequestAppointment onPress={() => void handleRequestAppointment()}>
+            <RequestAppointmentText>Iniciar atendimento</RequestAppointmentText>
+          </RequestAppointment>
+          {brand.preCallCheck === true && !preCallOpen ? (
+            <Pressable accessibilityRole="button" onPress={() => setPreCallOpen(true)} style={styles.testButton}>
+              <Text style={styles.testButtonText}>{PRE_CALL_CHECK_TITLE}</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
       </Content>
     </Container>
   );
 }
 
-const styles = StyleSheet.create({
-  animation: { width: 250, height: 250 },
-});
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
+  StyleSheet.create({
+    animation: { width: 250, height: 250 },
+    scroll: { alignSelf: 'stretch' },
+    idle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
+    failure: {
+      color: colors.consultation.failure,
+      fontSize: typeSizes.body,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      marginHorizontal: spacing.xxxl,
+    },
+    testButton: {
+      marginTop: spacing.lg,
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.xxl,
+      borderRadius: radii.button,
+      borderWidth: 1,
+      borderColor: colors.preCallCheck.button.border,
+    },
+    testButtonText: { fontSize: typeSizes.body, color: colors.preCallCheck.button.text },
+  });

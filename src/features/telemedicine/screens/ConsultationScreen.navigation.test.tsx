@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationState
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoggedInRoutes } from '@/app/navigation/LoggedInRoutes';
+import { brand } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import type { TemaState } from '..';
@@ -29,9 +30,9 @@ jest.mock('react-native-webview', () => {
   return { WebView: () => <View testID="webview" /> };
 });
 
-const URL = 'https://consulta.example/consultation/9';
+const URL = `https://${brand.api?.consultationHosts?.[0]}/consultation/9`;
 const login = { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 't', registration: '1', name: 'Maria' } };
-const granted: TemaState = { loadingAppointment: false, requestSuccess: true, appointmentUrl: URL };
+const granted: TemaState = { loadingAppointment: false, requestSuccess: true, appointmentUrl: URL, message: '' };
 
 type Path = string[];
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { brand } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import type { TemaState } from '..';
@@ -17,12 +18,12 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <View testID="webview" {...props} /> };
 });
 
-const URL = 'https://consulta.example/consultation/9';
+const URL = `https://${brand.api?.consultationHosts?.[0]}/consultation/9`;
 const login = { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 't', name: 'Maria' } };
 
 function renderAppointment(appointmentUrl: TemaState['appointmentUrl']) {
   return renderWithProviders(<ConsultationScreen />, {
-    preloadedState: { login, tema: { loadingAppointment: false, requestSuccess: true, appointmentUrl } },
+    preloadedState: { login, tema: { loadingAppointment: false, requestSuccess: true, appointmentUrl, message: '' } },
   });
 }
 
@@ -50,7 +51,14 @@ describe('ConsultationScreen', () => {
     expect(browser.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 
-  it.each(['', null, 'javascript:alert(document.cookie)', 'file:///data/data/app/secret', 'data:text/html,<b>x</b>'])(
+  it.each([
+    '',
+    null,
+    'javascript:alert(document.cookie)',
+    'file:///data/data/app/secret',
+    'data:text/html,<b>x</b>',
+    'https://sala.outro-lugar.com.br/consultation/9',
+  ])(
     'loads nothing for %p and says so',
     (appointmentUrl) => {
       renderAppointment(appointmentUrl);

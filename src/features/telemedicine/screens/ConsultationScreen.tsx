@@ -1,20 +1,22 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { brand, consultationAddress } from '@/config';
+import { appOrigin } from '@/lib';
 import { ConsultationView } from '@/platform/consultationView';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useThemedStyles, type Theme } from '@/ui';
 
 import { requestReset } from '..';
 import { AppointmentContent, BackButton, BackButtonText, Container, Footer } from './blocks';
-import { openableConsultationUrl } from './consultationUrl';
 
 export function ConsultationScreen() {
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const appointmentUrl = useAppSelector((state) => state.tema.appointmentUrl);
-  const uri = openableConsultationUrl(appointmentUrl);
+  // Checked again here: a stored address, or one from an older build, must pass the same rule.
+  const uri = consultationAddress(appointmentUrl, brand, appOrigin());
 
   const backToHome = () => {
     dispatch(requestReset());
@@ -29,7 +31,7 @@ export function ConsultationScreen() {
         {uri ? (
           <ConsultationView uri={uri} />
         ) : (
-          // An empty, missing or non-web address loads nothing; the member can only go back.
+          // An empty or missing address, or one off the consultation hosts, loads nothing; the member can only go back.
           <View style={styles.notice}>
             <Text style={styles.noticeText}>Não foi possível abrir o atendimento.</Text>
             <Text style={styles.noticeHint}>Volte e toque em &quot;Iniciar atendimento&quot; novamente.</Text>

@@ -1,6 +1,7 @@
-import { debugMessage, debugTitle } from '@/api';
+import { debugMessage, debugTitle, failureMessage, PLATFORM_UNAVAILABLE_MESSAGE, settleCall } from '@/api';
 import type { AppThunk } from '@/api';
-import { isRecord } from '@/lib';
+import { brand, consultationAddress } from '@/config';
+import { appOrigin, isRecord } from '@/lib';
 
 import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 import type { LoadingTemaAction, RequestResetAction, TemaResponseAction, TemaResponsePayload } from './types';
@@ -12,14 +13,28 @@ export const loadingTema = (): LoadingTemaAction => ({ type: LOADING_TEMA });
 
 export const requestReset = (): RequestResetAction => ({ type: APPOINTMENT_REQUEST_RESET });
 
-export const requestTemaAppointmentResponse = (payload: TemaResponsePayload): TemaResponseAction => ({
+export const requestTemaAppointmentResponse = (payload: TemaResponsePayload, message?: string): TemaResponseAction => ({
   type: REQUEST_TEMA_APPOINTMENT_RESPONSE,
   payload,
+  ...(message ? { message } : {}),
 });
 
 /**
+ * The response action of a reply the platform gave: a grant opens only a page
+ * on the brand's consultation hosts; a refusal, or a grant of any other
+ * address, ends with the platform's failure message.
+ */
+function answered(data: Record<string, unknown>): TemaResponseAction {
+  if (data.success !== true) return requestTemaAppointmentResponse(data, PLATFORM_UNAVAILABLE_MESSAGE);
+  const url = consultationAddress(data.url, brand, appOrigin());
+  if (url === null) return requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, PLATFORM_UNAVAILABLE_MESSAGE);
+  return requestTemaAppointmentResponse({ ...data, url });
+}
+
+/**
  * Asks the platform for a consultation. Every outcome ends in one response
- * action, so the loading the screen started always ends.
+ * action, so the loading the screen started always ends, and every failure
+ * carries what the member is told.
  */
 export function requestTemaAppointment(registration?: string, userToken?: string): AppThunk<unknown, Promise<void>> {
   return async (dispatch, _getState, extra) => {
@@ -27,16 +42,11 @@ export function requestTemaAppointment(registration?: string, userToken?: string
     // The session token stays out of the log.
     debugMessage('**** taas appointment data', { registration });
     dispatch(requestReset());
-    let payload = TEMA_FAILURE_PAYLOAD;
-    try {
-      const result = await extra.api.requestTaasAppointment({ userToken, registration });
-      // No body, or a body that is not a record (an HTML error page, a bare list), carries no result.
-      if (isRecord(result?.data)) payload = result.data;
-      debugMessage('**** taas appointment response', result);
-    } catch {
-      // No reply or a refused request: the failure payload ends the loading.
-    }
-    dispatch(requestTemaAppointmentResponse(payload));
+    const { envelope, failure } = await settleCall(() => extra.api.requestTaasAppointment({ userToken, registration }));
+    if (envelope !== null) debugMessage('**** taas appointment response', envelope);
+    // No body, or a body that is not a record (an HTML error page, a bare list), carries no result.
+    if (failure === null && isRecord(envelope.data)) dispatch(answered(envelope.data));
+    else dispatch(requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, failureMessage(failure ?? 'platform')));
     debugTitle('END REQUEST TAAS APPOINTMENT');
   };
 }

@@ -1,11 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { debugLine } from '@/api';
+import { LOGOUT_USER } from '@/features/auth';
 
 import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 import type { LoadingTemaAction, RequestResetAction, TemaResponseAction, TemaState } from './types';
 
-export const INITIAL_TEMA_STATE: TemaState = { loadingAppointment: false, requestSuccess: false, appointmentUrl: '' };
+export const INITIAL_TEMA_STATE: TemaState = { loadingAppointment: false, requestSuccess: false, appointmentUrl: '', message: '' };
 
 export const temaReducer = createReducer(INITIAL_TEMA_STATE, (builder) => {
   builder
@@ -20,10 +21,15 @@ export const temaReducer = createReducer(INITIAL_TEMA_STATE, (builder) => {
         // Only a literal true grants a consultation; a missing or null member does not.
         requestSuccess: payload?.success === true,
         appointmentUrl: typeof payload?.url === 'string' ? payload.url : null,
+        message: typeof action.message === 'string' ? action.message : '',
       };
     })
+    // A new request, or a return to the screen, starts without the last one's message.
     .addCase(APPOINTMENT_REQUEST_RESET, (state, _action: RequestResetAction) => {
       debugLine('----------RESET REQUEST---------');
       state.requestSuccess = false;
-    });
+      state.message = '';
+    })
+    // The room's address is the member's: it goes with them.
+    .addCase(LOGOUT_USER, () => INITIAL_TEMA_STATE);
 });

@@ -4,6 +4,8 @@ export type TemaState = {
   loadingAppointment: boolean;
   requestSuccess: boolean;
   appointmentUrl: string | null;
+  /** Why the last request brought no consultation, for the member; empty otherwise. */
+  message: string;
 };
 
 /** The consultation result as the platform's body carries it; members are checked by the reducer. */
@@ -11,4 +13,8 @@ export type TemaResponsePayload = { readonly success?: unknown; readonly url?: u
 
 export type LoadingTemaAction = { type: typeof LOADING_TEMA };
 export type RequestResetAction = { type: typeof APPOINTMENT_REQUEST_RESET };
-export type TemaResponseAction = { type: typeof REQUEST_TEMA_APPOINTMENT_RESPONSE; payload: TemaResponsePayload };
+export type TemaResponseAction = {
+  type: typeof REQUEST_TEMA_APPOINTMENT_RESPONSE;
+  payload: TemaResponsePayload;
+  message?: string;
+};

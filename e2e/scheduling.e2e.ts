@@ -1,0 +1,261 @@
+// Booking and the appointment history in the demo brand: book, see, cancel; a
+// time another member takes between the two steps; and a second member on the
+// same browser, who sees nothing of the first.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Response } from 'playwright-core';
+
+import { signIn } from '../bench/guideSteps';
+import {
+  browserStorageDump,
+  DEMO_CLIENT_ID,
+  DEMO_MEMBERS,
+  type JourneyPage,
+  launchBrowser,
+  newPage,
+  type Stack,
+  startStack,
+} from './harness';
+
+const [maria, rafael] = DEMO_MEMBERS.filter((member) => member.outcome === 'success');
+if (!maria || !rafael) throw new Error('The stand-in needs two members who can log in.');
+
+const TAKEN = 'Este horário acabou de ser reservado. Escolha outro.';
+const CANCELLED = 'Consulta cancelada. O horário foi liberado para outros beneficiários.';
+
+type Availability = { doctorId: number; days: { date: string; slots: { start: string }[] }[] };
+type History = Record<'scheduled' | 'completed' | 'cancelled', { protocol: string; cancellationProtocol: string | null }[]>;
+
+const path = (response: Response) => new URL(response.url()).pathname;
+const answered = (page: Page, pattern: RegExp, method = 'GET') =>
+  page.waitForResponse((response) => pattern.test(path(response)) && response.request().method() === method);
+
+/** Requests of one kind the page sends from now on. */
+function countRequests(page: Page, pattern: RegExp, method: string) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && pattern.test(new URL(request.url()).pathname)) seen.push(request.url());
+  });
+  return seen;
+}
+
+// Dialogs fade and the drawer slides; a screenshot waits for them to come to rest.
+const FADE_MS = 500;
+
+// Each drawer screen has a header of its own; the one in sight takes the tap.
+async function openFromDrawer(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true }).first().click();
+  await page.getByText(label, { exact: true }).click();
+  await page.waitForTimeout(FADE_MS);
+}
+
+/** From the drawer to the first doctor's free times; resolves with them as the platform sent them. */
+async function openFirstDoctorTimes(journey: JourneyPage): Promise<{ specialty: string; availability: Availability }> {
+  const { page } = journey;
+  await openFromDrawer(page, 'Agendamento');
+  const first = page.getByRole('checkbox').first();
+  await first.waitFor();
+  const specialty = (await first.getAttribute('aria-label')) ?? '';
+  await journey.step('specialties');
+  await first.click();
+  const doctors = countRequests(page, /\/v1\/scheduling\/doctors$/, 'GET');
+  await page.getByRole('button', { name: 'CONTINUAR', exact: true }).dblclick();
+  const row = page.getByRole('button', { name: new RegExp(`, ${specialty}, `) }).first();
+  await row.waitFor();
+  assert.equal(doctors.length, 1, 'a double tap on CONTINUAR asks for the doctors once');
+  await journey.step('doctors');
+  const times = answered(page, /\/availability$/);
+  await row.click();
+  const availability = (await (await times).json()) as Availability;
+  await page.getByRole('radio').first().waitFor();
+  return { specialty, availability };
+}
+
+async function apiSignIn(stack: Stack, member: { cpf: string; password: string }) {
+  const reply = await fetch(`${stack.apiUrl}/v1/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', clientId: DEMO_CLIENT_ID },
+    body: JSON.stringify({ registration: member.cpf, password: member.password }),
+  });
+  assert.equal(reply.status, 200);
+  const body = (await reply.json()) as { userToken: string; registration: string };
+  return { 'content-type': 'application/json', clientId: DEMO_CLIENT_ID, userToken: body.userToken, registration: body.registration };
+}
+
+/** `expected`: console lines the step itself causes, such as the browser noting a refusal it was meant to get. */
+function expectCleanPage(journey: JourneyPage, expected?: RegExp) {
+  journey.assertOnlyOwnOrigin();
+  assert.deepEqual(
+    journey.consoleErrors.filter((line) => !expected?.test(line)),
+    [],
+  );
+  assert.deepEqual(journey.pageErrors, []);
+}
+
+describe('scheduling and appointments (demo brand)', () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  before(async () => {
+    stack = await startStack({ brand: 'demo' });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('books a time, sees it under AGENDADAS, adds it to a calendar, cancels it and sees it under CANCELADAS', async () => {
+    const journey = await newPage(browser, { origin: stack.url, journey: 'scheduling-book-cancel' });
+    const { page } = journey;
+    try {
+      await signIn(page, stack.url, maria);
+      const { availability } = await openFirstDoctorTimes(journey);
+      const start = availability.days[0].slots[0].start;
+      await page.getByRole('radio').first().click();
+      await journey.step('time-chosen');
+
+      const bookings = countRequests(page, /\/v1\/scheduling\/appointments$/, 'POST');
+      const booked = answered(page, /\/v1\/scheduling\/appointments$/, 'POST');
+      await page.getByRole('button', { name: 'AGENDAR', exact: true }).dblclick();
+      const reply = (await (await booked).json()) as { protocol: string };
+      await page.getByText('Consulta agendada', { exact: true }).waitFor();
+      await page.getByText(`Protocolo: ${reply.protocol}`, { exact: true }).waitFor();
+      assert.equal(bookings.length, 1, 'a double tap on AGENDAR books once');
+      await page.waitForTimeout(FADE_MS);
+      await journey.step('booked');
+
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'ADICIONAR À AGENDA', exact: true }).click();
+      const file = await download;
+      assert.equal(file.suggestedFilename(), `consulta-${reply.protocol}.ics`);
+      const ics = readFileSync((await file.path()) as string, 'utf8');
+      const utc = new Date(start).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+      assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
+      assert.match(ics, new RegExp(`\r\nUID:${reply.protocol}@brelvanta\r\n`));
+      assert.match(ics, new RegExp(`\r\nDTSTART:${utc}\r\n`));
+
+      const history = answered(page, /\/v1\/appointments$/);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await history;
+      await page.getByText('Consulta agendada', { exact: true }).waitFor({ state: 'hidden' });
+      await page.getByRole('tab', { name: 'AGENDADAS' }).waitFor();
+      const entry = page.getByText(`Protocolo: ${reply.protocol}`, { exact: true });
+      await entry.waitFor();
+      await journey.step('history-scheduled');
+
+      await entry.locator('..').getByRole('button', { name: /^CANCELAR/ }).click();
+      await page.getByText('Deseja cancelar esta consulta?', { exact: true }).waitFor();
+      await page.waitForTimeout(FADE_MS);
+      await journey.step('cancel-question');
+      const cancels = countRequests(page, /\/v1\/appointments\/\d+\/cancel$/, 'POST');
+      const cancelled = answered(page, /\/cancel$/, 'POST');
+      await page.getByRole('button', { name: 'SIM, CANCELAR', exact: true }).dblclick();
+      const cancellation = (await (await cancelled).json()) as { protocol: string; cancelled: boolean };
+      assert.equal(cancellation.cancelled, true);
+      await page.getByText(CANCELLED, { exact: false }).waitFor();
+      await page.getByText(`Protocolo: ${cancellation.protocol}`, { exact: false }).first().waitFor();
+      await page.waitForTimeout(FADE_MS);
+      await journey.step('cancel-notice');
+      assert.equal(cancels.length, 1, 'a double tap on SIM, CANCELAR cancels once');
+
+      await page.getByRole('tab', { name: 'CANCELADAS' }).click();
+      await page.getByText(`Protocolo do cancelamento: ${cancellation.protocol}`, { exact: true }).waitFor();
+      await page.waitForTimeout(FADE_MS);
+      await journey.step('history-cancelled');
+      expectCleanPage(journey);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it('refuses a time another member took between choosing it and AGENDAR, with the observation', async () => {
+    const journey = await newPage(browser, { origin: stack.url, journey: 'scheduling-taken' });
+    const { page } = journey;
+    try {
+      await signIn(page, stack.url, maria);
+      const { availability } = await openFirstDoctorTimes(journey);
+      const start = availability.days[0].slots[0].start;
+      await page.getByRole('radio').first().click();
+
+      // The other member books the same time through the platform, as their own phone would.
+      const headers = await apiSignIn(stack, rafael);
+      const taken = await fetch(`${stack.apiUrl}/v1/scheduling/appointments`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ doctorId: availability.doctorId, start }),
+      });
+      assert.equal(taken.status, 201);
+
+      await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
+      await page.getByText('Não foi possível agendar', { exact: true }).waitFor();
+      await page.getByText(TAKEN, { exact: true }).waitFor();
+      await page.waitForTimeout(FADE_MS);
+      await journey.step('refused');
+
+      const again = answered(page, /\/availability$/);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      const fresh = (await (await again).json()) as Availability;
+      assert.ok(!fresh.days.some((day) => day.slots.some((slot) => slot.start === start)), 'the taken time is gone');
+      await page.getByText('Não foi possível agendar', { exact: true }).waitFor({ state: 'hidden' });
+      await page.getByRole('radio').first().waitFor();
+      await journey.step('times-again');
+      expectCleanPage(journey, /status of 409 \(Conflict\) \(http:\/\/[^)]+\/v1\/scheduling\/appointments\)$/);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it('shows and keeps nothing of one member to the next who logs in on the same browser', async () => {
+    const journey = await newPage(browser, { origin: stack.url, journey: 'scheduling-two-members' });
+    const { page } = journey;
+    try {
+      await signIn(page, stack.url, maria);
+      const mariasHistory = answered(page, /\/v1\/appointments$/);
+      await openFromDrawer(page, 'Minhas consultas');
+      const history = (await (await mariasHistory).json()) as History;
+      const protocols = [...history.scheduled, ...history.completed, ...history.cancelled].flatMap((entry) =>
+        [entry.protocol, entry.cancellationProtocol].filter((value): value is string => typeof value === 'string'),
+      );
+      assert.ok(protocols.length > 0, 'the first member has a history');
+      await page.getByText(`Protocolo: ${history.scheduled[0].protocol}`, { exact: true }).waitFor();
+      await journey.step('first-member-history');
+      await openFromDrawer(page, 'Agendamento');
+      await page.getByRole('checkbox').first().click();
+      await journey.step('first-member-choice');
+
+      await openFromDrawer(page, 'Desconectar');
+      // The login offers the remembered CPF; another member clears it first.
+      await page.getByRole('button', { name: 'Usar outro CPF' }).click();
+      await page.getByPlaceholder('Digite seu CPF...').waitFor();
+      await signIn(page, stack.url, rafael);
+      const rafaelsHistory = answered(page, /\/v1\/appointments$/);
+      await openFromDrawer(page, 'Minhas consultas');
+      await rafaelsHistory;
+      await page.getByRole('tab', { name: 'AGENDADAS' }).waitFor();
+      await journey.step('second-member-history');
+
+      for (const tab of ['AGENDADAS', 'REALIZADAS', 'CANCELADAS']) {
+        await page.getByRole('tab', { name: tab }).click();
+        const text = await page.locator('body').innerText();
+        for (const protocol of protocols) assert.ok(!text.includes(protocol), `${tab} shows nothing of the first member`);
+      }
+      await openFromDrawer(page, 'Agendamento');
+      await page.getByRole('checkbox').first().waitFor();
+      assert.equal(await page.locator('[role="checkbox"][aria-checked="true"]').count(), 0, 'no specialty of the first member is chosen');
+      await journey.step('second-member-scheduling');
+
+      // Long enough for the store's throttled write to land.
+      await page.waitForTimeout(1500);
+      const stored = await browserStorageDump(page);
+      assert.ok(stored.includes(rafael.cpf), 'the second member is stored');
+      for (const trace of [maria.cpf, maria.name, ...protocols]) assert.ok(!stored.includes(trace), `nothing stored of the first member: ${trace}`);
+      expectCleanPage(journey);
+    } finally {
+      await journey.close();
+    }
+  });
+});

@@ -1,0 +1,1 @@
+export { MyAppointmentsScreen } from './screens/MyAppointmentsScreen';

@@ -1,0 +1,98 @@
+import { debugMessage, debugTitle, failureMessage, failureOfError, PLATFORM_UNAVAILABLE_MESSAGE } from '@/api';
+import type { ApiEnvelope, AppThunk, SessionHeaders } from '@/api';
+import { isCurrentSession } from '@/features/auth';
+import { filledText, isRecord } from '@/lib';
+
+import {
+  cancelAppointment,
+  loadAppointmentHistory,
+  startCancelAppointment,
+  startLoadAppointmentHistory,
+  type AppointmentHistory,
+  type CancelAppointmentPayload,
+  type MyAppointmentsState,
+} from './myAppointments';
+
+type AppointmentsRoot = { myAppointments: MyAppointmentsState };
+
+const FAULT_LINE = '------------------------';
+
+const succeeded = (status: number) => status >= 200 && status < 300;
+
+/** The three lists of a history record, each as delivered; undefined unless all three are lists. */
+export function historyOf(value: unknown): AppointmentHistory | undefined {
+  if (!isRecord(value)) return undefined;
+  const { scheduled, completed, cancelled } = value;
+  if (!Array.isArray(scheduled) || !Array.isArray(completed) || !Array.isArray(cancelled)) return undefined;
+  return { scheduled, completed, cancelled };
+}
+
+const shownHistory = ({ scheduled, completed, cancelled }: MyAppointmentsState): AppointmentHistory => ({
+  scheduled,
+  completed,
+  cancelled,
+});
+
+/**
+ * Loads the member's history. A failed load ends in the load action too, with
+ * the lists as they were, so the screen keeps them and its loading ends.
+ * Resolves true when fresh lists arrived.
+ */
+export function fetchAppointmentHistory(session: SessionHeaders): AppThunk<unknown, Promise<boolean>> {
+  return async (dispatch, getState, { api }) => {
+    const slice = () => (getState() as AppointmentsRoot).myAppointments;
+    debugTitle('START APPOINTMENT HISTORY');
+    dispatch(startLoadAppointmentHistory());
+    let loaded: AppointmentHistory | undefined;
+    try {
+      const { status, data } = await api.getAppointmentHistory(session);
+      if (succeeded(status) && isCurrentSession(getState(), session)) loaded = historyOf(data);
+    } catch (error) {
+      debugMessage(FAULT_LINE, error);
+    }
+    dispatch(loadAppointmentHistory(loaded ?? shownHistory(slice())));
+    debugTitle('END APPOINTMENT HISTORY');
+    return loaded !== undefined;
+  };
+}
+
+const protocolOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : (filledText(value) ?? ''));
+
+/** What the notice tells after a cancellation reply; the lists stay as shown when the reply carries none. */
+export function cancellationPayload({ status, data }: ApiEnvelope, shown: AppointmentHistory): CancelAppointmentPayload {
+  if (status >= 500 || !isRecord(data)) return { history: shown, protocol: '', cancelled: false, message: PLATFORM_UNAVAILABLE_MESSAGE };
+  const cancelled = succeeded(status) && data.cancelled === true;
+  return {
+    history: historyOf(data.history) ?? shown,
+    protocol: protocolOf(data.protocol),
+    cancelled,
+    message: filledText(data.message) ?? (cancelled ? 'Consulta cancelada.' : PLATFORM_UNAVAILABLE_MESSAGE),
+  };
+}
+
+/**
+ * Cancels from the confirmation dialog, which the start of the cancellation
+ * closes: a second tap finds it closed and sends nothing. A result that comes
+ * after the session ended is the old member's, and is dropped.
+ */
+export function cancelScheduledAppointment(
+  session: SessionHeaders,
+  appointmentId: string | number,
+): AppThunk<unknown, Promise<void>> {
+  return async (dispatch, getState, { api }) => {
+    const slice = () => (getState() as AppointmentsRoot).myAppointments;
+    if (!slice().showCancelAppointmentDialog) return;
+    debugTitle('START CANCEL APPOINTMENT');
+    dispatch(startCancelAppointment());
+    let payload: CancelAppointmentPayload;
+    try {
+      const envelope = await api.cancelAppointment(session, appointmentId);
+      payload = cancellationPayload(envelope, shownHistory(slice()));
+    } catch (error) {
+      debugMessage(FAULT_LINE, error);
+      payload = { history: shownHistory(slice()), protocol: '', cancelled: false, message: failureMessage(failureOfError(error)) };
+    }
+    if (isCurrentSession(getState(), session)) dispatch(cancelAppointment(payload));
+    debugTitle('END CANCEL APPOINTMENT');
+  };
+}

@@ -1,0 +1,3 @@
+export { AuthorizationRequestScreen } from './screens/AuthorizationRequestScreen';
+export { AuthorizationsScreen } from './screens/AuthorizationsScreen';
+export { CoparticipationPaymentScreen } from './screens/CoparticipationPaymentScreen';

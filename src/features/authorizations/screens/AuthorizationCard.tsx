@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useThemedStyles, type Theme } from '@/ui';
+
+import type { AuthorizationEntry, AuthorizationListKey } from '../state/entries';
+import { formatDay, formatInstantDay, formatMoney } from './format';
+import { ListButton } from './ListButton';
+
+type Props = {
+  entry: AuthorizationEntry;
+  list: AuthorizationListKey;
+  onCancel?: (entry: AuthorizationEntry) => void;
+  onPay?: (entry: AuthorizationEntry) => void;
+  /** This entry's cancellation is on its way. */
+  cancelling?: boolean;
+};
+
+/** The lines an entry shows beyond its name, protocol and request date, by the list it stands in. */
+export function entryDetails(entry: AuthorizationEntry, list: AuthorizationListKey): string[] {
+  const lines: string[] = [];
+  if (list === 'requested' && entry.note) lines.push(`Observação: ${entry.note}`);
+  if (list === 'authorized') {
+    if (entry.validUntil) lines.push(`Válida até ${formatDay(entry.validUntil)}`);
+    if (entry.amountCents !== null && entry.paidAt) {
+      lines.push(`Coparticipação de ${formatMoney(entry.amountCents)} paga em ${formatInstantDay(entry.paidAt)}`);
+    }
+  }
+  if (list === 'coparticipation') {
+    if (entry.amountCents !== null) lines.push(`Coparticipação: ${formatMoney(entry.amountCents)}`);
+    if (entry.dueDate) lines.push(`Vencimento: ${formatDay(entry.dueDate)}`);
+  }
+  if (list === 'done' && entry.doneAt) lines.push(`Realizada em ${formatInstantDay(entry.doneAt)}`);
+  return lines;
+}
+
+function AuthorizationCardView({ entry, list, onCancel, onPay, cancelling = false }: Props) {
+  const styles = useThemedStyles(createStyles);
+  const name = entry.procedure || 'Autorização';
+  return (
+    <View style={styles.card}>
+      <Text style={styles.procedure} role="heading">
+        {name}
+      </Text>
+      {entry.protocol ? <Text style={styles.detail}>{`Protocolo: ${entry.protocol}`}</Text> : null}
+      {entry.requestedAt ? <Text style={styles.detail}>{`Solicitada em ${formatInstantDay(entry.requestedAt)}`}</Text> : null}
+      {entryDetails(entry, list).map((line) => (
+        <Text key={line} style={styles.text}>
+          {line}
+        </Text>
+      ))}
+      {list === 'rejected' && entry.reason ? <Text style={styles.reason}>{`Motivo: ${entry.reason}`}</Text> : null}
+      {list === 'requested' && onCancel ? (
+        <View style={styles.actions}>
+          <ListButton
+            label="CANCELAR"
+            kind="quiet"
+            compact
+            loading={cancelling}
+            accessibilityLabel={`Cancelar a solicitação de ${name}`}
+            onPress={() => onCancel(entry)}
+          />
+        </View>
+      ) : null}
+      {list === 'coparticipation' && onPay && entry.amountCents !== null ? (
+        <View style={styles.actions}>
+          <ListButton label="PAGAR" compact accessibilityLabel={`Pagar a coparticipação de ${name}`} onPress={() => onPay(entry)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const AuthorizationCard = memo(AuthorizationCardView);
+
+const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
+  StyleSheet.create({
+    card: {
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.lg,
+      gap: spacing.xs,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.memberLists.separator,
+      backgroundColor: colors.memberLists.background,
+    },
+    procedure: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.memberLists.text },
+    detail: { fontSize: typeSizes.hint, color: colors.memberLists.detail },
+    text: { fontSize: typeSizes.body, color: colors.memberLists.text },
+    reason: { fontSize: typeSizes.body, color: colors.memberLists.refused },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
+  });

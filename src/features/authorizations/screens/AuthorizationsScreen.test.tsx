@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import type { ApiEnvelope } from '@/api';
+import { INITIAL_LOGIN_STATE } from '@/features/auth';
+
+import { BENEFICIARY } from '../../../../test/fixtures';
+import { stubApi } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
+import { AuthorizationsScreen } from './AuthorizationsScreen';
+
+jest.mock('@/platform/randomId', () => ({ randomId: () => 'c0ffee00-1111-4222-8333-444455556666' }));
+
+const entry = (id: number, procedure: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  protocol: `202703050000${id}`,
+  procedure,
+  requestedAt: '2027-03-03T16:10:00-03:00',
+  note: null,
+  reason: null,
+  validUntil: null,
+  amountCents: null,
+  dueDate: null,
+  paidAt: null,
+  doneAt: null,
+  ...fields,
+});
+
+const LISTS = {
+  requested: [entry(23, 'Ressonância magnética do joelho direito', { note: 'Pedido do ortopedista.' }), entry(24, 'Hemograma completo', { requestedAt: '2027-03-05T09:00:00-03:00' })],
+  authorized: [entry(25, 'Ultrassonografia de abdome total', { validUntil: '2027-03-25' })],
+  coparticipation: [entry(26, 'Fisioterapia motora (10 sessões)', { amountCents: 3590, dueDate: '2027-03-15' })],
+  rejected: [entry(27, 'Painel genético para cardiopatias', { reason: 'Procedimento fora da cobertura do plano.' })],
+  done: [],
+};
+
+const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
+const loggedIn = { login: { ...INITIAL_LOGIN_STATE, isLoggedIn: true, beneficiary: BENEFICIARY } };
+const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
+
+function renderList(overrides: Parameters<typeof stubApi>[0] = {}) {
+  const api = stubApi({ getAuthorizations: jest.fn(async () => reply(200, LISTS)), ...overrides });
+  const rendered = renderScreenInStack(AuthorizationsScreen, ['AuthorizationRequest', 'CoparticipationPayment'], { api, preloadedState: loggedIn });
+  return { api, ...rendered };
+}
+
+const openTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+
+describe('AuthorizationsScreen', () => {
+  it('shows the five lists as tabs, in order, and loads them with the session on opening', async () => {
+    const { api } = renderList();
+    expect(screen.getAllByRole('tab').map((tab) => tab.findByType(Text).props.children)).toEqual([
+      'SOLICITADAS',
+      'AUTORIZADAS',
+      'COPARTICIPAÇÃO',
+      'NEGADAS',
+      'REALIZADAS',
+    ]);
+    await screen.findByText('Ressonância magnética do joelho direito');
+    expect(api.getAuthorizations).toHaveBeenCalledWith(SESSION);
+  });
+
+  it.each([
+    ['SOLICITADAS', 'Ressonância magnética do joelho direito', ['Protocolo: 20270305000023', 'Solicitada em 03/03/2027', 'Observação: Pedido do ortopedista.']],
+    ['AUTORIZADAS', 'Ultrassonografia de abdome total', ['Protocolo: 20270305000025', 'Válida até 25/03/2027']],
+    ['COPARTICIPAÇÃO', 'Fisioterapia motora (10 sessões)', ['Coparticipação: R$\u00a035,90', 'Vencimento: 15/03/2027']],
+    ['NEGADAS', 'Painel genético para cardiopatias', ['Motivo: Procedimento fora da cobertura do plano.']],
+  ])('shows under "%s" each entry with what that list tells of it', async (label, procedure, lines) => {
+    renderList();
+    await screen.findByText('Ressonância magnética do joelho direito');
+    openTab(label);
+    expect(await screen.findByText(procedure)).toBeOnTheScreen();
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('offers to cancel only requests and to pay only co-payments', async () => {
+    renderList();
+    await screen.findByText('Hemograma completo');
+    expect(screen.getByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' })).toBeOnTheScreen();
+    openTab('AUTORIZADAS');
+    await screen.findByText('Ultrassonografia de abdome total');
+    expect(screen.queryByRole('button', { name: /Cancelar a solicitação de Ultrassonografia|Pagar a coparticipação de Ultrassonografia/ })).toBeNull();
+    openTab('COPARTICIPAÇÃO');
+    expect(await screen.findByRole('button', { name: 'Pagar a coparticipação de Fisioterapia motora (10 sessões)' })).toBeOnTheScreen();
+  });
+
+  it('says so when a list is empty', async () => {
+    renderList();
+    await screen.findByText('Hemograma completo');
+    openTab('REALIZADAS');
+    expect(await screen.findByText('Nenhuma autorização aqui.')).toBeOnTheScreen();
+  });
+
+  it('keeps the lists shown when a load fails, and loads again from "TENTAR NOVAMENTE"', async () => {
+    const { api } = renderList();
+    await screen.findByText('Hemograma completo');
+    api.getAuthorizations.mockResolvedValue(reply(503));
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    });
+    expect(await screen.findByText('Não foi possível carregar. Verifique sua conexão.')).toBeOnTheScreen();
+    expect(screen.getByText('Hemograma completo')).toBeOnTheScreen();
+
+    api.getAuthorizations.mockResolvedValue(reply(200, { ...LISTS, requested: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    await waitFor(() => expect(screen.queryByText('Não foi possível carregar. Verifique sua conexão.')).toBeNull());
+    expect(screen.queryByText('Hemograma completo')).toBeNull();
+    expect(api.getAuthorizations).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks before cancelling: "VOLTAR" sends nothing, "SIM, CANCELAR" cancels that entry and tells the outcome', async () => {
+    const afterCancel = { ...LISTS, requested: [LISTS.requested[0]] };
+    const { api, store } = renderList({
+      cancelAuthorization: jest.fn(async () => reply(200, { authorizations: afterCancel, protocol: '20270305000024', cancelled: true, message: 'Solicitação cancelada.' })),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' }));
+    expect(store.getState().authorizations.showCancelAuthorizationDialog).toBe(true);
+    expect(screen.getByText('Deseja cancelar esta solicitação?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
+    expect(store.getState().authorizations.showCancelAuthorizationDialog).toBe(false);
+    expect(api.cancelAuthorization).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'SIM, CANCELAR' }));
+    });
+
+    expect(api.cancelAuthorization).toHaveBeenCalledWith(SESSION, 24);
+    expect(await screen.findByText('Solicitação cancelada.')).toBeOnTheScreen();
+    expect(screen.queryByText('Hemograma completo')).toBeNull();
+    expect(store.getState().authorizations).toMatchObject({ showAuthorizationCancellationToast: true, authorizationCancelled: true });
+  });
+
+  it('asks for the Pix charge of a co-payment with a fresh key and opens the payment', async () => {
+    const { api, navigation } = renderList({ createCoparticipationCharge: jest.fn(() => new Promise<ApiEnvelope>(() => undefined)) });
+    await screen.findByText('Hemograma completo');
+    openTab('COPARTICIPAÇÃO');
+    fireEvent.press(await screen.findByRole('button', { name: 'Pagar a coparticipação de Fisioterapia motora (10 sessões)' }));
+    // The connection is checked first, so the request leaves a moment after the tap.
+    await waitFor(() => expect(api.createCoparticipationCharge).toHaveBeenCalledWith(SESSION, 26, 'c0ffee00-1111-4222-8333-444455556666'));
+    expect(navigation.getCurrentRoute()?.name).toBe('CoparticipationPayment');
+  });
+
+  it('opens the request form from "SOLICITAR AUTORIZAÇÃO"', async () => {
+    const { navigation } = renderList();
+    await screen.findByText('Hemograma completo');
+    fireEvent.press(screen.getByRole('button', { name: 'SOLICITAR AUTORIZAÇÃO' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('AuthorizationRequest');
+  });
+});

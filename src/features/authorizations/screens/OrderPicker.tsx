@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PICK_SOURCES, type PickedFile, type PickSource } from '@/platform/filePicker';
+import { useThemedStyles, type Theme } from '@/ui';
+
+import { ListButton } from './ListButton';
+import { formatSize } from './validateRequest';
+
+const SOURCES: Record<PickSource, { label: string; accessibilityLabel: string }> = {
+  camera: { label: 'TIRAR FOTO', accessibilityLabel: 'Tirar uma foto do pedido médico' },
+  library: { label: 'ESCOLHER IMAGEM', accessibilityLabel: 'Escolher uma imagem do pedido médico' },
+  document: { label: 'ESCOLHER PDF', accessibilityLabel: 'Escolher o pedido médico em PDF' },
+  file: { label: 'ESCOLHER ARQUIVO', accessibilityLabel: 'Escolher o arquivo do pedido médico, foto ou PDF' },
+};
+
+type Props = {
+  file: PickedFile | null;
+  onPick: (source: PickSource) => void;
+  onRemove: () => void;
+  disabled?: boolean;
+};
+
+/** "Pedido médico": the ways this platform offers to attach it, and the file attached. */
+export function OrderPicker({ file, onPick, onRemove, disabled = false }: Props) {
+  const styles = useThemedStyles(createStyles);
+  return (
+    <View style={styles.section}>
+      <Text style={styles.label} role="heading">
+        Pedido médico
+      </Text>
+      <Text style={styles.hint}>Uma foto (JPEG, PNG ou HEIC) ou um PDF de até 10 MB.</Text>
+      <View style={styles.sources}>
+        {PICK_SOURCES.map((source) => (
+          <ListButton
+            key={source}
+            kind="quiet"
+            compact
+            disabled={disabled}
+            label={SOURCES[source].label}
+            accessibilityLabel={SOURCES[source].accessibilityLabel}
+            onPress={() => onPick(source)}
+          />
+        ))}
+      </View>
+      {file ? (
+        <View style={styles.file}>
+          <Text style={styles.fileName} accessibilityLabel={`Arquivo anexado: ${file.displayName}`}>
+            {file.size !== null ? `${file.displayName} (${formatSize(file.size)})` : file.displayName}
+          </Text>
+          <ListButton label="REMOVER" kind="quiet" compact disabled={disabled} accessibilityLabel="Remover o arquivo anexado" onPress={onRemove} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
+  StyleSheet.create({
+    section: { gap: spacing.sm },
+    label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.memberLists.text },
+    hint: { fontSize: typeSizes.hint, color: colors.memberLists.detail },
+    sources: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    file: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+    fileName: { flex: 1, fontSize: typeSizes.body, color: colors.memberLists.text },
+  });

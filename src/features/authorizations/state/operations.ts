@@ -1,0 +1,150 @@
+import { debugMessage, debugTitle, failureMessage, failureOfError, PLATFORM_UNAVAILABLE_MESSAGE, refusalMessage } from '@/api';
+import type { ApiEnvelope, AppThunk, AuthorizationRequestForm, SessionHeaders } from '@/api';
+import { isCurrentSession } from '@/features/auth';
+import { isRecord } from '@/lib';
+
+import {
+  authorizationsLoadFailed,
+  cancelAuthorization,
+  coparticipationChargeReceived,
+  coparticipationChargeRequested,
+  coparticipationPaymentResult,
+  loadBeneficiaryAuthorizations,
+  requestAuthorization,
+  requestExamAuthorizationConfirmed,
+  requestExamAuthorizationFailed,
+  startCancelAuthorization,
+  startCoparticipationPayment,
+  startLoadBeneficiaryAuthorizations,
+  type CancelAuthorizationPayload,
+} from './authorizations';
+import { chargeFrom } from './charge';
+import { listsFrom } from './entries';
+import { cancellationInFlight, keptChargeKey, listsNow, paymentInFlight, requestInFlight } from './session';
+
+export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em PAGAR para gerar outro.';
+export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
+
+type Thunk = AppThunk<unknown, Promise<void>>;
+
+/** The envelope, or the message for a call that got no reply. */
+async function send(call: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | { failure: string }> {
+  try {
+    return await call();
+  } catch (error) {
+    debugMessage('**** request failed', error);
+    return { failure: failureMessage(failureOfError(error)) };
+  }
+}
+
+const succeeded = (reply: ApiEnvelope | { failure: string }): reply is ApiEnvelope => 'status' in reply;
+
+/** Loads the five lists; a failure keeps the ones shown and ends the loading. */
+export function loadAuthorizations(session: SessionHeaders): Thunk {
+  return async (dispatch, getState, { api }) => {
+    debugTitle('START LOAD AUTHORIZATIONS');
+    dispatch(startLoadBeneficiaryAuthorizations());
+    const reply = await send(() => api.getAuthorizations(session));
+    const lists = succeeded(reply) && reply.status < 300 ? listsFrom(reply.data) : null;
+    // After a logout the earlier member's lists are dropped and the loading still ends.
+    if (!isCurrentSession(getState(), session)) dispatch(loadBeneficiaryAuthorizations(listsNow(getState())));
+    else if (lists) dispatch(loadBeneficiaryAuthorizations(lists));
+    else dispatch(authorizationsLoadFailed());
+    debugTitle('END LOAD AUTHORIZATIONS');
+  };
+}
+
+/** Sends an authorization request with the doctor's order; the file goes with the request and nowhere else. */
+export function requestExamAuthorization(session: SessionHeaders, form: AuthorizationRequestForm): Thunk {
+  return async (dispatch, getState, { api }) => {
+    // A second tap of "ENVIAR" while the first request is on its way sends nothing.
+    if (requestInFlight(getState())) return;
+    debugTitle('START REQUEST AUTHORIZATION');
+    dispatch(requestAuthorization());
+    const reply = await send(() => api.requestAuthorization(session, form));
+    if (!isCurrentSession(getState(), session)) dispatch(requestExamAuthorizationFailed(null));
+    else if (!succeeded(reply)) dispatch(requestExamAuthorizationFailed(reply.failure));
+    else if (reply.status >= 200 && reply.status < 300) {
+      const protocol = isRecord(reply.data) && typeof reply.data.protocol === 'string' ? reply.data.protocol : null;
+      dispatch(requestExamAuthorizationConfirmed({ protocol }));
+    } else dispatch(requestExamAuthorizationFailed(refusalMessage(reply)));
+    debugTitle('END REQUEST AUTHORIZATION');
+  };
+}
+
+function cancellationOutcome(reply: ApiEnvelope | { failure: string }, state: unknown): CancelAuthorizationPayload {
+  if (!succeeded(reply)) return { authorizations: listsNow(state), cancelled: false, message: reply.failure };
+  const body = isRecord(reply.data) ? reply.data : {};
+  const lists = reply.status < 500 ? listsFrom(body.authorizations) : null;
+  if (!lists) return { authorizations: listsNow(state), cancelled: false, message: refusalMessage(reply) };
+  const message = typeof body.message === 'string' && body.message !== '' ? body.message : refusalMessage(reply);
+  return { authorizations: lists, cancelled: reply.status < 300 && body.cancelled === true, message };
+}
+
+/**
+ * Cancels a request still waiting. The platform answers every outcome with
+ * the lists as they now are; without them the lists shown stay.
+ */
+export function cancelRequestedAuthorization(session: SessionHeaders, authorizationId: number): Thunk {
+  return async (dispatch, getState, { api }) => {
+    if (cancellationInFlight(getState())) return;
+    debugTitle('START CANCEL AUTHORIZATION');
+    dispatch(startCancelAuthorization());
+    const reply = await send(() => api.cancelAuthorization(session, authorizationId));
+    // After a logout nothing of the earlier member's is left to update.
+    if (isCurrentSession(getState(), session)) dispatch(cancelAuthorization(cancellationOutcome(reply, getState())));
+    debugTitle('END CANCEL AUTHORIZATION');
+  };
+}
+
+/**
+ * Asks for the Pix charge of a co-payment. The key of an unanswered request
+ * is used again, so a repeat after a time-out returns the charge the first
+ * one may have made; a tap while a request is on its way sends nothing.
+ */
+export function payCoparticipation(session: SessionHeaders, authorizationId: number, newKey: () => string): Thunk {
+  return async (dispatch, getState, { api }) => {
+    if (paymentInFlight(getState())) return;
+    debugTitle('START COPARTICIPATION CHARGE');
+    const idempotencyKey = keptChargeKey(getState(), authorizationId) ?? newKey();
+    dispatch(coparticipationChargeRequested({ authorizationId, idempotencyKey }));
+    dispatch(startCoparticipationPayment());
+    const reply = await send(() => api.createCoparticipationCharge(session, authorizationId, idempotencyKey));
+    // A charge for another co-payment is no answer to this one: its QR code would take the wrong amount.
+    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const charge = found?.authorizationId === authorizationId ? found : null;
+    if (!isCurrentSession(getState(), session)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
+    else if (charge) dispatch(coparticipationChargeReceived({ authorizationId, charge }));
+    else if (succeeded(reply) && reply.status >= 300 && reply.status < 500) {
+      // A refusal: this key has had its answer, and the next "PAGAR" makes a new one.
+      dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message: refusalMessage(reply), chargeRefusedFor: authorizationId }));
+    } else {
+      // No answer, or none that reads as a charge: the platform may have made one, so the key stays for the repeat.
+      const message = succeeded(reply) ? PLATFORM_UNAVAILABLE_MESSAGE : reply.failure;
+      dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message }));
+    }
+    debugTitle('END COPARTICIPATION CHARGE');
+  };
+}
+
+/** "JÁ PAGUEI": asks once whether the charge was paid. */
+export function checkCoparticipationPayment(session: SessionHeaders, chargeId: string): Thunk {
+  return async (dispatch, getState, { api }) => {
+    if (paymentInFlight(getState())) return;
+    debugTitle('START COPARTICIPATION PAYMENT');
+    dispatch(startCoparticipationPayment());
+    const reply = await send(() => api.getCoparticipationCharge(session, chargeId));
+    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const charge = found?.chargeId === chargeId ? found : null;
+    if (!isCurrentSession(getState(), session)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
+    else if (charge?.status === 'expired') {
+      dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message: PIX_EXPIRED_MESSAGE, charge }));
+    } else if (charge?.finalized) dispatch(coparticipationPaymentResult({ finalized: true, hasError: false, charge }));
+    else if (charge) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false, message: PAYMENT_NOT_RECEIVED_MESSAGE, charge }));
+    else {
+      const message = !succeeded(reply) ? reply.failure : reply.status < 300 ? PLATFORM_UNAVAILABLE_MESSAGE : refusalMessage(reply);
+      dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message }));
+    }
+    debugTitle('END COPARTICIPATION PAYMENT');
+  };
+}

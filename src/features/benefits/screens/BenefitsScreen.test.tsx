@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, RefreshControl } from 'react-native';
+
+import type { ApiEnvelope } from '@/api';
+import { INITIAL_LOGIN_STATE } from '@/features/auth';
+
+import { BENEFICIARY } from '../../../../test/fixtures';
+import { stubApi } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
+import { openPartnerPage } from './BenefitCard';
+import { BenefitsScreen } from './BenefitsScreen';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+
+const BENEFITS = [
+  {
+    id: 1,
+    partner: 'Drogaria Bem-Estar',
+    title: 'Medicamentos genéricos',
+    description: 'Desconto nos genéricos em todas as lojas da rede.',
+    discount: 'Até 35% de desconto',
+    url: 'https://drogariabemestar.example/beneficiarios',
+    phone: '(11) 2281-4470',
+  },
+  { id: 2, partner: 'Academia Corpo em Movimento', title: 'Matrícula isenta', description: 'Sem matrícula.', discount: 'Matrícula isenta', url: 'http://academia.example' },
+];
+const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
+const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
+
+function renderBenefits(getBenefits: () => Promise<ApiEnvelope>) {
+  const api = stubApi({ getBenefits: jest.fn(getBenefits) });
+  const rendered = renderScreenInStack(BenefitsScreen, [], {
+    api,
+    preloadedState: { login: { ...INITIAL_LOGIN_STATE, isLoggedIn: true, beneficiary: BENEFICIARY } },
+  });
+  return { api, ...rendered };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('BenefitsScreen', () => {
+  it('shows a spinner until the benefits come, then each with its partner, title, description and discount', async () => {
+    let answer: (value: ApiEnvelope) => void = () => undefined;
+    const { api } = renderBenefits(() => new Promise((resolve) => (answer = resolve)));
+    expect(screen.getByLabelText('Carregando os benefícios')).toBeOnTheScreen();
+    await act(async () => answer(reply(200, BENEFITS)));
+    expect(api.getBenefits).toHaveBeenCalledWith(SESSION);
+    for (const text of ['Drogaria Bem-Estar', 'Medicamentos genéricos', 'Desconto nos genéricos em todas as lojas da rede.', 'Até 35% de desconto']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('opens an https link in the browser and offers none for another address', async () => {
+    renderBenefits(async () => reply(200, BENEFITS));
+    await act(async () => fireEvent.press(await screen.findByRole('link', { name: 'Abrir o site de Drogaria Bem-Estar' })));
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://drogariabemestar.example/beneficiarios', expect.anything());
+    expect(screen.queryByRole('link', { name: 'Abrir o site de Academia Corpo em Movimento' })).toBeNull();
+  });
+
+  it('never opens anything but https, wherever the address comes from', async () => {
+    await openPartnerPage('javascript:alert(1)');
+    await openPartnerPage('http://drogariabemestar.example');
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('calls a partner through the dialer', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderBenefits(async () => reply(200, BENEFITS));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ligar para Drogaria Bem-Estar' }));
+    expect(openURL).toHaveBeenCalledWith('tel:(11) 2281-4470');
+    expect(screen.queryByRole('button', { name: 'Ligar para Academia Corpo em Movimento' })).toBeNull();
+    openURL.mockRestore();
+  });
+
+  it('says so when the plan has no benefits', async () => {
+    renderBenefits(async () => reply(200, []));
+    expect(await screen.findByText('Nenhum benefício disponível no momento.')).toBeOnTheScreen();
+  });
+
+  it('keeps the list through a failed load and loads again from "TENTAR NOVAMENTE"', async () => {
+    const { api } = renderBenefits(async () => reply(200, BENEFITS));
+    await screen.findByText('Drogaria Bem-Estar');
+    api.getBenefits.mockRejectedValue(new TypeError('Network request failed'));
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    });
+    expect(await screen.findByText('Não foi possível carregar. Verifique sua conexão.')).toBeOnTheScreen();
+    expect(screen.getByText('Drogaria Bem-Estar')).toBeOnTheScreen();
+
+    api.getBenefits.mockResolvedValue(reply(200, BENEFITS.slice(1)));
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    await waitFor(() => expect(api.getBenefits).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(screen.queryByText('Drogaria Bem-Estar')).toBeNull());
+    expect(screen.queryByText('Não foi possível carregar. Verifique sua conexão.')).toBeNull();
+  });
+
+  it('shows the failure with nothing loaded yet, not an empty list', async () => {
+    renderBenefits(async () => reply(500));
+    expect(await screen.findByText('Não foi possível carregar. Verifique sua conexão.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum benefício disponível no momento.')).toBeNull();
+  });
+});

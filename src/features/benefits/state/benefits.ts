@@ -1,0 +1,102 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { debugMessage, debugTitle } from '@/api';
+import type { AppThunk, SessionHeaders } from '@/api';
+import { isCurrentSession, LOGOUT_USER } from '@/features/auth';
+import { isRecord } from '@/lib';
+
+import { LOAD_BENEFITS, LOAD_BENEFITS_FAILED, START_LOAD_BENEFITS } from '../actionTypes';
+
+/**
+ * The plan's partner benefits. The slice lives for the run only (the store
+ * keeps it out of storage), so a failed load's mark is never stored, and a
+ * logout clears it: another member's plan may offer other benefits.
+ */
+export type BenefitsState = {
+  /** The entries as delivered. */
+  benefits: unknown[];
+  loading: boolean;
+  /** The last load failed; the list shown is the one before it. */
+  loadFailed: boolean;
+};
+
+export const INITIAL_BENEFITS_STATE: BenefitsState = { benefits: [], loading: true, loadFailed: false };
+
+export const startLoadBenefits = createAction(START_LOAD_BENEFITS);
+export const loadBenefitsSuccess = createAction<unknown[]>(LOAD_BENEFITS);
+export const loadBenefitsFailed = createAction(LOAD_BENEFITS_FAILED);
+
+export const benefitsReducer = createReducer(INITIAL_BENEFITS_STATE, (builder) => {
+  builder
+    .addCase(startLoadBenefits, (state) => {
+      state.loading = true;
+      state.loadFailed = false;
+    })
+    .addCase(loadBenefitsSuccess, (state, action) => {
+      state.benefits = action.payload;
+      state.loading = false;
+      state.loadFailed = false;
+    })
+    .addCase(loadBenefitsFailed, (state) => {
+      state.loading = false;
+      state.loadFailed = true;
+    })
+    .addCase(LOGOUT_USER, () => INITIAL_BENEFITS_STATE);
+});
+
+export type Benefit = {
+  id: string;
+  partner: string;
+  title: string;
+  description: string;
+  discount: string;
+  /** Only an https address; anything else is left out. */
+  url: string | null;
+  phone: string | null;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** An https address with a host and no spaces; the app opens nothing else. */
+export function isHttpsAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(value);
+}
+
+/** A benefit as the list shows it, or null for an entry with nothing to show. */
+export function readBenefit(raw: unknown, index: number): Benefit | null {
+  if (!isRecord(raw)) return null;
+  const partner = text(raw.partner);
+  const title = text(raw.title);
+  if (partner === '' && title === '') return null;
+  const id = typeof raw.id === 'number' || typeof raw.id === 'string' ? String(raw.id) : `#${index}`;
+  const phone = text(raw.phone);
+  return {
+    id,
+    partner,
+    title,
+    description: text(raw.description),
+    discount: text(raw.discount),
+    url: isHttpsAddress(raw.url) ? raw.url : null,
+    phone: phone === '' ? null : phone,
+  };
+}
+
+/** Loads the benefits; a failure keeps the list shown and ends the loading. */
+export function loadBenefits(session: SessionHeaders): AppThunk<unknown, Promise<void>> {
+  return async (dispatch, getState, { api }) => {
+    debugTitle('START LOAD BENEFITS');
+    dispatch(startLoadBenefits());
+    let list: unknown[] | null = null;
+    try {
+      const envelope = await api.getBenefits(session);
+      if (envelope.status >= 200 && envelope.status < 300 && Array.isArray(envelope.data)) list = envelope.data;
+    } catch (error) {
+      debugMessage('**** request failed', error);
+    }
+    // A reply for a member who has logged out meanwhile is dropped; the loading still ends.
+    if (!isCurrentSession(getState(), session)) dispatch(loadBenefitsSuccess([]));
+    else if (list) dispatch(loadBenefitsSuccess(list));
+    else dispatch(loadBenefitsFailed());
+    debugTitle('END LOAD BENEFITS');
+  };
+}

@@ -1,0 +1,1 @@
+export { SchedulingScreen } from './screens/SchedulingScreen';

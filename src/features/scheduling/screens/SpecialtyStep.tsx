@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SessionHeaders } from '@/api';
+import { filledText, isRecord, jsonEqual } from '@/lib';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { LoadFailure, useThemedStyles, type Theme } from '@/ui';
+
+import { fetchSpecialties } from '../state/operations';
+import { selectedSpecialties } from '../state/scheduling';
+import { Busy, EmptyLine, MainButton, StepTitle } from './parts';
+
+type Props = { session: SessionHeaders; onContinue: () => void };
+
+const nameOf = (specialty: unknown) => (isRecord(specialty) ? (filledText(specialty.name) ?? '') : '');
+const keyOf = (specialty: unknown, index: number) => (isRecord(specialty) ? `${String(specialty.id)}-${index}` : String(index));
+
+export function SpecialtyStep({ session, onContinue }: Props) {
+  const styles = useThemedStyles(createStyles);
+  const dispatch = useAppDispatch();
+  const specialties = useAppSelector((state) => state.scheduling.availableSpecialties);
+  const chosen = useAppSelector((state) => state.scheduling.selectedSpecialtiesObj);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(
+    () =>
+      dispatch(fetchSpecialties(session)).then((loaded) => {
+        setFailed(!loaded);
+        setLoading(false);
+      }),
+    [dispatch, session],
+  );
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
+
+  // Fresh each time the step opens; what was shown stays until then.
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isChosen = (specialty: unknown) => chosen.some((one) => isRecord(specialty) && jsonEqual(one.id, specialty.id));
+  const toggle = (specialty: unknown) => {
+    if (!isRecord(specialty)) return;
+    const next = isChosen(specialty) ? chosen.filter((one) => !jsonEqual(one.id, specialty.id)) : [...chosen, specialty];
+    dispatch(selectedSpecialties(next, next.map((one) => one.id)));
+  };
+
+  return (
+    <View style={styles.step}>
+      <StepTitle>Escolha a especialidade</StepTitle>
+      {failed ? <LoadFailure onRetry={retry} busy={loading} /> : null}
+      <FlatList
+        data={specialties}
+        keyExtractor={keyOf}
+        ListEmptyComponent={loading ? <Busy label="Carregando especialidades" /> : failed ? null : <EmptyLine>Nenhuma especialidade disponível.</EmptyLine>}
+        renderItem={({ item }) => {
+          const checked = isChosen(item);
+          return (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              accessibilityLabel={nameOf(item)}
+              onPress={() => toggle(item)}
+              style={[styles.option, checked ? styles.optionChosen : null]}
+            >
+              <View style={[styles.box, checked ? styles.boxChosen : null]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
+              <Text style={[styles.optionText, checked ? styles.optionTextChosen : null]}>{nameOf(item)}</Text>
+            </Pressable>
+          );
+        }}
+      />
+      <MainButton label="CONTINUAR" onPress={onContinue} disabled={chosen.length === 0} />
+    </View>
+  );
+}
+
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
+  StyleSheet.create({
+    step: { flex: 1 },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      marginHorizontal: spacing.xl,
+      marginVertical: spacing.xs,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.sm,
+      borderRadius: radii.field,
+      borderWidth: 1,
+      borderColor: colors.agenda.option.border,
+      backgroundColor: colors.agenda.option.background,
+    },
+    optionChosen: { backgroundColor: colors.agenda.chosen.background, borderColor: colors.agenda.chosen.background },
+    box: {
+      width: 24,
+      height: 24,
+      marginRight: spacing.lg,
+      borderRadius: radii.button,
+      borderWidth: 2,
+      borderColor: colors.agenda.option.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    boxChosen: { borderColor: colors.agenda.chosen.text },
+    tick: { color: colors.agenda.chosen.text, fontWeight: 'bold', fontSize: typeSizes.body },
+    optionText: { flex: 1, fontSize: typeSizes.body, color: colors.agenda.option.text },
+    optionTextChosen: { color: colors.agenda.chosen.text, fontWeight: 'bold' },
+  });
