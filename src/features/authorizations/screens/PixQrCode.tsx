@@ -1,12 +1,12 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
+import { Drawing } from '@/platform/drawing';
 import { useTheme } from '@/ui';
 
 type Props = { code: string; size: number };
 
-type Drawing = { code: string; path: string; side: number };
+type QrDrawing = { code: string; path: string; side: number };
 
 // The encoder serves this screen alone: the web build fetches it with the first code drawn,
 // not with the logged-in area on the way to the home screen.
@@ -14,7 +14,7 @@ const loadEncoder = () => import('./qrPath');
 
 function PixQrCodeView({ code, size }: Props) {
   const { colors } = useTheme();
-  const [drawing, setDrawing] = useState<Drawing | null>(null);
+  const [drawing, setDrawing] = useState<QrDrawing | null>(null);
 
   useEffect(() => {
     let current = true;
@@ -32,13 +32,18 @@ function PixQrCodeView({ code, size }: Props) {
     };
   }, [code]);
 
+  const paths = useMemo(() => (drawing ? [{ d: drawing.path }] : []), [drawing]);
+
   if (drawing?.code !== code) return <View style={{ width: size, height: size }} />;
-  const { path, side } = drawing;
+  // The light square, margin included, is the view's own background; the modules are drawn over it.
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${side} ${side}`} accessibilityRole="image" accessibilityLabel="QR code do Pix">
-      <Rect x={0} y={0} width={side} height={side} fill={colors.pix.light} />
-      <Path d={path} fill={colors.pix.dark} />
-    </Svg>
+    <View
+      style={{ width: size, height: size, backgroundColor: colors.pix.light }}
+      accessibilityRole="image"
+      accessibilityLabel="QR code do Pix"
+    >
+      <Drawing width={size} height={size} viewBox={`0 0 ${drawing.side} ${drawing.side}`} color={colors.pix.dark} paths={paths} />
+    </View>
   );
 }
 
