@@ -204,7 +204,7 @@ describe('MedicalGuideScreen', () => {
 
     fireEvent.press(screen.getByText('Cidade: Campinas'));
     const options = await screen.findAllByRole('menuitem');
-    expect(options.map((option) => option.props.accessibilityState?.selected)).toEqual([false, true, false]);
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual(['Todos', 'Campinas, selecionado', 'São Paulo']);
     fireEvent.press(screen.getByText('Todos'));
     expect(slice.filterMedicalGuideByField).toHaveBeenLastCalledWith('T', 'city', 'Pediatria', 'specialtyStr');
   });
