@@ -49,8 +49,10 @@ function mainContent(): HTMLElement | undefined {
 export function rememberFocus(): () => void {
   const before = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : lastFocused;
   return () => {
-    // Another control took the focus meanwhile (the dialog's own trap gave it back, or the member moved on).
-    if (document.activeElement instanceof HTMLElement && document.activeElement !== document.body) return;
+    // Another control took the focus meanwhile (the dialog's own trap gave it back, or the member moved on);
+    // a control in a subtree just hidden (the closed menu's) still holds it only until the browser notices.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && shown(active)) return;
     const target = (before && shown(before) ? before : before ? standIn(before) : undefined) ?? mainContent();
     if (target && !target.hasAttribute('tabindex') && !target.matches(FOCUSABLE)) target.setAttribute('tabindex', '-1');
     target?.focus();
