@@ -39,24 +39,25 @@ export function ActionDialog({ visible, title, tone = 'confirmation', children, 
               {title}
             </Text>
             {children}
+            {/* Inside the scrolling part: at large text the answers scroll into reach with the rest, keyboard included. */}
+            <View style={styles.actions}>
+              {actions.map((action) => (
+                <Button
+                  key={action.label}
+                  mode={action.primary ? 'contained' : 'text'}
+                  onPress={action.onPress}
+                  loading={action.busy}
+                  disabled={action.busy}
+                  buttonColor={action.primary ? colors.agenda.button.background : undefined}
+                  textColor={action.primary ? colors.agenda.button.text : colors.agenda.dialog.text}
+                  accessibilityLabel={action.label}
+                  style={styles.action}
+                >
+                  {action.label}
+                </Button>
+              ))}
+            </View>
           </ScrollView>
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <Button
-                key={action.label}
-                mode={action.primary ? 'contained' : 'text'}
-                onPress={action.onPress}
-                loading={action.busy}
-                disabled={action.busy}
-                buttonColor={action.primary ? colors.agenda.button.background : undefined}
-                textColor={action.primary ? colors.agenda.button.text : colors.agenda.dialog.text}
-                accessibilityLabel={action.label}
-                style={styles.action}
-              >
-                {action.label}
-              </Button>
-            ))}
-          </View>
         </View>
       </View>
     </Modal>

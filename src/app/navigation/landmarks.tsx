@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerHeaderProps } from '@react-navigation/drawer';
-import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -45,11 +45,19 @@ export function drawerMainLayout({ children }: { children: ReactElement }) {
   return <DrawerMain>{children}</DrawerMain>;
 }
 
+type TitleProps = Parameters<typeof HeaderTitle>[0];
+
+// The kit keeps a screen's name on one line and cuts it short once the browser's zoom or the
+// member's text size no longer lets it fit the bar; it takes up to three lines there, as many as the bar holds.
+function wrappingTitle(props: TitleProps) {
+  return <HeaderTitle {...props} numberOfLines={3} />;
+}
+
 function DrawerBanner({ layout, route, options }: DrawerHeaderProps) {
   const covered = useDrawerStatus() === 'open';
   return (
     <View role="banner" {...hiddenProps(covered)}>
-      <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+      <Header {...options} headerTitle={options.headerTitle ?? wrappingTitle} layout={layout} title={getHeaderTitle(options, route.name)} />
     </View>
   );
 }
@@ -84,6 +92,7 @@ export function stackHeader({ back, options, route, navigation }: NativeStackHea
         {...rest}
         back={back}
         title={getHeaderTitle(options, route.name)}
+        headerTitle={typeof rest.headerTitle === 'function' ? rest.headerTitle : wrappingTitle}
         headerTransparent={headerTransparent}
         headerLeft={
           typeof headerLeft === 'function'

@@ -28,6 +28,12 @@ export const textSize = {
  */
 export const FONT_SCALE_CAP = 1.5;
 
+/**
+ * Narrower than any phone's window: one under the browser's 200% zoom or in a
+ * narrow split screen, where layouts drawn for a phone's width give way.
+ */
+export const NARROW_WIDTH = 320;
+
 /** The smallest side of anything the member taps. */
 export const MIN_TOUCH = 48;
 

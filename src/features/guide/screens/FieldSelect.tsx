@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon, Menu } from 'react-native-paper';
 
 import { focusInside } from '@/platform/focus';
 import { Button, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
@@ -80,17 +80,22 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
           {rows.map((row) => {
             const chosen = row.value === value;
             return (
-              <Menu.Item
+              <Pressable
                 key={row.value}
-                title={row.label}
+                accessibilityRole="menuitem"
                 // The check mark is said in words: a menu item has no selected state to tell it by.
                 accessibilityLabel={chosen ? `${row.label}, selecionado` : row.label}
-                trailingIcon={chosen ? 'check' : undefined}
                 onPress={() => choose(row.value)}
                 style={styles.option}
-                titleStyle={styles.optionText}
-                theme={{ colors: { onSurfaceVariant: colors.guide.filter.option.chosen } }}
-              />
+              >
+                {/* The kit's own option keeps its title on one line and cuts a long city name in a narrow or zoomed window. */}
+                <Text style={styles.optionText}>{row.label}</Text>
+                {chosen ? (
+                  <View aria-hidden>
+                    <Icon source="check" size={24} color={colors.guide.filter.option.chosen} />
+                  </View>
+                ) : null}
+              </Pressable>
             );
           })}
         </ScrollView>
@@ -107,7 +112,16 @@ const createStyles = ({ colors, spacing }: Theme, { width }: WindowSize) => {
     anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
     menu: { backgroundColor: colors.guide.filter.option.background },
     options: { maxHeight: 320 },
-    option: { minWidth: room, maxWidth: Math.min(400, width - 4 * spacing.md) },
-    optionText: { color: colors.guide.filter.option.text },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.lg,
+      minWidth: room,
+      maxWidth: Math.min(400, width - 4 * spacing.md),
+      minHeight: 48,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.xs,
+    },
+    optionText: { flex: 1, fontSize: 16, color: colors.guide.filter.option.text },
   });
 };

@@ -76,6 +76,22 @@ describe('MemberCardScreen', () => {
     }
   });
 
+  // A phone's window under the browser's 200% zoom: the sideways card would stand past both edges.
+  it('stands upright in a window too narrow for it sideways, its logo within the width', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 206, height: 430, scale: 2, fontScale: 1 });
+    try {
+      renderCard(maria);
+      const logo = screen.getByLabelText('Brelvanta', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(logo.parent?.parent?.props.style).transform).toBeUndefined();
+      const logoStyle = StyleSheet.flatten(logo.props.style);
+      expect(logoStyle.width).toBeLessThanOrEqual(206);
+      expect(logoStyle.marginLeft).toBeUndefined();
+      expect(screen.getByRole('button', { name: CARD })).toBeOnTheScreen();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('a tap on the margin goes back', () => {
     renderCard(maria);
     fireEvent.press(screen.getByRole('button', { name: CARD }));

@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { brand, brandName } from '@/config';
 import { useAppSelector } from '@/store';
-import { linesLabel, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { linesLabel, NARROW_WIDTH, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { updatedAtText } from './updatedAt';
 
@@ -11,7 +11,6 @@ const cardLogo = require('../../../../assets/card/logo.png');
 
 export const CARD_HINT = 'Toque para voltar';
 const HINT_ID = 'member-card-hint';
-
 
 export function MemberCardScreen() {
   const styles = useThemedStyles(createStyles);
@@ -63,8 +62,28 @@ export function MemberCardScreen() {
 
 // Laid out sideways, the card's lines run along the screen's height: its texts
 // may grow with the member's text size only as far as they still fit there.
-const createStyles = ({ colors }: Theme, { height }: WindowSize) => {
+const createStyles = ({ colors, spacing }: Theme, { width, height }: WindowSize) => {
   const { background, text } = colors.card;
+  const texts = {
+    name: { fontSize: textSize.ofWidth(0.064), color: text },
+    birth: { fontSize: textSize.ofWidth(0.058), color: text },
+    cpf: { fontSize: textSize.ofWidth(0.058), color: text },
+    updatedAt: { fontSize: textSize.ofWidth(0.04), color: text },
+  };
+  // In a narrow window the sideways card's lines no longer fit across the screen: it stands upright, its lines wrapping.
+  if (width < NARROW_WIDTH) {
+    return StyleSheet.create({
+      screen: { flex: 1, alignItems: 'stretch', justifyContent: 'center', backgroundColor: background },
+      hidden: { display: 'none' },
+      card: { paddingHorizontal: spacing.lg, backgroundColor: background },
+      logo: { width: width - 2 * spacing.lg, height: (width - 2 * spacing.lg) / 2 },
+      name: { ...texts.name, marginTop: spacing.xl, marginBottom: spacing.sm },
+      row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.xl },
+      birth: texts.birth,
+      cpf: texts.cpf,
+      updatedAt: { ...texts.updatedAt, marginTop: spacing.sm },
+    });
+  }
   return StyleSheet.create({
     screen: { flex: 1, alignItems: 'center', backgroundColor: background },
     hidden: { display: 'none' },
@@ -76,10 +95,10 @@ const createStyles = ({ colors }: Theme, { height }: WindowSize) => {
       transform: [{ rotate: '270deg' }],
     },
     logo: { width: height * 0.5, height: height * 0.25, marginLeft: (height - 1.3 * height) / 2 },
-    name: { fontSize: textSize.ofWidth(0.064), marginTop: height * 0.075, marginBottom: height * 0.015, color: text },
+    name: { ...texts.name, marginTop: height * 0.075, marginBottom: height * 0.015 },
     row: { flexDirection: 'row', flexWrap: 'wrap' },
-    birth: { fontSize: textSize.ofWidth(0.058), marginRight: height * 0.08, color: text },
-    cpf: { fontSize: textSize.ofWidth(0.058), color: text },
-    updatedAt: { fontSize: textSize.ofWidth(0.04), marginTop: height * 0.02, color: text },
+    birth: { ...texts.birth, marginRight: height * 0.08 },
+    cpf: texts.cpf,
+    updatedAt: { ...texts.updatedAt, marginTop: height * 0.02 },
   });
 };
