@@ -35,11 +35,14 @@ export async function settle(page: Page, timeoutMs = 2_000): Promise<void> {
       .map((node) => node.style.opacity + '|' + node.style.transform).join(',');
     const deadline = performance.now() + ${timeoutMs};
     let before = snapshot();
+    // Still for a few frames in a row: a menu measures itself for a frame or two before its fade begins.
+    let still = 0;
     while (performance.now() < deadline) {
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const running = document.getAnimations().some((animation) => animation.playState === 'running');
       const now = snapshot();
-      if (!running && now === before) return;
+      still = !running && now === before ? still + 1 : 0;
+      if (still >= 4) return;
       before = now;
     }
   })()`);

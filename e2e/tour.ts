@@ -130,7 +130,15 @@ async function consultation(journey: JourneyPage, stack: Stack, modules: TourMod
   await page.locator('iframe').waitFor();
   await page.frameLocator('iframe').locator('video').waitFor();
   await step('consultation-view');
-  await visible(page, 'button', 'Voltar').click();
+  const back = visible(page, 'button', 'Voltar');
+  // With a device scale other than 1, headless Chromium sends a mouse press near the
+  // consultation's frame (another origin, so another process) to the frame: Enter reaches the button.
+  if (await page.evaluate(() => window.devicePixelRatio !== 1)) {
+    await back.focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await back.click();
+  }
   await page.getByText(greeting, { exact: true }).filter({ visible: true }).waitFor();
 }
 
