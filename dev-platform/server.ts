@@ -53,7 +53,7 @@ export type PlatformOptions = {
   sessionIdleMs?: number;
   /** Open sessions per member (5); a new sign-in past it ends the oldest. */
   sessionsPerMember?: number;
-  /** Failed sign-ins per CPF and per client address in a window (5 in 15 minutes). */
+  /** Failed sign-ins, and failed password creations counted apart, per CPF and per client address in a window (5 in 15 minutes). */
   signInLimit?: SignInLimit;
   /** The clock of sessions, the sign-in limit, scheduling, authorizations and charges; tests move it. */
   clock?: () => number;
@@ -155,6 +155,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
   await store.seed();
   const extensions = openExtensions(store, clock());
   const limiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
+  const createPasswordLimiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
   const guideReply = guideReplies(providers === undefined ? SEED_NETWORK : generateNetwork(providers));
 
   // A plain instance type: with Fastify()'s thenable one, awaiting the platform would drop `consultationHost`.
@@ -225,7 +226,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     async (api) => {
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
-        sessionRoutes(v1, { store, limiter });
+        sessionRoutes(v1, { store, limiter, createPasswordLimiter });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
         extensionRoutes(v1, { store, extensions, clock });
       });

@@ -8,7 +8,12 @@ import { hashPassword, verifyPassword } from './passwords';
 import { TOO_MANY_ATTEMPTS } from './signInLimit';
 import type { signInLimiter } from './signInLimit';
 
-export type SessionRouteOptions = { store: PlatformStore; limiter: ReturnType<typeof signInLimiter> };
+export type SessionRouteOptions = {
+  store: PlatformStore;
+  limiter: ReturnType<typeof signInLimiter>;
+  /** Name, CPF and birth date can be guessed: password creation has a limit of its own, by the same rule. */
+  createPasswordLimiter: ReturnType<typeof signInLimiter>;
+};
 
 export type BeneficiaryRecord = {
   userToken: string;
@@ -28,8 +33,9 @@ function comparableName(name: string): string {
 
 // Guesses: a wrong password, or a CPF fished for.
 const FAILED_SIGN_IN = new Set([404, 412]);
+const FAILED_CREATE_PASSWORD = new Set([401, 404]);
 
-export function sessionRoutes(app: FastifyInstance, { store, limiter }: SessionRouteOptions): void {
+export function sessionRoutes(app: FastifyInstance, { store, limiter, createPasswordLimiter }: SessionRouteOptions): void {
   const checkPassword = async (registration: string, password: string): Promise<BeneficiaryRecord> => {
     const member = store.memberByCpf(registration);
     if (!member) throw refuse(404, 'beneficiario_nao_encontrado', 'Beneficiário não encontrado.');
@@ -87,7 +93,24 @@ export function sessionRoutes(app: FastifyInstance, { store, limiter }: SessionR
     if (token && registration !== undefined) store.endSession(token, registration);
     return reply.code(204).send();
   });
+  const limitedCreatePassword = async (request: FastifyRequest, reply: FastifyReply) => {
+    const { cpf } = textFields(request.body, ['name', 'cpf', 'birth', 'password']);
+    const admission = createPasswordLimiter.admit([`cpf:${cpf}`, `address:${request.ip}`]);
+    if (!admission.admitted) {
+      return reply.code(429).header('retry-after', String(admission.retryAfterSeconds)).send(TOO_MANY_ATTEMPTS);
+    }
+    try {
+      const created = await createPassword(request.body);
+      admission.attempt.settled();
+      return created;
+    } catch (error) {
+      // An unknown CPF or data that do not match are the guesses; a short password is no guess.
+      if (error instanceof PlatformError && FAILED_CREATE_PASSWORD.has(error.statusCode)) admission.attempt.failed();
+      else admission.attempt.settled();
+      throw error;
+    }
+  };
   for (const path of ['/v1/auth/createpassword', '/v1/beneficiaries/createpassword']) {
-    app.post(path, (request) => createPassword(request.body));
+    app.post(path, limitedCreatePassword);
   }
 }

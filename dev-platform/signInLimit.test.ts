@@ -151,3 +151,34 @@ describe('the counter', () => {
     expect(limiter.admit(['a']).admitted).toBe(true);
   });
 });
+
+describe('failed password creations', () => {
+  const luiza = demo('no-password');
+  const create = (fields: { name: string; cpf: string; birth: string }, from = '203.0.113.9') =>
+    app.inject({
+      method: 'POST',
+      url: `${API}/v1/auth/createpassword`,
+      headers: CLIENT,
+      payload: { ...fields, password: 'NovaSenha#2027' },
+      remoteAddress: from,
+    });
+  const guess = { name: 'Luíza Helena', cpf: luiza.cpf, birth: '01/01/2001' };
+
+  it('lets 5 guesses of the data fail, then answers 429 even to the right data, and keeps sign-ins apart', async () => {
+    const answered: number[] = [];
+    for (let i = 0; i < 5; i += 1) answered.push((await create(guess)).statusCode);
+    const blocked = await create({ name: luiza.name, cpf: luiza.cpf, birth: luiza.birth });
+    expect(answered).toEqual(times(5, 401));
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.json()).toEqual(TOO_MANY);
+    expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await attempt(member)).statusCode).toBe(200);
+  });
+
+  it('counts unknown CPFs per address and lets the window pass', async () => {
+    for (let i = 0; i < 5; i += 1) await create({ ...guess, cpf: `1603492771${i}` });
+    expect((await create(guess, '203.0.113.9')).statusCode).toBe(429);
+    clock.advance(15 * MINUTE + 1);
+    expect((await create({ name: luiza.name, cpf: luiza.cpf, birth: luiza.birth })).statusCode).toBe(200);
+  });
+});

@@ -38,6 +38,8 @@ export function createPasswordResponse(status: number): { message: string; succe
       return { message: INVALID_CARD_MESSAGE, success: false };
     case 401:
       return { message: BENEFICIARY_DATA_WRONG_MESSAGE, success: false };
+    case 429:
+      return { message: TOO_MANY_ATTEMPTS_MESSAGE, success: false };
     default:
       return { message: UNEXPECTED_ERROR_MESSAGE, success: false };
   }

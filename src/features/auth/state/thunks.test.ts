@@ -188,6 +188,7 @@ describe('createPassword', () => {
     { status: 204, message: CREATED, success: true },
     { status: 404, message: INVALID_CARD, success: false },
     { status: 401, message: 'As informações para este beneficiário não estão corretas', success: false },
+    { status: 429, message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.', success: false },
     { status: 412, message: UNEXPECTED, success: false },
     { status: 500, message: UNEXPECTED, success: false },
   ])('maps $status to "$message"', async ({ status, message, success }) => {
