@@ -142,8 +142,8 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     await step('created');
     assert.deepEqual(sent, [{ name: member.name, cpf: member.cpf, birth: member.birth, password: member.password }]);
 
-    // The header's back control, labelled by the navigation kit after the previous route.
-    await page.getByRole('link', { name: 'Login, back' }).click();
+    // The header's back control, named in Portuguese.
+    await page.getByRole('link', { name: 'Voltar', exact: true }).click();
     await page.getByPlaceholder('Digite seu CPF...').filter({ visible: true }).waitFor();
     await signIn(page, member.cpf, member.password);
     await visibleText(page, `Olá, ${member.name}.`).waitFor();

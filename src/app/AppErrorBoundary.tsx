@@ -1,9 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { debugLine } from '@/api';
-import { useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 type Props = {
   children?: ReactNode;

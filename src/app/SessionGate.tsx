@@ -7,11 +7,14 @@ import { BiometricOffer, LockScreen, useSessionLock } from '@/features/biometric
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
+import { mainLayout } from './navigation/landmarks';
 import { LoggedInRoutes } from './navigation/LoggedInRoutes';
 import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
+import { documentTitle } from './navigation/pageTitles';
 import type { SplashParamList, UnlockParamList } from './navigation/types';
 
 const SplashStack = createNativeStackNavigator<SplashParamList>();
+const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
 const UnlockStack = createNativeStackNavigator<UnlockParamList>();
 
 /** The session gate: the loading route, then the logged-out or logged-in set, decided from the session slice. */
@@ -48,7 +51,7 @@ export function SessionGate() {
   // A kept session waits for the device's choice to be read, so that it never shows before its lock.
   if (loginLoading || (hasSession && lock === 'pending')) {
     routes = (
-      <SplashStack.Navigator key="splash">
+      <SplashStack.Navigator key="splash" screenLayout={mainLayout}>
         <SplashStack.Screen name="Splash" component={SplashLottie} options={{ headerShown: false }} />
       </SplashStack.Navigator>
     );
@@ -56,7 +59,7 @@ export function SessionGate() {
     routes = <LoggedOutRoutes key="logged-out" />;
   } else if (lock === 'locked') {
     routes = (
-      <UnlockStack.Navigator key="locked">
+      <UnlockStack.Navigator key="locked" screenLayout={mainLayout}>
         <UnlockStack.Screen name="Unlock" component={LockScreen} options={{ headerShown: false }} />
       </UnlockStack.Navigator>
     );
@@ -66,7 +69,7 @@ export function SessionGate() {
 
   return (
     <AuthContext.Provider value={auth}>
-      <NavigationContainer>{routes}</NavigationContainer>
+      <NavigationContainer documentTitle={DOCUMENT_TITLE}>{routes}</NavigationContainer>
       <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
       {hasSession && lock === 'open' ? <BiometricOffer /> : null}
     </AuthContext.Provider>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from './Button';
 import { useTheme, useThemedStyles, type Theme } from './theme';
 
 export const LOAD_FAILURE_MESSAGE = 'Não foi possível carregar. Verifique sua conexão.';

@@ -61,6 +61,8 @@ export function Toast({ message, duration = 3000, onFinish, position = 'bottom',
   return (
     <Animated.View
       key={message}
+      // Said as it appears, as a system alert would be.
+      accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.box, placement(styles, position), color ? { backgroundColor: color } : null, { opacity }]}
     >

@@ -18,3 +18,6 @@ export * from './theme';
 export { lottieColor, tintedAnimation, tintKeypaths } from './lottieTint';
 export { useClock } from './useClock';
 export { useSingleFlight } from './useSingleFlight';
+export { useDialogAccessibility } from './useDialogAccessibility';
+export { Button, type ButtonProps } from './Button';
+export { linesLabel } from './linesLabel';

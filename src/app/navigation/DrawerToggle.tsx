@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/ui';
 
@@ -15,7 +15,9 @@ export function DrawerToggle({ onPress, tintColor }: DrawerToggleProps) {
       hitSlop={12}
       style={styles.button}
     >
-      <MaterialCommunityIcons name="menu" size={26} color={tintColor ?? colors.header.text} />
+      <View aria-hidden>
+        <MaterialCommunityIcons name="menu" size={26} color={tintColor ?? colors.header.text} />
+      </View>
     </Pressable>
   );
 }

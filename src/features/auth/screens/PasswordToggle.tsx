@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 type PasswordToggleProps = { visible: boolean; color?: string; onToggle: () => void };
 
@@ -13,7 +13,9 @@ export function PasswordToggle({ visible, color, onToggle }: PasswordToggleProps
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialCommunityIcons name={visible ? 'eye' : 'eye-off'} size={30} color={color} />
+      <View aria-hidden>
+        <MaterialCommunityIcons name={visible ? 'eye' : 'eye-off'} size={30} color={color} />
+      </View>
     </Pressable>
   );
 }

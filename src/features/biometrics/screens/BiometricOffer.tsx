@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { biometrics } from '@/platform/biometrics';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useDialogAccessibility, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { unlockChoiceSaved } from '../state/unlock';
 import { unlockOffered } from './offered';
@@ -19,6 +18,7 @@ export function BiometricOffer() {
   const choice = useAppSelector((state) => state.biometricUnlock.choice);
   const signedInNow = useAppSelector((state) => state.biometricUnlock.signedInNow);
   const [visible, setVisible] = useState(false);
+  const dialog = useDialogAccessibility(OFFER_TITLE);
 
   useEffect(() => {
     if (!unlockOffered() || !signedInNow || choice !== 'unasked') return;
@@ -38,9 +38,9 @@ export function BiometricOffer() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => answer('off')}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => answer('off')} {...dialog}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+        <ScrollView style={styles.card} contentContainerStyle={styles.content} accessibilityViewIsModal>
           <Text accessibilityRole="header" style={styles.title}>
             {OFFER_TITLE}
           </Text>
@@ -60,7 +60,7 @@ export function BiometricOffer() {
               USAR
             </Button>
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -69,7 +69,8 @@ export function BiometricOffer() {
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.dialog.dimBackdrop },
-    card: { margin: spacing.huge, padding: spacing.xxl, borderRadius: radii.dialog, backgroundColor: colors.biometricQuestion.surface },
+    card: { flexGrow: 0, maxHeight: '90%', margin: spacing.huge, borderRadius: radii.dialog, backgroundColor: colors.biometricQuestion.surface },
+    content: { padding: spacing.xxl },
     title: { fontSize: typeSizes.dialogText, fontWeight: 'bold', color: colors.biometricQuestion.title },
     text: { fontSize: typeSizes.body, color: colors.biometricQuestion.text, marginTop: spacing.lg },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xxl },
