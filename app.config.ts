@@ -55,7 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           NSMicrophoneUsageDescription: microphoneText,
         },
       },
-      web: { bundler: 'metro', output: 'single', name: appName.displayName },
+      // The export's page says its language, so that screen readers speak Portuguese.
+      web: { bundler: 'metro', output: 'single', name: appName.displayName, lang: 'pt-BR' },
       plugins: [
         'expo-secure-store',
         ['onesignal-expo-plugin', { mode: 'development' }],

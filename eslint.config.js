@@ -21,7 +21,12 @@ const restrictedPatterns = [{ group: ['@expo/vector-icons', '@expo/vector-icons/
 // The login screen, the lock over a kept session, the error dialog and the loading animation show
 // before the logged-in area loads: they draw without the navigation kit, the control kit, the
 // drawing library and React Native's Animated (which brings the lists with it), each of which would load with them.
-const LOGGED_OUT_APP = ['src/app/navigation/LoggedOutRoutes.tsx', 'src/app/navigation/StackHeader.tsx'];
+const LOGGED_OUT_APP = [
+  'src/app/navigation/LoggedOutRoutes.tsx',
+  'src/app/navigation/StackHeader.tsx',
+  'src/app/navigation/MainArea.tsx',
+  'src/app/navigation/pageTitles.ts',
+];
 const BEFORE_SIGN_IN = [
   'src/features/auth/screens/LoginScreen.tsx',
   'src/features/auth/screens/PasswordToggle.tsx',
@@ -33,6 +38,8 @@ const BEFORE_SIGN_IN = [
   'src/platform/lottie/index.web.ts',
   'src/platform/fade/index.web.tsx',
   'src/platform/topInset/index.web.tsx',
+  'src/platform/focus/index.web.ts',
+  'src/platform/pageTitle/index.web.ts',
 ];
 const kitMessage = 'This shows before sign-in; the kit loads with the logged-in area.';
 const beforeSignIn = {

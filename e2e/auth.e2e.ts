@@ -175,8 +175,8 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     await step('created');
     assert.deepEqual(sent, [{ name: member.name, cpf: member.cpf, birth: member.birth, password: member.password }]);
 
-    // The header's back control.
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    // The header's back control, named in Portuguese.
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByPlaceholder('Digite seu CPF...').filter({ visible: true }).waitFor();
     await signIn(page, member.cpf, member.password);
     await visibleText(page, `Olá, ${member.name}.`).waitFor();

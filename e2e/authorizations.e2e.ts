@@ -96,7 +96,7 @@ describe('authorizations and benefits (demo brand)', () => {
       await page.getByRole('button', { name: 'SOLICITAR AUTORIZAÇÃO' }).click();
       await page.getByLabel('Exame ou procedimento').fill('Densitometria óssea');
       const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Escolher o arquivo do pedido médico, foto ou PDF' }).click();
+      await page.getByRole('button', { name: 'Escolher arquivo do pedido médico, foto ou PDF' }).click();
       await (await chooser).setFiles({ name: 'pedido Maria Conceição.pdf', mimeType: 'application/pdf', buffer: PDF });
       await page.getByText(/^pedido Maria Conceição\.pdf \(\d+ KB\)$/).waitFor();
       await page.getByLabel('Observação (opcional)').fill('Pedido da reumatologista.');
@@ -136,7 +136,7 @@ describe('authorizations and benefits (demo brand)', () => {
       await page.getByRole('button', { name: 'SOLICITAR AUTORIZAÇÃO' }).click();
       await page.getByLabel('Exame ou procedimento').fill('Raio-X da coluna');
       const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Escolher o arquivo do pedido médico, foto ou PDF' }).click();
+      await page.getByRole('button', { name: 'Escolher arquivo do pedido médico, foto ou PDF' }).click();
       await (await chooser).setFiles({ name: 'pedido.txt', mimeType: 'text/plain', buffer: Buffer.from('pedido médico') });
       await page.getByText('Envie uma foto ou um PDF de até 10 MB.', { exact: true }).waitFor();
       await journey.step('refused');
@@ -241,9 +241,9 @@ describe('authorizations and benefits (demo brand)', () => {
       await page.getByRole('heading', { name: 'Benefícios Orvane + Saúde' }).waitFor();
       await page.getByText('Drogaria Bem-Estar', { exact: true }).waitFor();
       await page.getByText('Até 35% de desconto', { exact: true }).waitFor();
-      await page.getByRole('link', { name: 'Abrir o site de Drogaria Bem-Estar' }).waitFor();
-      await page.getByRole('link', { name: 'Ligar para Drogaria Bem-Estar' }).waitFor();
-      assert.equal(await page.getByRole('link', { name: 'Abrir o site de Academia Corpo em Movimento' }).count(), 0);
+      await page.getByRole('link', { name: 'Abrir site de Drogaria Bem-Estar' }).waitFor();
+      await page.getByRole('link', { name: 'Ligar (11) 2281-4470 para Drogaria Bem-Estar' }).waitFor();
+      assert.equal(await page.getByRole('link', { name: 'Abrir site de Academia Corpo em Movimento' }).count(), 0);
       await journey.step('benefits');
       clean(journey);
     } finally {

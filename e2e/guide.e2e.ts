@@ -13,15 +13,16 @@ import {
 } from '../bench/guideSteps';
 import { DEMO_MEMBERS, type JourneyPage, launchBrowser, newPage, type Stack, startStack } from './harness';
 
+// The demo brand's labels name what each tab lists.
 const TABS = [
-  ['CLINICAS', 'headquarters'],
-  ['LABORATÓRIOS', 'firstAidPosts'],
-  ['PROFISSIONAIS', 'doctors'],
-  ['PSICOLOGIA', 'therapists'],
-  ['ODONTOLOGIA', 'dentists'],
-  ['BEM-ESTAR/ESTÉTICA', 'clinics'],
-  ['PETS', 'laboratories'],
-  ['LOJAS/RESTAURANTES', 'hospitals'],
+  ['SEDES', 'headquarters'],
+  ['PRONTO-SOCORRO', 'firstAidPosts'],
+  ['MÉDICOS', 'doctors'],
+  ['TERAPIAS', 'therapists'],
+  ['DENTISTAS', 'dentists'],
+  ['CLÍNICAS', 'clinics'],
+  ['LABORATÓRIOS', 'laboratories'],
+  ['HOSPITAIS', 'hospitals'],
 ] as const;
 
 // Pages whose search looks at name and address only.

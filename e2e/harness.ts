@@ -11,6 +11,7 @@ import { buildPlatform, DEMO_CLIENT_ID, listenPlatform } from '../dev-platform/s
 import type { SignInLimit } from '../dev-platform/server';
 import { API_PATH, webDirFor } from '../scripts/webExport';
 import type { Brand } from '../scripts/webExport';
+import { axeViolations, describeViolations, settle, writeAxeRecord, type AxeScreen } from './axe';
 
 export { DEMO_CLIENT_ID, DEMO_MEMBERS } from '../dev-platform/server';
 export type { DemoMember, DemoOutcome } from '../dev-platform/server';
@@ -63,6 +64,8 @@ export type PageOptions = {
   permissions?: string[];
   /** Window size; a phone-sized window when absent. */
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 1 when absent. */
+  deviceScaleFactor?: number;
 };
 
 export type JourneyPage = {
@@ -74,8 +77,15 @@ export type JourneyPage = {
   pageErrors: string[];
   /** Console errors of the page and its frames, failed loads included ("Failed to load resource ..." with its URL). */
   consoleErrors: string[];
-  /** Saves a numbered screenshot of the page as e2e/artifacts/<journey>/<n>-<name>.png. */
+  /**
+   * Saves a numbered screenshot of the page as e2e/artifacts/<journey>/<n>-<name>.png and checks the
+   * screen with axe: in the demo brand a violation fails the step, in the others it is only counted.
+   */
   step(name: string): Promise<void>;
+  /** The brand of the export the page was opened on. */
+  brand: Brand | undefined;
+  /** What axe found at each step so far. */
+  axe: AxeScreen[];
   /** Throws when a foreign request was seen. */
   assertOnlyOwnOrigin(): void;
   close(): Promise<void>;
@@ -97,6 +107,12 @@ export const CHROMIUM_FLAGS = [
 
 const PHONE = { width: 412, height: 860 };
 
+// Which brand each running stand-in serves, so that a page opened on it knows how strict its checks are.
+const brandOfOrigin = new Map<string, Brand>();
+
+/** The brand whose screens must pass axe without a single violation. */
+export const STRICT_BRAND: Brand = 'demo';
+
 export async function startStack(options: StackOptions): Promise<Stack> {
   const webDir = webDirFor(options.brand);
   if (!existsSync(path.join(webDir, 'index.html'))) {
@@ -115,6 +131,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     devRoutes: true,
   });
   const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port: options.port ?? 0, consultationPort: 0 });
+  brandOfOrigin.set(new URL(url).origin, options.brand);
   return {
     url,
     apiUrl: `${url}${API_PATH}`,
@@ -178,6 +195,7 @@ export async function newPage(browser: Browser, options: PageOptions): Promise<J
   const framed = new Set((options.frameOrigins ?? []).map((origin) => new URL(origin).origin));
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: options.deviceScaleFactor,
     locale: 'pt-BR',
     serviceWorkers: 'block',
   });
@@ -210,6 +228,8 @@ export async function newPage(browser: Browser, options: PageOptions): Promise<J
   const dir = path.join(ARTIFACTS, options.journey);
   mkdirSync(dir, { recursive: true });
   let count = 0;
+  const brand = brandOfOrigin.get(own);
+  const axe: AxeScreen[] = [];
 
   return {
     page,
@@ -217,17 +237,29 @@ export async function newPage(browser: Browser, options: PageOptions): Promise<J
     foreignRequests,
     pageErrors,
     consoleErrors,
+    brand,
+    axe,
     async step(name) {
       count += 1;
       const file = `${String(count).padStart(2, '0')}-${name.replace(/[^\w.-]+/g, '_')}.png`;
+      await settle(page);
       await page.screenshot({ path: path.join(dir, file) });
+      const violations = await axeViolations(page);
+      const title = await page.title();
+      axe.push({ journey: options.journey, step: name, title, violations });
+      if (brand === STRICT_BRAND && violations.length > 0) {
+        throw new Error(describeViolations(`${options.journey}/${name} ("${title}")`, violations));
+      }
     },
     assertOnlyOwnOrigin() {
       if (foreignRequests.length > 0) {
         throw new Error(`Requests left ${own}:\n${foreignRequests.join('\n')}`);
       }
     },
-    close: () => context.close(),
+    async close() {
+      writeAxeRecord(dir, { brand: brand ?? 'unknown', screens: axe });
+      await context.close();
+    },
   };
 }
 

@@ -88,7 +88,7 @@ describe('offline (demo brand)', () => {
       assert.ok(await page.getByText('Iniciar atendimento', { exact: true }).isVisible());
       await journey.step('consultation-offline');
 
-      await page.getByLabel(/back/i).click();
+      await page.getByRole('link', { name: 'Voltar', exact: true }).click();
       await page.getByText(greeting, { exact: true }).waitFor();
       await banner.waitFor();
       await journey.step('home-offline');

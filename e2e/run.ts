@@ -13,7 +13,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildSharedConsultationHost, CONSULTATION_HOST } from '../dev-platform/server';
 import { BRANDS, exportedConsultationHosts, exportWeb, ROOT } from '../scripts/webExport';
-import { chromiumPath, chromiumVersion } from './harness';
+import { axeSummary, clearAxeRecords, readAxeRecords } from './axe';
+import { ARTIFACTS, chromiumPath, chromiumVersion } from './harness';
 
 /**
  * The port of the last run's consultation host, when every export agrees on it:
@@ -73,15 +74,18 @@ async function main(): Promise<number> {
     // Every file starts its own Chromium and stand-in; a few at a time keeps the machine responsive.
     const concurrency = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
     const args = ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files];
-    return await new Promise<number>((resolve, reject) => {
+    clearAxeRecords(ARTIFACTS);
+    const code = await new Promise<number>((resolve, reject) => {
       const child = spawn(process.execPath, args, {
         cwd: ROOT,
         stdio: ['ignore', 'inherit', 'inherit'],
         env: { ...process.env, E2E_CONSULTATION_URL: consultationUrl, E2E_ROOM_KEY: roomKey },
       });
       child.on('error', reject);
-      child.on('exit', (code) => resolve(code ?? 1));
+      child.on('exit', (exitCode) => resolve(exitCode ?? 1));
     });
+    console.log(axeSummary(readAxeRecords(ARTIFACTS)));
+    return code;
   } finally {
     await host.close();
   }

@@ -62,7 +62,8 @@ async function openFirstDoctorTimes(journey: JourneyPage): Promise<{ specialty: 
   await first.click();
   const doctors = countRequests(page, /\/v1\/scheduling\/doctors$/, 'GET');
   await page.getByRole('button', { name: 'CONTINUAR', exact: true }).dblclick();
-  const row = page.getByRole('button', { name: new RegExp(`, ${specialty}, `) }).first();
+  // A doctor's row is named after its lines: the name, the specialty, the address.
+  const row = page.getByRole('button', { name: new RegExp(` ${specialty} `) }).first();
   await row.waitFor();
   assert.equal(doctors.length, 1, 'a double tap on CONTINUAR asks for the doctors once');
   await journey.step('doctors');

@@ -60,7 +60,7 @@ async function openFromDrawer(page: Page, label: string) {
   await page.getByText(label, { exact: true }).click();
   // The drawer slides away off the left edge; a screenshot taken sooner catches it halfway.
   await page.waitForFunction(() => {
-    const title = Array.from(document.querySelectorAll('div')).find((node) => node.childElementCount === 0 && node.textContent === 'Menu');
+    const title = Array.from(document.querySelectorAll('body *')).find((node) => node.childElementCount === 0 && node.textContent === 'Menu');
     return title === undefined || title.getBoundingClientRect().right <= 0;
   });
 }
@@ -235,7 +235,7 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
       await page.getByLabel('Repetir nova senha', { exact: true }).fill(newcomer.password);
       await page.getByRole('button', { name: 'CRIAR' }).click();
       await page.getByText('Faça seu login e acesse seus recursos', { exact: true }).filter({ visible: true }).waitFor();
-      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
       const token = await tokenOfSignIn(page, newcomer.cpf, newcomer.password);
       await page.getByText(`Olá, ${newcomer.name}.`, { exact: true }).waitFor();

@@ -2,7 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '@/api';
-import { PlainButton, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 type Props = {
   children?: ReactNode;
@@ -48,7 +48,7 @@ function SomethingWentWrong({ onRestart }: { onRestart: () => void }) {
       <Text style={styles.title} accessibilityRole="header">
         Algo deu errado.
       </Text>
-      <PlainButton
+      <Button
         mode="contained"
         onPress={onRestart}
         buttonColor={colors.primary.background}
@@ -57,7 +57,7 @@ function SomethingWentWrong({ onRestart }: { onRestart: () => void }) {
         contentStyle={styles.buttonContent}
       >
         RECOMEÇAR
-      </PlainButton>
+      </Button>
     </View>
   );
 }

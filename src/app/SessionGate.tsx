@@ -7,6 +7,8 @@ import { ErrorDialog, SplashLottie } from '@/ui';
 
 import { LazyLoggedInArea, loadLoggedInArea, LoggedInAreaWarmUp } from './loggedInChunk';
 import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
+import { MainArea } from './navigation/MainArea';
+import { usePageTitle } from './navigation/pageTitles';
 
 /** The session gate: the loading route, then the logged-out or logged-in set, decided from the session slice. */
 export function SessionGate() {
@@ -46,22 +48,43 @@ export function SessionGate() {
 
   // Distinct keys make each set start afresh at its first route. The loading
   // route "Splash" is the loading animation alone, without a header.
+  // The logged-out set and the logged-in area name the page after their own screens.
   let routes;
+  let pageRoute: 'Splash' | 'Unlock' | undefined;
   // A kept session waits for the device's choice to be read, so that it never shows before its lock.
   if (loginLoading || (!loggedOut && lock === 'pending')) {
-    routes = <SplashLottie key="splash" />;
+    pageRoute = 'Splash';
+    routes = (
+      <MainArea key="splash">
+        <SplashLottie />
+      </MainArea>
+    );
   } else if (loggedOut) {
     routes = <LoggedOutRoutes key="logged-out" />;
   } else if (lock === 'locked') {
-    routes = <LockScreen key="locked" />;
+    pageRoute = 'Unlock';
+    routes = (
+      <MainArea key="locked">
+        <LockScreen />
+      </MainArea>
+    );
   } else {
     routes = <LazyLoggedInArea key="logged-in" />;
   }
+  usePageTitle(pageRoute);
 
   return (
     <AuthContext.Provider value={auth}>
       {/* While the logged-in area loads, the loading animation stands in, never the login screen. */}
-      <Suspense fallback={<SplashLottie />}>{routes}</Suspense>
+      <Suspense
+        fallback={
+          <MainArea>
+            <SplashLottie />
+          </MainArea>
+        }
+      >
+        {routes}
+      </Suspense>
       {loggedOut && !loginLoading ? <LoggedInAreaWarmUp /> : null}
       {dialogMounted ? <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} /> : null}
       {!loggedOut && lock === 'open' ? <BiometricOffer /> : null}

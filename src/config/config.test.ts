@@ -222,6 +222,14 @@ describe('the demo brand', () => {
       ...brelvanta.modules.medicalGuide,
       hasFilterByField: true,
       filterByField: { ...brelvanta.modules.medicalGuide.filterByField, field1: 'city', field2: 'specialtyStr' },
+      headquartersDescription: 'SEDES',
+      firstAidPostsDescription: 'PRONTO-SOCORRO',
+      doctorsDescription: 'MÉDICOS',
+      therapistsDescription: 'TERAPIAS',
+      dentistsDescription: 'DENTISTAS',
+      clinicsDescriptions: 'CLÍNICAS',
+      laboratoriesDescription: 'LABORATÓRIOS',
+      hospitalsDescription: 'HOSPITAIS',
     });
     expect(demo.modules.medicalGuide.isGeneric).toBe(false);
   });
@@ -230,9 +238,14 @@ describe('the demo brand', () => {
     expect(demo[feature]).toBe(true);
   });
 
+  it('has colours of its own, with the same roles as the shipped ones', () => {
+    expect(Object.keys(demo.colors).sort()).toEqual(Object.keys(brelvanta.colors).sort());
+    expect(demo.colors.iconColor).toBe(demo.colors.primaryColor);
+  });
+
   it('keeps everything else as shipped, in current API mode', () => {
-    const { modules: demoModules, biometricUnlock: _lock, preCallCheck: _check, ...demoRest } = demo;
-    const { modules: shippedModules, biometricUnlock: _shippedLock, preCallCheck: _shippedCheck, ...shippedRest } = brelvanta;
+    const { modules: demoModules, biometricUnlock: _lock, preCallCheck: _check, colors: _colors, fixedColors: _fixed, ...demoRest } = demo;
+    const { modules: shippedModules, biometricUnlock: _shippedLock, preCallCheck: _shippedCheck, colors: _shippedColors, ...shippedRest } = brelvanta;
     expect(demoRest).toEqual(shippedRest);
     expect(demo.api.legacy).toBe(false);
     const changed = ['hasMedicalGuide', 'hasScheduling', 'hasMyAppointments', 'hasBenefits', 'hasAuthorizations', 'authorization', 'medicalGuide'];

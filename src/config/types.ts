@@ -46,6 +46,51 @@ export type MedicalGuideConfig = {
   partnersDescriptions?: string;
 };
 
+/** The colours the app keeps whatever the brand (dialogs, banners, form tones, fallbacks), by name. */
+export type FixedColor =
+  | 'shippedPrimary'
+  | 'shippedSecondary'
+  | 'shippedText'
+  | 'grey'
+  | 'white'
+  | 'black'
+  | 'ink'
+  | 'formBackground'
+  | 'formHeading'
+  | 'formLabel'
+  | 'fieldBackground'
+  | 'fieldBorder'
+  | 'fieldReadOnly'
+  | 'busy'
+  | 'dialogSurface'
+  | 'dialogText'
+  | 'danger'
+  | 'onDanger'
+  | 'update'
+  | 'backdropLight'
+  | 'backdropDark'
+  | 'shadow'
+  | 'toast'
+  | 'onToast'
+  | 'success'
+  | 'failure'
+  | 'onPrimary'
+  | 'separator'
+  | 'unavailable'
+  | 'placeholder'
+  | 'muted'
+  | 'veil'
+  | 'noticeBackground'
+  | 'noticeText'
+  | 'icon'
+  | 'disabled'
+  | 'onDisabled'
+  | 'failureNotice'
+  | 'listDetail'
+  | 'confirmed'
+  | 'qrDark'
+  | 'qrLight';
+
 export type BrandConfig = {
   api?: {
     legacy?: boolean;
@@ -164,6 +209,8 @@ export type BrandConfig = {
     };
   };
   keepLogged?: boolean;
+  /** Our own: fixed colours this brand replaces, where it must pass contrast checks that the fixed ones miss. */
+  fixedColors?: Partial<Record<FixedColor, string>>;
   /** Android/iOS: a kept session opens only after the device's biometrics or screen lock. */
   biometricUnlock?: boolean;
   /** "Testar câmera e microfone" on the consultation screen; it times a round trip to the platform's ping. */

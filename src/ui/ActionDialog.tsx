@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlainButton } from './PlainButton';
+import { Button } from './Button';
 import { useTheme, useThemedStyles, type Theme } from './theme';
+import { useDialogAccessibility } from './useDialogAccessibility';
 
 export type DialogAction = {
   label: string;
@@ -28,8 +29,9 @@ export function ActionDialog({ visible, title, tone = 'confirmation', children, 
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
   const close = onRequestClose ?? actions[actions.length - 1]?.onPress;
+  const dialog = useDialogAccessibility(title);
   return (
-    <Modal visible={visible} animationType="fade" transparent onRequestClose={close}>
+    <Modal visible={visible} animationType="fade" transparent onRequestClose={close} {...dialog}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>
@@ -37,24 +39,25 @@ export function ActionDialog({ visible, title, tone = 'confirmation', children, 
               {title}
             </Text>
             {children}
+            {/* Inside the scrolling part: at large text the answers scroll into reach with the rest, keyboard included. */}
+            <View style={styles.actions}>
+              {actions.map((action) => (
+                <Button
+                  key={action.label}
+                  mode={action.primary ? 'contained' : 'text'}
+                  onPress={action.onPress}
+                  loading={action.busy}
+                  disabled={action.busy}
+                  buttonColor={action.primary ? colors.agenda.button.background : undefined}
+                  textColor={action.primary ? colors.agenda.button.text : colors.agenda.dialog.text}
+                  accessibilityLabel={action.label}
+                  style={styles.action}
+                >
+                  {action.label}
+                </Button>
+              ))}
+            </View>
           </ScrollView>
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <PlainButton
-                key={action.label}
-                mode={action.primary ? 'contained' : 'text'}
-                onPress={action.onPress}
-                loading={action.busy}
-                disabled={action.busy}
-                buttonColor={action.primary ? colors.agenda.button.background : undefined}
-                textColor={action.primary ? colors.agenda.button.text : colors.agenda.dialog.text}
-                accessibilityLabel={action.label}
-                style={styles.action}
-              >
-                {action.label}
-              </PlainButton>
-            ))}
-          </View>
         </View>
       </View>
     </Modal>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PlainButton } from './PlainButton';
+import { Button } from './Button';
 import { useTheme, useThemedStyles, type Theme } from './theme';
 
 export const LOAD_FAILURE_MESSAGE = 'Não foi possível carregar. Verifique sua conexão.';
@@ -16,7 +16,7 @@ export function LoadFailure({ onRetry, busy = false }: Props) {
       <Text style={styles.message} accessibilityRole="alert">
         {LOAD_FAILURE_MESSAGE}
       </Text>
-      <PlainButton
+      <Button
         mode="contained"
         onPress={onRetry}
         loading={busy}
@@ -26,7 +26,7 @@ export function LoadFailure({ onRetry, busy = false }: Props) {
         accessibilityLabel="TENTAR NOVAMENTE"
       >
         TENTAR NOVAMENTE
-      </PlainButton>
+      </Button>
     </View>
   );
 }

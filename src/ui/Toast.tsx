@@ -76,6 +76,8 @@ export function Toast({ message, duration = 3000, onFinish, position = 'bottom',
       key={message}
       shown={opaque}
       durationMs={FADE_MS}
+      // Said as it appears, as a system alert would be.
+      accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.box, placement(styles, position), color ? { backgroundColor: color } : null]}
     >

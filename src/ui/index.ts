@@ -7,7 +7,6 @@ export {
   useIsOffline,
 } from './connection';
 export { ErrorDialog } from './ErrorDialog';
-export { PlainButton, type PlainButtonProps } from './PlainButton';
 export type { ErrorDialogProps } from './ErrorDialog';
 export { LOAD_FAILURE_MESSAGE, LoadFailure } from './LoadFailure';
 export { OfflineBanner } from './OfflineBanner';
@@ -19,3 +18,6 @@ export * from './theme';
 export { lottieColor, tintedAnimation, tintKeypaths } from './lottieTint';
 export { useClock } from './useClock';
 export { useSingleFlight } from './useSingleFlight';
+export { useDialogAccessibility } from './useDialogAccessibility';
+export { Button, type ButtonProps } from './Button';
+export { linesLabel } from './linesLabel';

@@ -14,6 +14,7 @@ import { useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
 import { DrawerToggle } from './DrawerToggle';
+import { drawerHeader, drawerMainLayout } from './landmarks';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -29,9 +30,13 @@ export function DrawerRoutes() {
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <Menu {...props} settings={<BiometricSetting />} />}
+      screenLayout={drawerMainLayout}
       screenOptions={({ navigation }) => ({
         ...brandHeader,
+        header: drawerHeader,
         title: brandTitle,
+        // The kit's own name for the veil that closes the menu is English.
+        overlayAccessibilityLabel: 'Fechar menu',
         headerLeft: ({ tintColor }) => <DrawerToggle tintColor={tintColor} onPress={() => navigation.toggleDrawer()} />,
       })}
     >

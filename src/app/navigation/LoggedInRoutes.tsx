@@ -9,6 +9,7 @@ import { OfflineBanner, useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
 import { DrawerRoutes } from './DrawerRoutes';
+import { BACK_LABEL, bareLayout, mainLayout, stackHeader } from './landmarks';
 import type { LoggedInParamList } from './types';
 
 const Stack = createNativeStackNavigator<LoggedInParamList>();
@@ -30,9 +31,17 @@ export function LoggedInRoutes() {
     <Stack.Navigator
       initialRouteName="Drawer"
       layout={({ children }) => <WithOfflineBanner>{children}</WithOfflineBanner>}
-      screenOptions={{ headerShown: false, title: brandTitle, headerBackButtonDisplayMode: 'minimal' }}
+      screenLayout={mainLayout}
+      screenOptions={{
+        headerShown: false,
+        title: brandTitle,
+        headerBackButtonDisplayMode: 'minimal',
+        // What VoiceOver reads for the back control, which shows no text.
+        headerBackTitle: BACK_LABEL,
+        ...(Platform.OS === 'web' ? { header: stackHeader } : null),
+      }}
     >
-      <Stack.Screen name="Drawer" component={DrawerRoutes} options={{ headerShown: false }} />
+      <Stack.Screen name="Drawer" component={DrawerRoutes} options={{ headerShown: false }} layout={bareLayout} />
       <Stack.Screen
         name="Tema"
         component={ConsultationRequestScreen}

@@ -1,13 +1,17 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { CreatePasswordScreen, LoginScreen } from '@/features/auth/screens';
+import { rememberFocus } from '@/platform/focus';
 import { useThemedStyles, type Theme } from '@/ui';
 
+import { MainArea } from './MainArea';
+import { usePageTitle } from './pageTitles';
 import { StackHeader } from './StackHeader';
 import type { LoggedOutParamList } from './types';
 
 type LoggedOutRoute = keyof LoggedOutParamList;
+type StackEntry = { route: LoggedOutRoute; giveFocusBack?: () => void };
 
 /** The logged-out routes in their order; the first is where the set starts. */
 export const LOGGED_OUT_ROUTES = ['Login', 'CreatePassword'] as const satisfies readonly LoggedOutRoute[];
@@ -18,20 +22,38 @@ export type LoggedOutNavigation = { navigate(route: LoggedOutRoute): void; goBac
  * The logged-out stack: "Login" without a header, "CreatePassword" over it with
  * the stack's header and back control. Kept apart from the navigation kit,
  * which comes with the logged-in area: the login screen shows before any of
- * it has loaded.
+ * it has loaded. Each screen is the page's main area, under the header's banner.
  */
 export function LoggedOutRoutes() {
   const styles = useThemedStyles(createStyles);
-  const [stack, setStack] = useState<LoggedOutRoute[]>([LOGGED_OUT_ROUTES[0]]);
+  // Each screen over another keeps the way back to the focus it was opened from.
+  const [stack, setStack] = useState<StackEntry[]>([{ route: LOGGED_OUT_ROUTES[0] }]);
 
   const navigation = useMemo<LoggedOutNavigation>(
     () => ({
-      // A route already on the stack is stepped back to, as a stack navigator does.
-      navigate: (route) => setStack((now) => (now.includes(route) ? now.slice(0, now.indexOf(route) + 1) : [...now, route])),
+      navigate: (route) => {
+        const giveFocusBack = rememberFocus();
+        setStack((now) => {
+          // A route already on the stack is stepped back to, as a stack navigator does.
+          const at = now.findIndex((entry) => entry.route === route);
+          return at >= 0 ? now.slice(0, at + 1) : [...now, { route, giveFocusBack }];
+        });
+      },
       goBack: () => setStack((now) => (now.length > 1 ? now.slice(0, -1) : now)),
     }),
     [],
   );
+
+  // Back on a screen, the focus returns to the control that left it, once that screen shows again.
+  const shown = useRef(stack);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = stack;
+    if (stack.length < before.length) before[stack.length].giveFocusBack?.();
+  }, [stack]);
+
+  const top = stack[stack.length - 1].route;
+  usePageTitle(top);
 
   const canGoBack = stack.length > 1;
   useEffect(() => {
@@ -47,16 +69,20 @@ export function LoggedOutRoutes() {
   // screen keeps its own state while the create-password screen is over it.
   return (
     <>
-      {stack.map((route, at) => (
+      {stack.map(({ route }, at) => (
         <View key={route} style={[styles.screen, at < stack.length - 1 && styles.covered]}>
           {route === 'Login' ? (
-            <LoginScreen navigation={navigation} />
+            <MainArea>
+              <LoginScreen navigation={navigation} />
+            </MainArea>
           ) : (
             <>
               <StackHeader title="Criar senha" onBack={navigation.goBack} />
-              <Suspense fallback={<View style={styles.loading} />}>
-                <CreatePasswordScreen />
-              </Suspense>
+              <MainArea>
+                <Suspense fallback={<View style={styles.loading} />}>
+                  <CreatePasswordScreen />
+                </Suspense>
+              </MainArea>
             </>
           )}
         </View>

@@ -3,18 +3,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TopInsetView } from '@/platform/topInset';
 import { ArrowLeftGlyph, useThemedStyles, type Theme } from '@/ui';
 
+import { BACK_LABEL } from './MainArea';
+
 type Props = { title: string; onBack: () => void };
 
-/** A stack's standard header: the back control, then the title, on a plain bar. */
+/**
+ * A stack's standard header, the page's banner: the back control, named in
+ * Portuguese, then the title, on a plain bar. The title takes up to three
+ * lines, as many as the bar holds, once the browser's zoom or the member's
+ * text size no longer lets it fit on one.
+ */
 export function StackHeader({ title, onBack }: Props) {
   const styles = useThemedStyles(createStyles);
   return (
-    <TopInsetView style={styles.bar}>
+    <TopInsetView role="banner" style={styles.bar}>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={onBack} hitSlop={8} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} onPress={onBack} hitSlop={8} style={styles.back}>
           <ArrowLeftGlyph size={24} color={styles.title.color} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={3}>
           {title}
         </Text>
       </View>

@@ -4,6 +4,9 @@ import type { ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import * as focus from '@/platform/focus';
+import * as pageTitle from '@/platform/pageTitle';
+
 import type { FakeConnectivity } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/render';
 import { DrawerRoutes } from './DrawerRoutes';
@@ -127,6 +130,35 @@ describe('LoggedOutRoutes', () => {
 
     expect(screen.getByRole('button', { name: 'LoginScreen' })).toBeOnTheScreen();
     expect(screen.queryByText('CreatePasswordScreen')).toBeNull();
+  });
+
+  it('shows each screen as the main area of the page, and the header over "CreatePassword" as its banner', () => {
+    renderWithProviders(<LoggedOutRoutes />);
+    const landmarkOf = (node: ReactTestInstance) => {
+      for (let at: ReactTestInstance | null = node; at; at = at.parent) if (typeof at.type === 'string' && at.props.role) return at.props.role;
+      return undefined;
+    };
+    expect(landmarkOf(screen.getByRole('button', { name: 'LoginScreen' }))).toBe('main');
+
+    openCreatePassword();
+
+    expect(landmarkOf(screen.getByText('CreatePasswordScreen'))).toBe('main');
+    expect(landmarkOf(screen.getByRole('header', { name: 'Criar senha' }))).toBe('banner');
+    expect(landmarkOf(screen.getByRole('button', { name: 'Voltar' }))).toBe('banner');
+  });
+
+  it('names the page after the screen on top, and gives the focus back to where "CreatePassword" was opened from', () => {
+    const titles = jest.spyOn(pageTitle, 'setPageTitle');
+    const giveFocusBack = jest.fn();
+    jest.spyOn(focus, 'rememberFocus').mockReturnValue(giveFocusBack);
+    renderWithProviders(<LoggedOutRoutes />);
+    openCreatePassword();
+    expect(giveFocusBack).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+
+    expect(giveFocusBack).toHaveBeenCalledTimes(1);
+    expect(titles.mock.calls.map(([title]) => title)).toEqual(['Entrar · Brelvanta', 'Criar senha · Brelvanta', 'Entrar · Brelvanta']);
   });
 
   it('steps back on the system back action, and leaves it to the system at "Login"', () => {

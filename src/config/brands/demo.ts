@@ -2,10 +2,26 @@ import type { BrandConfig } from '../types';
 import { brelvanta } from './brelvanta';
 
 // The shipped record with every drawer module on, the guide's field filters active and every optional
-// feature switched on, for demonstrations and tests.
+// feature switched on, for demonstrations and tests; its colours pass WCAG AA on every screen.
 export const demo = {
   ...brelvanta,
   api: { ...brelvanta.api, legacy: false },
+  colors: {
+    ...brelvanta.colors,
+    // White text on it, and the navy indicator under the active tab on it, both pass.
+    primaryColor: '#00786a',
+    secondaryColor: '#0f1538',
+    iconColor: '#00786a',
+  },
+  // The fixed colours that miss AA: the dialogs' grey text, the busy button, the empty list's text,
+  // the update dialog's green and the failure banner's red.
+  fixedColors: {
+    dialogText: '#595959',
+    busy: '#5f5f5f',
+    muted: '#666666',
+    update: '#2e7d32',
+    failure: '#c62828',
+  },
   modules: {
     ...brelvanta.modules,
     hasMedicalGuide: true,
@@ -21,6 +37,15 @@ export const demo = {
       description: 'Rede credenciada',
       isGeneric: false,
       hasFilterByField: true,
+      // Labels that name what each tab lists.
+      headquartersDescription: 'SEDES',
+      firstAidPostsDescription: 'PRONTO-SOCORRO',
+      doctorsDescription: 'MÉDICOS',
+      therapistsDescription: 'TERAPIAS',
+      dentistsDescription: 'DENTISTAS',
+      clinicsDescriptions: 'CLÍNICAS',
+      laboratoriesDescription: 'LABORATÓRIOS',
+      hospitalsDescription: 'HOSPITAIS',
       filterByField: {
         ...brelvanta.modules.medicalGuide.filterByField,
         field1: 'city',

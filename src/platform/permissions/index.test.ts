@@ -3,6 +3,7 @@ import { PERMISSIONS, RESULTS, check, openSettings, request, type PermissionStat
 import {
   PermissionsList,
   checkPermissions,
+  getPermissionName,
   getPermissionTitle,
   requestPermission,
   statePermissions,
@@ -34,14 +35,15 @@ describe('required permissions', () => {
   });
 
   it.each([
-    { permission: PERMISSIONS.ANDROID.CAMERA, title: 'Permissão para Câmera' },
-    { permission: PERMISSIONS.IOS.CAMERA, title: 'Permissão para Câmera' },
-    { permission: PERMISSIONS.ANDROID.RECORD_AUDIO, title: 'Permissão para Microfone' },
-    { permission: PERMISSIONS.IOS.MICROPHONE, title: 'Permissão para Microfone' },
-    { permission: PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE, title: 'Escrever no Armazenamento Externo' },
-    { permission: PERMISSIONS.ANDROID.CALL_PHONE, title: 'Permissão Desconhecida' },
-  ] satisfies { permission: string; title: string }[])('$permission is titled $title', ({ permission, title }) => {
+    { permission: PERMISSIONS.ANDROID.CAMERA, title: 'Permissão para Câmera', name: 'Câmera' },
+    { permission: PERMISSIONS.IOS.CAMERA, title: 'Permissão para Câmera', name: 'Câmera' },
+    { permission: PERMISSIONS.ANDROID.RECORD_AUDIO, title: 'Permissão para Microfone', name: 'Microfone' },
+    { permission: PERMISSIONS.IOS.MICROPHONE, title: 'Permissão para Microfone', name: 'Microfone' },
+    { permission: PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE, title: 'Escrever no Armazenamento Externo', name: 'Armazenamento externo' },
+    { permission: PERMISSIONS.ANDROID.CALL_PHONE, title: 'Permissão Desconhecida', name: 'Permissão Desconhecida' },
+  ] satisfies { permission: string; title: string; name: string }[])('$permission is titled $title and named $name', ({ permission, title, name }) => {
     expect(getPermissionTitle(permission)).toBe(title);
+    expect(getPermissionName(permission)).toBe(name);
   });
 });
 

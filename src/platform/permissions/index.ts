@@ -3,7 +3,7 @@ import { PERMISSIONS, RESULTS, check, openSettings, request, type Permission } f
 
 import { debugMessage } from '@/api';
 
-import { REQUEST_FAILED_MESSAGE, resultFor, titleOf, type PermissionKind } from './texts';
+import { REQUEST_FAILED_MESSAGE, nameOf, resultFor, titleOf, type PermissionKind } from './texts';
 import type { PermissionId, PermissionLayer, PermissionRequestResult, PermissionRows } from './types';
 
 export type { PermissionId, PermissionRequestResult, PermissionRows } from './types';
@@ -27,6 +27,10 @@ const KINDS: Partial<Record<PermissionId, PermissionKind>> = {
 
 export function getPermissionTitle(permission: PermissionId): string {
   return titleOf(KINDS[permission]);
+}
+
+export function getPermissionName(permission: PermissionId): string {
+  return nameOf(KINDS[permission]);
 }
 
 export async function checkPermissions(): Promise<boolean> {
@@ -55,4 +59,5 @@ export async function requestPermission(permission: PermissionId): Promise<Permi
   checkPermissions,
   requestPermission,
   getPermissionTitle,
+  getPermissionName,
 }) satisfies PermissionLayer;

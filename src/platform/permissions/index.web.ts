@@ -1,7 +1,7 @@
 import { debugMessage } from '@/api';
 import { showAlert } from '@/platform/alert';
 
-import { REQUEST_FAILED_MESSAGE, resultFor, titleOf } from './texts';
+import { REQUEST_FAILED_MESSAGE, nameOf, resultFor, titleOf } from './texts';
 import type {
   PermissionId,
   PermissionLayer,
@@ -28,6 +28,10 @@ function isMediaKind(permission: PermissionId): permission is MediaKind {
 
 export function getPermissionTitle(permission: PermissionId): string {
   return titleOf(isMediaKind(permission) ? permission : undefined);
+}
+
+export function getPermissionName(permission: PermissionId): string {
+  return nameOf(isMediaKind(permission) ? permission : undefined);
 }
 
 function mediaDevices(): MediaDevices | undefined {
@@ -140,4 +144,5 @@ export async function requestPermission(permission: PermissionId): Promise<Permi
   checkPermissions,
   requestPermission,
   getPermissionTitle,
+  getPermissionName,
 }) satisfies PermissionLayer;

@@ -9,10 +9,21 @@ const TITLES: Record<PermissionKind, string> = {
 };
 
 const UNKNOWN_PERMISSION_TITLE = 'Permissão Desconhecida';
+
+// What the permission opens, for its state said in words ("Câmera: permitida").
+const NAMES: Record<PermissionKind, string> = {
+  camera: 'Câmera',
+  microphone: 'Microfone',
+  externalStorage: 'Armazenamento externo',
+};
 export const REQUEST_FAILED_MESSAGE = 'Erro ao solicitar permissão.';
 
 export function titleOf(kind: PermissionKind | undefined): string {
   return kind ? TITLES[kind] : UNKNOWN_PERMISSION_TITLE;
+}
+
+export function nameOf(kind: PermissionKind | undefined): string {
+  return kind ? NAMES[kind] : UNKNOWN_PERMISSION_TITLE;
 }
 
 // Anything but granted counts as refused; only blocked points to the settings.

@@ -20,4 +20,6 @@ export type PermissionLayer = {
   checkPermissions(): Promise<boolean>;
   requestPermission(permission: PermissionId): Promise<PermissionRequestResult>;
   getPermissionTitle(permission: PermissionId): string;
+  /** What the permission opens, in one word ("Câmera"). */
+  getPermissionName(permission: PermissionId): string;
 };

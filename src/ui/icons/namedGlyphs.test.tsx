@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button as KitButton, PaperProvider } from 'react-native-paper';
 
 import { captureDebugLines } from '../../../test/debugLines';
+import { Button } from '../Button';
 import { GLYPH_NAMES, NamedGlyph, paperSettings } from './namedGlyphs';
 
 const SRC = path.join(__dirname, '..', '..');
@@ -41,14 +42,23 @@ describe('the kit icons', () => {
     expect(used.filter((entry) => !(GLYPH_NAMES as string[]).includes(entry.split(': ')[1]))).toEqual([]);
   });
 
-  it('draws a kit button icon from our drawing, in the colour the kit hands it', () => {
-    render(
-      <PaperProvider settings={paperSettings}>
-        <Button icon="check" textColor="#123456" onPress={() => undefined}>
+  it.each([
+    [
+      'a kit button, in the colour the kit hands it',
+      <PaperProvider key="kit" settings={paperSettings}>
+        <KitButton icon="check" textColor="#123456" onPress={() => undefined}>
           OK
-        </Button>
+        </KitButton>
       </PaperProvider>,
-    );
+    ],
+    [
+      'our own button, without the kit, in its label colour',
+      <Button key="own" icon="check" textColor="#123456" onPress={() => undefined}>
+        OK
+      </Button>,
+    ],
+  ])('draws from our drawing the icon of %s', (_case, ui) => {
+    render(ui);
 
     expect(paths().length).toBeGreaterThan(0);
     expect(paths().map((node) => node.props.stroke)).toContainEqual({ type: 0, payload: processColor('#123456') });

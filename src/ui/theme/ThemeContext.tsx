@@ -15,27 +15,35 @@ export function useTheme(): Theme {
   return useContext(ThemeContext);
 }
 
-/** The window's size now: rotating, splitting the screen or zooming changes it. */
-export type WindowSize = { width: number; height: number };
+/**
+ * The window's size now (rotating, splitting the screen or zooming changes it)
+ * and the member's text size on Android and iOS (1 in a browser, whose zoom
+ * enlarges everything by itself).
+ */
+export type WindowSize = { width: number; height: number; fontScale: number };
 
 type StyleFactory<S> = (theme: Theme, window: WindowSize) => S;
 
 // One set of styles per factory, rebuilt only when the theme or the window changes: a list
 // of cards shares one set instead of building its own per card.
-const built = new WeakMap<StyleFactory<unknown>, { theme: Theme; width: number; height: number; styles: unknown }>();
+const built = new WeakMap<StyleFactory<unknown>, { theme: Theme; window: WindowSize; styles: unknown }>();
 
-/** The styles a factory makes for a theme and a window size, built once per change of either. */
-export function stylesFor<S>(factory: StyleFactory<S>, theme: Theme, { width, height }: WindowSize): S {
+const sameWindow = (a: WindowSize, b: WindowSize) => a.width === b.width && a.height === b.height && a.fontScale === b.fontScale;
+
+/** The styles a factory makes for a theme and a window, built once per change of either. */
+export function stylesFor<S>(factory: StyleFactory<S>, theme: Theme, window: WindowSize): S {
   const cached = built.get(factory as StyleFactory<unknown>);
-  if (cached && cached.theme === theme && cached.width === width && cached.height === height) return cached.styles as S;
-  const styles = factory(theme, { width, height });
-  built.set(factory as StyleFactory<unknown>, { theme, width, height, styles });
+  if (cached && cached.theme === theme && sameWindow(cached.window, window)) return cached.styles as S;
+  const styles = factory(theme, window);
+  built.set(factory as StyleFactory<unknown>, { theme, window, styles });
   return styles;
 }
 
-/** A screen's styles from the theme and the current window size. */
+/** A screen's styles from the theme, the current window size and the member's text size. */
 export function useThemedStyles<S>(factory: StyleFactory<S>): S {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
-  return useMemo(() => stylesFor(factory, theme, { width, height }), [factory, theme, width, height]);
+  const { width, height, fontScale } = useWindowDimensions();
+  // A test double of the window may leave the text size out.
+  const scale = fontScale > 0 ? fontScale : 1;
+  return useMemo(() => stylesFor(factory, theme, { width, height, fontScale: scale }), [factory, theme, width, height, scale]);
 }

@@ -1,6 +1,6 @@
 import { brands, type BrandConfig } from '@/config';
 
-import { buildColors, colorPairs } from './colors';
+import { buildColors, colorPairs, DECORATIVE_COLORS, PAIRED_COLORS, type ColorPath } from './colors';
 
 function homeColors(record: BrandConfig) {
   const { home } = buildColors(record);
@@ -96,6 +96,24 @@ describe('colour pairs', () => {
   it.each(Object.entries(brands))('names every pair of %s once, each with a text and a surface colour', (_brand, record) => {
     const pairs = colorPairs(buildColors(record));
     expect(new Set(pairs.map((pair) => pair.name)).size).toBe(pairs.length);
-    for (const pair of pairs) expect(pair).toEqual(expect.objectContaining({ text: expect.any(String), background: expect.any(String) }));
+    for (const pair of pairs) expect(pair).toEqual(expect.objectContaining({ text: expect.stringMatching(/./), background: expect.stringMatching(/./) }));
+  });
+
+  // A colour added for a screen without a pair would escape the contrast check.
+  it('leaves no colour of the theme out: each is in a pair or known to carry nothing', () => {
+    const leaves = (value: unknown, at: string): string[] =>
+      typeof value === 'object' && value !== null ? Object.entries(value).flatMap(([key, inner]) => leaves(inner, at ? `${at}.${key}` : key)) : [at];
+    const paths = leaves(buildColors(brands.demo), '');
+    const decorative = new Set<string>(DECORATIVE_COLORS);
+
+    expect(paths.filter((path) => !PAIRED_COLORS.has(path as ColorPath) && !decorative.has(path))).toEqual([]);
+    expect(DECORATIVE_COLORS.filter((path) => PAIRED_COLORS.has(path))).toEqual([]);
+  });
+
+  it('reads a fixed colour the brand replaces instead of the fixed one', () => {
+    const replaced = buildColors({ fixedColors: { dialogText: '#123456', failure: '#654321' } });
+    expect(replaced.dialog.text).toBe('#123456');
+    expect(replaced.toast.failure).toBe('#654321');
+    expect(buildColors({}).dialog.text).toBe('#888');
   });
 });

@@ -1,5 +1,9 @@
+import type { FixedColor } from '@/config';
+
 // The fixed colours the app draws with beside the brand's own. Screens never
 // name a colour: they read the theme, which takes these where a brand is silent.
+// A brand record may replace any of them (`fixedColors`); the shipped brand
+// keeps them as they are.
 export const palette = {
   shippedPrimary: '#009985',
   shippedSecondary: '#22285c',
@@ -13,7 +17,8 @@ export const palette = {
   formHeading: '#000',
   formLabel: '#606060',
   fieldBackground: '#fff',
-  fieldBorder: '#d0d0d0',
+  // A white field on a white screen is found by its edge alone: 3:1 against the screen.
+  fieldBorder: '#8a8a8a',
   // A field that shows a value the member cannot edit there.
   fieldReadOnly: '#f1f1f1',
   busy: '#aaa',
@@ -33,8 +38,10 @@ export const palette = {
   failure: 'red',
   onPrimary: '#fff',
   separator: '#ccc',
-  unavailable: '#bbb',
-  placeholder: '#888',
+  // An icon that says "no number": still 3:1, it tells the member something.
+  unavailable: '#767676',
+  // Placeholders are read as text: 4.5:1 on a white field.
+  placeholder: '#6b6b6b',
   muted: '#aaa',
   veil: 'rgba(255, 255, 255, 0.7)',
   // A load that failed: a pale warning band under the search bar.
@@ -51,4 +58,4 @@ export const palette = {
   // A QR code reads only dark on light, whatever the brand.
   qrDark: '#000000',
   qrLight: '#ffffff',
-} as const;
+} as const satisfies Record<FixedColor, string>;

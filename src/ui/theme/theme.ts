@@ -1,7 +1,7 @@
 import { brand, type BrandConfig } from '@/config';
 
 import { buildColors, colorPairs } from './colors';
-import { buildLayout, radii, spacing, typeSizes } from './sizes';
+import { buildLayout, FONT_SCALE_CAP, radii, spacing, typeSizes } from './sizes';
 
 /** The theme of one brand record: colours, their text/surface pairs, spacing, type sizes and layout ratios. */
 export function buildTheme(record: BrandConfig) {
@@ -12,6 +12,7 @@ export function buildTheme(record: BrandConfig) {
     spacing,
     typeSizes,
     radii,
+    fontScaleCap: FONT_SCALE_CAP,
     layout: buildLayout(record),
   };
 }

@@ -71,6 +71,8 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     line: { fontSize: typeSizes.hint, color: colors.agenda.hint },
     actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.sm },
     action: {
+      // Never wider than the card: in a narrow window its label wraps instead of pushing it past the edge.
+      maxWidth: '100%',
       minHeight: 44,
       paddingHorizontal: spacing.lg,
       justifyContent: 'center',
@@ -80,6 +82,6 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       backgroundColor: colors.agenda.option.background,
     },
     cancel: { borderColor: colors.agenda.cancel.text, backgroundColor: colors.agenda.cancel.background },
-    addText: { fontSize: typeSizes.hint, fontWeight: 'bold', color: colors.agenda.option.text },
-    cancelText: { fontSize: typeSizes.hint, fontWeight: 'bold', color: colors.agenda.cancel.text },
+    addText: { fontSize: typeSizes.hint, fontWeight: 'bold', textAlign: 'center', color: colors.agenda.option.text },
+    cancelText: { fontSize: typeSizes.hint, fontWeight: 'bold', textAlign: 'center', color: colors.agenda.cancel.text },
   });

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TabBarItemProps } from 'react-native-tab-view';
 
-import { useThemedStyles, type Theme } from '@/ui';
+import { useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import type { AppointmentTab } from './tabs';
 
 // The label drawn once: the library's two cross-faded copies would be read twice by screen readers.
 export function AppointmentTabItem({ route, navigationState, labelText, onPress, onLayout, style, defaultTabWidth }: TabBarItemProps<AppointmentTab>) {
   const styles = useThemedStyles(createStyles);
+  const { fontScaleCap } = useTheme();
   const selected = navigationState.routes[navigationState.index]?.key === route.key;
   return (
     <Pressable
@@ -19,7 +20,9 @@ export function AppointmentTabItem({ route, navigationState, labelText, onPress,
       style={defaultTabWidth === undefined ? styles.grow : { width: defaultTabWidth }}
     >
       <View pointerEvents="none" style={[styles.item, style]}>
-        <Text style={styles.label}>{labelText}</Text>
+        <Text style={styles.label} maxFontSizeMultiplier={fontScaleCap}>
+          {labelText}
+        </Text>
       </View>
     </Pressable>
   );

@@ -7,7 +7,7 @@ import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
 import { sessionHeaders } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { ActionDialog, DialogText, LoadFailure, Toast, useSingleFlight, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { ActionDialog, DialogText, LoadFailure, NARROW_WIDTH, Toast, useSingleFlight, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { closeCancellationConfirmation, showCancelAppointmentDialog } from '../state/myAppointments';
 import { cancelScheduledAppointment, fetchAppointmentHistory } from '../state/operations';
@@ -26,6 +26,7 @@ export function MyAppointmentsScreen({ config = brand }: Props) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
   const { width } = useWindowDimensions();
+  const narrow = width < NARROW_WIDTH;
   const dispatch = useAppDispatch();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const session = useMemo(() => sessionHeaders(beneficiary), [beneficiary]);
@@ -83,9 +84,17 @@ export function MyAppointmentsScreen({ config = brand }: Props) {
   );
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: NavigationState<AppointmentTab> }) => (
-      <TabBar {...props} style={styles.bar} indicatorStyle={styles.indicator} renderTabBarItem={renderTabBarItem} />
+      <TabBar
+        {...props}
+        // Three equal tabs no longer hold their names in a narrow window (the browser's 200% zoom): the bar scrolls there.
+        scrollEnabled={narrow}
+        tabStyle={narrow ? styles.narrowTab : undefined}
+        style={styles.bar}
+        indicatorStyle={styles.indicator}
+        renderTabBarItem={renderTabBarItem}
+      />
     ),
-    [styles],
+    [styles, narrow],
   );
 
   const nothingYet = loading && scheduled.length + completed.length + cancelled.length === 0;
@@ -142,6 +151,7 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
     tabs: { flex: 1 },
     bar: { backgroundColor: colors.agenda.tabs.background },
     indicator: { backgroundColor: colors.agenda.indicator },
+    narrowTab: { width: 'auto', paddingHorizontal: spacing.lg },
     busy: { padding: spacing.xl, alignItems: 'center' },
     empty: { fontSize: typeSizes.body, color: colors.agenda.hint, textAlign: 'center', padding: spacing.xxl },
   });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
 import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { PlainButton, Toast, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { Button, lineBox, textSize, Toast, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { createPasswordNotValid, createPasswordStart, createPasswordValueChanged, updateStatusRequest } from '../state/actions';
 import { createPassword } from '../state/thunks';
@@ -26,14 +26,25 @@ const switches: CreatePasswordSwitches = {
 
 type PlainField = Exclude<CreatePasswordField, 'birth' | 'newPassword' | 'confirmNewPassword'>;
 
-const personalFields: { field: PlainField; shown: boolean; label?: string }[] = [
-  { field: 'registration', shown: switches.hasRegistration, label: formConfig?.registrationLabel },
-  { field: 'name', shown: switches.hasName, label: formConfig?.nameLabel },
+type PlainFieldEntry = { field: PlainField; shown: boolean; label?: string; autoComplete?: TextInputProps['autoComplete'] };
+
+const personalFields: PlainFieldEntry[] = [
+  { field: 'registration', shown: switches.hasRegistration, label: formConfig?.registrationLabel, autoComplete: 'username' },
+  { field: 'name', shown: switches.hasName, label: formConfig?.nameLabel, autoComplete: 'name' },
   { field: 'cpf', shown: switches.hasCPF, label: formConfig?.cpfLabel },
 ];
-const contactFields: typeof personalFields = [
-  { field: 'phone', shown: switches.hasPhone, label: formConfig?.phoneLabel },
-  { field: 'email', shown: switches.hasEmail, label: formConfig?.emailLabel },
+const contactFields: PlainFieldEntry[] = [
+  { field: 'phone', shown: switches.hasPhone, label: formConfig?.phoneLabel, autoComplete: 'tel' },
+  { field: 'email', shown: switches.hasEmail, label: formConfig?.emailLabel, autoComplete: 'email' },
+];
+
+// The fields in the order they stand, for Enter to go from one to the next.
+const fieldOrder: CreatePasswordField[] = [
+  ...personalFields.filter((entry) => entry.shown).map((entry) => entry.field),
+  ...(switches.hasBirthday ? (['birth'] as const) : []),
+  ...contactFields.filter((entry) => entry.shown).map((entry) => entry.field),
+  'newPassword',
+  'confirmNewPassword',
 ];
 
 export function CreatePasswordScreen() {
@@ -43,6 +54,8 @@ export function CreatePasswordScreen() {
   const [birthText, setBirthText] = useState('');
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
+  // The inputs by field, for Enter to move between them; kept for the life of the screen.
+  const [fields] = useState(() => new Map<CreatePasswordField, TextInput | null>());
 
   const onChangeFieldValue = (field: CreatePasswordField, text: string) => {
     dispatch(createPasswordValueChanged(field, field === 'birth' ? text : text.trim()));
@@ -59,14 +72,30 @@ export function CreatePasswordScreen() {
     void dispatch(createPassword(createPasswordRequest(form, switches)));
   };
 
-  const plainField = ({ field, label }: (typeof personalFields)[number]) => (
+  // Enter goes on to the next field, and from the last one creates the password, as "CRIAR" does.
+  const enterProps = (field: CreatePasswordField) => {
+    const next = fieldOrder[fieldOrder.indexOf(field) + 1];
+    return {
+      ref: (input: TextInput | null) => {
+        fields.set(field, input);
+      },
+      returnKeyType: next ? ('next' as const) : ('go' as const),
+      submitBehavior: next ? ('submit' as const) : ('blurAndSubmit' as const),
+      onSubmitEditing: () => (next ? fields.get(next)?.focus() : createNewPassword()),
+    };
+  };
+
+  const plainField = ({ field, label, autoComplete }: PlainFieldEntry) => (
     <View key={field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        {...enterProps(field)}
         style={[styles.field, styles.textField]}
         onChangeText={(text) => onChangeFieldValue(field, text)}
         placeholder="Digite aqui..."
+        placeholderTextColor={colors.form.field.placeholder}
         accessibilityLabel={label}
+        autoComplete={autoComplete}
         autoCorrect={false}
       />
     </View>
@@ -77,10 +106,13 @@ export function CreatePasswordScreen() {
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.field, styles.row]}>
         <TextInput
+          {...enterProps(field)}
           style={styles.input}
           onChangeText={(text) => onChangeFieldValue(field, text)}
           placeholder="Digite sua senha..."
+          placeholderTextColor={colors.form.field.placeholder}
           accessibilityLabel={label}
+          autoComplete="new-password"
           secureTextEntry={!passwordVisible}
           autoCapitalize="none"
           autoCorrect={false}
@@ -93,12 +125,15 @@ export function CreatePasswordScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Informe seus dados:</Text>
+        <Text role="heading" style={styles.heading}>
+          Informe seus dados:
+        </Text>
         {personalFields.filter((entry) => entry.shown).map(plainField)}
         {switches.hasBirthday ? (
           <View>
             <Text style={styles.label}>{formConfig?.birthdayLabel}</Text>
             <MaskInput
+              {...enterProps('birth')}
               style={[styles.field, styles.textField]}
               value={birthText}
               mask={BIRTH_MASK}
@@ -115,7 +150,7 @@ export function CreatePasswordScreen() {
         {contactFields.filter((entry) => entry.shown).map(plainField)}
         {passwordField('newPassword', 'Nova senha')}
         {passwordField('confirmNewPassword', 'Repetir nova senha')}
-        <PlainButton
+        <Button
           mode="contained"
           onPress={createNewPassword}
           buttonColor={form.createPasswordLoading ? colors.form.busy.background : colors.primary.background}
@@ -124,7 +159,7 @@ export function CreatePasswordScreen() {
           contentStyle={styles.buttonContent}
         >
           {form.createPasswordLoading ? 'Aguarde...' : 'CRIAR'}
-        </PlainButton>
+        </Button>
       </ScrollView>
       <Toast
         message={form.message}
@@ -136,14 +171,16 @@ export function CreatePasswordScreen() {
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width: W, height: H }: WindowSize) =>
-  StyleSheet.create({
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width: W, height: H, fontScale }: WindowSize) => {
+  // A fraction of the window, but never less than its text needs.
+  const fieldHeight = Math.max(H * 0.07, lineBox(typeSizes.body, fontScale));
+  return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.form.background },
     content: { paddingTop: H * 0.02, paddingHorizontal: W * 0.02, paddingBottom: spacing.xxxl },
-    heading: { fontWeight: 'bold', color: colors.form.heading, textAlign: 'left', fontSize: W * 0.048 },
-    label: { color: colors.form.label, fontSize: W * 0.034, marginTop: H * 0.015, marginBottom: spacing.xs },
+    heading: { fontWeight: 'bold', color: colors.form.heading, textAlign: 'left', fontSize: textSize.ofWidth(0.048) },
+    label: { color: colors.form.label, fontSize: textSize.ofWidth(0.034), marginTop: H * 0.015, marginBottom: spacing.xs },
     field: {
-      height: H * 0.07,
+      minHeight: fieldHeight,
       backgroundColor: colors.form.field.background,
       // A white field on a white screen needs an edge to be found.
       borderWidth: 1,
@@ -152,7 +189,8 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width: W, 
     },
     textField: { paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.form.field.text },
     row: { flexDirection: 'row', alignItems: 'center' },
-    input: { flex: 1, height: '100%', paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.form.field.text },
+    input: { flex: 1, alignSelf: 'stretch', minWidth: 0, paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.form.field.text },
     button: { marginTop: spacing.xxxl, borderRadius: radii.field },
-    buttonContent: { height: H * 0.07 },
+    buttonContent: { minHeight: fieldHeight },
   });
+};

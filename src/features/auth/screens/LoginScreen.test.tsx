@@ -36,7 +36,7 @@ describe('LoginScreen', () => {
 
     // Each caption is a text of its own, drawn before its field.
     expect(textsAndFieldsInOrder().slice(0, 4)).toEqual(['CPF (somente números)', '[Digite seu CPF...]', 'Senha', '[Digite sua senha...]']);
-    expect(screen.getByLabelText('image')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Brelvanta').props.role).toBe('img');
   });
 
   it.each([

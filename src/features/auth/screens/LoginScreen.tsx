@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { brand } from '@/config';
+import { brand, brandName } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { PlainButton, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { Button, lineBox, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { useAuth } from '../AuthContext';
 import { createPasswordNotValid, passwordChanged, registrationChanged } from '../state/actions';
@@ -24,6 +24,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const password = useAppSelector((state) => state.login.password);
   const rememberedRegistration = useAppSelector((state) => state.registration.registration);
   const [passwordVisible, setPasswordVisible] = useState(false);
+  const passwordField = useRef<TextInput>(null);
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
 
@@ -44,7 +45,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Image source={loginLogo} resizeMode="stretch" style={styles.logo} accessibilityLabel="image" />
+      <Image source={loginLogo} resizeMode="stretch" style={styles.logo} role="img" accessibilityLabel={brandName} />
 
       <Text style={styles.label}>{loginConfig?.registration}</Text>
       {sent.remembered ? (
@@ -54,7 +55,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
               {maskedRegistration(sent.registration)}
             </Text>
           </View>
-          <PlainButton
+          <Button
             mode="text"
             onPress={useAnotherCpf}
             textColor={colors.login.createPasswordLink.text}
@@ -62,7 +63,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
             labelStyle={styles.anotherCpfLabel}
           >
             Usar outro CPF
-          </PlainButton>
+          </Button>
         </View>
       ) : (
         <View style={styles.field}>
@@ -71,9 +72,15 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
             value={registration}
             onChangeText={(text) => dispatch(registrationChanged(text))}
             placeholder="Digite seu CPF..."
+            placeholderTextColor={colors.login.field.placeholder}
             accessibilityLabel={loginConfig?.registration}
             autoCapitalize="none"
             autoCorrect={false}
+            autoComplete="username"
+            // Enter goes on to the password, as the next field of the form.
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
         </View>
       )}
@@ -81,14 +88,20 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       <Text style={styles.label}>{loginConfig?.password}</Text>
       <View style={styles.field}>
         <TextInput
+          ref={passwordField}
           style={styles.input}
           value={password}
           onChangeText={(text) => dispatch(passwordChanged(text))}
           placeholder="Digite sua senha..."
+          placeholderTextColor={colors.login.field.placeholder}
           accessibilityLabel={loginConfig?.password}
           secureTextEntry={!passwordVisible}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="current-password"
+          // Enter signs in, as "ENTRAR" does.
+          returnKeyType="go"
+          onSubmitEditing={enter}
         />
         <PasswordToggle
           visible={passwordVisible}
@@ -97,7 +110,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         />
       </View>
 
-      <PlainButton
+      <Button
         mode="contained"
         onPress={enter}
         buttonColor={colors.primary.background}
@@ -106,9 +119,9 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         contentStyle={styles.enterButtonContent}
       >
         ENTRAR
-      </PlainButton>
+      </Button>
 
-      <PlainButton
+      <Button
         mode="text"
         onPress={openCreatePassword}
         buttonColor={colors.login.createPasswordLink.background}
@@ -117,13 +130,15 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         labelStyle={styles.createPasswordLabel}
       >
         Não tem senha ou esqueceu?
-      </PlainButton>
+      </Button>
     </ScrollView>
   );
 }
 
-const createStyles = ({ colors, layout, spacing, typeSizes, radii }: Theme, { width: W, height: H }: WindowSize) => {
+const createStyles = ({ colors, layout, spacing, typeSizes, radii }: Theme, { width: W, height: H, fontScale }: WindowSize) => {
   const { loginLogo } = layout;
+  // A fraction of the window, but never less than its text needs.
+  const fieldHeight = Math.max(H * 0.07, lineBox(typeSizes.body, fontScale));
   return StyleSheet.create({
     screen: { height: H, backgroundColor: colors.login.background },
     content: { minHeight: H, paddingBottom: spacing.xxxl },
@@ -135,16 +150,17 @@ const createStyles = ({ colors, layout, spacing, typeSizes, radii }: Theme, { wi
       marginBottom: spacing.huge,
     },
     label: {
-      fontSize: W * 0.032,
+      fontSize: textSize.ofWidth(0.032),
       color: colors.login.label,
       marginLeft: W * 0.08,
+      marginRight: W * 0.08,
       marginTop: spacing.xxl,
       marginBottom: H * 0.01,
     },
     field: {
       flexDirection: 'row',
       alignItems: 'center',
-      height: H * 0.07,
+      minHeight: fieldHeight,
       marginHorizontal: W * 0.08,
       borderRadius: radii.field,
       backgroundColor: colors.login.field.background,
@@ -152,15 +168,16 @@ const createStyles = ({ colors, layout, spacing, typeSizes, radii }: Theme, { wi
       borderWidth: 1,
       borderColor: colors.login.field.border,
     },
-    input: { flex: 1, height: '100%', paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.login.field.text },
+    input: { flex: 1, alignSelf: 'stretch', minWidth: 0, paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.login.field.text },
     rememberedRow: { gap: spacing.xs },
     rememberedField: { paddingHorizontal: spacing.lg, backgroundColor: colors.login.remembered.background },
-    remembered: { fontSize: typeSizes.body, color: colors.login.remembered.text, letterSpacing: 1 },
+    remembered: { flexShrink: 1, fontSize: typeSizes.body, color: colors.login.remembered.text, letterSpacing: 1 },
     anotherCpf: { alignSelf: 'flex-end', marginRight: W * 0.08 },
     anotherCpfLabel: { fontSize: typeSizes.hint },
     enterButton: { marginHorizontal: W * 0.08, marginTop: spacing.xxxl, borderRadius: radii.field },
-    enterButtonContent: { height: H * 0.07 },
-    createPasswordButton: { width: W * 0.65, marginLeft: W * 0.35, marginTop: spacing.lg },
-    createPasswordLabel: { fontSize: W * 0.031 },
+    enterButtonContent: { minHeight: fieldHeight },
+    // Starts at a third of the width; a label that no longer fits there takes the whole row.
+    createPasswordButton: { minWidth: W * 0.65, maxWidth: W, alignSelf: 'flex-end', marginTop: spacing.lg },
+    createPasswordLabel: { fontSize: textSize.ofWidth(0.031) },
   });
 };

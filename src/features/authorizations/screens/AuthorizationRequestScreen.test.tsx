@@ -42,7 +42,7 @@ function renderForm(requestAuthorization?: () => Promise<ApiEnvelope>) {
   return { api, ...rendered };
 }
 
-async function choose(outcome: PickOutcome, button = 'Escolher o pedido médico em PDF') {
+async function choose(outcome: PickOutcome, button = 'Escolher PDF do pedido médico') {
   pick.mockResolvedValueOnce(outcome);
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
@@ -57,7 +57,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('AuthorizationRequestScreen', () => {
   it('offers this platform\'s ways to attach the order: camera, photo library and PDF', () => {
     renderForm();
-    for (const name of ['Tirar uma foto do pedido médico', 'Escolher uma imagem do pedido médico', 'Escolher o pedido médico em PDF']) {
+    for (const name of ['Tirar foto do pedido médico', 'Escolher imagem do pedido médico', 'Escolher PDF do pedido médico']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
   });
@@ -91,7 +91,7 @@ describe('AuthorizationRequestScreen', () => {
 
   it('says where to allow the camera when it may not be used', async () => {
     renderForm();
-    await choose({ kind: 'denied', message: 'Permita o uso da câmera nas configurações do aparelho para fotografar o pedido.' }, 'Tirar uma foto do pedido médico');
+    await choose({ kind: 'denied', message: 'Permita o uso da câmera nas configurações do aparelho para fotografar o pedido.' }, 'Tirar foto do pedido médico');
     expect(pick).toHaveBeenCalledWith('camera');
     expect(screen.getByText('Permita o uso da câmera nas configurações do aparelho para fotografar o pedido.')).toBeOnTheScreen();
   });
@@ -151,7 +151,7 @@ describe('AuthorizationRequestScreen', () => {
     const { unmount } = renderForm();
     const photo = picked('foto.jpg', 'image/jpeg', 900_000);
     await choose({ kind: 'picked', file: ORDER });
-    await choose({ kind: 'picked', file: photo }, 'Escolher uma imagem do pedido médico');
+    await choose({ kind: 'picked', file: photo }, 'Escolher imagem do pedido médico');
     expect(discard.mock.calls).toEqual([[ORDER]]);
     unmount();
     expect(discard.mock.calls).toEqual([[ORDER], [photo]]);

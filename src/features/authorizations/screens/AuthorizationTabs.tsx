@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, type TabBarItemProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { useThemedStyles, type Theme } from '@/ui';
+import { useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import type { AuthorizationEntry } from '../state/entries';
 import { AuthorizationList } from './AuthorizationList';
@@ -17,6 +17,7 @@ type Props = {
 // The library draws each label twice (active and inactive copies cross-faded); one label, read once, is enough here.
 function TabItem({ route, navigationState, labelText, onPress, onLongPress, onLayout, style, defaultTabWidth }: TabBarItemProps<AuthorizationTab>) {
   const styles = useThemedStyles(createStyles);
+  const { fontScaleCap } = useTheme();
   const selected = navigationState.routes[navigationState.index]?.key === route.key;
   const fixedWidth = StyleSheet.flatten(style)?.width !== undefined;
   return (
@@ -30,7 +31,9 @@ function TabItem({ route, navigationState, labelText, onPress, onLongPress, onLa
       style={fixedWidth || defaultTabWidth === undefined ? null : { width: defaultTabWidth }}
     >
       <View pointerEvents="none" style={[styles.item, style]}>
-        <Text style={styles.label}>{labelText ?? route.title}</Text>
+        <Text style={styles.label} maxFontSizeMultiplier={fontScaleCap}>
+          {labelText ?? route.title}
+        </Text>
       </View>
     </Pressable>
   );

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { useThemedStyles, type Theme } from '@/ui';
+import { Button, useThemedStyles, type Theme } from '@/ui';
 
 type Props = {
   label: string;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles, type Theme } from '@/ui';
+import { useDialogAccessibility, useThemedStyles, type Theme } from '@/ui';
 
 import { ListButton } from './ListButton';
 
@@ -31,24 +31,27 @@ export function NoticeDialog({ visible, onRequestClose, ...content }: Props) {
   const [kept, setKept] = useState<Content>(content);
   if (visible && !sameContent(kept, content)) setKept(content);
   const { title, lines = [], tone = 'plain', buttons, children } = visible ? content : kept;
+  const dialog = useDialogAccessibility(title);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} {...dialog}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal accessibilityViewIsModal>
-          <Text role="heading" style={[styles.title, tone === 'confirmed' ? styles.confirmed : tone === 'refused' ? styles.refused : null]}>
-            {title}
-          </Text>
-          {lines.map((line) => (
-            <Text key={line} style={styles.line} selectable>
-              {line}
+        <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text role="heading" style={[styles.title, tone === 'confirmed' ? styles.confirmed : tone === 'refused' ? styles.refused : null]}>
+              {title}
             </Text>
-          ))}
-          {children}
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <ListButton key={button.label} label={button.label} kind={button.kind} onPress={button.onPress} />
+            {lines.map((line) => (
+              <Text key={line} style={styles.line} selectable>
+                {line}
+              </Text>
             ))}
-          </View>
+            {children}
+            <View style={styles.buttons}>
+              {buttons.map((button) => (
+                <ListButton key={button.label} label={button.label} kind={button.kind} onPress={button.onPress} />
+              ))}
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -58,7 +61,8 @@ export function NoticeDialog({ visible, onRequestClose, ...content }: Props) {
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.dialog.dimBackdrop },
-    card: { padding: spacing.xxl, borderRadius: radii.dialog, backgroundColor: colors.memberLists.background, gap: spacing.md },
+    card: { maxHeight: '90%', borderRadius: radii.dialog, backgroundColor: colors.memberLists.background },
+    content: { padding: spacing.xxl, gap: spacing.md },
     title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', textAlign: 'center', color: colors.memberLists.text },
     confirmed: { color: colors.memberLists.confirmed },
     refused: { color: colors.memberLists.refused },

@@ -7,10 +7,10 @@ import { ListButton } from './ListButton';
 import { formatSize } from './validateRequest';
 
 const SOURCES: Record<PickSource, { label: string; accessibilityLabel: string }> = {
-  camera: { label: 'TIRAR FOTO', accessibilityLabel: 'Tirar uma foto do pedido médico' },
-  library: { label: 'ESCOLHER IMAGEM', accessibilityLabel: 'Escolher uma imagem do pedido médico' },
-  document: { label: 'ESCOLHER PDF', accessibilityLabel: 'Escolher o pedido médico em PDF' },
-  file: { label: 'ESCOLHER ARQUIVO', accessibilityLabel: 'Escolher o arquivo do pedido médico, foto ou PDF' },
+  camera: { label: 'TIRAR FOTO', accessibilityLabel: 'Tirar foto do pedido médico' },
+  library: { label: 'ESCOLHER IMAGEM', accessibilityLabel: 'Escolher imagem do pedido médico' },
+  document: { label: 'ESCOLHER PDF', accessibilityLabel: 'Escolher PDF do pedido médico' },
+  file: { label: 'ESCOLHER ARQUIVO', accessibilityLabel: 'Escolher arquivo do pedido médico, foto ou PDF' },
 };
 
 type Props = {

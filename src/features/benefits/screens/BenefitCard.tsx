@@ -42,7 +42,7 @@ function BenefitCardView({ benefit }: Props) {
           {url ? (
             <Pressable
               role="link"
-              accessibilityLabel={`Abrir o site de ${name}`}
+              accessibilityLabel={`Abrir site de ${name}`}
               onPress={() => void openPartnerPage(url)}
               style={styles.action}
             >
@@ -50,7 +50,7 @@ function BenefitCardView({ benefit }: Props) {
             </Pressable>
           ) : null}
           {dial ? (
-            <Pressable {...dial} accessibilityLabel={`Ligar para ${name}`} style={styles.action}>
+            <Pressable {...dial} accessibilityLabel={`Ligar ${phone} para ${name}`} style={styles.action}>
               <Text style={styles.actionLabel}>{`LIGAR ${phone}`}</Text>
             </Pressable>
           ) : null}

@@ -53,9 +53,9 @@ describe('BenefitsScreen', () => {
 
   it('opens an https link in the browser and offers none for another address', async () => {
     renderBenefits(async () => reply(200, BENEFITS));
-    await act(async () => fireEvent.press(await screen.findByRole('link', { name: 'Abrir o site de Drogaria Bem-Estar' })));
+    await act(async () => fireEvent.press(await screen.findByRole('link', { name: 'Abrir site de Drogaria Bem-Estar' })));
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://drogariabemestar.example/beneficiarios', expect.anything());
-    expect(screen.queryByRole('link', { name: 'Abrir o site de Academia Corpo em Movimento' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Abrir site de Academia Corpo em Movimento' })).toBeNull();
   });
 
   it('never opens anything but https, wherever the address comes from', async () => {
@@ -67,9 +67,9 @@ describe('BenefitsScreen', () => {
   it('calls a partner through the dialer', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderBenefits(async () => reply(200, BENEFITS));
-    fireEvent.press(await screen.findByRole('button', { name: 'Ligar para Drogaria Bem-Estar' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ligar (11) 2281-4470 para Drogaria Bem-Estar' }));
     expect(openURL).toHaveBeenCalledWith('tel:(11) 2281-4470');
-    expect(screen.queryByRole('button', { name: 'Ligar para Academia Corpo em Movimento' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Ligar .* para Academia Corpo em Movimento$/ })).toBeNull();
     openURL.mockRestore();
   });
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { biometrics } from '@/platform/biometrics';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { PlainButton, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useDialogAccessibility, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { unlockChoiceSaved } from '../state/unlock';
 import { unlockOffered } from './offered';
@@ -18,6 +18,7 @@ export function BiometricOffer() {
   const choice = useAppSelector((state) => state.biometricUnlock.choice);
   const signedInNow = useAppSelector((state) => state.biometricUnlock.signedInNow);
   const [visible, setVisible] = useState(false);
+  const dialog = useDialogAccessibility(OFFER_TITLE);
 
   useEffect(() => {
     if (!unlockOffered() || !signedInNow || choice !== 'unasked') return;
@@ -37,9 +38,9 @@ export function BiometricOffer() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => answer('off')}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => answer('off')} {...dialog}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+        <ScrollView style={styles.card} contentContainerStyle={styles.content} accessibilityViewIsModal>
           <Text accessibilityRole="header" style={styles.title}>
             {OFFER_TITLE}
           </Text>
@@ -47,19 +48,19 @@ export function BiometricOffer() {
             Ao abrir o aplicativo, ele vai pedir a biometria ou o bloqueio de tela do aparelho. Você pode mudar isso no menu.
           </Text>
           <View style={styles.buttons}>
-            <PlainButton mode="text" onPress={() => answer('off')} textColor={colors.biometricQuestion.decline}>
+            <Button mode="text" onPress={() => answer('off')} textColor={colors.biometricQuestion.decline}>
               AGORA NÃO
-            </PlainButton>
-            <PlainButton
+            </Button>
+            <Button
               mode="contained"
               onPress={() => answer('on')}
               buttonColor={colors.primary.background}
               textColor={colors.primary.text}
             >
               USAR
-            </PlainButton>
+            </Button>
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -68,7 +69,8 @@ export function BiometricOffer() {
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.dialog.dimBackdrop },
-    card: { margin: spacing.huge, padding: spacing.xxl, borderRadius: radii.dialog, backgroundColor: colors.biometricQuestion.surface },
+    card: { flexGrow: 0, maxHeight: '90%', margin: spacing.huge, borderRadius: radii.dialog, backgroundColor: colors.biometricQuestion.surface },
+    content: { padding: spacing.xxl },
     title: { fontSize: typeSizes.dialogText, fontWeight: 'bold', color: colors.biometricQuestion.title },
     text: { fontSize: typeSizes.body, color: colors.biometricQuestion.text, marginTop: spacing.lg },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xxl },

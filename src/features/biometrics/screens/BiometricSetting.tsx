@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { biometrics, type BiometricSupport } from '@/platform/biometrics';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { textSize, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { unlockChoiceSaved } from '../state/unlock';
 import { unlockOffered } from './offered';
@@ -51,8 +51,8 @@ export function BiometricSetting() {
   );
 }
 
-const createStyles = ({ colors, spacing }: Theme, { width }: WindowSize) =>
+const createStyles = ({ colors, spacing }: Theme) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
-    label: { flex: 1, fontSize: width * 0.038, color: colors.drawer.label },
+    label: { flex: 1, fontSize: textSize.ofWidth(0.038), color: colors.drawer.label },
   });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { brandName } from '@/config';
 import { logout, registrationChanged } from '@/features/auth';
 import { biometrics } from '@/platform/biometrics';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { PlainButton, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { offersPasswordSignIn, unlockFailed, unlockSucceeded, type UnlockFailure } from '../state/unlock';
 
@@ -62,14 +63,14 @@ export function LockScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Logo" />
+      <Image source={logo} resizeMode="contain" style={styles.logo} role="img" accessibilityLabel={brandName} />
       <Text accessibilityRole="header" style={styles.title}>
         Aplicativo bloqueado
       </Text>
       <Text accessibilityLiveRegion="polite" style={styles.text}>
         {unlock.lastFailure ? FAILURE_TEXT[unlock.lastFailure] : PROMPT}
       </Text>
-      <PlainButton
+      <Button
         mode="contained"
         onPress={() => void attempt()}
         disabled={asking}
@@ -79,11 +80,11 @@ export function LockScreen() {
         contentStyle={styles.unlockContent}
       >
         Desbloquear
-      </PlainButton>
+      </Button>
       {offersPasswordSignIn(unlock) ? (
-        <PlainButton mode="text" onPress={signInWithPassword} textColor={colors.lock.link} style={styles.password}>
+        <Button mode="text" onPress={signInWithPassword} textColor={colors.lock.link} style={styles.password}>
           Entrar com CPF e senha
-        </PlainButton>
+        </Button>
       ) : null}
     </ScrollView>
   );
@@ -93,7 +94,7 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.lock.background },
     content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
-    logo: { width: 220, height: 110, marginBottom: spacing.xxxl },
+    logo: { width: 220, maxWidth: '100%', height: 110, marginBottom: spacing.xxxl },
     title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', color: colors.lock.title, textAlign: 'center' },
     text: { fontSize: typeSizes.body, color: colors.lock.text, textAlign: 'center', marginTop: spacing.lg },
     unlock: { marginTop: spacing.huge, minWidth: 220 },

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { MedicalGuideConfig } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { filterMedicalGuideByField } from '../state/actions';
 import { FieldSelect } from './FieldSelect';
@@ -77,11 +76,11 @@ const createStyles = ({ colors, spacing }: Theme) =>
   StyleSheet.create({
     toggleRow: { backgroundColor: colors.guide.bar.background, alignItems: 'flex-end', paddingHorizontal: spacing.sm },
     box: {
-      borderColor: colors.guide.bar.background,
+      borderColor: colors.guide.filter.border,
       borderWidth: 1,
       margin: spacing.sm,
       padding: spacing.md,
       alignItems: 'center',
     },
-    caption: { color: colors.guide.text, alignSelf: 'flex-start', fontWeight: 'bold' },
+    caption: { color: colors.guide.filter.caption, alignSelf: 'flex-start', fontWeight: 'bold' },
   });

@@ -30,14 +30,17 @@ describe('FieldSelect', () => {
   });
 
   it.each([
-    ['nothing chosen yet', 'Cidade', '', [false, false, false]],
-    ['all chosen', 'Cidade: Todos', 'T', [true, false, false]],
-    ['a city chosen', 'Cidade: Santos', 'Santos', [false, false, true]],
-  ] as const)('%s: reads "%s" and marks the choice', async (_case, shown, value, selected) => {
+    ['nothing chosen yet', 'Cidade', '', ['Todos', 'Campinas', 'Santos']],
+    ['all chosen', 'Cidade: Todos', 'T', ['Todos, selecionado', 'Campinas', 'Santos']],
+    ['a city chosen', 'Cidade: Santos', 'Santos', ['Todos', 'Campinas', 'Santos, selecionado']],
+  ] as const)('%s: reads "%s" and says which option is chosen', async (_case, shown, value, labels) => {
     const onChoose = renderSelect(value);
     fireEvent.press(screen.getByText(shown));
     const items = await screen.findAllByRole('menuitem');
-    expect(items.map((item) => item.props.accessibilityState?.selected)).toEqual(selected);
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(labels);
+    // Inside a menu named after the field, and the kit's veil that closes it in Portuguese.
+    expect(screen.getByLabelText('Cidade').props.role).toBe('menu');
+    expect(screen.getByLabelText('Fechar as opções', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Campinas'));
     expect(onChoose).toHaveBeenCalledWith('Campinas');
     expect(screen.queryByRole('menuitem')).toBeNull();

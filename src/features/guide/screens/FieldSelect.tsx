@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon, Menu } from 'react-native-paper';
 
-import { useTheme, useThemedStyles, type Theme } from '@/ui';
+import { focusInside } from '@/platform/focus';
+import { Button, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 const ALL_VALUE = 'T';
 
@@ -29,9 +30,12 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
   const styles = useThemedStyles(createStyles);
   const [open, setOpen] = useState(false);
   const anchorRef = useRef<View>(null);
+  const optionsRef = useRef<View>(null);
   const wasOpen = useRef(false);
   useEffect(() => {
     if (wasOpen.current && !open) refocus(anchorRef.current);
+    // The options are drawn at the end of the page: the focus goes to them, not past them.
+    if (!wasOpen.current && open) setTimeout(() => focusInside(optionsRef.current), 0);
     wasOpen.current = open;
   }, [open]);
   const choose = (next: string) => {
@@ -49,6 +53,7 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
         style={styles.anchor}
         textColor={colors.guide.text}
         accessibilityState={{ expanded: open }}
+        accessibilityHint="Abre as opções"
         onPress={() => setOpen(true)}
       >
         {choiceLabel(placeholder, value)}
@@ -61,32 +66,62 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
   if (!open) return anchor;
 
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-      <ScrollView style={styles.options}>
-        {rows.map((row) => {
-          const chosen = row.value === value;
-          return (
-            <Menu.Item
-              key={row.value}
-              title={row.label}
-              // Read as the option alone: the check mark is told by the selected state.
-              accessibilityLabel={row.label}
-              trailingIcon={chosen ? 'check' : undefined}
-              accessibilityState={{ selected: chosen }}
-              onPress={() => choose(row.value)}
-              style={styles.option}
-            />
-          );
-        })}
-      </ScrollView>
+    <Menu
+      visible
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={anchor}
+      overlayAccessibilityLabel="Fechar as opções"
+      contentStyle={styles.menu}
+    >
+      {/* Drawn apart from the screen, the options stand in a landmark of their own. */}
+      <View ref={optionsRef} role="region" aria-label={`Opções de ${placeholder}`}>
+        <ScrollView style={styles.options} role="menu" aria-label={placeholder}>
+          {rows.map((row) => {
+            const chosen = row.value === value;
+            return (
+              <Pressable
+                key={row.value}
+                accessibilityRole="menuitem"
+                // The check mark is said in words: a menu item has no selected state to tell it by.
+                accessibilityLabel={chosen ? `${row.label}, selecionado` : row.label}
+                onPress={() => choose(row.value)}
+                style={styles.option}
+              >
+                {/* The kit's own option keeps its title on one line and cuts a long city name in a narrow or zoomed window. */}
+                <Text style={styles.optionText}>{row.label}</Text>
+                {chosen ? (
+                  <View aria-hidden>
+                    <Icon source="check" size={24} color={colors.guide.filter.option.chosen} />
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
     </Menu>
   );
 }
 
-const createStyles = ({ colors, spacing }: Theme) =>
-  StyleSheet.create({
-    anchor: { minWidth: 300, marginTop: spacing.sm, borderColor: colors.guide.bar.background },
+// At least 300 wide, as far as the window lets it: a zoomed or narrow window keeps it on screen.
+const createStyles = ({ colors, spacing }: Theme, { width }: WindowSize) => {
+  const room = Math.min(300, width - 4 * spacing.md);
+  return StyleSheet.create({
+    anchor: { minWidth: room, maxWidth: width - 4 * spacing.md, marginTop: spacing.sm, borderColor: colors.guide.filter.border },
     anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+    menu: { backgroundColor: colors.guide.filter.option.background },
     options: { maxHeight: 320 },
-    option: { minWidth: 300, maxWidth: 400 },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.lg,
+      minWidth: room,
+      maxWidth: Math.min(400, width - 4 * spacing.md),
+      minHeight: 48,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.xs,
+    },
+    optionText: { flex: 1, fontSize: 16, color: colors.guide.filter.option.text },
   });
+};

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TabBarItemProps } from 'react-native-tab-view';
 
-import { useThemedStyles, type Theme } from '@/ui';
+import { useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import type { GuideTab } from './tabs';
 
@@ -26,6 +26,7 @@ export function GuideTabItem({
   pressColor,
 }: Props) {
   const styles = useThemedStyles(createStyles);
+  const { fontScaleCap } = useTheme();
   const selected = navigationState.routes[navigationState.index]?.key === route.key;
   const fixedWidth = StyleSheet.flatten(style)?.width !== undefined;
   return (
@@ -42,7 +43,9 @@ export function GuideTabItem({
       style={fixedWidth || defaultTabWidth === undefined ? null : { width: defaultTabWidth }}
     >
       <View pointerEvents="none" style={[styles.item, style]}>
-        <Text style={styles.label}>{labelText}</Text>
+        <Text style={styles.label} maxFontSizeMultiplier={fontScaleCap}>
+          {labelText}
+        </Text>
       </View>
     </Pressable>
   );

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { updatedAtText } from './updatedAt';
 

@@ -109,14 +109,14 @@ describe('MedicalGuideScreen', () => {
     // Each label is drawn once, so a screen reader reads it once.
     for (const tab of tabs) expect(within(tab).getAllByText(tab.props.accessibilityLabel)).toHaveLength(1);
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'CLINICAS',
+      'SEDES',
+      'PRONTO-SOCORRO',
+      'MÉDICOS',
+      'TERAPIAS',
+      'DENTISTAS',
+      'CLÍNICAS',
       'LABORATÓRIOS',
-      'PROFISSIONAIS',
-      'PSICOLOGIA',
-      'ODONTOLOGIA',
-      'BEM-ESTAR/ESTÉTICA',
-      'PETS',
-      'LOJAS/RESTAURANTES',
+      'HOSPITAIS',
     ]);
     expect(screen.queryByLabelText('Carregando a rede credenciada')).toBeNull();
   });
@@ -170,16 +170,16 @@ describe('MedicalGuideScreen', () => {
   it('starts on the first tab and shows the current search on a page the member turns to', async () => {
     renderGuide(brands.demo, { data: NETWORK });
     await screen.findByText('Sede Paulista');
-    expect(screen.getByRole('tab', { name: 'CLINICAS' })).toBeSelected();
-    fireEvent.press(screen.getByRole('tab', { name: 'PROFISSIONAIS' }));
+    expect(screen.getByRole('tab', { name: 'SEDES' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'MÉDICOS' }));
     expect(await screen.findByText('Dra. Ana Lima')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'PROFISSIONAIS' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'CLINICAS' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('tab', { name: 'CLINICAS' }));
+    expect(screen.getByRole('tab', { name: 'MÉDICOS' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'SEDES' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'SEDES' }));
 
     fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'goiás');
     expect(await screen.findByText(NO_DATA)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'PROFISSIONAIS' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'MÉDICOS' }));
     expect(await screen.findByText('Dr. Caio Reis')).toBeOnTheScreen();
     expect(screen.queryByText('Dra. Ana Lima')).toBeNull();
   });
@@ -204,7 +204,7 @@ describe('MedicalGuideScreen', () => {
 
     fireEvent.press(screen.getByText('Cidade: Campinas'));
     const options = await screen.findAllByRole('menuitem');
-    expect(options.map((option) => option.props.accessibilityState?.selected)).toEqual([false, true, false]);
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual(['Todos', 'Campinas, selecionado', 'São Paulo']);
     fireEvent.press(screen.getByText('Todos'));
     expect(slice.filterMedicalGuideByField).toHaveBeenLastCalledWith('T', 'city', 'Pediatria', 'specialtyStr');
   });

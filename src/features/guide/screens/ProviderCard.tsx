@@ -3,7 +3,7 @@ import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-na
 
 import { isRecord } from '@/lib';
 import { dialProps } from '@/platform/dial';
-import { PhoneGlyph, PhoneOffGlyph, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { PhoneGlyph, PhoneOffGlyph, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { guideText } from '../state/search';
 import type { GuideEntry } from '../state/types';
@@ -76,10 +76,11 @@ const createStyles = ({ colors, spacing }: Theme, { width: W }: WindowSize) =>
       borderBottomColor: colors.guide.separator,
       borderBottomWidth: 0.5,
     },
-    info: { width: W * 0.8 },
-    name: { color: colors.guide.text, fontWeight: 'bold', fontSize: W * 0.041 },
-    specialty: { color: colors.guide.text, fontSize: W * 0.04 },
-    address: { color: colors.guide.text, fontSize: W * 0.038 },
-    benefit: { color: colors.guide.text, fontWeight: 'bold', fontSize: W * 0.038 },
-    call: { width: 45, height: 100, alignItems: 'center', justifyContent: 'center' },
+    // Four fifths of the width, less where the call button would be pushed out of a narrow window.
+    info: { flexShrink: 1, width: W * 0.8 },
+    name: { color: colors.guide.text, fontWeight: 'bold', fontSize: textSize.ofWidth(0.041) },
+    specialty: { color: colors.guide.text, fontSize: textSize.ofWidth(0.04) },
+    address: { color: colors.guide.text, fontSize: textSize.ofWidth(0.038) },
+    benefit: { color: colors.guide.text, fontWeight: 'bold', fontSize: textSize.ofWidth(0.038) },
+    call: { width: 45, minHeight: 100, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { lineBox, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 type Props = { onSearchChange: (text: string) => void };
 
@@ -17,6 +17,8 @@ export function SearchBar({ onSearchChange }: Props) {
           style={styles.input}
           placeholder="Buscar..."
           placeholderTextColor={colors.guide.searchField.placeholder}
+          accessibilityLabel="Buscar na rede credenciada"
+          role="searchbox"
           value={text}
           onChangeText={(next) => {
             setText(next);
@@ -31,8 +33,10 @@ export function SearchBar({ onSearchChange }: Props) {
   );
 }
 
-const createStyles = ({ colors, spacing, radii }: Theme, { width, height }: WindowSize) =>
-  StyleSheet.create({
+const createStyles = ({ colors, spacing, radii }: Theme, { width, height, fontScale }: WindowSize) => {
+  const fontSize = textSize.ofWidth(0.048);
+  const inputHeight = Math.max(Math.min(height * 0.07, 45), lineBox(fontSize, fontScale, spacing.xs));
+  return StyleSheet.create({
     view: {
       flexDirection: 'row',
       backgroundColor: colors.guide.bar.background,
@@ -42,7 +46,7 @@ const createStyles = ({ colors, spacing, radii }: Theme, { width, height }: Wind
     },
     item: {
       backgroundColor: colors.guide.searchField.background,
-      height: 50,
+      minHeight: Math.max(50, inputHeight),
       borderRadius: radii.searchField,
       width: width * 0.93,
       justifyContent: 'center',
@@ -50,7 +54,9 @@ const createStyles = ({ colors, spacing, radii }: Theme, { width, height }: Wind
     },
     input: {
       backgroundColor: colors.guide.searchField.background,
-      fontSize: width * 0.048,
-      height: Math.min(height * 0.07, 45),
+      color: colors.guide.searchField.text,
+      fontSize,
+      height: inputHeight,
     },
   });
+};

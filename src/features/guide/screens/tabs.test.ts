@@ -5,19 +5,10 @@ import { buildGuideTabs } from './tabs';
 
 describe('guide tabs', () => {
   it.each([
-    ['shipped brand', brands.brelvanta.modules?.medicalGuide],
-    ['demo brand', brands.demo.modules?.medicalGuide],
-  ] as const)('%s: eight tabs with the shipped labels, in order', (_name, guide) => {
-    expect(buildGuideTabs(guide).map((tab) => tab.title)).toEqual([
-      'CLINICAS',
-      'LABORATÓRIOS',
-      'PROFISSIONAIS',
-      'PSICOLOGIA',
-      'ODONTOLOGIA',
-      'BEM-ESTAR/ESTÉTICA',
-      'PETS',
-      'LOJAS/RESTAURANTES',
-    ]);
+    ['shipped brand, its own labels', brands.brelvanta.modules?.medicalGuide, ['CLINICAS', 'LABORATÓRIOS', 'PROFISSIONAIS', 'PSICOLOGIA', 'ODONTOLOGIA', 'BEM-ESTAR/ESTÉTICA', 'PETS', 'LOJAS/RESTAURANTES']],
+    ['demo brand, labels that name what each tab lists', brands.demo.modules?.medicalGuide, ['SEDES', 'PRONTO-SOCORRO', 'MÉDICOS', 'TERAPIAS', 'DENTISTAS', 'CLÍNICAS', 'LABORATÓRIOS', 'HOSPITAIS']],
+  ] as const)('%s: eight tabs, in order', (_name, guide, labels) => {
+    expect(buildGuideTabs(guide).map((tab) => tab.title)).toEqual(labels);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
@@ -48,7 +48,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('DrawerMenu', () => {
   it('lists the shipped brand modules in order, under the logo and "Menu"', () => {
     renderMenu();
-    expect(screen.getByLabelText('image')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Brelvanta').props.role).toBe('img');
     expect(screen.getByText('Menu')).toBeOnTheScreen();
     expectItems(['Carteirinha', 'Telemedicina', 'Desconectar']);
   });
@@ -111,6 +111,51 @@ describe('DrawerMenu', () => {
     expect(screen.UNSAFE_getByType(CardIcon).props.viewBox).toBe('0 0 80 80');
     expect(screen.UNSAFE_getByType(LaptopIcon).props.viewBox).toBe('0 0 95 50');
     expect(screen.UNSAFE_getByType(PowerIcon).props.viewBox).toBeUndefined();
+  });
+});
+
+type DrawerStatus = 'open' | 'closed';
+
+describe('DrawerMenu in the drawer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function renderIn(status: DrawerStatus) {
+    selectRecord(brands.brelvanta);
+    const menu = (current: DrawerStatus) => (
+      <DrawerStatusContext.Provider value={current}>
+        <DrawerMenu navigation={navigation} />
+      </DrawerStatusContext.Provider>
+    );
+    const rendered = renderWithProviders(menu(status));
+    return { ...rendered, become: (next: DrawerStatus) => rendered.rerender(menu(next)) };
+  }
+
+  it('is the page\'s navigation, named "Menu"', () => {
+    renderIn('open');
+    expect(screen.getByLabelText('Menu').props.role).toBe('navigation');
+    expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['android', { importantForAccessibility: 'no-hide-descendants' }],
+    ['ios', { accessibilityElementsHidden: true }],
+  ] as const)('closed, it is left out of what a screen reader reads on %s, and given back when it opens', (os, hidden) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { become } = renderIn('closed');
+    const menu = () => screen.getByLabelText('Menu', { includeHiddenElements: true });
+    expect(menu().props).toMatchObject(hidden);
+    expect(screen.queryByRole('button', { name: 'Carteirinha' })).toBeNull();
+    become('open');
+    expect(menu().props).not.toMatchObject(hidden);
+    expect(screen.getByRole('button', { name: 'Carteirinha' })).toBeOnTheScreen();
+  });
+
+  it('moves the screen reader to its first item when it opens', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+    const { become } = renderIn('closed');
+    expect(focus).not.toHaveBeenCalled();
+    become('open');
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,26 +1,52 @@
-import { Fragment, type ReactNode } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { Fragment, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brand } from '@/config';
+import { brand, brandName } from '@/config';
 import { logout } from '@/features/auth';
+import { focusInside, hiddenProps, onEscapeKey, rememberFocus } from '@/platform/focus';
 import { useAppDispatch } from '@/store';
-import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { lineBox, textSize, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { buildMenuItems, type MenuItem, type MenuRoute } from './menuItems';
 
 type Props = {
-  navigation: { navigate(route: MenuRoute): void };
+  navigation: { navigate(route: MenuRoute): void; closeDrawer?(): void };
   /** Rows of other features' settings, shown just above "Desconectar". */
   settings?: ReactNode;
 };
 
 const logo = require('../../../../assets/img/login_logo.png');
 
+/**
+ * While the menu is closed it is out of the tab order and of what a screen
+ * reader reads; opening it moves the focus to its first item, and closing it
+ * gives the focus back to the button that opened it (on the screen now shown).
+ */
+function useMenuFocus(open: boolean, close: (() => void) | undefined) {
+  const firstItem = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    const giveBack = rememberFocus();
+    focusInside(firstItem.current);
+    const stopEscape = close ? onEscapeKey(close) : () => undefined;
+    return () => {
+      stopEscape();
+      // After the screen the member chose has been drawn.
+      setTimeout(giveBack, 0);
+    };
+  }, [open, close]);
+  return firstItem;
+}
+
 export function DrawerMenu({ navigation, settings }: Props) {
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const items = buildMenuItems(brand);
+  // Outside a drawer (a test, say) the menu stands open.
+  const open = (useContext(DrawerStatusContext) ?? 'open') === 'open';
+  const firstItem = useMenuFocus(open, navigation.closeDrawer);
 
   const run = (item: MenuItem) => {
     const { action } = item;
@@ -29,35 +55,42 @@ export function DrawerMenu({ navigation, settings }: Props) {
   };
 
   return (
-    <ScrollView>
-      <View style={styles.header}>
-        <Image source={logo} style={styles.headerLogo} resizeMode="contain" accessibilityLabel="image" alt="image" />
-      </View>
-      <View style={styles.content}>
-        <Text style={styles.contentTitle}>Menu</Text>
-        {items.map((item) => (
-          <Fragment key={item.icon}>
-            {item.action.kind === 'logout' ? settings : null}
-            <DrawerMenuItem label={item.label} icon={item.icon} onPress={() => run(item)} />
-          </Fragment>
-        ))}
-      </View>
-    </ScrollView>
+    <View role="navigation" aria-label="Menu" style={styles.menu} {...hiddenProps(!open)}>
+      <ScrollView>
+        <View style={styles.header}>
+          <Image source={logo} style={styles.headerLogo} resizeMode="contain" role="img" accessibilityLabel={brandName} />
+        </View>
+        <View style={styles.content}>
+          <Text role="heading" style={styles.contentTitle}>
+            Menu
+          </Text>
+          {items.map((item, index) => (
+            <Fragment key={item.icon}>
+              {item.action.kind === 'logout' ? settings : null}
+              <DrawerMenuItem ref={index === 0 ? firstItem : undefined} label={item.label} icon={item.icon} onPress={() => run(item)} />
+            </Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
-const createStyles = ({ colors }: Theme, { width, height }: WindowSize) => {
-  const titleHeight = height * 0.065;
+const createStyles = ({ colors }: Theme, { height, fontScale }: WindowSize) => {
+  const fontSize = textSize.ofWidth(0.051);
+  const titleHeight = Math.max(height * 0.065, lineBox(fontSize, fontScale, 0));
   return StyleSheet.create({
+    menu: { flex: 1 },
     header: { width: '100%', height: 138, marginTop: -5, alignItems: 'center', justifyContent: 'center' },
     headerLogo: { width: '100%', height: '100%' },
     content: { backgroundColor: colors.drawer.background, marginTop: -1 },
     contentTitle: {
-      height: titleHeight,
+      minHeight: titleHeight,
       backgroundColor: colors.drawer.title.background,
       paddingTop: titleHeight * 0.2,
+      paddingBottom: titleHeight * 0.1,
       color: colors.drawer.title.text,
-      fontSize: width * 0.051,
+      fontSize,
       width: '100%',
       textAlign: 'center',
     },

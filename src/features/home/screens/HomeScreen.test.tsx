@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, Modal } from 'react-native';
+import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 
 import { INITIAL_LOGIN_STATE, loginUser, type Beneficiary } from '@/features/auth';
 
@@ -134,17 +134,30 @@ describe('HomeScreen', () => {
 });
 
 describe('home drawing', () => {
-  it('draws the shipped brand with them, sized from the window', async () => {
+  it('draws the shipped brand with them, boxes sized from the window and texts as on the reference phone', async () => {
     const { width, height } = Dimensions.get('window');
     renderHome();
     await settle();
-    expect(screen.getByText('Olá, Maria.')).toHaveStyle({ color: '#6D6D6D', fontWeight: 'bold', fontSize: height * 0.0235 });
-    expect(screen.getByText('Realizar consulta de Telemedicina')).toHaveStyle({ color: '#ffffff', fontSize: height * 0.018 });
+    expect(screen.getByText('Olá, Maria.')).toHaveStyle({ color: '#6D6D6D', fontWeight: 'bold', fontSize: 19.8 });
+    expect(screen.getByRole('heading', { name: 'Olá, Maria.' })).toBeOnTheScreen();
+    expect(screen.getByText('Realizar consulta de Telemedicina')).toHaveStyle({ color: '#ffffff', fontSize: 15.2 });
     expect(screen.getAllByRole('button')[0]).toHaveStyle({
       backgroundColor: '#009985',
       width: width * 0.9,
-      height: height * 0.08,
+      minHeight: height * 0.08,
       borderRadius: 10,
     });
+    expect(screen.getByLabelText('Brelvanta').props.role).toBe('img');
+  });
+
+  // These tests' window is at text size 2, and a short one holds no entry's text in its eighth.
+  it('makes an entry as tall as its text needs at the member\'s text size', async () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 400, scale: 2, fontScale: 2 });
+    renderHome();
+    await settle();
+    const entry = screen.getAllByRole('button')[0];
+    // 15.2 at twice the size, a line and a third high, with its padding.
+    expect(StyleSheet.flatten(entry.props.style).minHeight).toBe(Math.ceil(15.2 * 2 * 1.35 + 20));
+    jest.restoreAllMocks();
   });
 });

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { brandName } from '@/config';
 import { useAppSelector } from '@/store';
-import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { lineBox, textSize, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { checkForAppUpdate } from '../updateCheck';
 import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
@@ -17,6 +18,8 @@ export function HomeScreen() {
   const styles = useThemedStyles(createStyles);
   const [modalVisible, setModalVisible] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');
+  // The height the screen has below its header: the blocks take their shares of it, and more when their text needs it.
+  const [available, setAvailable] = useState(0);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -39,56 +42,61 @@ export function HomeScreen() {
   });
 
   return (
-    <View style={styles.Container}>
-      <View style={styles.Content}>
-        <View style={styles.TopBlock}>
-          <Text style={styles.Title}>{`Olá, ${name ?? ''}.`}</Text>
+    <View style={styles.Container} onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}>
+      <ScrollView style={styles.Content} contentContainerStyle={styles.ContentInner}>
+        <View style={[styles.TopBlock, { minHeight: available * 0.3 }]}>
+          <Text role="heading" style={styles.Title}>{`Olá, ${name ?? ''}.`}</Text>
           <Text style={styles.Subtitle}>Em nosso app você poderá: </Text>
         </View>
-        <View style={styles.BottomBlock}>
+        <View style={[styles.BottomBlock, { minHeight: available * 0.7 }]}>
           <Pressable accessibilityRole="button" style={styles.Item} onPress={() => navigation.navigate('Tema')}>
             <Text style={styles.ItemText}>Realizar consulta de Telemedicina</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.Item} onPress={() => navigation.navigate('CardFront')}>
             <Text style={styles.ItemText}>Utilizar sua Carteirinha</Text>
           </Pressable>
-          <Image source={logo} style={styles.Logo} accessibilityLabel="Logo" />
+          <Image source={logo} style={styles.Logo} role="img" accessibilityLabel={brandName} />
         </View>
-      </View>
+      </ScrollView>
       <UpdateDialog visible={modalVisible} url={storeUrl} />
     </View>
   );
 }
 
-// Sizes are fractions of the window: H for the texts and entries, W for widths and the logo.
-const createStyles = ({ colors, radii }: Theme, { width, height }: WindowSize) => {
+// Sizes are fractions of the window: H for the entries, W for widths and the logo; the texts are
+// those fractions of the reference phone, so that the member's text size and the browser's zoom enlarge them.
+const createStyles = ({ colors, radii, spacing }: Theme, { width, height, fontScale }: WindowSize) => {
   const { background, text, button } = colors.home;
+  const itemText = textSize.ofHeight(0.018);
   return StyleSheet.create({
     Container: { flex: 1, flexDirection: 'column', backgroundColor: background },
-    Content: { flex: 1, flexDirection: 'column', backgroundColor: background },
-    TopBlock: { flex: 0.3, backgroundColor: background },
-    BottomBlock: { flex: 0.7, backgroundColor: background },
+    Content: { flex: 1, backgroundColor: background },
+    ContentInner: { flexGrow: 1 },
+    TopBlock: { backgroundColor: background, paddingBottom: spacing.md },
+    BottomBlock: { backgroundColor: background },
     Title: {
       fontWeight: 'bold',
-      fontSize: height * 0.0235,
+      fontSize: textSize.ofHeight(0.0235),
       textAlign: 'left',
       marginTop: height * 0.1,
       marginLeft: height * 0.05,
+      marginRight: height * 0.05,
       color: text,
     },
-    Subtitle: { fontSize: height * 0.023, marginTop: height * 0.015, marginLeft: height * 0.05, color: text },
+    Subtitle: { fontSize: textSize.ofHeight(0.023), marginTop: height * 0.015, marginLeft: height * 0.05, marginRight: height * 0.05, color: text },
     Item: {
       width: width * 0.9,
-      height: height * 0.08,
+      minHeight: Math.max(height * 0.08, lineBox(itemText, fontScale)),
       marginLeft: width * 0.05,
       marginRight: width * 0.05,
       marginBottom: height * 0.02,
+      paddingHorizontal: spacing.sm,
       borderRadius: radii.box,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: button.background,
     },
-    ItemText: { textAlign: 'center', fontSize: height * 0.018, color: button.text },
+    ItemText: { textAlign: 'center', fontSize: itemText, color: button.text },
     Logo: { width: width * 0.8, height: width * 0.3905, marginLeft: width * 0.1 },
   });
 };

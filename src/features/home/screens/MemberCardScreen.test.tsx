@@ -8,6 +8,8 @@ import { memoryStorage } from '../../../../test/fixtures';
 import { renderWithProviders } from '../../../../test/render';
 import { MemberCardScreen } from './MemberCardScreen';
 
+const CARD = 'Maria Conceição Araújo, 14/03/1985, CPF: 31724568035';
+
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -28,7 +30,15 @@ describe('MemberCardScreen', () => {
     for (const text of ['Maria Conceição Araújo', '14/03/1985', 'CPF: 31724568035']) {
       expect(screen.getByText(text)).toHaveStyle({ color: '#6D6D6D' });
     }
-    expect(screen.getByRole('button', { name: 'Voltar' })).toHaveStyle({ backgroundColor: '#ffffff' });
+    expect(screen.getByRole('button', { name: CARD })).toHaveStyle({ backgroundColor: '#ffffff' });
+  });
+
+  it('is read as the member, birth date and CPF, with how to leave as its hint', () => {
+    renderCard(maria);
+    const card = screen.getByRole('button', { name: CARD });
+    expect(card.props.accessibilityHint).toBe('Toque para voltar');
+    // The name replaces what the card holds, so none of it is read a second time.
+    expect(screen.getAllByLabelText(/Maria Conceição Araújo/)).toEqual([card]);
   });
 
   it('shows "CPF: " alone when the record has no cpf', () => {
@@ -36,29 +46,55 @@ describe('MemberCardScreen', () => {
     expect(screen.getByText('CPF:', { exact: false })).toHaveTextContent('CPF: ');
   });
 
-  it.each(['Maria Conceição Araújo', 'CPF: 31724568035', 'Logo do plano'])('a tap on "%s" goes back', (target) => {
+  it.each(['Maria Conceição Araújo', 'CPF: 31724568035', 'Brelvanta'])('a tap on "%s" goes back', (target) => {
     renderCard(maria);
-    const element = target === 'Logo do plano' ? screen.getByLabelText(target) : screen.getByText(target);
+    const element = target === 'Brelvanta' ? screen.getByLabelText(target, { includeHiddenElements: true }) : screen.getByText(target);
     fireEvent.press(element);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
-  it('lays the card sideways, the logo stretched to its box and the texts sized from the window', () => {
-    const { width, height } = Dimensions.get('window');
+  it('lays the card sideways, the logo stretched to its box, the texts sized as on the reference phone', () => {
+    const { height } = Dimensions.get('window');
     renderCard(maria);
-    const logo = screen.getByLabelText('Logo do plano');
+    const logo = screen.getByLabelText('Brelvanta', { includeHiddenElements: true });
     expect(logo.props.resizeMode).toBe('stretch');
     const logoStyle = StyleSheet.flatten(logo.props.style);
     expect(logoStyle).toMatchObject({ width: height * 0.5, height: height * 0.25 });
     expect(logoStyle.marginLeft).toBeCloseTo(-0.15 * height);
     expect(StyleSheet.flatten(logo.parent?.parent?.props.style)).toMatchObject({ transform: [{ rotate: '270deg' }] });
-    expect(screen.getByText('Maria Conceição Araújo')).toHaveStyle({ fontSize: width * 0.064, marginTop: height * 0.075 });
-    expect(screen.getByText('CPF: 31724568035')).toHaveStyle({ fontSize: width * 0.058, marginLeft: height * 0.08 });
+    expect(screen.getByText('Maria Conceição Araújo')).toHaveStyle({ fontSize: 25, marginTop: height * 0.075 });
+    expect(screen.getByText('14/03/1985')).toHaveStyle({ fontSize: 22.6, marginRight: height * 0.08 });
+    expect(screen.getByText('CPF: 31724568035')).toHaveStyle({ fontSize: 22.6 });
+  });
+
+  // The window of these tests is at the member's text size 2: the card's lines run along the screen's
+  // height and may grow only so far before they no longer fit there.
+  it('lets its texts grow with the member\'s text size up to one and a half times', () => {
+    renderCard(maria);
+    for (const text of ['Maria Conceição Araújo', '14/03/1985', 'CPF: 31724568035']) {
+      expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(1.5);
+    }
+  });
+
+  // A phone's window under the browser's 200% zoom: the sideways card would stand past both edges.
+  it('stands upright in a window too narrow for it sideways, its logo within the width', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 206, height: 430, scale: 2, fontScale: 1 });
+    try {
+      renderCard(maria);
+      const logo = screen.getByLabelText('Brelvanta', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(logo.parent?.parent?.props.style).transform).toBeUndefined();
+      const logoStyle = StyleSheet.flatten(logo.props.style);
+      expect(logoStyle.width).toBeLessThanOrEqual(206);
+      expect(logoStyle.marginLeft).toBeUndefined();
+      expect(screen.getByRole('button', { name: CARD })).toBeOnTheScreen();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('a tap on the margin goes back', () => {
     renderCard(maria);
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(screen.getByRole('button', { name: CARD }));
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
@@ -75,9 +111,10 @@ describe('MemberCardScreen', () => {
       return rendered;
     }
 
-    it('says when the record on the phone arrived, in Brasília time, in the card colour', async () => {
+    it('says when the record on the phone arrived, in Brasília time, in the card colour, and reads it out too', async () => {
       await renderAfterSignIn();
       expect(screen.getByText('Atualizado em 28/12/2026 às 08:30')).toHaveStyle({ color: '#6D6D6D' });
+      expect(screen.getByRole('button', { name: `${CARD}, Atualizado em 28/12/2026 às 08:30` })).toBeOnTheScreen();
     });
 
     it('says nothing when the time is unknown, as for a record kept from before', async () => {

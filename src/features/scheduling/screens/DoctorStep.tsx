@@ -2,7 +2,7 @@ import { FlatList, Pressable, type PressableProps, StyleSheet, Text, TextInput, 
 
 import { dialProps } from '@/platform/dial';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { LoadFailure, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { linesLabel, LoadFailure, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import type { SchedulingDoctor } from '../state/filters';
 import { searchScheduling } from '../state/scheduling';
@@ -78,13 +78,15 @@ function DoctorRow({ doctor, booksInApp, onChoose }: RowProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${specialty}, ${address}`}
+        accessibilityLabel={linesLabel([name, specialty, address])}
         accessibilityHint="Mostra os horários livres"
         onPress={() => onChoose(doctor)}
         style={styles.row}
       >
         {lines}
-        <Text style={styles.chevron}>›</Text>
+        <Text style={styles.chevron} aria-hidden>
+          ›
+        </Text>
       </Pressable>
     );
   }

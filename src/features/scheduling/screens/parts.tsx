@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 // Small pieces the three steps share.
 

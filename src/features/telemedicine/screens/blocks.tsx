@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { MIN_TOUCH, textSize, useThemedStyles, type Theme } from '@/ui';
 
 // The blocks the request screen and the consultation view share.
 
@@ -71,7 +71,7 @@ export function MessageText({ children }: BoxProps) {
   return <Text style={styles.messageText}>{children}</Text>;
 }
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { height }: WindowSize) =>
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     container: { flex: 1, flexDirection: 'column' },
     content: {
@@ -84,6 +84,8 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { height }: 
     appointmentContent: { flex: 1, flexDirection: 'column', backgroundColor: colors.consultation.background },
     footer: {
       flex: 0.1,
+      // A tenth of the height, but always room for its button.
+      minHeight: MIN_TOUCH + spacing.md,
       flexDirection: 'row',
       justifyContent: 'flex-end',
       alignItems: 'center',
@@ -105,5 +107,5 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { height }: 
       paddingHorizontal: 32,
     },
     requestAppointmentText: { color: colors.consultation.button.text, fontSize: typeSizes.body, fontWeight: 'bold' },
-    messageText: { fontSize: height * 0.02, textAlign: 'center', color: colors.consultation.message, marginHorizontal: spacing.xxxl },
+    messageText: { fontSize: textSize.ofHeight(0.02), textAlign: 'center', color: colors.consultation.message, marginHorizontal: spacing.xxxl },
   });

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+
+import { brand } from '@/config';
+import { setPageTitle } from '@/platform/pageTitle';
+
+import type { RootParamList } from './types';
+
+const modules = brand.modules;
+const home = modules?.home?.title ?? '';
+
+// What each screen is, in the member's words: the browser's tab and its history say it.
+const PAGE_NAMES: Record<keyof RootParamList, string> = {
+  Splash: 'Carregando',
+  Unlock: 'Aplicativo bloqueado',
+  Login: 'Entrar',
+  CreatePassword: 'Criar senha',
+  Drawer: 'Início',
+  Home: 'Início',
+  CardFront: modules?.card?.description ?? 'Carteirinha',
+  CardFrontDrawer: modules?.card?.description ?? 'Carteirinha',
+  Tema: modules?.tema?.description ?? 'Telemedicina',
+  TemaDrawer: modules?.tema?.description ?? 'Telemedicina',
+  TemaAppointment: 'Atendimento de telemedicina',
+  MedicalGuide: modules?.medicalGuide?.description ?? 'Rede credenciada',
+  Scheduling: modules?.scheduling?.description ?? 'Agendamento',
+  MyAppointments: modules?.myAppointments?.description ?? 'Minhas consultas',
+  Authorizations: modules?.authorization?.description ?? 'Autorizações',
+  Benefits: modules?.benefits?.description ?? 'Benefícios',
+  AuthorizationRequest: 'Solicitar autorização',
+  CoparticipationPayment: 'Pagar com Pix',
+};
+
+/** "Rede credenciada · Brelvanta": the screen, then the brand. */
+export function documentTitle(routeName: string | undefined): string {
+  const page = routeName !== undefined && Object.hasOwn(PAGE_NAMES, routeName) ? PAGE_NAMES[routeName as keyof RootParamList] : '';
+  return [page, home].filter(Boolean).join(' · ');
+}
+
+/** Names the page after a screen shown outside the navigation kit's container, which names its own. */
+export function usePageTitle(routeName: keyof RootParamList | undefined): void {
+  useEffect(() => {
+    if (routeName !== undefined) setPageTitle(documentTitle(routeName));
+  }, [routeName]);
+}
