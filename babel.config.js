@@ -1,8 +1,26 @@
+// Jest runs the app as CommonJS, where import() has no loader: there it becomes a require that
+// resolves on a later turn, as a chunk would. Metro, which splits the web bundle at each import(),
+// never sees this plugin.
+function importAsDeferredRequire({ template }) {
+  const deferred = template.expression('Promise.resolve().then(() => require(SOURCE))');
+  return {
+    name: 'import-as-deferred-require',
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type === 'Import') path.replaceWith(deferred({ SOURCE: path.node.arguments[0] }));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Rewrites `import { Button } from 'react-native-paper'` to the one module, so a release bundle carries only the controls we use.
-    env: { production: { plugins: ['react-native-paper/babel'] } },
+    env: {
+      // Rewrites `import { Button } from 'react-native-paper'` to the one module, so a release bundle carries only the controls we use.
+      production: { plugins: ['react-native-paper/babel'] },
+      test: { plugins: [importAsDeferredRequire] },
+    },
   };
 };

@@ -14,11 +14,42 @@ const restrictedEverywhere = [
     importNames: ['useSelector', 'useDispatch'],
     message: 'Use useAppSelector / useAppDispatch from @/store.',
   },
-  {
-    name: '@expo/vector-icons',
-    message: 'Import one icon set at a time (e.g. @expo/vector-icons/MaterialCommunityIcons).',
-  },
 ];
+// The icon font never ships (metro.config.js resolves it to nothing): icons are drawings in src/ui/icons.
+const restrictedPatterns = [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw the icon in src/ui/icons.' }];
+
+// The login screen, the lock over a kept session, the error dialog and the loading animation show
+// before the logged-in area loads: they draw without the navigation kit, the control kit, the
+// drawing library and React Native's Animated (which brings the lists with it), each of which would load with them.
+const LOGGED_OUT_APP = [
+  'src/app/navigation/LoggedOutRoutes.tsx',
+  'src/app/navigation/StackHeader.tsx',
+  'src/app/navigation/MainArea.tsx',
+  'src/app/navigation/pageTitles.ts',
+];
+const BEFORE_SIGN_IN = [
+  'src/features/auth/screens/LoginScreen.tsx',
+  'src/features/auth/screens/PasswordToggle.tsx',
+  'src/features/biometrics/screens/*.tsx',
+  'src/ui/*.tsx',
+  'src/ui/icons/**',
+  'src/ui/theme/**',
+  'src/platform/drawing/index.web.tsx',
+  'src/platform/lottie/index.web.ts',
+  'src/platform/fade/index.web.tsx',
+  'src/platform/topInset/index.web.tsx',
+  'src/platform/focus/index.web.ts',
+  'src/platform/pageTitle/index.web.ts',
+];
+const kitMessage = 'This shows before sign-in; the kit loads with the logged-in area.';
+const beforeSignIn = {
+  paths: [
+    { name: 'react-native', importNames: ['Animated', 'FlatList', 'SectionList', 'VirtualizedList'], message: kitMessage },
+    { name: 'react-native-paper', allowTypeImports: true, message: kitMessage },
+    { name: 'react-native-svg', allowTypeImports: true, message: kitMessage },
+  ],
+  patterns: [{ group: ['@react-navigation/*'], allowTypeImports: true, message: kitMessage }],
+};
 
 // Who may import whom: features reach each other and the shared layers through
 // their index; the shared layers reach no feature, except the store (reducers)
@@ -38,7 +69,7 @@ const policies = [
   { from: { element: { type: 'api' } }, allow: layers('config', 'lib') },
   { from: { element: { type: 'config' } }, allow: layers('lib') },
   // Tests may render a feature under the app's route tables and use the shared helpers.
-  { from: { file: { categories: 'test' } }, allow: [featureIndex, ...layers('app', 'store', 'api', 'config', 'lib', 'platform', 'ui'), element('test')] },
+  { from: { file: { categories: 'test' } }, allow: [featureIndex, element('app'), ...layers('store', 'api', 'config', 'lib', 'platform', 'ui'), element('test')] },
   { from: { element: { type: 'test' } }, allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')] },
 ];
 
@@ -87,7 +118,7 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports' }],
       'boundaries/dependencies': ['error', { default: 'disallow', policies }],
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: restrictedEverywhere }],
+      'no-restricted-imports': ['error', { paths: restrictedEverywhere, patterns: restrictedPatterns }],
     },
   },
   {
@@ -101,9 +132,42 @@ module.exports = defineConfig([
         {
           paths: [...restrictedEverywhere, { name: '@/store', allowTypeImports: true, message: 'Feature state may import only the store\'s types.' }],
           patterns: [
+            ...restrictedPatterns,
             { group: ['react-native', 'react-native-*', '@/ui', '@/ui/*', '@/platform/*', '@/app', '@/app/*', '**/screens', '**/screens/*'], message: 'Feature state loads no screen or platform code.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // What loads before anyone signs in: the logged-in route tables, and the screens only they
+    // reach, come through loggedInChunk's import() alone, so that they stay a chunk of their own.
+    files: ['src/app/*.ts', 'src/app/*.tsx', ...LOGGED_OUT_APP],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...restrictedEverywhere, ...beforeSignIn.paths],
+          patterns: [
+            ...restrictedPatterns,
+            ...beforeSignIn.patterns,
+            {
+              group: ['**/LoggedInRoutes', '**/DrawerRoutes', '**/LoggedInArea', '@/features/*/screens', '!@/features/auth/screens', '!@/features/biometrics/screens'],
+              message: 'The logged-in area loads on its own: reach it through loggedInChunk.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: BEFORE_SIGN_IN,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...restrictedEverywhere, ...beforeSignIn.paths], patterns: [...restrictedPatterns, ...beforeSignIn.patterns] },
       ],
     },
   },

@@ -2,13 +2,31 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The Lottie renderer's wasm ships with the web export instead of coming from a CDN.
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// Our icons are drawings of our own: the icon font and its glyph map never ship.
+// The kit looks for an icon library inside a try, under three names (Expo maps
+// react-native-vector-icons to its own), and falls back when it finds none.
+const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons\/[^/]+)(\/|$)/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_FONT.test(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// On the web a module's code runs when something first reads from it, not when
+// the bundle loads: the login screen waits only for the modules it draws with.
+// The phones keep Expo's default, which runs every module's side effects in order.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const transformOptions = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
+};
 
 // Production transforms inline EXPO_PUBLIC_* values, yet Metro's cache key does
 // not see them: without this a build for one brand could reuse another's code.
+// The bundle optimisation switches in .env change the output as well.
 const buildSettings = Object.keys(process.env)
-  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .filter((key) => key.startsWith('EXPO_PUBLIC_') || key.startsWith('EXPO_UNSTABLE_'))
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildPlatform, DEMO_CLIENT_ID, listenPlatform } from '../dev-platform/server';
 import { DEMO_MEMBERS, launchBrowser, newPage } from '../e2e/harness';
-import { exportWeb, isBrand, ROOT, runBin } from '../scripts/webExport';
+import { exportWeb, isBrand, precompressExport, ROOT, runBin } from '../scripts/webExport';
 
 import { measureAndroid } from './android';
 import {
@@ -72,6 +72,8 @@ async function exportBlank(): Promise<string> {
   writeFileSync(path.join(project, 'package.json'), `${JSON.stringify({ name: 'blank', private: true, main: entry }, null, 2)}\n`);
   // Expo reads --output-dir from the project folder.
   await runBin('expo', ['export', '--platform', 'web', '--output-dir', path.relative(project, outDir), path.relative(ROOT, project)]);
+  // Served as ours is: with the compressed copies our export writes.
+  precompressExport(outDir);
   return outDir;
 }
 

@@ -24,7 +24,7 @@ type Pending = {
   fromCache: boolean;
 };
 
-// Large enough that Chromium keeps every body of the journey (the wasm renderer alone is several MB).
+// Large enough that Chromium keeps every body of the journey, however large a file grows.
 const BUFFERS = { maxTotalBufferSize: 256 * 1024 * 1024, maxResourceBufferSize: 64 * 1024 * 1024 };
 
 class NetworkLog {

@@ -186,6 +186,21 @@ describe('compression', () => {
     },
   );
 
+  it.each(['br', 'gzip'] as const)('sends the export\'s own %s copy as it is, cached as the file is', async (encoding) => {
+    const copy = Buffer.from(`${encoding} copy written at export time`);
+    const file = join(webDir, `${bundle.slice(1)}.${encoding === 'br' ? 'br' : 'gz'}`);
+    writeFileSync(file, copy);
+    try {
+      const reply = await app().inject({ url: bundle, headers: { 'accept-encoding': encoding } });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.rawPayload.equals(copy)).toBe(true);
+      expect(reply.headers['cache-control']).toBe(IMMUTABLE);
+      expect(String(reply.headers['content-type'])).toMatch(/javascript/);
+    } finally {
+      rmSync(file);
+    }
+  });
+
   it('prefers brotli when both are welcome', async () => {
     const reply = await app().inject({ url: bundle, headers: { 'accept-encoding': 'gzip, deflate, br' } });
     expect(reply.headers['content-encoding']).toBe('br');

@@ -14,8 +14,8 @@ export type SecurityHeaderOptions = {
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /**
- * What the web export needs: its own scripts and nothing inline; react-native-web and the
- * icon font write style elements at run time, which only 'unsafe-inline' lets through.
+ * What the web export needs: its own scripts and nothing inline; react-native-web writes
+ * style elements at run time, which only 'unsafe-inline' lets through.
  * The dotLottie renderer compiles WebAssembly and its glue code builds functions from
  * strings, so an export that ships it costs 'wasm-unsafe-eval' and 'unsafe-eval'; both go
  * away by themselves with a player that needs neither.

@@ -13,8 +13,12 @@ export const REVALIDATE = 'no-cache';
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/i;
 const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
 
+// A compressed copy written beside a file at export time is cached as the file is.
+const PRECOMPRESSED = /\.(br|gz)$/;
+
 export function cacheControlFor(urlPath: string): string {
-  const hashed = HASHED_FOLDERS.some((folder) => urlPath.startsWith(folder)) && HASHED_NAME.test(urlPath);
+  const file = urlPath.replace(PRECOMPRESSED, '');
+  const hashed = HASHED_FOLDERS.some((folder) => file.startsWith(folder)) && HASHED_NAME.test(file);
   return hashed ? IMMUTABLE : REVALIDATE;
 }
 
@@ -43,12 +47,17 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
   });
 }
 
-/** The exported web app at "/", with the cache header each file deserves. */
+/**
+ * The exported web app at "/", with the cache header each file deserves. A
+ * `.br` or `.gz` the export wrote beside a file is sent as it is to a browser
+ * that takes it; other files are compressed on the fly.
+ */
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: webDir,
     prefix: '/',
     wildcard: true,
+    preCompressed: true,
     index: ['index.html'],
     cacheControl: false,
     setHeaders: (res, filePath) => {

@@ -5,7 +5,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, waitForAnimation } from './harness';
+import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, persistedUnits, startStack, waitForAnimation } from './harness';
 import type { DemoOutcome, JourneyPage, Stack } from './harness';
 
 const demoMember = (outcome: DemoOutcome) => {
@@ -99,6 +99,39 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     assert.ok(!stored.includes(member.password), 'the password is not in the browser storage');
   });
 
+  it('moves a session an earlier version kept in local storage over to IndexedDB, once', async () => {
+    const { page } = await open('storage-move');
+    const member = demoMember('success');
+    await signIn(page, member.cpf, member.password);
+    await visibleText(page, `Olá, ${member.name}.`).waitFor();
+    // What this version keeps, to be written where an earlier one kept it.
+    const units = await persistedUnits(page);
+    assert.ok(units['persist:root']?.includes(member.cpf), 'the session is kept in IndexedDB');
+
+    const earlier = await newPage(browser, { origin: stack.url, journey: 'auth-storage-move-earlier' });
+    try {
+      await earlier.context.addInitScript((items: Record<string, string>) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      }, units);
+      await earlier.page.goto(stack.url);
+      await visibleText(earlier.page, `Olá, ${member.name}.`).waitFor();
+      await earlier.step('restored-from-local-storage');
+
+      const leftInLocalStorage = await earlier.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('persist:')));
+      assert.deepEqual(leftInLocalStorage, []);
+      const moved = await persistedUnits(earlier.page);
+      assert.ok(moved['persist:root']?.includes(member.cpf), 'the session moved into IndexedDB');
+      await earlier.page.reload();
+      await visibleText(earlier.page, `Olá, ${member.name}.`).waitFor();
+      earlier.assertOnlyOwnOrigin();
+      assert.deepEqual(earlier.pageErrors, []);
+    } finally {
+      await earlier.close();
+    }
+  });
+
   it('creates a password after validating the form, then signs in with it', async () => {
     const { page, step } = await open('create-password');
     const member = demoMember('no-password');
@@ -143,7 +176,7 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     assert.deepEqual(sent, [{ name: member.name, cpf: member.cpf, birth: member.birth, password: member.password }]);
 
     // The header's back control, named in Portuguese.
-    await page.getByRole('link', { name: 'Voltar', exact: true }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByPlaceholder('Digite seu CPF...').filter({ visible: true }).waitFor();
     await signIn(page, member.cpf, member.password);
     await visibleText(page, `Olá, ${member.name}.`).waitFor();

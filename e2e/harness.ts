@@ -295,20 +295,61 @@ export function browserStorageDump(page: Page): Promise<string> {
   });
 }
 
-/** Number of painted (non-transparent) pixels of the first canvas inside `scope`: a Lottie frame drew something. */
+/** The persisted store's units as the web build keeps them in IndexedDB, by key. */
+export function persistedUnits(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('persisted-state');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('units')) return {};
+      const store = db.transaction('units', 'readonly').objectStore('units');
+      // No named helpers in here: tsx would wrap them in one the page does not have.
+      const [keys, values] = await Promise.all(
+        [store.getAllKeys(), store.getAll()].map(
+          (request) =>
+            new Promise<unknown[]>((resolve, reject) => {
+              request.onsuccess = () => resolve(request.result);
+              request.onerror = () => reject(request.error);
+            }),
+        ),
+      );
+      return Object.fromEntries(keys.map((key, at) => [String(key), String(values[at])]));
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/**
+ * Number of painted (non-transparent) pixels of the first animation inside `scope`:
+ * the player's SVG, drawn onto a canvas as the browser would paint it. More than
+ * none means a Lottie frame drew something.
+ */
 export async function paintedPixels(scope: Locator): Promise<number> {
-  const canvas = scope.locator('canvas').first();
-  await canvas.waitFor();
-  return canvas.evaluate((element) => {
-    const source = element as HTMLCanvasElement;
-    if (source.width === 0 || source.height === 0) return 0;
-    const copy = document.createElement('canvas');
-    copy.width = source.width;
-    copy.height = source.height;
-    const context = copy.getContext('2d');
+  const svg = scope.locator('svg').first();
+  await svg.waitFor({ state: 'attached' });
+  return svg.evaluate(async (element) => {
+    const box = element.getBoundingClientRect();
+    const width = Math.round(box.width);
+    const height = Math.round(box.height);
+    if (width === 0 || height === 0) return 0;
+    const copy = element.cloneNode(true) as SVGSVGElement;
+    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+    copy.setAttribute('width', String(width));
+    copy.setAttribute('height', String(height));
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
     if (!context) return 0;
-    context.drawImage(source, 0, 0);
-    const data = context.getImageData(0, 0, copy.width, copy.height).data;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, width, height).data;
     let painted = 0;
     for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
     return painted;

@@ -235,7 +235,7 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
       await page.getByLabel('Repetir nova senha', { exact: true }).fill(newcomer.password);
       await page.getByRole('button', { name: 'CRIAR' }).click();
       await page.getByText('Faça seu login e acesse seus recursos', { exact: true }).filter({ visible: true }).waitFor();
-      await page.getByRole('link', { name: 'Voltar', exact: true }).click();
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
       const token = await tokenOfSignIn(page, newcomer.cpf, newcomer.password);
       await page.getByText(`Olá, ${newcomer.name}.`, { exact: true }).waitFor();

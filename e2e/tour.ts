@@ -49,9 +49,10 @@ export async function openFromDrawer(page: Page, label: string) {
   await drawerOpen(page, false);
 }
 
-/** The stack header's back control. */
+/** The stack header's back control: the kit's, a link, in the logged-in area; our own, a button, before sign-in. */
 export async function headerBack(page: Page) {
-  await page.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).first().click();
+  const back = page.getByRole('link', { name: 'Voltar', exact: true }).or(page.getByRole('button', { name: 'Voltar', exact: true }));
+  await back.filter({ visible: true }).first().click();
 }
 
 async function signIn(page: Page, cpf: string, password: string) {

@@ -1,7 +1,8 @@
 // Builds the web app pointed at the stand-in platform that serves it.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { DEMO_CLIENT_ID } from '../dev-platform/server';
 
@@ -68,6 +69,28 @@ export function runBin(bin: string, args: string[], env: Record<string, string> 
   });
 }
 
+// What a browser fetches as text; images and source maps stay as they are.
+const COMPRESSIBLE = /\.(js|html|json|css|svg|wasm|txt)$/;
+
+/**
+ * Writes `.br` (brotli at its top quality) and `.gz` beside each compressible
+ * file of an export, where they come out smaller, for a server to send as they
+ * are instead of compressing every reply on the fly at a lower setting.
+ */
+export function precompressExport(dir: string): void {
+  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!COMPRESSIBLE.test(name)) continue;
+    const file = path.join(dir, name);
+    const body = readFileSync(file);
+    const brotli = brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    });
+    const gzip = gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
+    if (brotli.length < body.length) writeFileSync(`${file}.br`, brotli);
+    if (gzip.length < body.length) writeFileSync(`${file}.gz`, gzip);
+  }
+}
+
 export type ExportOptions = {
   brand: string;
   /** Keep an existing export built with the same consultation hosts instead of building again. */
@@ -89,6 +112,7 @@ export async function exportWeb({ brand, reuse = false, consultationHosts = DEFA
     ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, outDir)],
     buildEnv({ brand, apiBaseUrl: API_PATH, clientId: DEMO_CLIENT_ID, consultationHosts }),
   );
+  precompressExport(outDir);
   writeFileSync(settingsFileOf(outDir), `${JSON.stringify({ consultationHosts }, null, 2)}\n`);
   console.log(`Exported ${path.relative(ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return outDir;

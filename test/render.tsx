@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import type { PlatformApi } from '@/api';
 import type { SessionTokenStore } from '@/platform/secureStore';
 import { configureAppStore } from '@/store';
-import { buildTheme, theme as buildsTheme, ThemeProvider } from '@/ui';
+import { buildTheme, theme as buildsTheme, paperSettings, ThemeProvider } from '@/ui';
 
 type StoreOptions = NonNullable<Parameters<typeof configureAppStore>[0]>;
 
@@ -32,7 +32,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
       <Provider store={store}>
         <GestureHandlerRootView style={styles.root}>
           <ThemeProvider theme={theme}>
-            <PaperProvider>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</PaperProvider>
+            <PaperProvider settings={paperSettings}>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</PaperProvider>
           </ThemeProvider>
         </GestureHandlerRootView>
       </Provider>

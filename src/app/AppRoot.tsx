@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { logout } from '@/features/auth';
+import { followFocus } from '@/platform/focus';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { configureAppStore } from '@/store';
 
@@ -11,6 +11,8 @@ import { SessionGate } from './SessionGate';
 
 // Built once when the code loads, so restoring the stored state starts at once.
 const { store } = configureAppStore();
+// A dialog gives the focus back to the control focused before it opened, which may be gone by then.
+followFocus();
 
 // Whatever broke the drawing may sit in the member's stored data: starting again
 // from the login screen, with that data gone, is a state that always draws.
@@ -22,11 +24,9 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.root}>
-        <PaperProvider>
-          <AppErrorBoundary onRestart={restart}>
-            <SessionGate />
-          </AppErrorBoundary>
-        </PaperProvider>
+        <AppErrorBoundary onRestart={restart}>
+          <SessionGate />
+        </AppErrorBoundary>
       </GestureRoot>
     </Provider>
   );

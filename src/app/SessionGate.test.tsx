@@ -5,6 +5,7 @@ import { LOGIN_FAILED, LOGIN_USER, loginDismissDialog, logout, registrationChang
 import { configureAppStore } from '@/store';
 
 import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
+import { loadLoggedInArea } from './loggedInChunk';
 import { SessionGate } from './SessionGate';
 
 // The screens behind the gate are stood in for, so that these tests follow the gate alone.
@@ -34,6 +35,13 @@ jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null })
 
 const FAILED = 'O número da carteirinha e a senha não conferem';
 
+// Loaded once up front, as a sign-in finds it after the idle fetch: a cold run compiles the whole
+// area on its first import, which would otherwise land in whichever test reaches it first.
+beforeAll(() => loadLoggedInArea(), 60_000);
+
+// The logged-in area arrives through import(): a turn of the event loop lets it land.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 type Shown = 'login' | 'splash' | 'home';
 type Row = [event: string, actions: UnknownAction[], shown: Shown, dialog: boolean];
 
@@ -56,10 +64,11 @@ describe('SessionGate', () => {
     ['LOGIN_USER with a null token', [startLogin(), { type: LOGIN_USER, payload: { userToken: null } }], 'login', false],
     ['the dialog closed', [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()], 'login', false],
     ['LOGOUT_USER', [registrationChanged('12345678901'), loggedIn, logout()], 'login', false],
-  ] satisfies Row[])('after %s', (_event, actions, shown, dialog) => {
+  ] satisfies Row[])('after %s', async (_event, actions, shown, dialog) => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
 
     act(() => actions.forEach((action) => store.dispatch(action)));
+    await settle();
 
     expectShown(shown);
     expect(screen.queryByText('Atenção') !== null).toBe(dialog);
@@ -89,12 +98,13 @@ describe('SessionGate', () => {
     expectShown('home');
   });
 
-  it('shows the remembered CPF masked after a logout, with no trace of the logged-in area', () => {
+  it('shows the remembered CPF masked after a logout, with no trace of the logged-in area', async () => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     act(() => {
       store.dispatch(registrationChanged('12345678901'));
       store.dispatch(loggedIn);
     });
+    await settle();
     expectShown('home');
 
     act(() => {
@@ -130,29 +140,37 @@ describe('SessionGate', () => {
     ['a logout', [logout()]],
     ['a failed login', [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()]],
     ['a sign-in reply without a token', [startLogin(), { type: LOGIN_USER, payload: { name: 'Maria' } }]],
-  ] satisfies [string, UnknownAction[]][])('starts the logged-out set afresh at "Login" after %s', (_event, actions) => {
+  ] satisfies [string, UnknownAction[]][])('starts the logged-out set afresh at "Login" after %s', async (_event, actions) => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     fireEvent.press(screen.getByRole('button', { name: 'Não tem senha ou esqueceu?' }));
+    await settle();
     expect(screen.getByText('Informe seus dados:')).toBeOnTheScreen();
 
     // From the create-password screen: the stored session arriving, or a login started under it.
     // One act per action, so that every set in between is drawn as it would be in the app.
     const steps = actions[0].type === logout().type ? [loggedIn, ...actions] : actions;
-    steps.forEach((action) => act(() => void store.dispatch(action)));
+    for (const action of steps) {
+      act(() => void store.dispatch(action));
+      await settle();
+    }
 
     expectShown('login');
     expect(screen.queryByText('Informe seus dados:')).toBeNull();
   });
 
-  it('starts the logged-in set afresh at the drawer home after logging out and in again', () => {
+  it('starts the logged-in set afresh at the drawer home after logging out and in again', async () => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     act(() => {
       store.dispatch(loggedIn);
     });
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Iniciar consulta' }));
     expect(screen.getByText('Pedido de consulta')).toBeOnTheScreen();
 
-    [logout(), startLogin(), loggedIn].forEach((action) => act(() => void store.dispatch(action)));
+    for (const action of [logout(), startLogin(), loggedIn]) {
+      act(() => void store.dispatch(action));
+      await settle();
+    }
 
     expectShown('home');
     expect(screen.queryByText('Pedido de consulta')).toBeNull();

@@ -1,21 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 
 import { AuthContext, login, loginDismissDialog, logoutOperation, startLogin, type AuthContextValue } from '@/features/auth';
 import { BiometricOffer, LockScreen, useSessionLock } from '@/features/biometrics/screens';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
-import { mainLayout } from './navigation/landmarks';
-import { LoggedInRoutes } from './navigation/LoggedInRoutes';
+import { LazyLoggedInArea, loadLoggedInArea, LoggedInAreaWarmUp } from './loggedInChunk';
 import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
-import { documentTitle } from './navigation/pageTitles';
-import type { SplashParamList, UnlockParamList } from './navigation/types';
-
-const SplashStack = createNativeStackNavigator<SplashParamList>();
-const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
-const UnlockStack = createNativeStackNavigator<UnlockParamList>();
+import { MainArea } from './navigation/MainArea';
+import { usePageTitle } from './navigation/pageTitles';
 
 /** The session gate: the loading route, then the logged-out or logged-in set, decided from the session slice. */
 export function SessionGate() {
@@ -26,9 +19,13 @@ export function SessionGate() {
   const message = useAppSelector((state) => state.login.message);
   const lock = useSessionLock();
 
+  const loggedOut = userToken === undefined || userToken === null;
+
   const auth = useMemo<AuthContextValue>(
     () => ({
       signIn: async ({ username, password }) => {
+        // Fetched now at the latest, while the platform checks the password.
+        loadLoggedInArea().catch(() => undefined);
         dispatch(startLogin());
         await dispatch(login({ registration: username, password }));
       },
@@ -44,34 +41,53 @@ export function SessionGate() {
   );
 
   const closeDialog = useCallback(() => dispatch(loginDismissDialog()), [dispatch]);
+  // Mounted with the first failed login and kept, so that it can slide out when closed;
+  // until then its code is never run, nor its styles written.
+  const [dialogMounted, setDialogMounted] = useState(loginFailed);
+  if (loginFailed && !dialogMounted) setDialogMounted(true);
 
-  // Distinct keys make each set start afresh at its first route.
-  const hasSession = userToken !== undefined && userToken !== null;
+  // Distinct keys make each set start afresh at its first route. The loading
+  // route "Splash" is the loading animation alone, without a header.
+  // The logged-out set and the logged-in area name the page after their own screens.
   let routes;
+  let pageRoute: 'Splash' | 'Unlock' | undefined;
   // A kept session waits for the device's choice to be read, so that it never shows before its lock.
-  if (loginLoading || (hasSession && lock === 'pending')) {
+  if (loginLoading || (!loggedOut && lock === 'pending')) {
+    pageRoute = 'Splash';
     routes = (
-      <SplashStack.Navigator key="splash" screenLayout={mainLayout}>
-        <SplashStack.Screen name="Splash" component={SplashLottie} options={{ headerShown: false }} />
-      </SplashStack.Navigator>
+      <MainArea key="splash">
+        <SplashLottie />
+      </MainArea>
     );
-  } else if (!hasSession) {
+  } else if (loggedOut) {
     routes = <LoggedOutRoutes key="logged-out" />;
   } else if (lock === 'locked') {
+    pageRoute = 'Unlock';
     routes = (
-      <UnlockStack.Navigator key="locked" screenLayout={mainLayout}>
-        <UnlockStack.Screen name="Unlock" component={LockScreen} options={{ headerShown: false }} />
-      </UnlockStack.Navigator>
+      <MainArea key="locked">
+        <LockScreen />
+      </MainArea>
     );
   } else {
-    routes = <LoggedInRoutes key="logged-in" />;
+    routes = <LazyLoggedInArea key="logged-in" />;
   }
+  usePageTitle(pageRoute);
 
   return (
     <AuthContext.Provider value={auth}>
-      <NavigationContainer documentTitle={DOCUMENT_TITLE}>{routes}</NavigationContainer>
-      <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
-      {hasSession && lock === 'open' ? <BiometricOffer /> : null}
+      {/* While the logged-in area loads, the loading animation stands in, never the login screen. */}
+      <Suspense
+        fallback={
+          <MainArea>
+            <SplashLottie />
+          </MainArea>
+        }
+      >
+        {routes}
+      </Suspense>
+      {loggedOut && !loginLoading ? <LoggedInAreaWarmUp /> : null}
+      {dialogMounted ? <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} /> : null}
+      {!loggedOut && lock === 'open' ? <BiometricOffer /> : null}
     </AuthContext.Provider>
   );
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { getStoredState, persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 
@@ -23,6 +22,7 @@ import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
 import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
 import type { SessionTokenStore } from '@/platform/secureStore';
+import { persistStorage } from '@/platform/storage';
 
 import { moduleReducers, PLUGGABLE_MODULES } from './modules';
 import { persistGuide } from './persistence/guideUnit';
@@ -116,7 +116,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const api =
     options.api ??
     createPlatformApi({ brand, fetch: options.fetch, timeoutMs: options.timeoutMs, onSessionRefused: sessionWatch.onSessionRefused });
-  const storage = quietStorage(options.storage ?? AsyncStorage);
+  const storage = quietStorage(options.storage ?? persistStorage);
   const tokenStore = options.sessionTokenStore ?? platformTokenStore;
   const keepsTokenApart = tokenStore.keepsTokenApart;
   const keepLogged = brand.keepLogged === true;

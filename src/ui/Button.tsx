@@ -10,8 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Icon } from 'react-native-paper';
 
+import { NamedGlyph } from './icons/namedGlyphs';
 import { useThemedStyles, type Theme } from './theme';
 
 export type ButtonProps = {
@@ -20,7 +20,7 @@ export type ButtonProps = {
   children: ReactNode;
   buttonColor?: string;
   textColor?: string;
-  /** A name of the kit's icon set, drawn before the label. */
+  /** A name of one of our drawings (the names the kit's icons go by), drawn before the label. */
   icon?: string;
   loading?: boolean;
   disabled?: boolean;
@@ -34,9 +34,10 @@ export type ButtonProps = {
 };
 
 /**
- * The control kit's button as it looks, with a label that wraps: the kit's own
- * keeps its label on one line and cuts it short once the member's text size
- * or the browser's zoom no longer lets it fit.
+ * The control kit's button as it looks, drawn with React Native alone, with a
+ * label that wraps: the kit's own keeps its label on one line and cuts it short
+ * once the member's text size or the browser's zoom no longer lets it fit, and
+ * the screens that show before sign-in would load the kit for their buttons.
  */
 export function Button({
   mode = 'text',
@@ -78,7 +79,7 @@ export function Button({
         {loading ? <ActivityIndicator size="small" color={color} style={styles.icon} /> : null}
         {!loading && icon ? (
           <View style={styles.icon} aria-hidden>
-            <Icon source={icon} size={18} color={color} />
+            <NamedGlyph name={icon} size={18} color={color} />
           </View>
         ) : null}
         <Text style={[styles.label, compact || mode === 'text' ? styles.labelCompact : null, { color }, labelStyle]}>{children}</Text>

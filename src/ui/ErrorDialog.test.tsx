@@ -4,11 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ErrorDialog } from './ErrorDialog';
+import { paperSettings } from './icons';
 
 function renderDialog(props: Partial<React.ComponentProps<typeof ErrorDialog>> = {}) {
   const onClose = jest.fn();
   render(
-    <PaperProvider>
+    <PaperProvider settings={paperSettings}>
       <ErrorDialog visible title="Atenção" message="O número da carteirinha e a senha não conferem" onClose={onClose} {...props} />
     </PaperProvider>,
   );

@@ -3,9 +3,6 @@ import type { ViewStyle } from 'react-native';
 
 import { Toast } from './Toast';
 
-// JS-driven fades, so that the fake clock steps through them.
-jest.mock('./nativeDriver', () => ({ useNativeDriver: false }));
-
 const FADE = 500;
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useNativeDriver } from './nativeDriver';
+import { FadeView } from '@/platform/fade';
+
 import { useThemedStyles, type Theme } from './theme';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -20,37 +21,49 @@ const FADE_MS = 500;
 export function Toast({ message, duration = 3000, onFinish, position = 'bottom', color }: ToastProps) {
   const styles = useThemedStyles(createStyles);
   const [shown, setShown] = useState(message !== '');
-  const [opacity] = useState(() => new Animated.Value(0));
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [opaque, setOpaque] = useState(message !== '');
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The end of a run whose fade-out is under way.
+  const fadingOut = useRef<(() => void) | null>(null);
 
-  // A (re)start shows the banner in the same render; the effect below runs its fades and timer.
+  // A (re)start shows the banner in the same render; the effect below runs its fades and timers.
   const [run, setRun] = useState({ message, duration, onFinish });
   if (run.message !== message || run.duration !== duration || run.onFinish !== onFinish) {
     setRun({ message, duration, onFinish });
-    if (message) setShown(true);
+    if (message) {
+      setShown(true);
+      setOpaque(true);
+    }
   }
 
   useEffect(() => {
-    if (hideTimer.current) {
-      clearTimeout(hideTimer.current);
-      hideTimer.current = null;
-    }
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
+    // A restart that cuts a fade-out short still ends the run it cuts.
+    const cut = fadingOut.current;
+    fadingOut.current = null;
+    cut?.();
     if (!message) return;
 
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = null;
-      // The end callback also runs when a restart cuts the fade-out short.
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() => {
-        setShown(false);
-        onFinish?.();
-      });
-    }, duration);
-  }, [message, duration, onFinish, opacity]);
+    timers.current.push(
+      setTimeout(() => {
+        setOpaque(false);
+        fadingOut.current = () => onFinish?.();
+        timers.current.push(
+          setTimeout(() => {
+            fadingOut.current = null;
+            setShown(false);
+            onFinish?.();
+          }, FADE_MS),
+        );
+      }, duration),
+    );
+  }, [message, duration, onFinish]);
 
   useEffect(
     () => () => {
-      if (hideTimer.current) clearTimeout(hideTimer.current);
+      timers.current.forEach(clearTimeout);
+      fadingOut.current = null;
     },
     [],
   );
@@ -59,15 +72,17 @@ export function Toast({ message, duration = 3000, onFinish, position = 'bottom',
   if (!shown || !message) return null;
 
   return (
-    <Animated.View
+    <FadeView
       key={message}
+      shown={opaque}
+      durationMs={FADE_MS}
       // Said as it appears, as a system alert would be.
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.box, placement(styles, position), color ? { backgroundColor: color } : null, { opacity }]}
+      style={[styles.box, placement(styles, position), color ? { backgroundColor: color } : null]}
     >
       <Text style={styles.text}>{message}</Text>
-    </Animated.View>
+    </FadeView>
   );
 }
 

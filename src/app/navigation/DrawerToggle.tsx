@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/ui';
+import { MenuGlyph, useTheme } from '@/ui';
 
 type DrawerToggleProps = { onPress: () => void; tintColor?: string };
 
@@ -15,9 +14,7 @@ export function DrawerToggle({ onPress, tintColor }: DrawerToggleProps) {
       hitSlop={12}
       style={styles.button}
     >
-      <View aria-hidden>
-        <MaterialCommunityIcons name="menu" size={26} color={tintColor ?? colors.header.text} />
-      </View>
+      <MenuGlyph size={26} color={tintColor ?? colors.header.text} />
     </Pressable>
   );
 }

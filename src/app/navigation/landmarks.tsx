@@ -6,24 +6,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { hiddenProps } from '@/platform/focus';
 
+import { BACK_LABEL } from './MainArea';
+
+export { BACK_LABEL, mainLayout } from './MainArea';
+
 // The page's landmarks: the header bar is the banner, each screen's own content
 // the main area, the drawer's menu the navigation (DrawerMenu). A browser reads
 // them from `role`; on Android and iOS they cost nothing.
-
-export const BACK_LABEL = 'Voltar';
-
-function Main({ children }: { children: ReactNode }) {
-  return (
-    <View role="main" style={styles.fill}>
-      {children}
-    </View>
-  );
-}
-
-/** `screenLayout` of a stack: each screen in its main area. */
-export function mainLayout({ children }: { children: ReactElement }) {
-  return <Main>{children}</Main>;
-}
 
 /** For a route that holds a navigator of its own, whose screens have their main areas. */
 export function bareLayout({ children }: { children: ReactElement }) {

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+
 import { brand } from '@/config';
+import { setPageTitle } from '@/platform/pageTitle';
 
 import type { RootParamList } from './types';
 
@@ -31,4 +34,11 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
 export function documentTitle(routeName: string | undefined): string {
   const page = routeName !== undefined && Object.hasOwn(PAGE_NAMES, routeName) ? PAGE_NAMES[routeName as keyof RootParamList] : '';
   return [page, home].filter(Boolean).join(' · ');
+}
+
+/** Names the page after a screen shown outside the navigation kit's container, which names its own. */
+export function usePageTitle(routeName: keyof RootParamList | undefined): void {
+  useEffect(() => {
+    if (routeName !== undefined) setPageTitle(documentTitle(routeName));
+  }, [routeName]);
 }

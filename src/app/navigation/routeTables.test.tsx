@@ -1,19 +1,27 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import * as focus from '@/platform/focus';
+import * as pageTitle from '@/platform/pageTitle';
 
 import type { FakeConnectivity } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/render';
 import { DrawerRoutes } from './DrawerRoutes';
 import { LoggedInRoutes } from './LoggedInRoutes';
-import { LoggedOutRoutes } from './LoggedOutRoutes';
+import { LOGGED_OUT_ROUTES, LoggedOutRoutes } from './LoggedOutRoutes';
 
 // Every screen stands in as its own name, so that a route shows which screen it carries.
 jest.mock('@/features/auth/screens', () => {
-  const { Text } = require('react-native');
-  return { LoginScreen: () => <Text>LoginScreen</Text>, CreatePasswordScreen: () => <Text>CreatePasswordScreen</Text> };
+  const { Button, Text } = require('react-native');
+  return {
+    LoginScreen: ({ navigation }: { navigation: { navigate(route: string): void } }) => (
+      <Button title="LoginScreen" onPress={() => navigation.navigate('CreatePassword')} />
+    ),
+    CreatePasswordScreen: () => <Text>CreatePasswordScreen</Text>,
+  };
 });
 jest.mock('@/features/home/screens', () => {
   const { Text } = require('react-native');
@@ -88,25 +96,89 @@ function backgroundBehind(node: ReactTestInstance): string | undefined {
 }
 
 describe('LoggedOutRoutes', () => {
-  it.each([
-    ['Login', 'LoginScreen', { hidden: true }],
-    ['CreatePassword', 'CreatePasswordScreen', { hidden: false, title: 'Criar senha' }],
-  ] satisfies [string, string, Partial<StackHeader>][])('"%s" shows %s with header %o', (route, shown, header) => {
-    renderSet(<LoggedOutRoutes />, route);
+  afterEach(() => jest.restoreAllMocks());
 
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(topStackHeader()).toMatchObject(header);
+  const openCreatePassword = () => fireEvent.press(screen.getByRole('button', { name: 'LoginScreen' }));
+
+  it('starts at "Login", shown without a header', () => {
+    renderWithProviders(<LoggedOutRoutes />);
+
+    expect(screen.getByRole('button', { name: 'LoginScreen' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
   });
 
-  it('starts at "Login" and steps back from "CreatePassword" to it', () => {
-    const navigation = renderSet(<LoggedOutRoutes />);
-    expect(screen.getByText('LoginScreen')).toBeOnTheScreen();
+  it('opens "CreatePassword" over it under the header "Criar senha", ink on white, with a back control', () => {
+    renderWithProviders(<LoggedOutRoutes />);
+    openCreatePassword();
 
-    act(() => navigation.navigate('CreatePassword'));
-    expect(navigation.canGoBack()).toBe(true);
-    act(() => navigation.goBack());
+    expect(screen.getByText('CreatePasswordScreen')).toBeOnTheScreen();
+    const title = screen.getByRole('header', { name: 'Criar senha' });
+    expect(title).toHaveStyle({ color: '#222' });
+    expect(backgroundBehind(title)).toBe('#ffffff');
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
+    // Kept below, as a stack keeps it, and out of sight.
+    expect(screen.getByText('LoginScreen', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.queryByRole('button', { name: 'LoginScreen' })).toBeNull();
+  });
 
-    expect(navigation.getCurrentRoute()?.name).toBe('Login');
+  it('steps back to "Login" from the header\'s back control', () => {
+    renderWithProviders(<LoggedOutRoutes />);
+    openCreatePassword();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+
+    expect(screen.getByRole('button', { name: 'LoginScreen' })).toBeOnTheScreen();
+    expect(screen.queryByText('CreatePasswordScreen')).toBeNull();
+  });
+
+  it('shows each screen as the main area of the page, and the header over "CreatePassword" as its banner', () => {
+    renderWithProviders(<LoggedOutRoutes />);
+    const landmarkOf = (node: ReactTestInstance) => {
+      for (let at: ReactTestInstance | null = node; at; at = at.parent) if (typeof at.type === 'string' && at.props.role) return at.props.role;
+      return undefined;
+    };
+    expect(landmarkOf(screen.getByRole('button', { name: 'LoginScreen' }))).toBe('main');
+
+    openCreatePassword();
+
+    expect(landmarkOf(screen.getByText('CreatePasswordScreen'))).toBe('main');
+    expect(landmarkOf(screen.getByRole('header', { name: 'Criar senha' }))).toBe('banner');
+    expect(landmarkOf(screen.getByRole('button', { name: 'Voltar' }))).toBe('banner');
+  });
+
+  it('names the page after the screen on top, and gives the focus back to where "CreatePassword" was opened from', () => {
+    const titles = jest.spyOn(pageTitle, 'setPageTitle');
+    const giveFocusBack = jest.fn();
+    jest.spyOn(focus, 'rememberFocus').mockReturnValue(giveFocusBack);
+    renderWithProviders(<LoggedOutRoutes />);
+    openCreatePassword();
+    expect(giveFocusBack).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+
+    expect(giveFocusBack).toHaveBeenCalledTimes(1);
+    expect(titles.mock.calls.map(([title]) => title)).toEqual(['Entrar · Brelvanta', 'Criar senha · Brelvanta', 'Entrar · Brelvanta']);
+  });
+
+  it('steps back on the system back action, and leaves it to the system at "Login"', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    renderWithProviders(<LoggedOutRoutes />);
+    expect(handlers).toHaveLength(0);
+    openCreatePassword();
+
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[0]();
+    });
+
+    expect(handled).toBe(true);
+    expect(screen.getByRole('button', { name: 'LoginScreen' })).toBeOnTheScreen();
+    expect(handlers).toHaveLength(0);
   });
 });
 
@@ -204,8 +276,11 @@ describe('DrawerRoutes', () => {
 
 // Logging in and out switch sets through the gate: no set carries another set's entry route.
 describe('route sets', () => {
+  it('LoggedOutRoutes holds exactly its own routes', () => {
+    expect(LOGGED_OUT_ROUTES).toEqual(['Login', 'CreatePassword']);
+  });
+
   it.each([
-    ['LoggedOutRoutes', <LoggedOutRoutes key="out" />, ['Login', 'CreatePassword']],
     ['LoggedInRoutes', <LoggedInRoutes key="in" />, ['Drawer', 'Tema', 'TemaAppointment', 'CardFront', 'AuthorizationRequest', 'CoparticipationPayment']],
     ['DrawerRoutes', <DrawerRoutes key="drawer" />, ['Home', 'CardFrontDrawer', 'TemaDrawer', 'MedicalGuide', 'Scheduling', 'MyAppointments', 'Authorizations', 'Benefits']],
   ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {

@@ -4,8 +4,6 @@ import type { Connection, ConnectivityLayer } from './types';
 
 export type { Connection } from './types';
 
-// NetInfo brings its own browser side (navigator.onLine and its events), so one file serves both.
-
 let configured = false;
 let last: Connection = 'unknown';
 const listeners = new Set<(connection: Connection) => void>();

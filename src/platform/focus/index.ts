@@ -21,9 +21,12 @@ export function rememberFocus(): () => void {
   return () => undefined;
 }
 
+// Nothing to follow: the screen reader keeps its own place.
+export function followFocus(): void {}
+
 // The phones' back action does what Escape does in a browser, and each screen answers it already.
 export function onEscapeKey(_handler: () => void): () => void {
   return () => undefined;
 }
 
-({ hiddenProps, focusInside, rememberFocus, onEscapeKey }) satisfies FocusLayer;
+({ hiddenProps, focusInside, rememberFocus, followFocus, onEscapeKey }) satisfies FocusLayer;

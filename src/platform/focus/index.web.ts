@@ -23,8 +23,13 @@ export function focusInside(node: View | null): void {
 
 // The control focused last, kept past its removal: a control that was pressed and then drawn
 // afresh (the sign-in button, after the loading screen) is found again by its kind and name.
+// Followed from the start: the page runs this module only when something first reads from it, by then the
+// control pressed last (the sign-in button, the password field) may be gone already.
 let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
+let following = false;
+export function followFocus(): void {
+  if (following || typeof document === 'undefined') return;
+  following = true;
   document.addEventListener('focusin', (event) => {
     if (event.target instanceof HTMLElement && event.target !== document.body) lastFocused = event.target;
   });
@@ -67,4 +72,4 @@ export function onEscapeKey(handler: () => void): () => void {
   return () => document.removeEventListener('keydown', listener);
 }
 
-({ hiddenProps, focusInside, rememberFocus, onEscapeKey }) satisfies FocusLayer;
+({ hiddenProps, focusInside, rememberFocus, followFocus, onEscapeKey }) satisfies FocusLayer;

@@ -14,6 +14,8 @@ export type FocusLayer = {
    * same kind and name, drawn afresh) or to the screen's main content.
    */
   rememberFocus(): () => void;
+  /** Starts following which control has the focus, for `rememberFocus` to find one already gone; call once at start. */
+  followFocus(): void;
   /** Runs `handler` when the Escape key is pressed (a browser's keyboard); returns the unsubscribe. */
   onEscapeKey(handler: () => void): () => void;
 };

@@ -1,93 +1,129 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type LottieReactNative from 'lottie-react-native';
-import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { View } from 'react-native';
 
-import { lazyLottieView } from './index.web';
+import { lazyLottieView, type LightPlayer } from './index.web';
 
-type Player = typeof LottieReactNative;
-type Props = ComponentProps<Player>;
+type Played = { container: unknown; loop: boolean; autoplay: boolean; animationData: unknown; destroyed: boolean };
 
-const mockSetWasmUrl = jest.fn<void, [string]>();
-
-jest.mock('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', () => '/assets/dotlottie-player.wasm');
-jest.mock('@lottiefiles/dotlottie-react', () => ({ setWasmUrl: (url: string) => mockSetWasmUrl(url) }));
-
-const drawn = jest.fn<void, [Record<string, unknown>]>();
-const FakePlayer = ((props: Record<string, unknown>) => {
-  drawn(props);
-  return <Text>player</Text>;
-}) as unknown as Player;
-
-const BOX = { width: 300, height: 300 };
-const props = { source: { v: '5.7.4', layers: [] }, autoPlay: true, loop: true, style: BOX } as unknown as Props;
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+function fakePlayer() {
+  const played: Played[] = [];
+  const player: LightPlayer = {
+    loadAnimation: ({ container, loop, autoplay, animationData }) => {
+      const entry = { container, loop, autoplay, animationData, destroyed: false };
+      played.push(entry);
+      return { destroy: () => void (entry.destroyed = true) };
+    },
+  };
+  return { player, played };
+}
 
 function deferred() {
-  let settle!: { resolve: (player: Player) => void; reject: (error: Error) => void };
-  const promise = new Promise<Player>((resolve, reject) => {
+  let settle!: { resolve: (player: LightPlayer) => void; reject: (error: Error) => void };
+  const promise = new Promise<LightPlayer>((resolve, reject) => {
     settle = { resolve, reject };
   });
   return { promise, ...settle };
 }
 
-beforeEach(() => drawn.mockReset());
+const BOX = { width: 300, height: 300 };
+const animation = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 300, h: 300, assets: [], layers: [{ nm: 'Shape Layer 1' }] };
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('LottieView on the web', () => {
-  it('holds an empty box of the same size until the player arrives, then fills it', async () => {
+  it('holds an empty box of the same size until the player arrives, then plays into it', async () => {
     const chunk = deferred();
-    const { SizedLottieView } = lazyLottieView(() => chunk.promise);
+    const { player, played } = fakePlayer();
+    const { LightLottieView } = lazyLottieView(() => chunk.promise);
 
-    const view = render(<SizedLottieView {...props} />);
+    render(<LightLottieView source={animation} autoPlay loop={false} style={BOX} />);
+    await flush();
+    expect(screen.toJSON()).toMatchObject({ type: 'View', props: { style: BOX }, children: null });
+    expect(played).toEqual([]);
+
+    chunk.resolve(player);
     await flush();
 
-    expect(view.toJSON()).toMatchObject({ type: 'View', props: { style: BOX }, children: null });
-
-    chunk.resolve(FakePlayer);
-    await flush();
-
-    expect(screen.getByText('player')).toBeTruthy();
-    expect(drawn.mock.calls[0][0]).toMatchObject({ autoPlay: true, loop: true, webStyle: { width: '100%', height: '100%' } });
-    expect(drawn.mock.calls[0][0]).not.toHaveProperty('style');
+    expect(played).toHaveLength(1);
+    // On the web the box's ref is its DOM element.
+    expect(played[0].container).toBe(screen.UNSAFE_getByType(View).instance);
+    expect(played[0]).toMatchObject({ loop: false, autoplay: true, animationData: animation });
   });
 
-  it('draws later animations at once and fetches the chunk only once', async () => {
-    const load = jest.fn(() => Promise.resolve(FakePlayer));
-    const { SizedLottieView, preload } = lazyLottieView(load);
-    await act(() => preload());
+  it('plays a copy of the data, so that the imported animation stays as it was', async () => {
+    const { player, played } = fakePlayer();
+    const { LightLottieView } = lazyLottieView(() => Promise.resolve(player));
 
-    render(<SizedLottieView {...props} webStyle={{ width: 120 }} />);
+    render(<LightLottieView source={animation} />);
+    await flush();
 
-    expect(screen.getByText('player')).toBeTruthy();
-    expect(drawn.mock.calls[0][0]).toMatchObject({ webStyle: { width: 120 } });
+    expect(played[0].animationData).toEqual(animation);
+    expect(played[0].animationData).not.toBe(animation);
+    // lottie-react-native's defaults: loops, waits to be played.
+    expect(played[0]).toMatchObject({ loop: true, autoplay: false });
+  });
+
+  it('ends the animation when the view goes, and starts another for new data', async () => {
+    const { player, played } = fakePlayer();
+    const { LightLottieView } = lazyLottieView(() => Promise.resolve(player));
+
+    const view = render(<LightLottieView source={animation} />);
+    await flush();
+    const tinted = { ...animation, layers: [{ nm: 'Shape Layer 1', tinted: true }] };
+    view.rerender(<LightLottieView source={tinted} />);
+    await flush();
+    view.unmount();
+
+    expect(played.map((entry) => [entry.animationData, entry.destroyed])).toEqual([
+      [animation, true],
+      [tinted, true],
+    ]);
+  });
+
+  it('fetches the player once for every animation after it', async () => {
+    const { player, played } = fakePlayer();
+    const load = jest.fn(() => Promise.resolve(player));
+    const { LightLottieView, preload } = lazyLottieView(load);
+
+    render(<LightLottieView source={animation} />);
+    await flush();
+    render(<LightLottieView source={animation} />);
+    await act(() => preload().then(() => undefined));
+
+    expect(played).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the box empty when the chunk fails and tries again on the next animation', async () => {
+    const { player, played } = fakePlayer();
     const load = jest
-      .fn<Promise<Player>, []>()
+      .fn<Promise<LightPlayer>, []>()
       .mockRejectedValueOnce(new Error('chunk request failed'))
-      .mockResolvedValue(FakePlayer);
-    const { SizedLottieView } = lazyLottieView(load);
+      .mockResolvedValue(player);
+    const { LightLottieView } = lazyLottieView(load);
 
-    const first = render(<SizedLottieView {...props} />);
+    const first = render(<LightLottieView source={animation} />);
     await flush();
-    expect(first.toJSON()).toMatchObject({ type: 'View', children: null });
+    expect(played).toEqual([]);
     first.unmount();
 
-    render(<SizedLottieView {...props} />);
+    render(<LightLottieView source={animation} />);
     await flush();
 
-    expect(screen.getByText('player')).toBeTruthy();
+    expect(played).toHaveLength(1);
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('the chunk points the renderer at the wasm of our own export as it loads', () => {
-    jest.isolateModules(() => {
-      require('./player.web');
-    });
+  it.each([
+    ['an address', { uri: 'https://example.test/animation.json' }],
+    ['a file name', 'animation.json'],
+  ])('draws nothing for %s, which the web build never bundles', async (_kind, source) => {
+    const { player, played } = fakePlayer();
+    const { LightLottieView } = lazyLottieView(() => Promise.resolve(player));
 
-    expect(mockSetWasmUrl).toHaveBeenCalledWith('/assets/dotlottie-player.wasm');
+    render(<LightLottieView source={source} />);
+    await flush();
+
+    expect(played).toEqual([]);
   });
 });

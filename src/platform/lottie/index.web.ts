@@ -1,20 +1,27 @@
-import type LottieReactNative from 'lottie-react-native';
-import { createElement, useEffect, useState } from 'react';
-import type { ComponentPropsWithRef, CSSProperties } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { LottieLayer } from './types';
+import type { LottieLayer, LottieViewProps } from './types';
 
-type Player = typeof LottieReactNative;
+export type { LottieViewProps } from './types';
 
-const FILL: CSSProperties = { width: '100%', height: '100%' };
+/** The part of lottie-web's light player that we use. */
+export type LightPlayer = {
+  loadAnimation(params: {
+    container: Element;
+    renderer: 'svg';
+    loop: boolean;
+    autoplay: boolean;
+    animationData: unknown;
+  }): { destroy(): void };
+};
 
-/** A view that draws an empty box until `load` hands over the player. */
-export function lazyLottieView(load: () => Promise<Player>) {
-  let pending: Promise<Player> | undefined;
-  let loaded: Player | undefined;
+/** An animation view that loads its player with `load` the first time one is drawn. */
+export function lazyLottieView(load: () => Promise<LightPlayer>) {
+  let pending: Promise<LightPlayer> | undefined;
+  let loaded: LightPlayer | undefined;
 
-  function preload(): Promise<Player> {
+  function preload(): Promise<LightPlayer> {
     pending ??= load().then(
       (player) => {
         loaded = player;
@@ -29,7 +36,7 @@ export function lazyLottieView(load: () => Promise<Player>) {
     return pending;
   }
 
-  function usePlayer(): Player | undefined {
+  function usePlayer(): LightPlayer | undefined {
     const [player, setPlayer] = useState(() => loaded);
     useEffect(() => {
       if (player) return undefined;
@@ -38,7 +45,7 @@ export function lazyLottieView(load: () => Promise<Player>) {
         (ready) => {
           if (mounted) setPlayer(() => ready);
         },
-        // The animations are decoration: without the chunk the box stays empty.
+        // The animations are decoration: without the player the box stays empty.
         () => undefined,
       );
       return () => {
@@ -48,45 +55,37 @@ export function lazyLottieView(load: () => Promise<Player>) {
     return player;
   }
 
-  // On the web the player sizes itself by `webStyle` alone and ignores `style`;
-  // a box carrying `style` keeps layouts written for the phone the same here,
-  // and holds the place while the player is still on its way. The ref travels
-  // in `rest`, a plain prop since React 19.
-  function SizedLottieView({ style, webStyle, ...rest }: ComponentPropsWithRef<Player>) {
+  // The box carries the layout written for the phone and holds the place while
+  // the player is on its way; the player draws an SVG that fills it.
+  function LightLottieView({ source, autoPlay = false, loop = true, style }: LottieViewProps) {
+    const box = useRef<View>(null);
     const player = usePlayer();
-    return createElement(View, { style }, player ? createElement(player, { ...rest, webStyle: webStyle ?? FILL }) : null);
+    useEffect(() => {
+      // react-native-web hands out the DOM element as the view's ref.
+      const container = box.current as unknown as Element | null;
+      if (!player || !container || typeof source !== 'object' || source === null || 'uri' in source) return undefined;
+      const animation = player.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop,
+        autoplay: autoPlay,
+        // The player writes into the data it plays; the module's own copy stays as it was imported.
+        animationData: JSON.parse(JSON.stringify(source)),
+      });
+      return () => animation.destroy();
+    }, [player, source, loop, autoPlay]);
+    return createElement(View, { ref: box, style });
   }
 
-  return { SizedLottieView, preload };
+  return { LightLottieView, preload };
 }
 
-// The player is half a megabyte the login screen never uses, so it comes as a
-// chunk of its own, which points the renderer at our wasm as it loads.
-const lazyPlayer = lazyLottieView(() => import('./player.web').then((chunk) => chunk.default));
+// The player comes as a chunk of its own when the first animation is drawn: the
+// login screen draws none.
+const lightPlayer = lazyLottieView(() =>
+  import('lottie-web/build/player/lottie_light').then((chunk) => chunk.default as unknown as LightPlayer),
+);
 
-const loadLottiePlayer = lazyPlayer.preload;
-
-// Same props and ref methods. The cast is for the native type check, which
-// reads lottie-react-native's types as the native class.
-export const LottieView = lazyPlayer.SizedLottieView as unknown as Player;
+export const LottieView = lightPlayer.LightLottieView;
 
 ({ LottieView }) satisfies LottieLayer;
-
-// Fetched a little after load, once the browser is idle, so the first screen
-// is drawn before the chunk is parsed and the splash of a sign-in draws at once.
-const PREFETCH_AFTER_LOAD_MS = 1000;
-
-function prefetchWhenIdle() {
-  const prefetch = () => {
-    loadLottiePlayer().catch(() => undefined);
-  };
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch, { timeout: 5000 });
-    else prefetch();
-  };
-  const afterLoad = () => setTimeout(whenIdle, PREFETCH_AFTER_LOAD_MS);
-  if (document.readyState === 'complete') afterLoad();
-  else window.addEventListener('load', afterLoad, { once: true });
-}
-
-if (typeof window !== 'undefined' && typeof document !== 'undefined') prefetchWhenIdle();

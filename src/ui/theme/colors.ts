@@ -34,6 +34,8 @@ export function buildColors(record: BrandConfig) {
     danger: { background: palette.danger, text: palette.onDanger },
     success: { background: palette.update, text: palette.white },
     header: { background: primary, text: onPrimary },
+    /** The plain header of the logged-out screens: a title and a back control on white. */
+    stackHeader: { background: palette.white, text: palette.ink, border: palette.separator },
     login: {
       background: loginBackground,
       label: or(login.loginCardNumberColor, palette.grey),
@@ -207,6 +209,8 @@ const PAIRS: readonly PairSpec[] = [
   { name: 'login remembered CPF', text: 'login.remembered.text', background: 'login.remembered.background' },
   { name: 'password eye on a field', text: 'login.icon', background: 'login.field.background', graphic: true },
   { name: 'create-password link, "Usar outro CPF"', text: 'login.createPasswordLink.text', background: 'login.createPasswordLink.background' },
+  { name: 'logged-out header title (Criar senha)', text: 'stackHeader.text', background: 'stackHeader.background' },
+  { name: 'logged-out header back control', text: 'stackHeader.text', background: 'stackHeader.background', graphic: true },
   { name: 'create-password heading', text: 'form.heading', background: 'form.background', large: true },
   { name: 'create-password labels', text: 'form.label', background: 'form.background' },
   { name: 'create-password field text', text: 'form.field.text', background: 'form.field.background' },
@@ -308,6 +312,7 @@ const PAIRS: readonly PairSpec[] = [
  */
 export const DECORATIVE_COLORS: readonly ColorPath[] = [
   'tint',
+  'stackHeader.border',
   'guide.separator',
   'agenda.separator',
   'memberLists.separator',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoggedOutRoutes } from '@/app';
+import { EyeGlyph, EyeOffGlyph } from '@/ui';
 
 import { renderWithProviders, textsAndFieldsInOrder } from '../../../../test/render';
 import { AuthContext, type AuthContextValue, type SignInCredentials } from '../AuthContext';
@@ -122,12 +123,12 @@ describe('LoginScreen', () => {
   it('switches the password between hidden and shown', () => {
     renderLogin();
     expect(passwordField()).toHaveProp('secureTextEntry', true);
-    expect(screen.UNSAFE_getByProps({ name: 'eye-off' }).props).toMatchObject({ size: 30, color: '#009985' });
+    expect(screen.UNSAFE_getByType(EyeOffGlyph).props).toMatchObject({ size: 30, color: '#009985' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
     expect(passwordField()).toHaveProp('secureTextEntry', false);
     expect(screen.getByRole('button', { name: 'Ocultar senha' })).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByProps({ name: 'eye' }).props).toMatchObject({ size: 30, color: '#009985' });
+    expect(screen.UNSAFE_getByType(EyeGlyph).props).toMatchObject({ size: 30, color: '#009985' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
     expect(passwordField()).toHaveProp('secureTextEntry', true);

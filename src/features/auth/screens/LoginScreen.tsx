@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -15,9 +14,11 @@ const loginLogo = require('../../../../assets/img/login_logo.png');
 
 const loginConfig = brand.modules?.login;
 
-export function LoginScreen() {
+/** The logged-out stack hands the screen its navigation; the login screen only opens the create-password route. */
+export type LoginScreenProps = { navigation: { navigate(route: 'CreatePassword'): void } };
+
+export function LoginScreen({ navigation }: LoginScreenProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const { signIn } = useAuth();
   const registration = useAppSelector((state) => state.login.registration);
   const password = useAppSelector((state) => state.login.password);

@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { EyeGlyph, EyeOffGlyph } from '@/ui';
 
 type PasswordToggleProps = { visible: boolean; color?: string; onToggle: () => void };
 
@@ -13,9 +14,7 @@ export function PasswordToggle({ visible, color, onToggle }: PasswordToggleProps
       hitSlop={8}
       style={styles.button}
     >
-      <View aria-hidden>
-        <MaterialCommunityIcons name={visible ? 'eye' : 'eye-off'} size={30} color={color} />
-      </View>
+      {visible ? <EyeGlyph size={30} color={color} /> : <EyeOffGlyph size={30} color={color} />}
     </Pressable>
   );
 }

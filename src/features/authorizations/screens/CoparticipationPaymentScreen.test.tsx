@@ -14,7 +14,7 @@ import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { CoparticipationPaymentScreen } from './CoparticipationPaymentScreen';
-import { qrPath } from './PixQrCode';
+import { qrPath } from './qrPath';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -53,7 +53,7 @@ const press = (name: string) => act(async () => fireEvent.press(screen.getByRole
 
 describe('the Pix QR code', () => {
   it('draws exactly the dark modules of the encoder\'s matrix, inside a margin of four', () => {
-    const { path, modules } = qrPath(PIX);
+    const { path, modules, side } = qrPath(PIX);
     const qr = makeQrCode(0, 'M');
     qr.addData(PIX);
     qr.make();
@@ -61,16 +61,17 @@ describe('the Pix QR code', () => {
     const dark = new Set<string>();
     for (let row = 0; row < modules; row += 1) for (let col = 0; col < modules; col += 1) if (qr.isDark(row, col)) dark.add(`${row},${col}`);
     expect(modules).toBe(qr.getModuleCount());
+    expect(side).toBe(modules + 8);
     expect(drawn).toEqual(dark);
   });
 });
 
 describe('CoparticipationPaymentScreen', () => {
-  it('shows the QR code, the amount and the expiry of the charge', () => {
+  it('shows the QR code, the amount and the expiry of the charge', async () => {
     renderPayment(CHARGE);
     expect(screen.getByText('Tomografia computadorizada de tórax')).toBeOnTheScreen();
     expect(screen.getByText('R$\u00a0127,50')).toBeOnTheScreen();
-    expect(screen.getByLabelText('QR code do Pix')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('QR code do Pix')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Path).props.d).toBe(qrPath(PIX).path);
     expect(screen.getByText('Válido até 16:40 de 05/03/2099')).toBeOnTheScreen();
     expect(screen.getByText(PIX)).toBeOnTheScreen();
@@ -111,7 +112,7 @@ describe('CoparticipationPaymentScreen', () => {
     await press('OK');
     expect(store.getState().authorizationsStatus.paymentMessage).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('Screen');
-    expect(screen.getByLabelText('QR code do Pix')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('QR code do Pix')).toBeOnTheScreen();
   });
 
   it('offers a new code once the charge has expired, with a new key', async () => {
@@ -120,7 +121,7 @@ describe('CoparticipationPaymentScreen', () => {
     expect(screen.queryByLabelText('QR code do Pix')).toBeNull();
     await press('GERAR NOVO CÓDIGO');
     expect(api.createCoparticipationCharge).toHaveBeenCalledWith(SESSION, 26, 'c0ffee00-1111-4222-8333-444455556666');
-    expect(screen.getByLabelText('QR code do Pix')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('QR code do Pix')).toBeOnTheScreen();
   });
 
   it.each([

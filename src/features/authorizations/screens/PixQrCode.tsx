@@ -1,38 +1,49 @@
-import makeQrCode from 'qrcode-generator';
-import { memo, useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
+import { Drawing } from '@/platform/drawing';
 import { useTheme } from '@/ui';
 
 type Props = { code: string; size: number };
 
-// Banks' readers want the standard margin of four modules around the code.
-const QUIET_ZONE = 4;
+type QrDrawing = { code: string; path: string; side: number };
 
-/** The dark modules of the code's QR matrix as one path (one shape, so no seams between squares), inside the margin. */
-export function qrPath(code: string): { path: string; modules: number } {
-  const qr = makeQrCode(0, 'M');
-  qr.addData(code);
-  qr.make();
-  const count = qr.getModuleCount();
-  const squares: string[] = [];
-  for (let row = 0; row < count; row += 1) {
-    for (let col = 0; col < count; col += 1) {
-      if (qr.isDark(row, col)) squares.push(`M${col + QUIET_ZONE} ${row + QUIET_ZONE}h1v1h-1z`);
-    }
-  }
-  return { path: squares.join(''), modules: count };
-}
+// The encoder serves this screen alone: the web build fetches it with the first code drawn,
+// not with the logged-in area on the way to the home screen.
+const loadEncoder = () => import('./qrPath');
 
 function PixQrCodeView({ code, size }: Props) {
   const { colors } = useTheme();
-  const { path, modules } = useMemo(() => qrPath(code), [code]);
-  const side = modules + QUIET_ZONE * 2;
+  const [drawing, setDrawing] = useState<QrDrawing | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    loadEncoder().then(
+      ({ qrPath }) => {
+        if (!current) return;
+        const { path, side } = qrPath(code);
+        setDrawing({ code, path, side });
+      },
+      // A fetch lost on a bad connection leaves the square empty; the code below it can still be copied.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [code]);
+
+  const paths = useMemo(() => (drawing ? [{ d: drawing.path }] : []), [drawing]);
+
+  if (drawing?.code !== code) return <View style={{ width: size, height: size }} />;
+  // The light square, margin included, is the view's own background; the modules are drawn over it.
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${side} ${side}`} accessibilityRole="image" accessibilityLabel="QR code do Pix">
-      <Rect x={0} y={0} width={side} height={side} fill={colors.pix.light} />
-      <Path d={path} fill={colors.pix.dark} />
-    </Svg>
+    <View
+      style={{ width: size, height: size, backgroundColor: colors.pix.light }}
+      accessibilityRole="image"
+      accessibilityLabel="QR code do Pix"
+    >
+      <Drawing width={size} height={size} viewBox={`0 0 ${drawing.side} ${drawing.side}`} color={colors.pix.dark} paths={paths} />
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionGate } from '@/app';
+import { loadLoggedInArea } from '@/app/loggedInChunk';
 import { brand } from '@/config';
 import { loginUser } from '@/features/auth';
 import { configureAppStore } from '@/store';
@@ -18,6 +19,8 @@ jest.mock('@/features/home/screens', () => {
 jest.mock('@/features/telemedicine/screens', () => ({ ConsultationRequestScreen: () => null, ConsultationScreen: () => null }));
 jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null }));
 
+// A cold run compiles the whole logged-in area on its first import: done here, not inside the wait below.
+beforeAll(() => loadLoggedInArea(), 60_000);
 beforeEach(() => jest.replaceProperty(brand, 'biometricUnlock', true));
 afterEach(() => jest.restoreAllMocks());
 

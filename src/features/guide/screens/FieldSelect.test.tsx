@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { paperSettings } from '@/ui';
+
 import { FieldSelect } from './FieldSelect';
 
 function renderSelect(value: string, onChoose = jest.fn()) {
   render(
-    <PaperProvider>
+    <PaperProvider settings={paperSettings}>
       <FieldSelect placeholder="Cidade" value={value} options={['Campinas', 'Santos']} onChoose={onChoose} />
     </PaperProvider>,
   );

@@ -25,7 +25,6 @@ describe('ProviderCard', () => {
   ] satisfies { name: string; entry: GuideEntry; lines: string[] }[])('$name', ({ entry, lines }) => {
     render(<ProviderCard item={entry} />);
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
-    // The phone icon is a glyph inside a text of its own.
     expect(texts.filter((child) => typeof child === 'string')).toEqual(lines);
   });
 

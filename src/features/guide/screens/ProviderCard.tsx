@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/lib';
 import { dialProps } from '@/platform/dial';
-import { textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { PhoneGlyph, PhoneOffGlyph, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { guideText } from '../state/search';
 import type { GuideEntry } from '../state/types';
@@ -50,13 +49,11 @@ function ProviderCardView({ item }: Props) {
         disabled={!phone}
         style={styles.call}
       >
-        <View aria-hidden>
-          <MaterialCommunityIcons
-            name={phone ? 'phone' : 'phone-off'}
-            size={ICON_SIZE}
-            color={phone ? colors.guide.call : colors.guide.callUnavailable}
-          />
-        </View>
+        {phone ? (
+          <PhoneGlyph size={ICON_SIZE} color={colors.guide.call} />
+        ) : (
+          <PhoneOffGlyph size={ICON_SIZE} color={colors.guide.callUnavailable} />
+        )}
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LoggedInRoutes } from '@/app';
+import { LoggedInRoutes } from '@/app/navigation/LoggedInRoutes';
 import { brand } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
@@ -56,8 +56,6 @@ async function openConsultation(from: 'Tema' | 'TemaDrawer') {
     </NavigationContainer>,
     { preloadedState: { login, tema: granted } },
   );
-  // Lets the header's icon font finish loading inside act.
-  await act(() => Promise.resolve());
   act(() => {
     if (from === 'Tema') navigation.navigate('Tema');
     else navigation.navigate('Drawer', { screen: 'TemaDrawer' });

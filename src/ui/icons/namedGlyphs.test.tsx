@@ -1,0 +1,82 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+import { Button as KitButton, PaperProvider } from 'react-native-paper';
+
+import { captureDebugLines } from '../../../test/debugLines';
+import { Button } from '../Button';
+import { GLYPH_NAMES, NamedGlyph, paperSettings } from './namedGlyphs';
+
+const SRC = path.join(__dirname, '..', '..');
+
+function screenFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const at = path.join(dir, entry.name);
+    if (entry.isDirectory()) return screenFiles(at);
+    return /\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name) ? [at] : [];
+  });
+}
+
+// Every name handed to the kit as a literal: icon="x", or the quoted names inside icon={...}.
+function kitIconNames(source: string): string[] {
+  const names: string[] = [];
+  for (const match of source.matchAll(/\b(?:icon|leadingIcon|trailingIcon)=(?:"([^"]+)"|\{([^}]*)\})/g)) {
+    if (match[1]) names.push(match[1]);
+    else for (const quoted of (match[2] ?? '').matchAll(/'([^']+)'|"([^"]+)"/g)) names.push(quoted[1] ?? quoted[2]);
+  }
+  return names;
+}
+
+const paths = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSVGPath');
+
+const lines = captureDebugLines();
+
+describe('the kit icons', () => {
+  it('has a drawing for every icon name a screen hands the kit', () => {
+    const used = screenFiles(SRC).flatMap((file) =>
+      kitIconNames(readFileSync(file, 'utf8')).map((name) => `${path.relative(SRC, file)}: ${name}`),
+    );
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((entry) => !(GLYPH_NAMES as string[]).includes(entry.split(': ')[1]))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a kit button, in the colour the kit hands it',
+      <PaperProvider key="kit" settings={paperSettings}>
+        <KitButton icon="check" textColor="#123456" onPress={() => undefined}>
+          OK
+        </KitButton>
+      </PaperProvider>,
+    ],
+    [
+      'our own button, without the kit, in its label colour',
+      <Button key="own" icon="check" textColor="#123456" onPress={() => undefined}>
+        OK
+      </Button>,
+    ],
+  ])('draws from our drawing the icon of %s', (_case, ui) => {
+    render(ui);
+
+    expect(paths().length).toBeGreaterThan(0);
+    expect(paths().map((node) => node.props.stroke)).toContainEqual({ type: 0, payload: processColor('#123456') });
+  });
+
+  it.each(GLYPH_NAMES)('draws "%s" inside a square of the given size, hidden from screen readers', (name) => {
+    render(<NamedGlyph name={name} size={30} color="#000" />);
+
+    const box = screen.UNSAFE_root.findAll((node) => node.props['aria-hidden'] === true)[0];
+    expect(box.props.style).toEqual({ width: 30, height: 30 });
+    expect(paths().length).toBeGreaterThan(0);
+  });
+
+  it('keeps the square of an unknown name empty and says so in the debug log', () => {
+    render(<NamedGlyph name="camera" size={20} />);
+
+    expect(paths()).toEqual([]);
+    expect(screen.toJSON()).toMatchObject({ type: 'View', props: { style: { width: 20, height: 20 } } });
+    expect(lines.join('\n')).toContain('"camera"');
+  });
+});
