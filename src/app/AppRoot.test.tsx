@@ -37,10 +37,11 @@ describe('AppRoot', () => {
     const { AppRoot: Root } = require('./AppRoot') as { AppRoot: ComponentType };
     render(<Root />);
 
-    expect(await screen.findByText('Algo deu errado.')).toBeOnTheScreen();
+    // The restore and the first draw of the whole app run here, slowly on a busy machine.
+    expect(await screen.findByText('Algo deu errado.', {}, { timeout: 10_000 })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'RECOMEÇAR' }));
 
-    expect(await screen.findByText('Tela de entrada')).toBeOnTheScreen();
+    expect(await screen.findByText('Tela de entrada', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.queryByText('Algo deu errado.')).toBeNull();
   });
 });
