@@ -1,3 +1,4 @@
+import type * as ZonedTime from './zonedTime';
 import { formatDateTime, formatDay, formatTime, instantMs } from './zonedTime';
 
 // 11:30 UTC on a Monday: 08:30 in São Paulo, 20:30 in Tokyo, still Sunday evening in Honolulu.
@@ -36,5 +37,25 @@ describe('formatting', () => {
 
   it.each([undefined, null, 42, '', 'amanhã', '2026-12-28T08:30:00', '2026-13-45T08:30:00Z'])('shows nothing for %p', (value) => {
     expect([formatDay(value), formatTime(value), formatDateTime(value), instantMs(value)]).toEqual(['', '', '', undefined]);
+  });
+});
+
+describe('an engine that knows no time zones', () => {
+  it('still reads São Paulo time, through its fixed offset', () => {
+    const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new RangeError('Unsupported time zone specified America/Sao_Paulo');
+    });
+    try {
+      // A fresh copy, so that no formatter made before the spy is reused.
+      jest.isolateModules(() => {
+        const fresh = require('./zonedTime') as typeof ZonedTime;
+        expect(fresh.formatDay('2027-01-01T02:05:00Z')).toBe('qui, 31/12');
+        expect(fresh.formatDateTime('2027-01-01T02:05:00Z')).toBe('31/12/2026 às 23:05');
+        expect(fresh.formatDay('2027-03-05')).toBe('sex, 05/03');
+        expect(fresh.formatMomentInPlatformZone(Date.parse('2026-12-29T02:05:00Z'))).toBe('28/12/2026 às 23:05');
+      });
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -47,6 +47,43 @@ function validZone(timeZone: unknown): string {
   }
 }
 
+// São Paulo has kept UTC−3 all year since 2019; used only where the engine knows no time zones.
+const SAO_PAULO_OFFSET_MS = -3 * 60 * 60 * 1000;
+const WEEKDAYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
+const two = (value: number) => String(value).padStart(2, '0');
+
+function shiftedParts(ms: number, offsetMs: number): Parts {
+  const shifted = new Date(ms + offsetMs);
+  return {
+    weekday: WEEKDAYS[shifted.getUTCDay()],
+    day: two(shifted.getUTCDate()),
+    month: two(shifted.getUTCMonth() + 1),
+    year: String(shifted.getUTCFullYear()),
+    hour: two(shifted.getUTCHours()),
+    minute: two(shifted.getUTCMinutes()),
+  };
+}
+
+function zonedParts(ms: number, zone: string): Parts {
+  let formatter: Intl.DateTimeFormat;
+  try {
+    formatter = formatterFor(zone);
+  } catch {
+    return shiftedParts(ms, zone === 'UTC' ? 0 : SAO_PAULO_OFFSET_MS);
+  }
+  const parts: Record<string, string> = {};
+  for (const part of formatter.formatToParts(ms)) parts[part.type] = part.value;
+  return {
+    weekday: (parts.weekday ?? '').replace(/\.$/, ''),
+    day: parts.day ?? '',
+    month: parts.month ?? '',
+    year: parts.year ?? '',
+    // Some engines write midnight as 24 even in a 23-hour cycle.
+    hour: parts.hour === '24' ? '00' : (parts.hour ?? ''),
+    minute: parts.minute ?? '',
+  };
+}
+
 function partsOf(value: unknown, timeZone: unknown): Parts | undefined {
   let ms = instantMs(value);
   let zone = validZone(timeZone);
@@ -57,16 +94,7 @@ function partsOf(value: unknown, timeZone: unknown): Parts | undefined {
     zone = 'UTC';
   }
   if (ms === undefined || Number.isNaN(ms)) return undefined;
-  const parts: Record<string, string> = {};
-  for (const part of formatterFor(zone).formatToParts(ms)) parts[part.type] = part.value;
-  return {
-    weekday: (parts.weekday ?? '').replace(/\.$/, ''),
-    day: parts.day ?? '',
-    month: parts.month ?? '',
-    year: parts.year ?? '',
-    hour: parts.hour ?? '',
-    minute: parts.minute ?? '',
-  };
+  return zonedParts(ms, zone);
 }
 
 /** "seg, 28/12"; an instant or a calendar date ("2026-12-28"). Empty for anything else. */
@@ -81,8 +109,22 @@ export function formatTime(value: unknown, timeZone?: unknown): string {
   return parts ? `${parts.hour}:${parts.minute}` : '';
 }
 
+const dateOf = (parts: Parts) => `${parts.day}/${parts.month}/${parts.year}`;
+const dateTimeOf = (parts: Parts) => `${dateOf(parts)} às ${parts.hour}:${parts.minute}`;
+
+/** "28/12/2026". Empty for anything but an instant. */
+export function formatDate(value: unknown, timeZone?: unknown): string {
+  const parts = instantMs(value) === undefined ? undefined : partsOf(value, timeZone);
+  return parts ? dateOf(parts) : '';
+}
+
 /** "28/12/2026 às 08:30". Empty for anything but an instant. */
 export function formatDateTime(value: unknown, timeZone?: unknown): string {
   const parts = instantMs(value) === undefined ? undefined : partsOf(value, timeZone);
-  return parts ? `${parts.day}/${parts.month}/${parts.year} às ${parts.hour}:${parts.minute}` : '';
+  return parts ? dateTimeOf(parts) : '';
+}
+
+/** "28/12/2026 às 08:30" in São Paulo for a moment the phone measured (milliseconds). */
+export function formatMomentInPlatformZone(ms: number): string {
+  return dateTimeOf(zonedParts(ms, PLATFORM_TIME_ZONE));
 }
