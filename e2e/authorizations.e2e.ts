@@ -6,7 +6,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, type DemoMember, type JourneyPage, type Stack } from './harness';
+import { signIn } from '../bench/guideSteps';
+import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { openFromDrawer } from './tour';
 
 const [maria, rafael] = DEMO_MEMBERS.filter((candidate) => candidate.outcome === 'success');
 if (!maria || !rafael) throw new Error('The stand-in needs two members who can log in.');
@@ -20,24 +22,6 @@ function watchRequests(page: Page): string[] {
     if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/v1/authorizations')) sent.push(request.url());
   });
   return sent;
-}
-
-async function logIn(page: Page, stack: Stack, member: DemoMember) {
-  await page.goto(stack.url);
-  await page.getByPlaceholder('Digite seu CPF...').fill(member.cpf);
-  await page.getByPlaceholder('Digite sua senha...').fill(member.password);
-  await page.getByText('ENTRAR', { exact: true }).click();
-  await page.getByText(`Olá, ${member.name}.`, { exact: true }).waitFor();
-}
-
-async function openFromDrawer(page: Page, item: string) {
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByText(item, { exact: true }).click();
-  // The drawer slides away; the screen below is what the next steps and screenshots are about.
-  await page.waitForFunction(() => {
-    const title = Array.from(document.querySelectorAll('body *')).find((node) => node.childElementCount === 0 && node.textContent === 'Menu');
-    return !title || title.getBoundingClientRect().right <= 0;
-  });
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -62,12 +46,6 @@ async function openTab(page: Page, label: string, shown: string) {
 /** Waits for a dialog to finish fading out. */
 const closed = (page: Page, title: string) => page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
 
-function clean(journey: JourneyPage) {
-  journey.assertOnlyOwnOrigin();
-  assert.deepEqual(journey.consoleErrors, []);
-  assert.deepEqual(journey.pageErrors, []);
-}
-
 describe('authorizations and benefits (demo brand)', () => {
   let stack: Stack;
   let browser: Browser;
@@ -87,7 +65,7 @@ describe('authorizations and benefits (demo brand)', () => {
     const { page } = journey;
     const sent = watchRequests(page);
     try {
-      await logIn(page, stack, maria);
+      await signIn(page, stack.url, maria);
       await openFromDrawer(page, 'Autorizações');
       await tab(page, 'SOLICITADAS').waitFor();
       await page.getByText('Hemograma completo', { exact: true }).waitFor();
@@ -120,7 +98,7 @@ describe('authorizations and benefits (demo brand)', () => {
       // Neither the file nor its name is kept by the app.
       const stored = await browserStorageDump(page);
       assert.doesNotMatch(stored, /PDF-1\.4|pedido Maria/);
-      clean(journey);
+      journey.assertClean();
     } finally {
       await journey.close();
     }
@@ -131,7 +109,7 @@ describe('authorizations and benefits (demo brand)', () => {
     const { page } = journey;
     const sent = watchRequests(page);
     try {
-      await logIn(page, stack, maria);
+      await signIn(page, stack.url, maria);
       await openFromDrawer(page, 'Autorizações');
       await page.getByRole('button', { name: 'SOLICITAR AUTORIZAÇÃO' }).click();
       await page.getByLabel('Exame ou procedimento').fill('Raio-X da coluna');
@@ -145,7 +123,7 @@ describe('authorizations and benefits (demo brand)', () => {
       await page.getByText('Anexe o pedido médico.', { exact: true }).waitFor();
       await journey.step('nothing-attached');
       assert.deepEqual(sent, []);
-      clean(journey);
+      journey.assertClean();
     } finally {
       await journey.close();
     }
@@ -155,7 +133,7 @@ describe('authorizations and benefits (demo brand)', () => {
     const journey = await newPage(browser, { origin: stack.url, journey: 'authorizations-cancel' });
     const { page } = journey;
     try {
-      await logIn(page, stack, maria);
+      await signIn(page, stack.url, maria);
       await openFromDrawer(page, 'Autorizações');
       await page.getByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' }).click();
       await page.getByText('Deseja cancelar esta solicitação?', { exact: true }).waitFor();
@@ -172,7 +150,7 @@ describe('authorizations and benefits (demo brand)', () => {
       await closed(page, 'Deseja cancelar esta solicitação?');
       await journey.step('cancelled');
       await page.getByText('Ressonância magnética do joelho direito', { exact: true }).waitFor();
-      clean(journey);
+      journey.assertClean();
     } finally {
       await journey.close();
     }
@@ -183,7 +161,7 @@ describe('authorizations and benefits (demo brand)', () => {
     const { page } = journey;
     const procedure = 'Fisioterapia motora (10 sessões)';
     try {
-      await logIn(page, stack, rafael);
+      await signIn(page, stack.url, rafael);
       await openFromDrawer(page, 'Autorizações');
       await openTab(page, 'COPARTICIPAÇÃO', procedure);
       await page.getByText('Coparticipação: R$ 35,90', { exact: true }).waitFor();
@@ -226,7 +204,7 @@ describe('authorizations and benefits (demo brand)', () => {
       await openTab(page, 'AUTORIZADAS', procedure);
       await page.getByText(/^Coparticipação de R\$\s35,90 paga em \d\d\/\d\d\/\d{4}$/).waitFor();
       await journey.step('authorized');
-      clean(journey);
+      journey.assertClean();
     } finally {
       await journey.close();
     }
@@ -236,7 +214,7 @@ describe('authorizations and benefits (demo brand)', () => {
     const journey = await newPage(browser, { origin: stack.url, journey: 'benefits' });
     const { page } = journey;
     try {
-      await logIn(page, stack, rafael);
+      await signIn(page, stack.url, rafael);
       await openFromDrawer(page, 'Benefícios');
       await page.getByRole('heading', { name: 'Benefícios Orvane + Saúde' }).waitFor();
       await page.getByText('Drogaria Bem-Estar', { exact: true }).waitFor();
@@ -245,7 +223,7 @@ describe('authorizations and benefits (demo brand)', () => {
       await page.getByRole('link', { name: 'Ligar (11) 2281-4470 para Drogaria Bem-Estar' }).waitFor();
       assert.equal(await page.getByRole('link', { name: 'Abrir site de Academia Corpo em Movimento' }).count(), 0);
       await journey.step('benefits');
-      clean(journey);
+      journey.assertClean();
     } finally {
       await journey.close();
     }

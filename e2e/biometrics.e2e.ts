@@ -49,9 +49,7 @@ describe('biometric unlock in the browser (demo brand)', () => {
       await page.getByText(greeting, { exact: true }).waitFor();
       assert.equal(await page.getByText('Desbloquear').count(), 0);
       await journey.step('kept-session');
-      journey.assertOnlyOwnOrigin();
-      assert.deepEqual(journey.consoleErrors, []);
-      assert.deepEqual(journey.pageErrors, []);
+      journey.assertClean();
     } finally {
       await journey.close();
     }

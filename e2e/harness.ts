@@ -1,5 +1,6 @@
 // Shared pieces of the browser journeys: the stand-in platform serving a web
 // export, a headless Chromium, and pages that keep evidence of each step.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -88,6 +89,8 @@ export type JourneyPage = {
   axe: AxeScreen[];
   /** Throws when a foreign request was seen. */
   assertOnlyOwnOrigin(): void;
+  /** No foreign request, no page error, and no console error but those `allowed` matches. */
+  assertClean(allowed?: RegExp): void;
   close(): Promise<void>;
 };
 
@@ -230,6 +233,11 @@ export async function newPage(browser: Browser, options: PageOptions): Promise<J
   let count = 0;
   const brand = brandOfOrigin.get(own);
   const axe: AxeScreen[] = [];
+  const assertOnlyOwnOrigin = () => {
+    if (foreignRequests.length > 0) {
+      throw new Error(`Requests left ${own}:\n${foreignRequests.join('\n')}`);
+    }
+  };
 
   return {
     page,
@@ -251,10 +259,14 @@ export async function newPage(browser: Browser, options: PageOptions): Promise<J
         throw new Error(describeViolations(`${options.journey}/${name} ("${title}")`, violations));
       }
     },
-    assertOnlyOwnOrigin() {
-      if (foreignRequests.length > 0) {
-        throw new Error(`Requests left ${own}:\n${foreignRequests.join('\n')}`);
-      }
+    assertOnlyOwnOrigin,
+    assertClean(allowed) {
+      assertOnlyOwnOrigin();
+      assert.deepEqual(
+        consoleErrors.filter((line) => !allowed?.test(line)),
+        [],
+      );
+      assert.deepEqual(pageErrors, []);
     },
     async close() {
       writeAxeRecord(dir, { brand: brand ?? 'unknown', screens: axe });

@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, type JourneyPage, type Stack } from './harness';
+import { signIn } from '../bench/guideSteps';
+import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
@@ -27,15 +28,6 @@ function answerDialogs(page: Page, answer: 'accept' | 'dismiss' = 'accept'): Dia
     void (answer === 'accept' || dialog.type() === 'alert' ? dialog.accept() : dialog.dismiss());
   });
   return dialogs;
-}
-
-async function logIn(journey: JourneyPage, stack: Stack) {
-  const { page } = journey;
-  await page.goto(stack.url);
-  await page.getByPlaceholder('Digite seu CPF...').fill(member!.cpf);
-  await page.getByPlaceholder('Digite sua senha...').fill(member!.password);
-  await page.getByText('ENTRAR', { exact: true }).click();
-  await page.getByText(greeting, { exact: true }).waitFor();
 }
 
 async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 15_000) {
@@ -125,7 +117,7 @@ describe('member area (brelvanta)', () => {
     const { page } = journey;
     const dialogs = answerDialogs(page);
     try {
-      await logIn(journey, stack);
+      await signIn(journey.page, stack.url, member!);
       await journey.step('home');
       await openConsultationRequest(page);
       await journey.step('consultation-request');
@@ -140,9 +132,7 @@ describe('member area (brelvanta)', () => {
 
       await returnHome(page);
       await journey.step('back-home');
-      journey.assertOnlyOwnOrigin();
-      assert.deepEqual(journey.consoleErrors, []);
-      assert.deepEqual(journey.pageErrors, []);
+      journey.assertClean();
     } finally {
       await journey.close();
     }
@@ -157,7 +147,7 @@ describe('member area (brelvanta)', () => {
     const { page, context } = journey;
     const dialogs = answerDialogs(page);
     try {
-      await logIn(journey, stack);
+      await signIn(journey.page, stack.url, member!);
       await openConsultationRequest(page);
       await page.getByText('Iniciar atendimento', { exact: true }).click();
       const cameraButton = page.getByText('PERMISSÃO PARA CÂMERA', { exact: true });
@@ -182,9 +172,7 @@ describe('member area (brelvanta)', () => {
       await expectLiveConsultation(page, stack);
       await journey.step('consultation-live-video');
       await returnHome(page);
-      journey.assertOnlyOwnOrigin();
-      assert.deepEqual(journey.consoleErrors, []);
-      assert.deepEqual(journey.pageErrors, []);
+      journey.assertClean();
     } finally {
       await journey.close();
     }
@@ -199,7 +187,7 @@ describe('member area (brelvanta)', () => {
       if (CONSULTATION_REQUEST.test(request.url())) consultationRequests.push(request.url());
     });
     try {
-      await logIn(journey, stack);
+      await signIn(journey.page, stack.url, member!);
       await openConsultationRequest(page);
       await page.getByText('Iniciar atendimento', { exact: true }).click();
       const cameraButton = page.getByText('PERMISSÃO PARA CÂMERA', { exact: true });
@@ -233,7 +221,7 @@ describe('member area (brelvanta)', () => {
     const journey = await newPage(grantingBrowser, { origin: stack.url, journey: 'member-drawer-card' });
     const { page } = journey;
     try {
-      await logIn(journey, stack);
+      await signIn(journey.page, stack.url, member!);
 
       await page.getByText('Utilizar sua Carteirinha', { exact: true }).click();
       await page.getByText(member!.name, { exact: true }).waitFor();

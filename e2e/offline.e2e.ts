@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type JourneyPage, type Stack } from './harness';
+import { signIn } from '../bench/guideSteps';
+import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
@@ -17,15 +18,6 @@ const CONSULTATION_REQUEST = /request-taas-appointment/;
 /** "28/12/2026" for the day it is in Brasília at `ms`. */
 function brasiliaDay(ms: number): string {
   return new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo', day: '2-digit', month: '2-digit', year: 'numeric' }).format(ms);
-}
-
-async function logIn(journey: JourneyPage, stack: Stack) {
-  const { page } = journey;
-  await page.goto(stack.url);
-  await page.getByPlaceholder('Digite seu CPF...').fill(member!.cpf);
-  await page.getByPlaceholder('Digite sua senha...').fill(member!.password);
-  await page.getByText('ENTRAR', { exact: true }).click();
-  await page.getByText(greeting, { exact: true }).waitFor();
 }
 
 async function openCard(page: Page) {
@@ -61,7 +53,7 @@ describe('offline (demo brand)', () => {
     });
     try {
       const before = Date.now();
-      await logIn(journey, stack);
+      await signIn(journey.page, stack.url, member!);
       const after = Date.now();
       assert.equal(await page.getByText(BANNER, { exact: true }).count(), 0, 'no banner while online');
 

@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type JourneyPage, type Stack } from './harness';
+import { signIn } from '../bench/guideSteps';
+import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
@@ -43,15 +44,6 @@ function devices(page: Page): Promise<Devices> {
     const { tracks, audio } = (window as unknown as { seenDevices: { tracks: MediaStreamTrack[]; audio: AudioContext[] } }).seenDevices;
     return { tracks: tracks.map(({ kind, readyState }) => ({ kind, readyState })), audio: audio.map((context) => context.state) };
   });
-}
-
-async function logIn(journey: JourneyPage, stack: Stack) {
-  const { page } = journey;
-  await page.goto(stack.url);
-  await page.getByPlaceholder('Digite seu CPF...').fill(member!.cpf);
-  await page.getByPlaceholder('Digite sua senha...').fill(member!.password);
-  await page.getByText('ENTRAR', { exact: true }).click();
-  await page.getByText(greeting, { exact: true }).waitFor();
 }
 
 async function openCheck(page: Page) {
@@ -99,7 +91,7 @@ describe('pre-call check (demo brand)', () => {
       if (PING.test(response.url())) pings.push(response.status());
     });
     try {
-      await logIn(journey, stack);
+      await signIn(journey.page, stack.url, member!);
       await page.getByText('Realizar consulta de Telemedicina', { exact: true }).click();
       await page.getByText('Iniciar atendimento', { exact: true }).waitFor();
       await journey.step('consultation-request');

@@ -18,6 +18,7 @@ import {
   type Stack,
   startStack,
 } from './harness';
+import { openFromDrawer } from './tour';
 
 const [maria, rafael] = DEMO_MEMBERS.filter((member) => member.outcome === 'success');
 if (!maria || !rafael) throw new Error('The stand-in needs two members who can log in.');
@@ -45,12 +46,6 @@ function countRequests(page: Page, pattern: RegExp, method: string) {
 const FADE_MS = 500;
 
 // Each drawer screen has a header of its own; the one in sight takes the tap.
-async function openFromDrawer(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Abrir menu' }).filter({ visible: true }).first().click();
-  await page.getByText(label, { exact: true }).click();
-  await page.waitForTimeout(FADE_MS);
-}
-
 /** From the drawer to the first doctor's free times; resolves with them as the platform sent them. */
 async function openFirstDoctorTimes(journey: JourneyPage): Promise<{ specialty: string; availability: Availability }> {
   const { page } = journey;
@@ -86,15 +81,6 @@ async function apiSignIn(stack: Stack, member: { cpf: string; password: string }
 }
 
 /** `expected`: console lines the step itself causes, such as the browser noting a refusal it was meant to get. */
-function expectCleanPage(journey: JourneyPage, expected?: RegExp) {
-  journey.assertOnlyOwnOrigin();
-  assert.deepEqual(
-    journey.consoleErrors.filter((line) => !expected?.test(line)),
-    [],
-  );
-  assert.deepEqual(journey.pageErrors, []);
-}
-
 describe('scheduling and appointments (demo brand)', () => {
   let stack: Stack;
   let browser: Browser;
@@ -167,7 +153,7 @@ describe('scheduling and appointments (demo brand)', () => {
       await page.getByText(`Protocolo do cancelamento: ${cancellation.protocol}`, { exact: true }).waitFor();
       await page.waitForTimeout(FADE_MS);
       await journey.step('history-cancelled');
-      expectCleanPage(journey);
+      journey.assertClean();
     } finally {
       await journey.close();
     }
@@ -204,7 +190,7 @@ describe('scheduling and appointments (demo brand)', () => {
       await page.getByText('Não foi possível agendar', { exact: true }).waitFor({ state: 'hidden' });
       await page.getByRole('radio').first().waitFor();
       await journey.step('times-again');
-      expectCleanPage(journey, /status of 409 \(Conflict\) \(http:\/\/[^)]+\/v1\/scheduling\/appointments\)$/);
+      journey.assertClean(/status of 409 \(Conflict\) \(http:\/\/[^)]+\/v1\/scheduling\/appointments\)$/);
     } finally {
       await journey.close();
     }
@@ -254,7 +240,7 @@ describe('scheduling and appointments (demo brand)', () => {
       const stored = await browserStorageDump(page);
       assert.ok(stored.includes(rafael.cpf), 'the second member is stored');
       for (const trace of [maria.cpf, maria.name, ...protocols]) assert.ok(!stored.includes(trace), `nothing stored of the first member: ${trace}`);
-      expectCleanPage(journey);
+      journey.assertClean();
     } finally {
       await journey.close();
     }

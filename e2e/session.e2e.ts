@@ -20,6 +20,7 @@ import {
   type JourneyPage,
   type Stack,
 } from './harness';
+import { openFromDrawer } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 const newcomer = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'no-password');
@@ -53,16 +54,6 @@ async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs 
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}.`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-}
-
-async function openFromDrawer(page: Page, label: string) {
-  await page.getByLabel('Abrir menu').first().click();
-  await page.getByText(label, { exact: true }).click();
-  // The drawer slides away off the left edge; a screenshot taken sooner catches it halfway.
-  await page.waitForFunction(() => {
-    const title = Array.from(document.querySelectorAll('body *')).find((node) => node.childElementCount === 0 && node.textContent === 'Menu');
-    return title === undefined || title.getBoundingClientRect().right <= 0;
-  });
 }
 
 describe('sessions and failures (demo brand)', { timeout: 180_000 }, () => {
