@@ -21,3 +21,4 @@ export { useSingleFlight } from './useSingleFlight';
 export { useDialogAccessibility } from './useDialogAccessibility';
 export { Button, type ButtonProps } from './Button';
 export { linesLabel } from './linesLabel';
+export { SingleLabelTab } from './SingleLabelTab';

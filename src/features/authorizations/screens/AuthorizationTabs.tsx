@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { type NavigationState, type SceneRendererProps, type TabBarItemProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { useTheme, useThemedStyles, type Theme } from '@/ui';
+import { SingleLabelTab, useThemedStyles, type Theme } from '@/ui';
 
 import type { AuthorizationEntry } from '../state/entries';
 import { AuthorizationList } from './AuthorizationList';
@@ -14,33 +14,13 @@ type Props = {
   onPay: (entry: AuthorizationEntry) => void;
 };
 
-// The library draws each label twice (active and inactive copies cross-faded); one label, read once, is enough here.
-function TabItem({ route, navigationState, labelText, onPress, onLongPress, onLayout, style, defaultTabWidth }: TabBarItemProps<AuthorizationTab>) {
+function AuthorizationTabItem(props: TabBarItemProps<AuthorizationTab>) {
   const styles = useThemedStyles(createStyles);
-  const { fontScaleCap } = useTheme();
-  const selected = navigationState.routes[navigationState.index]?.key === route.key;
-  const fixedWidth = StyleSheet.flatten(style)?.width !== undefined;
-  return (
-    <Pressable
-      role="tab"
-      aria-selected={selected}
-      aria-label={labelText ?? route.title}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      onLayout={onLayout}
-      style={fixedWidth || defaultTabWidth === undefined ? null : { width: defaultTabWidth }}
-    >
-      <View pointerEvents="none" style={[styles.item, style]}>
-        <Text style={styles.label} maxFontSizeMultiplier={fontScaleCap}>
-          {labelText ?? route.title}
-        </Text>
-      </View>
-    </Pressable>
-  );
+  return <SingleLabelTab {...props} labelStyle={styles.label} />;
 }
 
 function renderTabBarItem({ key, ...props }: TabBarItemProps<AuthorizationTab> & { key: string }) {
-  return <TabItem key={key} {...props} />;
+  return <AuthorizationTabItem key={key} {...props} />;
 }
 
 function AuthorizationTabBar(props: SceneRendererProps & { navigationState: NavigationState<AuthorizationTab> }) {
@@ -87,6 +67,5 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
     bar: { backgroundColor: colors.memberLists.tabs.background },
     indicator: { backgroundColor: colors.memberLists.tabs.indicator, height: 3 },
     tab: { width: 'auto', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-    item: { alignItems: 'center', justifyContent: 'center' },
     label: { color: colors.memberLists.tabs.text, fontSize: typeSizes.hint, fontWeight: 'bold', textAlign: 'center' },
   });
