@@ -18,8 +18,6 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     env: {
-      // Rewrites `import { Button } from 'react-native-paper'` to the one module, so a release bundle carries only the controls we use.
-      production: { plugins: ['react-native-paper/babel'] },
       test: { plugins: [importAsDeferredRequire] },
     },
   };

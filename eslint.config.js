@@ -41,11 +41,10 @@ const BEFORE_SIGN_IN = [
   'src/platform/focus/index.web.ts',
   'src/platform/pageTitle/index.web.ts',
 ];
-const kitMessage = 'This shows before sign-in; the kit loads with the logged-in area.';
+const kitMessage = 'This shows before sign-in; the navigation and drawing kits load with the logged-in area.';
 const beforeSignIn = {
   paths: [
     { name: 'react-native', importNames: ['Animated', 'FlatList', 'SectionList', 'VirtualizedList'], message: kitMessage },
-    { name: 'react-native-paper', allowTypeImports: true, message: kitMessage },
     { name: 'react-native-svg', allowTypeImports: true, message: kitMessage },
   ],
   patterns: [{ group: ['@react-navigation/*'], allowTypeImports: true, message: kitMessage }],

@@ -2,16 +2,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Our icons are drawings of our own: the icon font and its glyph map never ship.
-// The kit looks for an icon library inside a try, under three names (Expo maps
-// react-native-vector-icons to its own), and falls back when it finds none.
-const ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons\/[^/]+)(\/|$)/;
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ICON_FONT.test(moduleName)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
-
 // On the web a module's code runs when something first reads from it, not when
 // the bundle loads: the login screen waits only for the modules it draws with.
 // The phones keep Expo's default, which runs every module's side effects in order.

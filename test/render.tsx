@@ -3,13 +3,12 @@ import { render, screen, type RenderOptions } from '@testing-library/react-nativ
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { PlatformApi } from '@/api';
 import type { SessionTokenStore } from '@/platform/secureStore';
 import { configureAppStore } from '@/store';
-import { buildTheme, theme as buildsTheme, paperSettings, ThemeProvider } from '@/ui';
+import { buildTheme, theme as buildsTheme, ThemeProvider } from '@/ui';
 
 type StoreOptions = NonNullable<Parameters<typeof configureAppStore>[0]>;
 
@@ -32,7 +31,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
       <Provider store={store}>
         <GestureHandlerRootView style={styles.root}>
           <ThemeProvider theme={theme}>
-            <PaperProvider settings={paperSettings}>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</PaperProvider>
+            {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
           </ThemeProvider>
         </GestureHandlerRootView>
       </Provider>

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { captureDebugLines } from '../../test/debugLines';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -25,11 +24,9 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderBoundary(onRestart = jest.fn()) {
   render(
-    <PaperProvider>
-      <AppErrorBoundary onRestart={onRestart}>
-        <Greeting />
-      </AppErrorBoundary>
-    </PaperProvider>,
+    <AppErrorBoundary onRestart={onRestart}>
+      <Greeting />
+    </AppErrorBoundary>,
   );
   return onRestart;
 }

@@ -35,8 +35,8 @@ export function loadOnce<T>(load: () => Promise<T>, attempts = ATTEMPTS, retryAf
 let loadedArea: ComponentType | undefined;
 
 /**
- * The logged-in area, loaded on its own: its navigation, the control kit and
- * the route tables with every screen they reach. In the web build it is a
+ * The logged-in area, loaded on its own: its navigation and the route
+ * tables with every screen they reach. In the web build it is a
  * chunk of its own, fetched while the login screen sits idle, at a sign-in at
  * the latest, or when a kept session comes back; a route or screen added to
  * the logged-in tables comes along by itself.

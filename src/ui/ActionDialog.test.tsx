@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { ActionDialog, DialogText } from './ActionDialog';
 import { LOAD_FAILURE_MESSAGE, LoadFailure } from './LoadFailure';
@@ -9,18 +8,16 @@ describe('ActionDialog', () => {
     const yes = jest.fn();
     const back = jest.fn();
     render(
-      <PaperProvider>
-        <ActionDialog
-          visible
-          title="Deseja cancelar esta consulta?"
-          actions={[
-            { label: 'SIM, CANCELAR', onPress: yes, primary: true },
-            { label: 'VOLTAR', onPress: back },
-          ]}
-        >
-          <DialogText>Dra. Ana · 28/12/2026 às 08:30</DialogText>
-        </ActionDialog>
-      </PaperProvider>,
+      <ActionDialog
+        visible
+        title="Deseja cancelar esta consulta?"
+        actions={[
+          { label: 'SIM, CANCELAR', onPress: yes, primary: true },
+          { label: 'VOLTAR', onPress: back },
+        ]}
+      >
+        <DialogText>Dra. Ana · 28/12/2026 às 08:30</DialogText>
+      </ActionDialog>,
     );
     expect(screen.getByRole('header', { name: 'Deseja cancelar esta consulta?' })).toBeOnTheScreen();
     expect(screen.getByText('Dra. Ana · 28/12/2026 às 08:30')).toBeOnTheScreen();
@@ -32,9 +29,7 @@ describe('ActionDialog', () => {
 
   it('shows nothing while closed', () => {
     render(
-      <PaperProvider>
-        <ActionDialog visible={false} title="Consulta agendada" actions={[{ label: 'OK', onPress: jest.fn() }]} />
-      </PaperProvider>,
+      <ActionDialog visible={false} title="Consulta agendada" actions={[{ label: 'OK', onPress: jest.fn() }]} />,
     );
     expect(screen.queryByText('Consulta agendada')).toBeNull();
   });
@@ -44,9 +39,7 @@ describe('LoadFailure', () => {
   it('says the load failed and retries on its button', () => {
     const retry = jest.fn();
     render(
-      <PaperProvider>
-        <LoadFailure onRetry={retry} />
-      </PaperProvider>,
+      <LoadFailure onRetry={retry} />,
     );
     expect(screen.getByText(LOAD_FAILURE_MESSAGE)).toBeOnTheScreen();
     expect(LOAD_FAILURE_MESSAGE).toBe('Não foi possível carregar. Verifique sua conexão.');

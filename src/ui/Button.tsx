@@ -20,7 +20,7 @@ export type ButtonProps = {
   children: ReactNode;
   buttonColor?: string;
   textColor?: string;
-  /** A name of one of our drawings (the names the kit's icons go by), drawn before the label. */
+  /** A name of one of our drawings (`NamedGlyph`), drawn before the label. */
   icon?: string;
   loading?: boolean;
   disabled?: boolean;
@@ -34,10 +34,8 @@ export type ButtonProps = {
 };
 
 /**
- * The control kit's button as it looks, drawn with React Native alone, with a
- * label that wraps: the kit's own keeps its label on one line and cuts it short
- * once the member's text size or the browser's zoom no longer lets it fit, and
- * the screens that show before sign-in would load the kit for their buttons.
+ * A Material button (contained, outlined or text) drawn with React Native alone,
+ * with a label that wraps instead of being cut short at a large text size or zoom.
  */
 export function Button({
   mode = 'text',

@@ -1,17 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ErrorDialog } from './ErrorDialog';
-import { paperSettings } from './icons';
 
 function renderDialog(props: Partial<React.ComponentProps<typeof ErrorDialog>> = {}) {
   const onClose = jest.fn();
   render(
-    <PaperProvider settings={paperSettings}>
-      <ErrorDialog visible title="Atenção" message="O número da carteirinha e a senha não conferem" onClose={onClose} {...props} />
-    </PaperProvider>,
+    <ErrorDialog visible title="Atenção" message="O número da carteirinha e a senha não conferem" onClose={onClose} {...props} />,
   );
   return onClose;
 }

@@ -1,20 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { PaperProvider } from 'react-native-paper';
-
-import { paperSettings } from '@/ui';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoggedInRoutes } from './LoggedInRoutes';
 import { documentTitle } from './pageTitles';
 
 const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
 
-/** Everything behind the sign-in: the control kit, the navigation and the logged-in route set. */
+/** Everything behind the sign-in: the navigation and the logged-in route set, inside the device's safe area. */
 export function LoggedInArea() {
   return (
-    <PaperProvider settings={paperSettings}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer documentTitle={DOCUMENT_TITLE}>
         <LoggedInRoutes />
       </NavigationContainer>
-    </PaperProvider>
+    </SafeAreaProvider>
   );
 }

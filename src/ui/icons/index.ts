@@ -10,5 +10,5 @@ export { ArrowLeftGlyph, CheckGlyph, ChevronUpGlyph, FilterGlyph, MenuDownGlyph 
 export { EyeGlyph, EyeOffGlyph } from './EyeGlyph';
 export type { GlyphProps } from './glyph';
 export { MenuGlyph } from './MenuGlyph';
-export { GLYPH_NAMES, NamedGlyph, paperSettings, type GlyphName } from './namedGlyphs';
+export { GLYPH_NAMES, NamedGlyph, type GlyphName } from './namedGlyphs';
 export { PhoneGlyph, PhoneOffGlyph } from './PhoneGlyph';

@@ -3,11 +3,10 @@ import path from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
-import { Button as KitButton, PaperProvider } from 'react-native-paper';
 
 import { captureDebugLines } from '../../../test/debugLines';
 import { Button } from '../Button';
-import { GLYPH_NAMES, NamedGlyph, paperSettings } from './namedGlyphs';
+import { GLYPH_NAMES, NamedGlyph } from './namedGlyphs';
 
 const SRC = path.join(__dirname, '..', '..');
 
@@ -19,7 +18,7 @@ function screenFiles(dir: string): string[] {
   });
 }
 
-// Every name handed to the kit as a literal: icon="x", or the quoted names inside icon={...}.
+// Every icon name handed to a control as a literal: icon="x", or the quoted names inside icon={...}.
 function kitIconNames(source: string): string[] {
   const names: string[] = [];
   for (const match of source.matchAll(/\b(?:icon|leadingIcon|trailingIcon)=(?:"([^"]+)"|\{([^}]*)\})/g)) {
@@ -33,8 +32,8 @@ const paths = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) 
 
 const lines = captureDebugLines();
 
-describe('the kit icons', () => {
-  it('has a drawing for every icon name a screen hands the kit', () => {
+describe('the named icons', () => {
+  it('has a drawing for every icon name a screen hands a control', () => {
     const used = screenFiles(SRC).flatMap((file) =>
       kitIconNames(readFileSync(file, 'utf8')).map((name) => `${path.relative(SRC, file)}: ${name}`),
     );
@@ -42,23 +41,12 @@ describe('the kit icons', () => {
     expect(used.filter((entry) => !(GLYPH_NAMES as string[]).includes(entry.split(': ')[1]))).toEqual([]);
   });
 
-  it.each([
-    [
-      'a kit button, in the colour the kit hands it',
-      <PaperProvider key="kit" settings={paperSettings}>
-        <KitButton icon="check" textColor="#123456" onPress={() => undefined}>
-          OK
-        </KitButton>
-      </PaperProvider>,
-    ],
-    [
-      'our own button, without the kit, in its label colour',
-      <Button key="own" icon="check" textColor="#123456" onPress={() => undefined}>
+  it('draws the icon of a button from our drawing, in its label colour', () => {
+    render(
+      <Button icon="check" textColor="#123456" onPress={() => undefined}>
         OK
       </Button>,
-    ],
-  ])('draws from our drawing the icon of %s', (_case, ui) => {
-    render(ui);
+    );
 
     expect(paths().length).toBeGreaterThan(0);
     expect(paths().map((node) => node.props.stroke)).toContainEqual({ type: 0, payload: processColor('#123456') });

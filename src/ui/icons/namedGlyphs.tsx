@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import type { ProviderProps } from 'react-native-paper';
 
 import { debugLine } from '@/api';
 
@@ -10,8 +9,7 @@ import type { GlyphProps } from './glyph';
 import { MenuGlyph } from './MenuGlyph';
 import { PhoneGlyph, PhoneOffGlyph } from './PhoneGlyph';
 
-// The kit names its icons after the icon font it would otherwise load; these
-// are the names our screens hand it, each drawn by us.
+// Controls name their icons (`icon="check"`); each name is one of our drawings.
 const GLYPHS = {
   check: CheckGlyph,
   'chevron-up': ChevronUpGlyph,
@@ -30,7 +28,7 @@ export const GLYPH_NAMES = Object.keys(GLYPHS) as GlyphName[];
 
 type NamedGlyphProps = GlyphProps & { name: string; direction?: 'rtl' | 'ltr' | null };
 
-/** The drawing of a kit icon name; an unknown name keeps its square empty. */
+/** The drawing of an icon name; an unknown name keeps its square empty. */
 export function NamedGlyph({ name, size = 24, color, direction }: NamedGlyphProps) {
   const Drawing: ComponentType<GlyphProps> | undefined = Object.hasOwn(GLYPHS, name) ? GLYPHS[name as GlyphName] : undefined;
   if (!Drawing) {
@@ -44,8 +42,3 @@ export function NamedGlyph({ name, size = 24, color, direction }: NamedGlyphProp
     </View>
   );
 }
-
-/** The kit's settings: every icon it draws by name comes from our drawings. */
-export const paperSettings: NonNullable<ProviderProps['settings']> = {
-  icon: ({ name, size, color, direction }) => <NamedGlyph name={String(name)} size={size} color={color} direction={direction} />,
-};

@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-
-import { paperSettings } from '@/ui';
 
 import { FieldSelect } from './FieldSelect';
 
 function renderSelect(value: string, onChoose = jest.fn()) {
   render(
-    <PaperProvider settings={paperSettings}>
-      <FieldSelect placeholder="Cidade" value={value} options={['Campinas', 'Santos']} onChoose={onChoose} />
-    </PaperProvider>,
+    <FieldSelect placeholder="Cidade" value={value} options={['Campinas', 'Santos']} onChoose={onChoose} />,
   );
   return onChoose;
 }
@@ -38,7 +33,7 @@ describe('FieldSelect', () => {
     fireEvent.press(screen.getByText(shown));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual(labels);
-    // Inside a menu named after the field, and the kit's veil that closes it in Portuguese.
+    // Inside a menu named after the field, over a veil that closes it.
     expect(screen.getByLabelText('Cidade').props.role).toBe('menu');
     expect(screen.getByLabelText('Fechar as opções', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Campinas'));

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, Menu } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { focusInside } from '@/platform/focus';
-import { Button, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { Button, NamedGlyph, useDialogAccessibility, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 const ALL_VALUE = 'T';
 
@@ -14,37 +13,45 @@ type Props = {
   onChoose: (value: string) => void;
 };
 
+type Place = { x: number; y: number };
+
 function choiceLabel(placeholder: string, value: string): string {
   if (value === '') return placeholder;
   return `${placeholder}: ${value === ALL_VALUE ? 'Todos' : value}`;
 }
 
-// The anchor is drawn anew when the menu closes; in a browser the keyboard focus goes back to it.
-function refocus(node: View | null) {
-  if (Platform.OS !== 'web' || node === null) return;
-  (node as unknown as HTMLElement).querySelector<HTMLElement>('[tabindex], button')?.focus();
-}
-
+/** A drop-down: the options open in a layer of their own just under the control, or where the window has room. */
 export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
+  const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<Place | null>(null);
   const anchorRef = useRef<View>(null);
   const optionsRef = useRef<View>(null);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (wasOpen.current && !open) refocus(anchorRef.current);
-    // The options are drawn at the end of the page: the focus goes to them, not past them.
-    if (!wasOpen.current && open) setTimeout(() => focusInside(optionsRef.current), 0);
-    wasOpen.current = open;
-  }, [open]);
+  const dialog = useDialogAccessibility(`Opções de ${placeholder}`);
+
+  const show = () => {
+    setPlace(null);
+    setOpen(true);
+    anchorRef.current?.measureInWindow((x, y, _width, height) => setPlace({ x, y: y + height }));
+  };
+  const close = () => setOpen(false);
   const choose = (next: string) => {
-    setOpen(false);
+    close();
     onChoose(next);
   };
   const rows = [{ label: 'Todos', value: ALL_VALUE }, ...options.map((option) => ({ label: option, value: option }))];
 
-  const anchor = (
+  // Kept on screen in a narrow or zoomed window; low on the page, the options open upwards from the bottom.
+  // Until the control has been measured they stay unseen, rather than flash in a corner.
+  let position: ViewStyle = styles.unmeasured;
+  if (place) {
+    const left = Math.max(0, Math.min(place.x, window.width - styles.option.minWidth));
+    position = window.height - place.y >= styles.options.maxHeight ? { left, top: place.y } : { left, bottom: 0 };
+  }
+
+  return (
     <View ref={anchorRef} collapsable={false}>
       <Button
         mode="outlined"
@@ -54,63 +61,66 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
         textColor={colors.guide.text}
         accessibilityState={{ expanded: open }}
         accessibilityHint="Abre as opções"
-        onPress={() => setOpen(true)}
+        onPress={show}
       >
         {choiceLabel(placeholder, value)}
       </Button>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        {...dialog}
+        onShow={() => {
+          dialog.onShow();
+          focusInside(optionsRef.current);
+        }}
+      >
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Fechar as opções" onPress={close} />
+        <View ref={optionsRef} style={[styles.panel, position]} role="region" aria-label={`Opções de ${placeholder}`}>
+          <ScrollView style={styles.options} role="menu" aria-label={placeholder}>
+            {rows.map((row) => {
+              const chosen = row.value === value;
+              return (
+                <Pressable
+                  key={row.value}
+                  accessibilityRole="menuitem"
+                  // The check mark is said in words: a menu item has no selected state to tell it by.
+                  accessibilityLabel={chosen ? `${row.label}, selecionado` : row.label}
+                  onPress={() => choose(row.value)}
+                  style={styles.option}
+                >
+                  <Text style={styles.optionText}>{row.label}</Text>
+                  {chosen ? (
+                    <View aria-hidden>
+                      <NamedGlyph name="check" size={24} color={colors.guide.filter.option.chosen} />
+                    </View>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Modal>
     </View>
-  );
-
-  // The kit's menu, kept mounted while closed, runs a closing pass when it mounts; a tap that
-  // lands during that pass leaves it open but never drawn. Mounted only while open, it starts shown.
-  if (!open) return anchor;
-
-  return (
-    <Menu
-      visible
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={anchor}
-      overlayAccessibilityLabel="Fechar as opções"
-      contentStyle={styles.menu}
-    >
-      {/* Drawn apart from the screen, the options stand in a landmark of their own. */}
-      <View ref={optionsRef} role="region" aria-label={`Opções de ${placeholder}`}>
-        <ScrollView style={styles.options} role="menu" aria-label={placeholder}>
-          {rows.map((row) => {
-            const chosen = row.value === value;
-            return (
-              <Pressable
-                key={row.value}
-                accessibilityRole="menuitem"
-                // The check mark is said in words: a menu item has no selected state to tell it by.
-                accessibilityLabel={chosen ? `${row.label}, selecionado` : row.label}
-                onPress={() => choose(row.value)}
-                style={styles.option}
-              >
-                {/* The kit's own option keeps its title on one line and cuts a long city name in a narrow or zoomed window. */}
-                <Text style={styles.optionText}>{row.label}</Text>
-                {chosen ? (
-                  <View aria-hidden>
-                    <Icon source="check" size={24} color={colors.guide.filter.option.chosen} />
-                  </View>
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-    </Menu>
   );
 }
 
 // At least 300 wide, as far as the window lets it: a zoomed or narrow window keeps it on screen.
-const createStyles = ({ colors, spacing }: Theme, { width }: WindowSize) => {
+const createStyles = ({ colors, spacing, radii }: Theme, { width }: WindowSize) => {
   const room = Math.min(300, width - 4 * spacing.md);
   return StyleSheet.create({
     anchor: { minWidth: room, maxWidth: width - 4 * spacing.md, marginTop: spacing.sm, borderColor: colors.guide.filter.border },
     anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-    menu: { backgroundColor: colors.guide.filter.option.background },
+    panel: {
+      position: 'absolute',
+      backgroundColor: colors.guide.filter.option.background,
+      borderRadius: radii.box,
+      paddingVertical: spacing.sm,
+      elevation: 8,
+      boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+    },
+    unmeasured: { opacity: 0 },
     options: { maxHeight: 320 },
     option: {
       flexDirection: 'row',
