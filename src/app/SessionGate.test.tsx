@@ -165,7 +165,7 @@ describe('SessionGate', () => {
     });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Iniciar consulta' }));
-    expect(screen.getByText('Pedido de consulta')).toBeOnTheScreen();
+    expect(await screen.findByText('Pedido de consulta')).toBeOnTheScreen();
 
     for (const action of [logout(), startLogin(), loggedIn]) {
       act(() => void store.dispatch(action));

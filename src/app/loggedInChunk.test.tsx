@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { loadLoggedInArea, loadOnce, LoggedInAreaWarmUp } from './loggedInChunk';
+import { loadOnce } from './chunks';
+import { loadLoggedInArea, LoggedInAreaWarmUp } from './loggedInChunk';
 
 const lost = () => new Error('chunk request failed');
 

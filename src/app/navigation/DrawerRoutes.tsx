@@ -2,18 +2,20 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import type { ComponentType, ReactNode } from 'react';
 
 import { brand } from '@/config';
-import { MyAppointmentsScreen } from '@/features/appointments/screens';
-import { AuthorizationsScreen } from '@/features/authorizations/screens';
-import { BenefitsScreen } from '@/features/benefits/screens';
 import { BiometricSetting } from '@/features/biometrics/screens';
-import { MedicalGuideScreen } from '@/features/guide/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
-import { SchedulingScreen } from '@/features/scheduling/screens';
-import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
 import { useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
 import { DrawerToggle } from './DrawerToggle';
+import {
+  AuthorizationsScreen,
+  BenefitsScreen,
+  ConsultationRequestScreen,
+  MedicalGuideScreen,
+  MyAppointmentsScreen,
+  SchedulingScreen,
+} from './featureScreens';
 import { drawerHeader, drawerMainLayout } from './landmarks';
 import type { DrawerParamList } from './types';
 

@@ -2,13 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AuthorizationRequestScreen, CoparticipationPaymentScreen } from '@/features/authorizations/screens';
 import { MemberCardScreen } from '@/features/home/screens';
-import { ConsultationScreen, ConsultationRequestScreen } from '@/features/telemedicine/screens';
 import { OfflineBanner, useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
 import { DrawerRoutes } from './DrawerRoutes';
+import { AuthorizationRequestScreen, ConsultationRequestScreen, ConsultationScreen, CoparticipationPaymentScreen } from './featureScreens';
 import { BACK_LABEL, bareLayout, mainLayout, stackHeader } from './landmarks';
 import type { LoggedInParamList } from './types';
 

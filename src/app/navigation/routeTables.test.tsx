@@ -194,11 +194,11 @@ describe('LoggedInRoutes', () => {
     ['CoparticipationPayment', 'ios', 'CoparticipationPaymentScreen', { hidden: false, title: 'Pagar com Pix', ...BRAND }],
   ] satisfies [string, typeof Platform.OS, string, Partial<StackHeader>][])(
     '"%s" on %s shows %s with header %o',
-    (route, os, shown, header) => {
+    async (route, os, shown, header) => {
       jest.replaceProperty(Platform, 'OS', os);
       renderSet(<LoggedInRoutes />, route);
 
-      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(topStackHeader()).toMatchObject(header);
     },
   );
@@ -229,10 +229,10 @@ describe('the offline banner', () => {
     ['the drawer home', undefined, 'HomeScreen'],
     ['a stack route', 'Tema', 'ConsultationRequestScreen'],
     ['the member card, headerless', 'CardFront', 'MemberCardScreen'],
-  ] satisfies [string, string | undefined, string][])('stands below %s while offline, and goes when back', (_where, route, shown) => {
+  ] satisfies [string, string | undefined, string][])('stands below %s while offline, and goes when back', async (_where, route, shown) => {
     renderSet(<LoggedInRoutes />, route);
     act(() => goes('offline'));
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent('Você está sem conexão');
 
     act(() => goes('online'));
@@ -251,10 +251,10 @@ describe('DrawerRoutes', () => {
     // The module's own titles; the shipped brand names no title for authorizations.
     ['Authorizations', 'AuthorizationsScreen', ''],
     ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
-  ] satisfies [string, string, string | null][])('"%s" shows %s, under the brand header titled %p', (route, shown, title) => {
+  ] satisfies [string, string, string | null][])('"%s" shows %s, under the brand header titled %p', async (route, shown, title) => {
     renderSet(<DrawerRoutes />, route);
 
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(title !== null);
     if (title === null) expect(screen.queryByRole('heading', { name: TITLE })).toBeNull();
     if (!title) return;

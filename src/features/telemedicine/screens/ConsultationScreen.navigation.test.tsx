@@ -73,7 +73,7 @@ describe('leaving the consultation view', () => {
     'from %s, "Voltar" shows the home screen, closes the view and keeps the address',
     async (from) => {
       const { navigation, store } = await openConsultation(from);
-      expect(screen.getByTestId('webview')).toBeOnTheScreen();
+      expect(await screen.findByTestId('webview')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByText('Voltar'));
 

@@ -1,0 +1,34 @@
+import { whenIdle } from '../chunks';
+import { screenChunk } from './lazyScreen';
+
+// The home screen and the drawer come with the logged-in area; each feature a
+// member opens from them is fetched apart, so that signing in waits for none.
+const appointments = screenChunk(() => import('@/features/appointments/screens'));
+const authorizations = screenChunk(() => import('@/features/authorizations/screens'));
+const benefits = screenChunk(() => import('@/features/benefits/screens'));
+const guide = screenChunk(() => import('@/features/guide/screens'));
+const scheduling = screenChunk(() => import('@/features/scheduling/screens'));
+const telemedicine = screenChunk(() => import('@/features/telemedicine/screens'));
+
+export const MyAppointmentsScreen = appointments.screen((module) => module.MyAppointmentsScreen);
+export const AuthorizationsScreen = authorizations.screen((module) => module.AuthorizationsScreen);
+export const AuthorizationRequestScreen = authorizations.screen((module) => module.AuthorizationRequestScreen);
+export const CoparticipationPaymentScreen = authorizations.screen((module) => module.CoparticipationPaymentScreen);
+export const BenefitsScreen = benefits.screen((module) => module.BenefitsScreen);
+export const MedicalGuideScreen = guide.screen((module) => module.MedicalGuideScreen);
+export const SchedulingScreen = scheduling.screen((module) => module.SchedulingScreen);
+export const ConsultationRequestScreen = telemedicine.screen((module) => module.ConsultationRequestScreen);
+export const ConsultationScreen = telemedicine.screen((module) => module.ConsultationScreen);
+
+const CHUNKS = [telemedicine, guide, scheduling, appointments, authorizations, benefits];
+
+/**
+ * Once the home screen has been drawn and the device is idle, fetches every
+ * feature's code: the member may lose the connection later, and the guide,
+ * for one, works offline. Returns the cancel.
+ */
+export function fetchFeatureScreensWhenIdle(): () => void {
+  return whenIdle(() => {
+    for (const chunk of CHUNKS) chunk.fetch().catch(() => undefined);
+  });
+}

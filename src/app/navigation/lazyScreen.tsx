@@ -1,0 +1,79 @@
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { LoadFailure, useTheme } from '@/ui';
+
+import { loadOnce } from '../chunks';
+
+/** A screen's code that could not be fetched (offline before it was ever loaded, say). */
+class ScreenChunkError extends Error {
+  constructor(cause: unknown) {
+    super('screen code not loaded', { cause });
+    this.name = 'ScreenChunkError';
+  }
+}
+
+type BoundaryProps = { onRetry: () => void; children: ReactNode };
+
+// Only a failed fetch is answered here; any other failure goes on to the app's own boundary.
+class ChunkBoundary extends Component<BoundaryProps, { failure: unknown }> {
+  state = { failure: undefined as unknown };
+
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure };
+  }
+
+  render() {
+    const { failure } = this.state;
+    if (failure === undefined) return this.props.children;
+    if (!(failure instanceof ScreenChunkError)) throw failure;
+    return <LoadFailure onRetry={this.props.onRetry} />;
+  }
+}
+
+function Waiting() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator size="large" color={colors.home.button.background} accessibilityLabel="Carregando" />
+    </View>
+  );
+}
+
+/**
+ * The screens of one feature, whose code the web build fetches apart (after
+ * the home screen, at idle, or when one of them first opens); `fetch` starts it.
+ */
+export function screenChunk<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  const fetch = loadOnce(async () => {
+    try {
+      loaded = await load();
+      return loaded;
+    } catch (error) {
+      throw new ScreenChunkError(error);
+    }
+  });
+
+  function screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
+    const current = (): ComponentType<P> => (loaded ? pick(loaded) : lazy(async () => ({ default: pick(await fetch()) })));
+    // Drawn at once when the code is there. Kept above the boundary, each mount holds on to the
+    // component it started with: the screen is never drawn afresh (its state lost) when the code
+    // arrives, and a failed fetch is tried again only when the member asks.
+    return function LazyScreen(props: P) {
+      const [{ Screen, attempt }, setLoad] = useState(() => ({ Screen: current(), attempt: 0 }));
+      const retry = () => setLoad((was) => ({ Screen: current(), attempt: was.attempt + 1 }));
+      return (
+        <ChunkBoundary key={attempt} onRetry={retry}>
+          <Suspense fallback={<Waiting />}>
+            <Screen {...props} />
+          </Suspense>
+        </ChunkBoundary>
+      );
+    };
+  }
+
+  return { fetch, screen };
+}
+
+const styles = StyleSheet.create({ waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
