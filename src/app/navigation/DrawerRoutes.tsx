@@ -1,6 +1,3 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType, ReactNode } from 'react';
-
 import { brand } from '@/config';
 import { MyAppointmentsScreen } from '@/features/appointments/screens';
 import { AuthorizationsScreen } from '@/features/authorizations/screens';
@@ -13,6 +10,7 @@ import { ConsultationRequestScreen } from '@/features/telemedicine/screens';
 import { useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
+import { createDrawerNavigator } from './drawer';
 import { DrawerToggle } from './DrawerToggle';
 import { drawerHeader, drawerMainLayout } from './landmarks';
 import type { DrawerParamList } from './types';
@@ -20,8 +18,6 @@ import type { DrawerParamList } from './types';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const schedulingTitle = brand.modules?.scheduling?.scheduling?.title ?? '';
 const myAppointmentsTitle = brand.modules?.myAppointments?.description ?? '';
-// The menu may use the drawer's props or read the navigation by itself.
-const Menu: ComponentType<DrawerContentComponentProps & { settings?: ReactNode }> = DrawerMenu;
 
 /** The drawer at the root of the logged-in stack; its menu replaces the standard route list. */
 export function DrawerRoutes() {
@@ -29,14 +25,12 @@ export function DrawerRoutes() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <Menu {...props} settings={<BiometricSetting />} />}
+      drawerContent={({ navigation, status }) => <DrawerMenu navigation={navigation} open={status === 'open'} settings={<BiometricSetting />} />}
       screenLayout={drawerMainLayout}
       screenOptions={({ navigation }) => ({
         ...brandHeader,
         header: drawerHeader,
         title: brandTitle,
-        // The kit's own name for the veil that closes the menu is English.
-        overlayAccessibilityLabel: 'Fechar menu',
         headerLeft: ({ tintColor }) => <DrawerToggle tintColor={tintColor} onPress={() => navigation.toggleDrawer()} />,
       })}
     >

@@ -25,11 +25,10 @@ jest.mock('@/features/auth/screens', () => {
 });
 jest.mock('@/features/home/screens', () => {
   const { Text } = require('react-native');
-  const { useDrawerStatus } = require('@react-navigation/drawer');
   return {
     HomeScreen: () => <Text>HomeScreen</Text>,
     MemberCardScreen: () => <Text>MemberCardScreen</Text>,
-    DrawerMenu: () => <Text>{`menu ${useDrawerStatus()}`}</Text>,
+    DrawerMenu: ({ open }: { open: boolean }) => <Text>{`menu ${open ? 'open' : 'closed'}`}</Text>,
   };
 });
 jest.mock('@/features/telemedicine/screens', () => {
