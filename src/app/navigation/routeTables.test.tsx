@@ -271,6 +271,21 @@ describe('DrawerRoutes', () => {
 
     expect(screen.getByText('menu open')).toBeOnTheScreen();
   });
+
+  it('takes the screen and its header out of reach while the menu is open, and gives them back from the veil', () => {
+    renderSet(<DrawerRoutes />);
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+
+    expect(screen.queryByText('HomeScreen')).toBeNull();
+    expect(screen.queryByRole('heading', { name: TITLE })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Abrir menu' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }));
+
+    expect(screen.getByText('menu closed')).toBeOnTheScreen();
+    expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
+  });
 });
 
 // Logging in and out switch sets through the gate: no set carries another set's entry route.
