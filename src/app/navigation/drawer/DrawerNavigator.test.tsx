@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer, type NavigatorScreen
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Button, Text, View } from 'react-native';
+import { Animated, BackHandler, Button, PanResponder, Text, View, type GestureResponderEvent, type PanResponderCallbacks, type PanResponderGestureState } from 'react-native';
 
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentProps, type DrawerNavigationOptions } from '.';
 import { renderWithProviders } from '../../../../test/render';
@@ -243,6 +243,46 @@ describe('the menu width', () => {
 });
 
 describe('the swipe', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The drawer's responder as last made, driven with the moves a finger would make. */
+  function fingerOn() {
+    const made: PanResponderCallbacks[] = [];
+    const create = PanResponder.create.bind(PanResponder);
+    jest.spyOn(PanResponder, 'create').mockImplementation((config) => {
+      made.push(config);
+      return create(config);
+    });
+    const event = {} as GestureResponderEvent;
+    const at = (gesture: Partial<PanResponderGestureState>) => ({ x0: 0, dx: 0, dy: 0, vx: 0, vy: 0, ...gesture }) as PanResponderGestureState;
+    return (moves: Partial<PanResponderGestureState>[]) => {
+      const responder = made[made.length - 1];
+      const [first, ...rest] = moves;
+      if (!responder.onMoveShouldSetPanResponderCapture?.(event, at(first))) return false;
+      act(() => {
+        responder.onPanResponderGrant?.(event, at(first));
+        for (const move of rest) responder.onPanResponderMove?.(event, at(move));
+        responder.onPanResponderRelease?.(event, at(rest[rest.length - 1] ?? first));
+      });
+      return true;
+    };
+  }
+
+  it('opens the menu from the left edge and closes it with a drag leftwards, and lets a short drag go', () => {
+    const swipe = fingerOn();
+    renderDrawer();
+
+    expect(swipe([{ x0: 200, dx: 10 }])).toBe(false);
+    expect(swipe([{ x0: 8, dx: 10 }, { x0: 8, dx: 40 }])).toBe(true);
+    expect(screen.getByText('menu closed')).toBeOnTheScreen();
+
+    swipe([{ x0: 8, dx: 10 }, { x0: 8, dx: 120 }]);
+    expect(screen.getByText('menu open')).toBeOnTheScreen();
+
+    swipe([{ x0: 300, dx: -10 }, { x0: 300, dx: -150 }]);
+    expect(screen.getByText('menu closed')).toBeOnTheScreen();
+  });
+
   it.each([
     ['from the edge, rightwards, onto a closed menu', false, { x0: EDGE_WIDTH, dx: 20, dy: 4 }, true],
     ['from past the edge', false, { x0: EDGE_WIDTH + 1, dx: 20, dy: 4 }, false],
