@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import type { PlatformApi } from '@/api';
@@ -29,19 +27,13 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <GestureHandlerRootView style={styles.root}>
-          <ThemeProvider theme={theme}>
-            {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
-          </ThemeProvider>
-        </GestureHandlerRootView>
+        <ThemeProvider theme={theme}>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</ThemeProvider>
       </Provider>
     );
   }
 
   return { store, persistor, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
 
 /** A platform API whose every operation is a jest mock; ping answers 204 and the others 500 unless told otherwise. */
 export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<PlatformApi> {

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { logout } from '@/features/auth';
 import { followFocus } from '@/platform/focus';
-import { GestureRoot } from '@/platform/gestureRoot';
 import { configureAppStore } from '@/store';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -23,11 +22,11 @@ const restart = () => {
 export function AppRoot() {
   return (
     <Provider store={store}>
-      <GestureRoot style={styles.root}>
+      <View style={styles.root}>
         <AppErrorBoundary onRestart={restart}>
           <SessionGate />
         </AppErrorBoundary>
-      </GestureRoot>
+      </View>
     </Provider>
   );
 }

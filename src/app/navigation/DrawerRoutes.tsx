@@ -1,12 +1,10 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType, ReactNode } from 'react';
-
 import { brand } from '@/config';
 import { BiometricSetting } from '@/features/biometrics/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
 import { useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
+import { createDrawerNavigator } from './drawer';
 import { DrawerToggle } from './DrawerToggle';
 import {
   AuthorizationsScreen,
@@ -22,8 +20,6 @@ import type { DrawerParamList } from './types';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const schedulingTitle = brand.modules?.scheduling?.scheduling?.title ?? '';
 const myAppointmentsTitle = brand.modules?.myAppointments?.description ?? '';
-// The menu may use the drawer's props or read the navigation by itself.
-const Menu: ComponentType<DrawerContentComponentProps & { settings?: ReactNode }> = DrawerMenu;
 
 /** The drawer at the root of the logged-in stack; its menu replaces the standard route list. */
 export function DrawerRoutes() {
@@ -31,14 +27,12 @@ export function DrawerRoutes() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <Menu {...props} settings={<BiometricSetting />} />}
+      drawerContent={({ navigation, status }) => <DrawerMenu navigation={navigation} open={status === 'open'} settings={<BiometricSetting />} />}
       screenLayout={drawerMainLayout}
       screenOptions={({ navigation }) => ({
         ...brandHeader,
         header: drawerHeader,
         title: brandTitle,
-        // The kit's own name for the veil that closes the menu is English.
-        overlayAccessibilityLabel: 'Fechar menu',
         headerLeft: ({ tintColor }) => <DrawerToggle tintColor={tintColor} onPress={() => navigation.toggleDrawer()} />,
       })}
     >

@@ -1,4 +1,3 @@
-import { useDrawerStatus, type DrawerHeaderProps } from '@react-navigation/drawer';
 import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
@@ -6,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hiddenProps } from '@/platform/focus';
 
+import { useDrawerStatus, type DrawerHeaderProps } from './drawer';
 import { BACK_LABEL } from './MainArea';
 
 export { BACK_LABEL, mainLayout } from './MainArea';

@@ -25,11 +25,10 @@ jest.mock('@/features/auth/screens', () => {
 });
 jest.mock('@/features/home/screens', () => {
   const { Text } = require('react-native');
-  const { useDrawerStatus } = require('@react-navigation/drawer');
   return {
     HomeScreen: () => <Text>HomeScreen</Text>,
     MemberCardScreen: () => <Text>MemberCardScreen</Text>,
-    DrawerMenu: () => <Text>{`menu ${useDrawerStatus()}`}</Text>,
+    DrawerMenu: ({ open }: { open: boolean }) => <Text>{`menu ${open ? 'open' : 'closed'}`}</Text>,
   };
 });
 jest.mock('@/features/telemedicine/screens', () => {
@@ -271,6 +270,21 @@ describe('DrawerRoutes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
 
     expect(screen.getByText('menu open')).toBeOnTheScreen();
+  });
+
+  it('takes the screen and its header out of reach while the menu is open, and gives them back from the veil', () => {
+    renderSet(<DrawerRoutes />);
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+
+    expect(screen.queryByText('HomeScreen')).toBeNull();
+    expect(screen.queryByRole('heading', { name: TITLE })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Abrir menu' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }));
+
+    expect(screen.getByText('menu closed')).toBeOnTheScreen();
+    expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,3 @@
-import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
@@ -20,7 +19,7 @@ jest.mock('@/config', () => {
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const navigate = jest.fn();
-const navigation = { navigate } as unknown as DrawerContentComponentProps['navigation'];
+const navigation = { navigate };
 
 function selectRecord(record: BrandConfig) {
   const target = (jest.requireMock('@/config') as { brand: Record<string, unknown> }).brand;
@@ -121,11 +120,7 @@ describe('DrawerMenu in the drawer', () => {
 
   function renderIn(status: DrawerStatus) {
     selectRecord(brands.brelvanta);
-    const menu = (current: DrawerStatus) => (
-      <DrawerStatusContext.Provider value={current}>
-        <DrawerMenu navigation={navigation} />
-      </DrawerStatusContext.Provider>
-    );
+    const menu = (current: DrawerStatus) => <DrawerMenu navigation={navigation} open={current === 'open'} />;
     const rendered = renderWithProviders(menu(status));
     return { ...rendered, become: (next: DrawerStatus) => rendered.rerender(menu(next)) };
   }

@@ -1,5 +1,4 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
-import { Fragment, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand, brandName } from '@/config';
@@ -13,6 +12,8 @@ import { buildMenuItems, type MenuItem, type MenuRoute } from './menuItems';
 
 type Props = {
   navigation: { navigate(route: MenuRoute): void; closeDrawer?(): void };
+  /** Whether the drawer around it stands open; outside a drawer (a test, say) the menu stands open. */
+  open?: boolean;
   /** Rows of other features' settings, shown just above "Desconectar". */
   settings?: ReactNode;
 };
@@ -40,12 +41,10 @@ function useMenuFocus(open: boolean, close: (() => void) | undefined) {
   return firstItem;
 }
 
-export function DrawerMenu({ navigation, settings }: Props) {
+export function DrawerMenu({ navigation, open = true, settings }: Props) {
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const items = buildMenuItems(brand);
-  // Outside a drawer (a test, say) the menu stands open.
-  const open = (useContext(DrawerStatusContext) ?? 'open') === 'open';
   const firstItem = useMenuFocus(open, navigation.closeDrawer);
 
   const run = (item: MenuItem) => {
