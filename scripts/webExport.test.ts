@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { precompressExport } from './webExport';
+import { holdBackSharedCode, precompressExport } from './webExport';
 
 const dir = mkdtempSync(join(tmpdir(), 'export-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -36,5 +36,37 @@ describe('precompressExport', () => {
   ])('leaves %s without copies', (_kind, name) => {
     expect(existsSync(join(dir, `${name}.br`))).toBe(false);
     expect(existsSync(join(dir, `${name}.gz`))).toBe(false);
+  });
+});
+
+describe('holdBackSharedCode', () => {
+  const page = (scripts: string) =>
+    `<html>\n  <head>\n    <title>app</title>\n  </head>\n  <body><div id="root"></div>\n  ${scripts}\n</body>\n</html>`;
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-aa11.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-bb22.js" defer></script>';
+  const shared = '<script src="/_expo/static/js/web/__common-cc33.js" defer></script>';
+
+  function held(html: string): string {
+    const at = mkdtempSync(join(tmpdir(), 'page-'));
+    try {
+      writeFileSync(join(at, 'index.html'), html);
+      holdBackSharedCode(at);
+      return readFileSync(join(at, 'index.html'), 'utf8');
+    } finally {
+      rmSync(at, { recursive: true, force: true });
+    }
+  }
+
+  it('names the shared code in the head instead of running it with the page', () => {
+    const html = held(page(`${runtime}${shared}${entry}`));
+
+    expect(html).not.toContain('__common-cc33.js" defer');
+    expect(html).toContain(`${runtime}${entry}`);
+    expect(html).toMatch(/<meta name="shared-code" content="\/_expo\/static\/js\/web\/__common-cc33\.js" \/>\s*<\/head>/);
+  });
+
+  it('leaves a page without shared code as it is', () => {
+    const original = page(`${runtime}${entry}`);
+    expect(held(original)).toBe(original);
   });
 });

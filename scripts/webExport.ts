@@ -72,6 +72,23 @@ export function runBin(bin: string, args: string[], env: Record<string, string> 
 // What a browser fetches as text; images and source maps stay as they are.
 const COMPRESSIBLE = /\.(js|html|json|css|svg|wasm|txt)$/;
 
+const SHARED_CODE_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Expo puts the code that two split-off pieces share (the logged-in area and a
+ * feature's screens, say) in a script the page runs before anything else, the
+ * login screen included. The page names it in its head instead; the app
+ * fetches it with the first piece that needs it (src/platform/sharedCode).
+ */
+export function holdBackSharedCode(dir: string): void {
+  const file = path.join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const script = SHARED_CODE_SCRIPT.exec(html);
+  if (!script) return;
+  const meta = `<meta name="shared-code" content="${script[1]}" />`;
+  writeFileSync(file, html.replace(script[0], '').replace('</head>', `  ${meta}\n  </head>`));
+}
+
 /**
  * Writes `.br` (brotli at its top quality) and `.gz` beside each compressible
  * file of an export, where they come out smaller, for a server to send as they
@@ -112,6 +129,7 @@ export async function exportWeb({ brand, reuse = false, consultationHosts = DEFA
     ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, outDir)],
     buildEnv({ brand, apiBaseUrl: API_PATH, clientId: DEMO_CLIENT_ID, consultationHosts }),
   );
+  holdBackSharedCode(outDir);
   precompressExport(outDir);
   writeFileSync(settingsFileOf(outDir), `${JSON.stringify({ consultationHosts }, null, 2)}\n`);
   console.log(`Exported ${path.relative(ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { brand } from '@/config';
 import { BiometricSetting } from '@/features/biometrics/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
@@ -10,6 +12,7 @@ import {
   AuthorizationsScreen,
   BenefitsScreen,
   ConsultationRequestScreen,
+  fetchFeatureScreens,
   MedicalGuideScreen,
   MyAppointmentsScreen,
   SchedulingScreen,
@@ -21,13 +24,25 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const schedulingTitle = brand.modules?.scheduling?.scheduling?.title ?? '';
 const myAppointmentsTitle = brand.modules?.myAppointments?.description ?? '';
 
+function FetchFeaturesOnOpen({ open }: { open: boolean }) {
+  useEffect(() => {
+    if (open) fetchFeatureScreens();
+  }, [open]);
+  return null;
+}
+
 /** The drawer at the root of the logged-in stack; its menu replaces the standard route list. */
 export function DrawerRoutes() {
   const brandHeader = headerOptions(useTheme());
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={({ navigation, status }) => <DrawerMenu navigation={navigation} open={status === 'open'} settings={<BiometricSetting />} />}
+      drawerContent={({ navigation, status }) => (
+        <>
+          <DrawerMenu navigation={navigation} open={status === 'open'} settings={<BiometricSetting />} />
+          <FetchFeaturesOnOpen open={status === 'open'} />
+        </>
+      )}
       screenLayout={drawerMainLayout}
       screenOptions={({ navigation }) => ({
         ...brandHeader,

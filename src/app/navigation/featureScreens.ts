@@ -1,4 +1,3 @@
-import { whenIdle } from '../chunks';
 import { screenChunk } from './lazyScreen';
 
 // The home screen and the drawer come with the logged-in area; each feature a
@@ -23,12 +22,9 @@ export const ConsultationScreen = telemedicine.screen((module) => module.Consult
 const CHUNKS = [telemedicine, guide, scheduling, appointments, authorizations, benefits];
 
 /**
- * Once the home screen has been drawn and the device is idle, fetches every
- * feature's code: the member may lose the connection later, and the guide,
- * for one, works offline. Returns the cancel.
+ * Fetches every feature's code, when the member opens the menu: what they
+ * open from it is then there, and stays there should the connection go.
  */
-export function fetchFeatureScreensWhenIdle(): () => void {
-  return whenIdle(() => {
-    for (const chunk of CHUNKS) chunk.fetch().catch(() => undefined);
-  });
+export function fetchFeatureScreens(): void {
+  for (const chunk of CHUNKS) chunk.fetch().catch(() => undefined);
 }

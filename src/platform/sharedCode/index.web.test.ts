@@ -1,0 +1,65 @@
+/**
+ * @jest-environment jsdom
+ */
+import { holdChunksForSharedCode, scriptLoader, SHARED_CODE_META, withSharedCode } from './index.web';
+
+const SHARED = '/_expo/static/js/web/__common-abc.js';
+
+type LoaderGlobal = { __loadBundleAsync?: (path: string) => Promise<void> };
+
+function sharedScripts(): HTMLScriptElement[] {
+  return [...document.querySelectorAll<HTMLScriptElement>('script')].filter((script) => script.src.endsWith(SHARED));
+}
+
+const finish = (script: HTMLScriptElement, outcome: 'load' | 'error') => script.dispatchEvent(new Event(outcome));
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  delete (globalThis as LoaderGlobal).__loadBundleAsync;
+});
+
+describe('the shared code on the web', () => {
+  it('fetches it once with the first piece asked for, and waits for both', async () => {
+    document.head.innerHTML = `<meta name="${SHARED_CODE_META}" content="${SHARED}">`;
+    const chunks: string[] = [];
+    (globalThis as LoaderGlobal).__loadBundleAsync = async (path) => void chunks.push(path);
+    holdChunksForSharedCode();
+    const load = (globalThis as LoaderGlobal).__loadBundleAsync!;
+
+    let done = false;
+    const first = load('/area.js').then(() => (done = true));
+    const second = load('/guide.js');
+    await Promise.resolve();
+    expect(chunks).toEqual(['/area.js', '/guide.js']);
+    expect(sharedScripts()).toHaveLength(1);
+    expect(done).toBe(false);
+
+    finish(sharedScripts()[0], 'load');
+    await Promise.all([first, second]);
+    expect(done).toBe(true);
+  });
+
+  it('tries the shared code again after a failed fetch', async () => {
+    const shared = scriptLoader(SHARED);
+    const failed = shared();
+    finish(sharedScripts()[0], 'error');
+    await expect(failed).rejects.toThrow('shared code not loaded');
+    expect(sharedScripts()).toHaveLength(0);
+
+    const again = shared();
+    finish(sharedScripts()[0], 'load');
+    await expect(again).resolves.toBeUndefined();
+  });
+
+  it('leaves the loader alone on a page that names no shared code', () => {
+    const load = jest.fn(async () => undefined);
+    (globalThis as LoaderGlobal).__loadBundleAsync = load;
+    holdChunksForSharedCode();
+    expect((globalThis as LoaderGlobal).__loadBundleAsync).toBe(load);
+  });
+
+  it('fails a piece whose shared code cannot be fetched', async () => {
+    const load = jest.fn(async () => undefined);
+    await expect(withSharedCode(load, () => Promise.reject(new Error('offline')))('/area.js')).rejects.toThrow('offline');
+  });
+});
