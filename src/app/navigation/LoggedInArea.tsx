@@ -1,15 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { LoggedInRoutes } from './LoggedInRoutes';
 import { documentTitle } from './pageTitles';
 
 const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
 
+// A browser reports its safe area only once drawn, and the provider would hold its screens back until then,
+// even from the drawing made ahead out of sight on the login screen (where no effect runs). Most pages have none.
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** Everything behind the sign-in: the navigation and the logged-in route set, inside the device's safe area. */
 export function LoggedInArea() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startingMetrics()}>
       <NavigationContainer documentTitle={DOCUMENT_TITLE}>
         <LoggedInRoutes />
       </NavigationContainer>
