@@ -2,6 +2,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// redux-persist's CommonJS build requires redux's CommonJS copy, which phones would carry beside the
+// module copy that Redux Toolkit imports; its module build imports the same one.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName === 'redux-persist' ? 'redux-persist/es/index.js' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
+
 // On the web a module's code runs when something first reads from it, not when
 // the bundle loads: the login screen waits only for the modules it draws with.
 // The phones keep Expo's default, which runs every module's side effects in order.
