@@ -1,6 +1,7 @@
 // The demo brand with the browser offline and back: the banner on the logged-in
 // screens, the member card from storage with its time of update, and a
-// consultation that says it needs a connection instead of waiting.
+// consultation that says it needs a connection instead of waiting; a feature
+// whose code cannot be fetched says so and loads when asked again.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -8,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { signIn } from '../bench/guideSteps';
 import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { openFromDrawer } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
@@ -98,6 +100,27 @@ describe('offline (demo brand)', () => {
       assert.deepEqual(consultationRequests, []);
       journey.assertOnlyOwnOrigin();
       assert.deepEqual(journey.consoleErrors, []);
+      assert.deepEqual(journey.pageErrors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("says a feature's code could not be fetched, and draws the feature on \"TENTAR NOVAMENTE\"", async () => {
+    const journey = await newPage(browser, { origin: stack.url, journey: 'offline-feature-code' });
+    const { page } = journey;
+    const FEATURE_CODE = '**/_expo/static/js/web/screens-*.js';
+    try {
+      await signIn(page, stack.url, member!);
+      await page.route(FEATURE_CODE, (route) => route.abort('internetdisconnected'));
+      await openFromDrawer(page, 'Rede credenciada');
+      await page.getByText('Não foi possível carregar. Verifique sua conexão.', { exact: true }).waitFor();
+      await journey.step('feature-code-failed');
+
+      await page.unroute(FEATURE_CODE);
+      await page.getByRole('button', { name: 'TENTAR NOVAMENTE', exact: true }).click();
+      await page.getByPlaceholder('Buscar...').waitFor();
+      await journey.step('feature-code-loaded');
       assert.deepEqual(journey.pageErrors, []);
     } finally {
       await journey.close();
