@@ -1,12 +1,12 @@
 // Sign-in and password creation, in Chromium against the brelvanta export and
 // the stand-in platform.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, persistedUnits, startStack, waitForAnimation } from './harness';
-import type { DemoOutcome, JourneyPage, Stack } from './harness';
+import { browserStorageDump, DEMO_MEMBERS, newPage, persistedUnits, waitForAnimation, suiteStack } from './harness';
+import type { DemoOutcome, JourneyPage } from './harness';
 
 const demoMember = (outcome: DemoOutcome) => {
   const found = DEMO_MEMBERS.find((member) => member.outcome === outcome);
@@ -23,22 +23,16 @@ async function signIn(page: Page, cpf: string, password: string) {
 }
 
 describe('sign-in and password creation', { timeout: 180_000 }, () => {
-  let stack: Stack;
-  let browser: Browser;
+  const suite = suiteStack({ brand: 'brelvanta' });
   let journey: JourneyPage | undefined;
 
   const open = async (name: string) => {
-    journey = await newPage(browser, { origin: stack.url, journey: `auth-${name}` });
-    await journey.page.goto(stack.url);
+    journey = await newPage(suite.browser, { origin: suite.stack.url, journey: `auth-${name}` });
+    await journey.page.goto(suite.stack.url);
     await journey.page.getByPlaceholder('Digite seu CPF...').waitFor();
     await journey.step('login');
     return journey;
   };
-
-  before(async () => {
-    stack = await startStack({ brand: 'brelvanta' });
-    browser = await launchBrowser();
-  });
 
   afterEach(async () => {
     // Checked after every journey, so that a single stray request names its journey.
@@ -48,11 +42,6 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     await finished.close();
     finished.assertOnlyOwnOrigin();
     assert.deepEqual(finished.pageErrors, []);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
   });
 
   const failures = [
@@ -108,14 +97,14 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     const units = await persistedUnits(page);
     assert.ok(units['persist:root']?.includes(member.cpf), 'the session is kept in IndexedDB');
 
-    const earlier = await newPage(browser, { origin: stack.url, journey: 'auth-storage-move-earlier' });
+    const earlier = await newPage(suite.browser, { origin: suite.stack.url, journey: 'auth-storage-move-earlier' });
     try {
       await earlier.context.addInitScript((items: Record<string, string>) => {
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');
         for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
       }, units);
-      await earlier.page.goto(stack.url);
+      await earlier.page.goto(suite.stack.url);
       await visibleText(earlier.page, `Olá, ${member.name}.`).waitFor();
       await earlier.step('restored-from-local-storage');
 

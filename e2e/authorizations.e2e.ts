@@ -2,12 +2,12 @@
 // a file of the wrong type refused in the app, a cancellation, a Pix
 // co-payment paid through the stand-in's development route, the benefits list.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signIn } from '../bench/guideSteps';
-import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { browserStorageDump, DEMO_MEMBERS, newPage, suiteStack } from './harness';
 import { openFromDrawer } from './tour';
 
 const [maria, rafael] = DEMO_MEMBERS.filter((candidate) => candidate.outcome === 'success');
@@ -47,25 +47,14 @@ async function openTab(page: Page, label: string, shown: string) {
 const closed = (page: Page, title: string) => page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
 
 describe('authorizations and benefits (demo brand)', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack({ brand: 'demo' });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack({ brand: 'demo' });
 
   it('requests an authorization with a PDF through the file input and finds it under "SOLICITADAS"', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'authorizations-request' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'authorizations-request' });
     const { page } = journey;
     const sent = watchRequests(page);
     try {
-      await signIn(page, stack.url, maria);
+      await signIn(page, suite.stack.url, maria);
       await openFromDrawer(page, 'Autorizações');
       await tab(page, 'SOLICITADAS').waitFor();
       await page.getByText('Hemograma completo', { exact: true }).waitFor();
@@ -105,11 +94,11 @@ describe('authorizations and benefits (demo brand)', () => {
   });
 
   it('refuses a file of the wrong type before anything is sent', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'authorizations-wrong-type' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'authorizations-wrong-type' });
     const { page } = journey;
     const sent = watchRequests(page);
     try {
-      await signIn(page, stack.url, maria);
+      await signIn(page, suite.stack.url, maria);
       await openFromDrawer(page, 'Autorizações');
       await page.getByRole('button', { name: 'SOLICITAR AUTORIZAÇÃO' }).click();
       await page.getByLabel('Exame ou procedimento').fill('Raio-X da coluna');
@@ -130,10 +119,10 @@ describe('authorizations and benefits (demo brand)', () => {
   });
 
   it('cancels a request after asking', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'authorizations-cancel' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'authorizations-cancel' });
     const { page } = journey;
     try {
-      await signIn(page, stack.url, maria);
+      await signIn(page, suite.stack.url, maria);
       await openFromDrawer(page, 'Autorizações');
       await page.getByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' }).click();
       await page.getByText('Deseja cancelar esta solicitação?', { exact: true }).waitFor();
@@ -157,11 +146,11 @@ describe('authorizations and benefits (demo brand)', () => {
   });
 
   it('pays a co-payment by Pix: QR code, code copied, paid at the bank, confirmed, and out of "COPARTICIPAÇÃO"', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'authorizations-pix', permissions: ['clipboard-read', 'clipboard-write'] });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'authorizations-pix', permissions: ['clipboard-read', 'clipboard-write'] });
     const { page } = journey;
     const procedure = 'Fisioterapia motora (10 sessões)';
     try {
-      await signIn(page, stack.url, rafael);
+      await signIn(page, suite.stack.url, rafael);
       await openFromDrawer(page, 'Autorizações');
       await openTab(page, 'COPARTICIPAÇÃO', procedure);
       await page.getByText('Coparticipação: R$ 35,90', { exact: true }).waitFor();
@@ -190,7 +179,7 @@ describe('authorizations and benefits (demo brand)', () => {
       await closed(page, notYet);
 
       // The payer's bank tells the platform: the stand-in's development route, never called by the app.
-      const paid = await fetch(`${stack.apiUrl}/dev/coparticipation/charges/${charge.chargeId}/pay`, { method: 'POST' });
+      const paid = await fetch(`${suite.stack.apiUrl}/dev/coparticipation/charges/${charge.chargeId}/pay`, { method: 'POST' });
       assert.equal(paid.status, 200);
       await page.getByRole('button', { name: 'JÁ PAGUEI' }).click();
       await page.getByText('Pagamento confirmado', { exact: true }).waitFor();
@@ -211,10 +200,10 @@ describe('authorizations and benefits (demo brand)', () => {
   });
 
   it('lists the plan\'s benefits', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'benefits' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'benefits' });
     const { page } = journey;
     try {
-      await signIn(page, stack.url, rafael);
+      await signIn(page, suite.stack.url, rafael);
       await openFromDrawer(page, 'Benefícios');
       await page.getByRole('heading', { name: 'Benefícios Orvane + Saúde' }).waitFor();
       await page.getByText('Drogaria Bem-Estar', { exact: true }).waitFor();

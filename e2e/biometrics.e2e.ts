@@ -1,34 +1,22 @@
 // Biometric unlock is for the phones: the demo brand has it on, and the browser still offers nothing of it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
-import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { DEMO_MEMBERS, newPage, suiteStack } from './harness';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
 const greeting = `Olá, ${member.name}.`;
 
 describe('biometric unlock in the browser (demo brand)', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack({ brand: 'demo' });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack({ brand: 'demo' });
 
   it('asks nothing after a sign-in, has no drawer setting, and opens a kept session without a lock', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'biometrics-web' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'biometrics-web' });
     const { page } = journey;
     try {
-      await page.goto(stack.url);
+      await page.goto(suite.stack.url);
       await page.getByPlaceholder('Digite seu CPF...').fill(member.cpf);
       await page.getByPlaceholder('Digite sua senha...').fill(member.password);
       await page.getByText('ENTRAR', { exact: true }).click();

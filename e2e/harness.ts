@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
@@ -141,6 +142,35 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     consultationUrl: consultationBaseUrl ?? consultationUrl,
     revokeSessions: (cpf) => app.revokeSessions(cpf),
     close: () => app.close(),
+  };
+}
+
+/**
+ * The stand-in and a browser for one suite of journeys: started before its
+ * first journey and closed after its last. Read them inside the journeys.
+ */
+export function suiteStack(options: StackOptions, launch: LaunchOptions = {}): { readonly stack: Stack; readonly browser: Browser } {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    stack = await startStack(options);
+    browser = await launchBrowser(launch);
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The suite has not started its stand-in and browser yet.');
+    return value;
+  };
+  return {
+    get stack() {
+      return started(stack);
+    },
+    get browser() {
+      return started(browser);
+    },
   };
 }
 

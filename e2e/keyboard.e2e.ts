@@ -2,11 +2,11 @@
 // form, the focus into the error dialog and back, the drawer's menu out of
 // reach while closed, focused when opened, left with Escape.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { DEMO_MEMBERS, newPage, suiteStack } from './harness';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 const wrongPassword = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'wrong-password');
@@ -53,24 +53,13 @@ const menuState = (page: Page) =>
   });
 
 describe('keyboard (demo brand)', { timeout: 180_000 }, () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack({ brand: 'demo' });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack({ brand: 'demo' });
 
   it('signs in with Enter, gives the focus to the error dialog and back, and keeps a closed menu out of reach', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'keyboard' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'keyboard' });
     const { page, step } = journey;
     try {
-      await page.goto(stack.url);
+      await page.goto(suite.stack.url);
       const cpf = page.getByPlaceholder('Digite seu CPF...');
       await cpf.waitFor();
       await step('login');

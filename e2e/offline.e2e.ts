@@ -3,12 +3,12 @@
 // consultation that says it needs a connection instead of waiting; a feature
 // whose code cannot be fetched says so and loads when asked again.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signIn } from '../bench/guideSteps';
-import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { DEMO_MEMBERS, newPage, suiteStack } from './harness';
 import { openFromDrawer } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
@@ -28,21 +28,10 @@ async function openCard(page: Page) {
 }
 
 describe('offline (demo brand)', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack({ brand: 'demo' });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack({ brand: 'demo' });
 
   it('says the browser is offline, keeps the card from storage, sends no consultation request, and clears when back', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'offline' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'offline' });
     const { page, context } = journey;
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
@@ -55,7 +44,7 @@ describe('offline (demo brand)', () => {
     });
     try {
       const before = Date.now();
-      await signIn(journey.page, stack.url, member!);
+      await signIn(journey.page, suite.stack.url, member!);
       const after = Date.now();
       assert.equal(await page.getByText(BANNER, { exact: true }).count(), 0, 'no banner while online');
 
@@ -107,11 +96,11 @@ describe('offline (demo brand)', () => {
   });
 
   it("says a feature's code could not be fetched, and draws the feature on \"TENTAR NOVAMENTE\"", async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'offline-feature-code' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'offline-feature-code' });
     const { page } = journey;
     const FEATURE_CODE = '**/_expo/static/js/web/screens-*.js';
     try {
-      await signIn(page, stack.url, member!);
+      await signIn(page, suite.stack.url, member!);
       await page.route(FEATURE_CODE, (route) => route.abort('internetdisconnected'));
       await openFromDrawer(page, 'Rede credenciada');
       await page.getByText('Não foi possível carregar. Verifique sua conexão.', { exact: true }).waitFor();

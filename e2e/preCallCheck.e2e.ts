@@ -2,12 +2,12 @@
 // and microphone: the member's own camera, a level that moves, the connection,
 // every track stopped when it closes, and the consultation still one tap away.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signIn } from '../bench/guideSteps';
-import { DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { DEMO_MEMBERS, newPage, suiteStack } from './harness';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
@@ -68,22 +68,11 @@ async function levelsOver(page: Page, ms: number): Promise<number[]> {
 }
 
 describe('pre-call check (demo brand)', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack({ brand: 'demo' });
-    // Fake devices, and a fake prompt that allows them.
-    browser = await launchBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  // Fake devices, and a fake prompt that allows them.
+  const suite = suiteStack({ brand: 'demo' }, { args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
   it('shows the camera, a moving level and the connection, stops every track on close, and the consultation still starts', async () => {
-    const journey = await newPage(browser, { origin: stack.url, frameOrigins: [stack.consultationUrl], journey: 'pre-call-check' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, frameOrigins: [suite.stack.consultationUrl], journey: 'pre-call-check' });
     const { page } = journey;
     await page.addInitScript(WATCH_DEVICES);
     const pings: number[] = [];
@@ -91,7 +80,7 @@ describe('pre-call check (demo brand)', () => {
       if (PING.test(response.url())) pings.push(response.status());
     });
     try {
-      await signIn(journey.page, stack.url, member!);
+      await signIn(journey.page, suite.stack.url, member!);
       await page.getByText('Realizar consulta de Telemedicina', { exact: true }).click();
       await page.getByText('Iniciar atendimento', { exact: true }).waitFor();
       await journey.step('consultation-request');

@@ -3,21 +3,12 @@
 // same browser, who sees nothing of the first.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { signIn } from '../bench/guideSteps';
-import {
-  browserStorageDump,
-  DEMO_CLIENT_ID,
-  DEMO_MEMBERS,
-  type JourneyPage,
-  launchBrowser,
-  newPage,
-  type Stack,
-  startStack,
-} from './harness';
+import { browserStorageDump, DEMO_CLIENT_ID, DEMO_MEMBERS, type JourneyPage, newPage, type Stack, suiteStack } from './harness';
 import { openFromDrawer } from './tour';
 
 const [maria, rafael] = DEMO_MEMBERS.filter((member) => member.outcome === 'success');
@@ -82,24 +73,13 @@ async function apiSignIn(stack: Stack, member: { cpf: string; password: string }
 
 /** `expected`: console lines the step itself causes, such as the browser noting a refusal it was meant to get. */
 describe('scheduling and appointments (demo brand)', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack({ brand: 'demo' });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = suiteStack({ brand: 'demo' });
 
   it('books a time, sees it under AGENDADAS, adds it to a calendar, cancels it and sees it under CANCELADAS', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'scheduling-book-cancel' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'scheduling-book-cancel' });
     const { page } = journey;
     try {
-      await signIn(page, stack.url, maria);
+      await signIn(page, suite.stack.url, maria);
       const { availability } = await openFirstDoctorTimes(journey);
       const start = availability.days[0].slots[0].start;
       await page.getByRole('radio').first().click();
@@ -160,17 +140,17 @@ describe('scheduling and appointments (demo brand)', () => {
   });
 
   it('refuses a time another member took between choosing it and AGENDAR, with the observation', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'scheduling-taken' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'scheduling-taken' });
     const { page } = journey;
     try {
-      await signIn(page, stack.url, maria);
+      await signIn(page, suite.stack.url, maria);
       const { availability } = await openFirstDoctorTimes(journey);
       const start = availability.days[0].slots[0].start;
       await page.getByRole('radio').first().click();
 
       // The other member books the same time through the platform, as their own phone would.
-      const headers = await apiSignIn(stack, rafael);
-      const taken = await fetch(`${stack.apiUrl}/v1/scheduling/appointments`, {
+      const headers = await apiSignIn(suite.stack, rafael);
+      const taken = await fetch(`${suite.stack.apiUrl}/v1/scheduling/appointments`, {
         method: 'POST',
         headers,
         body: JSON.stringify({ doctorId: availability.doctorId, start }),
@@ -197,10 +177,10 @@ describe('scheduling and appointments (demo brand)', () => {
   });
 
   it('shows and keeps nothing of one member to the next who logs in on the same browser', async () => {
-    const journey = await newPage(browser, { origin: stack.url, journey: 'scheduling-two-members' });
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'scheduling-two-members' });
     const { page } = journey;
     try {
-      await signIn(page, stack.url, maria);
+      await signIn(page, suite.stack.url, maria);
       const mariasHistory = answered(page, /\/v1\/appointments$/);
       await openFromDrawer(page, 'Minhas consultas');
       const history = (await (await mariasHistory).json()) as History;
@@ -218,7 +198,7 @@ describe('scheduling and appointments (demo brand)', () => {
       // The login offers the remembered CPF; another member clears it first.
       await page.getByRole('button', { name: 'Usar outro CPF' }).click();
       await page.getByPlaceholder('Digite seu CPF...').waitFor();
-      await signIn(page, stack.url, rafael);
+      await signIn(page, suite.stack.url, rafael);
       const rafaelsHistory = answered(page, /\/v1\/appointments$/);
       await openFromDrawer(page, 'Minhas consultas');
       await rafaelsHistory;

@@ -2,11 +2,10 @@
 // demo brand a single violation fails the journey, in the shipped brand they
 // are counted (the summary at the end of the run prints them per screen).
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser, newPage, startStack, type Stack } from './harness';
+import { newPage, suiteStack } from './harness';
 import { MODULES, visitEveryScreen } from './tour';
 
 // Chromium's fake camera and microphone, for the pre-call check and the consultation page.
@@ -14,23 +13,12 @@ const FAKE_DEVICES = '--use-fake-device-for-media-stream';
 
 for (const brand of ['demo', 'brelvanta'] as const) {
   describe(`every screen (${brand})`, { timeout: 240_000 }, () => {
-    let stack: Stack;
-    let browser: Browser;
-
-    before(async () => {
-      stack = await startStack({ brand });
-      browser = await launchBrowser({ args: [FAKE_DEVICES] });
-    });
-
-    after(async () => {
-      await browser?.close();
-      await stack?.close();
-    });
+    const suite = suiteStack({ brand }, { args: [FAKE_DEVICES] });
 
     it('visits each screen and dialog, every one checked with axe', async () => {
-      const journey = await newPage(browser, { origin: stack.url, frameOrigins: [stack.consultationUrl], journey: `screens-${brand}` });
+      const journey = await newPage(suite.browser, { origin: suite.stack.url, frameOrigins: [suite.stack.consultationUrl], journey: `screens-${brand}` });
       try {
-        await visitEveryScreen(journey, stack, MODULES[brand]);
+        await visitEveryScreen(journey, suite.stack, MODULES[brand]);
         journey.assertOnlyOwnOrigin();
         assert.deepEqual(journey.pageErrors, []);
       } finally {

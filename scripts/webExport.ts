@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { DEMO_CLIENT_ID } from '../dev-platform/server';
+import { SHARED_CODE_META } from '../src/platform/sharedCode/index.web';
 
 export type Brand = 'brelvanta' | 'demo';
 
@@ -85,7 +86,7 @@ export function holdBackSharedCode(dir: string): void {
   const html = readFileSync(file, 'utf8');
   const script = SHARED_CODE_SCRIPT.exec(html);
   if (!script) return;
-  const meta = `<meta name="shared-code" content="${script[1]}" />`;
+  const meta = `<meta name="${SHARED_CODE_META}" content="${script[1]}" />`;
   writeFileSync(file, html.replace(script[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
