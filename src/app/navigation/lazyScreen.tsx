@@ -1,7 +1,6 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { LoadFailure, useTheme } from '@/ui';
+import { LoadFailure, SplashLottie } from '@/ui';
 
 import { loadOnce } from '../chunks';
 
@@ -31,15 +30,6 @@ class ChunkBoundary extends Component<BoundaryProps, { failure: unknown }> {
   }
 }
 
-function Waiting() {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.waiting}>
-      <ActivityIndicator size="large" color={colors.home.button.background} accessibilityLabel="Carregando" />
-    </View>
-  );
-}
-
 /**
  * The screens of one feature, whose code the web build fetches apart (after
  * the home screen, at idle, or when one of them first opens); `fetch` starts it.
@@ -65,7 +55,7 @@ export function screenChunk<M>(load: () => Promise<M>) {
       const retry = () => setLoad((was) => ({ Screen: current(), attempt: was.attempt + 1 }));
       return (
         <ChunkBoundary key={attempt} onRetry={retry}>
-          <Suspense fallback={<Waiting />}>
+          <Suspense fallback={<SplashLottie />}>
             <Screen {...props} />
           </Suspense>
         </ChunkBoundary>
@@ -76,4 +66,3 @@ export function screenChunk<M>(load: () => Promise<M>) {
   return { fetch, screen };
 }
 
-const styles = StyleSheet.create({ waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

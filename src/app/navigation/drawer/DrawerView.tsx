@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { hiddenProps } from '@/platform/focus';
+import { useTheme } from '@/ui';
 
 import { slideTo } from './slide';
 import { DrawerStatusContext, drawerStatusOf } from './status';
@@ -44,6 +45,7 @@ const DrawerScene = memo(function DrawerScene({ descriptor, focused, layout }: S
 
 function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) {
   const { colors } = useNavigationTheme();
+  const { dialog } = useTheme().colors;
   const layout = useFrameSize((size) => size, true);
   const width = menuWidth(layout.width);
   const status = drawerStatusOf(state);
@@ -87,7 +89,7 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
             return <DrawerScene key={route.key} descriptor={descriptor} focused={focused} layout={layout} />;
           })}
         </View>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: progress }]} pointerEvents={open ? 'auto' : 'none'} {...hiddenProps(!open)}>
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: dialog.dimBackdrop, opacity: progress }]} pointerEvents={open ? 'auto' : 'none'} {...hiddenProps(!open)}>
           <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={closeMenu} style={styles.fill} />
         </Animated.View>
         <Animated.View style={[styles.panel, { width, backgroundColor: colors.card, transform: [{ translateX }] }]}>
@@ -109,7 +111,6 @@ export function DrawerView(props: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {
     position: 'absolute',
     top: 0,
