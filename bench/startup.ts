@@ -36,6 +36,8 @@ const BYTES_LIMIT = 350 * 1024;
 const INITIAL_JS_TIMES = 2;
 const FIRST_TEXT_TIMES = 1.5;
 const HBC_LIMIT = 3.0e6;
+// Chrome slows only the page's main thread: what V8 compiles on its background threads
+// (a script marked for eager compiling) keeps full speed, unlike on a slow phone.
 const THROTTLE = 4;
 const JOURNEYS = 3;
 
