@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { decodeMappings as decodeMappingFields } from '../scripts/pageScripts';
+
 export const kib = (bytes: number) => `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 1 })} KiB`;
 export const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 export const ms = (value: number) => `${Math.round(value)} ms`;
@@ -148,44 +150,11 @@ export function webChunks(webDir: string): Chunk[] {
   return chunks.sort((a, b) => Number(b.initial) - Number(a.initial) || b.raw - a.raw);
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((character, value) => [character, value]));
-
 /** One generated line's segments as [column, source index or -1], from a source map's VLQ mappings. */
 export function decodeMappings(mappings: string): [number, number][][] {
-  const lines: [number, number][][] = [];
-  let source = 0;
-  for (const text of mappings.split(';')) {
-    const segments: [number, number][] = [];
-    let column = 0;
-    for (const segment of text.split(',')) {
-      if (segment === '') continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const character of segment) {
-        const digit = DIGIT.get(character);
-        if (digit === undefined) throw new Error(`Not a source map digit: ${character}`);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        segments.push([column, source]);
-      } else {
-        segments.push([column, -1]);
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
+  return decodeMappingFields(mappings).map((segments) =>
+    segments.map((fields): [number, number] => [fields[0], fields.length >= 4 ? fields[1] : -1]),
+  );
 }
 
 export type SourceMap = { sources: string[]; sourcesContent?: (string | null)[]; mappings: string };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { EAGER_COMPILE_HINT, hintEagerCompile, holdBackSharedCode, precompressExport } from './webExport';
+import { holdBackSharedCode, precompressExport } from './webExport';
 
 const dir = mkdtempSync(join(tmpdir(), 'export-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -68,41 +68,5 @@ describe('holdBackSharedCode', () => {
   it('leaves a page without shared code as it is', () => {
     const original = page(`${runtime}${entry}`);
     expect(held(original)).toBe(original);
-  });
-});
-
-describe('hintEagerCompile', () => {
-  const at = mkdtempSync(join(tmpdir(), 'hint-'));
-  afterAll(() => rmSync(at, { recursive: true, force: true }));
-  const js = (name: string) => join(at, '_expo/static/js/web', name);
-  mkdirSync(dirname(js('x')), { recursive: true });
-  writeFileSync(
-    join(at, 'index.html'),
-    '<head><meta name="shared-code" content="/_expo/static/js/web/__common-cc33.js" /></head><body>' +
-      '<script src="/_expo/static/js/web/__expo-metro-runtime-aa11.js" defer></script>' +
-      '<script src="/_expo/static/js/web/index-bb22.js" defer></script></body>',
-  );
-  const sources: Record<string, string> = {
-    '__expo-metro-runtime-aa11.js': 'var runtime=1;\n',
-    'index-bb22.js': '__d(function(){entrar()});\n//# sourceMappingURL=index-bb22.js.map\n',
-    '__common-cc33.js': '__d(function(){shared()});\n',
-    'LoggedInArea-dd44.js': '__d(function(){area()});\n',
-  };
-  for (const [name, code] of Object.entries(sources)) writeFileSync(js(name), code);
-  writeFileSync(js('index-bb22.js.map'), JSON.stringify({ version: 3, sources: ['index.ts'], names: [], mappings: 'AAAA;AACA' }));
-  hintEagerCompile(at);
-  hintEagerCompile(at);
-
-  it.each(['__expo-metro-runtime-aa11.js', 'index-bb22.js'])('marks %s, which the page runs, once at its top', (name) => {
-    expect(readFileSync(js(name), 'utf8')).toBe(EAGER_COMPILE_HINT + sources[name]);
-  });
-
-  it.each(['__common-cc33.js', 'LoggedInArea-dd44.js'])('leaves %s, fetched later, as it is', (name) => {
-    expect(readFileSync(js(name), 'utf8')).toBe(sources[name]);
-  });
-
-  it('moves the source map down one line, once', () => {
-    const map = JSON.parse(readFileSync(js('index-bb22.js.map'), 'utf8')) as Record<string, unknown>;
-    expect(map).toEqual({ version: 3, sources: ['index.ts'], names: [], mappings: ';AAAA;AACA' });
   });
 });

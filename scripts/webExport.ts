@@ -6,6 +6,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { DEMO_CLIENT_ID } from '../dev-platform/server';
 import { SHARED_CODE_META } from '../src/platform/sharedCode/index.web';
+import { hintEagerCompile, splitPageScript } from './pageScripts';
 
 export type Brand = 'brelvanta' | 'demo';
 
@@ -90,32 +91,6 @@ export function holdBackSharedCode(dir: string): void {
   writeFileSync(file, html.replace(script[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
-// Chrome (136 on) reads it at the very top of a script; other browsers see a comment.
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-const PAGE_SCRIPT = /<script src="(\/[^"]+\.js)"[^>]*><\/script>/g;
-
-/**
- * Nearly all of the code the page loads itself runs before the login screen
- * shows (about 86% of its bytes). Marked so, Chrome compiles every function of
- * it on a background thread while it downloads, instead of on the main thread
- * when each first runs. The split-off pieces stay lazily compiled: much of
- * their code runs later, or never. Each map moves down the hint's one line.
- */
-export function hintEagerCompile(dir: string): void {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  for (const [, src] of html.matchAll(PAGE_SCRIPT)) {
-    const file = path.join(dir, src);
-    const code = readFileSync(file, 'utf8');
-    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
-    writeFileSync(file, EAGER_COMPILE_HINT + code);
-    const mapFile = `${file}.map`;
-    if (!existsSync(mapFile)) continue;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
-    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-  }
-}
-
 /**
  * Writes `.br` (brotli at its top quality) and `.gz` beside each compressible
  * file of an export, where they come out smaller, for a server to send as they
@@ -157,6 +132,7 @@ export async function exportWeb({ brand, reuse = false, consultationHosts = DEFA
     buildEnv({ brand, apiBaseUrl: API_PATH, clientId: DEMO_CLIENT_ID, consultationHosts }),
   );
   holdBackSharedCode(outDir);
+  splitPageScript(outDir);
   hintEagerCompile(outDir);
   precompressExport(outDir);
   writeFileSync(settingsFileOf(outDir), `${JSON.stringify({ consultationHosts }, null, 2)}\n`);
