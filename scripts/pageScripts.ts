@@ -8,7 +8,7 @@ import { Script } from 'node:vm';
 // Chrome (136 on) reads it at the very top of a script; other browsers see a comment.
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** About 150 KiB of code per file: the entry came to 4 files, which measured best. */
+/** About 150 KiB per file, four for today's entry: with two or three the page still waited on the largest one's compile. */
 export const PART_BYTES = 150 * 1024;
 
 const PAGE_SCRIPT = /<script src="(\/[^"]+\.js)"[^>]*><\/script>/g;
