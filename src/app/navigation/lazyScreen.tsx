@@ -31,8 +31,8 @@ class ChunkBoundary extends Component<BoundaryProps, { failure: unknown }> {
 }
 
 /**
- * The screens of one feature, whose code the web build fetches apart (after
- * the home screen, at idle, or when one of them first opens); `fetch` starts it.
+ * The screens of one feature, whose code the web build fetches apart (when the
+ * menu first opens, or when one of them is first shown); `fetch` starts it.
  */
 export function screenChunk<M>(load: () => Promise<M>) {
   let loaded: M | undefined;
