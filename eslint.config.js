@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 const boundaries = require('eslint-plugin-boundaries');
 const { importX } = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
@@ -16,7 +17,9 @@ const restrictedEverywhere = [
   },
 ];
 // The icon font never ships (metro.config.js resolves it to nothing): icons are drawings in src/ui/icons.
-const restrictedPatterns = [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw the icon in src/ui/icons.' }];
+const restrictedPatterns = [
+  { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw the icon in src/ui/icons.' },
+];
 
 // The login screen, the lock over a kept session, the error dialog and the loading animation show
 // before the logged-in area loads: they draw without the navigation kit, the control kit, the
@@ -44,7 +47,11 @@ const BEFORE_SIGN_IN = [
 const kitMessage = 'This shows before sign-in; the navigation and drawing kits load with the logged-in area.';
 const beforeSignIn = {
   paths: [
-    { name: 'react-native', importNames: ['Animated', 'FlatList', 'SectionList', 'VirtualizedList'], message: kitMessage },
+    {
+      name: 'react-native',
+      importNames: ['Animated', 'FlatList', 'SectionList', 'VirtualizedList'],
+      message: kitMessage,
+    },
     { name: 'react-native-svg', allowTypeImports: true, message: kitMessage },
   ],
   patterns: [{ group: ['@react-navigation/*'], allowTypeImports: true, message: kitMessage }],
@@ -60,22 +67,49 @@ const featureScreens = element('feature', { fileInternalPath: 'screens.ts' });
 const layers = (...types) => types.map(entry);
 const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
-  { from: { element: { type: 'feature' } }, allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')] },
-  { from: { element: { type: 'app' } }, allow: [featureIndex, featureScreens, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')] },
+  {
+    from: { element: { type: 'feature' } },
+    allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+  },
+  {
+    from: { element: { type: 'app' } },
+    allow: [featureIndex, featureScreens, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+  },
   { from: { element: { type: 'store' } }, allow: [featureIndex, ...layers('api', 'config', 'lib', 'platform')] },
   { from: { element: { type: 'ui' } }, allow: layers('api', 'config', 'lib', 'platform') },
   { from: { element: { type: 'platform' } }, allow: layers('api', 'config', 'lib', 'platform') },
   { from: { element: { type: 'api' } }, allow: layers('config', 'lib') },
   { from: { element: { type: 'config' } }, allow: layers('lib') },
   // Tests may render a feature under the app's route tables and use the shared helpers.
-  { from: { file: { categories: 'test' } }, allow: [featureIndex, element('app'), ...layers('store', 'api', 'config', 'lib', 'platform', 'ui'), element('test')] },
-  { from: { element: { type: 'test' } }, allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')] },
+  {
+    from: { file: { categories: 'test' } },
+    allow: [
+      featureIndex,
+      element('app'),
+      ...layers('store', 'api', 'config', 'lib', 'platform', 'ui'),
+      element('test'),
+    ],
+  },
+  {
+    from: { element: { type: 'test' } },
+    allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+  },
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', '.expo/**', 'android/**', 'ios/**', 'node_modules/**', 'dev-platform/data/**', 'e2e/artifacts/**', '**/*.json'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'node_modules/**',
+      'dev-platform/data/**',
+      'e2e/artifacts/**',
+      '**/*.json',
+    ],
   },
   {
     files: SOURCES,
@@ -114,7 +148,10 @@ module.exports = defineConfig([
       ],
       'import/order': 'off',
       'import/no-duplicates': 'off',
-      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
       'boundaries/dependencies': ['error', { default: 'disallow', policies }],
       'no-console': 'error',
       'no-restricted-imports': ['error', { paths: restrictedEverywhere, patterns: restrictedPatterns }],
@@ -129,10 +166,26 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...restrictedEverywhere, { name: '@/store', allowTypeImports: true, message: 'Feature state may import only the store\'s types.' }],
+          paths: [
+            ...restrictedEverywhere,
+            { name: '@/store', allowTypeImports: true, message: "Feature state may import only the store's types." },
+          ],
           patterns: [
             ...restrictedPatterns,
-            { group: ['react-native', 'react-native-*', '@/ui', '@/ui/*', '@/platform/*', '@/app', '@/app/*', '**/screens', '**/screens/*'], message: 'Feature state loads no screen or platform code.' },
+            {
+              group: [
+                'react-native',
+                'react-native-*',
+                '@/ui',
+                '@/ui/*',
+                '@/platform/*',
+                '@/app',
+                '@/app/*',
+                '**/screens',
+                '**/screens/*',
+              ],
+              message: 'Feature state loads no screen or platform code.',
+            },
           ],
         },
       ],
@@ -152,7 +205,14 @@ module.exports = defineConfig([
             ...restrictedPatterns,
             ...beforeSignIn.patterns,
             {
-              group: ['**/LoggedInRoutes', '**/DrawerRoutes', '**/LoggedInArea', '@/features/*/screens', '!@/features/auth/screens', '!@/features/biometrics/screens'],
+              group: [
+                '**/LoggedInRoutes',
+                '**/DrawerRoutes',
+                '**/LoggedInArea',
+                '@/features/*/screens',
+                '!@/features/auth/screens',
+                '!@/features/biometrics/screens',
+              ],
               message: 'The logged-in area loads on its own: reach it through loggedInChunk.',
             },
           ],
@@ -166,7 +226,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...restrictedEverywhere, ...beforeSignIn.paths], patterns: [...restrictedPatterns, ...beforeSignIn.patterns] },
+        {
+          paths: [...restrictedEverywhere, ...beforeSignIn.paths],
+          patterns: [...restrictedPatterns, ...beforeSignIn.patterns],
+        },
       ],
     },
   },
@@ -189,4 +252,6 @@ module.exports = defineConfig([
     files: TESTS,
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Layout is Prettier's (npm run format); lint leaves it alone.
+  prettierConfig,
 ]);
