@@ -63,18 +63,31 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone'] }],
         // `microphonePermission: false` would block RECORD_AUDIO for the whole app, which the consultations
         // need; the picker records no video, and the texts given are ours.
-        ['expo-image-picker', { cameraPermission: cameraText, photosPermission: photosText, microphonePermission: microphoneText }],
+        [
+          'expo-image-picker',
+          { cameraPermission: cameraText, photosPermission: photosText, microphonePermission: microphoneText },
+        ],
         'expo-document-picker',
         ['expo-local-authentication', { faceIDPermission: faceIdText }],
         // The pre-call check shows the camera's preview and scans no codes.
         [
           'expo-camera',
-          { cameraPermission: cameraText, microphonePermission: microphoneText, recordAudioAndroid: true, barcodeScannerEnabled: false },
+          {
+            cameraPermission: cameraText,
+            microphonePermission: microphoneText,
+            recordAudioAndroid: true,
+            barcodeScannerEnabled: false,
+          },
         ],
         // Only the microphone's level, in the foreground: no background audio, no foreground service.
         [
           'expo-audio',
-          { microphonePermission: microphoneText, recordAudioAndroid: true, enableBackgroundPlayback: false, enableBackgroundRecording: false },
+          {
+            microphonePermission: microphoneText,
+            recordAudioAndroid: true,
+            enableBackgroundPlayback: false,
+            enableBackgroundRecording: false,
+          },
         ],
       ],
     },

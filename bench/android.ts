@@ -7,7 +7,14 @@ import path from 'node:path';
 
 import { runBin } from '../scripts/webExport';
 
-import { bytesByPackage, drawerEvidence, FONT_EXTENSIONS, isIconFont, type DrawerEvidence, type SourceMap } from './figures';
+import {
+  bytesByPackage,
+  drawerEvidence,
+  FONT_EXTENSIONS,
+  isIconFont,
+  type DrawerEvidence,
+  type SourceMap,
+} from './figures';
 
 export type Font = { name: string; location: string; bytes: number; icon: boolean };
 
@@ -53,10 +60,22 @@ export async function measureAndroid(): Promise<AndroidFigures> {
     // moves its debug info into the map and the bytecode comes out smaller.
     await Promise.all([
       runBin('expo', ['export', '--platform', 'android', '--output-dir', shipped]),
-      runBin('expo', ['export', '--platform', 'android', '--output-dir', mapped, '--no-bytecode', '--source-maps', '--dump-assetmap']),
+      runBin('expo', [
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        mapped,
+        '--no-bytecode',
+        '--source-maps',
+        '--dump-assetmap',
+      ]),
     ]);
     const hbcBytes = statSync(bundleIn(shipped, '.hbc')).size;
-    const assetMap = JSON.parse(readFileSync(path.join(mapped, 'assetmap.json'), 'utf8')) as Record<string, AssetMapEntry>;
+    const assetMap = JSON.parse(readFileSync(path.join(mapped, 'assetmap.json'), 'utf8')) as Record<
+      string,
+      AssetMapEntry
+    >;
     const jsPath = bundleIn(mapped, '.js');
     const code = readFileSync(jsPath, 'utf8');
     const map = JSON.parse(readFileSync(`${jsPath}.map`, 'utf8')) as SourceMap;

@@ -94,7 +94,8 @@ async function typeAndErase(page: Page, list: Record<string, unknown>[], words: 
   const stroke = async (next: string, key: string) => {
     const expected = firstMatch(list, next);
     const measurable = expected !== null && expected !== shown;
-    if (measurable) await page.evaluate((name) => (window as unknown as { __guideArm(n: string): void }).__guideArm(name), expected);
+    if (measurable)
+      await page.evaluate((name) => (window as unknown as { __guideArm(n: string): void }).__guideArm(name), expected);
     if (key === 'Backspace') await page.keyboard.press(key);
     else await page.keyboard.type(key);
     if (measurable) {
@@ -131,11 +132,17 @@ async function measure(size: number): Promise<{ plain: Figures; throttled: Figur
     // The first tab lists the headquarters, searched by name and address.
     const list = entries(body, 'headquarters');
     if (list.length === 0) throw new Error('The first tab received no providers.');
-    await page.getByLabel(/^Ligar para |^Telefone indisponível$/).first().waitFor({ timeout: 60_000 });
+    await page
+      .getByLabel(/^Ligar para |^Telefone indisponível$/)
+      .first()
+      .waitFor({ timeout: 60_000 });
     // A member who has looked at every tab has every page mounted, and each of them answers every keystroke.
     const tabs = page.getByRole('tab');
     for (let at = (await tabs.count()) - 1; at >= 0; at--) await tabs.nth(at).click();
-    await page.getByLabel(/^Ligar para |^Telefone indisponível$/).first().waitFor();
+    await page
+      .getByLabel(/^Ligar para |^Telefone indisponível$/)
+      .first()
+      .waitFor();
     await installProbe(page);
     const words = targets(list);
     await typeAndErase(page, list, words.slice(0, 1));
@@ -157,7 +164,10 @@ async function measure(size: number): Promise<{ plain: Figures; throttled: Figur
 const fmt = (n: number) => `${n.toFixed(1)} ms`.padStart(10);
 
 export async function runBrowserGuideBench(): Promise<boolean> {
-  const sizes = (arg('--sizes') ?? '500,5000,50000').split(',').map(Number).filter((n) => n > 0);
+  const sizes = (arg('--sizes') ?? '500,5000,50000')
+    .split(',')
+    .map(Number)
+    .filter((n) => n > 0);
   await exportWeb({ brand: 'demo', reuse: !process.argv.includes('--rebuild') });
   const rows: { size: number; plain: Figures; throttled: Figures; listed: number }[] = [];
   for (const size of sizes) {
@@ -183,7 +193,9 @@ export async function runBrowserGuideBench(): Promise<boolean> {
 
 if (require.main === module) {
   runBrowserGuideBench().then(
-    (ok) => { if (!ok) process.exitCode = 1; },
+    (ok) => {
+      if (!ok) process.exitCode = 1;
+    },
     (error: unknown) => {
       console.error(error);
       process.exitCode = 1;

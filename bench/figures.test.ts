@@ -30,9 +30,39 @@ import {
 describe('source map mappings', () => {
   it.each([
     ['one segment', 'AAAA', [[[0, 0]]]],
-    ['a column and source step, then a segment with no source', 'AAAA,ICAA,E', [[[0, 0], [4, 1], [6, -1]]]],
-    ['columns restart on each line, sources carry over', 'AAAA,ICAA;AAAA', [[[0, 0], [4, 1]], [[0, 1]]]],
-    ['a negative step', 'AAAA,ICAA,EDAA', [[[0, 0], [4, 1], [6, 0]]]],
+    [
+      'a column and source step, then a segment with no source',
+      'AAAA,ICAA,E',
+      [
+        [
+          [0, 0],
+          [4, 1],
+          [6, -1],
+        ],
+      ],
+    ],
+    [
+      'columns restart on each line, sources carry over',
+      'AAAA,ICAA;AAAA',
+      [
+        [
+          [0, 0],
+          [4, 1],
+        ],
+        [[0, 1]],
+      ],
+    ],
+    [
+      'a negative step',
+      'AAAA,ICAA,EDAA',
+      [
+        [
+          [0, 0],
+          [4, 1],
+          [6, 0],
+        ],
+      ],
+    ],
     ['a digit with a continuation (16)', 'gBAAA', [[[16, 0]]]],
     ['an empty line', 'AAAA;;AAAA', [[[0, 0]], [], [[0, 0]]]],
   ] satisfies [string, string, [number, number][][]][])('%s', (_why, mappings, expected) => {
@@ -73,7 +103,11 @@ describe('bytes per source', () => {
 
   it('adds the sources up by package, the largest first', () => {
     const code = 'aaaa\nbbbbbb\ncc';
-    const sources = ['/node_modules/react-native/a.js', '/node_modules/@react-navigation/drawer/b.js', '/node_modules/react-native/c.js'];
+    const sources = [
+      '/node_modules/react-native/a.js',
+      '/node_modules/@react-navigation/drawer/b.js',
+      '/node_modules/react-native/c.js',
+    ];
     expect(bytesByPackage(code, map(sources, 'AAAA;ACAA;ACAA'))).toEqual([
       ['react-native', 6],
       ['@react-navigation/drawer', 6],
@@ -99,7 +133,11 @@ describe('drawer evidence', () => {
   const drawer = '/node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js';
   const reanimated = '/node_modules/react-native-reanimated/src/index.ts';
   const evidence = (files: [string, string][]) =>
-    drawerEvidence({ sources: files.map(([source]) => source), sourcesContent: files.map(([, content]) => content), mappings: '' });
+    drawerEvidence({
+      sources: files.map(([source]) => source),
+      sourcesContent: files.map(([, content]) => content),
+      mappings: '',
+    });
 
   it('names the drawer files that import reanimated and counts reanimated files, not reanimated counting as a drawer', () => {
     const found = evidence([
@@ -113,13 +151,53 @@ describe('drawer evidence', () => {
   });
 
   it.each([
-    ['a drawer on reanimated, shipped with it', [[drawer, "const R = require('react-native-reanimated');"], [reanimated, '']], true],
-    ['a lazy import of it', [[drawer, 'import("react-native-reanimated")'], [reanimated, '']], true],
-    ['a drawer importing reanimated that the bundle lacks', [[drawer, "import R from 'react-native-reanimated';"]], false],
-    ['a drawer on the native driver', [['/src/app/SideDrawer.tsx', 'Animated.timing(x, { toValue: 1, useNativeDriver: true })']], true],
-    ['a drawer animated in JS', [['/src/app/SideDrawer.tsx', 'Animated.timing(x, { toValue: 1, useNativeDriver: false })']], false],
-    ['another package whose name starts the same', [[drawer, "import x from 'react-native-reanimated-carousel';"], [reanimated, '']], false],
-    ['a mention in a comment', [[drawer, '// works without react-native-reanimated'], [reanimated, '']], false],
+    [
+      'a drawer on reanimated, shipped with it',
+      [
+        [drawer, "const R = require('react-native-reanimated');"],
+        [reanimated, ''],
+      ],
+      true,
+    ],
+    [
+      'a lazy import of it',
+      [
+        [drawer, 'import("react-native-reanimated")'],
+        [reanimated, ''],
+      ],
+      true,
+    ],
+    [
+      'a drawer importing reanimated that the bundle lacks',
+      [[drawer, "import R from 'react-native-reanimated';"]],
+      false,
+    ],
+    [
+      'a drawer on the native driver',
+      [['/src/app/SideDrawer.tsx', 'Animated.timing(x, { toValue: 1, useNativeDriver: true })']],
+      true,
+    ],
+    [
+      'a drawer animated in JS',
+      [['/src/app/SideDrawer.tsx', 'Animated.timing(x, { toValue: 1, useNativeDriver: false })']],
+      false,
+    ],
+    [
+      'another package whose name starts the same',
+      [
+        [drawer, "import x from 'react-native-reanimated-carousel';"],
+        [reanimated, ''],
+      ],
+      false,
+    ],
+    [
+      'a mention in a comment',
+      [
+        [drawer, '// works without react-native-reanimated'],
+        [reanimated, ''],
+      ],
+      false,
+    ],
   ] satisfies [string, [string, string][], boolean][])('%s: native %s', (_why, files, native) => {
     expect(drawerAnimatesNatively(evidence(files))).toBe(native);
   });
@@ -131,7 +209,11 @@ describe('drawer evidence', () => {
 
 describe('icon fonts', () => {
   it.each([
-    ['node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts', 'MaterialCommunityIcons.ttf', true],
+    [
+      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
+      'MaterialCommunityIcons.ttf',
+      true,
+    ],
     ['assets/fonts', 'AppIcons.ttf', true],
     ['assets/fonts', 'Inter-Regular.ttf', false],
   ])('%s/%s is an icon font: %s', (location, name, icon) => {
@@ -153,7 +235,11 @@ describe('downloads', () => {
   });
 
   it('adds up what came over the network and leaves out what the cache answered', () => {
-    const list = [transfer({}), transfer({ gzipBytes: 50, wireBytes: 60, phase: 'login' }), transfer({ fromCache: true, gzipBytes: 999, wireBytes: 999 })];
+    const list = [
+      transfer({}),
+      transfer({ gzipBytes: 50, wireBytes: 60, phase: 'login' }),
+      transfer({ fromCache: true, gzipBytes: 999, wireBytes: 999 }),
+    ];
     expect(totals(list)).toEqual({ gzip: 150, wire: 360, files: 2 });
   });
 
@@ -227,7 +313,8 @@ describe('web chunks', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  const write = (name: string, text: string) => writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', name), text);
+  const write = (name: string, text: string) =>
+    writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', name), text);
 
   it('marks the scripts index.html loads as initial and the others as later chunks', () => {
     writeFileSync(path.join(dir, 'index.html'), '<script src="/_expo/static/js/web/index-1.js" defer></script>');

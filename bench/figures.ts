@@ -33,7 +33,13 @@ export type Goal = {
 };
 
 /** A figure printed with the goals that no goal judges. */
-export const figureOnly = (name: string, figure: string): Goal => ({ name, figure, target: 'figure only', ratio: null, pass: null });
+export const figureOnly = (name: string, figure: string): Goal => ({
+  name,
+  figure,
+  target: 'figure only',
+  ratio: null,
+  pass: null,
+});
 
 export const failed = (goals: readonly Goal[]) => goals.filter((goal) => goal.pass === false);
 
@@ -65,7 +71,10 @@ export function timingRows(now: Record<string, number>, before: Record<string, u
   const format = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(value)} ms`;
   return Object.entries(now).map(([name, value]) => {
     const then = before[name];
-    const figure = typeof then === 'number' && then > 0 ? `${format(value)} (baseline ${format(then)}, ${(value / then).toFixed(2)}×)` : format(value);
+    const figure =
+      typeof then === 'number' && then > 0
+        ? `${format(value)} (baseline ${format(then)}, ${(value / then).toFixed(2)}×)`
+        : format(value);
     return figureOnly(`5 time, ${name}`, figure);
   });
 }
@@ -80,7 +89,11 @@ export function goalTable(goals: readonly Goal[]): string {
   ]);
   const header = ['goal', 'figure', 'target', 'of target', 'result'];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
-  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
   return [line(header), ...rows.map(line)].join('\n');
 }
 
@@ -129,7 +142,12 @@ export function transferTable(transfers: readonly Transfer[], origin: string): s
   const header = ['file', 'status', 'gzip', 'wire', 'when'];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   const line = (cells: string[]) =>
-    cells.map((cell, column) => (column === 2 || column === 3 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  ').trimEnd();
+    cells
+      .map((cell, column) =>
+        column === 2 || column === 3 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]),
+      )
+      .join('  ')
+      .trimEnd();
   return [line(header), ...rows.map(line)].join('\n');
 }
 
@@ -146,7 +164,8 @@ export function webChunks(webDir: string): Chunk[] {
       const source = readFileSync(path.join(dir, name));
       return { name, raw: source.length, gzip: gzipSize(source), initial: initial.has(name) };
     });
-  if (!chunks.some((chunk) => chunk.initial)) throw new Error(`index.html loads none of the scripts in ${path.basename(webDir)}`);
+  if (!chunks.some((chunk) => chunk.initial))
+    throw new Error(`index.html loads none of the scripts in ${path.basename(webDir)}`);
   return chunks.sort((a, b) => Number(b.initial) - Number(a.initial) || b.raw - a.raw);
 }
 
@@ -232,13 +251,20 @@ export function drawerEvidence(map: SourceMap): DrawerEvidence {
     .filter(({ source }) => /drawer/i.test(source) && packageOf(source) !== 'react-native-reanimated');
   return {
     reanimatedFiles: map.sources.filter((source) => packageOf(source) === 'react-native-reanimated').length,
-    drawerFilesOnReanimated: drawerFiles.filter(({ content }) => REANIMATED_IMPORT.test(content)).map(({ source }) => source),
-    drawerFilesOnNativeDriver: drawerFiles.filter(({ content }) => NATIVE_DRIVER.test(content)).map(({ source }) => source),
+    drawerFilesOnReanimated: drawerFiles
+      .filter(({ content }) => REANIMATED_IMPORT.test(content))
+      .map(({ source }) => source),
+    drawerFilesOnNativeDriver: drawerFiles
+      .filter(({ content }) => NATIVE_DRIVER.test(content))
+      .map(({ source }) => source),
   };
 }
 
 export function drawerAnimatesNatively(evidence: DrawerEvidence): boolean {
-  return (evidence.reanimatedFiles > 0 && evidence.drawerFilesOnReanimated.length > 0) || evidence.drawerFilesOnNativeDriver.length > 0;
+  return (
+    (evidence.reanimatedFiles > 0 && evidence.drawerFilesOnReanimated.length > 0) ||
+    evidence.drawerFilesOnNativeDriver.length > 0
+  );
 }
 
 export const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2']);

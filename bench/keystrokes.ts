@@ -13,7 +13,19 @@ export function keystrokeTexts(script: readonly (string | number)[]): string[] {
 }
 
 // A street with a correction, a city with an accent, a specialty, then a name with a correction, clearing between them.
-export const SEARCH_SCRIPT: readonly (string | number)[] = ['rua são', 3, 'sete', 8, 'belém', 5, 'cardiologia', 11, 'maria', 2, 'cos'];
+export const SEARCH_SCRIPT: readonly (string | number)[] = [
+  'rua são',
+  3,
+  'sete',
+  8,
+  'belém',
+  5,
+  'cardiologia',
+  11,
+  'maria',
+  2,
+  'cos',
+];
 
 export function median(values: readonly number[]): number {
   return percentile(values, 50);

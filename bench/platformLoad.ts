@@ -70,7 +70,7 @@ function webFixture(): string {
     return `v${seed.toString(36)}`;
   };
   const lines: string[] = [];
-  for (let size = 0; size < 1_400_000; ) {
+  for (let size = 0; size < 1_400_000;) {
     const line = `function ${word()}(${word()},${word()}){return ${word()}.${word()}(${seed % 997},"${word()}")}\n`;
     lines.push(line);
     size += line.length;
@@ -112,11 +112,13 @@ export async function platformLoadBenchmarks(): Promise<boolean> {
       await reply.arrayBuffer();
       return reply.status === 200;
     };
-    const page = (file: string): Send => async () => {
-      const reply = await fetch(`${url}${file}`, { headers: { 'accept-encoding': 'br, gzip' } });
-      await reply.arrayBuffer();
-      return reply.status === 200;
-    };
+    const page =
+      (file: string): Send =>
+      async () => {
+        const reply = await fetch(`${url}${file}`, { headers: { 'accept-encoding': 'br, gzip' } });
+        await reply.arrayBuffer();
+        return reply.status === 200;
+      };
 
     const hashTimes: number[] = [];
     for (let i = 0; i < 10; i += 1) {
@@ -161,7 +163,9 @@ export async function platformLoadBenchmarks(): Promise<boolean> {
       `  bundle, 1.4 MB in brotli  p50 ${ms(percentile(bundleTimes, 50))} ms  p99 ${ms(percentile(bundleTimes, 99))} ms  max ${ms(Math.max(...bundleTimes))} ms`,
     );
     const withinBudget = pageP99 <= PAGE_BUDGET_MS;
-    console.log(`app page p99 under sign-in load: ${pageP99.toFixed(1)} ms (budget ${PAGE_BUDGET_MS} ms): ${withinBudget ? 'PASS' : 'FAIL'}`);
+    console.log(
+      `app page p99 under sign-in load: ${pageP99.toFixed(1)} ms (budget ${PAGE_BUDGET_MS} ms): ${withinBudget ? 'PASS' : 'FAIL'}`,
+    );
     if (failed > 0) console.log(`${failed} requests failed: FAIL`);
     return withinBudget && failed === 0;
   } finally {

@@ -47,48 +47,209 @@ const WEIGHTS: Record<ProviderCategory, number> = {
 };
 
 const FIRST_NAMES = [
-  'Ana', 'João', 'Maria', 'José', 'Antônio', 'Francisca', 'Luís', 'Márcia', 'Sérgio', 'Letícia',
-  'Fábio', 'Cláudia', 'Vinícius', 'Patrícia', 'Rogério', 'Débora', 'Otávio', 'Lúcia', 'André', 'Beatriz',
-  'Caio', 'Júlia', 'Mônica', 'Heitor', 'Valéria', 'Renato', 'Inês', 'Célio', 'Aline', 'Gustavo',
-  'Tânia', 'Raí', 'Simone', 'Túlio', 'Helena', 'Marcos', 'Conceição', 'Ícaro', 'Flávia', 'Rubens',
+  'Ana',
+  'João',
+  'Maria',
+  'José',
+  'Antônio',
+  'Francisca',
+  'Luís',
+  'Márcia',
+  'Sérgio',
+  'Letícia',
+  'Fábio',
+  'Cláudia',
+  'Vinícius',
+  'Patrícia',
+  'Rogério',
+  'Débora',
+  'Otávio',
+  'Lúcia',
+  'André',
+  'Beatriz',
+  'Caio',
+  'Júlia',
+  'Mônica',
+  'Heitor',
+  'Valéria',
+  'Renato',
+  'Inês',
+  'Célio',
+  'Aline',
+  'Gustavo',
+  'Tânia',
+  'Raí',
+  'Simone',
+  'Túlio',
+  'Helena',
+  'Marcos',
+  'Conceição',
+  'Ícaro',
+  'Flávia',
+  'Rubens',
 ];
 const SURNAMES = [
-  'Silva', 'Santos', 'Oliveira', 'Souza', 'Rodrigues', 'Ferreira', 'Alves', 'Pereira', 'Lima', 'Gomes',
-  'Conceição', 'Araújo', 'Magalhães', 'Guimarães', 'Gonçalves', 'Assunção', 'Brandão', 'Falcão', 'Simões', 'Damião',
-  'Ribeiro', 'Carvalho', 'Nóbrega', 'Loureiro', 'Peçanha', 'Castro', 'Sá', 'Mendonça', 'Barbosa', 'Monteiro',
+  'Silva',
+  'Santos',
+  'Oliveira',
+  'Souza',
+  'Rodrigues',
+  'Ferreira',
+  'Alves',
+  'Pereira',
+  'Lima',
+  'Gomes',
+  'Conceição',
+  'Araújo',
+  'Magalhães',
+  'Guimarães',
+  'Gonçalves',
+  'Assunção',
+  'Brandão',
+  'Falcão',
+  'Simões',
+  'Damião',
+  'Ribeiro',
+  'Carvalho',
+  'Nóbrega',
+  'Loureiro',
+  'Peçanha',
+  'Castro',
+  'Sá',
+  'Mendonça',
+  'Barbosa',
+  'Monteiro',
 ];
 const STREET_KINDS = ['Rua', 'Avenida', 'Travessa', 'Alameda', 'Praça'];
 const STREET_NAMES = [
-  'das Flores', 'São Bento', 'Sete de Setembro', 'Dom Pedro II', 'da Consolação', 'Barão do Rio Branco',
-  'Marechal Deodoro', 'das Acácias', 'Getúlio Vargas', 'Tiradentes', 'José Bonifácio', 'da Independência',
-  'Frei Caneca', 'Visconde de Mauá', 'Santos Dumont', 'Rui Barbosa', 'Padre Anchieta', 'das Mangueiras',
+  'das Flores',
+  'São Bento',
+  'Sete de Setembro',
+  'Dom Pedro II',
+  'da Consolação',
+  'Barão do Rio Branco',
+  'Marechal Deodoro',
+  'das Acácias',
+  'Getúlio Vargas',
+  'Tiradentes',
+  'José Bonifácio',
+  'da Independência',
+  'Frei Caneca',
+  'Visconde de Mauá',
+  'Santos Dumont',
+  'Rui Barbosa',
+  'Padre Anchieta',
+  'das Mangueiras',
 ];
 const NEIGHBOURHOODS = [
-  'Centro', 'Jardim América', 'Vila Mariana', 'Boa Viagem', 'Savassi', 'Nazaré', 'Ponta Verde', 'Trindade',
-  'Moinhos de Vento', 'Aldeota', 'Itaigara', 'Jatiúca', 'Umarizal', 'Pituba', 'Lagoa da Conceição', 'Bela Vista',
+  'Centro',
+  'Jardim América',
+  'Vila Mariana',
+  'Boa Viagem',
+  'Savassi',
+  'Nazaré',
+  'Ponta Verde',
+  'Trindade',
+  'Moinhos de Vento',
+  'Aldeota',
+  'Itaigara',
+  'Jatiúca',
+  'Umarizal',
+  'Pituba',
+  'Lagoa da Conceição',
+  'Bela Vista',
 ];
 const CITIES: [string, string, string][] = [
-  ['São Paulo', 'SP', '11'], ['Belém', 'PA', '91'], ['Florianópolis', 'SC', '48'], ['Maceió', 'AL', '82'],
-  ['Goiânia', 'GO', '62'], ['Vitória', 'ES', '27'], ['São Luís', 'MA', '98'], ['Cuiabá', 'MT', '65'],
-  ['Belo Horizonte', 'MG', '31'], ['Ribeirão Preto', 'SP', '16'], ['Niterói', 'RJ', '21'], ['João Pessoa', 'PB', '83'],
-  ['Porto Alegre', 'RS', '51'], ['Curitiba', 'PR', '41'], ['Fortaleza', 'CE', '85'], ['Salvador', 'BA', '71'],
+  ['São Paulo', 'SP', '11'],
+  ['Belém', 'PA', '91'],
+  ['Florianópolis', 'SC', '48'],
+  ['Maceió', 'AL', '82'],
+  ['Goiânia', 'GO', '62'],
+  ['Vitória', 'ES', '27'],
+  ['São Luís', 'MA', '98'],
+  ['Cuiabá', 'MT', '65'],
+  ['Belo Horizonte', 'MG', '31'],
+  ['Ribeirão Preto', 'SP', '16'],
+  ['Niterói', 'RJ', '21'],
+  ['João Pessoa', 'PB', '83'],
+  ['Porto Alegre', 'RS', '51'],
+  ['Curitiba', 'PR', '41'],
+  ['Fortaleza', 'CE', '85'],
+  ['Salvador', 'BA', '71'],
 ];
 const DOCTOR_SPECIALTIES = [
-  'Cardiologia', 'Ortopedia', 'Pediatria', 'Dermatologia', 'Ginecologia e Obstetrícia', 'Neurologia',
-  'Oftalmologia', 'Otorrinolaringologia', 'Clínica Médica', 'Endocrinologia', 'Urologia', 'Gastroenterologia',
+  'Cardiologia',
+  'Ortopedia',
+  'Pediatria',
+  'Dermatologia',
+  'Ginecologia e Obstetrícia',
+  'Neurologia',
+  'Oftalmologia',
+  'Otorrinolaringologia',
+  'Clínica Médica',
+  'Endocrinologia',
+  'Urologia',
+  'Gastroenterologia',
 ];
 const THERAPIES = ['Psicologia', 'Fonoaudiologia', 'Fisioterapia', 'Nutrição', 'Terapia Ocupacional', 'Acupuntura'];
-const DENTISTRY = ['Ortodontia', 'Endodontia', 'Implantodontia', 'Periodontia', 'Odontopediatria', 'Clínica Geral Odontológica'];
+const DENTISTRY = [
+  'Ortodontia',
+  'Endodontia',
+  'Implantodontia',
+  'Periodontia',
+  'Odontopediatria',
+  'Clínica Geral Odontológica',
+];
 const PROVIDER_KINDS = ['Fisioterapia', 'Home Care', 'Radiologia', 'Hemodiálise', 'Vacinação'];
-const PLACE_WORDS: Record<Exclude<ProviderCategory, 'doctors' | 'dentists' | 'therapists' | 'providers'>, [string, string][]> = {
-  clinics: [['Clínica', 'Clínica'], ['Espaço', 'Bem-estar'], ['Studio', 'Estética']],
-  laboratories: [['Laboratório', 'Laboratório'], ['Pet Shop', 'Pets'], ['Clínica Veterinária', 'Pets']],
-  hospitals: [['Hospital', 'Hospital'], ['Restaurante', 'Restaurante'], ['Farmácia', 'Loja']],
-  partners: [['Academia', 'Parceiro'], ['Ótica', 'Parceiro'], ['Drogaria', 'Parceiro']],
-  firstAidPosts: [['Pronto-Socorro', 'Pronto atendimento'], ['UPA', 'Pronto atendimento'], ['Laboratório', 'Análises clínicas']],
-  headquarters: [['Unidade', 'Sede'], ['Centro Médico', 'Sede'], ['Policlínica', 'Sede']],
+const PLACE_WORDS: Record<
+  Exclude<ProviderCategory, 'doctors' | 'dentists' | 'therapists' | 'providers'>,
+  [string, string][]
+> = {
+  clinics: [
+    ['Clínica', 'Clínica'],
+    ['Espaço', 'Bem-estar'],
+    ['Studio', 'Estética'],
+  ],
+  laboratories: [
+    ['Laboratório', 'Laboratório'],
+    ['Pet Shop', 'Pets'],
+    ['Clínica Veterinária', 'Pets'],
+  ],
+  hospitals: [
+    ['Hospital', 'Hospital'],
+    ['Restaurante', 'Restaurante'],
+    ['Farmácia', 'Loja'],
+  ],
+  partners: [
+    ['Academia', 'Parceiro'],
+    ['Ótica', 'Parceiro'],
+    ['Drogaria', 'Parceiro'],
+  ],
+  firstAidPosts: [
+    ['Pronto-Socorro', 'Pronto atendimento'],
+    ['UPA', 'Pronto atendimento'],
+    ['Laboratório', 'Análises clínicas'],
+  ],
+  headquarters: [
+    ['Unidade', 'Sede'],
+    ['Centro Médico', 'Sede'],
+    ['Policlínica', 'Sede'],
+  ],
 };
-const PLACE_NAMES = ['São Lucas', 'Santa Clara', 'Bem-Estar', 'Vida Plena', 'Nossa Senhora da Conceição', 'Boa Saúde', 'Esperança', 'São José', 'Santa Mônica', 'Coração de Jesus', 'Pétala', 'Jardim Botânico'];
+const PLACE_NAMES = [
+  'São Lucas',
+  'Santa Clara',
+  'Bem-Estar',
+  'Vida Plena',
+  'Nossa Senhora da Conceição',
+  'Boa Saúde',
+  'Esperança',
+  'São José',
+  'Santa Mônica',
+  'Coração de Jesus',
+  'Pétala',
+  'Jardim Botânico',
+];
 const BENEFITS = ['10% de desconto', 'Primeira consulta grátis', '15% de desconto em exames', 'Avaliação gratuita'];
 
 /** Mulberry32: small, fast and the same on every machine. */
@@ -108,7 +269,10 @@ export function generateProviderNetwork(count: number, seed = 1): ProviderNetwor
   const random = randomFrom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const digits = (n: number) => Array.from({ length: n }, () => Math.floor(random() * 10)).join('');
-  const network = Object.fromEntries(PROVIDER_CATEGORIES.map((category) => [category, [] as Provider[]])) as Record<ProviderCategory, Provider[]>;
+  const network = Object.fromEntries(PROVIDER_CATEGORIES.map((category) => [category, [] as Provider[]])) as Record<
+    ProviderCategory,
+    Provider[]
+  >;
   const citiesSeen = new Set<string>();
   const specialtiesSeen = new Set<string>();
   const thresholds: [ProviderCategory, number][] = [];
@@ -134,7 +298,9 @@ export function generateProviderNetwork(count: number, seed = 1): ProviderNetwor
       provider.specialty = random() < 0.8 ? { id: index + 1, name: specialty } : null;
       specialtiesSeen.add(specialty);
     } else if (category === 'dentists' || category === 'therapists' || category === 'providers') {
-      const specialty = pick(category === 'dentists' ? DENTISTRY : category === 'therapists' ? THERAPIES : PROVIDER_KINDS);
+      const specialty = pick(
+        category === 'dentists' ? DENTISTRY : category === 'therapists' ? THERAPIES : PROVIDER_KINDS,
+      );
       provider.specialty = specialty;
       provider.specialtyStr = specialty;
       specialtiesSeen.add(specialty);
@@ -147,6 +313,9 @@ export function generateProviderNetwork(count: number, seed = 1): ProviderNetwor
   }
   return {
     ...network,
-    filters: { city: [...citiesSeen].sort((a, b) => a.localeCompare(b, 'pt-BR')), specialtyStr: [...specialtiesSeen].sort((a, b) => a.localeCompare(b, 'pt-BR')) },
+    filters: {
+      city: [...citiesSeen].sort((a, b) => a.localeCompare(b, 'pt-BR')),
+      specialtyStr: [...specialtiesSeen].sort((a, b) => a.localeCompare(b, 'pt-BR')),
+    },
   };
 }

@@ -42,9 +42,13 @@ async function storeBenchmarks(): Promise<{ goals: Goal[]; timings: Record<strin
     atMost('5 guide keystroke median, 50,000', at(50_000).medianMs, BUDGET_MS, twoPlaces),
     atMost('5 guide keystroke, 100,000 / 50,000', ratio, LINEAR_LIMIT, (value) => value.toFixed(2)),
   ];
-  for (const goal of goals) console.log(`${goal.name}: ${goal.figure} (${goal.target}): ${goal.pass ? 'PASS' : 'FAIL'}`);
+  for (const goal of goals)
+    console.log(`${goal.name}: ${goal.figure} (${goal.target}): ${goal.pass ? 'PASS' : 'FAIL'}`);
   goals.push(figureOnly('5 guide keystroke p95, 50,000', twoPlaces(at(50_000).p95Ms)));
-  const timings = { 'guide keystroke median, 50,000': at(50_000).medianMs, 'guide keystroke median, 100,000': at(100_000).medianMs };
+  const timings = {
+    'guide keystroke median, 50,000': at(50_000).medianMs,
+    'guide keystroke median, 100,000': at(100_000).medianMs,
+  };
   return { goals, timings };
 }
 
@@ -69,7 +73,8 @@ function browserBenchmarks(): boolean {
 const BASELINE = path.join(ROOT, process.env.WEB_DIST ?? 'dist', 'bench-baseline.json');
 
 function againstBaseline(timings: Record<string, number>, save: boolean): Goal[] {
-  const before = !save && existsSync(BASELINE) ? (JSON.parse(readFileSync(BASELINE, 'utf8')) as Record<string, number>) : {};
+  const before =
+    !save && existsSync(BASELINE) ? (JSON.parse(readFileSync(BASELINE, 'utf8')) as Record<string, number>) : {};
   if (save) {
     mkdirSync(path.dirname(BASELINE), { recursive: true });
     writeFileSync(BASELINE, `${JSON.stringify(timings, null, 2)}\n`);
@@ -93,12 +98,24 @@ async function main() {
   }
   if (browser) {
     const passed = browserBenchmarks();
-    later.push({ name: '5 guide keystroke in Chromium', figure: 'above', target: 'its own checks', ratio: null, pass: passed });
+    later.push({
+      name: '5 guide keystroke in Chromium',
+      figure: 'above',
+      target: 'its own checks',
+      ratio: null,
+      pass: passed,
+    });
   }
   if (argv.includes('--platform') || process.env.BENCH_PLATFORM === '1') {
     console.log('');
     const passed = await platformLoadBenchmarks();
-    later.push({ name: 'stand-in under load', figure: 'above', target: 'app page p99 ≤ 100 ms', ratio: null, pass: passed });
+    later.push({
+      name: 'stand-in under load',
+      figure: 'above',
+      target: 'app page p99 ≤ 100 ms',
+      ratio: null,
+      pass: passed,
+    });
   }
   if (startup) {
     const result = await runStartupBench(startupOptions(argv));

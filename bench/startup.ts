@@ -71,9 +71,19 @@ async function exportBlank(): Promise<string> {
   const outDir = path.join(dist(), 'web-blank');
   mkdirSync(project, { recursive: true });
   const entry = path.relative(project, path.join(ROOT, 'bench', 'blank-app', 'index.tsx'));
-  writeFileSync(path.join(project, 'package.json'), `${JSON.stringify({ name: 'blank', private: true, main: entry }, null, 2)}\n`);
+  writeFileSync(
+    path.join(project, 'package.json'),
+    `${JSON.stringify({ name: 'blank', private: true, main: entry }, null, 2)}\n`,
+  );
   // Expo reads --output-dir from the project folder.
-  await runBin('expo', ['export', '--platform', 'web', '--output-dir', path.relative(project, outDir), path.relative(ROOT, project)]);
+  await runBin('expo', [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    path.relative(project, outDir),
+    path.relative(ROOT, project),
+  ]);
   // Served as ours is: with the compressed copies our export writes.
   precompressExport(outDir);
   return outDir;
@@ -124,7 +134,8 @@ async function firstTextSamples(
   for (const which of ['blank', 'app'] as const) await coldLoad(browser, apps[which].url, apps[which].text, throttle);
   for (let run = 0; run < runs; run++) {
     const order = run % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-    for (const which of order) samples[which].push(await coldLoad(browser, apps[which].url, apps[which].text, throttle));
+    for (const which of order)
+      samples[which].push(await coldLoad(browser, apps[which].url, apps[which].text, throttle));
   }
   return samples;
 }
@@ -162,7 +173,9 @@ export async function runStartupBench(options: StartupOptions): Promise<StartupR
   const appChunks = webChunks(appDir);
   const blankChunks = webChunks(blankDir);
   for (const chunk of appChunks) {
-    console.log(`  ${chunk.initial ? 'initial' : 'async  '} ${chunk.name}: ${kib(chunk.raw)} raw, ${kib(chunk.gzip)} gzip`);
+    console.log(
+      `  ${chunk.initial ? 'initial' : 'async  '} ${chunk.name}: ${kib(chunk.raw)} raw, ${kib(chunk.gzip)} gzip`,
+    );
   }
   const initial = (chunks: typeof appChunks) =>
     chunks.filter((chunk) => chunk.initial).reduce((sum, chunk) => sum + chunk.gzip, 0);
@@ -187,14 +200,19 @@ export async function runStartupBench(options: StartupOptions): Promise<StartupR
     console.log(`  in all: ${all.files} files, ${kib(all.gzip)} gzip, ${kib(all.wire)} (${mb(all.wire)}) on the wire`);
     // A few bytes come and go with the session token in the sign-in reply.
     const gzips = journeys.map((each) => totals(each.transfers).gzip);
-    if (Math.max(...gzips) - Math.min(...gzips) > 1024) console.log(`  the ${JOURNEYS} sign-ins downloaded different amounts: ${gzips.map(kib).join(', ')} gzip`);
-    console.log(`  "ENTRAR" to the home greeting, ${JOURNEYS} sign-ins: ${spread(journeys.map((each) => each.enterToHomeMs))}`);
+    if (Math.max(...gzips) - Math.min(...gzips) > 1024)
+      console.log(`  the ${JOURNEYS} sign-ins downloaded different amounts: ${gzips.map(kib).join(', ')} gzip`);
+    console.log(
+      `  "ENTRAR" to the home greeting, ${JOURNEYS} sign-ins: ${spread(journeys.map((each) => each.enterToHomeMs))}`,
+    );
     goals.push(atMost('1 downloads to home, gzip', all.gzip, BYTES_LIMIT, kib));
     goals.push(figureOnly('1 the same, on the wire', `${kib(all.wire)} (${mb(all.wire)})`));
 
     goals.push(withinTimes('2 initial JS, gzip', initial(appChunks), initial(blankChunks), INITIAL_JS_TIMES, kib));
 
-    console.log(`\nfirst text of the login screen ("${LOGIN_TEXT}") and of the blank app, ${options.runs} cold loads each, interleaved`);
+    console.log(
+      `\nfirst text of the login screen ("${LOGIN_TEXT}") and of the blank app, ${options.runs} cold loads each, interleaved`,
+    );
     const apps = { blank: { url: blank.url, text: BLANK_TEXT }, app: { url: app.url, text: LOGIN_TEXT } };
     for (const throttle of [1, THROTTLE]) {
       const label = throttle === 1 ? 'no throttling' : `CPU ×${throttle}`;
@@ -216,10 +234,13 @@ export async function runStartupBench(options: StartupOptions): Promise<StartupR
     console.log(`  Hermes bytecode: ${android.hbcBytes.toLocaleString('en-US')} bytes`);
     console.log(`  JS before compilation: ${kib(android.jsBytes)}; largest packages:`);
     for (const [name, bytes] of android.packages.slice(0, 12)) {
-      console.log(`    ${name.padEnd(44)} ${kib(bytes).padStart(11)}  ${((100 * bytes) / android.jsBytes).toFixed(1).padStart(5)}%`);
+      console.log(
+        `    ${name.padEnd(44)} ${kib(bytes).padStart(11)}  ${((100 * bytes) / android.jsBytes).toFixed(1).padStart(5)}%`,
+      );
     }
     console.log(`  fonts shipped: ${android.fonts.length ? '' : 'none'}`);
-    for (const font of android.fonts) console.log(`    ${font.name} (${kib(font.bytes)}) from ${font.location}${font.icon ? ': an icon font' : ''}`);
+    for (const font of android.fonts)
+      console.log(`    ${font.name} (${kib(font.bytes)}) from ${font.location}${font.icon ? ': an icon font' : ''}`);
     const { reanimatedFiles, drawerFilesOnReanimated, drawerFilesOnNativeDriver } = android.drawer;
     const list = (files: string[]) => (files.length ? files.join(', ') : 'none');
     console.log(`  react-native-reanimated: ${reanimatedFiles} files in the bundle`);

@@ -60,7 +60,10 @@ function fakeApi(data: unknown): PlatformApi {
   };
 }
 
-async function restored(persistor: { getState(): { bootstrapped: boolean }; subscribe(listener: () => void): () => void }) {
+async function restored(persistor: {
+  getState(): { bootstrapped: boolean };
+  subscribe(listener: () => void): () => void;
+}) {
   if (persistor.getState().bootstrapped) return;
   await new Promise<void>((resolve) => {
     const stop = persistor.subscribe(() => {

@@ -55,7 +55,9 @@ class NetworkLog {
       const entry = this.pending.get(event.requestId);
       if (!entry) return;
       entry.status = event.response.status;
-      entry.fromCache ||= Boolean(event.response.fromDiskCache || event.response.fromServiceWorker || event.response.fromPrefetchCache);
+      entry.fromCache ||= Boolean(
+        event.response.fromDiskCache || event.response.fromServiceWorker || event.response.fromPrefetchCache,
+      );
     });
     cdp.on('Network.loadingFinished', (event) => {
       const entry = this.pending.get(event.requestId);

@@ -22,20 +22,22 @@ const freeStarts = async (headers: Record<string, string>, doctorId: number) => 
 const at = (entry: AppointmentEntry) => parseInstant(entry.start)!;
 
 describe('history', () => {
-  it.each([MARIA, RAFAEL])("gives $name something under every tab, each entry where it belongs", async (member) => {
+  it.each([MARIA, RAFAEL])('gives $name something under every tab, each entry where it belongs', async (member) => {
     const { scheduled, completed, cancelled } = await history(await headersOf(app(), member));
     expect(scheduled.length).toBeGreaterThanOrEqual(1);
     expect(completed.length).toBeGreaterThanOrEqual(1);
     expect(cancelled.length).toBeGreaterThanOrEqual(1);
     expect(scheduled.every((a) => a.status === 'scheduled' && at(a) > FRIDAY_AFTERNOON)).toBe(true);
     expect(completed.every((a) => a.status === 'completed' && at(a) <= FRIDAY_AFTERNOON)).toBe(true);
-    expect(cancelled.every((a) => a.status === 'cancelled' && /^\d{14}$/.test(a.cancellationProtocol ?? ''))).toBe(true);
+    expect(cancelled.every((a) => a.status === 'cancelled' && /^\d{14}$/.test(a.cancellationProtocol ?? ''))).toBe(
+      true,
+    );
     // Soonest first for what is to come, latest first for the past.
     expect(scheduled.map(at)).toEqual([...scheduled.map(at)].sort((a, b) => a - b));
     expect(completed.map(at)).toEqual([...completed.map(at)].sort((a, b) => b - a));
   });
 
-  it("shows each member only their own appointments", async () => {
+  it('shows each member only their own appointments', async () => {
     const mine = await history(await headersOf(app(), MARIA));
     const theirs = await history(await headersOf(app(), RAFAEL));
     const ids = (h: AppointmentHistory) => [...h.scheduled, ...h.completed, ...h.cancelled].map((a) => a.id);
@@ -77,7 +79,9 @@ describe('history', () => {
       const second = await buildPlatform({ dbPath, clock });
       try {
         const again = await headersOf(second, MARIA);
-        const after = (await second.inject({ url: `${API}/v1/appointments`, headers: again })).json<AppointmentHistory>();
+        const after = (
+          await second.inject({ url: `${API}/v1/appointments`, headers: again })
+        ).json<AppointmentHistory>();
         expect(after.scheduled.map((a) => a.protocol)).toContain(booked.json().protocol);
         expect(after.scheduled).toHaveLength(before.scheduled.length);
         expect(after.completed).toHaveLength(before.completed.length);
@@ -128,7 +132,12 @@ describe('cancellation', () => {
   };
   it.each([
     { why: 'a completed appointment', pick: (own) => own.completed[0].id, status: 409, message: /já aconteceu/ },
-    { why: 'an already cancelled one', pick: (own) => own.cancelled[0].id, status: 409, message: /já estava cancelada/ },
+    {
+      why: 'an already cancelled one',
+      pick: (own) => own.cancelled[0].id,
+      status: 409,
+      message: /já estava cancelada/,
+    },
     { why: "another member's", pick: (_own, other) => other.scheduled[0].id, status: 404, message: /não encontrada/ },
     { why: 'an unknown id', pick: () => 987654, status: 404, message: /não encontrada/ },
     { why: 'an id that is no number', pick: () => 'primeira', status: 404, message: /não encontrada/ },
@@ -138,7 +147,10 @@ describe('cancellation', () => {
     const own = await history(headers);
     const reply = await cancel(headers, pick(own, other));
     expect(reply.statusCode).toBe(status);
-    expect(reply.json()).toEqual({ error: expect.any(String), message: expect.stringMatching(message), history: own,
+    expect(reply.json()).toEqual({
+      error: expect.any(String),
+      message: expect.stringMatching(message),
+      history: own,
       // A refusal names the appointment when it is the member's own, and nothing of anyone else's.
       protocol: status === 404 ? null : expect.stringMatching(/^\d{14}$/),
       cancelled: false,

@@ -32,8 +32,7 @@ type AppointmentRow = {
 };
 
 export type BookingResult =
-  | { booked: true; appointment: AppointmentEntry }
-  | { booked: false; reason: 'not_a_slot' | 'taken' | 'member_busy' };
+  { booked: true; appointment: AppointmentEntry } | { booked: false; reason: 'not_a_slot' | 'taken' | 'member_busy' };
 
 export type CancellationResult =
   | { cancelled: true; protocol: string }

@@ -7,7 +7,11 @@ import { refuse } from './errors';
 import { header, sessionMember } from './guards';
 import { readAuthorizationUpload } from './upload';
 
-export type AuthorizationRouteOptions = { store: PlatformStore; authorizations: AuthorizationsStore; clock: () => number };
+export type AuthorizationRouteOptions = {
+  store: PlatformStore;
+  authorizations: AuthorizationsStore;
+  clock: () => number;
+};
 
 const ID = /^[1-9]\d{0,8}$/;
 const CHARGE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -58,7 +62,9 @@ export function authorizationRoutes(app: FastifyInstance, options: Authorization
     const status = result.reason === 'not_found' ? 404 : 409;
     const error = result.reason === 'not_found' ? 'autorizacao_nao_encontrada' : 'autorizacao_nao_cancelavel';
     const message = CANCELLATION_MESSAGES[result.reason];
-    return reply.code(status).send({ error, message, authorizations: lists, protocol: result.protocol, cancelled: false });
+    return reply
+      .code(status)
+      .send({ error, message, authorizations: lists, protocol: result.protocol, cancelled: false });
   });
 
   app.post<{ Params: { id: string } }>('/v1/authorizations/:id/coparticipation/charge', async (request) => {

@@ -59,10 +59,12 @@ describe('lists', () => {
     }
     expect(all.rejected.every((e) => typeof e.reason === 'string')).toBe(true);
     expect(all.authorized.every((e) => /^\d{4}-\d{2}-\d{2}$/.test(e.validUntil ?? ''))).toBe(true);
-    expect(all.coparticipation.every((e) => Number.isInteger(e.amountCents) && /^\d{4}-\d{2}-\d{2}$/.test(e.dueDate ?? ''))).toBe(true);
+    expect(
+      all.coparticipation.every((e) => Number.isInteger(e.amountCents) && /^\d{4}-\d{2}-\d{2}$/.test(e.dueDate ?? '')),
+    ).toBe(true);
   });
 
-  it("shows each member only their own", async () => {
+  it('shows each member only their own', async () => {
     const ids = (all: AuthorizationLists) => AUTHORIZATION_LISTS.flatMap((name) => all[name].map((e) => e.id));
     const mine = ids(await lists(await headersOf(app(), MARIA)));
     const theirs = ids(await lists(await headersOf(app(), RAFAEL)));
@@ -100,12 +102,38 @@ describe('request', () => {
     expect(reply.statusCode).toBe(201);
   });
 
-  type BadUpload = { why: string; fields?: Record<string, string>; files?: FilePart[]; status: number; message: string | RegExp };
+  type BadUpload = {
+    why: string;
+    fields?: Record<string, string>;
+    files?: FilePart[];
+    status: number;
+    message: string | RegExp;
+  };
   const BAD_UPLOADS: BadUpload[] = [
-    { why: 'a PDF that is a PNG', files: [{ type: 'application/pdf', content: PNG }], status: 415, message: FILE_REFUSAL },
-    { why: 'a text renamed to PDF', files: [{ type: 'application/pdf', content: bytes('oi, sou um texto') }], status: 415, message: FILE_REFUSAL },
-    { why: 'a type not taken', files: [{ type: 'image/gif', content: bytes('GIF89a') }], status: 415, message: FILE_REFUSAL },
-    { why: 'a PDF without a declared type', files: [{ type: 'application/octet-stream', content: PDF }], status: 415, message: FILE_REFUSAL },
+    {
+      why: 'a PDF that is a PNG',
+      files: [{ type: 'application/pdf', content: PNG }],
+      status: 415,
+      message: FILE_REFUSAL,
+    },
+    {
+      why: 'a text renamed to PDF',
+      files: [{ type: 'application/pdf', content: bytes('oi, sou um texto') }],
+      status: 415,
+      message: FILE_REFUSAL,
+    },
+    {
+      why: 'a type not taken',
+      files: [{ type: 'image/gif', content: bytes('GIF89a') }],
+      status: 415,
+      message: FILE_REFUSAL,
+    },
+    {
+      why: 'a PDF without a declared type',
+      files: [{ type: 'application/octet-stream', content: PDF }],
+      status: 415,
+      message: FILE_REFUSAL,
+    },
     {
       why: 'a file over 10 MB',
       files: [{ type: 'application/pdf', content: bytes('%PDF-', MAX_UPLOAD_BYTES + 1) }],
@@ -113,16 +141,46 @@ describe('request', () => {
       message: FILE_REFUSAL,
     },
     { why: 'no file', files: [], status: 400, message: /pedido médico/ },
-    { why: 'an empty file', files: [{ type: 'application/pdf', content: Buffer.alloc(0) }], status: 400, message: /pedido médico/ },
-    { why: 'the file under another name', files: [{ name: 'foto', type: 'application/pdf', content: PDF }], status: 400, message: /pedido médico/ },
-    { why: 'two files', files: [PDF, PDF].map((content) => ({ type: 'application/pdf', content })), status: 400, message: /único/ },
+    {
+      why: 'an empty file',
+      files: [{ type: 'application/pdf', content: Buffer.alloc(0) }],
+      status: 400,
+      message: /pedido médico/,
+    },
+    {
+      why: 'the file under another name',
+      files: [{ name: 'foto', type: 'application/pdf', content: PDF }],
+      status: 400,
+      message: /pedido médico/,
+    },
+    {
+      why: 'two files',
+      files: [PDF, PDF].map((content) => ({ type: 'application/pdf', content })),
+      status: 400,
+      message: /único/,
+    },
     { why: 'no procedure', fields: {}, status: 400, message: /exame ou procedimento/ },
     { why: 'a blank procedure', fields: { procedure: '   ' }, status: 400, message: /exame ou procedimento/ },
-    { why: 'a procedure of 201 characters', fields: { procedure: 'x'.repeat(201) }, status: 400, message: /exame ou procedimento/ },
-    { why: 'a note of 1001 characters', fields: { procedure: 'Hemograma', note: 'x'.repeat(1001) }, status: 400, message: /observação/ },
+    {
+      why: 'a procedure of 201 characters',
+      fields: { procedure: 'x'.repeat(201) },
+      status: 400,
+      message: /exame ou procedimento/,
+    },
+    {
+      why: 'a note of 1001 characters',
+      fields: { procedure: 'Hemograma', note: 'x'.repeat(1001) },
+      status: 400,
+      message: /observação/,
+    },
   ];
   it.each(BAD_UPLOADS)('refuses $why with $status', async (bad) => {
-    const { fields = { procedure: 'Hemograma' }, files = [{ type: 'application/pdf', content: PDF }], status, message } = bad;
+    const {
+      fields = { procedure: 'Hemograma' },
+      files = [{ type: 'application/pdf', content: PDF }],
+      status,
+      message,
+    } = bad;
     const headers = await headersOf(app(), MARIA);
     const before = await lists(headers);
     const reply = await send(headers, form(fields, files));
@@ -155,7 +213,9 @@ describe('cancellation', () => {
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
     expect(body).toMatchObject({ cancelled: true, protocol: waiting.protocol, message: 'Solicitação cancelada.' });
-    const everywhere = AUTHORIZATION_LISTS.flatMap((name) => body.authorizations[name].map((e: AuthorizationEntry) => e.id));
+    const everywhere = AUTHORIZATION_LISTS.flatMap((name) =>
+      body.authorizations[name].map((e: AuthorizationEntry) => e.id),
+    );
     expect(everywhere).not.toContain(waiting.id);
     expect(await lists(headers)).toEqual(body.authorizations);
   });
@@ -165,7 +225,11 @@ describe('cancellation', () => {
     { why: 'a co-payment', pick: (own: AuthorizationLists) => own.coparticipation[0].id, status: 409 },
     { why: 'a refused one', pick: (own: AuthorizationLists) => own.rejected[0].id, status: 409 },
     { why: 'a done one', pick: (own: AuthorizationLists) => own.done[0].id, status: 409 },
-    { why: "another member's request", pick: (_: AuthorizationLists, other: AuthorizationLists) => other.requested[0].id, status: 404 },
+    {
+      why: "another member's request",
+      pick: (_: AuthorizationLists, other: AuthorizationLists) => other.requested[0].id,
+      status: 404,
+    },
     { why: 'an unknown id', pick: () => 424242, status: 404 },
     { why: 'an id that is no number', pick: () => 'x1', status: 404 },
   ])('refuses $why with $status', async ({ pick, status }) => {

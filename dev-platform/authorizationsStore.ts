@@ -171,8 +171,7 @@ function entry(row: AuthorizationRow): AuthorizationEntry {
     dueDate: row.due_date,
     paidAt: isoOrNull(row.paid_at),
     doneAt: isoOrNull(row.done_at),
-    attachment:
-      row.attachment_type === null ? null : { type: row.attachment_type, size: row.attachment_size ?? 0 },
+    attachment: row.attachment_type === null ? null : { type: row.attachment_type, size: row.attachment_size ?? 0 },
   };
 }
 

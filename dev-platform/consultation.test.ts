@@ -23,7 +23,11 @@ function listeningPlatformPerTest(options: PlatformOptions = {}) {
   };
 }
 
-async function requestConsultation(platform: Platform, path = '/v1/beneficiaries/request-taas-appointment', host?: string) {
+async function requestConsultation(
+  platform: Platform,
+  path = '/v1/beneficiaries/request-taas-appointment',
+  host?: string,
+) {
   const headers = await sessionHeaders(platform);
   return platform.inject({ url: `${API}${path}`, headers: host ? { ...headers, host } : headers });
 }
@@ -131,18 +135,24 @@ describe('waiting room', () => {
     expect(reply.body).not.toContain('Sala de espera');
   });
 
-  it.each(['/consultation/nao-existe', '/consultation/%3Cscript%3E'])('answers %s with a Portuguese 404 page', async (path) => {
-    const reply = await stack().platform.consultationHost.inject({ url: path });
-    expect(reply.statusCode).toBe(404);
-    expect(reply.body).toContain('Consulta não encontrada');
-    expect(reply.body).not.toContain('<script>');
-  });
+  it.each(['/consultation/nao-existe', '/consultation/%3Cscript%3E'])(
+    'answers %s with a Portuguese 404 page',
+    async (path) => {
+      const reply = await stack().platform.consultationHost.inject({ url: path });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).toContain('Consulta não encontrada');
+      expect(reply.body).not.toContain('<script>');
+    },
+  );
 
-  it.each(['/', '/index.html', `${API}/v1/auth`, '/favicon.ico'])('serves nothing else of the platform: %s', async (path) => {
-    const reply = await stack().platform.consultationHost.inject({ url: path });
-    expect(reply.statusCode).toBe(404);
-    expect(reply.json()).toEqual({ error: 'nao_encontrado', message: 'Recurso não encontrado.' });
-  });
+  it.each(['/', '/index.html', `${API}/v1/auth`, '/favicon.ico'])(
+    'serves nothing else of the platform: %s',
+    async (path) => {
+      const reply = await stack().platform.consultationHost.inject({ url: path });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.json()).toEqual({ error: 'nao_encontrado', message: 'Recurso não encontrado.' });
+    },
+  );
 
   it('answers over the network and stops with the platform', async () => {
     const platform = await buildPlatform();
@@ -185,7 +195,9 @@ describe('a consultation host shared by several platforms', () => {
 
   it('serves the rooms every platform with its key grants, and no other', async () => {
     const shared = buildSharedConsultationHost(KEY);
-    const platforms = await Promise.all([1, 2].map(() => buildPlatform({ consultationBaseUrl: 'http://127.0.0.1:9', roomKey: KEY })));
+    const platforms = await Promise.all(
+      [1, 2].map(() => buildPlatform({ consultationBaseUrl: 'http://127.0.0.1:9', roomKey: KEY })),
+    );
     const stranger = await buildPlatform({ consultationBaseUrl: 'http://127.0.0.1:9', roomKey: 'outra-chave' });
     try {
       for (const platform of platforms) {

@@ -33,7 +33,12 @@ describe('a charge', () => {
     const reply = await charge(headers, first.id, 'chave-0001');
     expect(reply.statusCode).toBe(200);
     const body = reply.json<ChargeView>();
-    expect(body).toMatchObject({ authorizationId: first.id, amountCents: first.amountCents, status: 'pending', finalized: false });
+    expect(body).toMatchObject({
+      authorizationId: first.id,
+      amountCents: first.amountCents,
+      status: 'pending',
+      finalized: false,
+    });
     expect(Date.parse(body.expiresAt) - FRIDAY_AFTERNOON).toBe(CHARGE_TTL_MS);
 
     const fields = pixFields(body.pixCode);
@@ -61,7 +66,10 @@ describe('a charge', () => {
 describe('money moves once', () => {
   it('answers the same key with the same charge, also when both requests arrive together', async () => {
     const { headers, first } = await coPayment();
-    const replies = await Promise.all([charge(headers, first.id, 'toque-1234'), charge(headers, first.id, 'toque-1234')]);
+    const replies = await Promise.all([
+      charge(headers, first.id, 'toque-1234'),
+      charge(headers, first.id, 'toque-1234'),
+    ]);
     const again = await charge(headers, first.id, 'toque-1234');
     const ids = [...replies, again].map((r) => r.json<ChargeView>().chargeId);
     expect(new Set(ids).size).toBe(1);
@@ -70,7 +78,10 @@ describe('money moves once', () => {
 
   it('answers a new key with the charge still open for that co-payment', async () => {
     const { headers, first } = await coPayment();
-    const [a, b] = await Promise.all([charge(headers, first.id, 'chave-aaaa'), charge(headers, first.id, 'chave-bbbb')]);
+    const [a, b] = await Promise.all([
+      charge(headers, first.id, 'chave-aaaa'),
+      charge(headers, first.id, 'chave-bbbb'),
+    ]);
     expect(b.json<ChargeView>().chargeId).toBe(a.json<ChargeView>().chargeId);
   });
 
@@ -110,7 +121,11 @@ describe('money moves once', () => {
     const open = (await charge(headers, first.id, 'chave-paga')).json<ChargeView>();
     expect((await state(headers, open.chargeId)).json()).toMatchObject({ status: 'pending', finalized: false });
 
-    expect((await pay(open.chargeId)).json()).toEqual({ chargeId: open.chargeId, status: 'finalized', finalized: true });
+    expect((await pay(open.chargeId)).json()).toEqual({
+      chargeId: open.chargeId,
+      status: 'finalized',
+      finalized: true,
+    });
     expect((await state(headers, open.chargeId)).json()).toMatchObject({ status: 'finalized', finalized: true });
     const after = await lists(headers);
     expect(after.coparticipation.map((e) => e.id)).not.toContain(first.id);
@@ -134,7 +149,11 @@ describe('refusals', () => {
       pick: (_: AuthorizationLists, other: AuthorizationLists) => other.coparticipation[0].id,
       status: 404,
     },
-    { why: 'an authorization without co-payment', pick: (own: AuthorizationLists) => own.authorized[0].id, status: 409 },
+    {
+      why: 'an authorization without co-payment',
+      pick: (own: AuthorizationLists) => own.authorized[0].id,
+      status: 409,
+    },
     { why: 'a request still waiting', pick: (own: AuthorizationLists) => own.requested[0].id, status: 409 },
     { why: 'an unknown authorization', pick: () => 777777, status: 404 },
   ])('refuses to charge $why', async ({ pick, status }) => {

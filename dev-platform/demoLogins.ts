@@ -16,7 +16,14 @@ export function formatDemoLogins(): string {
     ...DEMO_MEMBERS.map((m) => [m.cpf, m.password, OUTCOME_LABELS[m.outcome], m.name || '—', m.birth || '—', m.note]),
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd()).join('\n');
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }
 
 export function printDemoLogins(write: (text: string) => void = console.log): void {

@@ -13,11 +13,16 @@ export class PlatformError extends Error {
   }
 }
 
-export const refuse = (statusCode: number, code: string, message: string) => new PlatformError(statusCode, code, message);
+export const refuse = (statusCode: number, code: string, message: string) =>
+  new PlatformError(statusCode, code, message);
 
 const FRAMEWORK_MESSAGES: Record<string, [number, string, string]> = {
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'corpo_grande_demais', 'O corpo da requisição é grande demais.'],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'tipo_nao_suportado', 'Tipo de conteúdo não suportado: envie application/json.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [
+    415,
+    'tipo_nao_suportado',
+    'Tipo de conteúdo não suportado: envie application/json.',
+  ],
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'tamanho_invalido', 'O tamanho informado do corpo não confere.'],
   FST_ERR_BAD_URL: [400, 'endereco_invalido', 'Endereço inválido.'],
 };

@@ -21,7 +21,11 @@ const LOGGED_IN_CALLS: Call[] = [
     payload: Buffer.from('--x\r\nContent-Disposition: form-data; name="procedure"\r\n\r\nHemograma\r\n--x--\r\n'),
   },
   { method: 'POST', url: '/v1/authorizations/1/cancel' },
-  { method: 'POST', url: '/v1/authorizations/4/coparticipation/charge', headers: { 'idempotency-key': 'chave-401-teste' } },
+  {
+    method: 'POST',
+    url: '/v1/authorizations/4/coparticipation/charge',
+    headers: { 'idempotency-key': 'chave-401-teste' },
+  },
   { method: 'GET', url: '/v1/coparticipation/charges/00000000-0000-4000-8000-000000000000' },
   { method: 'GET', url: '/v1/benefits' },
   { method: 'GET', url: '/v1/ping' },
@@ -40,7 +44,10 @@ describe('every endpoint of ours', () => {
     for (const key of Object.keys(headers)) if (headers[key] === undefined) delete headers[key];
     const reply = await call(app(), headers as Record<string, string>, request);
     expect(reply.statusCode).toBe(401);
-    expect(reply.json()).toEqual({ error: 'sessao_invalida', message: 'Sessão inválida ou expirada. Entre novamente.' });
+    expect(reply.json()).toEqual({
+      error: 'sessao_invalida',
+      message: 'Sessão inválida ou expirada. Entre novamente.',
+    });
   });
 
   it.each(LOGGED_IN_CALLS)('$method $url without the clientId → 401', async (request) => {
@@ -53,7 +60,11 @@ describe('every endpoint of ours', () => {
   it("takes one member's token for that member only", async () => {
     const maria = await headersOf(app(), MARIA);
     const rafael = await headersOf(app(), RAFAEL);
-    const reply = await call(app(), { ...maria, usertoken: rafael.usertoken }, { method: 'GET', url: '/v1/appointments' });
+    const reply = await call(
+      app(),
+      { ...maria, usertoken: rafael.usertoken },
+      { method: 'GET', url: '/v1/appointments' },
+    );
     expect(reply.statusCode).toBe(401);
   });
 });

@@ -25,11 +25,13 @@ const SESSION_PATHS = [
 ];
 
 describe('client identifier', () => {
-  it.each(CLIENT_CALLS.flatMap((call) => [
-    { ...call, clientId: undefined },
-    { ...call, clientId: 'f0000000-0000-4000-8000-000000000000' },
-    { ...call, clientId: '' },
-  ]))('$method $path with clientId $clientId → 401', async ({ method, path, payload, clientId }) => {
+  it.each(
+    CLIENT_CALLS.flatMap((call) => [
+      { ...call, clientId: undefined },
+      { ...call, clientId: 'f0000000-0000-4000-8000-000000000000' },
+      { ...call, clientId: '' },
+    ]),
+  )('$method $path with clientId $clientId → 401', async ({ method, path, payload, clientId }) => {
     const headers = { ...(await sessionHeaders(app())), clientid: clientId };
     if (clientId === undefined) delete headers.clientid;
     const reply = await app().inject({ method, url: `${API}${path}`, headers, payload });
@@ -83,8 +85,11 @@ describe('session', () => {
 });
 
 describe('device registration', () => {
-  const register = async (id: string | number, headers: Record<string, string>, payload: object = { userDevice: 'onesignal-123' }) =>
-    app().inject({ method: 'POST', url: `${API}/beneficiaries/${id}/register`, headers, payload });
+  const register = async (
+    id: string | number,
+    headers: Record<string, string>,
+    payload: object = { userDevice: 'onesignal-123' },
+  ) => app().inject({ method: 'POST', url: `${API}/beneficiaries/${id}/register`, headers, payload });
 
   it('records the device of the logged-in member without a clientId', async () => {
     const { clientid: _dropped, ...headers } = await sessionHeaders(app());

@@ -30,7 +30,12 @@ function field(id: string, value: string): string {
 
 // Banks print these fields as they come; plain ASCII upper case reads the same on every one.
 const plain = (text: string, max: number) =>
-  text.normalize('NFD').replace(/\p{M}/gu, '').replace(/[^\x20-\x7e]/g, '').toUpperCase().slice(0, max);
+  text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^\x20-\x7e]/g, '')
+    .toUpperCase()
+    .slice(0, max);
 
 export function pixCopyPaste(charge: PixCharge): string {
   if (!Number.isInteger(charge.amountCents) || charge.amountCents <= 0) {

@@ -16,7 +16,9 @@ const FILES: Record<string, string | Buffer> = {
   'index.html': `<!doctype html><html><head><title>app</title><style>${'#root{display:flex}\n'.repeat(60)}</style></head><body><div id="root"></div></body></html>`,
   [`_expo/static/js/web/index-${HASH}.js`]: 'function entrar(cpf){return fetch("/api",{body:cpf})}\n'.repeat(80),
   [`_expo/static/css/web-${HASH}.css`]: '.botao{color:#10222e;padding:8px}\n'.repeat(80),
-  [`assets/node_modules/player/dist/player.${HASH}.wasm`]: Buffer.concat(Array.from({ length: 300 }, () => Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]))),
+  [`assets/node_modules/player/dist/player.${HASH}.wasm`]: Buffer.concat(
+    Array.from({ length: 300 }, () => Buffer.from([0, 97, 115, 109, 1, 0, 0, 0])),
+  ),
   [`assets/assets/icons/menu.${HASH}.svg`]: `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M3 6h18v2H3z"/>'.repeat(60)}</svg>`,
   [`assets/assets/img/logo.${HASH}.png`]: Buffer.alloc(4096, 7),
   [`assets/node_modules/nav/assets/back-icon.${HASH}@2x.png`]: Buffer.alloc(2048, 3),
@@ -41,7 +43,10 @@ type Kind = {
   status: number;
 };
 
-const get = (url: string, headers: Record<string, string> = {}) => (platform: Platform) => platform.inject({ url, headers });
+const get =
+  (url: string, headers: Record<string, string> = {}) =>
+  (platform: Platform) =>
+    platform.inject({ url, headers });
 const post = (url: string, payload?: object) => (platform: Platform) =>
   platform.inject({ method: 'POST', url: `${API}${url}`, headers: CLIENT, payload } as InjectOptions);
 const member = (url: string) => async (platform: Platform) =>
@@ -50,12 +55,36 @@ const { cpf, password, name, birth } = demo('success');
 
 const KINDS: Kind[] = [
   { kind: 'the app page', send: get('/'), policy: 'app', cache: REVALIDATE, status: 200 },
-  { kind: 'a page of the app by its route', send: get('/rede/credenciada'), policy: 'app', cache: REVALIDATE, status: 200 },
+  {
+    kind: 'a page of the app by its route',
+    send: get('/rede/credenciada'),
+    policy: 'app',
+    cache: REVALIDATE,
+    status: 200,
+  },
   { kind: 'a bundle file', send: get(bundle), policy: 'app', cache: IMMUTABLE, status: 200 },
-  { kind: 'a hashed asset', send: get(`/assets/assets/img/logo.${HASH}.png`), policy: 'app', cache: IMMUTABLE, status: 200 },
+  {
+    kind: 'a hashed asset',
+    send: get(`/assets/assets/img/logo.${HASH}.png`),
+    policy: 'app',
+    cache: IMMUTABLE,
+    status: 200,
+  },
   { kind: 'an unhashed file', send: get('/metadata.json'), policy: 'app', cache: REVALIDATE, status: 200 },
-  { kind: 'a sign-in', send: post('/v1/auth', { registration: cpf, password }), policy: 'api', cache: 'no-store', status: 200 },
-  { kind: 'a failed sign-in', send: post('/v1/auth', { registration: cpf, password: 'x' }), policy: 'api', cache: 'no-store', status: 412 },
+  {
+    kind: 'a sign-in',
+    send: post('/v1/auth', { registration: cpf, password }),
+    policy: 'api',
+    cache: 'no-store',
+    status: 200,
+  },
+  {
+    kind: 'a failed sign-in',
+    send: post('/v1/auth', { registration: cpf, password: 'x' }),
+    policy: 'api',
+    cache: 'no-store',
+    status: 412,
+  },
   {
     kind: 'a password creation',
     send: post('/v1/auth/createpassword', { name, cpf, birth, password }),
@@ -71,7 +100,13 @@ const KINDS: Kind[] = [
     cache: 'no-store',
     status: 503,
   },
-  { kind: 'a refused member call', send: get(`${API}/v1/medicalguide`, CLIENT), policy: 'api', cache: 'no-store', status: 401 },
+  {
+    kind: 'a refused member call',
+    send: get(`${API}/v1/medicalguide`, CLIENT),
+    policy: 'api',
+    cache: 'no-store',
+    status: 401,
+  },
   { kind: 'a logout', send: post('/v1/auth/logout'), policy: 'api', cache: 'no-store', status: 204 },
   { kind: 'an unknown API path', send: get(`${API}/v1/nada`, CLIENT), policy: 'api', cache: 'no-store', status: 404 },
 ];
@@ -82,7 +117,10 @@ describe('headers of every kind of reply', () => {
     expect(reply.statusCode).toBe(status);
     const csp = String(reply.headers['content-security-policy']);
     if (policy === 'api') expect(csp).toBe(API_POLICY);
-    else expect(csp.split(';').map((part) => part.trim())).toEqual(expect.arrayContaining(["default-src 'self'", "object-src 'none'"]));
+    else
+      expect(csp.split(';').map((part) => part.trim())).toEqual(
+        expect.arrayContaining(["default-src 'self'", "object-src 'none'"]),
+      );
     expect(csp).toContain("frame-ancestors 'none'");
     expect(reply.headers['cache-control']).toBe(cache);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
@@ -94,7 +132,9 @@ describe('headers of every kind of reply', () => {
   });
 
   const directives = (reply: LightMyRequestResponse) =>
-    String(reply.headers['content-security-policy']).split(';').map((part) => part.trim());
+    String(reply.headers['content-security-policy'])
+      .split(';')
+      .map((part) => part.trim());
 
   it('gives the app page a policy its export runs under, and no more', async () => {
     const policy = directives(await app().inject({ url: '/' }));
@@ -114,7 +154,10 @@ describe('headers of every kind of reply', () => {
     const withPlayer = mkdtempSync(join(tmpdir(), 'standin-player-'));
     writeFileSync(join(withPlayer, 'index.html'), FILES['index.html']);
     mkdirSync(join(withPlayer, 'assets', 'node_modules', 'dotlottie-web', 'dist'), { recursive: true });
-    writeFileSync(join(withPlayer, 'assets', 'node_modules', 'dotlottie-web', 'dist', `dotlottie-player.${HASH}.wasm`), 'wasm');
+    writeFileSync(
+      join(withPlayer, 'assets', 'node_modules', 'dotlottie-web', 'dist', `dotlottie-player.${HASH}.wasm`),
+      'wasm',
+    );
     const platform = await buildPlatform({ webDir: withPlayer });
     try {
       const policy = directives(await platform.inject({ url: '/' }));
@@ -155,7 +198,11 @@ describe('frames the app page may hold', () => {
   });
 
   it.each([
-    { where: 'another host', base: () => 'https://sala.exemplo.com.br/atendimento/', source: 'frame-src https://sala.exemplo.com.br' },
+    {
+      where: 'another host',
+      base: () => 'https://sala.exemplo.com.br/atendimento/',
+      source: 'frame-src https://sala.exemplo.com.br',
+    },
     { where: "the app's own origin", base: (port: number) => `http://127.0.0.1:${port}`, source: "frame-src 'none'" },
   ])('follows a consultation address on $where', async ({ base, source }) => {
     const port = await freePort();
@@ -186,20 +233,23 @@ describe('compression', () => {
     },
   );
 
-  it.each(['br', 'gzip'] as const)('sends the export\'s own %s copy as it is, cached as the file is', async (encoding) => {
-    const copy = Buffer.from(`${encoding} copy written at export time`);
-    const file = join(webDir, `${bundle.slice(1)}.${encoding === 'br' ? 'br' : 'gz'}`);
-    writeFileSync(file, copy);
-    try {
-      const reply = await app().inject({ url: bundle, headers: { 'accept-encoding': encoding } });
-      expect(reply.headers['content-encoding']).toBe(encoding);
-      expect(reply.rawPayload.equals(copy)).toBe(true);
-      expect(reply.headers['cache-control']).toBe(IMMUTABLE);
-      expect(String(reply.headers['content-type'])).toMatch(/javascript/);
-    } finally {
-      rmSync(file);
-    }
-  });
+  it.each(['br', 'gzip'] as const)(
+    "sends the export's own %s copy as it is, cached as the file is",
+    async (encoding) => {
+      const copy = Buffer.from(`${encoding} copy written at export time`);
+      const file = join(webDir, `${bundle.slice(1)}.${encoding === 'br' ? 'br' : 'gz'}`);
+      writeFileSync(file, copy);
+      try {
+        const reply = await app().inject({ url: bundle, headers: { 'accept-encoding': encoding } });
+        expect(reply.headers['content-encoding']).toBe(encoding);
+        expect(reply.rawPayload.equals(copy)).toBe(true);
+        expect(reply.headers['cache-control']).toBe(IMMUTABLE);
+        expect(String(reply.headers['content-type'])).toMatch(/javascript/);
+      } finally {
+        rmSync(file);
+      }
+    },
+  );
 
   it('prefers brotli when both are welcome', async () => {
     const reply = await app().inject({ url: bundle, headers: { 'accept-encoding': 'gzip, deflate, br' } });
@@ -216,7 +266,10 @@ describe('compression', () => {
   });
 
   it('leaves images alone, already compressed as they are', async () => {
-    const reply = await app().inject({ url: `/assets/assets/img/logo.${HASH}.png`, headers: { 'accept-encoding': 'br, gzip' } });
+    const reply = await app().inject({
+      url: `/assets/assets/img/logo.${HASH}.png`,
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
     expect(reply.headers['content-encoding']).toBeUndefined();
   });
 

@@ -27,7 +27,9 @@ describe('specialties and doctors', () => {
   it('offers every specialty of the network, each with its doctors', async () => {
     const headers = await headersOf(app(), MARIA);
     const specialties = await get<{ id: number; name: string }[]>('/v1/scheduling/specialties', headers);
-    expect(specialties.map((s) => s.name)).toEqual(expect.arrayContaining(['Cardiologia', 'Pediatria', 'Clínica Médica']));
+    expect(specialties.map((s) => s.name)).toEqual(
+      expect.arrayContaining(['Cardiologia', 'Pediatria', 'Clínica Médica']),
+    );
     for (const { id } of specialties) {
       const doctors = await get<{ specialty: { id: number } }[]>(`/v1/scheduling/doctors?specialties=${id}`, headers);
       expect(doctors.length).toBeGreaterThan(0);
@@ -38,7 +40,10 @@ describe('specialties and doctors', () => {
   it('lists all doctors without a filter and those of several specialties with one', async () => {
     const headers = await headersOf(app(), MARIA);
     const all = await get<{ id: number; specialty: { id: number } }[]>('/v1/scheduling/doctors', headers);
-    const two = await get<{ id: number; specialty: { id: number } }[]>('/v1/scheduling/doctors?specialties=1,2', headers);
+    const two = await get<{ id: number; specialty: { id: number } }[]>(
+      '/v1/scheduling/doctors?specialties=1,2',
+      headers,
+    );
     expect(all.length).toBeGreaterThan(two.length);
     expect(two.map((d) => d.specialty.id).sort()).toEqual([1, 2]);
     expect(all[0]).toEqual({
@@ -53,7 +58,10 @@ describe('specialties and doctors', () => {
 
   it.each(['cardio', '1,,2', '1;2', '-1'])('refuses the filter %j', async (filter) => {
     const headers = await headersOf(app(), MARIA);
-    const reply = await app().inject({ url: `${API}/v1/scheduling/doctors?specialties=${encodeURIComponent(filter)}`, headers });
+    const reply = await app().inject({
+      url: `${API}/v1/scheduling/doctors?specialties=${encodeURIComponent(filter)}`,
+      headers,
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toContain('specialties');
   });
@@ -112,7 +120,12 @@ describe('booking', () => {
     expect(body).toEqual({
       protocol: expect.stringMatching(/^\d{14}$/),
       observation: OBSERVATIONS.booked,
-      appointment: expect.objectContaining({ protocol: body.protocol, start, status: 'scheduled', doctor: { id: 1, name: expect.any(String) } }),
+      appointment: expect.objectContaining({
+        protocol: body.protocol,
+        start,
+        status: 'scheduled',
+        doctor: { id: 1, name: expect.any(String) },
+      }),
     });
     expect(await firstFree(headers)).not.toBe(start);
     const history = await get<{ scheduled: { protocol: string }[] }>('/v1/appointments', headers);
@@ -122,7 +135,9 @@ describe('booking', () => {
   it('gives one of two members booking the same time at once the time, the other the observation', async () => {
     const [maria, rafael] = [await headersOf(app(), MARIA), await headersOf(app(), RAFAEL)];
     const start = await firstFree(maria);
-    const replies = await Promise.all([maria, rafael, maria, rafael].map((headers) => book(headers, { doctorId: 1, start })));
+    const replies = await Promise.all(
+      [maria, rafael, maria, rafael].map((headers) => book(headers, { doctorId: 1, start })),
+    );
     expect(replies.filter((r) => r.statusCode === 201)).toHaveLength(1);
     const refused = replies.filter((r) => r.statusCode === 409).map((r) => r.json().observation);
     expect(refused).toHaveLength(3);
@@ -166,10 +181,32 @@ describe('booking', () => {
     { why: 'a slot with seconds', start: '2027-03-08T09:00:30-03:00', status: 409, observation: OBSERVATIONS.notASlot },
     { why: 'beyond the 14 days', start: '2027-03-19T09:00:00-03:00', status: 409, observation: OBSERVATIONS.notASlot },
     { why: 'a free time given in UTC', start: '2027-03-08T12:00:00Z', status: 201, observation: OBSERVATIONS.booked },
-    { why: 'a time without its offset', start: '2027-03-08T09:00:00', status: 400, observation: OBSERVATIONS.incomplete },
-    { why: 'a date that does not exist', start: '2027-02-31T09:00:00-03:00', status: 400, observation: OBSERVATIONS.incomplete },
-    { why: 'a doctor given as text', doctorId: '1', start: '2027-03-08T09:00:00-03:00', status: 400, observation: OBSERVATIONS.incomplete },
-    { why: 'an unknown doctor', doctorId: 99, start: '2027-03-08T09:00:00-03:00', status: 404, observation: OBSERVATIONS.unknownDoctor },
+    {
+      why: 'a time without its offset',
+      start: '2027-03-08T09:00:00',
+      status: 400,
+      observation: OBSERVATIONS.incomplete,
+    },
+    {
+      why: 'a date that does not exist',
+      start: '2027-02-31T09:00:00-03:00',
+      status: 400,
+      observation: OBSERVATIONS.incomplete,
+    },
+    {
+      why: 'a doctor given as text',
+      doctorId: '1',
+      start: '2027-03-08T09:00:00-03:00',
+      status: 400,
+      observation: OBSERVATIONS.incomplete,
+    },
+    {
+      why: 'an unknown doctor',
+      doctorId: 99,
+      start: '2027-03-08T09:00:00-03:00',
+      status: 404,
+      observation: OBSERVATIONS.unknownDoctor,
+    },
   ] satisfies { why: string; doctorId?: unknown; start: string; status: number; observation: string }[])(
     'answers $why with $status',
     async ({ doctorId = 1, start, status, observation }) => {

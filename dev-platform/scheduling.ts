@@ -43,7 +43,14 @@ for (const entry of SEED_NETWORK.doctors) {
   const specialty = specialties.get(name) ?? given ?? { id: 0, name };
   if (!specialties.has(name)) specialties.set(name, specialty);
   const id = doctors.length + 1;
-  doctors.push({ id, name: entry.name, specialty, address: entry.address, city: entry.city, phone: entry.phone ?? null });
+  doctors.push({
+    id,
+    name: entry.name,
+    specialty,
+    address: entry.address,
+    city: entry.city,
+    phone: entry.phone ?? null,
+  });
   hours.set(id, HOURS[(id - 1) % HOURS.length]);
 }
 let nextSpecialtyId = Math.max(...[...specialties.values()].map((s) => s.id)) + 1;

@@ -19,12 +19,13 @@ export const OBSERVATIONS = {
   incomplete: 'Escolha um profissional e um horário para agendar.',
 } as const;
 
-const CANCELLATION_MESSAGES: Record<'cancelled' | Exclude<CancellationResult, { cancelled: true }>['reason'], string> = {
-  cancelled: 'Consulta cancelada. O horário foi liberado para outros beneficiários.',
-  not_found: 'Consulta não encontrada.',
-  already_cancelled: 'Esta consulta já estava cancelada.',
-  past: 'Esta consulta já aconteceu e não pode ser cancelada.',
-};
+const CANCELLATION_MESSAGES: Record<'cancelled' | Exclude<CancellationResult, { cancelled: true }>['reason'], string> =
+  {
+    cancelled: 'Consulta cancelada. O horário foi liberado para outros beneficiários.',
+    not_found: 'Consulta não encontrada.',
+    already_cancelled: 'Esta consulta já estava cancelada.',
+    past: 'Esta consulta já aconteceu e não pode ser cancelada.',
+  };
 
 const ID = /^[1-9]\d{0,8}$/;
 
@@ -43,7 +44,11 @@ export function schedulingRoutes(app: FastifyInstance, { store, appointments, cl
     const filter = request.query.specialties;
     if (filter === undefined || filter === '') return DOCTORS;
     if (typeof filter !== 'string' || !filter.split(',').every((id) => ID.test(id))) {
-      throw refuse(400, 'filtro_invalido', 'O filtro "specialties" deve ser uma lista de números separados por vírgula.');
+      throw refuse(
+        400,
+        'filtro_invalido',
+        'O filtro "specialties" deve ser uma lista de números separados por vírgula.',
+      );
     }
     const wanted = new Set(filter.split(',').map(Number));
     return DOCTORS.filter((doctor) => wanted.has(doctor.specialty.id));
@@ -75,7 +80,8 @@ export function schedulingRoutes(app: FastifyInstance, { store, appointments, cl
       return reply.code(201).send({ protocol: appointment.protocol, observation: OBSERVATIONS.booked, appointment });
     }
     if (result.reason === 'taken') return denyBooking(reply, 409, 'horario_reservado', OBSERVATIONS.taken);
-    if (result.reason === 'member_busy') return denyBooking(reply, 409, 'beneficiario_ocupado', OBSERVATIONS.memberBusy);
+    if (result.reason === 'member_busy')
+      return denyBooking(reply, 409, 'beneficiario_ocupado', OBSERVATIONS.memberBusy);
     return start <= now
       ? denyBooking(reply, 409, 'horario_passado', OBSERVATIONS.past)
       : denyBooking(reply, 409, 'horario_fora_da_agenda', OBSERVATIONS.notASlot);

@@ -39,7 +39,10 @@ export function appDirectives(frameSources: () => readonly string[], wasmAnimati
 
 export async function registerSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): Promise<void> {
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: appDirectives(options.frameSources, options.wasmAnimationPlayer) },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: appDirectives(options.frameSources, options.wasmAnimationPlayer),
+    },
     // Plain http on loopback, where browsers ignore it; a real host sends it from its TLS edge.
     strictTransportSecurity: false,
     xFrameOptions: { action: 'deny' },

@@ -70,9 +70,33 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
 ];
 
 export const SEED_MEMBERS: readonly SeedMember[] = [
-  { cpf: '31724568035', name: 'Maria Conceição Araújo', birth: '14/03/1985', password: 'Conceicao#2024', access: 'active' },
-  { cpf: '84217359691', name: 'João Pedro Gonçalves Ribeiro', birth: '02/11/1990', password: 'Ribeiro@1990', access: 'active' },
-  { cpf: '90361745893', name: 'Antônio Sérgio Magalhães', birth: '27/07/1978', password: 'Magalhaes!78', access: 'denied' },
+  {
+    cpf: '31724568035',
+    name: 'Maria Conceição Araújo',
+    birth: '14/03/1985',
+    password: 'Conceicao#2024',
+    access: 'active',
+  },
+  {
+    cpf: '84217359691',
+    name: 'João Pedro Gonçalves Ribeiro',
+    birth: '02/11/1990',
+    password: 'Ribeiro@1990',
+    access: 'active',
+  },
+  {
+    cpf: '90361745893',
+    name: 'Antônio Sérgio Magalhães',
+    birth: '27/07/1978',
+    password: 'Magalhaes!78',
+    access: 'denied',
+  },
   { cpf: '27501836426', name: 'Luíza Helena Brandão Simões', birth: '09/05/2001', password: null, access: 'active' },
-  { cpf: '58269431737', name: 'Rafael Henrique Tavares Moura', birth: '21/08/1993', password: 'Tavares#1993', access: 'active' },
+  {
+    cpf: '58269431737',
+    name: 'Rafael Henrique Tavares Moura',
+    birth: '21/08/1993',
+    password: 'Tavares#1993',
+    access: 'active',
+  },
 ];

@@ -251,7 +251,10 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
  * journeys start one before the app is built, so its address can be built in.
  */
 export function buildSharedConsultationHost(roomKey: string): FastifyInstance {
-  return buildConsultationHost({ knows: signedRoomIds(roomKey).verify, frameAncestors: () => LOOPBACK_FRAME_ANCESTORS });
+  return buildConsultationHost({
+    knows: signedRoomIds(roomKey).verify,
+    frameAncestors: () => LOOPBACK_FRAME_ANCESTORS,
+  });
 }
 
 /** The consultation host's port when none is given: the app's next one, so fixed ports stay predictable. */

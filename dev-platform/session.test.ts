@@ -16,27 +16,40 @@ describe('sign-in', () => {
     { outcome: 'unknown', status: 404 },
     { outcome: 'denied', status: 401 },
     { outcome: 'no-password', status: 412 },
-  ] satisfies { outcome: DemoOutcome; status: number }[])('$outcome answers $status on both paths', async ({ outcome, status }) => {
-    const { cpf, password } = demo(outcome);
-    for (const path of ['/v1/auth', '/v1/beneficiaries/auth']) {
-      const reply = await signIn(app(), cpf, password, path);
-      expect(reply.statusCode).toBe(status);
-      expect(reply.headers['content-type']).toMatch(/^application\/json/);
-    }
-  });
+  ] satisfies { outcome: DemoOutcome; status: number }[])(
+    '$outcome answers $status on both paths',
+    async ({ outcome, status }) => {
+      const { cpf, password } = demo(outcome);
+      for (const path of ['/v1/auth', '/v1/beneficiaries/auth']) {
+        const reply = await signIn(app(), cpf, password, path);
+        expect(reply.statusCode).toBe(status);
+        expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      }
+    },
+  );
 
   it('answers the beneficiary record with a fresh token', async () => {
     const { cpf, password, name, birth } = demo('success');
     const first = (await signIn(app(), cpf, password)).json();
     const second = (await signIn(app(), cpf, password)).json();
-    expect(first).toEqual({ userToken: expect.any(String), registration: cpf, name, birth, cpf, id: expect.any(Number) });
+    expect(first).toEqual({
+      userToken: expect.any(String),
+      registration: cpf,
+      name,
+      birth,
+      cpf,
+      id: expect.any(Number),
+    });
     expect(first.userToken.length).toBeGreaterThanOrEqual(40);
     expect(second.userToken).not.toBe(first.userToken);
   });
 
-  it.each([' 31724568035', '31724568035 ', '317.245.680-35'])('looks the CPF up as typed: %j is unknown', async (typed) => {
-    expect((await signIn(app(), typed, demo('success').password)).statusCode).toBe(404);
-  });
+  it.each([' 31724568035', '31724568035 ', '317.245.680-35'])(
+    'looks the CPF up as typed: %j is unknown',
+    async (typed) => {
+      expect((await signIn(app(), typed, demo('success').password)).statusCode).toBe(404);
+    },
+  );
 
   it('refuses the right password of a denied member, and a wrong one as a wrong password', async () => {
     const { cpf, password } = demo('denied');
@@ -96,14 +109,17 @@ describe('password creation', () => {
     { why: 'another birth date', change: { birth: '15/03/1985' }, status: 401 },
     { why: 'birth date in another format', change: { birth: '1985-03-14' }, status: 401 },
     { why: 'a password shorter than 8', change: { password: 'curta12' }, status: 400 },
-  ] satisfies { why: string; change: Record<string, string>; status: number }[])('refuses $why with $status', async ({ change, status }) => {
-    const { cpf, password, name, birth } = demo('success');
-    const reply = await create({ name, cpf, birth, password: 'Trocada#2025', ...change });
-    expect(reply.statusCode).toBe(status);
-    expect(reply.json().message).toEqual(expect.any(String));
-    // A refused creation leaves the old password in force.
-    expect((await signIn(app(), cpf, password)).statusCode).toBe(200);
-  });
+  ] satisfies { why: string; change: Record<string, string>; status: number }[])(
+    'refuses $why with $status',
+    async ({ change, status }) => {
+      const { cpf, password, name, birth } = demo('success');
+      const reply = await create({ name, cpf, birth, password: 'Trocada#2025', ...change });
+      expect(reply.statusCode).toBe(status);
+      expect(reply.json().message).toEqual(expect.any(String));
+      // A refused creation leaves the old password in force.
+      expect((await signIn(app(), cpf, password)).statusCode).toBe(200);
+    },
+  );
 });
 
 describe('database file', () => {

@@ -35,7 +35,10 @@ function comparableName(name: string): string {
 const FAILED_SIGN_IN = new Set([404, 412]);
 const FAILED_CREATE_PASSWORD = new Set([401, 404]);
 
-export function sessionRoutes(app: FastifyInstance, { store, limiter, createPasswordLimiter }: SessionRouteOptions): void {
+export function sessionRoutes(
+  app: FastifyInstance,
+  { store, limiter, createPasswordLimiter }: SessionRouteOptions,
+): void {
   const checkPassword = async (registration: string, password: string): Promise<BeneficiaryRecord> => {
     const member = store.memberByCpf(registration);
     if (!member) throw refuse(404, 'beneficiario_nao_encontrado', 'Beneficiário não encontrado.');

@@ -4,7 +4,10 @@ import { signInLimiter } from './signInLimit';
 import { API, CLIENT, demo, manualClock } from './testHelpers';
 
 const MINUTE = 60 * 1000;
-const TOO_MANY = { error: 'muitas_tentativas', message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.' };
+const TOO_MANY = {
+  error: 'muitas_tentativas',
+  message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+};
 
 const member = demo('success');
 const other = demo('wrong-password');
@@ -37,7 +40,7 @@ async function statuses(tries: Try[]): Promise<number[]> {
   return out;
 }
 
-const times = <T,>(n: number, one: T): T[] => Array.from({ length: n }, () => one);
+const times = <T>(n: number, one: T): T[] => Array.from({ length: n }, () => one);
 const wrong = (cpf: string, from?: string): Try => ({ cpf, password: 'Errada#000', from });
 
 describe('failed sign-ins', () => {
@@ -50,7 +53,13 @@ describe('failed sign-ins', () => {
     },
     {
       rule: 'per address, over changing CPFs',
-      tries: [wrong(member.cpf), wrong(other.cpf), wrong('00000000191'), wrong('11144477735'), wrong(demo('unknown').cpf)],
+      tries: [
+        wrong(member.cpf),
+        wrong(other.cpf),
+        wrong('00000000191'),
+        wrong('11144477735'),
+        wrong(demo('unknown').cpf),
+      ],
       next: { cpf: demo('denied').cpf, password: demo('denied').password },
       failures: [412, 412, 404, 404, 404],
     },
@@ -81,7 +90,12 @@ describe('failed sign-ins', () => {
 
   it('does not count a request that is not a sign-in attempt at all', async () => {
     for (let i = 0; i < 6; i += 1) {
-      const reply = await app.inject({ method: 'POST', url: `${API}/v1/auth`, headers: CLIENT, payload: { registration: member.cpf } });
+      const reply = await app.inject({
+        method: 'POST',
+        url: `${API}/v1/auth`,
+        headers: CLIENT,
+        payload: { registration: member.cpf },
+      });
       expect(reply.statusCode).toBe(400);
     }
     expect((await attempt(member)).statusCode).toBe(200);

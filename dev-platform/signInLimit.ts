@@ -58,10 +58,13 @@ export function signInLimiter(limit: SignInLimit, clock: () => number) {
     admit(keys: readonly string[]): Admission {
       const now = clock();
       if (counters.size > SWEEP_AT) for (const key of [...counters.keys()]) current(key, now);
-      const wait = Math.max(0, ...keys.map((key) => {
-        const counter = current(key, now);
-        return counter ? waitMs(counter, now) : 0;
-      }));
+      const wait = Math.max(
+        0,
+        ...keys.map((key) => {
+          const counter = current(key, now);
+          return counter ? waitMs(counter, now) : 0;
+        }),
+      );
       if (wait > 0) return { admitted: false, retryAfterSeconds: Math.max(1, Math.ceil(wait / 1000)) };
 
       const held = keys.map((key) => {

@@ -87,11 +87,16 @@ export async function readAuthorizationUpload(request: FastifyRequest): Promise<
     throw refuse(400, 'procedimento_invalido', 'Informe o exame ou procedimento (até 200 caracteres).');
   }
   const note = (fields.get('note') ?? '').trim();
-  if (note.length > MAX_NOTE_LENGTH) throw refuse(400, 'observacao_longa', 'A observação pode ter até 1000 caracteres.');
+  if (note.length > MAX_NOTE_LENGTH)
+    throw refuse(400, 'observacao_longa', 'A observação pode ter até 1000 caracteres.');
   if (!file || file.size === 0) throw refuse(400, 'pedido_ausente', 'Anexe o pedido médico.');
   if (file.truncated || file.size > MAX_UPLOAD_BYTES) throw refuse(413, 'arquivo_invalido', FILE_REFUSAL);
   const declared = DECLARED[file.declared.toLowerCase()];
   const actual = sniff(file.head);
   if (declared === undefined || actual !== declared) throw refuse(415, 'arquivo_invalido', FILE_REFUSAL);
-  return { procedure, note: note === '' ? null : note, attachment: { type: file.declared.toLowerCase(), size: file.size } };
+  return {
+    procedure,
+    note: note === '' ? null : note,
+    attachment: { type: file.declared.toLowerCase(), size: file.size },
+  };
 }

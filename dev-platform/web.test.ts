@@ -34,10 +34,13 @@ describe('web app', () => {
     expect(reply.body).not.toContain('<title>app</title>');
   });
 
-  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt'])('does not leave the folder for %s', async (url) => {
-    const reply = await app().inject({ url });
-    expect(reply.body).not.toContain('não deveria sair');
-  });
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt'])(
+    'does not leave the folder for %s',
+    async (url) => {
+      const reply = await app().inject({ url });
+      expect(reply.body).not.toContain('não deveria sair');
+    },
+  );
 
   it('answers the icon the export does not link with "no content" rather than a 404', async () => {
     const reply = await app().inject({ url: '/favicon.ico', headers: { accept: 'image/avif,image/webp,*/*' } });
@@ -59,7 +62,11 @@ describe('cors', () => {
   const preflight = (origin: string) => ({
     method: 'OPTIONS' as const,
     url: `${API}/v1/auth`,
-    headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'clientid,content-type' },
+    headers: {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'clientid,content-type',
+    },
   });
 
   describe('with loopback origins allowed', () => {
@@ -69,7 +76,9 @@ describe('cors', () => {
       const reply = await app().inject(preflight('http://localhost:8081'));
       expect(reply.statusCode).toBe(204);
       expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-      expect(String(reply.headers['access-control-allow-headers'])).toBe('clientId, userToken, registration, content-type, Idempotency-Key');
+      expect(String(reply.headers['access-control-allow-headers'])).toBe(
+        'clientId, userToken, registration, content-type, Idempotency-Key',
+      );
     });
 
     it('does not answer for other origins', async () => {
@@ -112,7 +121,9 @@ it.each([
   try {
     const { url: appUrl } = await listenPlatform(platform, { port: 0, consultationPort: 0 });
     const headers = await sessionHeaders(platform);
-    const { url } = (await platform.inject({ url: `${API}/v1/beneficiaries/request-taas-appointment`, headers })).json();
+    const { url } = (
+      await platform.inject({ url: `${API}/v1/beneficiaries/request-taas-appointment`, headers })
+    ).json();
     const reply = await platform.consultationHost.inject({ url: new URL(url).pathname });
     const policy = String(reply.headers['content-security-policy']).split('; ');
     expect(policy).toContain(`frame-ancestors ${framers.replaceAll('PORT', new URL(appUrl).port)}`);

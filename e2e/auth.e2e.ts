@@ -108,7 +108,9 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
       await visibleText(earlier.page, `Olá, ${member.name}.`).waitFor();
       await earlier.step('restored-from-local-storage');
 
-      const leftInLocalStorage = await earlier.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('persist:')));
+      const leftInLocalStorage = await earlier.page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => key.startsWith('persist:')),
+      );
       assert.deepEqual(leftInLocalStorage, []);
       const moved = await persistedUnits(earlier.page);
       assert.ok(moved['persist:root']?.includes(member.cpf), 'the session moved into IndexedDB');

@@ -19,7 +19,8 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer 
 function watchRequests(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/v1/authorizations')) sent.push(request.url());
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/v1/authorizations'))
+      sent.push(request.url());
   });
   return sent;
 }
@@ -30,9 +31,11 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, 
 async function openTab(page: Page, label: string, shown: string) {
   await tab(page, label).click();
   let last: number | null = null;
-  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
     const left = await page.evaluate((text) => {
-      const node = Array.from(document.querySelectorAll('body *')).find((candidate) => candidate.childElementCount === 0 && candidate.textContent === text);
+      const node = Array.from(document.querySelectorAll('body *')).find(
+        (candidate) => candidate.childElementCount === 0 && candidate.textContent === text,
+      );
       const box = node?.getBoundingClientRect();
       return box !== undefined && box.left >= 0 && box.right <= window.innerWidth ? box.left : null;
     }, shown);
@@ -69,7 +72,9 @@ describe('authorizations and benefits (demo brand)', () => {
       await page.getByLabel('Observação (opcional)').fill('Pedido da reumatologista.');
       await journey.step('form-filled');
 
-      const reply = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().endsWith('/v1/authorizations'));
+      const reply = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && response.url().endsWith('/v1/authorizations'),
+      );
       await page.getByRole('button', { name: 'Enviar a solicitação' }).click();
       const { protocol } = (await (await reply).json()) as { protocol: string };
       assert.equal((await reply).status(), 201);
@@ -104,7 +109,9 @@ describe('authorizations and benefits (demo brand)', () => {
       await page.getByLabel('Exame ou procedimento').fill('Raio-X da coluna');
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Escolher arquivo do pedido médico, foto ou PDF' }).click();
-      await (await chooser).setFiles({ name: 'pedido.txt', mimeType: 'text/plain', buffer: Buffer.from('pedido médico') });
+      await (
+        await chooser
+      ).setFiles({ name: 'pedido.txt', mimeType: 'text/plain', buffer: Buffer.from('pedido médico') });
       await page.getByText('Envie uma foto ou um PDF de até 10 MB.', { exact: true }).waitFor();
       await journey.step('refused');
 
@@ -146,7 +153,11 @@ describe('authorizations and benefits (demo brand)', () => {
   });
 
   it('pays a co-payment by Pix: QR code, code copied, paid at the bank, confirmed, and out of "COPARTICIPAÇÃO"', async () => {
-    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'authorizations-pix', permissions: ['clipboard-read', 'clipboard-write'] });
+    const journey = await newPage(suite.browser, {
+      origin: suite.stack.url,
+      journey: 'authorizations-pix',
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
     const { page } = journey;
     const procedure = 'Fisioterapia motora (10 sessões)';
     try {
@@ -179,7 +190,9 @@ describe('authorizations and benefits (demo brand)', () => {
       await closed(page, notYet);
 
       // The payer's bank tells the platform: the stand-in's development route, never called by the app.
-      const paid = await fetch(`${suite.stack.apiUrl}/dev/coparticipation/charges/${charge.chargeId}/pay`, { method: 'POST' });
+      const paid = await fetch(`${suite.stack.apiUrl}/dev/coparticipation/charges/${charge.chargeId}/pay`, {
+        method: 'POST',
+      });
       assert.equal(paid.status, 200);
       await page.getByRole('button', { name: 'JÁ PAGUEI' }).click();
       await page.getByText('Pagamento confirmado', { exact: true }).waitFor();
@@ -199,7 +212,7 @@ describe('authorizations and benefits (demo brand)', () => {
     }
   });
 
-  it('lists the plan\'s benefits', async () => {
+  it("lists the plan's benefits", async () => {
     const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'benefits' });
     const { page } = journey;
     try {

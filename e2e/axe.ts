@@ -77,7 +77,10 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 
 export function describeViolations(screen: string, violations: readonly AxeViolation[]): string {
   const lines = violations.flatMap((violation) =>
-    violation.nodes.map((node) => `  [${violation.impact ?? '-'}] ${violation.rule} (${violation.help}) at ${node.target}\n      ${node.html}\n      ${node.summary.replace(/\n/g, ' ')}`),
+    violation.nodes.map(
+      (node) =>
+        `  [${violation.impact ?? '-'}] ${violation.rule} (${violation.help}) at ${node.target}\n      ${node.html}\n      ${node.summary.replace(/\n/g, ' ')}`,
+    ),
   );
   return `axe: ${violations.reduce((sum, v) => sum + v.nodes.length, 0)} violation(s) on screen "${screen}":\n${lines.join('\n')}`;
 }
@@ -103,7 +106,8 @@ export function readAxeRecords(artifacts: string): AxeRecord[] {
   return recordFiles(artifacts).map((file) => JSON.parse(readFileSync(file, 'utf8')) as AxeRecord);
 }
 
-const nodeCount = (violations: readonly AxeViolation[]) => violations.reduce((sum, violation) => sum + violation.nodes.length, 0);
+const nodeCount = (violations: readonly AxeViolation[]) =>
+  violations.reduce((sum, violation) => sum + violation.nodes.length, 0);
 
 /** One line per brand and screen: the violations (nodes) found and their rules. */
 export function axeSummary(records: readonly AxeRecord[]): string {
@@ -114,7 +118,9 @@ export function axeSummary(records: readonly AxeRecord[]): string {
     lines.push(`axe, ${brand}: ${total} violation(s) over ${screens.length} screen(s)`);
     for (const screen of screens) {
       const rules = screen.violations.map((violation) => `${violation.rule}×${violation.nodes.length}`).join(', ');
-      lines.push(`  ${String(nodeCount(screen.violations)).padStart(3)}  ${screen.journey}/${screen.step}${rules ? `  ${rules}` : ''}`);
+      lines.push(
+        `  ${String(nodeCount(screen.violations)).padStart(3)}  ${screen.journey}/${screen.step}${rules ? `  ${rules}` : ''}`,
+      );
     }
   }
   return lines.join('\n');

@@ -2,7 +2,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-
 import { DEMO_MEMBERS, newPage, suiteStack } from './harness';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
@@ -28,7 +27,8 @@ describe('biometric unlock in the browser (demo brand)', () => {
       const logout = page.getByText('Desconectar', { exact: true });
       await logout.waitFor();
       // The drawer slides in: the screenshot waits until it has come to rest.
-      for (let waited = 0; ((await logout.boundingBox())?.x ?? -1) < 0 && waited < 3000; waited += 100) await page.waitForTimeout(100);
+      for (let waited = 0; ((await logout.boundingBox())?.x ?? -1) < 0 && waited < 3000; waited += 100)
+        await page.waitForTimeout(100);
       await page.waitForTimeout(300);
       assert.equal(await page.getByText('Entrar com biometria').count(), 0);
       await journey.step('drawer');

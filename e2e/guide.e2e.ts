@@ -4,13 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import {
-  entries,
-  expectedByNameOrAddress,
-  type NetworkBody,
-  openGuide,
-  signIn,
-} from '../bench/guideSteps';
+import { entries, expectedByNameOrAddress, type NetworkBody, openGuide, signIn } from '../bench/guideSteps';
 import { DEMO_MEMBERS, type JourneyPage, launchBrowser, newPage, type Stack, startStack } from './harness';
 
 // The demo brand's labels name what each tab lists.
@@ -147,9 +141,11 @@ describe('provider guide (demo brand)', () => {
     assert.equal(await firstCardName(), headquarters[0].name);
   });
 
-  it('links each call button to the provider\'s phone', async () => {
+  it("links each call button to the provider's phone", async () => {
     const first = entries(body, 'headquarters')[0];
-    const button = page().getByLabel(`Ligar para ${String(first.name)}`).first();
+    const button = page()
+      .getByLabel(`Ligar para ${String(first.name)}`)
+      .first();
     assert.equal(await button.getAttribute('href'), `tel:${String(first.phone)}`);
     await journey.step('call-button');
     journey.assertOnlyOwnOrigin();

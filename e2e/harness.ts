@@ -134,7 +134,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     signInLimit: options.signInLimit,
     devRoutes: true,
   });
-  const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port: options.port ?? 0, consultationPort: 0 });
+  const { url, consultationUrl } = await listenPlatform(app, {
+    host: '127.0.0.1',
+    port: options.port ?? 0,
+    consultationPort: 0,
+  });
   brandOfOrigin.set(new URL(url).origin, options.brand);
   return {
     url,
@@ -149,7 +153,10 @@ export async function startStack(options: StackOptions): Promise<Stack> {
  * The stand-in and a browser for one suite of journeys: started before its
  * first journey and closed after its last. Read them inside the journeys.
  */
-export function suiteStack(options: StackOptions, launch: LaunchOptions = {}): { readonly stack: Stack; readonly browser: Browser } {
+export function suiteStack(
+  options: StackOptions,
+  launch: LaunchOptions = {},
+): { readonly stack: Stack; readonly browser: Browser } {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {

@@ -17,7 +17,8 @@ const focused = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement;
     if (!active || active === document.body) return 'body';
-    const name = active.getAttribute('aria-label') ?? active.getAttribute('placeholder') ?? active.textContent?.trim() ?? '';
+    const name =
+      active.getAttribute('aria-label') ?? active.getAttribute('placeholder') ?? active.textContent?.trim() ?? '';
     return `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${name}`;
   });
 
@@ -101,9 +102,15 @@ describe('keyboard (demo brand)', { timeout: 180_000 }, () => {
       // Closed, the menu is neither read nor reached with Tab.
       assert.deepEqual(await menuState(page), { menuHidden: true, screenHidden: false });
       const closedOrder = await tabOrder(page);
-      assert.ok(closedOrder.includes('button:Abrir menu'), `Tab never reached the menu button: ${closedOrder.join(' | ')}`);
+      assert.ok(
+        closedOrder.includes('button:Abrir menu'),
+        `Tab never reached the menu button: ${closedOrder.join(' | ')}`,
+      );
       for (const item of ['Rede credenciada', 'Carteirinha', 'Desconectar']) {
-        assert.ok(!closedOrder.includes(`button:${item}`), `Tab reached "${item}" in the closed menu: ${closedOrder.join(' | ')}`);
+        assert.ok(
+          !closedOrder.includes(`button:${item}`),
+          `Tab reached "${item}" in the closed menu: ${closedOrder.join(' | ')}`,
+        );
       }
 
       // Opened from the keyboard, the menu takes the focus and the screen under it goes out of reach.

@@ -234,7 +234,15 @@ describe('member area (brelvanta)', () => {
       await page.getByRole('button', { name: 'Abrir menu' }).click();
       await page.getByText('Menu', { exact: true }).waitFor();
       await journey.step('drawer');
-      const labels = ['Rede credenciada', 'Agendamento', 'Minhas consultas', 'Carteirinha', 'Benefícios', 'Telemedicina', 'Desconectar'];
+      const labels = [
+        'Rede credenciada',
+        'Agendamento',
+        'Minhas consultas',
+        'Carteirinha',
+        'Benefícios',
+        'Telemedicina',
+        'Desconectar',
+      ];
       const shown: string[] = [];
       for (const label of labels) {
         if (await page.getByText(label, { exact: true }).isVisible()) shown.push(label);

@@ -19,7 +19,12 @@ const CONSULTATION_REQUEST = /request-taas-appointment/;
 
 /** "28/12/2026" for the day it is in Brasília at `ms`. */
 function brasiliaDay(ms: number): string {
-  return new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo', day: '2-digit', month: '2-digit', year: 'numeric' }).format(ms);
+  return new Intl.DateTimeFormat('pt-BR', {
+    timeZone: 'America/Sao_Paulo',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(ms);
 }
 
 async function openCard(page: Page) {
@@ -52,7 +57,10 @@ describe('offline (demo brand)', () => {
       const updated = page.getByText(/^Atualizado em /);
       const text = await updated.textContent();
       assert.match(text ?? '', /^Atualizado em \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/);
-      assert.ok([brasiliaDay(before), brasiliaDay(after)].some((day) => text?.includes(day)), `${text} is the day of the sign-in`);
+      assert.ok(
+        [brasiliaDay(before), brasiliaDay(after)].some((day) => text?.includes(day)),
+        `${text} is the day of the sign-in`,
+      );
       await journey.step('card-online');
       await page.getByText(`CPF: ${member!.cpf}`, { exact: true }).click();
       await page.getByText(greeting, { exact: true }).waitFor();
@@ -66,7 +74,9 @@ describe('offline (demo brand)', () => {
       await banner.waitFor();
       await page.getByText('Iniciar atendimento', { exact: true }).click();
       for (let waited = 0; alerts.length === 0 && waited < 5000; waited += 100) await page.waitForTimeout(100);
-      assert.deepEqual(alerts, ['Sem conexão\n\nEsta ação precisa de internet. Nada foi enviado: conecte-se e tente de novo.']);
+      assert.deepEqual(alerts, [
+        'Sem conexão\n\nEsta ação precisa de internet. Nada foi enviado: conecte-se e tente de novo.',
+      ]);
       assert.equal(await page.getByLabel('Carregando').count(), 0, 'no loading animation');
       assert.ok(await page.getByText('Iniciar atendimento', { exact: true }).isVisible());
       await journey.step('consultation-offline');
@@ -95,7 +105,7 @@ describe('offline (demo brand)', () => {
     }
   });
 
-  it("says a feature's code could not be fetched, and draws the feature on \"TENTAR NOVAMENTE\"", async () => {
+  it('says a feature\'s code could not be fetched, and draws the feature on "TENTAR NOVAMENTE"', async () => {
     const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'offline-feature-code' });
     const { page } = journey;
     const FEATURE_CODE = '**/_expo/static/js/web/screens-*.js';

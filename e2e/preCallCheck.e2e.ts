@@ -41,8 +41,13 @@ const WATCH_DEVICES = () => {
 
 function devices(page: Page): Promise<Devices> {
   return page.evaluate(() => {
-    const { tracks, audio } = (window as unknown as { seenDevices: { tracks: MediaStreamTrack[]; audio: AudioContext[] } }).seenDevices;
-    return { tracks: tracks.map(({ kind, readyState }) => ({ kind, readyState })), audio: audio.map((context) => context.state) };
+    const { tracks, audio } = (
+      window as unknown as { seenDevices: { tracks: MediaStreamTrack[]; audio: AudioContext[] } }
+    ).seenDevices;
+    return {
+      tracks: tracks.map(({ kind, readyState }) => ({ kind, readyState })),
+      audio: audio.map((context) => context.state),
+    };
   });
 }
 
@@ -69,10 +74,17 @@ async function levelsOver(page: Page, ms: number): Promise<number[]> {
 
 describe('pre-call check (demo brand)', () => {
   // Fake devices, and a fake prompt that allows them.
-  const suite = suiteStack({ brand: 'demo' }, { args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+  const suite = suiteStack(
+    { brand: 'demo' },
+    { args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  );
 
   it('shows the camera, a moving level and the connection, stops every track on close, and the consultation still starts', async () => {
-    const journey = await newPage(suite.browser, { origin: suite.stack.url, frameOrigins: [suite.stack.consultationUrl], journey: 'pre-call-check' });
+    const journey = await newPage(suite.browser, {
+      origin: suite.stack.url,
+      frameOrigins: [suite.stack.consultationUrl],
+      journey: 'pre-call-check',
+    });
     const { page } = journey;
     await page.addInitScript(WATCH_DEVICES);
     const pings: number[] = [];
@@ -90,10 +102,18 @@ describe('pre-call check (demo brand)', () => {
       assert.ok(new Set(levels).size > 2, `the level moves: ${levels.join(' ')}`);
       assert.ok(Math.max(...levels) > 20, `the fake microphone's tone reaches the bar: ${levels.join(' ')}`);
       await page.getByText('Conexão boa', { exact: true }).waitFor();
-      assert.match((await page.getByText(/^Tempo de resposta: \d+ ms$/).textContent()) ?? '', /^Tempo de resposta: \d+ ms$/);
+      assert.match(
+        (await page.getByText(/^Tempo de resposta: \d+ ms$/).textContent()) ?? '',
+        /^Tempo de resposta: \d+ ms$/,
+      );
       assert.deepEqual(pings, [204, 204, 204]);
-      console.log(`pre-call check: levels ${levels.join(' ')}; ${await page.getByText(/^Tempo de resposta/).textContent()}`);
-      assert.ok(await page.getByText('Iniciar atendimento', { exact: true }).isVisible(), 'the consultation stays one tap away');
+      console.log(
+        `pre-call check: levels ${levels.join(' ')}; ${await page.getByText(/^Tempo de resposta/).textContent()}`,
+      );
+      assert.ok(
+        await page.getByText('Iniciar atendimento', { exact: true }).isVisible(),
+        'the consultation stays one tap away',
+      );
       await journey.step('check-live');
 
       const live = await devices(page);
@@ -104,7 +124,11 @@ describe('pre-call check (demo brand)', () => {
       await page.getByRole('button', { name: 'Encerrar teste', exact: true }).click();
       await page.locator('video[aria-label="Sua câmera"]').waitFor({ state: 'detached' });
       const closed = await devices(page);
-      assert.deepEqual(closed.tracks.map((track) => track.readyState), ['ended', 'ended'], 'no track stays live');
+      assert.deepEqual(
+        closed.tracks.map((track) => track.readyState),
+        ['ended', 'ended'],
+        'no track stays live',
+      );
       assert.deepEqual(closed.audio, ['closed']);
       await journey.step('check-closed');
 
@@ -119,10 +143,16 @@ describe('pre-call check (demo brand)', () => {
         if (await video.evaluate((element: HTMLVideoElement) => element.videoWidth > 0 && !element.paused)) break;
         await page.waitForTimeout(200);
       }
-      assert.ok(await video.evaluate((element: HTMLVideoElement) => element.videoWidth > 0), 'the consultation shows the camera');
+      assert.ok(
+        await video.evaluate((element: HTMLVideoElement) => element.videoWidth > 0),
+        'the consultation shows the camera',
+      );
       const afterStart = await devices(page);
       assert.equal(afterStart.tracks.length, 4);
-      assert.ok(afterStart.tracks.every((track) => track.readyState === 'ended'), 'the check let go before the consultation');
+      assert.ok(
+        afterStart.tracks.every((track) => track.readyState === 'ended'),
+        'the check let go before the consultation',
+      );
       assert.deepEqual(afterStart.audio, ['closed', 'closed']);
       await journey.step('consultation-live');
 

@@ -37,7 +37,10 @@ function previousPort(brands: readonly string[]): number {
  * address, and it is built once before the files start their own stand-ins on
  * ports of their own. The stand-ins sign their room ids with the key it checks.
  */
-async function startConsultationHost(preferred: number, roomKey: string): Promise<{ host: FastifyInstance; url: string }> {
+async function startConsultationHost(
+  preferred: number,
+  roomKey: string,
+): Promise<{ host: FastifyInstance; url: string }> {
   for (const port of preferred > 0 ? [preferred, 0] : [0]) {
     const host = buildSharedConsultationHost(roomKey);
     try {

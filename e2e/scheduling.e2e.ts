@@ -8,7 +8,15 @@ import { describe, it } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { signIn } from '../bench/guideSteps';
-import { browserStorageDump, DEMO_CLIENT_ID, DEMO_MEMBERS, type JourneyPage, newPage, type Stack, suiteStack } from './harness';
+import {
+  browserStorageDump,
+  DEMO_CLIENT_ID,
+  DEMO_MEMBERS,
+  type JourneyPage,
+  newPage,
+  type Stack,
+  suiteStack,
+} from './harness';
 import { openFromDrawer } from './tour';
 
 const [maria, rafael] = DEMO_MEMBERS.filter((member) => member.outcome === 'success');
@@ -18,7 +26,10 @@ const TAKEN = 'Este horário acabou de ser reservado. Escolha outro.';
 const CANCELLED = 'Consulta cancelada. O horário foi liberado para outros beneficiários.';
 
 type Availability = { doctorId: number; days: { date: string; slots: { start: string }[] }[] };
-type History = Record<'scheduled' | 'completed' | 'cancelled', { protocol: string; cancellationProtocol: string | null }[]>;
+type History = Record<
+  'scheduled' | 'completed' | 'cancelled',
+  { protocol: string; cancellationProtocol: string | null }[]
+>;
 
 const path = (response: Response) => new URL(response.url()).pathname;
 const answered = (page: Page, pattern: RegExp, method = 'GET') =>
@@ -68,7 +79,12 @@ async function apiSignIn(stack: Stack, member: { cpf: string; password: string }
   });
   assert.equal(reply.status, 200);
   const body = (await reply.json()) as { userToken: string; registration: string };
-  return { 'content-type': 'application/json', clientId: DEMO_CLIENT_ID, userToken: body.userToken, registration: body.registration };
+  return {
+    'content-type': 'application/json',
+    clientId: DEMO_CLIENT_ID,
+    userToken: body.userToken,
+    registration: body.registration,
+  };
 }
 
 /** `expected`: console lines the step itself causes, such as the browser noting a refusal it was meant to get. */
@@ -100,7 +116,10 @@ describe('scheduling and appointments (demo brand)', () => {
       const file = await download;
       assert.equal(file.suggestedFilename(), `consulta-${reply.protocol}.ics`);
       const ics = readFileSync((await file.path()) as string, 'utf8');
-      const utc = new Date(start).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+      const utc = new Date(start)
+        .toISOString()
+        .replace(/[-:]/g, '')
+        .replace(/\.\d{3}/, '');
       assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
       assert.match(ics, new RegExp(`\r\nUID:${reply.protocol}@brelvanta\r\n`));
       assert.match(ics, new RegExp(`\r\nDTSTART:${utc}\r\n`));
@@ -114,7 +133,10 @@ describe('scheduling and appointments (demo brand)', () => {
       await entry.waitFor();
       await journey.step('history-scheduled');
 
-      await entry.locator('..').getByRole('button', { name: /^CANCELAR/ }).click();
+      await entry
+        .locator('..')
+        .getByRole('button', { name: /^CANCELAR/ })
+        .click();
       await page.getByText('Deseja cancelar esta consulta?', { exact: true }).waitFor();
       await page.waitForTimeout(FADE_MS);
       await journey.step('cancel-question');
@@ -208,18 +230,24 @@ describe('scheduling and appointments (demo brand)', () => {
       for (const tab of ['AGENDADAS', 'REALIZADAS', 'CANCELADAS']) {
         await page.getByRole('tab', { name: tab }).click();
         const text = await page.locator('body').innerText();
-        for (const protocol of protocols) assert.ok(!text.includes(protocol), `${tab} shows nothing of the first member`);
+        for (const protocol of protocols)
+          assert.ok(!text.includes(protocol), `${tab} shows nothing of the first member`);
       }
       await openFromDrawer(page, 'Agendamento');
       await page.getByRole('checkbox').first().waitFor();
-      assert.equal(await page.locator('[role="checkbox"][aria-checked="true"]').count(), 0, 'no specialty of the first member is chosen');
+      assert.equal(
+        await page.locator('[role="checkbox"][aria-checked="true"]').count(),
+        0,
+        'no specialty of the first member is chosen',
+      );
       await journey.step('second-member-scheduling');
 
       // Long enough for the store's throttled write to land.
       await page.waitForTimeout(1500);
       const stored = await browserStorageDump(page);
       assert.ok(stored.includes(rafael.cpf), 'the second member is stored');
-      for (const trace of [maria.cpf, maria.name, ...protocols]) assert.ok(!stored.includes(trace), `nothing stored of the first member: ${trace}`);
+      for (const trace of [maria.cpf, maria.name, ...protocols])
+        assert.ok(!stored.includes(trace), `nothing stored of the first member: ${trace}`);
       journey.assertClean();
     } finally {
       await journey.close();

@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-
 import { newPage, suiteStack } from './harness';
 import { MODULES, visitEveryScreen } from './tour';
 
@@ -16,7 +15,11 @@ for (const brand of ['demo', 'brelvanta'] as const) {
     const suite = suiteStack({ brand }, { args: [FAKE_DEVICES] });
 
     it('visits each screen and dialog, every one checked with axe', async () => {
-      const journey = await newPage(suite.browser, { origin: suite.stack.url, frameOrigins: [suite.stack.consultationUrl], journey: `screens-${brand}` });
+      const journey = await newPage(suite.browser, {
+        origin: suite.stack.url,
+        frameOrigins: [suite.stack.consultationUrl],
+        journey: `screens-${brand}`,
+      });
       try {
         await visitEveryScreen(journey, suite.stack, MODULES[brand]);
         journey.assertOnlyOwnOrigin();

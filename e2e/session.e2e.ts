@@ -99,8 +99,8 @@ describe('sessions and failures (demo brand)', { timeout: 180_000 }, () => {
       await page.getByRole('button', { name: 'ENTRAR' }).waitFor();
       assert.equal(await page.getByText(`Olá, ${member.name}.`, { exact: true }).count(), 0);
       const stored = await browserStorageDump(page);
-      assert.ok(stored.includes(member.cpf), 'the dump read the app\'s storage (the remembered CPF)');
-      assert.ok(!stored.includes(token), 'the ended session\'s token is gone from storage');
+      assert.ok(stored.includes(member.cpf), "the dump read the app's storage (the remembered CPF)");
+      assert.ok(!stored.includes(token), "the ended session's token is gone from storage");
       await journey.step('after-reload');
 
       journey.assertOnlyOwnOrigin();
@@ -140,7 +140,9 @@ describe('sessions and failures (demo brand)', { timeout: 180_000 }, () => {
 
       // The same platform again, on the same port, now with another network.
       stack = await startStack({ brand: 'demo', dbPath, port, providers: 40 });
-      const fresh = page.waitForResponse((response) => PARTNERS.test(new URL(response.url()).pathname) && response.ok());
+      const fresh = page.waitForResponse(
+        (response) => PARTNERS.test(new URL(response.url()).pathname) && response.ok(),
+      );
       await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
       const body = (await (await fresh).json()) as NetworkBody;
       const freshFirst = String(entries(body, 'headquarters')[0]?.name);
@@ -176,7 +178,7 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
     await stack?.close();
   });
 
-  it('refuses a consultation address on the app\'s own origin, framing nothing and saying why', async () => {
+  it("refuses a consultation address on the app's own origin, framing nothing and saying why", async () => {
     const journey = await newPage(browser, { origin: stack.url, journey: 'session-own-origin-room' });
     const { page } = journey;
     const roomOnAppOrigin = `${stack.url}/consultation/sala-falsa`;
@@ -190,7 +192,11 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
       await page.getByText(`Olá, ${member.name}.`, { exact: true }).waitFor();
       // The platform, or whoever stands in its place, grants a room on the app's own origin.
       await page.route(/request-taas-appointment/, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, url: roomOnAppOrigin }) }),
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: true, url: roomOnAppOrigin }),
+        }),
       );
       await page.getByText('Realizar consulta de Telemedicina', { exact: true }).click();
       await page.getByText('Iniciar atendimento', { exact: true }).click();
@@ -210,22 +216,32 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
   });
 
   it('leaves nothing of the member in storage after a logout: no token, no room address, no form field', async () => {
-    const journey = await newPage(browser, { origin: stack.url, frameOrigins: [stack.consultationUrl], journey: 'session-logout-storage' });
+    const journey = await newPage(browser, {
+      origin: stack.url,
+      frameOrigins: [stack.consultationUrl],
+      journey: 'session-logout-storage',
+    });
     const { page } = journey;
     const logouts: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/v1/auth/logout')) logouts.push(request.headers().usertoken ?? '');
+      if (request.method() === 'POST' && request.url().endsWith('/v1/auth/logout'))
+        logouts.push(request.headers().usertoken ?? '');
     });
     try {
       await page.goto(stack.url);
       await page.getByRole('button', { name: 'Não tem senha ou esqueceu?' }).click();
       await page.getByLabel('Nome', { exact: true }).fill(newcomer.name);
       await page.getByLabel('CPF (apenas números)', { exact: true }).fill(newcomer.cpf);
-      await page.getByLabel('Data de nascimento', { exact: true }).pressSequentially(newcomer.birth.replaceAll('/', ''));
+      await page
+        .getByLabel('Data de nascimento', { exact: true })
+        .pressSequentially(newcomer.birth.replaceAll('/', ''));
       await page.getByLabel('Nova senha', { exact: true }).fill(newcomer.password);
       await page.getByLabel('Repetir nova senha', { exact: true }).fill(newcomer.password);
       await page.getByRole('button', { name: 'CRIAR' }).click();
-      await page.getByText('Faça seu login e acesse seus recursos', { exact: true }).filter({ visible: true }).waitFor();
+      await page
+        .getByText('Faça seu login e acesse seus recursos', { exact: true })
+        .filter({ visible: true })
+        .waitFor();
       await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
       const token = await tokenOfSignIn(page, newcomer.cpf, newcomer.password);
@@ -237,20 +253,25 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
       const video = page.frameLocator('iframe[title="Atendimento de telemedicina"]').locator('video');
       await video.waitFor();
       // The room shows the member's own camera once it plays; the step's screenshot is taken then.
-      await waitUntil(() => video.evaluate((element: HTMLVideoElement) => element.videoWidth > 0 && !element.paused), 'the live camera');
+      await waitUntil(
+        () => video.evaluate((element: HTMLVideoElement) => element.videoWidth > 0 && !element.paused),
+        'the live camera',
+      );
       await journey.step('consultation');
       await page.getByText('Voltar', { exact: true }).click();
       await page.getByText(`Olá, ${newcomer.name}.`, { exact: true }).waitFor();
 
       const before = await browserStorageDump(page);
       const traces = { token, room: new URL(room).pathname, name: newcomer.name, birth: newcomer.birth };
-      for (const [what, text] of Object.entries(traces)) assert.ok(before.includes(text), `the dump holds the ${what} while logged in`);
+      for (const [what, text] of Object.entries(traces))
+        assert.ok(before.includes(text), `the dump holds the ${what} while logged in`);
 
       await openFromDrawer(page, 'Desconectar');
       await page.getByText(masked(newcomer.cpf), { exact: true }).waitFor();
       await journey.step('logged-out');
       const afterLogout = await browserStorageDump(page);
-      for (const [what, text] of Object.entries(traces)) assert.ok(!afterLogout.includes(text), `no ${what} left in storage`);
+      for (const [what, text] of Object.entries(traces))
+        assert.ok(!afterLogout.includes(text), `no ${what} left in storage`);
 
       // Told without waiting: the platform has ended the session too.
       assert.deepEqual(logouts, [token]);

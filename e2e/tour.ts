@@ -15,7 +15,13 @@ export const TOUR_MEMBER = member;
 const greeting = `Olá, ${member.name}.`;
 
 // The modules each brand's drawer offers; the browser offers no biometric lock in either.
-export type TourModules = { guide: boolean; scheduling: boolean; authorizations: boolean; benefits: boolean; preCallCheck: boolean };
+export type TourModules = {
+  guide: boolean;
+  scheduling: boolean;
+  authorizations: boolean;
+  benefits: boolean;
+  preCallCheck: boolean;
+};
 
 export const MODULES: Record<string, TourModules> = {
   brelvanta: { guide: false, scheduling: false, authorizations: false, benefits: false, preCallCheck: false },
@@ -27,11 +33,16 @@ const FADE_MS = 500;
 
 /** The control named `name` that is in sight (each drawer screen has a header of its own). */
 const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 
 async function drawerOpen(page: Page, open: boolean) {
   await page.waitForFunction((shouldBeOpen) => {
-    const title = Array.from(document.querySelectorAll('body *')).find((node) => node.childElementCount === 0 && node.textContent === 'Menu');
+    const title = Array.from(document.querySelectorAll('body *')).find(
+      (node) => node.childElementCount === 0 && node.textContent === 'Menu',
+    );
     if (!title) return !shouldBeOpen;
     const box = title.getBoundingClientRect();
     return shouldBeOpen ? box.left >= 0 && box.width > 0 : box.right <= 0;
@@ -51,7 +62,9 @@ export async function openFromDrawer(page: Page, label: string) {
 
 /** The stack header's back control: the kit's, a link, in the logged-in area; our own, a button, before sign-in. */
 export async function headerBack(page: Page) {
-  const back = page.getByRole('link', { name: 'Voltar', exact: true }).or(page.getByRole('button', { name: 'Voltar', exact: true }));
+  const back = page
+    .getByRole('link', { name: 'Voltar', exact: true })
+    .or(page.getByRole('button', { name: 'Voltar', exact: true }));
   await back.filter({ visible: true }).first().click();
 }
 
@@ -113,7 +126,10 @@ async function consultation(journey: JourneyPage, stack: Stack, modules: TourMod
   // Nothing granted yet: the dialog asks for both.
   await context.clearPermissions();
   await visible(page, 'button', 'Iniciar atendimento').click();
-  const camera = page.getByRole('button', { name: /^permissão para câmera/i }).filter({ visible: true }).first();
+  const camera = page
+    .getByRole('button', { name: /^permissão para câmera/i })
+    .filter({ visible: true })
+    .first();
   await camera.waitFor();
   await page.waitForTimeout(FADE_MS);
   await step('permission-dialog');
@@ -124,7 +140,11 @@ async function consultation(journey: JourneyPage, stack: Stack, modules: TourMod
   for (let waited = 0; alerts.length === 0 && waited < 5000; waited += 100) await page.waitForTimeout(100);
   await page.waitForTimeout(FADE_MS);
   await step('permission-dialog-camera-granted');
-  await page.getByRole('button', { name: /^permissão para microfone/i }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^permissão para microfone/i })
+    .filter({ visible: true })
+    .first()
+    .click();
   await camera.waitFor({ state: 'hidden' });
 
   await visible(page, 'button', 'Iniciar atendimento').click();
@@ -148,7 +168,10 @@ async function guide(journey: JourneyPage) {
   await openFromDrawer(page, 'Rede credenciada');
   await page.getByRole('tab').first().waitFor();
   await page.getByPlaceholder('Buscar...').waitFor();
-  await page.getByLabel(/^Ligar para /).first().waitFor();
+  await page
+    .getByLabel(/^Ligar para /)
+    .first()
+    .waitFor();
   await step('guide');
   await page.getByText('Filtrar', { exact: true }).click();
   await page.getByText('Selecione:', { exact: true }).waitFor();
@@ -186,7 +209,10 @@ async function scheduling(journey: JourneyPage) {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
   await page.getByRole('tab', { name: 'AGENDADAS' }).waitFor();
-  const cancel = page.getByRole('button', { name: /^CANCELAR/ }).filter({ visible: true }).first();
+  const cancel = page
+    .getByRole('button', { name: /^CANCELAR/ })
+    .filter({ visible: true })
+    .first();
   await cancel.waitFor();
   await page.waitForTimeout(FADE_MS);
   await step('appointments');
@@ -204,10 +230,16 @@ async function authorizations(journey: JourneyPage) {
   const { page, step } = journey;
   await openFromDrawer(page, 'Autorizações');
   await page.getByRole('tab', { name: 'SOLICITADAS' }).waitFor();
-  await page.getByRole('button', { name: /^Cancelar a solicitação de / }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Cancelar a solicitação de / })
+    .first()
+    .waitFor();
   await step('authorizations');
   await page.getByRole('tab', { name: 'COPARTICIPAÇÃO' }).click();
-  const pay = page.getByRole('button', { name: /^Pagar a coparticipação de / }).filter({ visible: true }).first();
+  const pay = page
+    .getByRole('button', { name: /^Pagar a coparticipação de / })
+    .filter({ visible: true })
+    .first();
   await pay.waitFor();
   await page.waitForTimeout(FADE_MS);
   await step('authorizations-coparticipation');

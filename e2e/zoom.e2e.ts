@@ -128,7 +128,9 @@ describe('every screen at 200% zoom (demo)', { timeout: 240_000 }, () => {
         await visitEveryScreen(zoomed, stack, MODULES.demo);
       } catch (error) {
         await journey.page.screenshot({ path: path.join(ARTIFACTS, 'zoom-200', 'failed.png') });
-        throw new Error(`${error instanceof Error ? error.message : String(error)}\nLayout faults so far:\n${faults.join('\n')}`);
+        throw new Error(
+          `${error instanceof Error ? error.message : String(error)}\nLayout faults so far:\n${faults.join('\n')}`,
+        );
       }
       assert.deepEqual(faults, []);
       journey.assertOnlyOwnOrigin();

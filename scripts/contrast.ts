@@ -23,7 +23,9 @@ function main(): void {
     console.log(`\n${name}: ${rows.length} pairs, ${failing === 0 ? 'all pass AA' : `${failing} below AA`}`);
     console.log(contrastTable(rows));
   }
-  console.log('\nA failing pair names the nearest colour that passes: the text or the surface, one HSL lightness point at a time.');
+  console.log(
+    '\nA failing pair names the nearest colour that passes: the text or the surface, one HSL lightness point at a time.',
+  );
 }
 
 try {

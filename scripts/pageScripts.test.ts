@@ -14,7 +14,11 @@ const page = (scripts: string) => `<html><head></head><body><div id="root"></div
 const made: string[] = [];
 afterAll(() => made.forEach((at) => rmSync(at, { recursive: true, force: true })));
 
-function exportWith(files: Record<string, string>): { at: string; read(name: string): string; js(name: string): string } {
+function exportWith(files: Record<string, string>): {
+  at: string;
+  read(name: string): string;
+  js(name: string): string;
+} {
   const at = mkdtempSync(join(tmpdir(), 'page-scripts-'));
   made.push(at);
   for (const [name, body] of Object.entries(files)) {
@@ -31,18 +35,30 @@ const BODY = [...MODULES, SPANNING, '__r(40);', '__r(7);'].join('\n');
 const TRAILER = `\n//# sourceMappingURL=${WEB}${ENTRY}.map\n//# debugId=5f0c2d1e-0000-4000-8000-000000000000`;
 const BODY_LINES = BODY.split('\n').length;
 // Each generated line starts at the same line of the one source file.
-const MAP = { version: 3, sources: ['/index.ts'], names: [], mappings: Array.from({ length: BODY_LINES }, (_, at) => (at === 0 ? 'AAAA' : 'AACA')).join(';') };
+const MAP = {
+  version: 3,
+  sources: ['/index.ts'],
+  names: [],
+  mappings: Array.from({ length: BODY_LINES }, (_, at) => (at === 0 ? 'AAAA' : 'AACA')).join(';'),
+};
 
 // Runs scripts in order over a runtime that defines and runs modules as Metro's does.
 function run(scripts: string[]): unknown[] {
   const context = createContext({ out: [] as unknown[] });
-  runInContext('var defined={};function __d(f,id){defined[id]=f}function __r(id){var m={exports:{}};defined[id](null,__r,null,null,m,m.exports,[]);return m.exports}', context);
+  runInContext(
+    'var defined={};function __d(f,id){defined[id]=f}function __r(id){var m={exports:{}};defined[id](null,__r,null,null,m,m.exports,[]);return m.exports}',
+    context,
+  );
   for (const script of scripts) runInContext(script, context);
   return context.out as unknown[];
 }
 
 describe('splitPageScript', () => {
-  const built = exportWith({ 'index.html': page(`${RUNTIME_TAG}<script src="${WEB}${ENTRY}" defer></script>`), [`${WEB.slice(1)}${ENTRY}`]: BODY + TRAILER, [`${WEB.slice(1)}${ENTRY}.map`]: JSON.stringify(MAP) });
+  const built = exportWith({
+    'index.html': page(`${RUNTIME_TAG}<script src="${WEB}${ENTRY}" defer></script>`),
+    [`${WEB.slice(1)}${ENTRY}`]: BODY + TRAILER,
+    [`${WEB.slice(1)}${ENTRY}.map`]: JSON.stringify(MAP),
+  });
   splitPageScript(built.at, Math.ceil(Buffer.byteLength(BODY) / 3));
   const parts = [...built.read('index.html').matchAll(/index-[0-9a-f]{32}\.js/g)].map((match) => match[0]);
   const codes = parts.map((name) => built.read(`${WEB}${name}`));
@@ -50,7 +66,9 @@ describe('splitPageScript', () => {
 
   it('puts the entry in files run in its place and in its order, after the runtime', () => {
     expect(parts).toHaveLength(3);
-    expect(built.read('index.html')).toBe(page(RUNTIME_TAG + parts.map((name) => `<script src="${WEB}${name}" defer></script>`).join('')));
+    expect(built.read('index.html')).toBe(
+      page(RUNTIME_TAG + parts.map((name) => `<script src="${WEB}${name}" defer></script>`).join('')),
+    );
     expect(existsSync(built.js(ENTRY))).toBe(false);
     expect(existsSync(built.js(`${ENTRY}.map`))).toBe(false);
   });
@@ -82,7 +100,10 @@ describe('splitPageScript', () => {
   });
 
   it('leaves an entry smaller than one file as it is', () => {
-    const small = exportWith({ 'index.html': page(`<script src="${WEB}${ENTRY}" defer></script>`), [`${WEB.slice(1)}${ENTRY}`]: BODY });
+    const small = exportWith({
+      'index.html': page(`<script src="${WEB}${ENTRY}" defer></script>`),
+      [`${WEB.slice(1)}${ENTRY}`]: BODY,
+    });
     splitPageScript(small.at);
     expect(small.read(`${WEB}${ENTRY}`)).toBe(BODY);
     expect(small.read('index.html')).toBe(page(`<script src="${WEB}${ENTRY}" defer></script>`));
@@ -91,7 +112,10 @@ describe('splitPageScript', () => {
   it('refuses to cut where a line only looks like a definition', () => {
     // The second line opens with "__d(" inside a text that spans lines.
     const body = `__d(function(){var s=\`${'x'.repeat(400)}\n__d(inside\`},0,[]);\n__d(function(){},1,[]);\n__r(0);`;
-    const odd = exportWith({ 'index.html': page(`<script src="${WEB}${ENTRY}" defer></script>`), [`${WEB.slice(1)}${ENTRY}`]: body });
+    const odd = exportWith({
+      'index.html': page(`<script src="${WEB}${ENTRY}" defer></script>`),
+      [`${WEB.slice(1)}${ENTRY}`]: body,
+    });
     expect(() => splitPageScript(odd.at, 300)).toThrow('Unexpected end of input');
     expect(odd.read('index.html')).toBe(page(`<script src="${WEB}${ENTRY}" defer></script>`));
   });
@@ -128,14 +152,22 @@ describe('hintEagerCompile', () => {
       `<head><meta name="shared-code" content="${WEB}__common-cc33.js" /></head><body>` +
       `${RUNTIME_TAG}<script src="${WEB}index-bb22.js" defer></script></body>`,
     ...Object.fromEntries(Object.entries(sources).map(([name, code]) => [`${WEB.slice(1)}${name}`, code])),
-    [`${WEB.slice(1)}index-bb22.js.map`]: JSON.stringify({ version: 3, sources: ['index.ts'], names: [], mappings: 'AAAA;AACA' }),
+    [`${WEB.slice(1)}index-bb22.js.map`]: JSON.stringify({
+      version: 3,
+      sources: ['index.ts'],
+      names: [],
+      mappings: 'AAAA;AACA',
+    }),
   });
   hintEagerCompile(built.at);
   hintEagerCompile(built.at);
 
-  it.each(['__expo-metro-runtime-aa11.js', 'index-bb22.js'])('marks %s, which the page runs, once at its top', (name) => {
-    expect(built.read(`${WEB}${name}`)).toBe(EAGER_COMPILE_HINT + sources[name]);
-  });
+  it.each(['__expo-metro-runtime-aa11.js', 'index-bb22.js'])(
+    'marks %s, which the page runs, once at its top',
+    (name) => {
+      expect(built.read(`${WEB}${name}`)).toBe(EAGER_COMPILE_HINT + sources[name]);
+    },
+  );
 
   it.each(['__common-cc33.js', 'LoggedInArea-dd44.js'])('leaves %s, fetched later, as it is', (name) => {
     expect(built.read(`${WEB}${name}`)).toBe(sources[name]);

@@ -111,7 +111,8 @@ export function splitPageScript(dir: string, partBytes = PART_BYTES): void {
   const [element, folder, name] = tag;
   const file = path.join(dir, folder, name);
   const lines = readFileSync(file, 'utf8').split('\n');
-  while (lines.length > 0 && (lines[lines.length - 1] === '' || TRAILING_COMMENT.test(lines[lines.length - 1]))) lines.pop();
+  while (lines.length > 0 && (lines[lines.length - 1] === '' || TRAILING_COMMENT.test(lines[lines.length - 1])))
+    lines.pop();
   const total = Buffer.byteLength(lines.join('\n'));
   const parts = Math.ceil(total / partBytes);
   if (parts < 2) return;
@@ -138,7 +139,10 @@ export function splitPageScript(dir: string, partBytes = PART_BYTES): void {
   });
   rmSync(file);
   rmSync(mapFile, { force: true });
-  writeFileSync(page, html.replace(element, names.map((part) => `<script src="${folder}${part}" defer></script>`).join('')));
+  writeFileSync(
+    page,
+    html.replace(element, names.map((part) => `<script src="${folder}${part}" defer></script>`).join('')),
+  );
 }
 
 /**

@@ -34,7 +34,9 @@ async function main() {
   console.log(`\nAplicativo (${brand}) e plataforma de demonstração em ${url}`);
   console.log(`Sala de atendimento (outra origem) em ${consultationUrl}\n`);
   printDemoLogins();
-  console.log(`\nPix de teste (só em desenvolvimento): POST ${url}${API_PATH}${DEV_PAY_PATH} marca a cobrança como paga.`);
+  console.log(
+    `\nPix de teste (só em desenvolvimento): POST ${url}${API_PATH}${DEV_PAY_PATH} marca a cobrança como paga.`,
+  );
   console.log('\nCtrl+C encerra.');
 
   const stop = () => {

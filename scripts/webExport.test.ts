@@ -23,11 +23,14 @@ for (const [name, body] of Object.entries(FILES)) {
 precompressExport(dir);
 
 describe('precompressExport', () => {
-  it.each(['index.html', '_expo/static/js/web/index-0123.js'])('writes %s.br and .gz that decode to the file', (name) => {
-    const original = readFileSync(join(dir, name));
-    expect(brotliDecompressSync(readFileSync(join(dir, `${name}.br`))).equals(original)).toBe(true);
-    expect(gunzipSync(readFileSync(join(dir, `${name}.gz`))).equals(original)).toBe(true);
-  });
+  it.each(['index.html', '_expo/static/js/web/index-0123.js'])(
+    'writes %s.br and .gz that decode to the file',
+    (name) => {
+      const original = readFileSync(join(dir, name));
+      expect(brotliDecompressSync(readFileSync(join(dir, `${name}.br`))).equals(original)).toBe(true);
+      expect(gunzipSync(readFileSync(join(dir, `${name}.gz`))).equals(original)).toBe(true);
+    },
+  );
 
   it.each([
     ['an image', 'assets/logo.png'],
@@ -62,7 +65,9 @@ describe('holdBackSharedCode', () => {
 
     expect(html).not.toContain('__common-cc33.js" defer');
     expect(html).toContain(`${runtime}${entry}`);
-    expect(html).toMatch(/<meta name="shared-code" content="\/_expo\/static\/js\/web\/__common-cc33\.js" \/>\s*<\/head>/);
+    expect(html).toMatch(
+      /<meta name="shared-code" content="\/_expo\/static\/js\/web\/__common-cc33\.js" \/>\s*<\/head>/,
+    );
   });
 
   it('leaves a page without shared code as it is', () => {

@@ -27,9 +27,19 @@ export function isBrand(value: string): value is Brand {
 /** Where the stand-in serves its waiting room by default: the port after the app's 8787. */
 export const DEFAULT_CONSULTATION_HOSTS: readonly string[] = ['127.0.0.1:8788'];
 
-export type BuildSettings = { brand: string; apiBaseUrl: string; clientId: string; consultationHosts: readonly string[] };
+export type BuildSettings = {
+  brand: string;
+  apiBaseUrl: string;
+  clientId: string;
+  consultationHosts: readonly string[];
+};
 
-export const buildEnv = ({ brand, apiBaseUrl, clientId, consultationHosts }: BuildSettings): Record<string, string> => ({
+export const buildEnv = ({
+  brand,
+  apiBaseUrl,
+  clientId,
+  consultationHosts,
+}: BuildSettings): Record<string, string> => ({
   EXPO_PUBLIC_BRAND: brand,
   EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
   EXPO_PUBLIC_API_CLIENT_ID: clientId,
@@ -102,7 +112,10 @@ export function precompressExport(dir: string): void {
     const file = path.join(dir, name);
     const body = readFileSync(file);
     const brotli = brotliCompressSync(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
     });
     const gzip = gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
     if (brotli.length < body.length) writeFileSync(`${file}.br`, brotli);
@@ -119,7 +132,11 @@ export type ExportOptions = {
 };
 
 /** Exports dist/web-<brand> for the stand-in; returns the folder. */
-export async function exportWeb({ brand, reuse = false, consultationHosts = DEFAULT_CONSULTATION_HOSTS }: ExportOptions): Promise<string> {
+export async function exportWeb({
+  brand,
+  reuse = false,
+  consultationHosts = DEFAULT_CONSULTATION_HOSTS,
+}: ExportOptions): Promise<string> {
   const outDir = webDirFor(brand);
   if (reuse && sameHosts(exportedConsultationHosts(brand), consultationHosts)) {
     console.log(`Reusing ${path.relative(ROOT, outDir)}`);

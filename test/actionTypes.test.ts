@@ -116,7 +116,9 @@ const CATALOGUE = {
 } satisfies Record<string, [Record<string, unknown>, Record<string, string>]>;
 
 const rows = Object.entries(CATALOGUE).flatMap(([feature, [module, texts]]) =>
-  Object.entries(texts).map(([constant, text]) => [feature, constant, text, (module as Record<string, unknown>)[constant]] as const),
+  Object.entries(texts).map(
+    ([constant, text]) => [feature, constant, text, (module as Record<string, unknown>)[constant]] as const,
+  ),
 );
 
 describe('action types', () => {

@@ -21,7 +21,12 @@ export function createFetchStub() {
   const calls: FetchCall[] = [];
 
   const fetch: FetchLike = (url, init) => {
-    calls.push({ url, method: init.method, headers: { ...init.headers }, ...(init.body !== undefined ? { body: init.body } : {}) });
+    calls.push({
+      url,
+      method: init.method,
+      headers: { ...init.headers },
+      ...(init.body !== undefined ? { body: init.body } : {}),
+    });
     const route = [...routes].reverse().find((candidate) => candidate.matches(init.method, url));
     if (!route) return Promise.reject(new TypeError(`fetch stub: nothing to answer ${init.method} ${url}`));
     return answer(route.reply, init.signal);
@@ -52,7 +57,9 @@ function answer(reply: StubReply, signal: AbortSignal | undefined): ReturnType<F
         signal?.addEventListener('abort', () => reject(new Error('The fetch request was canceled (aborted).')));
       }
       if (reply.hang === 'abort-error') {
-        signal?.addEventListener('abort', () => reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })));
+        signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })),
+        );
       }
     });
   }

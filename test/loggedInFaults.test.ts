@@ -2,7 +2,11 @@ import type { Persistor } from 'redux-persist';
 
 import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE, registerBeneficiaryDevice } from '@/api';
 import { brands } from '@/config';
-import { cancelScheduledAppointment, fetchAppointmentHistory, SHOW_CANCEL_APPOINTMENT_DIALOG } from '@/features/appointments';
+import {
+  cancelScheduledAppointment,
+  fetchAppointmentHistory,
+  SHOW_CANCEL_APPOINTMENT_DIALOG,
+} from '@/features/appointments';
 import { loginUser, registrationChanged, SESSION_EXPIRED_MESSAGE } from '@/features/auth';
 import {
   cancelRequestedAuthorization,
@@ -32,7 +36,12 @@ import { memoryTokenStore } from './render';
 const TIME_LIMIT_MS = 30;
 const { userToken: TOKEN, registration: REGISTRATION } = BENEFICIARY;
 const SESSION = { userToken: TOKEN, registration: REGISTRATION };
-const ORDER = { part: new Blob(['%PDF-1.4'], { type: 'application/pdf' }), fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 8 };
+const ORDER = {
+  part: new Blob(['%PDF-1.4'], { type: 'application/pdf' }),
+  fileName: 'pedido-medico.pdf',
+  type: 'application/pdf',
+  size: 8,
+};
 const BRAND = { ...brands.demo, api: { ...brands.demo.api, ...TEST_BRAND.api } };
 const SAVED_GUIDE = { doctors: [{ name: 'Dra. Ana Lima', address: 'Rua São João, 40', specialtyStr: 'Cardiologia' }] };
 
@@ -105,7 +114,8 @@ const OPERATIONS: LoggedInOperation[] = [
   },
   {
     operation: 'requestExamAuthorization',
-    run: (store) => store.dispatch(requestExamAuthorization(SESSION, { procedure: 'Ressonância do joelho', file: ORDER })),
+    run: (store) =>
+      store.dispatch(requestExamAuthorization(SESSION, { procedure: 'Ressonância do joelho', file: ORDER })),
     message: (state) => state.authorizationsStatus.requestError ?? '',
     loading: (state) => [state.authorizations.loadingRequest],
   },
@@ -146,10 +156,18 @@ const OPERATIONS: LoggedInOperation[] = [
 type Fault = { fault: string; reply: StubReply; told: 'session ended' | string };
 
 const FAULTS: Fault[] = [
-  { fault: '401', reply: { status: 401, body: '{"error":"sessao_invalida","message":"Sessão inválida ou expirada."}' }, told: 'session ended' },
+  {
+    fault: '401',
+    reply: { status: 401, body: '{"error":"sessao_invalida","message":"Sessão inválida ou expirada."}' },
+    told: 'session ended',
+  },
   { fault: '403', reply: { status: 403, body: '{"error":"beneficiario_diferente"}' }, told: 'session ended' },
   { fault: 'no network', reply: { networkError: true }, told: NO_CONNECTION_MESSAGE },
-  { fault: 'a 500 HTML page', reply: { status: 500, body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }, told: PLATFORM_UNAVAILABLE_MESSAGE },
+  {
+    fault: 'a 500 HTML page',
+    reply: { status: 500, body: '<html><body><h1>500 Internal Server Error</h1></body></html>' },
+    told: PLATFORM_UNAVAILABLE_MESSAGE,
+  },
   { fault: 'a hang past the time limit', reply: { hang: 'ignore-abort' }, told: PLATFORM_UNAVAILABLE_MESSAGE },
 ];
 

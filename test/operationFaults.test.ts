@@ -9,7 +9,15 @@ import {
   myAppointmentsReducer,
   showCancelAppointmentDialog,
 } from '@/features/appointments';
-import { createPassword, createPasswordStart, login, loginReducer, loginUser, registrationReducer, startLogin } from '@/features/auth';
+import {
+  createPassword,
+  createPasswordStart,
+  login,
+  loginReducer,
+  loginUser,
+  registrationReducer,
+  startLogin,
+} from '@/features/auth';
 import {
   authorizationsReducer,
   authorizationsStatusReducer,
@@ -62,7 +70,8 @@ type Operation = {
 const answered = (fault: ReplyFault): number | null =>
   fault.brand === undefined && 'status' in fault.reply ? fault.reply.status : null;
 
-const sessionStore = (api: PlatformApi) => recordingStore({ login: loginReducer, registration: registrationReducer }, api);
+const sessionStore = (api: PlatformApi) =>
+  recordingStore({ login: loginReducer, registration: registrationReducer }, api);
 
 const SESSION = { userToken: TOKEN, registration: REGISTRATION };
 
@@ -88,7 +97,12 @@ function shownHistory(api: PlatformApi) {
 
 const CARDIO = { id: 1, name: 'Cardiologia' };
 const DOCTOR = { id: 1, name: 'Dra. Ana Beatriz Loureiro', specialty: CARDIO, address: 'Rua Tabapuã, 649' };
-const AVAILABILITY = { doctorId: 1, timeZone: 'America/Sao_Paulo', slotMinutes: 30, days: [{ date: '2027-03-08', slots: [{ start: '2027-03-08T08:00:00-03:00' }] }] };
+const AVAILABILITY = {
+  doctorId: 1,
+  timeZone: 'America/Sao_Paulo',
+  slotMinutes: 30,
+  days: [{ date: '2027-03-08', slots: [{ start: '2027-03-08T08:00:00-03:00' }] }],
+};
 const HISTORY = { scheduled: [{ id: 22, protocol: '20270305000028' }], completed: [], cancelled: [] };
 
 // The record a 2xx fault carries, if its body is one.
@@ -97,17 +111,23 @@ function answeredRecord(fault: ReplyFault): Record<string, unknown> | undefined 
   if (status === null || status < 200 || status >= 300 || !('body' in fault.reply)) return undefined;
   try {
     const body: unknown = JSON.parse(fault.reply.body ?? '');
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
 // What a member is told when no reply came: only a missing network is told as such.
-const noReplyMessage = (fault: ReplyFault) => ('networkError' in fault.reply ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE);
+const noReplyMessage = (fault: ReplyFault) =>
+  'networkError' in fault.reply ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE;
 
 function authorizationsStore(api: PlatformApi) {
-  const recorded = recordingStore({ login: loginReducer, authorizations: authorizationsReducer, authorizationsStatus: authorizationsStatusReducer }, api);
+  const recorded = recordingStore(
+    { login: loginReducer, authorizations: authorizationsReducer, authorizationsStatus: authorizationsStatusReducer },
+    api,
+  );
   recorded.store.dispatch(loginUser({ userToken: TOKEN, registration: REGISTRATION }));
   return recorded;
 }
@@ -191,8 +211,13 @@ const OPERATIONS: Operation[] = [
     async run(api) {
       const { store, seen } = shownScheduling(api);
       await store.dispatch(bookAppointment(SESSION, { doctorId: 1, start: '2027-03-08T08:00:00-03:00' }));
-      const { loadingConfirmSchedule, appointmentConfirmed, appointmentDenied, observation, protocol } = store.getState().scheduling;
-      return { seen, loadingLeft: loadingConfirmSchedule, result: { appointmentConfirmed, appointmentDenied, observation, protocol } };
+      const { loadingConfirmSchedule, appointmentConfirmed, appointmentDenied, observation, protocol } =
+        store.getState().scheduling;
+      return {
+        seen,
+        loadingLeft: loadingConfirmSchedule,
+        result: { appointmentConfirmed, appointmentDenied, observation, protocol },
+      };
     },
     // A platform that said yes with a record booked the time; only texts are shown from it.
     expected(fault) {
@@ -223,14 +248,28 @@ const OPERATIONS: Operation[] = [
       store.dispatch(showCancelAppointmentDialog(true));
       seen.length = 0;
       await store.dispatch(cancelScheduledAppointment(SESSION, 22));
-      const { showCancelAppointmentDialog: dialogLeft, scheduled, appointmentCancelled, cancellationMessage, cancellationProtocol } =
-        store.getState().myAppointments;
-      return { seen, loadingLeft: dialogLeft, result: { scheduled, appointmentCancelled, cancellationMessage, cancellationProtocol } };
+      const {
+        showCancelAppointmentDialog: dialogLeft,
+        scheduled,
+        appointmentCancelled,
+        cancellationMessage,
+        cancellationProtocol,
+      } = store.getState().myAppointments;
+      return {
+        seen,
+        loadingLeft: dialogLeft,
+        result: { scheduled, appointmentCancelled, cancellationMessage, cancellationProtocol },
+      };
     },
     // Nothing was cancelled: the appointment stays listed and the notice says why.
     expected(fault) {
       const message = answered(fault) === null ? noReplyMessage(fault) : PLATFORM_UNAVAILABLE_MESSAGE;
-      return { scheduled: HISTORY.scheduled, appointmentCancelled: false, cancellationMessage: message, cancellationProtocol: '' };
+      return {
+        scheduled: HISTORY.scheduled,
+        appointmentCancelled: false,
+        cancellationMessage: message,
+        cancellationProtocol: '',
+      };
     },
   },
   {
@@ -255,10 +294,21 @@ const OPERATIONS: Operation[] = [
       const { store, seen } = sessionStore(api);
       store.dispatch(createPasswordStart());
       await store.dispatch(
-        createPassword({ registration: REGISTRATION, name: 'Ana Souza', birth: '12/03/1987', cpf: REGISTRATION, password: PASSWORD }),
+        createPassword({
+          registration: REGISTRATION,
+          name: 'Ana Souza',
+          birth: '12/03/1987',
+          cpf: REGISTRATION,
+          password: PASSWORD,
+        }),
       );
-      const { createPasswordLoading, message, passwordCreated, invalidDataFilled, statusRequest } = store.getState().login;
-      return { seen, loadingLeft: createPasswordLoading, result: { message, passwordCreated, invalidDataFilled, statusRequest } };
+      const { createPasswordLoading, message, passwordCreated, invalidDataFilled, statusRequest } =
+        store.getState().login;
+      return {
+        seen,
+        loadingLeft: createPasswordLoading,
+        result: { message, passwordCreated, invalidDataFilled, statusRequest },
+      };
     },
     // The status alone decides: whatever body a 200 or a 204 carries, the password was created.
     expected(fault) {
@@ -278,7 +328,11 @@ const OPERATIONS: Operation[] = [
       const { store, seen } = authorizationsStore(api);
       await store.dispatch(loadAuthorizations(SESSION));
       const { authorizations, authorizationsStatus } = store.getState();
-      return { seen, loadingLeft: authorizations.loadingAuthorizations, result: { requested: authorizations.requested, loadFailed: authorizationsStatus.loadFailed } };
+      return {
+        seen,
+        loadingLeft: authorizations.loadingAuthorizations,
+        result: { requested: authorizations.requested, loadFailed: authorizationsStatus.loadFailed },
+      };
     },
     // None of these bodies carries the five lists.
     expected: () => ({ requested: [], loadFailed: true }),
@@ -289,13 +343,23 @@ const OPERATIONS: Operation[] = [
     endTitle: '==== END REQUEST AUTHORIZATION ====',
     async run(api) {
       const { store, seen } = authorizationsStore(api);
-      const file = { part: { uri: 'file:///cache/p.pdf', name: 'pedido-medico.pdf', type: 'application/pdf' }, fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 10 };
+      const file = {
+        part: { uri: 'file:///cache/p.pdf', name: 'pedido-medico.pdf', type: 'application/pdf' },
+        fileName: 'pedido-medico.pdf',
+        type: 'application/pdf',
+        size: 10,
+      };
       await store.dispatch(requestExamAuthorization(SESSION, { procedure: 'Raio-X', file }));
       const { authorizations, authorizationsStatus } = store.getState();
-      return { seen, loadingLeft: authorizations.loadingRequest, result: { confirmed: authorizations.requestedConfirmed, error: authorizationsStatus.requestError } };
+      return {
+        seen,
+        loadingLeft: authorizations.loadingRequest,
+        result: { confirmed: authorizations.requestedConfirmed, error: authorizationsStatus.requestError },
+      };
     },
     // Whatever its body, a 2xx says the platform took the request.
-    expected: (fault) => (answered2xx(fault) ? { confirmed: true, error: null } : { confirmed: false, error: noReplyMessage(fault) }),
+    expected: (fault) =>
+      answered2xx(fault) ? { confirmed: true, error: null } : { confirmed: false, error: noReplyMessage(fault) },
   },
   {
     operation: 'cancelRequestedAuthorization',
@@ -325,7 +389,11 @@ const OPERATIONS: Operation[] = [
       return {
         seen,
         loadingLeft: authorizations.loadingCoparticipationPayment,
-        result: { hasError: authorizations.hasPaymentError, message: authorizationsStatus.paymentMessage, charge: authorizationsStatus.payment?.charge },
+        result: {
+          hasError: authorizations.hasPaymentError,
+          message: authorizationsStatus.paymentMessage,
+          charge: authorizationsStatus.payment?.charge,
+        },
       };
     },
     expected: (fault) => ({ hasError: true, message: noReplyMessage(fault), charge: null }),
@@ -338,7 +406,15 @@ const OPERATIONS: Operation[] = [
       const { store, seen } = authorizationsStore(api);
       await store.dispatch(checkCoparticipationPayment(SESSION, '3c8553a3-c37f-4720-8c16-23e1151396ff'));
       const { authorizations, authorizationsStatus } = store.getState();
-      return { seen, loadingLeft: authorizations.loadingCoparticipationPayment, result: { isPaid: authorizations.isPaid, hasError: authorizations.hasPaymentError, message: authorizationsStatus.paymentMessage } };
+      return {
+        seen,
+        loadingLeft: authorizations.loadingCoparticipationPayment,
+        result: {
+          isPaid: authorizations.isPaid,
+          hasError: authorizations.hasPaymentError,
+          message: authorizationsStatus.paymentMessage,
+        },
+      };
     },
     expected: (fault) => ({ isPaid: false, hasError: true, message: noReplyMessage(fault) }),
   },
@@ -355,7 +431,9 @@ const OPERATIONS: Operation[] = [
     },
     // Only a 2xx with a list is one; 'a JSON list' is, whatever its entries (the screen skips what it cannot show).
     expected: (fault) =>
-      fault.fault === 'a JSON list' ? { benefits: [1, 'dois', null], loadFailed: false } : { benefits: [], loadFailed: true },
+      fault.fault === 'a JSON list'
+        ? { benefits: [1, 'dois', null], loadFailed: false }
+        : { benefits: [], loadFailed: true },
   },
 ];
 

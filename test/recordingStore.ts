@@ -7,7 +7,11 @@ import type { PlatformApi } from '@/api';
  * reducers. `failOn` makes dispatching that action type throw before it
  * reaches them, as a broken subscriber or middleware would.
  */
-export function recordingStore<R extends Record<string, Reducer>>(reducer: R, api: PlatformApi, options: { failOn?: string } = {}) {
+export function recordingStore<R extends Record<string, Reducer>>(
+  reducer: R,
+  api: PlatformApi,
+  options: { failOn?: string } = {},
+) {
   const seen: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     const recorded = action as UnknownAction;
@@ -18,7 +22,9 @@ export function recordingStore<R extends Record<string, Reducer>>(reducer: R, ap
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { api } }, serializableCheck: false, immutableCheck: false }).concat(recorder),
+      getDefault({ thunk: { extraArgument: { api } }, serializableCheck: false, immutableCheck: false }).concat(
+        recorder,
+      ),
   });
   return { store, seen };
 }

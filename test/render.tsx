@@ -10,14 +10,25 @@ import { buildTheme, theme as buildsTheme, ThemeProvider } from '@/ui';
 
 type StoreOptions = NonNullable<Parameters<typeof configureAppStore>[0]>;
 
-export type RenderWithProvidersOptions = Pick<StoreOptions, 'preloadedState' | 'brand' | 'api' | 'storage' | 'sessionTokenStore'> & {
+export type RenderWithProvidersOptions = Pick<
+  StoreOptions,
+  'preloadedState' | 'brand' | 'api' | 'storage' | 'sessionTokenStore'
+> & {
   /** Wraps the element in a NavigationContainer, for screens rendered inside a navigator. */
   navigation?: boolean;
 } & Omit<RenderOptions, 'wrapper'>;
 
 /** Renders under the same providers as the app's root, with a fresh store and the brand's theme. */
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
-  const { preloadedState, brand, api, storage, navigation = false, sessionTokenStore: _given, ...renderOptions } = options;
+  const {
+    preloadedState,
+    brand,
+    api,
+    storage,
+    navigation = false,
+    sessionTokenStore: _given,
+    ...renderOptions
+  } = options;
   // Tests never touch the device's secure store.
   const sessionTokenStore = options.sessionTokenStore ?? memoryTokenStore();
   const { store, persistor } = configureAppStore({ preloadedState, brand, api, storage, sessionTokenStore });
@@ -27,7 +38,9 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <ThemeProvider theme={theme}>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</ThemeProvider>
+        <ThemeProvider theme={theme}>
+          {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+        </ThemeProvider>
       </Provider>
     );
   }
@@ -78,9 +91,9 @@ export function memoryTokenStore(keepsTokenApart = true): SessionTokenStore & { 
 
 /** The drawn texts and text fields in screen order: a text as its content, a field as "[its placeholder]". */
 export function textsAndFieldsInOrder(): string[] {
-  return screen.UNSAFE_root
-    .findAll((node) => (node.type as unknown) === 'Text' || (node.type as unknown) === 'TextInput')
-    .map((node) =>
-      (node.type as unknown) === 'TextInput' ? `[${node.props.placeholder ?? ''}]` : String(node.props.children),
-    );
+  return screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'Text' || (node.type as unknown) === 'TextInput',
+  ).map((node) =>
+    (node.type as unknown) === 'TextInput' ? `[${node.props.placeholder ?? ''}]` : String(node.props.children),
+  );
 }

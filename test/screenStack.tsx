@@ -17,7 +17,11 @@ type StackOptions = Omit<RenderWithProvidersOptions, 'navigation'> & {
  * Renders `screen` in a stack, with the routes it may open standing in as
  * their names, so a test sees where a screen led the member.
  */
-export function renderScreenInStack(screen: ComponentType, otherRoutes: readonly string[], { from, ...options }: StackOptions = {}) {
+export function renderScreenInStack(
+  screen: ComponentType,
+  otherRoutes: readonly string[],
+  { from, ...options }: StackOptions = {},
+) {
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const rendered = renderWithProviders(
     <NavigationContainer ref={navigation}>

@@ -35,7 +35,10 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   const copy = Array.isArray(value)
     ? value.map((item) => maskSecrets(item, seen))
     : Object.fromEntries(
-        Object.entries(value).map(([key, member]) => [key, MASKED_FIELDS.has(key) ? DEBUG_MASK : maskSecrets(member, seen)]),
+        Object.entries(value).map(([key, member]) => [
+          key,
+          MASKED_FIELDS.has(key) ? DEBUG_MASK : maskSecrets(member, seen),
+        ]),
       );
   seen.delete(value);
   return copy;

@@ -84,33 +84,53 @@ const ENDPOINTS = [
     body: '{"planId":"p1","value":29.9}',
   },
   // Our extension: one path in both sets.
-  ...([
-    { operation: 'getSpecialties', call: (api) => api.getSpecialties(SESSION), method: 'GET', path: '/v1/scheduling/specialties' },
-    { operation: 'getSchedulingDoctors, all', call: (api) => api.getSchedulingDoctors(SESSION), method: 'GET', path: '/v1/scheduling/doctors' },
-    {
-      operation: 'getSchedulingDoctors, some specialties',
-      call: (api) => api.getSchedulingDoctors(SESSION, [1, '6', 'a,b']),
-      method: 'GET',
-      path: '/v1/scheduling/doctors?specialties=1,6,a%2Cb',
-    },
-    {
-      operation: 'getDoctorAvailability',
-      call: (api) => api.getDoctorAvailability(SESSION, '4/../1'),
-      method: 'GET',
-      path: '/v1/scheduling/doctors/4%2F..%2F1/availability',
-    },
-    {
-      operation: 'scheduleAppointment',
-      call: (api) => api.scheduleAppointment(SESSION, { doctorId: 4, start: '2027-03-08T08:00:00-03:00' }),
-      method: 'POST',
-      path: '/v1/scheduling/appointments',
-      body: '{"doctorId":4,"start":"2027-03-08T08:00:00-03:00"}',
-    },
-    { operation: 'getAppointmentHistory', call: (api) => api.getAppointmentHistory(SESSION), method: 'GET', path: '/v1/appointments' },
-    { operation: 'cancelAppointment', call: (api) => api.cancelAppointment(SESSION, 22), method: 'POST', path: '/v1/appointments/22/cancel' },
-  ] as const satisfies readonly (Omit<EndpointRow, 'current' | 'legacy' | 'headers'> & { path: string })[]).map(
-    ({ path, ...row }): EndpointRow => ({ ...row, current: path, legacy: path, headers: SESSION }),
-  ),
+  ...(
+    [
+      {
+        operation: 'getSpecialties',
+        call: (api) => api.getSpecialties(SESSION),
+        method: 'GET',
+        path: '/v1/scheduling/specialties',
+      },
+      {
+        operation: 'getSchedulingDoctors, all',
+        call: (api) => api.getSchedulingDoctors(SESSION),
+        method: 'GET',
+        path: '/v1/scheduling/doctors',
+      },
+      {
+        operation: 'getSchedulingDoctors, some specialties',
+        call: (api) => api.getSchedulingDoctors(SESSION, [1, '6', 'a,b']),
+        method: 'GET',
+        path: '/v1/scheduling/doctors?specialties=1,6,a%2Cb',
+      },
+      {
+        operation: 'getDoctorAvailability',
+        call: (api) => api.getDoctorAvailability(SESSION, '4/../1'),
+        method: 'GET',
+        path: '/v1/scheduling/doctors/4%2F..%2F1/availability',
+      },
+      {
+        operation: 'scheduleAppointment',
+        call: (api) => api.scheduleAppointment(SESSION, { doctorId: 4, start: '2027-03-08T08:00:00-03:00' }),
+        method: 'POST',
+        path: '/v1/scheduling/appointments',
+        body: '{"doctorId":4,"start":"2027-03-08T08:00:00-03:00"}',
+      },
+      {
+        operation: 'getAppointmentHistory',
+        call: (api) => api.getAppointmentHistory(SESSION),
+        method: 'GET',
+        path: '/v1/appointments',
+      },
+      {
+        operation: 'cancelAppointment',
+        call: (api) => api.cancelAppointment(SESSION, 22),
+        method: 'POST',
+        path: '/v1/appointments/22/cancel',
+      },
+    ] as const satisfies readonly (Omit<EndpointRow, 'current' | 'legacy' | 'headers'> & { path: string })[]
+  ).map(({ path, ...row }): EndpointRow => ({ ...row, current: path, legacy: path, headers: SESSION })),
   {
     operation: 'signOut',
     call: (api) => api.signOut(SESSION),
@@ -120,7 +140,12 @@ const ENDPOINTS = [
     headers: SESSION,
   },
   ...extensionRows([
-    { operation: 'getAuthorizations', call: (api) => api.getAuthorizations(SESSION), method: 'GET', path: '/v1/authorizations' },
+    {
+      operation: 'getAuthorizations',
+      call: (api) => api.getAuthorizations(SESSION),
+      method: 'GET',
+      path: '/v1/authorizations',
+    },
     {
       operation: 'cancelAuthorization',
       call: (api) => api.cancelAuthorization(SESSION, 23),
@@ -152,11 +177,19 @@ const ENDPOINTS = [
   },
 ] as const satisfies readonly EndpointRow[];
 
-type ExtensionRow = Pick<EndpointRow, 'operation' | 'call' | 'method'> & { path: string; headers?: Record<string, string> };
+type ExtensionRow = Pick<EndpointRow, 'operation' | 'call' | 'method'> & {
+  path: string;
+  headers?: Record<string, string>;
+};
 
 // Our endpoints have one path in both path sets, and all of them are logged in.
 function extensionRows(rows: ExtensionRow[]): EndpointRow[] {
-  return rows.map(({ path, headers, ...row }) => ({ ...row, current: path, legacy: path, headers: { ...SESSION, ...headers } }));
+  return rows.map(({ path, headers, ...row }) => ({
+    ...row,
+    current: path,
+    legacy: path,
+    headers: { ...SESSION, ...headers },
+  }));
 }
 
 describe('endpoint operations', () => {
@@ -211,7 +244,10 @@ describe('endpoint operations', () => {
   });
 
   it('log the sign-in with its password masked and the envelope left out', async () => {
-    const stub = createFetchStub().on('POST', `${TEST_BASE_URL}/v1/auth`, { status: 200, body: '{"userToken":"tok-9"}' });
+    const stub = createFetchStub().on('POST', `${TEST_BASE_URL}/v1/auth`, {
+      status: 200,
+      body: '{"userToken":"tok-9"}',
+    });
     await createPlatformApi({ brand: TEST_BRAND, fetch: stub.fetch }).signIn('52998224725', 'segredo12');
 
     expect(lines).toHaveLength(3);
@@ -238,7 +274,11 @@ describe('endpoint operations', () => {
 
 describe('the authorization request', () => {
   const FILE = {
-    part: { uri: 'file:///data/cache/ImagePicker/Maria-Conceicao-pedido.jpg', name: 'pedido-medico.jpg', type: 'image/jpeg' },
+    part: {
+      uri: 'file:///data/cache/ImagePicker/Maria-Conceicao-pedido.jpg',
+      name: 'pedido-medico.jpg',
+      type: 'image/jpeg',
+    },
     fileName: 'pedido-medico.jpg',
     type: 'image/jpeg',
     size: 2_345_678,
@@ -250,19 +290,42 @@ describe('the authorization request', () => {
   afterEach(() => append.mockRestore());
 
   it.each([
-    ['with a note', 'Pedido do ortopedista.', [['procedure', 'Raio-X do tórax'], ['note', 'Pedido do ortopedista.'], ['file', FILE.part]]],
-    ['without a note', '', [['procedure', 'Raio-X do tórax'], ['file', FILE.part]]],
-  ])('goes to one path in both path sets as a form %s, with the session and client headers', async (_case, note, appended) => {
-    for (const brand of [TEST_BRAND, LEGACY_BRAND]) {
-      append.mockClear();
-      const { stub, api } = apiOver(brand);
-      await api.requestAuthorization(SESSION, { procedure: 'Raio-X do tórax', note, file: FILE });
-      expect(stub.calls).toEqual([
-        { url: `${TEST_BASE_URL}/v1/authorizations`, method: 'POST', headers: { clientId: TEST_CLIENT_ID, ...SESSION }, body: expect.any(FormData) },
-      ]);
-      expect(append.mock.calls).toEqual(appended);
-    }
-  });
+    [
+      'with a note',
+      'Pedido do ortopedista.',
+      [
+        ['procedure', 'Raio-X do tórax'],
+        ['note', 'Pedido do ortopedista.'],
+        ['file', FILE.part],
+      ],
+    ],
+    [
+      'without a note',
+      '',
+      [
+        ['procedure', 'Raio-X do tórax'],
+        ['file', FILE.part],
+      ],
+    ],
+  ])(
+    'goes to one path in both path sets as a form %s, with the session and client headers',
+    async (_case, note, appended) => {
+      for (const brand of [TEST_BRAND, LEGACY_BRAND]) {
+        append.mockClear();
+        const { stub, api } = apiOver(brand);
+        await api.requestAuthorization(SESSION, { procedure: 'Raio-X do tórax', note, file: FILE });
+        expect(stub.calls).toEqual([
+          {
+            url: `${TEST_BASE_URL}/v1/authorizations`,
+            method: 'POST',
+            headers: { clientId: TEST_CLIENT_ID, ...SESSION },
+            body: expect.any(FormData),
+          },
+        ]);
+        expect(append.mock.calls).toEqual(appended);
+      }
+    },
+  );
 
   it('logs the file by type and size only: neither its name, nor where it lies, nor the session token', async () => {
     const { api } = apiOver(TEST_BRAND);
@@ -290,7 +353,10 @@ describe('quorvelHttpRequest', () => {
     ['the default address for an empty one', '', `${DEFAULT_BASE_URL}/v1/auth`],
     ['an address ending in "/" unchanged', 'https://plataforma.teste/api/', 'https://plataforma.teste/api//v1/auth'],
   ])('joins the path to %s', async (_case, baseURL, url) => {
-    const request = await sent({ api: { clientId: TEST_CLIENT_ID, ...(baseURL !== undefined ? { baseURL } : {}) } }, { url: '/v1/auth' });
+    const request = await sent(
+      { api: { clientId: TEST_CLIENT_ID, ...(baseURL !== undefined ? { baseURL } : {}) } },
+      { url: '/v1/auth' },
+    );
     expect(request.url).toBe(url);
   });
 
@@ -299,7 +365,7 @@ describe('quorvelHttpRequest', () => {
   });
 
   it.each([
-    ['the configured one in place of the caller\'s', TEST_BRAND, TEST_CLIENT_ID],
+    ["the configured one in place of the caller's", TEST_BRAND, TEST_CLIENT_ID],
     ['none in legacy mode without one, even when the caller gave one', LEGACY_WITHOUT_ID, undefined],
   ] satisfies [string, BrandConfig, string | undefined][])('sends as client id %s', async (_case, brand, clientId) => {
     const request = await sent(brand, { url: '/v1/partners', clientId: 'do-chamador', ...SESSION, data: { a: 1 } });
@@ -368,22 +434,28 @@ describe('a session the platform refuses', () => {
   ];
   const LOGGED_OUT = [
     { operation: 'signIn', call: (api: PlatformApi) => api.signIn('52998224725', 'segredo12') },
-    { operation: 'signUp', call: (api: PlatformApi) => api.signUp({ name: 'Ana', cpf: '1', birth: '1', password: 'x' }) },
+    {
+      operation: 'signUp',
+      call: (api: PlatformApi) => api.signUp({ name: 'Ana', cpf: '1', birth: '1', password: 'x' }),
+    },
     { operation: 'planPurchasePayment', call: (api: PlatformApi) => api.planPurchasePayment({ subscription: {} }) },
     // The phone has ended the session already when it tells the platform.
     { operation: 'signOut', call: (api: PlatformApi) => api.signOut(SESSION) },
   ];
 
   describe.each([401, 403])('with %i', (status) => {
-    it.each(LOGGED_IN)('is reported with its token by $operation before the caller gets the envelope', async ({ call }) => {
-      const { api, onSessionRefused } = refusingWith(status);
-      const envelope = await call(api).then((reply) => {
-        expect(onSessionRefused).toHaveBeenCalledWith(SESSION.userToken);
-        return reply;
-      });
-      expect(envelope).toEqual({ status, data: { error: 'sessao_invalida' } });
-      expect(onSessionRefused).toHaveBeenCalledTimes(1);
-    });
+    it.each(LOGGED_IN)(
+      'is reported with its token by $operation before the caller gets the envelope',
+      async ({ call }) => {
+        const { api, onSessionRefused } = refusingWith(status);
+        const envelope = await call(api).then((reply) => {
+          expect(onSessionRefused).toHaveBeenCalledWith(SESSION.userToken);
+          return reply;
+        });
+        expect(envelope).toEqual({ status, data: { error: 'sessao_invalida' } });
+        expect(onSessionRefused).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it.each(LOGGED_OUT)('is not reported by $operation', async ({ call }) => {
       const { api, onSessionRefused } = refusingWith(status);

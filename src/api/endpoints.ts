@@ -80,15 +80,32 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
         registration,
       }),
     getDoctorAvailability: ({ userToken, registration }, doctorId) =>
-      request({ url: `${EXTENSION_PATHS.doctors}/${segment(doctorId)}/availability`, method: 'GET', userToken, registration }),
+      request({
+        url: `${EXTENSION_PATHS.doctors}/${segment(doctorId)}/availability`,
+        method: 'GET',
+        userToken,
+        registration,
+      }),
     scheduleAppointment: ({ userToken, registration }, { doctorId, start }) =>
-      request({ url: EXTENSION_PATHS.appointments, method: 'POST', data: { doctorId, start }, userToken, registration }),
+      request({
+        url: EXTENSION_PATHS.appointments,
+        method: 'POST',
+        data: { doctorId, start },
+        userToken,
+        registration,
+      }),
     getAppointmentHistory: ({ userToken, registration }) =>
       request({ url: EXTENSION_PATHS.history, method: 'GET', userToken, registration }),
     cancelAppointment: ({ userToken, registration }, appointmentId) =>
-      request({ url: `${EXTENSION_PATHS.history}/${segment(appointmentId)}/cancel`, method: 'POST', userToken, registration }),
+      request({
+        url: `${EXTENSION_PATHS.history}/${segment(appointmentId)}/cancel`,
+        method: 'POST',
+        userToken,
+        registration,
+      }),
     // The session is over on the phone already: a refusal here ends nothing more.
-    signOut: ({ userToken, registration }) => unwatched({ url: path('signOut'), method: 'POST', userToken, registration }),
+    signOut: ({ userToken, registration }) =>
+      unwatched({ url: path('signOut'), method: 'POST', userToken, registration }),
     // Our extension of the platform: one path in both path sets.
     getAuthorizations: ({ userToken, registration }) =>
       request({ url: '/v1/authorizations', method: 'GET', userToken, registration }),
@@ -98,10 +115,19 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
         method: 'POST',
         userToken,
         registration,
-        form: [{ name: 'procedure', value: procedure }, ...(note ? [{ name: 'note', value: note }] : []), { name: 'file', file }],
+        form: [
+          { name: 'procedure', value: procedure },
+          ...(note ? [{ name: 'note', value: note }] : []),
+          { name: 'file', file },
+        ],
       }),
     cancelAuthorization: ({ userToken, registration }, authorizationId) =>
-      request({ url: `/v1/authorizations/${segment(authorizationId)}/cancel`, method: 'POST', userToken, registration }),
+      request({
+        url: `/v1/authorizations/${segment(authorizationId)}/cancel`,
+        method: 'POST',
+        userToken,
+        registration,
+      }),
     createCoparticipationCharge: ({ userToken, registration }, authorizationId, idempotencyKey) =>
       request({
         url: `/v1/authorizations/${segment(authorizationId)}/coparticipation/charge`,
@@ -112,7 +138,8 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       }),
     getCoparticipationCharge: ({ userToken, registration }, chargeId) =>
       request({ url: `/v1/coparticipation/charges/${segment(chargeId)}`, method: 'GET', userToken, registration }),
-    getBenefits: ({ userToken, registration }) => request({ url: '/v1/benefits', method: 'GET', userToken, registration }),
+    getBenefits: ({ userToken, registration }) =>
+      request({ url: '/v1/benefits', method: 'GET', userToken, registration }),
     ping: ({ userToken, registration }) => request({ url: path('ping'), method: 'GET', userToken, registration }),
     sendDeviceRegistration(beneficiaryId, registration, userToken, userDevice) {
       // Fire and forget, past the logging layers: of the reply only a refused session counts.

@@ -45,7 +45,9 @@ describe('the failure of a logged-in call', () => {
 
   it('has the texts the member reads', () => {
     expect(NO_CONNECTION_MESSAGE).toBe('Sem conexão com a internet. Verifique sua rede e tente novamente.');
-    expect(PLATFORM_UNAVAILABLE_MESSAGE).toBe('Não foi possível falar com o plano agora. Tente novamente em instantes.');
+    expect(PLATFORM_UNAVAILABLE_MESSAGE).toBe(
+      'Não foi possível falar com o plano agora. Tente novamente em instantes.',
+    );
   });
 });
 
@@ -61,7 +63,10 @@ describe('settleCall', () => {
   });
 
   it('never rejects, whether the call rejects or throws at once', async () => {
-    await expect(settleCall(() => Promise.reject(new TypeError('Failed to fetch')))).resolves.toEqual({ envelope: null, failure: 'offline' });
+    await expect(settleCall(() => Promise.reject(new TypeError('Failed to fetch')))).resolves.toEqual({
+      envelope: null,
+      failure: 'offline',
+    });
     await expect(
       settleCall(() => {
         throw new RequestTimeoutError(1);
@@ -72,8 +77,16 @@ describe('settleCall', () => {
 
 describe('refusalMessage', () => {
   it.each([
-    ["the platform's own sentence", { status: 409, data: { error: 'x', message: 'Esta coparticipação já foi paga.' } }, 'Esta coparticipação já foi paga.'],
-    ['no sentence for a 5xx, whatever its body says', { status: 503, data: { message: 'upstream connect error' } }, PLATFORM_UNAVAILABLE_MESSAGE],
+    [
+      "the platform's own sentence",
+      { status: 409, data: { error: 'x', message: 'Esta coparticipação já foi paga.' } },
+      'Esta coparticipação já foi paga.',
+    ],
+    [
+      'no sentence for a 5xx, whatever its body says',
+      { status: 503, data: { message: 'upstream connect error' } },
+      PLATFORM_UNAVAILABLE_MESSAGE,
+    ],
     ['an HTML page', { status: 404, data: null }, PLATFORM_UNAVAILABLE_MESSAGE],
     ['a blank message', { status: 400, data: { message: '  ' } }, PLATFORM_UNAVAILABLE_MESSAGE],
     ['a message that is no text', { status: 400, data: { message: { pt: 'x' } } }, PLATFORM_UNAVAILABLE_MESSAGE],

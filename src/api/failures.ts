@@ -32,7 +32,8 @@ export function failureOfReply(envelope: ApiEnvelope): CallFailure | null {
   return null;
 }
 
-export type CallOutcome = { envelope: ApiEnvelope; failure: null } | { envelope: ApiEnvelope | null; failure: CallFailure };
+export type CallOutcome =
+  { envelope: ApiEnvelope; failure: null } | { envelope: ApiEnvelope | null; failure: CallFailure };
 
 /** Runs a logged-in call to its end: its envelope, and what failed, if anything. Never rejects. */
 export async function settleCall(call: () => Promise<ApiEnvelope>): Promise<CallOutcome> {

@@ -1,5 +1,11 @@
 import { createFetchStub } from '../../test/fetchStub';
-import { createHttpRequest, getSafeJson, isAbortFailure, REQUEST_TIME_LIMIT_MS, RequestTimeoutError } from './transport';
+import {
+  createHttpRequest,
+  getSafeJson,
+  isAbortFailure,
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeoutError,
+} from './transport';
 
 const URL_A = 'https://plataforma.teste/a';
 
@@ -10,13 +16,21 @@ describe('httpRequest', () => {
     ['a POST without data', { method: 'POST' }, undefined],
     ['a GET with fields', { method: 'GET', data: { a: 1 } }, undefined],
     ['a request without method', { data: { a: 1 } }, undefined],
-  ] as [string, { method?: 'GET' | 'POST'; data?: Record<string, unknown> }, string | undefined][])('sends %s with the body %p and the JSON content type', async (_case, request, body) => {
-    const stub = createFetchStub().on(request.method ?? 'GET', URL_A, { status: 200, body: '{}' });
-    await createHttpRequest({ fetch: stub.fetch })({ url: URL_A, ...request });
-    expect(stub.calls).toEqual([
-      { url: URL_A, method: request.method ?? 'GET', headers: { 'content-type': 'application/json' }, ...(body ? { body } : {}) },
-    ]);
-  });
+  ] as [string, { method?: 'GET' | 'POST'; data?: Record<string, unknown> }, string | undefined][])(
+    'sends %s with the body %p and the JSON content type',
+    async (_case, request, body) => {
+      const stub = createFetchStub().on(request.method ?? 'GET', URL_A, { status: 200, body: '{}' });
+      await createHttpRequest({ fetch: stub.fetch })({ url: URL_A, ...request });
+      expect(stub.calls).toEqual([
+        {
+          url: URL_A,
+          method: request.method ?? 'GET',
+          headers: { 'content-type': 'application/json' },
+          ...(body ? { body } : {}),
+        },
+      ]);
+    },
+  );
 
   it('sends the session headers only when the request carries them', async () => {
     const stub = createFetchStub().on('GET', URL_A, { status: 200 });
@@ -118,7 +132,12 @@ describe('getSafeJson', () => {
 });
 
 describe('httpRequest with a form', () => {
-  const PDF = { part: { uri: 'file:///cache/DocumentPicker/laudo-ana.pdf', name: 'pedido-medico.pdf', type: 'application/pdf' }, fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 48213 };
+  const PDF = {
+    part: { uri: 'file:///cache/DocumentPicker/laudo-ana.pdf', name: 'pedido-medico.pdf', type: 'application/pdf' },
+    fileName: 'pedido-medico.pdf',
+    type: 'application/pdf',
+    size: 48213,
+  };
   const fields = [
     { name: 'procedure', value: 'Ressonância magnética do joelho' },
     { name: 'file', file: PDF },
@@ -179,7 +198,9 @@ describe('httpRequest with a form', () => {
 
     it('ends an upload that hangs after 30 s like any other request', async () => {
       const stub = createFetchStub().on('POST', URL_A, { hang: 'reject-on-abort' });
-      const outcome = createHttpRequest({ fetch: stub.fetch })({ url: URL_A, method: 'POST', form: fields }).catch((error: unknown) => error);
+      const outcome = createHttpRequest({ fetch: stub.fetch })({ url: URL_A, method: 'POST', form: fields }).catch(
+        (error: unknown) => error,
+      );
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
       expect(await outcome).toBeInstanceOf(RequestTimeoutError);
     });

@@ -74,7 +74,11 @@ export type PlatformApi = {
   requestAuthorization(headers: SessionHeaders, form: AuthorizationRequestForm): Promise<ApiEnvelope>;
   cancelAuthorization(headers: SessionHeaders, authorizationId: number): Promise<ApiEnvelope>;
   /** The same key for a repeat of one request: the platform then answers with the same charge. */
-  createCoparticipationCharge(headers: SessionHeaders, authorizationId: number, idempotencyKey: string): Promise<ApiEnvelope>;
+  createCoparticipationCharge(
+    headers: SessionHeaders,
+    authorizationId: number,
+    idempotencyKey: string,
+  ): Promise<ApiEnvelope>;
   getCoparticipationCharge(headers: SessionHeaders, chargeId: string): Promise<ApiEnvelope>;
   getBenefits(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Our extension: 204 and nothing else, so its round trip times the connection to the platform. */

@@ -64,7 +64,13 @@ function SomethingWentWrong({ onRestart }: { onRestart: () => void }) {
 
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
-    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge, backgroundColor: colors.login.background },
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.huge,
+      backgroundColor: colors.login.background,
+    },
     title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', textAlign: 'center', color: colors.login.field.text },
     button: { marginTop: spacing.xxxl, borderRadius: radii.field, minWidth: 200 },
     buttonContent: { height: 50 },

@@ -13,7 +13,9 @@ jest.mock('./SessionGate', () => {
   const { useAppSelector } = require('@/store');
   return {
     SessionGate: () => {
-      const token = useAppSelector((state: { login: { beneficiary: { userToken?: string } } }) => state.login.beneficiary.userToken);
+      const token = useAppSelector(
+        (state: { login: { beneficiary: { userToken?: string } } }) => state.login.beneficiary.userToken,
+      );
       if (token) throw new Error('the member card cannot draw this record');
       return <Text>Tela de entrada</Text>;
     },
@@ -32,7 +34,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('AppRoot', () => {
   it('offers "RECOMEÇAR" when a stored session cannot be drawn, and starts again logged out', async () => {
-    await AsyncStorage.setItem('persist:root', storedItem({ login: { ...INITIAL_LOGIN_STATE, beneficiary: BENEFICIARY } }));
+    await AsyncStorage.setItem(
+      'persist:root',
+      storedItem({ login: { ...INITIAL_LOGIN_STATE, beneficiary: BENEFICIARY } }),
+    );
     // The root builds its store, and starts restoring, when its code loads.
     const { AppRoot: Root } = require('./AppRoot') as { AppRoot: ComponentType };
     render(<Root />);

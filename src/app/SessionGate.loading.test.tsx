@@ -11,7 +11,10 @@ jest.mock('@/features/home/screens', () => {
   const { Text } = require('react-native');
   return { HomeScreen: () => <Text>Área do associado</Text>, DrawerMenu: () => null, MemberCardScreen: () => null };
 });
-jest.mock('@/features/telemedicine/screens', () => ({ ConsultationRequestScreen: () => null, ConsultationScreen: () => null }));
+jest.mock('@/features/telemedicine/screens', () => ({
+  ConsultationRequestScreen: () => null,
+  ConsultationScreen: () => null,
+}));
 jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null }));
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

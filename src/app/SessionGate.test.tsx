@@ -1,7 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LOGIN_FAILED, LOGIN_USER, loginDismissDialog, logout, registrationChanged, sessionExpired, startLogin } from '@/features/auth';
+import {
+  LOGIN_FAILED,
+  LOGIN_USER,
+  loginDismissDialog,
+  logout,
+  registrationChanged,
+  sessionExpired,
+  startLogin,
+} from '@/features/auth';
 import { configureAppStore } from '@/store';
 
 import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
@@ -61,8 +69,18 @@ describe('SessionGate', () => {
     ['LOGIN_USER with an empty token', [startLogin(), { type: LOGIN_USER, payload: { userToken: '' } }], 'home', false],
     ['LOGIN_FAILED', [startLogin(), { type: LOGIN_FAILED, message: FAILED }], 'login', true],
     ['LOGIN_USER without a token', [startLogin(), { type: LOGIN_USER, payload: { name: 'Maria' } }], 'login', false],
-    ['LOGIN_USER with a null token', [startLogin(), { type: LOGIN_USER, payload: { userToken: null } }], 'login', false],
-    ['the dialog closed', [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()], 'login', false],
+    [
+      'LOGIN_USER with a null token',
+      [startLogin(), { type: LOGIN_USER, payload: { userToken: null } }],
+      'login',
+      false,
+    ],
+    [
+      'the dialog closed',
+      [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()],
+      'login',
+      false,
+    ],
     ['LOGOUT_USER', [registrationChanged('12345678901'), loggedIn, logout()], 'login', false],
   ] satisfies Row[])('after %s', async (_event, actions, shown, dialog) => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
@@ -140,23 +158,26 @@ describe('SessionGate', () => {
     ['a logout', [logout()]],
     ['a failed login', [startLogin(), { type: LOGIN_FAILED, message: FAILED }, loginDismissDialog()]],
     ['a sign-in reply without a token', [startLogin(), { type: LOGIN_USER, payload: { name: 'Maria' } }]],
-  ] satisfies [string, UnknownAction[]][])('starts the logged-out set afresh at "Login" after %s', async (_event, actions) => {
-    const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
-    fireEvent.press(screen.getByRole('button', { name: 'Não tem senha ou esqueceu?' }));
-    await settle();
-    expect(screen.getByText('Informe seus dados:')).toBeOnTheScreen();
-
-    // From the create-password screen: the stored session arriving, or a login started under it.
-    // One act per action, so that every set in between is drawn as it would be in the app.
-    const steps = actions[0].type === logout().type ? [loggedIn, ...actions] : actions;
-    for (const action of steps) {
-      act(() => void store.dispatch(action));
+  ] satisfies [string, UnknownAction[]][])(
+    'starts the logged-out set afresh at "Login" after %s',
+    async (_event, actions) => {
+      const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
+      fireEvent.press(screen.getByRole('button', { name: 'Não tem senha ou esqueceu?' }));
       await settle();
-    }
+      expect(screen.getByText('Informe seus dados:')).toBeOnTheScreen();
 
-    expectShown('login');
-    expect(screen.queryByText('Informe seus dados:')).toBeNull();
-  });
+      // From the create-password screen: the stored session arriving, or a login started under it.
+      // One act per action, so that every set in between is drawn as it would be in the app.
+      const steps = actions[0].type === logout().type ? [loggedIn, ...actions] : actions;
+      for (const action of steps) {
+        act(() => void store.dispatch(action));
+        await settle();
+      }
+
+      expectShown('login');
+      expect(screen.queryByText('Informe seus dados:')).toBeNull();
+    },
+  );
 
   it('starts the logged-in set afresh at the drawer home after logging out and in again', async () => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
@@ -189,7 +210,9 @@ describe('SessionGate', () => {
   });
 
   it('signs in through the login screen and lands on the drawer home', async () => {
-    const api = stubApi({ signIn: jest.fn(async () => ({ status: 200, data: { userToken: 'token-2', name: 'João' } })) });
+    const api = stubApi({
+      signIn: jest.fn(async () => ({ status: 200, data: { userToken: 'token-2', name: 'João' } })),
+    });
     renderWithProviders(<SessionGate />, { api });
 
     fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '12345678901');

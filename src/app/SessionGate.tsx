@@ -1,6 +1,13 @@
 import { Suspense, useCallback, useMemo, useState } from 'react';
 
-import { AuthContext, login, loginDismissDialog, logoutOperation, startLogin, type AuthContextValue } from '@/features/auth';
+import {
+  AuthContext,
+  login,
+  loginDismissDialog,
+  logoutOperation,
+  startLogin,
+  type AuthContextValue,
+} from '@/features/auth';
 import { BiometricOffer, LockScreen, useSessionLock } from '@/features/biometrics/screens';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
@@ -86,7 +93,9 @@ export function SessionGate() {
         {routes}
       </Suspense>
       {loggedOut && !loginLoading ? <LoggedInAreaWarmUp /> : null}
-      {dialogMounted ? <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} /> : null}
+      {dialogMounted ? (
+        <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
+      ) : null}
       {!loggedOut && lock === 'open' ? <BiometricOffer /> : null}
     </AuthContext.Provider>
   );

@@ -10,7 +10,11 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * `load` once, again after a pause when it fails (a chunk request lost on a
  * bad connection), and again after a failure that gave up: a later call starts over.
  */
-export function loadOnce<T>(load: () => Promise<T>, attempts = ATTEMPTS, retryAfterMs = RETRY_AFTER_MS): () => Promise<T> {
+export function loadOnce<T>(
+  load: () => Promise<T>,
+  attempts = ATTEMPTS,
+  retryAfterMs = RETRY_AFTER_MS,
+): () => Promise<T> {
   let pending: Promise<T> | undefined;
   const attempt = async (left: number): Promise<T> => {
     try {
@@ -44,4 +48,3 @@ export function whenIdle(task: () => void): () => void {
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
-

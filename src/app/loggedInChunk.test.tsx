@@ -33,7 +33,11 @@ describe('loadOnce', () => {
 
   it('gives up after the last attempt, and the next call starts over', async () => {
     jest.useFakeTimers();
-    const load = jest.fn<Promise<string>, []>().mockRejectedValueOnce(lost()).mockRejectedValueOnce(lost()).mockResolvedValue('area');
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(lost())
+      .mockRejectedValueOnce(lost())
+      .mockResolvedValue('area');
     const once = loadOnce(load, 2, 10);
 
     const first = once();

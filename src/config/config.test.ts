@@ -58,8 +58,10 @@ describe('the shipped brand record', () => {
     expect(Object.keys(section as object)).not.toContain(last);
   });
 
-  it('lists the guide categories in the record\'s order, each switch before its title', () => {
-    const keys = Object.keys(brelvanta.modules.medicalGuide).filter((key) => key.startsWith('has') && key !== 'hasFilterByField');
+  it("lists the guide categories in the record's order, each switch before its title", () => {
+    const keys = Object.keys(brelvanta.modules.medicalGuide).filter(
+      (key) => key.startsWith('has') && key !== 'hasFilterByField',
+    );
     expect(keys).toEqual([
       'hasHeadquarters',
       'hasFirstAidPosts',
@@ -156,8 +158,16 @@ describe('the build settings', () => {
 
 describe('consent text processing', () => {
   it.each([
-    ['every letter case', ' $$CNPJ$$ / $$Cnpj$$ / $$cnpj$$ ', '&lt;&lt;cnpj&gt;&gt; / &lt;&lt;cnpj&gt;&gt; / &lt;&lt;cnpj&gt;&gt;'],
-    ['every occurrence', '$$razaoSocial$$ e $$razaoSocial$$', '&lt;&lt;razaoSocial&gt;&gt; e &lt;&lt;razaoSocial&gt;&gt;'],
+    [
+      'every letter case',
+      ' $$CNPJ$$ / $$Cnpj$$ / $$cnpj$$ ',
+      '&lt;&lt;cnpj&gt;&gt; / &lt;&lt;cnpj&gt;&gt; / &lt;&lt;cnpj&gt;&gt;',
+    ],
+    [
+      'every occurrence',
+      '$$razaoSocial$$ e $$razaoSocial$$',
+      '&lt;&lt;razaoSocial&gt;&gt; e &lt;&lt;razaoSocial&gt;&gt;',
+    ],
     ['all four fields', '$$nomeFantasia$$ $$ENDERECO$$', '&lt;&lt;nomeFantasia&gt;&gt; &lt;&lt;endereco&gt;&gt;'],
     ['white space at both ends only', '\n  a  b \n', 'a  b'],
     ['unknown fields untouched', '$$telefone$$ $ $$', '$$telefone$$ $ $$'],
@@ -244,12 +254,34 @@ describe('the demo brand', () => {
   });
 
   it('keeps everything else as shipped, in current API mode', () => {
-    const { modules: demoModules, biometricUnlock: _lock, preCallCheck: _check, colors: _colors, fixedColors: _fixed, ...demoRest } = demo;
-    const { modules: shippedModules, biometricUnlock: _shippedLock, preCallCheck: _shippedCheck, colors: _shippedColors, ...shippedRest } = brelvanta;
+    const {
+      modules: demoModules,
+      biometricUnlock: _lock,
+      preCallCheck: _check,
+      colors: _colors,
+      fixedColors: _fixed,
+      ...demoRest
+    } = demo;
+    const {
+      modules: shippedModules,
+      biometricUnlock: _shippedLock,
+      preCallCheck: _shippedCheck,
+      colors: _shippedColors,
+      ...shippedRest
+    } = brelvanta;
     expect(demoRest).toEqual(shippedRest);
     expect(demo.api.legacy).toBe(false);
-    const changed = ['hasMedicalGuide', 'hasScheduling', 'hasMyAppointments', 'hasBenefits', 'hasAuthorizations', 'authorization', 'medicalGuide'];
-    const rest = (modules: Record<string, unknown>) => Object.fromEntries(Object.entries(modules).filter(([key]) => !changed.includes(key)));
+    const changed = [
+      'hasMedicalGuide',
+      'hasScheduling',
+      'hasMyAppointments',
+      'hasBenefits',
+      'hasAuthorizations',
+      'authorization',
+      'medicalGuide',
+    ];
+    const rest = (modules: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(modules).filter(([key]) => !changed.includes(key)));
     expect(rest(demoModules)).toEqual(rest(shippedModules));
   });
 });

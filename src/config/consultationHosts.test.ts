@@ -7,27 +7,40 @@ const APP = 'http://127.0.0.1:8787';
 describe('parseConsultationHosts', () => {
   it.each([
     ['one host with its port', '127.0.0.1:8788', ['127.0.0.1:8788']],
-    ['several, trimmed and lower-cased', ' Sala.Example.com.br , 127.0.0.1:8788,', ['sala.example.com.br', '127.0.0.1:8788']],
+    [
+      'several, trimmed and lower-cased',
+      ' Sala.Example.com.br , 127.0.0.1:8788,',
+      ['sala.example.com.br', '127.0.0.1:8788'],
+    ],
     ['only commas and blanks', ' , ', []],
   ])('reads %s', (_case, setting, hosts) => {
     expect(parseConsultationHosts(setting)).toEqual(hosts);
   });
 
-  it.each(['https://sala.example.com.br', 'sala.example.com.br/consultation', '127.0.0.1:0', '127.0.0.1:70000', 'sala..example', '-sala.example', 'sala example'])(
-    'fails the build on %p',
-    (entry) => {
-      expect(() => parseConsultationHosts(`127.0.0.1:8788,${entry}`)).toThrow('EXPO_PUBLIC_CONSULTATION_HOSTS');
-    },
-  );
+  it.each([
+    'https://sala.example.com.br',
+    'sala.example.com.br/consultation',
+    '127.0.0.1:0',
+    '127.0.0.1:70000',
+    'sala..example',
+    '-sala.example',
+    'sala example',
+  ])('fails the build on %p', (entry) => {
+    expect(() => parseConsultationHosts(`127.0.0.1:8788,${entry}`)).toThrow('EXPO_PUBLIC_CONSULTATION_HOSTS');
+  });
 });
 
 describe('consultationAddress', () => {
   it.each([
-    ['a page on a listed host', 'https://sala.example.com.br/consultation/42', 'https://sala.example.com.br/consultation/42'],
+    [
+      'a page on a listed host',
+      'https://sala.example.com.br/consultation/42',
+      'https://sala.example.com.br/consultation/42',
+    ],
     ['a listed host with its port', 'http://127.0.0.1:8788/consultation/7', 'http://127.0.0.1:8788/consultation/7'],
     ['a listed host in capitals, trimmed', '  HTTPS://SALA.EXAMPLE.COM.BR/c/1  ', 'https://sala.example.com.br/c/1'],
     ['the https port written out', 'https://sala.example.com.br:443/c/1', 'https://sala.example.com.br/c/1'],
-    ['the app\'s own origin', `${APP}/consultation/1`, null],
+    ["the app's own origin", `${APP}/consultation/1`, null],
     ['a listed host on another port', 'http://127.0.0.1:8789/consultation/7', null],
     ['a host that only ends like a listed one', 'https://falsa-sala.example.com.br/c/1', null],
     ['a listed name under another domain', 'https://sala.example.com.br.outro.net/c/1', null],
@@ -52,7 +65,7 @@ describe('consultationAddress', () => {
     expect(consultationAddress(value, RECORD, APP)).toBe(opened);
   });
 
-  it('refuses the app\'s own origin even when the list names it', () => {
+  it("refuses the app's own origin even when the list names it", () => {
     const listed: BrandConfig = { api: { consultationHosts: ['127.0.0.1:8787'] } };
     expect(consultationAddress(`${APP}/consultation/1`, listed, APP)).toBeNull();
     // On a phone no page holds the app, so the listed host is enough.

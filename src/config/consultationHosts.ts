@@ -15,7 +15,9 @@ export function parseConsultationHosts(setting: string): readonly string[] {
   for (const host of hosts) {
     const port = host.includes(':') ? Number(host.slice(host.lastIndexOf(':') + 1)) : 1;
     if (!HOST.test(host) || port < 1 || port > 65535) {
-      throw new Error(`Invalid consultation host "${host}" in EXPO_PUBLIC_CONSULTATION_HOSTS: expected host or host:port.`);
+      throw new Error(
+        `Invalid consultation host "${host}" in EXPO_PUBLIC_CONSULTATION_HOSTS: expected host or host:port.`,
+      );
     }
   }
   return hosts;

@@ -6,7 +6,8 @@ type Section<T> = T extends readonly unknown[] ? never : T extends object ? T : 
 
 /** Every dotted key path of the record, sections included ("modules", "modules.login", "modules.login.password"). */
 export type ConfigPath<T = BrandConfig> = {
-  [K in keyof T & string]-?: K | (Section<NonNullable<T[K]>> extends never ? never : `${K}.${ConfigPath<Section<NonNullable<T[K]>>>}`);
+  [K in keyof T & string]-?:
+    K | (Section<NonNullable<T[K]>> extends never ? never : `${K}.${ConfigPath<Section<NonNullable<T[K]>>>}`);
 }[keyof T & string];
 
 /** The value at a path, or undefined: any key on the way may be absent. */

@@ -43,9 +43,13 @@ describe('selectBrand', () => {
     expect(record.api?.clientId).toBe(demo.api.clientId);
   });
 
-  it('keeps the brand\'s consultation hosts without the setting, and fails the build on a malformed one', () => {
-    expect(selectBrand({ EXPO_PUBLIC_CONSULTATION_HOSTS: '' }).api?.consultationHosts).toEqual(brelvanta.api.consultationHosts);
-    expect(() => selectBrand({ EXPO_PUBLIC_CONSULTATION_HOSTS: 'http://127.0.0.1:8788' })).toThrow('Invalid consultation host');
+  it("keeps the brand's consultation hosts without the setting, and fails the build on a malformed one", () => {
+    expect(selectBrand({ EXPO_PUBLIC_CONSULTATION_HOSTS: '' }).api?.consultationHosts).toEqual(
+      brelvanta.api.consultationHosts,
+    );
+    expect(() => selectBrand({ EXPO_PUBLIC_CONSULTATION_HOSTS: 'http://127.0.0.1:8788' })).toThrow(
+      'Invalid consultation host',
+    );
   });
 
   it('leaves the brand records themselves unchanged', () => {

@@ -35,9 +35,17 @@ describe('formatting', () => {
     expect(formatTime(MONDAY_MORNING, 42)).toBe('08:30');
   });
 
-  it.each([undefined, null, 42, '', 'amanhã', '2026-12-28T08:30:00', '2026-13-45T08:30:00Z'])('shows nothing for %p', (value) => {
-    expect([formatDay(value), formatTime(value), formatDateTime(value), instantMs(value)]).toEqual(['', '', '', undefined]);
-  });
+  it.each([undefined, null, 42, '', 'amanhã', '2026-12-28T08:30:00', '2026-13-45T08:30:00Z'])(
+    'shows nothing for %p',
+    (value) => {
+      expect([formatDay(value), formatTime(value), formatDateTime(value), instantMs(value)]).toEqual([
+        '',
+        '',
+        '',
+        undefined,
+      ]);
+    },
+  );
 });
 
 describe('an engine that knows no time zones', () => {

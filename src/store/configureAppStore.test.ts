@@ -33,7 +33,12 @@ import {
   loadMedicalGuideSuccess,
   startLoadMedicalGuide,
 } from '@/features/guide';
-import { loadDoctorAvailability, loadSpecialties, scheduleAppointment, selectedSpecialties } from '@/features/scheduling';
+import {
+  loadDoctorAvailability,
+  loadSpecialties,
+  scheduleAppointment,
+  selectedSpecialties,
+} from '@/features/scheduling';
 import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedicine';
 import type { SessionTokenStore } from '@/platform/secureStore';
 
@@ -71,7 +76,11 @@ const keepLogged: BrandConfig = { ...brelvanta, keepLogged: true };
 captureDebugLines();
 
 function start(storage: Storage, options: { brand?: BrandConfig; tokens?: SessionTokenStore } = {}) {
-  return configureAppStore({ brand: options.brand ?? brelvanta, storage, sessionTokenStore: options.tokens ?? webTokens() });
+  return configureAppStore({
+    brand: options.brand ?? brelvanta,
+    storage,
+    sessionTokenStore: options.tokens ?? webTokens(),
+  });
 }
 
 function restored(persistor: Persistor): Promise<void> {
@@ -105,9 +114,21 @@ describe('the persisted store', () => {
     store.dispatch(loginUser(BENEFICIARY));
     await persistor.flush();
 
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['persist:medicalGuide', 'persist:registration', 'persist:root']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'persist:medicalGuide',
+      'persist:registration',
+      'persist:root',
+    ]);
     const root = readStoredItem((await AsyncStorage.getItem('persist:root')) ?? undefined);
-    expect(Object.keys(root ?? {}).sort()).toEqual(['_persist', 'authorizations', 'login', 'memberRecord', 'myAppointments', 'scheduling', 'tema']);
+    expect(Object.keys(root ?? {}).sort()).toEqual([
+      '_persist',
+      'authorizations',
+      'login',
+      'memberRecord',
+      'myAppointments',
+      'scheduling',
+      'tema',
+    ]);
     expect(root?.login).toMatchObject({ registration: '52998224725', beneficiary: BENEFICIARY });
     expect(readStoredItem((await AsyncStorage.getItem('persist:registration')) ?? undefined)).toMatchObject({
       registration: '52998224725',
@@ -140,7 +161,10 @@ describe('the persisted store', () => {
     it('is applied when it arrives, and the initial state is never written over it meanwhile', async () => {
       const lines: string[] = [];
       setDebugSink((line) => lines.push(line));
-      const stored = storedItem({ login: { ...INITIAL_LOGIN_STATE, beneficiary: BENEFICIARY }, tema: { appointmentUrl: 'https://a.teste/1' } });
+      const stored = storedItem({
+        login: { ...INITIAL_LOGIN_STATE, beneficiary: BENEFICIARY },
+        tema: { appointmentUrl: 'https://a.teste/1' },
+      });
       const storage = memoryStorage({ 'persist:root': stored }).holdReads();
       const { store, persistor } = start(storage);
 
@@ -207,17 +231,24 @@ describe('the persisted store', () => {
         keepLogged,
         { 'persist:root': storedItem({ tema: inFlight.tema }), 'persist:login': storedItem(inFlight.login) },
       ],
-    ] satisfies [string, BrandConfig, Record<string, string>][])('come back false from %s', async (_case, brand, items) => {
-      const { store, persistor } = start(memoryStorage(items), { brand });
-      await restored(persistor);
+    ] satisfies [string, BrandConfig, Record<string, string>][])(
+      'come back false from %s',
+      async (_case, brand, items) => {
+        const { store, persistor } = start(memoryStorage(items), { brand });
+        await restored(persistor);
 
-      const { login, tema } = store.getState();
-      expect([login.loginLoading, login.createPasswordLoading, tema.loadingAppointment]).toEqual([false, false, false]);
-      // A grant from an earlier run must not open its consultation again.
-      expect(tema.requestSuccess).toBe(false);
-      expect(login.registration).toBe('52998224725');
-      expect(tema.appointmentUrl).toBe('https://a.teste/1');
-    });
+        const { login, tema } = store.getState();
+        expect([login.loginLoading, login.createPasswordLoading, tema.loadingAppointment]).toEqual([
+          false,
+          false,
+          false,
+        ]);
+        // A grant from an earlier run must not open its consultation again.
+        expect(tema.requestSuccess).toBe(false);
+        expect(login.registration).toBe('52998224725');
+        expect(tema.appointmentUrl).toBe('https://a.teste/1');
+      },
+    );
 
     it.each([
       ['the root unit', brelvanta, 'root'],
@@ -241,8 +272,17 @@ describe('the persisted store', () => {
   describe('booking and cancelling', () => {
     it('come back with no booking in flight and no dialog or notice open', async () => {
       const stored = storedItem({
-        scheduling: { loadingConfirmSchedule: true, appointmentConfirmed: true, appointmentDenied: true, protocol: '20270305000031' },
-        myAppointments: { showCancelAppointmentDialog: true, showCancellationToast: true, cancellationProtocol: '20270305000040' },
+        scheduling: {
+          loadingConfirmSchedule: true,
+          appointmentConfirmed: true,
+          appointmentDenied: true,
+          protocol: '20270305000031',
+        },
+        myAppointments: {
+          showCancelAppointmentDialog: true,
+          showCancellationToast: true,
+          cancellationProtocol: '20270305000040',
+        },
       });
       const { store, persistor } = start(memoryStorage({ 'persist:root': stored }));
       await restored(persistor);
@@ -262,11 +302,22 @@ describe('the persisted store', () => {
   });
 
   describe('two members on one phone', () => {
-    const MARIA = { userToken: 'tok-maria', registration: '31724568035', name: 'Maria Conceição Araújo', cpf: '31724568035' };
-    const RAFAEL = { userToken: 'tok-rafael', registration: '58269431737', name: 'Rafael Henrique Tavares Moura', cpf: '58269431737' };
+    const MARIA = {
+      userToken: 'tok-maria',
+      registration: '31724568035',
+      name: 'Maria Conceição Araújo',
+      cpf: '31724568035',
+    };
+    const RAFAEL = {
+      userToken: 'tok-rafael',
+      registration: '58269431737',
+      name: 'Rafael Henrique Tavares Moura',
+      cpf: '58269431737',
+    };
     const CARDIO = { id: 1, name: 'Cardiologia' };
     const appointment = { id: 22, protocol: '20270305000028', doctor: { name: 'Dr. Sebastião Queiroz Falcão' } };
-    const mariasTraces = /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância/;
+    const mariasTraces =
+      /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância/;
 
     it('stores nothing of the first once the second has logged in', async () => {
       const storage = memoryStorage();
@@ -278,8 +329,21 @@ describe('the persisted store', () => {
       store.dispatch(loadDoctorAvailability({ doctorId: 1, days: [] }));
       store.dispatch(scheduleAppointment({ protocol: '20270305000031', observation: 'Chegue cedo' }));
       store.dispatch(loadAppointmentHistory({ scheduled: [appointment], completed: [], cancelled: [] }));
-      store.dispatch(cancelAppointment({ history: { scheduled: [], completed: [], cancelled: [appointment] }, protocol: '20270305000040', cancelled: true, message: 'ok' }));
-      const lists = { requested: [{ protocol: '20270305000059', procedure: 'Ressonância' }], authorized: [], coparticipation: [], rejected: [], done: [] };
+      store.dispatch(
+        cancelAppointment({
+          history: { scheduled: [], completed: [], cancelled: [appointment] },
+          protocol: '20270305000040',
+          cancelled: true,
+          message: 'ok',
+        }),
+      );
+      const lists = {
+        requested: [{ protocol: '20270305000059', procedure: 'Ressonância' }],
+        authorized: [],
+        coparticipation: [],
+        rejected: [],
+        done: [],
+      };
       store.dispatch(loadBeneficiaryAuthorizations(lists));
       await persistor.flush();
       expect(allStoredText(storage)).toMatch(mariasTraces);
@@ -307,10 +371,16 @@ describe('the persisted store', () => {
       ['a slice that is not JSON', () => memoryStorage({ 'persist:root': JSON.stringify({ login: '{broken' }) })],
       ['JSON null', () => memoryStorage({ 'persist:root': 'null' })],
       ['a JSON text', () => memoryStorage({ 'persist:root': '"logado"' })],
-      ['slices of the wrong kind', () => memoryStorage({ 'persist:root': storedItem({ login: 'logado', tema: [1], scheduling: 5 }) })],
+      [
+        'slices of the wrong kind',
+        () => memoryStorage({ 'persist:root': storedItem({ login: 'logado', tema: [1], scheduling: 5 }) }),
+      ],
       [
         'fields of the wrong kind',
-        () => memoryStorage({ 'persist:root': storedItem({ login: { beneficiary: 'tok', loginLoading: 'sim', registration: 42 } }) }),
+        () =>
+          memoryStorage({
+            'persist:root': storedItem({ login: { beneficiary: 'tok', loginLoading: 'sim', registration: 42 } }),
+          }),
       ],
       ['a read that fails', () => failing(() => Promise.reject(new Error('disk I/O error')))],
       [
@@ -320,21 +390,24 @@ describe('the persisted store', () => {
             throw new Error('storage unavailable');
           }),
       ],
-    ] satisfies [string, () => Storage][])('starts logged out, without a crash, from %s', async (_case, makeStorage) => {
-      const storage = makeStorage();
-      const { store, persistor } = start(storage);
-      await restored(persistor);
+    ] satisfies [string, () => Storage][])(
+      'starts logged out, without a crash, from %s',
+      async (_case, makeStorage) => {
+        const storage = makeStorage();
+        const { store, persistor } = start(storage);
+        await restored(persistor);
 
-      const { login } = store.getState();
-      expect(login.beneficiary).toEqual({});
-      expect(login.loginLoading).toBe(false);
-      expect(login.registration).toBe('');
+        const { login } = store.getState();
+        expect(login.beneficiary).toEqual({});
+        expect(login.loginLoading).toBe(false);
+        expect(login.registration).toBe('');
 
-      storage.getItem.mockImplementation(async (key: string) => storage.data.get(key) ?? null);
-      store.dispatch(loginUser(BENEFICIARY));
-      await persistor.flush();
-      expect(unit(storage, 'root')?.login).toMatchObject({ beneficiary: BENEFICIARY });
-    });
+        storage.getItem.mockImplementation(async (key: string) => storage.data.get(key) ?? null);
+        store.dispatch(loginUser(BENEFICIARY));
+        await persistor.flush();
+        expect(unit(storage, 'root')?.login).toMatchObject({ beneficiary: BENEFICIARY });
+      },
+    );
   });
 
   describe('passwords', () => {
@@ -362,7 +435,13 @@ describe('the persisted store', () => {
     });
 
     it('start empty even when a stored item still holds them', async () => {
-      const login = { ...INITIAL_LOGIN_STATE, password: 'x1', newPassword: 'x2', confirmNewPassword: 'x3', registration: '1' };
+      const login = {
+        ...INITIAL_LOGIN_STATE,
+        password: 'x1',
+        newPassword: 'x2',
+        confirmNewPassword: 'x3',
+        registration: '1',
+      };
       const { store, persistor } = start(memoryStorage({ 'persist:root': storedItem({ login }) }));
       await restored(persistor);
 
@@ -376,35 +455,44 @@ describe('the persisted store', () => {
     it.each([
       ['without keepLogged', brelvanta],
       ['with keepLogged', keepLogged],
-    ] satisfies [string, BrandConfig][])('goes to the secure store only, and comes back from it, %s', async (_case, brand) => {
-      const storage = memoryStorage();
-      const tokens = tokenStore();
-      const first = start(storage, { brand, tokens });
-      await restored(first.persistor);
-      first.store.dispatch(loginUser(BENEFICIARY));
-      await first.persistor.flush();
-      await settle();
+    ] satisfies [string, BrandConfig][])(
+      'goes to the secure store only, and comes back from it, %s',
+      async (_case, brand) => {
+        const storage = memoryStorage();
+        const tokens = tokenStore();
+        const first = start(storage, { brand, tokens });
+        await restored(first.persistor);
+        first.store.dispatch(loginUser(BENEFICIARY));
+        await first.persistor.flush();
+        await settle();
 
-      expect(tokens.token).toBe(TOKEN);
-      expect(allStoredText(storage)).not.toContain(TOKEN);
+        expect(tokens.token).toBe(TOKEN);
+        expect(allStoredText(storage)).not.toContain(TOKEN);
 
-      const next = start(storage, { brand, tokens });
-      await restored(next.persistor);
-      expect(next.store.getState().login.beneficiary).toEqual(BENEFICIARY);
+        const next = start(storage, { brand, tokens });
+        await restored(next.persistor);
+        expect(next.store.getState().login.beneficiary).toEqual(BENEFICIARY);
 
-      next.store.dispatch(logout());
-      await next.persistor.flush();
-      await settle();
-      expect(tokens.token).toBeNull();
-    });
+        next.store.dispatch(logout());
+        await next.persistor.flush();
+        await settle();
+        expect(tokens.token).toBeNull();
+      },
+    );
 
     it.each([
       ['fails', () => Promise.reject(new Error('User interaction is not allowed'))],
       ['is empty', async () => ''],
       ['finds nothing', async () => null],
     ] satisfies [string, () => Promise<string | null>][])('means logged out when its read %s', async (_case, read) => {
-      const login = { ...INITIAL_LOGIN_STATE, registration: '52998224725', beneficiary: { ...BENEFICIARY_WITHOUT_TOKEN, userTokenKeptApart: true } };
-      const { store, persistor } = start(memoryStorage({ 'persist:root': storedItem({ login }) }), { tokens: tokenStore(read) });
+      const login = {
+        ...INITIAL_LOGIN_STATE,
+        registration: '52998224725',
+        beneficiary: { ...BENEFICIARY_WITHOUT_TOKEN, userTokenKeptApart: true },
+      };
+      const { store, persistor } = start(memoryStorage({ 'persist:root': storedItem({ login }) }), {
+        tokens: tokenStore(read),
+      });
       await restored(persistor);
 
       expect(store.getState().login.beneficiary).toEqual({});
@@ -505,11 +593,21 @@ describe('the persisted store', () => {
 
       const next = start(storage, { brand: demo });
       await restored(next.persistor);
-      expect(next.store.getState().medicalGuide).toMatchObject({ doctors: body.doctors, lastUpdated: 1741176420000, loadError: '' });
+      expect(next.store.getState().medicalGuide).toMatchObject({
+        doctors: body.doctors,
+        lastUpdated: 1741176420000,
+        loadError: '',
+      });
     });
 
     it('keeps a stored guide of the wrong shape out of the lists', async () => {
-      const items = { 'persist:medicalGuide': storedItem({ doctors: 'nenhum', clinics: [1, entry('Clínica Sol', 'Belém')], loading: 'sim' }) };
+      const items = {
+        'persist:medicalGuide': storedItem({
+          doctors: 'nenhum',
+          clinics: [1, entry('Clínica Sol', 'Belém')],
+          loading: 'sim',
+        }),
+      };
       const { store, persistor } = start(memoryStorage(items), { brand: demo });
       await restored(persistor);
 
@@ -521,7 +619,13 @@ describe('the persisted store', () => {
   });
 
   describe('the authorization and benefits slices', () => {
-    const lists = { requested: [{ id: 23, protocol: '20270305000059' }], authorized: [], coparticipation: [{ id: 26 }], rejected: [], done: [] };
+    const lists = {
+      requested: [{ id: 23, protocol: '20270305000059' }],
+      authorized: [],
+      coparticipation: [{ id: 26 }],
+      rejected: [],
+      done: [],
+    };
     const charge = {
       chargeId: '3c8553a3-c37f-4720-8c16-23e1151396ff',
       authorizationId: 26,
@@ -548,7 +652,10 @@ describe('the persisted store', () => {
 
       const stored = unit(storage, 'root')?.authorizations as Record<string, unknown>;
       expect(stored).toMatchObject({ ...lists, loadingRequest: false, showCancelAuthorizationDialog: false });
-      expect(store.getState().authorizations).toMatchObject({ loadingRequest: true, showCancelAuthorizationDialog: true });
+      expect(store.getState().authorizations).toMatchObject({
+        loadingRequest: true,
+        showCancelAuthorizationDialog: true,
+      });
       expect(unit(storage, 'root')).not.toHaveProperty('authorizationsStatus');
       expect(unit(storage, 'root')).not.toHaveProperty('benefits');
       expect(allStoredText(storage)).not.toMatch(/chave-de-teste|pix-codigo|3c8553a3|Bem-Estar/);

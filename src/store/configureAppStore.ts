@@ -14,7 +14,11 @@ import {
   type LoginState,
   type RegistrationState,
 } from '@/features/auth';
-import { AUTHORIZATIONS_TRANSIENT_FLAGS, authorizationsReducer, authorizationsStatusReducer } from '@/features/authorizations';
+import {
+  AUTHORIZATIONS_TRANSIENT_FLAGS,
+  authorizationsReducer,
+  authorizationsStatusReducer,
+} from '@/features/authorizations';
 import { benefitsReducer } from '@/features/benefits';
 import { biometricUnlockReducer } from '@/features/biometrics';
 import { createMedicalGuideReducer } from '@/features/guide';
@@ -64,7 +68,12 @@ function sliceUnit<S>(config: PersistConfig<S>, reducer: Reducer<S>): Reducer<S>
   return persistReducer(config, reducer) as unknown as Reducer<S>;
 }
 
-function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<typeof createTokenKeeper>, keepsTokenApart: boolean) {
+function buildSlices(
+  brand: BrandConfig,
+  storage: Storage,
+  tokens: ReturnType<typeof createTokenKeeper>,
+  keepsTokenApart: boolean,
+) {
   const unit = { storage, timeout: 0 } as const;
   const keepLogged = brand.keepLogged === true;
   const login: Reducer<LoginState> = keepLogged
@@ -76,7 +85,11 @@ function buildSlices(brand: BrandConfig, storage: Storage, tokens: ReturnType<ty
           transforms: [createLoginFieldTransform(keepsTokenApart), createFlagFieldTransform(LOGIN_FLAG_FIELDS)],
           stateReconciler: createSliceReconciler(INITIAL_LOGIN_STATE),
           getStoredState: withRestoreNotice(
-            tokens.restoring(getStoredState, (stored) => stored, (_stored, restored) => restored as PlainRecord),
+            tokens.restoring(
+              getStoredState,
+              (stored) => stored,
+              (_stored, restored) => restored as PlainRecord,
+            ),
           ),
         },
         loginReducer,
@@ -115,7 +128,12 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const sessionWatch = createSessionWatch();
   const api =
     options.api ??
-    createPlatformApi({ brand, fetch: options.fetch, timeoutMs: options.timeoutMs, onSessionRefused: sessionWatch.onSessionRefused });
+    createPlatformApi({
+      brand,
+      fetch: options.fetch,
+      timeoutMs: options.timeoutMs,
+      onSessionRefused: sessionWatch.onSessionRefused,
+    });
   const storage = quietStorage(options.storage ?? persistStorage);
   const tokenStore = options.sessionTokenStore ?? platformTokenStore;
   const keepsTokenApart = tokenStore.keepsTokenApart;

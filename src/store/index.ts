@@ -1,2 +1,8 @@
-export { configureAppStore, type AppDispatch, type AppStore, type ConfigureAppStoreOptions, type RootState } from './configureAppStore';
+export {
+  configureAppStore,
+  type AppDispatch,
+  type AppStore,
+  type ConfigureAppStoreOptions,
+  type RootState,
+} from './configureAppStore';
 export { useAppDispatch, useAppSelector } from './hooks';

@@ -26,7 +26,12 @@ function restored(persistor: Persistor): Promise<void> {
 async function loggedInStore(reply: StubReply = { status: 204 }) {
   const stub = createFetchStub().onPrefix(TEST_BASE_URL, reply);
   const storage = memoryStorage();
-  const { store, persistor } = configureAppStore({ brand: BRAND, storage, fetch: stub.fetch, sessionTokenStore: memoryTokenStore(false) });
+  const { store, persistor } = configureAppStore({
+    brand: BRAND,
+    storage,
+    fetch: stub.fetch,
+    sessionTokenStore: memoryTokenStore(false),
+  });
   await restored(persistor);
   store.dispatch(registrationChanged(BENEFICIARY.registration));
   store.dispatch(loginUser(BENEFICIARY));
@@ -95,7 +100,11 @@ describe('a refused session', () => {
     ]);
 
     const { login, registration } = store.getState();
-    expect(login).toMatchObject({ beneficiary: {}, loginFailed: true, message: 'Sua sessão expirou. Entre novamente.' });
+    expect(login).toMatchObject({
+      beneficiary: {},
+      loginFailed: true,
+      message: 'Sua sessão expirou. Entre novamente.',
+    });
     expect(registration.registration).toBe(BENEFICIARY.registration);
     // Both calls were refused; the session ended at the first, and only then.
     expect(logins.size).toBe(2);

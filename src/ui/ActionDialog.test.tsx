@@ -28,9 +28,7 @@ describe('ActionDialog', () => {
   });
 
   it('shows nothing while closed', () => {
-    render(
-      <ActionDialog visible={false} title="Consulta agendada" actions={[{ label: 'OK', onPress: jest.fn() }]} />,
-    );
+    render(<ActionDialog visible={false} title="Consulta agendada" actions={[{ label: 'OK', onPress: jest.fn() }]} />);
     expect(screen.queryByText('Consulta agendada')).toBeNull();
   });
 });
@@ -38,9 +36,7 @@ describe('ActionDialog', () => {
 describe('LoadFailure', () => {
   it('says the load failed and retries on its button', () => {
     const retry = jest.fn();
-    render(
-      <LoadFailure onRetry={retry} />,
-    );
+    render(<LoadFailure onRetry={retry} />);
     expect(screen.getByText(LOAD_FAILURE_MESSAGE)).toBeOnTheScreen();
     expect(LOAD_FAILURE_MESSAGE).toBe('Não foi possível carregar. Verifique sua conexão.');
     fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));

@@ -25,7 +25,14 @@ export type ActionDialogProps = {
 };
 
 /** A modal question or result with its answers, for the booking and cancellation steps. */
-export function ActionDialog({ visible, title, tone = 'confirmation', children, actions, onRequestClose }: ActionDialogProps) {
+export function ActionDialog({
+  visible,
+  title,
+  tone = 'confirmation',
+  children,
+  actions,
+  onRequestClose,
+}: ActionDialogProps) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
   const close = onRequestClose ?? actions[actions.length - 1]?.onPress;
@@ -73,9 +80,19 @@ export function DialogText({ children }: { children: ReactNode }) {
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.dialog.dimBackdrop, padding: spacing.xxl },
-    card: { maxHeight: '90%', borderRadius: radii.dialog, backgroundColor: colors.agenda.dialog.surface, padding: spacing.xxl },
+    card: {
+      maxHeight: '90%',
+      borderRadius: radii.dialog,
+      backgroundColor: colors.agenda.dialog.surface,
+      padding: spacing.xxl,
+    },
     content: { gap: spacing.md },
-    title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', textAlign: 'center', color: colors.agenda.dialog.title },
+    title: {
+      fontSize: typeSizes.dialogTitle,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.agenda.dialog.title,
+    },
     refusal: { color: colors.agenda.dialog.refusal },
     text: { fontSize: typeSizes.body, textAlign: 'center', color: colors.agenda.dialog.text },
     actions: { marginTop: spacing.xl, gap: spacing.sm },

@@ -68,7 +68,11 @@ export function Button({
       hitSlop={4}
       style={[
         styles.button,
-        mode === 'contained' ? { backgroundColor: buttonColor ?? styles.defaultLabel.color } : buttonColor ? { backgroundColor: buttonColor } : null,
+        mode === 'contained'
+          ? { backgroundColor: buttonColor ?? styles.defaultLabel.color }
+          : buttonColor
+            ? { backgroundColor: buttonColor }
+            : null,
         mode === 'outlined' ? [styles.outlined, { borderColor: color }] : null,
         style,
       ]}
@@ -80,7 +84,9 @@ export function Button({
             <NamedGlyph name={icon} size={18} color={color} />
           </View>
         ) : null}
-        <Text style={[styles.label, compact || mode === 'text' ? styles.labelCompact : null, { color }, labelStyle]}>{children}</Text>
+        <Text style={[styles.label, compact || mode === 'text' ? styles.labelCompact : null, { color }, labelStyle]}>
+          {children}
+        </Text>
       </View>
     </Pressable>
   );

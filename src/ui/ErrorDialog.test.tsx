@@ -7,7 +7,13 @@ import { ErrorDialog } from './ErrorDialog';
 function renderDialog(props: Partial<React.ComponentProps<typeof ErrorDialog>> = {}) {
   const onClose = jest.fn();
   render(
-    <ErrorDialog visible title="Atenção" message="O número da carteirinha e a senha não conferem" onClose={onClose} {...props} />,
+    <ErrorDialog
+      visible
+      title="Atenção"
+      message="O número da carteirinha e a senha não conferem"
+      onClose={onClose}
+      {...props}
+    />,
   );
   return onClose;
 }
@@ -25,7 +31,10 @@ describe('ErrorDialog', () => {
     renderDialog({ title: '' });
 
     const texts = screen.getAllByText(/.+/);
-    expect(texts.map((node) => node.props.children)).toEqual(['O número da carteirinha e a senha não conferem', 'FECHAR']);
+    expect(texts.map((node) => node.props.children)).toEqual([
+      'O número da carteirinha e a senha não conferem',
+      'FECHAR',
+    ]);
   });
 
   it('only runs onClose when FECHAR is pressed, and stays while its owner keeps it visible', () => {
@@ -49,13 +58,18 @@ describe('ErrorDialog', () => {
     renderDialog();
 
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ animationType: 'slide', transparent: true });
-    const card = screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert');
+    const card = screen.UNSAFE_root.find(
+      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert',
+    );
     let backdrop = card.parent;
     while (backdrop && typeof backdrop.type !== 'string') backdrop = backdrop.parent;
     expect(backdrop).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.1)' });
     expect(card).toHaveStyle({ backgroundColor: '#fff', borderRadius: 20, margin: 30 });
     expect(screen.getByText('Atenção')).toHaveStyle({ color: '#a11701', fontSize: 24, fontWeight: 'bold' });
-    expect(screen.getByText('O número da carteirinha e a senha não conferem')).toHaveStyle({ color: '#888', fontSize: 20 });
+    expect(screen.getByText('O número da carteirinha e a senha não conferem')).toHaveStyle({
+      color: '#888',
+      fontSize: 20,
+    });
     let button: ReactTestInstance | null = screen.getByRole('button', { name: 'FECHAR' });
     while (button && !StyleSheet.flatten(button.props.style)?.backgroundColor) button = button.parent;
     expect(button).toHaveStyle({ backgroundColor: '#a11701' });

@@ -53,12 +53,34 @@ export function ErrorDialog({ visible, title, message, onClose }: ErrorDialogPro
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.dialog.backdrop },
-    card: { margin: spacing.huge, maxHeight: '90%', borderRadius: radii.dialog, backgroundColor: colors.dialog.surface },
+    card: {
+      margin: spacing.huge,
+      maxHeight: '90%',
+      borderRadius: radii.dialog,
+      backgroundColor: colors.dialog.surface,
+    },
     content: { padding: spacing.xxl, alignItems: 'center' },
-    animationBox: { width: 300, maxWidth: '100%', maxHeight: 120, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    animationBox: {
+      width: 300,
+      maxWidth: '100%',
+      maxHeight: 120,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
     animation: { width: 130, height: 130 },
-    title: { fontWeight: 'bold', fontSize: typeSizes.dialogTitle, textAlign: 'center', color: colors.danger.background },
-    message: { fontSize: typeSizes.dialogText, textAlign: 'center', color: colors.dialog.text, marginVertical: spacing.md },
+    title: {
+      fontWeight: 'bold',
+      fontSize: typeSizes.dialogTitle,
+      textAlign: 'center',
+      color: colors.danger.background,
+    },
+    message: {
+      fontSize: typeSizes.dialogText,
+      textAlign: 'center',
+      color: colors.dialog.text,
+      marginVertical: spacing.md,
+    },
     button: { width: 200, maxWidth: '100%', marginTop: spacing.md, backgroundColor: colors.danger.background },
     buttonContent: { minHeight: 50 },
     buttonLabel: { color: colors.danger.text },

@@ -16,7 +16,12 @@ export function SplashLottie() {
   const { source, colorFilters } = useMemo(() => tintedAnimation(loadingAnimation, TINTED_LAYERS, tint), [tint]);
 
   return (
-    <View style={[styles.container, { backgroundColor: background }]} accessible accessibilityRole="progressbar" accessibilityLabel="Carregando">
+    <View
+      style={[styles.container, { backgroundColor: background }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
+    >
       <View style={styles.animationBox}>
         <LottieView source={source} autoPlay loop colorFilters={colorFilters} style={styles.animation} />
       </View>

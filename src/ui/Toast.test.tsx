@@ -103,7 +103,12 @@ describe('Toast', () => {
     render(<Toast message="Olá" color={color} />);
 
     expect(screen.getByText('Olá')).toHaveStyle({ color: '#fff', fontSize: 16 });
-    expect(screen.getByText('Olá').parent?.parent).toHaveStyle({ backgroundColor: shown, zIndex: 1000, left: '10%', right: '10%' });
+    expect(screen.getByText('Olá').parent?.parent).toHaveStyle({
+      backgroundColor: shown,
+      zIndex: 1000,
+      left: '10%',
+      right: '10%',
+    });
   });
 
   it.each([

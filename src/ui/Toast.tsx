@@ -94,21 +94,21 @@ function placement(styles: ReturnType<typeof createStyles>, position: ToastProps
 
 const createStyles = ({ colors, typeSizes, radii }: Theme) =>
   StyleSheet.create({
-  box: {
-    position: 'absolute',
-    left: '10%',
-    right: '10%',
-    padding: 15,
-    borderRadius: radii.box,
-    backgroundColor: colors.toast.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    // Android stacks by elevation too; contained buttons carry some.
-    elevation: 6,
-  },
-  top: { top: 50 },
-  center: { top: '50%' },
-  bottom: { bottom: 50 },
-  text: { color: colors.toast.text, fontSize: typeSizes.body, textAlign: 'center' },
-});
+    box: {
+      position: 'absolute',
+      left: '10%',
+      right: '10%',
+      padding: 15,
+      borderRadius: radii.box,
+      backgroundColor: colors.toast.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+      // Android stacks by elevation too; contained buttons carry some.
+      elevation: 6,
+    },
+    top: { top: 50 },
+    center: { top: '50%' },
+    bottom: { bottom: 50 },
+    text: { color: colors.toast.text, fontSize: typeSizes.body, textAlign: 'center' },
+  });

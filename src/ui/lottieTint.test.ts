@@ -40,11 +40,17 @@ describe('tintKeypaths', () => {
     const white = { a: 0, k: [1, 1, 1, 1] };
 
     expect(tinted.layers).toEqual([
-      { nm: 'Shape Layer 1', shapes: [{ ty: 'gr', it: [{ ty: 'el' }, { ty: 'fl', c: white }, { ty: 'st', c: white }] }] },
+      {
+        nm: 'Shape Layer 1',
+        shapes: [{ ty: 'gr', it: [{ ty: 'el' }, { ty: 'fl', c: white }, { ty: 'st', c: white }] }],
+      },
       { nm: 'Fundo', shapes: [fill(RED)] },
       { nm: 'Shape Layer 2', shapes: [{ ty: 'fl', c: white }] },
     ]);
-    expect(animation.layers[0]).toEqual({ nm: 'Shape Layer 1', shapes: [{ ty: 'gr', it: [{ ty: 'el' }, fill(RED), stroke(RED)] }] });
+    expect(animation.layers[0]).toEqual({
+      nm: 'Shape Layer 1',
+      shapes: [{ ty: 'gr', it: [{ ty: 'el' }, fill(RED), stroke(RED)] }],
+    });
   });
 
   it('leaves the animation alone for a colour it cannot read', () => {
@@ -66,13 +72,19 @@ function colourAt(animation: { layers: unknown[] }, keypath: string): unknown {
   return found?.c?.k;
 }
 
-const STROKES = ['Layer 5 Outlines.Group 1.Stroke 1', 'Layer 4 Outlines.Group 1.Stroke 1', 'Layer 3 Outlines.Group 1.Stroke 1'];
+const STROKES = [
+  'Layer 5 Outlines.Group 1.Stroke 1',
+  'Layer 4 Outlines.Group 1.Stroke 1',
+  'Layer 3 Outlines.Group 1.Stroke 1',
+];
 
 describe('tintKeypaths on item key paths', () => {
   it('recolours the three stroke layers of the consultation animation and nothing else', () => {
     const tinted = tintKeypaths(temaAnimation, STROKES, '#009985');
     for (const keypath of STROKES) expect(colourAt(tinted, keypath)).toEqual([0, 0.6, 0.522, 1]);
-    expect(colourAt(tinted, 'Layer 2 Outlines.Group 1.Fill 1')).toEqual(colourAt(temaAnimation, 'Layer 2 Outlines.Group 1.Fill 1'));
+    expect(colourAt(tinted, 'Layer 2 Outlines.Group 1.Fill 1')).toEqual(
+      colourAt(temaAnimation, 'Layer 2 Outlines.Group 1.Fill 1'),
+    );
     expect(colourAt(temaAnimation, STROKES[0])).not.toEqual([0, 0.6, 0.522, 1]);
   });
 

@@ -43,14 +43,24 @@ export function tintKeypaths<T extends Animation>(animation: T, keypaths: readon
     const [layerName, ...path] = keypath.split('.');
     layers = layers.map((layer) => {
       if (layer.nm !== layerName || !layer.shapes) return layer;
-      return { ...layer, shapes: path.length === 0 ? paintAll(layer.shapes, rgba) : paintPath(layer.shapes, path, rgba) };
+      return {
+        ...layer,
+        shapes: path.length === 0 ? paintAll(layer.shapes, rgba) : paintPath(layer.shapes, path, rgba),
+      };
     });
   }
   return { ...animation, layers };
 }
 
 /** The animation and the player's colour filters for a tint; without a tint, the file's own colours. */
-export function tintedAnimation<T extends Animation>(animation: T, keypaths: readonly string[], color: string | undefined) {
+export function tintedAnimation<T extends Animation>(
+  animation: T,
+  keypaths: readonly string[],
+  color: string | undefined,
+) {
   if (!color) return { source: animation, colorFilters: undefined };
-  return { source: tintKeypaths(animation, keypaths, color), colorFilters: keypaths.map((keypath) => ({ keypath, color })) };
+  return {
+    source: tintKeypaths(animation, keypaths, color),
+    colorFilters: keypaths.map((keypath) => ({ keypath, color })),
+  };
 }

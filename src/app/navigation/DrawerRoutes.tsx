@@ -57,8 +57,16 @@ export function DrawerRoutes() {
       <Drawer.Screen name="MedicalGuide" component={MedicalGuideScreen} />
       <Drawer.Screen name="Scheduling" component={SchedulingScreen} options={{ title: schedulingTitle }} />
       <Drawer.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: myAppointmentsTitle }} />
-      <Drawer.Screen name="Authorizations" component={AuthorizationsScreen} options={{ title: brand.modules?.authorization?.description ?? '' }} />
-      <Drawer.Screen name="Benefits" component={BenefitsScreen} options={{ title: brand.modules?.benefits?.title ?? '' }} />
+      <Drawer.Screen
+        name="Authorizations"
+        component={AuthorizationsScreen}
+        options={{ title: brand.modules?.authorization?.description ?? '' }}
+      />
+      <Drawer.Screen
+        name="Benefits"
+        component={BenefitsScreen}
+        options={{ title: brand.modules?.benefits?.title ?? '' }}
+      />
     </Drawer.Navigator>
   );
 }

@@ -5,7 +5,9 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { LoggedInRoutes } from './LoggedInRoutes';
 import { documentTitle } from './pageTitles';
 
-const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+};
 
 // A browser reports its safe area only once drawn, and the provider would hold its screens back until then,
 // even from the drawing made ahead out of sight on the login screen (where no effect runs). Most pages have none.

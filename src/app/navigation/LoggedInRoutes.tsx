@@ -7,7 +7,12 @@ import { OfflineBanner, useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
 import { DrawerRoutes } from './DrawerRoutes';
-import { AuthorizationRequestScreen, ConsultationRequestScreen, ConsultationScreen, CoparticipationPaymentScreen } from './featureScreens';
+import {
+  AuthorizationRequestScreen,
+  ConsultationRequestScreen,
+  ConsultationScreen,
+  CoparticipationPaymentScreen,
+} from './featureScreens';
 import { BACK_LABEL, bareLayout, mainLayout, stackHeader } from './landmarks';
 import type { LoggedInParamList } from './types';
 
@@ -46,7 +51,11 @@ export function LoggedInRoutes() {
         component={ConsultationRequestScreen}
         options={{ ...brandHeader, title: Platform.OS === 'android' ? brandTitle : '' }}
       />
-      <Stack.Screen name="TemaAppointment" component={ConsultationScreen} options={{ ...brandHeader, title: brandTitle }} />
+      <Stack.Screen
+        name="TemaAppointment"
+        component={ConsultationScreen}
+        options={{ ...brandHeader, title: brandTitle }}
+      />
       <Stack.Screen
         name="CardFront"
         component={MemberCardScreen}
@@ -57,7 +66,11 @@ export function LoggedInRoutes() {
         component={AuthorizationRequestScreen}
         options={{ ...brandHeader, title: 'Solicitar autorização' }}
       />
-      <Stack.Screen name="CoparticipationPayment" component={CoparticipationPaymentScreen} options={{ ...brandHeader, title: 'Pagar com Pix' }} />
+      <Stack.Screen
+        name="CoparticipationPayment"
+        component={CoparticipationPaymentScreen}
+        options={{ ...brandHeader, title: 'Pagar com Pix' }}
+      />
     </Stack.Navigator>
   );
 }

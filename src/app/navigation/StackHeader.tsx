@@ -18,7 +18,13 @@ export function StackHeader({ title, onBack }: Props) {
   return (
     <TopInsetView role="banner" style={styles.bar}>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} onPress={onBack} hitSlop={8} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={BACK_LABEL}
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.back}
+        >
           <ArrowLeftGlyph size={24} color={styles.title.color} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title} numberOfLines={3}>
@@ -32,7 +38,11 @@ export function StackHeader({ title, onBack }: Props) {
 // The navigation kit's header sizes: a bar 56 high, a 24-unit back arrow, an 18-unit title.
 const createStyles = ({ colors, spacing }: Theme) =>
   StyleSheet.create({
-    bar: { backgroundColor: colors.stackHeader.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.stackHeader.border },
+    bar: {
+      backgroundColor: colors.stackHeader.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.stackHeader.border,
+    },
     row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
     back: { padding: spacing.sm, marginRight: spacing.md, borderRadius: 20 },
     title: { flex: 1, fontSize: 18, fontWeight: '500', color: colors.stackHeader.text },

@@ -46,7 +46,12 @@ function DrawerBanner({ layout, route, options }: DrawerHeaderProps) {
   const covered = useDrawerStatus() === 'open';
   return (
     <View role="banner" {...hiddenProps(covered)}>
-      <Header {...options} headerTitle={options.headerTitle ?? wrappingTitle} layout={layout} title={getHeaderTitle(options, route.name)} />
+      <Header
+        {...options}
+        headerTitle={options.headerTitle ?? wrappingTitle}
+        layout={layout}
+        title={getHeaderTitle(options, route.name)}
+      />
     </View>
   );
 }
@@ -87,7 +92,14 @@ export function stackHeader({ back, options, route, navigation }: NativeStackHea
           typeof headerLeft === 'function'
             ? headerLeft
             : back
-              ? (props) => <HeaderBackButton {...props} label={BACK_LABEL} accessibilityLabel={BACK_LABEL} onPress={navigation.goBack} />
+              ? (props) => (
+                  <HeaderBackButton
+                    {...props}
+                    label={BACK_LABEL}
+                    accessibilityLabel={BACK_LABEL}
+                    onPress={navigation.goBack}
+                  />
+                )
               : undefined
         }
       />

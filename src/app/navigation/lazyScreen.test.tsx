@@ -51,7 +51,11 @@ describe('screenChunk', () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // Every attempt of the first fetch fails (a connection lost for good), the next one succeeds.
-    const load = jest.fn<Promise<Module>, []>().mockRejectedValueOnce(lost()).mockRejectedValueOnce(lost()).mockRejectedValueOnce(lost());
+    const load = jest
+      .fn<Promise<Module>, []>()
+      .mockRejectedValueOnce(lost())
+      .mockRejectedValueOnce(lost())
+      .mockRejectedValueOnce(lost());
     load.mockResolvedValue({ Counter, Broken });
     const LazyCounter = screenChunk(load).screen((module) => module.Counter);
 

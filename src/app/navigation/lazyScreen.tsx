@@ -46,7 +46,8 @@ export function screenChunk<M>(load: () => Promise<M>) {
   });
 
   function screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
-    const current = (): ComponentType<P> => (loaded ? pick(loaded) : lazy(async () => ({ default: pick(await fetch()) })));
+    const current = (): ComponentType<P> =>
+      loaded ? pick(loaded) : lazy(async () => ({ default: pick(await fetch()) }));
     // Drawn at once when the code is there. Kept above the boundary, each mount holds on to the
     // component it started with: the screen is never drawn afresh (its state lost) when the code
     // arrives, and a failed fetch is tried again only when the member asks.
@@ -65,4 +66,3 @@ export function screenChunk<M>(load: () => Promise<M>) {
 
   return { fetch, screen };
 }
-

@@ -32,7 +32,8 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
 
 /** "Rede credenciada · Brelvanta": the screen, then the brand. */
 export function documentTitle(routeName: string | undefined): string {
-  const page = routeName !== undefined && Object.hasOwn(PAGE_NAMES, routeName) ? PAGE_NAMES[routeName as keyof RootParamList] : '';
+  const page =
+    routeName !== undefined && Object.hasOwn(PAGE_NAMES, routeName) ? PAGE_NAMES[routeName as keyof RootParamList] : '';
   return [page, home].filter(Boolean).join(' · ');
 }
 

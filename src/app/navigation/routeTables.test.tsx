@@ -33,7 +33,10 @@ jest.mock('@/features/home/screens', () => {
 });
 jest.mock('@/features/telemedicine/screens', () => {
   const { Text } = require('react-native');
-  return { ConsultationRequestScreen: () => <Text>ConsultationRequestScreen</Text>, ConsultationScreen: () => <Text>ConsultationScreen</Text> };
+  return {
+    ConsultationRequestScreen: () => <Text>ConsultationRequestScreen</Text>,
+    ConsultationScreen: () => <Text>ConsultationScreen</Text>,
+  };
 });
 jest.mock('@/platform/connectivity', () => require('../../../test/fakeConnectivity').fakeConnectivity());
 jest.mock('@/features/guide/screens', () => {
@@ -82,7 +85,9 @@ function topStackHeader(): StackHeader {
 
 const backgroundOf = (node: ReactTestInstance) => {
   const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
-  return typeof node.type === 'string' && typeof background === 'string' && background !== 'transparent' ? background : undefined;
+  return typeof node.type === 'string' && typeof background === 'string' && background !== 'transparent'
+    ? background
+    : undefined;
 };
 
 /** The colour drawn behind a node: the nearest coloured view among its ancestors' descendants. */
@@ -134,7 +139,8 @@ describe('LoggedOutRoutes', () => {
   it('shows each screen as the main area of the page, and the header over "CreatePassword" as its banner', () => {
     renderWithProviders(<LoggedOutRoutes />);
     const landmarkOf = (node: ReactTestInstance) => {
-      for (let at: ReactTestInstance | null = node; at; at = at.parent) if (typeof at.type === 'string' && at.props.role) return at.props.role;
+      for (let at: ReactTestInstance | null = node; at; at = at.parent)
+        if (typeof at.type === 'string' && at.props.role) return at.props.role;
       return undefined;
     };
     expect(landmarkOf(screen.getByRole('button', { name: 'LoginScreen' }))).toBe('main');
@@ -157,7 +163,11 @@ describe('LoggedOutRoutes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
 
     expect(giveFocusBack).toHaveBeenCalledTimes(1);
-    expect(titles.mock.calls.map(([title]) => title)).toEqual(['Entrar · Brelvanta', 'Criar senha · Brelvanta', 'Entrar · Brelvanta']);
+    expect(titles.mock.calls.map(([title]) => title)).toEqual([
+      'Entrar · Brelvanta',
+      'Criar senha · Brelvanta',
+      'Entrar · Brelvanta',
+    ]);
   });
 
   it('steps back on the system back action, and leaves it to the system at "Login"', () => {
@@ -189,8 +199,18 @@ describe('LoggedInRoutes', () => {
     ['Tema', 'ios', 'ConsultationRequestScreen', { hidden: false, title: '', ...BRAND }],
     ['TemaAppointment', 'ios', 'ConsultationScreen', { hidden: false, title: TITLE, ...BRAND }],
     ['CardFront', 'android', 'MemberCardScreen', { hidden: true, title: TITLE }],
-    ['AuthorizationRequest', 'android', 'AuthorizationRequestScreen', { hidden: false, title: 'Solicitar autorização', ...BRAND }],
-    ['CoparticipationPayment', 'ios', 'CoparticipationPaymentScreen', { hidden: false, title: 'Pagar com Pix', ...BRAND }],
+    [
+      'AuthorizationRequest',
+      'android',
+      'AuthorizationRequestScreen',
+      { hidden: false, title: 'Solicitar autorização', ...BRAND },
+    ],
+    [
+      'CoparticipationPayment',
+      'ios',
+      'CoparticipationPaymentScreen',
+      { hidden: false, title: 'Pagar com Pix', ...BRAND },
+    ],
   ] satisfies [string, typeof Platform.OS, string, Partial<StackHeader>][])(
     '"%s" on %s shows %s with header %o',
     async (route, os, shown, header) => {
@@ -228,15 +248,18 @@ describe('the offline banner', () => {
     ['the drawer home', undefined, 'HomeScreen'],
     ['a stack route', 'Tema', 'ConsultationRequestScreen'],
     ['the member card, headerless', 'CardFront', 'MemberCardScreen'],
-  ] satisfies [string, string | undefined, string][])('stands below %s while offline, and goes when back', async (_where, route, shown) => {
-    renderSet(<LoggedInRoutes />, route);
-    act(() => goes('offline'));
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toHaveTextContent('Você está sem conexão');
+  ] satisfies [string, string | undefined, string][])(
+    'stands below %s while offline, and goes when back',
+    async (_where, route, shown) => {
+      renderSet(<LoggedInRoutes />, route);
+      act(() => goes('offline'));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent('Você está sem conexão');
 
-    act(() => goes('online'));
-    expect(screen.queryByText('Você está sem conexão')).toBeNull();
-  });
+      act(() => goes('online'));
+      expect(screen.queryByText('Você está sem conexão')).toBeNull();
+    },
+  );
 });
 
 describe('DrawerRoutes', () => {
@@ -250,17 +273,20 @@ describe('DrawerRoutes', () => {
     // The module's own titles; the shipped brand names no title for authorizations.
     ['Authorizations', 'AuthorizationsScreen', ''],
     ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
-  ] satisfies [string, string, string | null][])('"%s" shows %s, under the brand header titled %p', async (route, shown, title) => {
-    renderSet(<DrawerRoutes />, route);
+  ] satisfies [string, string, string | null][])(
+    '"%s" shows %s, under the brand header titled %p',
+    async (route, shown, title) => {
+      renderSet(<DrawerRoutes />, route);
 
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(title !== null);
-    if (title === null) expect(screen.queryByRole('heading', { name: TITLE })).toBeNull();
-    if (!title) return;
-    const heading = screen.getByRole('heading', { name: title });
-    expect(heading).toHaveStyle({ color: '#fff' });
-    expect(backgroundBehind(heading)).toBe('#009985');
-  });
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Abrir menu' }) !== null).toBe(title !== null);
+      if (title === null) expect(screen.queryByRole('heading', { name: TITLE })).toBeNull();
+      if (!title) return;
+      const heading = screen.getByRole('heading', { name: title });
+      expect(heading).toHaveStyle({ color: '#fff' });
+      expect(backgroundBehind(heading)).toBe('#009985');
+    },
+  );
 
   it('starts at "Home" and opens its own menu from the header button', () => {
     const navigation = renderSet(<DrawerRoutes />);
@@ -295,8 +321,25 @@ describe('route sets', () => {
   });
 
   it.each([
-    ['LoggedInRoutes', <LoggedInRoutes key="in" />, ['Drawer', 'Tema', 'TemaAppointment', 'CardFront', 'AuthorizationRequest', 'CoparticipationPayment']],
-    ['DrawerRoutes', <DrawerRoutes key="drawer" />, ['Home', 'CardFrontDrawer', 'TemaDrawer', 'MedicalGuide', 'Scheduling', 'MyAppointments', 'Authorizations', 'Benefits']],
+    [
+      'LoggedInRoutes',
+      <LoggedInRoutes key="in" />,
+      ['Drawer', 'Tema', 'TemaAppointment', 'CardFront', 'AuthorizationRequest', 'CoparticipationPayment'],
+    ],
+    [
+      'DrawerRoutes',
+      <DrawerRoutes key="drawer" />,
+      [
+        'Home',
+        'CardFrontDrawer',
+        'TemaDrawer',
+        'MedicalGuide',
+        'Scheduling',
+        'MyAppointments',
+        'Authorizations',
+        'Benefits',
+      ],
+    ],
   ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {
     const navigation = renderSet(set);
     expect(navigation.getRootState()?.routeNames).toEqual(routes);

@@ -38,7 +38,11 @@ export type LoggedInParamList = {
  * screen reaches the stack's routes by name, so `navigate` is checked against
  * all of them.
  */
-export type RootParamList = SplashParamList & UnlockParamList & LoggedOutParamList & LoggedInParamList & DrawerParamList;
+export type RootParamList = SplashParamList &
+  UnlockParamList &
+  LoggedOutParamList &
+  LoggedInParamList &
+  DrawerParamList;
 
 declare global {
   // React Navigation reads the app's routes from this global.

@@ -1,4 +1,9 @@
 // The appointment-history slice and its operations; the screens are in screens.ts.
 export * from './actionTypes';
-export { cancellationPayload, cancelScheduledAppointment, fetchAppointmentHistory, historyOf } from './state/operations';
+export {
+  cancellationPayload,
+  cancelScheduledAppointment,
+  fetchAppointmentHistory,
+  historyOf,
+} from './state/operations';
 export * from './state/myAppointments';

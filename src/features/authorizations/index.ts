@@ -2,7 +2,13 @@
 export * from './actionTypes';
 export * from './state/authorizations';
 export { chargeFrom, type PixCharge } from './state/charge';
-export { AUTHORIZATION_LIST_KEYS, listsFrom, readEntry, type AuthorizationEntry, type AuthorizationListKey } from './state/entries';
+export {
+  AUTHORIZATION_LIST_KEYS,
+  listsFrom,
+  readEntry,
+  type AuthorizationEntry,
+  type AuthorizationListKey,
+} from './state/entries';
 export {
   cancelRequestedAuthorization,
   checkCoparticipationPayment,
@@ -12,4 +18,8 @@ export {
   PIX_EXPIRED_MESSAGE,
   requestExamAuthorization,
 } from './state/operations';
-export { authorizationsStatusReducer, INITIAL_AUTHORIZATIONS_STATUS, type AuthorizationsStatusState } from './state/status';
+export {
+  authorizationsStatusReducer,
+  INITIAL_AUTHORIZATIONS_STATUS,
+  type AuthorizationsStatusState,
+} from './state/status';

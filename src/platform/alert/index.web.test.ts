@@ -31,17 +31,20 @@ describe('showAlert on the web', () => {
   it.each([
     ['ok', 'confirm'],
     ['cancel', 'cancel'],
-  ] satisfies [Choice, 'confirm' | 'cancel'][])('with two buttons, answering %s runs the %s button', (choice, expected) => {
-    const ran: string[] = [];
-    confirmSpy.mockReturnValue(choice === 'ok');
+  ] satisfies [Choice, 'confirm' | 'cancel'][])(
+    'with two buttons, answering %s runs the %s button',
+    (choice, expected) => {
+      const ran: string[] = [];
+      confirmSpy.mockReturnValue(choice === 'ok');
 
-    // The cancel-style button comes second here, so the order of the list does not decide.
-    showAlert('Atualização', 'Deseja continuar?', [
-      { text: 'Continuar', onPress: () => ran.push('confirm') },
-      { text: 'Cancelar', style: 'cancel', onPress: () => ran.push('cancel') },
-    ]);
+      // The cancel-style button comes second here, so the order of the list does not decide.
+      showAlert('Atualização', 'Deseja continuar?', [
+        { text: 'Continuar', onPress: () => ran.push('confirm') },
+        { text: 'Cancelar', style: 'cancel', onPress: () => ran.push('cancel') },
+      ]);
 
-    expect(confirmSpy).toHaveBeenCalledWith('Atualização\n\nDeseja continuar?');
-    expect(ran).toEqual([expected]);
-  });
+      expect(confirmSpy).toHaveBeenCalledWith('Atualização\n\nDeseja continuar?');
+      expect(ran).toEqual([expected]);
+    },
+  );
 });

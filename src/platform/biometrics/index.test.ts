@@ -10,7 +10,11 @@ jest.mock('expo-local-authentication', () => ({
   isEnrolledAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), setItemAsync: jest.fn(), deleteItemAsync: jest.fn() }));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(),
+  deleteItemAsync: jest.fn(),
+}));
 
 const auth = jest.mocked(LocalAuthentication);
 const secure = jest.mocked(SecureStore);
@@ -39,7 +43,11 @@ describe('the native biometric layer', () => {
     auth.authenticateAsync.mockResolvedValue({ success: true });
     await expect(biometrics.authenticate()).resolves.toBe('success');
     expect(auth.authenticateAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ promptMessage: 'Desbloquear o aplicativo', cancelLabel: 'Cancelar', disableDeviceFallback: false }),
+      expect.objectContaining({
+        promptMessage: 'Desbloquear o aplicativo',
+        cancelLabel: 'Cancelar',
+        disableDeviceFallback: false,
+      }),
     );
   });
 
@@ -55,10 +63,13 @@ describe('the native biometric layer', () => {
     ['authentication_failed', 'failed'],
     ['timeout', 'failed'],
     ['unknown', 'failed'],
-  ] satisfies [LocalAuthentication.LocalAuthenticationError, UnlockOutcome][])('turns %s into %p', async (error, outcome) => {
-    auth.authenticateAsync.mockResolvedValue({ success: false, error });
-    await expect(biometrics.authenticate()).resolves.toBe(outcome);
-  });
+  ] satisfies [LocalAuthentication.LocalAuthenticationError, UnlockOutcome][])(
+    'turns %s into %p',
+    async (error, outcome) => {
+      auth.authenticateAsync.mockResolvedValue({ success: false, error });
+      await expect(biometrics.authenticate()).resolves.toBe(outcome);
+    },
+  );
 
   it('counts a prompt that throws as a failed attempt', async () => {
     auth.authenticateAsync.mockRejectedValue(new Error('prompt gone'));
@@ -78,10 +89,13 @@ describe('the native biometric layer', () => {
     ['nothing', async () => null, null],
     ['something else', async () => 'sim', null],
     ['a failed read, which keeps the lock', async () => Promise.reject(new Error('keychain locked')), 'on'],
-  ] satisfies [string, () => Promise<string | null>, 'on' | 'off' | null][])('reads %s as %p', async (_case, read, choice) => {
-    secure.getItemAsync.mockImplementation(read);
-    await expect(biometrics.readChoice()).resolves.toBe(choice);
-  });
+  ] satisfies [string, () => Promise<string | null>, 'on' | 'off' | null][])(
+    'reads %s as %p',
+    async (_case, read, choice) => {
+      secure.getItemAsync.mockImplementation(read);
+      await expect(biometrics.readChoice()).resolves.toBe(choice);
+    },
+  );
 
   it('swallows a failed write', async () => {
     secure.setItemAsync.mockRejectedValue(new Error('keychain locked'));

@@ -17,7 +17,14 @@ describe('buildIcs', () => {
 
   it('writes one event with its times in UTC', () => {
     const lines = unfolded(text).split('\r\n');
-    expect(lines.slice(0, 6)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//brelvanta//Agendamento//PT-BR', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH', 'BEGIN:VEVENT']);
+    expect(lines.slice(0, 6)).toEqual([
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//brelvanta//Agendamento//PT-BR',
+      'CALSCALE:GREGORIAN',
+      'METHOD:PUBLISH',
+      'BEGIN:VEVENT',
+    ]);
     expect(lines).toEqual(
       expect.arrayContaining([
         'UID:20270305000031@brelvanta.app',
@@ -47,7 +54,8 @@ describe('buildIcs', () => {
   });
 
   it('leaves out a location and notes it does not have', () => {
-    const bare = buildIcs({ uid: 'x@y', title: 'Consulta', start: EVENT.start, end: EVENT.end }, NOW, 'brelvanta') ?? '';
+    const bare =
+      buildIcs({ uid: 'x@y', title: 'Consulta', start: EVENT.start, end: EVENT.end }, NOW, 'brelvanta') ?? '';
     expect(bare).not.toMatch(/LOCATION|DESCRIPTION/);
   });
 });

@@ -19,7 +19,9 @@ beforeEach(() => create.mockReset());
 
 describe('addToCalendar on Android and iOS', () => {
   it("opens the system's new-event dialog with the appointment", async () => {
-    create.mockResolvedValue({ action: 'done', id: null } as unknown as Awaited<ReturnType<typeof createEventInCalendarAsync>>);
+    create.mockResolvedValue({ action: 'done', id: null } as unknown as Awaited<
+      ReturnType<typeof createEventInCalendarAsync>
+    >);
     await expect(addToCalendar(EVENT)).resolves.toBe('opened');
     expect(create).toHaveBeenCalledWith({
       title: EVENT.title,

@@ -21,7 +21,7 @@ const state = (isConnected: boolean | null) => ({ isConnected }) as NetInfoState
 beforeEach(() => jest.clearAllMocks());
 
 describe('the connectivity layer', () => {
-  it('turns off NetInfo\'s own reachability probe, once, before asking anything', async () => {
+  it("turns off NetInfo's own reachability probe, once, before asking anything", async () => {
     const connectivity = freshLayer();
     netInfo.fetch.mockResolvedValue(state(true));
     await connectivity.check();

@@ -15,11 +15,21 @@ function freshLayer(): Layer {
 // The browser's two globals as the layer uses them: a window that sends events, a navigator that says onLine.
 let online = true;
 let browserWindow: EventTarget;
-const saved = { navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator'), window: Object.getOwnPropertyDescriptor(globalThis, 'window') };
+const saved = {
+  navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator'),
+  window: Object.getOwnPropertyDescriptor(globalThis, 'window'),
+};
 beforeEach(() => {
   online = true;
   browserWindow = new EventTarget();
-  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { get onLine() { return online; } } });
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: {
+      get onLine() {
+        return online;
+      },
+    },
+  });
   Object.defineProperty(globalThis, 'window', { configurable: true, value: browserWindow });
 });
 afterEach(() => {

@@ -14,7 +14,11 @@ export function FadeView({ shown, durationMs, style, ...rest }: FadeViewProps) {
     const frame = requestAnimationFrame(() => setOpaque(shown));
     return () => cancelAnimationFrame(frame);
   }, [shown]);
-  const fade = { opacity: opaque ? 1 : 0, transitionProperty: 'opacity', transitionDuration: `${durationMs}ms` } as ViewStyle;
+  const fade = {
+    opacity: opaque ? 1 : 0,
+    transitionProperty: 'opacity',
+    transitionDuration: `${durationMs}ms`,
+  } as ViewStyle;
   return <View {...rest} style={[style, fade]} />;
 }
 

@@ -23,7 +23,14 @@ const cameraPermission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
 const documents = jest.mocked(DocumentPicker.getDocumentAsync);
 const CACHE = 'file:///data/user/0/com.brelvanta.app/cache/';
 
-const photo = { uri: `${CACHE}ImagePicker/5f1c.jpg`, fileName: 'Maria Araujo pedido.jpg', mimeType: 'image/jpeg', fileSize: 812_004, width: 1, height: 1 };
+const photo = {
+  uri: `${CACHE}ImagePicker/5f1c.jpg`,
+  fileName: 'Maria Araujo pedido.jpg',
+  mimeType: 'image/jpeg',
+  fileSize: 812_004,
+  width: 1,
+  height: 1,
+};
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -76,14 +83,26 @@ describe('the native file pickers', () => {
     } as never);
     const outcome = await pickFile('document');
     expect(documents).toHaveBeenCalledWith(expect.objectContaining({ type: 'application/pdf', multiple: false }));
-    expect(outcome).toMatchObject({ kind: 'picked', file: { type: 'application/pdf', size: 48_213, upload: { fileName: 'pedido-medico.pdf' } } });
+    expect(outcome).toMatchObject({
+      kind: 'picked',
+      file: { type: 'application/pdf', size: 48_213, upload: { fileName: 'pedido-medico.pdf' } },
+    });
   });
 
   it.each([
-    ['a copy in the app\'s cache', `${CACHE}ImagePicker/5f1c.jpg`, true],
-    ['a file elsewhere, which is the member\'s own', 'content://com.android.providers.media.documents/document/image%3A31', false],
+    ["a copy in the app's cache", `${CACHE}ImagePicker/5f1c.jpg`, true],
+    [
+      "a file elsewhere, which is the member's own",
+      'content://com.android.providers.media.documents/document/image%3A31',
+      false,
+    ],
   ])('delete %s when the form is done with it: %p', (_case, uri, deleted) => {
-    discardFile({ displayName: 'x', type: 'image/jpeg', size: 1, upload: { part: { uri, name: 'x', type: 'image/jpeg' }, fileName: 'x', type: 'image/jpeg', size: 1 } });
+    discardFile({
+      displayName: 'x',
+      type: 'image/jpeg',
+      size: 1,
+      upload: { part: { uri, name: 'x', type: 'image/jpeg' }, fileName: 'x', type: 'image/jpeg', size: 1 },
+    });
     expect(jest.mocked(deleteAsync).mock.calls).toEqual(deleted ? [[uri, { idempotent: true }]] : []);
   });
 });

@@ -10,8 +10,12 @@ export type { PickedFile, PickOutcome, PickSource } from './types';
 
 export const PICK_SOURCES: readonly PickSource[] = ['camera', 'library', 'document'];
 
-
-type Asset = { uri: string; name: string | null | undefined; type: string | null | undefined; size: number | null | undefined };
+type Asset = {
+  uri: string;
+  name: string | null | undefined;
+  type: string | null | undefined;
+  size: number | null | undefined;
+};
 
 function pickedFromAsset({ uri, name, type: declared, size }: Asset): PickedFile {
   const type = fileTypeOf(declared, name ?? uri);
@@ -37,7 +41,10 @@ const IMAGE_OPTIONS: ImagePicker.ImagePickerOptions = {
 function imageOutcome(result: ImagePicker.ImagePickerResult): PickOutcome {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return { kind: 'cancelled' };
-  return { kind: 'picked', file: pickedFromAsset({ uri: asset.uri, name: asset.fileName, type: asset.mimeType, size: asset.fileSize }) };
+  return {
+    kind: 'picked',
+    file: pickedFromAsset({ uri: asset.uri, name: asset.fileName, type: asset.mimeType, size: asset.fileSize }),
+  };
 }
 
 export async function pickFile(source: PickSource): Promise<PickOutcome> {
@@ -48,10 +55,17 @@ export async function pickFile(source: PickSource): Promise<PickOutcome> {
     return imageOutcome(await ImagePicker.launchCameraAsync(IMAGE_OPTIONS));
   }
   if (source === 'library') return imageOutcome(await ImagePicker.launchImageLibraryAsync(IMAGE_OPTIONS));
-  const result = await DocumentPicker.getDocumentAsync({ type: 'application/pdf', multiple: false, copyToCacheDirectory: true });
+  const result = await DocumentPicker.getDocumentAsync({
+    type: 'application/pdf',
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return { kind: 'cancelled' };
-  return { kind: 'picked', file: pickedFromAsset({ uri: asset.uri, name: asset.name, type: asset.mimeType, size: asset.size }) };
+  return {
+    kind: 'picked',
+    file: pickedFromAsset({ uri: asset.uri, name: asset.name, type: asset.mimeType, size: asset.size }),
+  };
 }
 
 /** Deletes the copy a picker made in the app's cache; a file anywhere else is the member's own and stays. */

@@ -45,7 +45,12 @@ describe('the browser file picker', () => {
   it('opens one hidden input for photos and PDFs, and hands over the chosen file under a name of its own', async () => {
     const pending = pickFile('file');
     const [input] = created;
-    expect(input).toMatchObject({ type: 'file', accept: 'image/jpeg,image/png,image/heic,application/pdf', hidden: true, tabIndex: -1 });
+    expect(input).toMatchObject({
+      type: 'file',
+      accept: 'image/jpeg,image/png,image/heic,application/pdf',
+      hidden: true,
+      tabIndex: -1,
+    });
     expect(input.attributes['aria-hidden']).toBe('true');
     expect(appended).toEqual([input]);
     expect(input.click).toHaveBeenCalledTimes(1);
@@ -55,7 +60,12 @@ describe('the browser file picker', () => {
 
     expect(outcome).toMatchObject({
       kind: 'picked',
-      file: { displayName: 'Maria Araujo.pdf', type: 'application/pdf', size: 15, upload: { fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 15 } },
+      file: {
+        displayName: 'Maria Araujo.pdf',
+        type: 'application/pdf',
+        size: 15,
+        upload: { fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 15 },
+      },
     });
     if (outcome.kind !== 'picked') throw new Error('nothing picked');
     const part = outcome.file.upload.part as Blob;

@@ -18,7 +18,12 @@ export function pickedFromFile(file: File): PickedFile {
   const type = fileTypeOf(file.type, file.name);
   // A slice shares the file's bytes and carries the type the part is sent with.
   const part = file.slice(0, file.size, type);
-  return { displayName: file.name, type, size: file.size, upload: { part, fileName: uploadName(type), type, size: file.size } };
+  return {
+    displayName: file.name,
+    type,
+    size: file.size,
+    upload: { part, fileName: uploadName(type), type, size: file.size },
+  };
 }
 
 // One input for the page, out of sight and out of the tab order: the form's own button opens it.

@@ -4,7 +4,8 @@ import type { FocusLayer, HiddenProps } from './types';
 
 export type { HiddenProps } from './types';
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 // react-native-web forwards `inert` to the element: out of the tab order and of the accessibility tree at once.
 export function hiddenProps(hidden: boolean): HiddenProps {
@@ -12,7 +13,10 @@ export function hiddenProps(hidden: boolean): HiddenProps {
 }
 
 const shown = (element: Element): element is HTMLElement =>
-  element instanceof HTMLElement && element.isConnected && element.getClientRects().length > 0 && element.closest('[inert], [aria-hidden="true"]') === null;
+  element instanceof HTMLElement &&
+  element.isConnected &&
+  element.getClientRects().length > 0 &&
+  element.closest('[inert], [aria-hidden="true"]') === null;
 
 export function focusInside(node: View | null): void {
   const root = node as unknown as HTMLElement | null;
@@ -52,7 +56,10 @@ function mainContent(): HTMLElement | undefined {
 }
 
 export function rememberFocus(): () => void {
-  const before = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : lastFocused;
+  const before =
+    document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+      ? document.activeElement
+      : lastFocused;
   return () => {
     // Another control took the focus meanwhile (the dialog's own trap gave it back, or the member moved on);
     // a control in a subtree just hidden (the closed menu's) still holds it only until the browser notices.

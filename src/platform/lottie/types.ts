@@ -6,6 +6,9 @@ import type { ComponentProps, ComponentType } from 'react';
  * tint already written into it; `colorFilters` repeats the tint for the phone's
  * player, and the web player, which has no colour filters, draws `source` alone.
  */
-export type LottieViewProps = Pick<ComponentProps<typeof LottieReactNative>, 'source' | 'autoPlay' | 'loop' | 'colorFilters' | 'style'>;
+export type LottieViewProps = Pick<
+  ComponentProps<typeof LottieReactNative>,
+  'source' | 'autoPlay' | 'loop' | 'colorFilters' | 'style'
+>;
 
 export type LottieLayer = { LottieView: ComponentType<LottieViewProps> };

@@ -24,7 +24,8 @@ const askMicrophone = jest.mocked(requestRecordingPermissionsAsync);
 const audioStream = jest.mocked(useAudioStream);
 const stream = audioStream(undefined).stream as unknown as { start: jest.Mock; stop: jest.Mock };
 
-const answer = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as never;
+const answer = (granted: boolean) =>
+  ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as never;
 
 function renderCheck() {
   const onStatus = jest.fn();
@@ -50,12 +51,19 @@ describe('native MediaCheckView', () => {
     await settle();
 
     expect(askCamera.mock.invocationCallOrder[0]).toBeLessThan(askMicrophone.mock.invocationCallOrder[0]);
-    expect(screen.getByTestId('camera-preview').props).toMatchObject({ facing: 'front', accessibilityLabel: 'Sua câmera' });
-    expect(audioStream).toHaveBeenLastCalledWith(expect.objectContaining({ sampleRate: 16_000, channels: 1, encoding: 'float32' }));
+    expect(screen.getByTestId('camera-preview').props).toMatchObject({
+      facing: 'front',
+      accessibilityLabel: 'Sua câmera',
+    });
+    expect(audioStream).toHaveBeenLastCalledWith(
+      expect.objectContaining({ sampleRate: 16_000, channels: 1, encoding: 'float32' }),
+    );
     expect(stream.start).toHaveBeenCalledTimes(1);
     expect(onStatus.mock.calls).toEqual([['starting'], ['live']]);
 
-    act(() => onBuffer()({ data: new Float32Array(1600).fill(0.3).buffer, sampleRate: 16_000, channels: 1, timestamp: 0.1 }));
+    act(() =>
+      onBuffer()({ data: new Float32Array(1600).fill(0.3).buffer, sampleRate: 16_000, channels: 1, timestamp: 0.1 }),
+    );
     act(() => onBuffer()({ data: new Float32Array(1600).buffer, sampleRate: 16_000, channels: 1, timestamp: 0.2 }));
     expect(onLevel.mock.calls[0][0]).toBeGreaterThan(0.5);
     expect(onLevel.mock.calls[1][0]).toBe(0);

@@ -26,7 +26,8 @@ class FakeAudioContext {
   createAnalyser() {
     return {
       fftSize: 0,
-      getFloatTimeDomainData: (samples: Float32Array) => samples.forEach((_, i) => (samples[i] = room.amplitude * Math.sin(i))),
+      getFloatTimeDomainData: (samples: Float32Array) =>
+        samples.forEach((_, i) => (samples[i] = room.amplitude * Math.sin(i))),
       connect: (next: unknown) => (this.connections.push('analyser'), next),
     };
   }
@@ -71,7 +72,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('web MediaCheckView', () => {
-  it('shows the member\'s own camera, muted and mirrored, and follows the microphone about ten times a second', async () => {
+  it("shows the member's own camera, muted and mirrored, and follows the microphone about ten times a second", async () => {
     const { stream } = fakeStream();
     const media = browserWith(async () => stream);
     const { onStatus, onLevel } = renderCheck();

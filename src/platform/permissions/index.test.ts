@@ -39,12 +39,19 @@ describe('required permissions', () => {
     { permission: PERMISSIONS.IOS.CAMERA, title: 'Permissão para Câmera', name: 'Câmera' },
     { permission: PERMISSIONS.ANDROID.RECORD_AUDIO, title: 'Permissão para Microfone', name: 'Microfone' },
     { permission: PERMISSIONS.IOS.MICROPHONE, title: 'Permissão para Microfone', name: 'Microfone' },
-    { permission: PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE, title: 'Escrever no Armazenamento Externo', name: 'Armazenamento externo' },
+    {
+      permission: PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE,
+      title: 'Escrever no Armazenamento Externo',
+      name: 'Armazenamento externo',
+    },
     { permission: PERMISSIONS.ANDROID.CALL_PHONE, title: 'Permissão Desconhecida', name: 'Permissão Desconhecida' },
-  ] satisfies { permission: string; title: string; name: string }[])('$permission is titled $title and named $name', ({ permission, title, name }) => {
-    expect(getPermissionTitle(permission)).toBe(title);
-    expect(getPermissionName(permission)).toBe(name);
-  });
+  ] satisfies { permission: string; title: string; name: string }[])(
+    '$permission is titled $title and named $name',
+    ({ permission, title, name }) => {
+      expect(getPermissionTitle(permission)).toBe(title);
+      expect(getPermissionName(permission)).toBe(name);
+    },
+  );
 });
 
 describe('checkPermissions', () => {
@@ -74,26 +81,64 @@ describe('checkPermissions', () => {
 describe('requestPermission', () => {
   type Row = { answer: PermissionStatus; permission: string; success: boolean; message: string; settings: boolean };
   it.each([
-    { answer: RESULTS.GRANTED, permission: CAMERA, success: true, message: 'Permissão para Câmera foi concedida.', settings: false },
-    { answer: RESULTS.GRANTED, permission: MICROPHONE, success: true, message: 'Permissão para Microfone foi concedida.', settings: false },
-    { answer: RESULTS.DENIED, permission: CAMERA, success: false, message: 'Permissão para Câmera foi negada.', settings: false },
-    { answer: RESULTS.DENIED, permission: MICROPHONE, success: false, message: 'Permissão para Microfone foi negada.', settings: false },
+    {
+      answer: RESULTS.GRANTED,
+      permission: CAMERA,
+      success: true,
+      message: 'Permissão para Câmera foi concedida.',
+      settings: false,
+    },
+    {
+      answer: RESULTS.GRANTED,
+      permission: MICROPHONE,
+      success: true,
+      message: 'Permissão para Microfone foi concedida.',
+      settings: false,
+    },
+    {
+      answer: RESULTS.DENIED,
+      permission: CAMERA,
+      success: false,
+      message: 'Permissão para Câmera foi negada.',
+      settings: false,
+    },
+    {
+      answer: RESULTS.DENIED,
+      permission: MICROPHONE,
+      success: false,
+      message: 'Permissão para Microfone foi negada.',
+      settings: false,
+    },
     {
       answer: RESULTS.BLOCKED,
       permission: CAMERA,
       success: false,
-      message: 'Permissão para Câmera foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
+      message:
+        'Permissão para Câmera foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
       settings: true,
     },
     {
       answer: RESULTS.BLOCKED,
       permission: MICROPHONE,
       success: false,
-      message: 'Permissão para Microfone foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
+      message:
+        'Permissão para Microfone foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
       settings: true,
     },
-    { answer: RESULTS.UNAVAILABLE, permission: CAMERA, success: false, message: 'Permissão para Câmera foi negada.', settings: false },
-    { answer: RESULTS.UNAVAILABLE, permission: MICROPHONE, success: false, message: 'Permissão para Microfone foi negada.', settings: false },
+    {
+      answer: RESULTS.UNAVAILABLE,
+      permission: CAMERA,
+      success: false,
+      message: 'Permissão para Câmera foi negada.',
+      settings: false,
+    },
+    {
+      answer: RESULTS.UNAVAILABLE,
+      permission: MICROPHONE,
+      success: false,
+      message: 'Permissão para Microfone foi negada.',
+      settings: false,
+    },
   ] satisfies Row[])('$answer $permission', async ({ answer, permission, success, message, settings }) => {
     mockedRequest.mockResolvedValueOnce(answer);
     const result = await requestPermission(permission);
@@ -112,7 +157,10 @@ describe('requestPermission', () => {
   it('turns a failing request into its message', async () => {
     const error = new Error('boom');
     mockedRequest.mockRejectedValueOnce(error);
-    await expect(requestPermission(CAMERA)).resolves.toEqual({ success: false, message: 'Erro ao solicitar permissão.' });
+    await expect(requestPermission(CAMERA)).resolves.toEqual({
+      success: false,
+      message: 'Erro ao solicitar permissão.',
+    });
     expect(logged()).toEqual([['Erro ao solicitar permissão:', { name: 'Error', message: error.message }]]);
   });
 });

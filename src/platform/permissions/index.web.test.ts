@@ -87,8 +87,22 @@ describe('web checkPermissions', () => {
 
   const unknownName = () => Promise.reject(new TypeError('unknown permission name'));
   it.each([
-    { name: 'labelled devices of both kinds', found: [{ kind: 'videoinput', label: 'Cam' }, { kind: 'audioinput', label: 'Mic' }], all: true },
-    { name: 'unlabelled devices', found: [{ kind: 'videoinput', label: '' }, { kind: 'audioinput', label: '' }], all: false },
+    {
+      name: 'labelled devices of both kinds',
+      found: [
+        { kind: 'videoinput', label: 'Cam' },
+        { kind: 'audioinput', label: 'Mic' },
+      ],
+      all: true,
+    },
+    {
+      name: 'unlabelled devices',
+      found: [
+        { kind: 'videoinput', label: '' },
+        { kind: 'audioinput', label: '' },
+      ],
+      all: false,
+    },
     { name: 'a labelled camera only', found: [{ kind: 'videoinput', label: 'Cam' }], all: false },
   ] satisfies { name: string; found: Partial<MediaDeviceInfo>[]; all: boolean }[])(
     'without the permissions query, reads $name → $all',
@@ -101,17 +115,20 @@ describe('web checkPermissions', () => {
   it.each([
     { name: 'a permissions query', setup: { query: () => new Promise<never>(() => undefined) } },
     { name: 'a device list', setup: { query: unknownName, devices: () => new Promise<never>(() => undefined) } },
-  ] satisfies { name: string; setup: BrowserSetup }[])('counts $name that never answers as not granted', async ({ setup }) => {
-    jest.useFakeTimers();
-    try {
-      browser(setup);
-      const result = checkPermissions();
-      await jest.advanceTimersByTimeAsync(QUERY_LIMIT_MS);
-      await expect(result).resolves.toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ] satisfies { name: string; setup: BrowserSetup }[])(
+    'counts $name that never answers as not granted',
+    async ({ setup }) => {
+      jest.useFakeTimers();
+      try {
+        browser(setup);
+        const result = checkPermissions();
+        await jest.advanceTimersByTimeAsync(QUERY_LIMIT_MS);
+        await expect(result).resolves.toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('web requestPermission', () => {
@@ -119,7 +136,13 @@ describe('web requestPermission', () => {
   type Outcome = { name: string; setup: BrowserSetup; success: boolean; suffix: string; settings: boolean };
   const outcomes: Outcome[] = [
     { name: 'granted', setup: {}, success: true, suffix: ' foi concedida.', settings: false },
-    { name: 'denied', setup: { getUserMedia: failing('NotAllowedError') }, success: false, suffix: ' foi negada.', settings: false },
+    {
+      name: 'denied',
+      setup: { getUserMedia: failing('NotAllowedError') },
+      success: false,
+      suffix: ' foi negada.',
+      settings: false,
+    },
     {
       name: 'blocked',
       setup: { getUserMedia: failing('NotAllowedError'), stateAfterRefusal: 'denied' },
@@ -127,11 +150,31 @@ describe('web requestPermission', () => {
       suffix: ' foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
       settings: true,
     },
-    { name: 'unavailable (no device)', setup: { getUserMedia: failing('NotFoundError') }, success: false, suffix: ' foi negada.', settings: false },
-    { name: 'unavailable (device busy)', setup: { getUserMedia: failing('NotReadableError') }, success: false, suffix: ' foi negada.', settings: false },
-    { name: 'unavailable (no media devices)', setup: { noMediaDevices: true }, success: false, suffix: ' foi negada.', settings: false },
+    {
+      name: 'unavailable (no device)',
+      setup: { getUserMedia: failing('NotFoundError') },
+      success: false,
+      suffix: ' foi negada.',
+      settings: false,
+    },
+    {
+      name: 'unavailable (device busy)',
+      setup: { getUserMedia: failing('NotReadableError') },
+      success: false,
+      suffix: ' foi negada.',
+      settings: false,
+    },
+    {
+      name: 'unavailable (no media devices)',
+      setup: { noMediaDevices: true },
+      success: false,
+      suffix: ' foi negada.',
+      settings: false,
+    },
   ];
-  const table = outcomes.flatMap((outcome) => (['camera', 'microphone'] as const).map((kind) => ({ ...outcome, kind })));
+  const table = outcomes.flatMap((outcome) =>
+    (['camera', 'microphone'] as const).map((kind) => ({ ...outcome, kind })),
+  );
 
   it.each(table)('$name $kind', async ({ setup, kind, success, suffix, settings }) => {
     browser(setup);

@@ -1,8 +1,4 @@
-import {
-  type NotificationClickEvent,
-  OneSignal,
-  type PushSubscriptionChangedState,
-} from 'react-native-onesignal';
+import { type NotificationClickEvent, OneSignal, type PushSubscriptionChangedState } from 'react-native-onesignal';
 
 import type { PushHandlers, PushLayer } from './types';
 

@@ -40,10 +40,13 @@ describe('the native session token store', () => {
     ['nothing stored', null, () => Promise.resolve(null)],
     ['an empty text', null, () => Promise.resolve('')],
     ['a failed read', null, () => Promise.reject(new Error('User interaction is not allowed.'))],
-  ] satisfies [string, string | null, () => Promise<string | null>][])('turns %s into %p', async (_case, token, read) => {
-    secure.getItemAsync.mockImplementation(read);
-    await expect(sessionTokenStore.read()).resolves.toBe(token);
-  });
+  ] satisfies [string, string | null, () => Promise<string | null>][])(
+    'turns %s into %p',
+    async (_case, token, read) => {
+      secure.getItemAsync.mockImplementation(read);
+      await expect(sessionTokenStore.read()).resolves.toBe(token);
+    },
+  );
 
   it('swallows a failed write: the next change writes again', async () => {
     secure.setItemAsync.mockRejectedValue(new Error('keychain locked'));

@@ -60,6 +60,8 @@ describe('the shared code on the web', () => {
 
   it('fails a piece whose shared code cannot be fetched', async () => {
     const load = jest.fn(async () => undefined);
-    await expect(withSharedCode(load, () => Promise.reject(new Error('offline')))('/area.js')).rejects.toThrow('offline');
+    await expect(withSharedCode(load, () => Promise.reject(new Error('offline')))('/area.js')).rejects.toThrow(
+      'offline',
+    );
   });
 });

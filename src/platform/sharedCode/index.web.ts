@@ -40,7 +40,9 @@ export function withSharedCode(load: ChunkLoader, shared: () => Promise<void>): 
 export function holdChunksForSharedCode(): void {
   const src = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CODE_META}"]`)?.content;
   if (!src) return;
-  const global = globalThis as unknown as Record<string, ChunkLoader | undefined> & { __METRO_GLOBAL_PREFIX__?: string };
+  const global = globalThis as unknown as Record<string, ChunkLoader | undefined> & {
+    __METRO_GLOBAL_PREFIX__?: string;
+  };
   const key = `${global.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = global[key];
   if (typeof load !== 'function') return;

@@ -31,7 +31,10 @@ function restored(persistor: Persistor): Promise<void> {
 /** A storage on a database of its own, over a stand-in for the browser's local storage. */
 function freshStorage(legacyItems: Record<string, string> = {}) {
   const legacy = new Map(Object.entries(legacyItems));
-  const local = { getItem: (key: string) => legacy.get(key) ?? null, removeItem: (key: string) => void legacy.delete(key) };
+  const local = {
+    getItem: (key: string) => legacy.get(key) ?? null,
+    removeItem: (key: string) => void legacy.delete(key),
+  };
   database += 1;
   return { storage: indexedDbStorage(createStore(`test-${database}`, 'units'), () => local), legacy };
 }
@@ -49,7 +52,10 @@ describe('the persisted store in IndexedDB', () => {
   });
 
   it('moves an item an earlier version left in local storage over once, and removes it there', async () => {
-    const { storage, legacy } = freshStorage({ 'persist:registration': '{"registration":"\\"12345678901\\""}', other: 'kept' });
+    const { storage, legacy } = freshStorage({
+      'persist:registration': '{"registration":"\\"12345678901\\""}',
+      other: 'kept',
+    });
 
     await expect(storage.getItem('persist:registration')).resolves.toBe('{"registration":"\\"12345678901\\""}');
 

@@ -7,7 +7,9 @@ import type { StoreLookup } from './types';
 
 jest.mock('react-native-version-check-expo/src/ExpoVersionInfo', () => ({ getCurrentVersion: () => '1.4.0' }));
 jest.mock('react-native-version-check/src/versionInfo', () => ({ setVersionInfo: jest.fn() }));
-jest.mock('react-native-version-check/src/getLatestVersion', () => ({ getLatestVersion: jest.fn(async () => '1.5.0') }));
+jest.mock('react-native-version-check/src/getLatestVersion', () => ({
+  getLatestVersion: jest.fn(async () => '1.5.0'),
+}));
 
 // Read through the contract: the web build's lookup takes no store.
 const storeLookup: StoreLookup = lookup;

@@ -30,7 +30,9 @@ type NamedGlyphProps = GlyphProps & { name: string; direction?: 'rtl' | 'ltr' | 
 
 /** The drawing of an icon name; an unknown name keeps its square empty. */
 export function NamedGlyph({ name, size = 24, color, direction }: NamedGlyphProps) {
-  const Drawing: ComponentType<GlyphProps> | undefined = Object.hasOwn(GLYPHS, name) ? GLYPHS[name as GlyphName] : undefined;
+  const Drawing: ComponentType<GlyphProps> | undefined = Object.hasOwn(GLYPHS, name)
+    ? GLYPHS[name as GlyphName]
+    : undefined;
   if (!Drawing) {
     debugLine(`no drawing for the icon "${name}"`);
     return <View style={{ width: size, height: size }} />;

@@ -28,7 +28,8 @@ type StyleFactory<S> = (theme: Theme, window: WindowSize) => S;
 // of cards shares one set instead of building its own per card.
 const built = new WeakMap<StyleFactory<unknown>, { theme: Theme; window: WindowSize; styles: unknown }>();
 
-const sameWindow = (a: WindowSize, b: WindowSize) => a.width === b.width && a.height === b.height && a.fontScale === b.fontScale;
+const sameWindow = (a: WindowSize, b: WindowSize) =>
+  a.width === b.width && a.height === b.height && a.fontScale === b.fontScale;
 
 /** The styles a factory makes for a theme and a window, built once per change of either. */
 export function stylesFor<S>(factory: StyleFactory<S>, theme: Theme, window: WindowSize): S {
@@ -45,5 +46,8 @@ export function useThemedStyles<S>(factory: StyleFactory<S>): S {
   const { width, height, fontScale } = useWindowDimensions();
   // A test double of the window may leave the text size out.
   const scale = fontScale > 0 ? fontScale : 1;
-  return useMemo(() => stylesFor(factory, theme, { width, height, fontScale: scale }), [factory, theme, width, height, scale]);
+  return useMemo(
+    () => stylesFor(factory, theme, { width, height, fontScale: scale }),
+    [factory, theme, width, height, scale],
+  );
 }

@@ -4,14 +4,27 @@ import { buildColors, colorPairs, DECORATIVE_COLORS, PAIRED_COLORS, type ColorPa
 
 function homeColors(record: BrandConfig) {
   const { home } = buildColors(record);
-  return { background: home.background, regularText: home.text, buttonsBackground: home.button.background, buttonsText: home.button.text };
+  return {
+    background: home.background,
+    regularText: home.text,
+    buttonsBackground: home.button.background,
+    buttonsText: home.button.text,
+  };
 }
 
 const cardColors = (record: BrandConfig) => buildColors(record).card;
 
 describe('home colours', () => {
-  const home = (values: Record<string, string>): BrandConfig => ({ colors: { primaryColor: '#123456' }, modules: { home: values } });
-  const fallbacks = { background: '#ffffff', regularText: '#6D6D6D', buttonsBackground: '#123456', buttonsText: '#ffffff' };
+  const home = (values: Record<string, string>): BrandConfig => ({
+    colors: { primaryColor: '#123456' },
+    modules: { home: values },
+  });
+  const fallbacks = {
+    background: '#ffffff',
+    regularText: '#6D6D6D',
+    buttonsBackground: '#123456',
+    buttonsText: '#ffffff',
+  };
   it.each([
     { name: 'the shipped brand', record: brands.brelvanta, colors: { ...fallbacks, buttonsBackground: '#009985' } },
     { name: 'no home section', record: { colors: { primaryColor: '#123456' } }, colors: fallbacks },
@@ -22,21 +35,39 @@ describe('home colours', () => {
     },
     {
       name: 'every key set',
-      record: home({ homeBackgroundColor: '#eeeeee', regularTextColor: '#111111', buttonsBackgroundColor: '#222222', buttonsTextColor: '#333333' }),
+      record: home({
+        homeBackgroundColor: '#eeeeee',
+        regularTextColor: '#111111',
+        buttonsBackgroundColor: '#222222',
+        buttonsTextColor: '#333333',
+      }),
       colors: { background: '#eeeeee', regularText: '#111111', buttonsBackground: '#222222', buttonsText: '#333333' },
     },
-  ] satisfies { name: string; record: BrandConfig; colors: ReturnType<typeof homeColors> }[])('$name', ({ record, colors }) => {
-    expect(homeColors(record)).toEqual(colors);
-  });
+  ] satisfies { name: string; record: BrandConfig; colors: ReturnType<typeof homeColors> }[])(
+    '$name',
+    ({ record, colors }) => {
+      expect(homeColors(record)).toEqual(colors);
+    },
+  );
 });
 
 describe('card colours', () => {
-  const withCard = (card: NonNullable<NonNullable<BrandConfig['modules']>['card']>): BrandConfig => ({ modules: { card } });
+  const withCard = (card: NonNullable<NonNullable<BrandConfig['modules']>['card']>): BrandConfig => ({
+    modules: { card },
+  });
   it.each([
     { name: 'the shipped brand', record: brands.brelvanta, colors: { background: '#ffffff', text: '#6D6D6D' } },
     { name: 'no card section', record: {}, colors: { background: '#ffffff', text: '#6D6D6D' } },
-    { name: 'an empty background and no text colour', record: withCard({ cardBackgroundColor: '' }), colors: { background: '#ffffff', text: '#6D6D6D' } },
-    { name: 'a present empty text colour is kept', record: withCard({ textColor: '' }), colors: { background: '#ffffff', text: '' } },
+    {
+      name: 'an empty background and no text colour',
+      record: withCard({ cardBackgroundColor: '' }),
+      colors: { background: '#ffffff', text: '#6D6D6D' },
+    },
+    {
+      name: 'a present empty text colour is kept',
+      record: withCard({ textColor: '' }),
+      colors: { background: '#ffffff', text: '' },
+    },
     {
       name: 'both colours set',
       record: withCard({ cardBackgroundColor: '#22285c', textColor: '#fff' }),
@@ -65,13 +96,48 @@ type Pick = (colors: ReturnType<typeof buildColors>) => string | undefined;
 
 // A brand colour that is absent or empty takes its fallback; a set one is used as it is.
 describe.each([
-  { name: 'primary', pick: ((c) => c.primary.background) satisfies Pick, set: { colors: { primaryColor: '#123456' } }, fallback: '#009985' },
-  { name: 'secondary', pick: ((c) => c.guide.indicator) satisfies Pick, set: { colors: { secondaryColor: '#123456' } }, fallback: '#22285c' },
-  { name: 'regular text', pick: ((c) => c.guide.text) satisfies Pick, set: { colors: { regularText: '#123456' } }, fallback: '#4e4e4f' },
-  { name: 'login background', pick: ((c) => c.login.background) satisfies Pick, set: { modules: { login: { loginBackgroundColor: '#123456' } } }, fallback: '#ffffff' },
-  { name: 'login labels', pick: ((c) => c.login.label) satisfies Pick, set: { modules: { login: { loginCardNumberColor: '#123456' } } }, fallback: '#6D6D6D' },
-  { name: 'consultation background', pick: ((c) => c.consultation.background) satisfies Pick, set: { modules: { tema: { temaBackgroundColor: '#123456' } } }, fallback: '#ffffff' },
-  { name: 'drawer title text', pick: ((c) => c.drawer.title.text) satisfies Pick, set: { common: { sidebar: { menuColor: '#123456' } } }, fallback: '#fff' },
+  {
+    name: 'primary',
+    pick: ((c) => c.primary.background) satisfies Pick,
+    set: { colors: { primaryColor: '#123456' } },
+    fallback: '#009985',
+  },
+  {
+    name: 'secondary',
+    pick: ((c) => c.guide.indicator) satisfies Pick,
+    set: { colors: { secondaryColor: '#123456' } },
+    fallback: '#22285c',
+  },
+  {
+    name: 'regular text',
+    pick: ((c) => c.guide.text) satisfies Pick,
+    set: { colors: { regularText: '#123456' } },
+    fallback: '#4e4e4f',
+  },
+  {
+    name: 'login background',
+    pick: ((c) => c.login.background) satisfies Pick,
+    set: { modules: { login: { loginBackgroundColor: '#123456' } } },
+    fallback: '#ffffff',
+  },
+  {
+    name: 'login labels',
+    pick: ((c) => c.login.label) satisfies Pick,
+    set: { modules: { login: { loginCardNumberColor: '#123456' } } },
+    fallback: '#6D6D6D',
+  },
+  {
+    name: 'consultation background',
+    pick: ((c) => c.consultation.background) satisfies Pick,
+    set: { modules: { tema: { temaBackgroundColor: '#123456' } } },
+    fallback: '#ffffff',
+  },
+  {
+    name: 'drawer title text',
+    pick: ((c) => c.drawer.title.text) satisfies Pick,
+    set: { common: { sidebar: { menuColor: '#123456' } } },
+    fallback: '#fff',
+  },
 ] satisfies { name: string; pick: Pick; set: BrandConfig; fallback: string }[])('$name', ({ pick, set, fallback }) => {
   const emptied = JSON.parse(JSON.stringify(set).replace('#123456', '')) as BrandConfig;
 
@@ -93,16 +159,24 @@ describe('the animation tint', () => {
 });
 
 describe('colour pairs', () => {
-  it.each(Object.entries(brands))('names every pair of %s once, each with a text and a surface colour', (_brand, record) => {
-    const pairs = colorPairs(buildColors(record));
-    expect(new Set(pairs.map((pair) => pair.name)).size).toBe(pairs.length);
-    for (const pair of pairs) expect(pair).toEqual(expect.objectContaining({ text: expect.stringMatching(/./), background: expect.stringMatching(/./) }));
-  });
+  it.each(Object.entries(brands))(
+    'names every pair of %s once, each with a text and a surface colour',
+    (_brand, record) => {
+      const pairs = colorPairs(buildColors(record));
+      expect(new Set(pairs.map((pair) => pair.name)).size).toBe(pairs.length);
+      for (const pair of pairs)
+        expect(pair).toEqual(
+          expect.objectContaining({ text: expect.stringMatching(/./), background: expect.stringMatching(/./) }),
+        );
+    },
+  );
 
   // A colour added for a screen without a pair would escape the contrast check.
   it('leaves no colour of the theme out: each is in a pair or known to carry nothing', () => {
     const leaves = (value: unknown, at: string): string[] =>
-      typeof value === 'object' && value !== null ? Object.entries(value).flatMap(([key, inner]) => leaves(inner, at ? `${at}.${key}` : key)) : [at];
+      typeof value === 'object' && value !== null
+        ? Object.entries(value).flatMap(([key, inner]) => leaves(inner, at ? `${at}.${key}` : key))
+        : [at];
     const paths = leaves(buildColors(brands.demo), '');
     const decorative = new Set<string>(DECORATIVE_COLORS);
 

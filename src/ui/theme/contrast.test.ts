@@ -17,9 +17,12 @@ describe('parseColor', () => {
     expect(parseColor(text)).toEqual(rgba);
   });
 
-  it.each(['', 'teal', '#12345', 'rgb(256, 0, 0)', 'rgba(0, 0, 0, 2)', 'hsl(0, 0%, 0%)'])('refuses %p rather than guess', (text) => {
-    expect(() => parseColor(text)).toThrow(/Not a colour/);
-  });
+  it.each(['', 'teal', '#12345', 'rgb(256, 0, 0)', 'rgba(0, 0, 0, 2)', 'hsl(0, 0%, 0%)'])(
+    'refuses %p rather than guess',
+    (text) => {
+      expect(() => parseColor(text)).toThrow(/Not a colour/);
+    },
+  );
 });
 
 describe('contrastRatio', () => {
@@ -60,17 +63,25 @@ describe('nearestPassing', () => {
     ['#ffffff', '#009985', 4.5, 'background'],
     ['#888888', '#ffffff', 4.5, 'text'],
     ['#4caf50', '#ffffff', 3, 'text'],
-  ] satisfies [string, string, number, 'text' | 'background'][])('%s on %s (%p:1) moves the %s', (text, background, required, side) => {
-    const found = nearestPassing(text, background, required);
-    expect(found).toMatchObject({ side });
-    const [newText, newBackground] = side === 'text' ? [found!.color, background] : [text, found!.color];
-    expect(contrastRatio(newText, newBackground)).toBeGreaterThanOrEqual(required);
-    expect(found!.ratio).toBeCloseTo(contrastRatio(newText, newBackground), 10);
-  });
+  ] satisfies [string, string, number, 'text' | 'background'][])(
+    '%s on %s (%p:1) moves the %s',
+    (text, background, required, side) => {
+      const found = nearestPassing(text, background, required);
+      expect(found).toMatchObject({ side });
+      const [newText, newBackground] = side === 'text' ? [found!.color, background] : [text, found!.color];
+      expect(contrastRatio(newText, newBackground)).toBeGreaterThanOrEqual(required);
+      expect(found!.ratio).toBeCloseTo(contrastRatio(newText, newBackground), 10);
+    },
+  );
 
   it('is the nearest: six points darker than #888 is still below 4.5, seven reach it', () => {
     expect(contrastRatio('#797979', '#ffffff')).toBeLessThan(4.5);
-    expect(nearestPassing('#888888', '#ffffff', 4.5)).toEqual({ side: 'text', color: '#767676', ratio: expect.closeTo(4.54, 2), step: -7 });
+    expect(nearestPassing('#888888', '#ffffff', 4.5)).toEqual({
+      side: 'text',
+      color: '#767676',
+      ratio: expect.closeTo(4.54, 2),
+      step: -7,
+    });
   });
 
   it('is null when no lightness of either colour reaches the ratio', () => {
@@ -82,12 +93,18 @@ describe('the brands', () => {
   const rowsOf = (name: keyof typeof brands) => checkContrast(colorPairs(buildColors(brands[name])));
 
   it('the demo brand passes AA on every pair', () => {
-    expect(rowsOf('demo').filter((row) => !row.passes).map(({ name, text, background, ratio }) => ({ name, text, background, ratio }))).toEqual([]);
+    expect(
+      rowsOf('demo')
+        .filter((row) => !row.passes)
+        .map(({ name, text, background, ratio }) => ({ name, text, background, ratio })),
+    ).toEqual([]);
   });
 
   it('names, for each pair the shipped brand misses, a colour that would pass', () => {
     const failing = rowsOf('brelvanta').filter((row) => !row.passes);
-    expect(failing.map((row) => row.name)).toEqual(expect.arrayContaining(['header title', 'dialog body text', 'no-data text', 'banner, failure']));
+    expect(failing.map((row) => row.name)).toEqual(
+      expect.arrayContaining(['header title', 'dialog body text', 'no-data text', 'banner, failure']),
+    );
     for (const row of failing) {
       const { side, color } = row.suggestion!;
       const [text, background] = side === 'text' ? [color, row.background] : [row.text, color];
@@ -102,7 +119,9 @@ describe('the brands', () => {
         { name: 'black on white', text: '#000000', background: '#ffffff' },
       ]),
     );
-    expect(table).toMatch(/grey on white\s+#888888\s+#ffffff\s+3\.54:1\s+4\.5:1\s+FAIL: text #[0-9a-f]{6} \(4\.\d\d:1, HSL lightness -\d+%\)/);
+    expect(table).toMatch(
+      /grey on white\s+#888888\s+#ffffff\s+3\.54:1\s+4\.5:1\s+FAIL: text #[0-9a-f]{6} \(4\.\d\d:1, HSL lightness -\d+%\)/,
+    );
     expect(table).toMatch(/black on white\s+#000000\s+#ffffff\s+21\.00:1\s+4\.5:1\s+ok/);
   });
 });

@@ -39,7 +39,10 @@ export function parseColor(text: string): Rgba {
   throw new Error(`Not a colour the contrast check can read: "${text}"`);
 }
 
-const toHex = (channel: number) => Math.round(Math.min(255, Math.max(0, channel))).toString(16).padStart(2, '0');
+const toHex = (channel: number) =>
+  Math.round(Math.min(255, Math.max(0, channel)))
+    .toString(16)
+    .padStart(2, '0');
 
 export function formatHex({ r, g, b }: Rgba): string {
   return `#${toHex(r)}${toHex(g)}${toHex(b)}`;
@@ -114,7 +117,13 @@ export type Suggestion = {
 const STEP = 0.01;
 
 /** The first colour, walking HSL lightness one point at a time from `color` one way, at which the pair passes. */
-function walk(fixed: string, color: string, side: Suggestion['side'], direction: 1 | -1, required: number): Suggestion | null {
+function walk(
+  fixed: string,
+  color: string,
+  side: Suggestion['side'],
+  direction: 1 | -1,
+  required: number,
+): Suggestion | null {
   const start = toHsl(composite(parseColor(color), WHITE));
   for (let points = 1; points <= 100; points += 1) {
     const l = start.l + direction * points * STEP;
@@ -181,7 +190,9 @@ export function contrastTable(rows: readonly ContrastRow[]): string {
   const colorWidth = Math.max(7, ...rows.flatMap((row) => [row.text.length, row.background.length]));
   const header = `${pad('pair', nameWidth)}  ${pad('text', colorWidth)}  ${pad('surface', colorWidth)}  ratio     needs  result`;
   const lines = rows.map((row) => {
-    const result = row.passes ? 'ok' : `FAIL${row.suggestion ? `: ${row.suggestion.side} ${row.suggestion.color} (${ratioText(row.suggestion.ratio)}, HSL lightness ${row.suggestion.step > 0 ? '+' : ''}${row.suggestion.step}%)` : ''}`;
+    const result = row.passes
+      ? 'ok'
+      : `FAIL${row.suggestion ? `: ${row.suggestion.side} ${row.suggestion.color} (${ratioText(row.suggestion.ratio)}, HSL lightness ${row.suggestion.step > 0 ? '+' : ''}${row.suggestion.step}%)` : ''}`;
     return `${pad(row.name, nameWidth)}  ${pad(row.text, colorWidth)}  ${pad(row.background, colorWidth)}  ${pad(ratioText(row.ratio), 8)}  ${pad(`${row.required}:1`, 5)}  ${result}`;
   });
   return [header, ...lines].join('\n');

@@ -1,8 +1,22 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Button, PanResponder, Text, View, type GestureResponderEvent, type PanResponderCallbacks, type PanResponderGestureState } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Button,
+  PanResponder,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type PanResponderCallbacks,
+  type PanResponderGestureState,
+} from 'react-native';
 
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentProps, type DrawerNavigationOptions } from '.';
 import { renderWithProviders } from '../../../../test/render';
@@ -143,7 +157,12 @@ describe('the drawer navigator', () => {
     expect(screen.queryByRole('button', { name: 'Abrir menu' })).toBeNull();
 
     screen.unmount();
-    renderDrawer({ first: { title: 'Início', header: ({ options, route }) => <Text>{`cabeçalho de ${route.name}: ${options.title}`}</Text> } });
+    renderDrawer({
+      first: {
+        title: 'Início',
+        header: ({ options, route }) => <Text>{`cabeçalho de ${route.name}: ${options.title}`}</Text>,
+      },
+    });
     expect(screen.getByText('cabeçalho de First: Início')).toBeOnTheScreen();
   });
 
@@ -153,10 +172,16 @@ describe('the drawer navigator', () => {
     timing.mockClear();
 
     toggle();
-    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, useNativeDriver: true }));
+    expect(timing).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, useNativeDriver: true }),
+    );
 
     fireEvent.press(veil()!);
-    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, useNativeDriver: true }));
+    expect(timing).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, useNativeDriver: true }),
+    );
   });
 });
 
@@ -216,7 +241,9 @@ describe('the drawer in a stack', () => {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Drawer" component={TestDrawer} />
           <Stack.Screen name="Over">
-            {({ navigation: over }) => <Button title="Ir à terceira" onPress={() => over.navigate('Drawer', { screen: 'Third' })} />}
+            {({ navigation: over }) => (
+              <Button title="Ir à terceira" onPress={() => over.navigate('Drawer', { screen: 'Third' })} />
+            )}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
@@ -254,7 +281,8 @@ describe('the swipe', () => {
       return create(config);
     });
     const event = {} as GestureResponderEvent;
-    const at = (gesture: Partial<PanResponderGestureState>) => ({ x0: 0, dx: 0, dy: 0, vx: 0, vy: 0, ...gesture }) as PanResponderGestureState;
+    const at = (gesture: Partial<PanResponderGestureState>) =>
+      ({ x0: 0, dx: 0, dy: 0, vx: 0, vy: 0, ...gesture }) as PanResponderGestureState;
     return (moves: Partial<PanResponderGestureState>[]) => {
       const responder = made[made.length - 1];
       const [first, ...rest] = moves;
@@ -273,13 +301,24 @@ describe('the swipe', () => {
     renderDrawer();
 
     expect(swipe([{ x0: 200, dx: 10 }])).toBe(false);
-    expect(swipe([{ x0: 8, dx: 10 }, { x0: 8, dx: 40 }])).toBe(true);
+    expect(
+      swipe([
+        { x0: 8, dx: 10 },
+        { x0: 8, dx: 40 },
+      ]),
+    ).toBe(true);
     expect(screen.getByText('menu closed')).toBeOnTheScreen();
 
-    swipe([{ x0: 8, dx: 10 }, { x0: 8, dx: 120 }]);
+    swipe([
+      { x0: 8, dx: 10 },
+      { x0: 8, dx: 120 },
+    ]);
     expect(screen.getByText('menu open')).toBeOnTheScreen();
 
-    swipe([{ x0: 300, dx: -10 }, { x0: 300, dx: -150 }]);
+    swipe([
+      { x0: 300, dx: -10 },
+      { x0: 300, dx: -150 },
+    ]);
     expect(screen.getByText('menu closed')).toBeOnTheScreen();
   });
 
@@ -291,9 +330,12 @@ describe('the swipe', () => {
     ['rightwards on an open menu', true, { x0: 100, dx: 20, dy: 0 }, false],
     ['mostly downwards (a list scrolling)', true, { x0: 100, dx: -20, dy: 30 }, false],
     ['too short to tell from a tap', false, { x0: 0, dx: 5, dy: 0 }, false],
-  ] satisfies [string, boolean, { x0: number; dx: number; dy: number }, boolean][])('%s', (_move, open, drag, claimed) => {
-    expect(claimsSwipe(open, drag)).toBe(claimed);
-  });
+  ] satisfies [string, boolean, { x0: number; dx: number; dy: number }, boolean][])(
+    '%s',
+    (_move, open, drag, claimed) => {
+      expect(claimsSwipe(open, drag)).toBe(claimed);
+    },
+  );
 
   it.each([
     ['a long drag opens', false, 61, 0, true],

@@ -1,5 +1,17 @@
-import { getHeaderTitle, Header, ResourceSavingView, SafeAreaProviderCompat, Screen, useFrameSize } from '@react-navigation/elements';
-import { DrawerActions, useTheme as useNavigationTheme, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
+import {
+  getHeaderTitle,
+  Header,
+  ResourceSavingView,
+  SafeAreaProviderCompat,
+  Screen,
+  useFrameSize,
+} from '@react-navigation/elements';
+import {
+  DrawerActions,
+  useTheme as useNavigationTheme,
+  type DrawerNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
@@ -31,9 +43,11 @@ type SceneProps = { descriptor: DrawerDescriptor; focused: boolean; layout: Layo
 // Every screen visited stays drawn, as it was left; only the focused one is shown and reachable.
 const DrawerScene = memo(function DrawerScene({ descriptor, focused, layout }: SceneProps) {
   const { route, navigation, options } = descriptor;
-  const header = options.header
-    ? options.header({ layout, route, navigation, options })
-    : <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />;
+  const header = options.header ? (
+    options.header({ layout, route, navigation, options })
+  ) : (
+    <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+  );
   return (
     <ResourceSavingView visible={focused} style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}>
       <Screen focused={focused} route={route} navigation={navigation} headerShown={options.headerShown} header={header}>
@@ -58,8 +72,14 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => slideTo(progress, open ? 1 : 0), [open, progress]);
 
-  const openMenu = useCallback(() => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }), [navigation, state.key]);
-  const closeMenu = useCallback(() => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }), [navigation, state.key]);
+  const openMenu = useCallback(
+    () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
+    [navigation, state.key],
+  );
+  const closeMenu = useCallback(
+    () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+    [navigation, state.key],
+  );
 
   // Added on opening, after any screen's own, so that the back action closes the menu before the screen under it hears of it.
   useEffect(() => {
@@ -89,8 +109,17 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
             return <DrawerScene key={route.key} descriptor={descriptor} focused={focused} layout={layout} />;
           })}
         </View>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: dialog.dimBackdrop, opacity: progress }]} pointerEvents={open ? 'auto' : 'none'} {...hiddenProps(!open)}>
-          <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={closeMenu} style={styles.fill} />
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: dialog.dimBackdrop, opacity: progress }]}
+          pointerEvents={open ? 'auto' : 'none'}
+          {...hiddenProps(!open)}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE_LABEL}
+            onPress={closeMenu}
+            style={styles.fill}
+          />
         </Animated.View>
         <Animated.View style={[styles.panel, { width, backgroundColor: colors.card, transform: [{ translateX }] }]}>
           {drawerContent({ state, navigation, descriptors, status })}

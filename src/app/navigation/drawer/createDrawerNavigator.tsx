@@ -12,7 +12,12 @@ import {
 } from '@react-navigation/native';
 
 import { DrawerView } from './DrawerView';
-import type { DrawerNavigationEventMap, DrawerNavigationOptions, DrawerNavigationProp, DrawerNavigatorProps } from './types';
+import type {
+  DrawerNavigationEventMap,
+  DrawerNavigationOptions,
+  DrawerNavigationProp,
+  DrawerNavigatorProps,
+} from './types';
 
 function DrawerNavigator({ defaultStatus = 'closed', drawerContent, ...options }: DrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -22,10 +27,15 @@ function DrawerNavigator({ defaultStatus = 'closed', drawerContent, ...options }
     DrawerNavigationOptions,
     DrawerNavigationEventMap
   >(DrawerRouter, { ...options, defaultStatus });
-  return render(<DrawerView state={state} descriptors={descriptors} navigation={navigation} drawerContent={drawerContent} />);
+  return render(
+    <DrawerView state={state} descriptors={descriptors} navigation={navigation} drawerContent={drawerContent} />,
+  );
 }
 
-export type DrawerTypeBag<ParamList extends ParamListBase = ParamListBase, NavigatorID extends string | undefined = string | undefined> = {
+export type DrawerTypeBag<
+  ParamList extends ParamListBase = ParamListBase,
+  NavigatorID extends string | undefined = string | undefined,
+> = {
   ParamList: ParamList;
   NavigatorID: NavigatorID;
   State: DrawerNavigationState<ParamList>;

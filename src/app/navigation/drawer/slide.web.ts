@@ -4,5 +4,10 @@ const DURATION_MS = 300;
 
 /** Moves the menu to `toValue` (0 closed, 1 open); a browser has no native driver, the page animates it. */
 export function slideTo(progress: Animated.Value, toValue: number): void {
-  Animated.timing(progress, { toValue, duration: DURATION_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  Animated.timing(progress, {
+    toValue,
+    duration: DURATION_MS,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver: false,
+  }).start();
 }

@@ -35,7 +35,14 @@ export type DrawerNavigationProp<
   ParamList extends ParamListBase,
   RouteName extends keyof ParamList = keyof ParamList,
   NavigatorID extends string | undefined = undefined,
-> = NavigationProp<ParamList, RouteName, NavigatorID, DrawerNavigationState<ParamList>, DrawerNavigationOptions, DrawerNavigationEventMap> &
+> = NavigationProp<
+  ParamList,
+  RouteName,
+  NavigatorID,
+  DrawerNavigationState<ParamList>,
+  DrawerNavigationOptions,
+  DrawerNavigationEventMap
+> &
   DrawerActionHelpers<ParamList>;
 
 export type DrawerScreenProps<
@@ -54,9 +61,14 @@ export type DrawerHeaderProps = {
   navigation: DrawerNavigationProp<ParamListBase>;
 };
 
-export type DrawerDescriptor = Descriptor<DrawerNavigationOptions, DrawerNavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
+export type DrawerDescriptor = Descriptor<
+  DrawerNavigationOptions,
+  DrawerNavigationProp<ParamListBase>,
+  RouteProp<ParamListBase>
+>;
 
-export type DrawerNavigationHelpers = NavigationHelpers<ParamListBase, DrawerNavigationEventMap> & DrawerActionHelpers<ParamListBase>;
+export type DrawerNavigationHelpers = NavigationHelpers<ParamListBase, DrawerNavigationEventMap> &
+  DrawerActionHelpers<ParamListBase>;
 
 export type DrawerContentProps = {
   state: DrawerNavigationState<ParamListBase>;

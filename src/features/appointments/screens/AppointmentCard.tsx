@@ -25,7 +25,9 @@ function AppointmentCardView({ view, onCancel }: Props) {
       {view.when ? <Text style={styles.when}>{view.when}</Text> : null}
       {view.address ? <Text style={styles.line}>{view.address}</Text> : null}
       {view.protocol ? <Text style={styles.line}>{`Protocolo: ${view.protocol}`}</Text> : null}
-      {view.cancellationProtocol ? <Text style={styles.line}>{`Protocolo do cancelamento: ${view.cancellationProtocol}`}</Text> : null}
+      {view.cancellationProtocol ? (
+        <Text style={styles.line}>{`Protocolo do cancelamento: ${view.cancellationProtocol}`}</Text>
+      ) : null}
       {view.cancellable || view.event ? (
         <View style={styles.actions}>
           {view.event ? (
@@ -69,7 +71,13 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     doctor: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.agenda.text },
     when: { fontSize: typeSizes.body, color: colors.agenda.text },
     line: { fontSize: typeSizes.hint, color: colors.agenda.hint },
-    actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.sm },
+    actions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      gap: spacing.sm,
+      marginTop: spacing.sm,
+    },
     action: {
       // Never wider than the card: in a narrow window its label wraps instead of pushing it past the edge.
       maxWidth: '100%',

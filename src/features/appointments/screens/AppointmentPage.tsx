@@ -28,7 +28,14 @@ export function AppointmentPage({ list, refreshing, onRefresh, onCancel }: Props
       data={views}
       keyExtractor={(view, index) => `${String(view.id)}-${index}`}
       renderItem={({ item }) => <AppointmentCard view={item} onCancel={onCancel} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.agenda.button.background]} tintColor={colors.agenda.button.background} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.agenda.button.background]}
+          tintColor={colors.agenda.button.background}
+        />
+      }
       ListEmptyComponent={loading ? null : <Text style={styles.empty}>Nenhuma consulta aqui.</Text>}
       contentContainerStyle={views.length === 0 ? styles.emptyPage : null}
     />

@@ -62,8 +62,16 @@ function platform(overrides: Parameters<typeof stubApi>[0] = {}) {
   });
 }
 
-async function renderHistory(api = platform(), config: BrandConfig = brands.demo, myAppointments = INITIAL_MY_APPOINTMENTS_STATE) {
-  const rendered = renderWithProviders(<MyAppointmentsScreen config={config} />, { api, brand: config, preloadedState: { login, myAppointments } });
+async function renderHistory(
+  api = platform(),
+  config: BrandConfig = brands.demo,
+  myAppointments = INITIAL_MY_APPOINTMENTS_STATE,
+) {
+  const rendered = renderWithProviders(<MyAppointmentsScreen config={config} />, {
+    api,
+    brand: config,
+    preloadedState: { login, myAppointments },
+  });
   await settle();
   return { api, ...rendered };
 }
@@ -90,10 +98,20 @@ describe('MyAppointmentsScreen', () => {
   it('loads the history on opening and shows the tabs the brand turns on', async () => {
     const { api } = await renderHistory();
     expect(api.getAppointmentHistory).toHaveBeenCalledWith(SESSION);
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['AGENDADAS', 'REALIZADAS', 'CANCELADAS']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'AGENDADAS',
+      'REALIZADAS',
+      'CANCELADAS',
+    ]);
     expect(screen.getByRole('tab', { name: 'AGENDADAS' })).toBeSelected();
 
-    const config = { ...brands.demo, modules: { ...brands.demo.modules, myAppointments: { ...brands.demo.modules.myAppointments, hasCompleted: false } } };
+    const config = {
+      ...brands.demo,
+      modules: {
+        ...brands.demo.modules,
+        myAppointments: { ...brands.demo.modules.myAppointments, hasCompleted: false },
+      },
+    };
     await renderHistory(platform(), config);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['AGENDADAS', 'CANCELADAS']);
   });
@@ -106,10 +124,18 @@ describe('MyAppointmentsScreen', () => {
     expect(screen.getAllByText('Rua Teffé, 312 – Jardim Sumaré')).toHaveLength(2);
     expect(screen.getByText('Protocolo: 20270305000022')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^CANCELAR/ })).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'CANCELAR: Dr. Sebastião Queiroz Falcão, 09/03/2027 às 08:00' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'CANCELAR: Dr. Sebastião Queiroz Falcão, 09/03/2027 às 08:00' }),
+    ).toBeOnTheScreen();
 
     await press(/^ADICIONAR À AGENDA/);
-    expect(addToCalendar).toHaveBeenCalledWith(expect.objectContaining({ uid: '20270305000022@brelvanta', start: upcoming.start, end: '2027-03-09T08:30:00-03:00' }));
+    expect(addToCalendar).toHaveBeenCalledWith(
+      expect.objectContaining({
+        uid: '20270305000022@brelvanta',
+        start: upcoming.start,
+        end: '2027-03-09T08:30:00-03:00',
+      }),
+    );
 
     await openTab('REALIZADAS');
     expect(screen.getByText('10/02/2027 às 14:00')).toBeOnTheScreen();
@@ -157,7 +183,11 @@ describe('MyAppointmentsScreen', () => {
       .fn<Promise<ApiEnvelope>, []>()
       .mockResolvedValueOnce({ status: 502, data: null })
       .mockResolvedValue({ status: 200, data: AFTER_CANCEL });
-    await renderHistory(platform({ getAppointmentHistory }), brands.demo, { ...INITIAL_MY_APPOINTMENTS_STATE, ...HISTORY, loading: false });
+    await renderHistory(platform({ getAppointmentHistory }), brands.demo, {
+      ...INITIAL_MY_APPOINTMENTS_STATE,
+      ...HISTORY,
+      loading: false,
+    });
     expect(screen.getByText(LOAD_FAILURE_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByText('09/03/2027 às 08:00')).toBeOnTheScreen();
 

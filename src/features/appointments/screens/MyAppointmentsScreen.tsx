@@ -1,13 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { type NavigationState, type SceneRendererProps, type TabBarItemProps, TabBar, TabView } from 'react-native-tab-view';
+import {
+  type NavigationState,
+  type SceneRendererProps,
+  type TabBarItemProps,
+  TabBar,
+  TabView,
+} from 'react-native-tab-view';
 
 import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
 import { sessionHeaders } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { ActionDialog, DialogText, LoadFailure, NARROW_WIDTH, Toast, useSingleFlight, useTheme, useThemedStyles, type Theme } from '@/ui';
+import {
+  ActionDialog,
+  DialogText,
+  LoadFailure,
+  NARROW_WIDTH,
+  Toast,
+  useSingleFlight,
+  useTheme,
+  useThemedStyles,
+  type Theme,
+} from '@/ui';
 
 import { closeCancellationConfirmation, showCancelAppointmentDialog } from '../state/myAppointments';
 import { cancelScheduledAppointment, fetchAppointmentHistory } from '../state/operations';
@@ -131,7 +147,9 @@ export function MyAppointmentsScreen({ config = brand }: Props) {
           { label: 'VOLTAR', onPress: () => dispatch(showCancelAppointmentDialog(false)) },
         ]}
       >
-        {target ? <DialogText>{[target.doctor, target.specialty, target.when].filter(Boolean).join('\n')}</DialogText> : null}
+        {target ? (
+          <DialogText>{[target.doctor, target.specialty, target.when].filter(Boolean).join('\n')}</DialogText>
+        ) : null}
       </ActionDialog>
       {toastShown && notice ? (
         <Toast

@@ -39,6 +39,8 @@ export function appointmentView(entry: unknown, list: HistoryList, now: number):
     protocol,
     cancellationProtocol: protocolOf(record.cancellationProtocol),
     cancellable: upcoming && id !== undefined,
-    event: upcoming ? appointmentEvent({ doctor, specialty, address, protocol, start: record.start, end: record.end }) : undefined,
+    event: upcoming
+      ? appointmentEvent({ doctor, specialty, address, protocol, start: record.start, end: record.end })
+      : undefined,
   };
 }

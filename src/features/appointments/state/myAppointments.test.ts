@@ -26,7 +26,12 @@ describe('appointment-history slice', () => {
       loadAppointmentHistory(history),
       showCancelAppointmentDialog(true),
       startCancelAppointment(),
-      cancelAppointment({ history: { scheduled: [], completed: [{ id: 2 }], cancelled: [{ id: 1 }] }, protocol: 'C-9', cancelled: true, message: 'Consulta cancelada' }),
+      cancelAppointment({
+        history: { scheduled: [], completed: [{ id: 2 }], cancelled: [{ id: 1 }] },
+        protocol: 'C-9',
+        cancelled: true,
+        message: 'Consulta cancelada',
+      }),
     );
     expect(cancelled).toMatchObject({
       loading: false,
@@ -52,7 +57,11 @@ describe('appointment-history slice', () => {
   });
 
   it('stores neither the open dialog nor the notice', () => {
-    const open = run(myAppointmentsReducer, showCancelAppointmentDialog(true), cancelAppointment({ history, protocol: 'C-1', cancelled: true, message: 'ok' }));
+    const open = run(
+      myAppointmentsReducer,
+      showCancelAppointmentDialog(true),
+      cancelAppointment({ history, protocol: 'C-1', cancelled: true, message: 'ok' }),
+    );
     expect(settledMyAppointments({ ...open, showCancelAppointmentDialog: true })).toMatchObject({
       showCancelAppointmentDialog: false,
       showCancellationToast: false,

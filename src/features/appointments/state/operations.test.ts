@@ -37,7 +37,10 @@ describe('fetchAppointmentHistory', () => {
   it.each([
     { failure: 'a list missing', api: { getAppointmentHistory: reply(200, { scheduled: [], completed: [] }) } },
     { failure: 'a 503', api: { getAppointmentHistory: reply(503, null) } },
-    { failure: 'no network', api: { getAppointmentHistory: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) } },
+    {
+      failure: 'no network',
+      api: { getAppointmentHistory: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) },
+    },
   ])('keeps the lists shown before after $failure', async ({ api }) => {
     const { store } = signedIn(api);
     store.dispatch(loadAppointmentHistory(HISTORY));
@@ -47,12 +50,19 @@ describe('fetchAppointmentHistory', () => {
 
   it('does not bring a reply for a member who logged out back into the lists', async () => {
     let answer: (envelope: ApiEnvelope) => void = () => undefined;
-    const { store } = signedIn({ getAppointmentHistory: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))) });
+    const { store } = signedIn({
+      getAppointmentHistory: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))),
+    });
     const load = store.dispatch(fetchAppointmentHistory(SESSION));
     store.dispatch(logout());
     answer({ status: 200, data: HISTORY });
     await expect(load).resolves.toBe(false);
-    expect(store.getState().myAppointments).toMatchObject({ scheduled: [], completed: [], cancelled: [], loading: false });
+    expect(store.getState().myAppointments).toMatchObject({
+      scheduled: [],
+      completed: [],
+      cancelled: [],
+      loading: false,
+    });
   });
 });
 
@@ -69,34 +79,81 @@ describe('cancelScheduledAppointment', () => {
   it.each([
     {
       case: 'a cancellation',
-      reply: { status: 200, data: { history: AFTER_CANCEL, protocol: '20270305000040', cancelled: true, message: 'Consulta cancelada. O horário foi liberado para outros beneficiários.' } },
-      state: { ...AFTER_CANCEL, appointmentCancelled: true, cancellationProtocol: '20270305000040', cancellationMessage: 'Consulta cancelada. O horário foi liberado para outros beneficiários.' },
+      reply: {
+        status: 200,
+        data: {
+          history: AFTER_CANCEL,
+          protocol: '20270305000040',
+          cancelled: true,
+          message: 'Consulta cancelada. O horário foi liberado para outros beneficiários.',
+        },
+      },
+      state: {
+        ...AFTER_CANCEL,
+        appointmentCancelled: true,
+        cancellationProtocol: '20270305000040',
+        cancellationMessage: 'Consulta cancelada. O horário foi liberado para outros beneficiários.',
+      },
     },
     {
       case: 'a refusal',
-      reply: { status: 409, data: { error: 'consulta_nao_cancelavel', history: HISTORY, protocol: '20270305000028', cancelled: false, message: 'Esta consulta já estava cancelada.' } },
-      state: { ...HISTORY, appointmentCancelled: false, cancellationProtocol: '20270305000028', cancellationMessage: 'Esta consulta já estava cancelada.' },
+      reply: {
+        status: 409,
+        data: {
+          error: 'consulta_nao_cancelavel',
+          history: HISTORY,
+          protocol: '20270305000028',
+          cancelled: false,
+          message: 'Esta consulta já estava cancelada.',
+        },
+      },
+      state: {
+        ...HISTORY,
+        appointmentCancelled: false,
+        cancellationProtocol: '20270305000028',
+        cancellationMessage: 'Esta consulta já estava cancelada.',
+      },
     },
     {
       case: 'a 200 that does not say cancelled',
       reply: { status: 200, data: { history: AFTER_CANCEL } },
-      state: { ...AFTER_CANCEL, appointmentCancelled: false, cancellationProtocol: '', cancellationMessage: PLATFORM_UNAVAILABLE_MESSAGE },
+      state: {
+        ...AFTER_CANCEL,
+        appointmentCancelled: false,
+        cancellationProtocol: '',
+        cancellationMessage: PLATFORM_UNAVAILABLE_MESSAGE,
+      },
     },
     {
       case: 'the platform erring',
       reply: { status: 500, data: { history: AFTER_CANCEL, cancelled: true, message: 'x' } },
-      state: { ...HISTORY, appointmentCancelled: false, cancellationProtocol: '', cancellationMessage: PLATFORM_UNAVAILABLE_MESSAGE },
+      state: {
+        ...HISTORY,
+        appointmentCancelled: false,
+        cancellationProtocol: '',
+        cancellationMessage: PLATFORM_UNAVAILABLE_MESSAGE,
+      },
     },
   ])('shows the notice for $case', async ({ reply: answer, state }) => {
     const { store, seen, api } = await confirmCancel({ cancelAppointment: jest.fn(async () => answer) });
     expect(api.cancelAppointment).toHaveBeenCalledWith(SESSION, 22);
     expect(types(seen)).toEqual(['start_cancel_appointment', 'cancel_appointment']);
-    expect(store.getState().myAppointments).toMatchObject({ ...state, showCancelAppointmentDialog: false, showCancellationToast: true });
+    expect(store.getState().myAppointments).toMatchObject({
+      ...state,
+      showCancelAppointmentDialog: false,
+      showCancellationToast: true,
+    });
   });
 
   it('says there is no network when no reply came, the lists unchanged', async () => {
-    const { store } = await confirmCancel({ cancelAppointment: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) });
-    expect(store.getState().myAppointments).toMatchObject({ ...HISTORY, cancellationMessage: NO_CONNECTION_MESSAGE, appointmentCancelled: false });
+    const { store } = await confirmCancel({
+      cancelAppointment: jest.fn(() => Promise.reject(new TypeError('Network request failed'))),
+    });
+    expect(store.getState().myAppointments).toMatchObject({
+      ...HISTORY,
+      cancellationMessage: NO_CONNECTION_MESSAGE,
+      appointmentCancelled: false,
+    });
   });
 
   it('sends one request for two taps, and none without the dialog open', async () => {
@@ -104,19 +161,31 @@ describe('cancelScheduledAppointment', () => {
     await store.dispatch(cancelScheduledAppointment(SESSION, 22));
     expect(api.cancelAppointment).not.toHaveBeenCalled();
     store.dispatch(showCancelAppointmentDialog(true));
-    await Promise.all([store.dispatch(cancelScheduledAppointment(SESSION, 22)), store.dispatch(cancelScheduledAppointment(SESSION, 22))]);
+    await Promise.all([
+      store.dispatch(cancelScheduledAppointment(SESSION, 22)),
+      store.dispatch(cancelScheduledAppointment(SESSION, 22)),
+    ]);
     expect(api.cancelAppointment).toHaveBeenCalledTimes(1);
   });
 
   it('drops the result when the member logged out meanwhile', async () => {
     let answer: (envelope: ApiEnvelope) => void = () => undefined;
-    const { store, seen } = signedIn({ cancelAppointment: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))) });
+    const { store, seen } = signedIn({
+      cancelAppointment: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))),
+    });
     store.dispatch(showCancelAppointmentDialog(true));
     const cancelling = store.dispatch(cancelScheduledAppointment(SESSION, 22));
     store.dispatch(logout());
-    answer({ status: 200, data: { history: AFTER_CANCEL, protocol: '20270305000040', cancelled: true, message: 'Consulta cancelada.' } });
+    answer({
+      status: 200,
+      data: { history: AFTER_CANCEL, protocol: '20270305000040', cancelled: true, message: 'Consulta cancelada.' },
+    });
     await cancelling;
     expect(types(seen)).not.toContain('cancel_appointment');
-    expect(store.getState().myAppointments).toMatchObject({ cancelled: [], showCancellationToast: false, cancellationProtocol: '' });
+    expect(store.getState().myAppointments).toMatchObject({
+      cancelled: [],
+      showCancellationToast: false,
+      cancellationProtocol: '',
+    });
   });
 });

@@ -56,11 +56,16 @@ export function fetchAppointmentHistory(session: SessionHeaders): AppThunk<unkno
   };
 }
 
-const protocolOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : (filledText(value) ?? ''));
+const protocolOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : (filledText(value) ?? '');
 
 /** What the notice tells after a cancellation reply; the lists stay as shown when the reply carries none. */
-export function cancellationPayload({ status, data }: ApiEnvelope, shown: AppointmentHistory): CancelAppointmentPayload {
-  if (status >= 500 || !isRecord(data)) return { history: shown, protocol: '', cancelled: false, message: PLATFORM_UNAVAILABLE_MESSAGE };
+export function cancellationPayload(
+  { status, data }: ApiEnvelope,
+  shown: AppointmentHistory,
+): CancelAppointmentPayload {
+  if (status >= 500 || !isRecord(data))
+    return { history: shown, protocol: '', cancelled: false, message: PLATFORM_UNAVAILABLE_MESSAGE };
   const cancelled = succeeded(status) && data.cancelled === true;
   return {
     history: historyOf(data.history) ?? shown,
@@ -90,7 +95,12 @@ export function cancelScheduledAppointment(
       payload = cancellationPayload(envelope, shownHistory(slice()));
     } catch (error) {
       debugMessage(FAULT_LINE, error);
-      payload = { history: shownHistory(slice()), protocol: '', cancelled: false, message: failureMessage(failureOfError(error)) };
+      payload = {
+        history: shownHistory(slice()),
+        protocol: '',
+        cancelled: false,
+        message: failureMessage(failureOfError(error)),
+      };
     }
     if (isCurrentSession(getState(), session)) dispatch(cancelAppointment(payload));
     debugTitle('END CANCEL APPOINTMENT');

@@ -104,7 +104,13 @@ describe('CreatePasswordScreen', () => {
   it('stores trimmed entries and the birth date as masked', () => {
     const { store } = renderForm();
 
-    fill({ name: '  Maria Souza ', cpf: ' 12345678901 ', birth: '0102ab1990', password: ' segredo12 ', repeat: 'segredo12\t' });
+    fill({
+      name: '  Maria Souza ',
+      cpf: ' 12345678901 ',
+      birth: '0102ab1990',
+      password: ' segredo12 ',
+      repeat: 'segredo12\t',
+    });
 
     expect(store.getState().login).toMatchObject({
       name: 'Maria Souza',
@@ -121,20 +127,31 @@ describe('CreatePasswordScreen', () => {
     ['nothing entered', {}, FILL],
     ['no birth date', { ...good, birth: undefined }, FILL],
     ['a password of eight spaces', { ...good, password: '        ', repeat: '        ' }, FILL],
-    ['passwords that differ and a short CPF', { ...good, cpf: '123', repeat: 'outra1234' }, 'A senha e a repetição não conferem.'],
+    [
+      'passwords that differ and a short CPF',
+      { ...good, cpf: '123', repeat: 'outra1234' },
+      'A senha e a repetição não conferem.',
+    ],
     ['a CPF of ten digits', { ...good, cpf: '1234567890' }, 'O CPF não está preenchido corretamente.'],
-    ['a seven-character password', { ...good, password: 'abc1234', repeat: 'abc1234' }, 'A senha deve ter, pelo menos, 8 caracteres.'],
-  ] satisfies [string, Entries, string][])('refuses %s with a red banner and sends nothing', async (_label, entries, message) => {
-    const { store, api } = renderForm();
+    [
+      'a seven-character password',
+      { ...good, password: 'abc1234', repeat: 'abc1234' },
+      'A senha deve ter, pelo menos, 8 caracteres.',
+    ],
+  ] satisfies [string, Entries, string][])(
+    'refuses %s with a red banner and sends nothing',
+    async (_label, entries, message) => {
+      const { store, api } = renderForm();
 
-    fill(entries);
-    await create();
+      fill(entries);
+      await create();
 
-    expect(banner(message)).toHaveStyle({ backgroundColor: 'red', top: 50 });
-    expect(store.getState().login).toMatchObject({ statusRequest: 401, createPasswordLoading: false, message });
-    expect(api.signUp).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'CRIAR' })).toBeOnTheScreen();
-  });
+      expect(banner(message)).toHaveStyle({ backgroundColor: 'red', top: 50 });
+      expect(store.getState().login).toMatchObject({ statusRequest: 401, createPasswordLoading: false, message });
+      expect(api.signUp).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'CRIAR' })).toBeOnTheScreen();
+    },
+  );
 
   it('sends the entries as shown, without phone or e-mail, and shows a green banner for 200', async () => {
     const { store, api } = renderForm({ status: 200, data: null });
@@ -221,7 +238,9 @@ describe('CreatePasswordScreen', () => {
     fill({ name: 'Ana Lima' });
     await create();
 
-    expect(api.signUp).toHaveBeenCalledWith(expect.objectContaining({ name: 'Ana Lima', cpf: '12345678901', birth: '01/02/1990' }));
+    expect(api.signUp).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Ana Lima', cpf: '12345678901', birth: '01/02/1990' }),
+    );
   });
 
   it('sends again on a tap while "Aguarde..." shows', async () => {

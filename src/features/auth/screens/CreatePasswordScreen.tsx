@@ -6,7 +6,12 @@ import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, lineBox, textSize, Toast, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
-import { createPasswordNotValid, createPasswordStart, createPasswordValueChanged, updateStatusRequest } from '../state/actions';
+import {
+  createPasswordNotValid,
+  createPasswordStart,
+  createPasswordValueChanged,
+  updateStatusRequest,
+} from '../state/actions';
 import { createPassword } from '../state/thunks';
 import type { CreatePasswordField } from '../state/types';
 import { PasswordToggle } from './PasswordToggle';
@@ -26,10 +31,20 @@ const switches: CreatePasswordSwitches = {
 
 type PlainField = Exclude<CreatePasswordField, 'birth' | 'newPassword' | 'confirmNewPassword'>;
 
-type PlainFieldEntry = { field: PlainField; shown: boolean; label?: string; autoComplete?: TextInputProps['autoComplete'] };
+type PlainFieldEntry = {
+  field: PlainField;
+  shown: boolean;
+  label?: string;
+  autoComplete?: TextInputProps['autoComplete'];
+};
 
 const personalFields: PlainFieldEntry[] = [
-  { field: 'registration', shown: switches.hasRegistration, label: formConfig?.registrationLabel, autoComplete: 'username' },
+  {
+    field: 'registration',
+    shown: switches.hasRegistration,
+    label: formConfig?.registrationLabel,
+    autoComplete: 'username',
+  },
   { field: 'name', shown: switches.hasName, label: formConfig?.nameLabel, autoComplete: 'name' },
   { field: 'cpf', shown: switches.hasCPF, label: formConfig?.cpfLabel },
 ];
@@ -117,7 +132,11 @@ export function CreatePasswordScreen() {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <PasswordToggle visible={passwordVisible} color={colors.login.icon} onToggle={() => setPasswordVisible((v) => !v)} />
+        <PasswordToggle
+          visible={passwordVisible}
+          color={colors.login.icon}
+          onToggle={() => setPasswordVisible((v) => !v)}
+        />
       </View>
     </View>
   );
@@ -178,7 +197,12 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width: W, 
     screen: { flex: 1, backgroundColor: colors.form.background },
     content: { paddingTop: H * 0.02, paddingHorizontal: W * 0.02, paddingBottom: spacing.xxxl },
     heading: { fontWeight: 'bold', color: colors.form.heading, textAlign: 'left', fontSize: textSize.ofWidth(0.048) },
-    label: { color: colors.form.label, fontSize: textSize.ofWidth(0.034), marginTop: H * 0.015, marginBottom: spacing.xs },
+    label: {
+      color: colors.form.label,
+      fontSize: textSize.ofWidth(0.034),
+      marginTop: H * 0.015,
+      marginBottom: spacing.xs,
+    },
     field: {
       minHeight: fieldHeight,
       backgroundColor: colors.form.field.background,
@@ -189,7 +213,14 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width: W, 
     },
     textField: { paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.form.field.text },
     row: { flexDirection: 'row', alignItems: 'center' },
-    input: { flex: 1, alignSelf: 'stretch', minWidth: 0, paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.form.field.text },
+    input: {
+      flex: 1,
+      alignSelf: 'stretch',
+      minWidth: 0,
+      paddingHorizontal: spacing.lg,
+      fontSize: typeSizes.body,
+      color: colors.form.field.text,
+    },
     button: { marginTop: spacing.xxxl, borderRadius: radii.field },
     buttonContent: { minHeight: fieldHeight },
   });

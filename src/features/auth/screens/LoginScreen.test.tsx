@@ -8,8 +8,15 @@ import { AuthContext, type AuthContextValue, type SignInCredentials } from '../A
 import { createPasswordValueChanged, logout, registrationChanged, sessionExpired } from '../state/actions';
 
 // The logged-out route table is the one under test; the other sets' screens stand in as nothing.
-jest.mock('@/features/home/screens', () => ({ HomeScreen: () => null, DrawerMenu: () => null, MemberCardScreen: () => null }));
-jest.mock('@/features/telemedicine/screens', () => ({ ConsultationRequestScreen: () => null, ConsultationScreen: () => null }));
+jest.mock('@/features/home/screens', () => ({
+  HomeScreen: () => null,
+  DrawerMenu: () => null,
+  MemberCardScreen: () => null,
+}));
+jest.mock('@/features/telemedicine/screens', () => ({
+  ConsultationRequestScreen: () => null,
+  ConsultationScreen: () => null,
+}));
 jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null }));
 
 function renderLogin() {
@@ -35,7 +42,12 @@ describe('LoginScreen', () => {
     renderLogin();
 
     // Each caption is a text of its own, drawn before its field.
-    expect(textsAndFieldsInOrder().slice(0, 4)).toEqual(['CPF (somente números)', '[Digite seu CPF...]', 'Senha', '[Digite sua senha...]']);
+    expect(textsAndFieldsInOrder().slice(0, 4)).toEqual([
+      'CPF (somente números)',
+      '[Digite seu CPF...]',
+      'Senha',
+      '[Digite sua senha...]',
+    ]);
     expect(screen.getByLabelText('Brelvanta').props.role).toBe('img');
   });
 

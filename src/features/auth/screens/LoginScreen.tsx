@@ -135,7 +135,10 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   );
 }
 
-const createStyles = ({ colors, layout, spacing, typeSizes, radii }: Theme, { width: W, height: H, fontScale }: WindowSize) => {
+const createStyles = (
+  { colors, layout, spacing, typeSizes, radii }: Theme,
+  { width: W, height: H, fontScale }: WindowSize,
+) => {
   const { loginLogo } = layout;
   // A fraction of the window, but never less than its text needs.
   const fieldHeight = Math.max(H * 0.07, lineBox(typeSizes.body, fontScale));
@@ -168,7 +171,14 @@ const createStyles = ({ colors, layout, spacing, typeSizes, radii }: Theme, { wi
       borderWidth: 1,
       borderColor: colors.login.field.border,
     },
-    input: { flex: 1, alignSelf: 'stretch', minWidth: 0, paddingHorizontal: spacing.lg, fontSize: typeSizes.body, color: colors.login.field.text },
+    input: {
+      flex: 1,
+      alignSelf: 'stretch',
+      minWidth: 0,
+      paddingHorizontal: spacing.lg,
+      fontSize: typeSizes.body,
+      color: colors.login.field.text,
+    },
     rememberedRow: { gap: spacing.xs },
     rememberedField: { paddingHorizontal: spacing.lg, backgroundColor: colors.login.remembered.background },
     remembered: { flexShrink: 1, fontSize: typeSizes.body, color: colors.login.remembered.text, letterSpacing: 1 },

@@ -31,7 +31,12 @@ const DIFFER = 'A senha e a repetição não conferem.';
 const CPF = 'O CPF não está preenchido corretamente.';
 const SHORT = 'A senha deve ter, pelo menos, 8 caracteres.';
 
-type Row = [label: string, switches: CreatePasswordSwitches, entries: Partial<CreatePasswordEntries>, expected: string | undefined];
+type Row = [
+  label: string,
+  switches: CreatePasswordSwitches,
+  entries: Partial<CreatePasswordEntries>,
+  expected: string | undefined,
+];
 
 describe('validateCreatePassword', () => {
   it.each([
@@ -48,14 +53,24 @@ describe('validateCreatePassword', () => {
     ['new password empty', shipped, { newPassword: '', confirmNewPassword: '' }, FILL],
     ['repetition empty', shipped, { confirmNewPassword: '' }, FILL],
     ['passwords differ only in case', shipped, { confirmNewPassword: 'SEGREDO12' }, DIFFER],
-    ['passwords differ and the CPF is short: the repetition is checked first', shipped, { cpf: '123', confirmNewPassword: 'outra1234' }, DIFFER],
+    [
+      'passwords differ and the CPF is short: the repetition is checked first',
+      shipped,
+      { cpf: '123', confirmNewPassword: 'outra1234' },
+      DIFFER,
+    ],
     ['CPF of ten characters', shipped, { cpf: '1234567890' }, CPF],
     ['CPF of twelve characters', shipped, { cpf: '123456789012' }, CPF],
     ['CPF of eleven letters', shipped, { cpf: 'abcdefghijk' }, undefined],
     ['CPF not asked, so always empty', { ...shipped, hasCPF: false }, { cpf: '' }, CPF],
     ['seven-character password', shipped, { newPassword: 'abc1234', confirmNewPassword: 'abc1234' }, SHORT],
     ['eight-character password', shipped, { newPassword: 'abcd1234', confirmNewPassword: 'abcd1234' }, undefined],
-    ['empty name comes before a short password', shipped, { name: '', newPassword: 'a', confirmNewPassword: 'a' }, FILL],
+    [
+      'empty name comes before a short password',
+      shipped,
+      { name: '', newPassword: 'a', confirmNewPassword: 'a' },
+      FILL,
+    ],
     ['a partly entered birth date passes', shipped, { birth: '12/0' }, undefined],
   ] satisfies Row[])('%s', (_label, switches, entries, expected) => {
     expect(validateCreatePassword({ ...valid, ...entries }, switches)).toBe(expected);
@@ -74,6 +89,9 @@ describe('createPasswordRequest', () => {
   });
 
   it('adds phone and e-mail when the form asks for them', () => {
-    expect(createPasswordRequest(valid, everything)).toMatchObject({ phone: '11999990000', email: 'maria@example.com' });
+    expect(createPasswordRequest(valid, everything)).toMatchObject({
+      phone: '11999990000',
+      email: 'maria@example.com',
+    });
   });
 });

@@ -25,7 +25,10 @@ type CreatePasswordRequest = CreatePasswordRecord & { registration: string };
 const FILL_ALL = 'Preencha todos os campos.';
 
 /** The first failing check's message, or undefined when the entries may be sent. */
-export function validateCreatePassword(entries: CreatePasswordEntries, switches: CreatePasswordSwitches): string | undefined {
+export function validateCreatePassword(
+  entries: CreatePasswordEntries,
+  switches: CreatePasswordSwitches,
+): string | undefined {
   const required: [boolean, string][] = [
     [switches.hasRegistration, entries.registration],
     [switches.hasName, entries.name],
@@ -44,7 +47,10 @@ export function validateCreatePassword(entries: CreatePasswordEntries, switches:
   return undefined;
 }
 
-export function createPasswordRequest(entries: CreatePasswordEntries, switches: CreatePasswordSwitches): CreatePasswordRequest {
+export function createPasswordRequest(
+  entries: CreatePasswordEntries,
+  switches: CreatePasswordSwitches,
+): CreatePasswordRequest {
   return {
     registration: entries.registration,
     name: entries.name,

@@ -49,7 +49,10 @@ export const sessionExpired = (): LogoutAction => ({ type: LOGOUT_USER, expired:
 export const isSessionExpiry = (action: unknown): boolean =>
   logout.match(action) && (action as LogoutAction).expired === true;
 
-export const createPasswordValueChanged = (field: CreatePasswordField, value: string): CreatePasswordValueChangedAction => ({
+export const createPasswordValueChanged = (
+  field: CreatePasswordField,
+  value: string,
+): CreatePasswordValueChangedAction => ({
   type: CREATE_PASSWORD_VALUE_CHANGED,
   field,
   value,
@@ -60,11 +63,18 @@ export const createPasswordNotValid = (message: string): CreatePasswordNotValidA
   message,
 });
 
-export const createPasswordResult = (message: string, success: boolean, statusRequest: number): CreatePasswordAction => ({
+export const createPasswordResult = (
+  message: string,
+  success: boolean,
+  statusRequest: number,
+): CreatePasswordAction => ({
   type: CREATE_PASSWORD,
   message,
   success,
   statusRequest,
 });
 
-export const updateStatusRequest = (status: number): UpdateStatusRequestAction => ({ type: UPDATE_STATUS_REQUEST, status });
+export const updateStatusRequest = (status: number): UpdateStatusRequestAction => ({
+  type: UPDATE_STATUS_REQUEST,
+  status,
+});

@@ -1,7 +1,6 @@
 // One place for each operation's status-to-message copy.
 
-const UNEXPECTED_ERROR_MESSAGE =
-  'Desculpe, aconteceu um erro inesperado. Tente novamente em alguns minutos!';
+const UNEXPECTED_ERROR_MESSAGE = 'Desculpe, aconteceu um erro inesperado. Tente novamente em alguns minutos!';
 const INVALID_CARD_MESSAGE = 'O número da carteirinha que você informou não é válido';
 const PASSWORD_MISMATCH_MESSAGE = 'O número da carteirinha e a senha não conferem';
 const ACCESS_DENIED_MESSAGE = 'Acesso negado. Informe-se com o RH da sua empresa';

@@ -56,7 +56,12 @@ const lines = captureDebugLines();
 
 describe('login slice', () => {
   it.each([
-    { name: 'REGISTRATION_CHANGED', action: registrationChanged('11122233344'), from: {}, set: { registration: '11122233344' } },
+    {
+      name: 'REGISTRATION_CHANGED',
+      action: registrationChanged('11122233344'),
+      from: {},
+      set: { registration: '11122233344' },
+    },
     { name: 'PASSWORD_CHANGED', action: passwordChanged('outra'), from: {}, set: { password: 'outra' } },
     { name: 'START_LOGIN', action: startLogin(), from: { loginFailed: true }, set: { loginLoading: true } },
     {
@@ -93,13 +98,25 @@ describe('login slice', () => {
       name: 'CREATE_PASSWORD, created',
       action: createPasswordResult(CREATED, true, 204),
       from: { createPasswordLoading: true, invalidDataFilled: true },
-      set: { createPasswordLoading: false, message: CREATED, invalidDataFilled: false, passwordCreated: true, statusRequest: 204 },
+      set: {
+        createPasswordLoading: false,
+        message: CREATED,
+        invalidDataFilled: false,
+        passwordCreated: true,
+        statusRequest: 204,
+      },
     },
     {
       name: 'CREATE_PASSWORD, refused',
       action: createPasswordResult(WRONG_DATA, false, 401),
       from: { createPasswordLoading: true, passwordCreated: true },
-      set: { createPasswordLoading: false, message: WRONG_DATA, invalidDataFilled: true, passwordCreated: false, statusRequest: 401 },
+      set: {
+        createPasswordLoading: false,
+        message: WRONG_DATA,
+        invalidDataFilled: true,
+        passwordCreated: false,
+        statusRequest: 401,
+      },
     },
     {
       name: 'CREATE_PASSWORD_NOT_VALID',
@@ -142,12 +159,18 @@ describe('login slice', () => {
   it('writes the password-creation result and a set status to the console first', () => {
     const created = loginReducer(FORM, createPasswordResult(CREATED, true, 200));
     loginReducer(created, updateStatusRequest(204));
-    expect(JSON.parse(lines[0])).toEqual(['action', { type: 'create_password', message: CREATED, success: true, statusRequest: 200 }]);
+    expect(JSON.parse(lines[0])).toEqual([
+      'action',
+      { type: 'create_password', message: CREATED, success: true, statusRequest: 200 },
+    ]);
     expect(lines[1]).toBe('action.status 204');
   });
 
   const busy = () =>
-    [startLogin(), loginUser(BENEFICIARY), createPasswordStart(), createPasswordResult(CREATED, true, 204)].reduce(loginReducer, FORM);
+    [startLogin(), loginUser(BENEFICIARY), createPasswordStart(), createPasswordResult(CREATED, true, 204)].reduce(
+      loginReducer,
+      FORM,
+    );
 
   it('clears the session and both forms on logout, phone and e-mail included, keeping only the last status', () => {
     expect(loginReducer(busy(), logout())).toEqual({ ...INITIAL_LOGIN_STATE, statusRequest: 204 });

@@ -17,7 +17,11 @@ describe('isCurrentSession', () => {
   it.each([
     { case: 'the same token', state: stateWith(SESSION), current: true },
     { case: 'after a logout', state: stateWith({}), current: false },
-    { case: 'after another sign-in', state: stateWith({ userToken: 'tok-b', registration: '58269431737' }), current: false },
+    {
+      case: 'after another sign-in',
+      state: stateWith({ userToken: 'tok-b', registration: '58269431737' }),
+      current: false,
+    },
     { case: 'a store without a session slice', state: {}, current: false },
   ])('$case: $current', ({ state, current }) => {
     expect(isCurrentSession(state, SESSION)).toBe(current);

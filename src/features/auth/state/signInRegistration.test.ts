@@ -2,9 +2,19 @@ import { maskedRegistration, maskedRegistrationLabel, signInRegistration } from 
 
 describe('signInRegistration', () => {
   it.each([
-    ['after a logout: the remembered one, shown as such', '', '31724568035', { registration: '31724568035', remembered: true }],
+    [
+      'after a logout: the remembered one, shown as such',
+      '',
+      '31724568035',
+      { registration: '31724568035', remembered: true },
+    ],
     ['a CPF being typed: the field', '317', '317', { registration: '317', remembered: false }],
-    ['another CPF entered elsewhere: the field, as shown', '10987654321', '31724568035', { registration: '10987654321', remembered: false }],
+    [
+      'another CPF entered elsewhere: the field, as shown',
+      '10987654321',
+      '31724568035',
+      { registration: '10987654321', remembered: false },
+    ],
     ['nothing at all: nothing', '', '', { registration: '', remembered: false }],
   ])('sends, %s', (_case, typed, remembered, expected) => {
     expect(signInRegistration(typed, remembered)).toEqual(expected);

@@ -61,13 +61,21 @@ async function createWith(reply: StubReply, brand = TEST_BRAND) {
 const lines = captureDebugLines();
 
 const messagesOf = (label: string) =>
-  lines.filter((line) => line.startsWith('[')).map((line) => JSON.parse(line) as unknown[]).filter(([first]) => first === label);
+  lines
+    .filter((line) => line.startsWith('['))
+    .map((line) => JSON.parse(line) as unknown[])
+    .filter(([first]) => first === label);
 
 describe('login', () => {
   it.each([200, 201])('signs in on %i with a token, keeping the whole record', async (status) => {
     const { stub, seen, state } = await signIn({ status, body: JSON.stringify(BENEFICIARY) });
     expect(seen).toEqual(['start_login', 'log_user']);
-    expect(state).toMatchObject({ isLoggedIn: true, loginLoading: false, loginFailed: false, beneficiary: BENEFICIARY });
+    expect(state).toMatchObject({
+      isLoggedIn: true,
+      loginLoading: false,
+      loginFailed: false,
+      beneficiary: BENEFICIARY,
+    });
     expect(stub.calls.map(({ method, url }) => `${method} ${url}`)).toEqual([`POST ${TEST_BASE_URL}/v1/auth`]);
     expect(JSON.parse(String(stub.calls[0].body))).toEqual(CREDENTIALS);
     expect(lines.some((line) => line.startsWith('Login falhou'))).toBe(false);
@@ -86,7 +94,11 @@ describe('login', () => {
     { answer: '500 carrying a record', reply: { status: 500, body: JSON.stringify(BENEFICIARY) }, message: UNEXPECTED },
     { answer: '200 without a body', reply: { status: 200, body: '' }, message: UNEXPECTED },
     { answer: '200 with a non-JSON body', reply: { status: 200, body: 'Bem-vindo' }, message: UNEXPECTED },
-    { answer: '200 with a record but no token', reply: { status: 200, body: '{"name": "Ana Souza"}' }, message: UNEXPECTED },
+    {
+      answer: '200 with a record but no token',
+      reply: { status: 200, body: '{"name": "Ana Souza"}' },
+      message: UNEXPECTED,
+    },
     { answer: '200 with an empty token', reply: { status: 200, body: '{"userToken": ""}' }, message: UNEXPECTED },
     { answer: 'no network', reply: { networkError: true }, message: UNEXPECTED },
   ] satisfies { answer: string; reply: StubReply; message: string }[])(
@@ -94,7 +106,13 @@ describe('login', () => {
     async ({ reply, message }) => {
       const { seen, state } = await signIn(reply);
       expect(seen).toEqual(['start_login', 'login_failed']);
-      expect(state).toMatchObject({ isLoggedIn: false, loginLoading: false, loginFailed: true, message, beneficiary: {} });
+      expect(state).toMatchObject({
+        isLoggedIn: false,
+        loginLoading: false,
+        loginFailed: true,
+        message,
+        beneficiary: {},
+      });
       expect(lines.filter((line) => line.startsWith('Login falhou'))).toEqual([`Login falhou: ${message}`]);
       expect(lines.at(-1)).toBe('==== END LOGIN ====');
     },
@@ -170,7 +188,11 @@ describe('endRefusedSession', () => {
     store.dispatch(endRefusedSession(BENEFICIARY.userToken));
     store.dispatch(endRefusedSession(BENEFICIARY.userToken));
     expect(seen).toEqual([{ type: 'logout_user', expired: true }]);
-    expect(store.getState().login).toMatchObject({ beneficiary: {}, loginFailed: true, message: 'Sua sessão expirou. Entre novamente.' });
+    expect(store.getState().login).toMatchObject({
+      beneficiary: {},
+      loginFailed: true,
+      message: 'Sua sessão expirou. Entre novamente.',
+    });
     expect(store.getState().registration.registration).toBe('52998224725');
   });
 
@@ -194,7 +216,12 @@ describe('createPassword', () => {
   ])('maps $status to "$message"', async ({ status, message, success }) => {
     const { seen, state } = await createWith({ status, body: '' });
     expect(seen).toEqual(['create_password_start', 'create_password']);
-    expect(state).toMatchObject({ createPasswordLoading: false, message, passwordCreated: success, invalidDataFilled: !success });
+    expect(state).toMatchObject({
+      createPasswordLoading: false,
+      message,
+      passwordCreated: success,
+      invalidDataFilled: !success,
+    });
     expect(state.statusRequest).toBe(status);
   });
 
@@ -209,7 +236,9 @@ describe('createPassword', () => {
     await createWith({ status: 204 });
     expect(lines[0]).toBe('==== START CREATE PASSWORD ====');
     expect(JSON.parse(lines[1])).toEqual(['**** create password data', { ...FORM_RECORD, password: DEBUG_MASK }]);
-    expect(messagesOf('**** create password response')).toEqual([['**** create password response', { status: 204, data: null }]]);
+    expect(messagesOf('**** create password response')).toEqual([
+      ['**** create password response', { status: 204, data: null }],
+    ]);
     expect(lines.at(-1)).toBe('==== END CREATE PASSWORD ====');
     expect(lines.join('\n')).not.toContain(PASSWORD);
   });
@@ -217,13 +246,21 @@ describe('createPassword', () => {
   it.each([
     { fault: 'no network', reply: { networkError: true }, brand: TEST_BRAND },
     { fault: 'no client identifier', reply: { status: 200 }, brand: NO_CLIENT_ID_BRAND },
-  ] satisfies { fault: string; reply: StubReply; brand: typeof TEST_BRAND }[])('ends $fault as a 500', async ({ reply, brand }) => {
-    const { seen, state } = await createWith(reply, brand);
-    expect(seen).toEqual(['create_password_start', 'create_password']);
-    expect(state).toMatchObject({ createPasswordLoading: false, message: UNEXPECTED, passwordCreated: false, invalidDataFilled: true });
-    expect(state.statusRequest).toBe(500);
-    expect(lines.at(-1)).toBe('==== END CREATE PASSWORD ====');
-  });
+  ] satisfies { fault: string; reply: StubReply; brand: typeof TEST_BRAND }[])(
+    'ends $fault as a 500',
+    async ({ reply, brand }) => {
+      const { seen, state } = await createWith(reply, brand);
+      expect(seen).toEqual(['create_password_start', 'create_password']);
+      expect(state).toMatchObject({
+        createPasswordLoading: false,
+        message: UNEXPECTED,
+        passwordCreated: false,
+        invalidDataFilled: true,
+      });
+      expect(state.statusRequest).toBe(500);
+      expect(lines.at(-1)).toBe('==== END CREATE PASSWORD ====');
+    },
+  );
 });
 
 describe('logout operation', () => {

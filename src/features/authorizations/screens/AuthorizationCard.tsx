@@ -43,7 +43,9 @@ function AuthorizationCardView({ entry, list, onCancel, onPay, cancelling = fals
         {name}
       </Text>
       {entry.protocol ? <Text style={styles.detail}>{`Protocolo: ${entry.protocol}`}</Text> : null}
-      {entry.requestedAt ? <Text style={styles.detail}>{`Solicitada em ${formatInstantDay(entry.requestedAt)}`}</Text> : null}
+      {entry.requestedAt ? (
+        <Text style={styles.detail}>{`Solicitada em ${formatInstantDay(entry.requestedAt)}`}</Text>
+      ) : null}
       {entryDetails(entry, list).map((line) => (
         <Text key={line} style={styles.text}>
           {line}
@@ -64,7 +66,12 @@ function AuthorizationCardView({ entry, list, onCancel, onPay, cancelling = fals
       ) : null}
       {list === 'coparticipation' && onPay && entry.amountCents !== null ? (
         <View style={styles.actions}>
-          <ListButton label="PAGAR" compact accessibilityLabel={`Pagar a coparticipação de ${name}`} onPress={() => onPay(entry)} />
+          <ListButton
+            label="PAGAR"
+            compact
+            accessibilityLabel={`Pagar a coparticipação de ${name}`}
+            onPress={() => onPay(entry)}
+          />
         </View>
       ) : null}
     </View>

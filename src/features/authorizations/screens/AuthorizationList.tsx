@@ -22,17 +22,32 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
   const raw = useAppSelector((state) => state.authorizations[list]);
   const loading = useAppSelector((state) => state.authorizations.loadingAuthorizations);
   const cancelling = useAppSelector((state) => state.authorizationsStatus.cancelling);
-  const entries = useMemo(() => raw.map(readEntry).filter((entry): entry is AuthorizationEntry => entry !== null), [raw]);
+  const entries = useMemo(
+    () => raw.map(readEntry).filter((entry): entry is AuthorizationEntry => entry !== null),
+    [raw],
+  );
 
   const renderItem: ListRenderItem<AuthorizationEntry> = useCallback(
-    ({ item }) => <AuthorizationCard entry={item} list={list} onCancel={onCancel} onPay={onPay} cancelling={cancelling === item.id} />,
+    ({ item }) => (
+      <AuthorizationCard
+        entry={item}
+        list={list}
+        onCancel={onCancel}
+        onPay={onPay}
+        cancelling={cancelling === item.id}
+      />
+    ),
     [list, onCancel, onPay, cancelling],
   );
 
   if (loading && entries.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.memberLists.spinner} accessibilityLabel="Carregando as autorizações" />
+        <ActivityIndicator
+          size="large"
+          color={colors.memberLists.spinner}
+          accessibilityLabel="Carregando as autorizações"
+        />
       </View>
     );
   }
@@ -43,7 +58,14 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[colors.memberLists.spinner]} tintColor={colors.memberLists.spinner} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={onRefresh}
+          colors={[colors.memberLists.spinner]}
+          tintColor={colors.memberLists.spinner}
+        />
+      }
       ListEmptyComponent={<Text style={styles.empty}>Nenhuma autorização aqui.</Text>}
       contentContainerStyle={entries.length === 0 ? styles.centre : null}
     />

@@ -26,7 +26,12 @@ const picked = (name: string, type: string, size: number | null): PickedFile => 
   displayName: name,
   type,
   size,
-  upload: { part: { uri: `file:///cache/DocumentPicker/${name}`, name: 'pedido-medico.pdf', type }, fileName: 'pedido-medico.pdf', type, size },
+  upload: {
+    part: { uri: `file:///cache/DocumentPicker/${name}`, name: 'pedido-medico.pdf', type },
+    fileName: 'pedido-medico.pdf',
+    type,
+    size,
+  },
 });
 const ORDER = picked('Pedido Dra Helena Prado.pdf', 'application/pdf', 48_213);
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
@@ -55,9 +60,13 @@ const typeProcedure = (text: string) => fireEvent.changeText(screen.getByLabelTe
 beforeEach(() => jest.clearAllMocks());
 
 describe('AuthorizationRequestScreen', () => {
-  it('offers this platform\'s ways to attach the order: camera, photo library and PDF', () => {
+  it("offers this platform's ways to attach the order: camera, photo library and PDF", () => {
     renderForm();
-    for (const name of ['Tirar foto do pedido médico', 'Escolher imagem do pedido médico', 'Escolher PDF do pedido médico']) {
+    for (const name of [
+      'Tirar foto do pedido médico',
+      'Escolher imagem do pedido médico',
+      'Escolher PDF do pedido médico',
+    ]) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
   });
@@ -91,9 +100,14 @@ describe('AuthorizationRequestScreen', () => {
 
   it('says where to allow the camera when it may not be used', async () => {
     renderForm();
-    await choose({ kind: 'denied', message: 'Permita o uso da câmera nas configurações do aparelho para fotografar o pedido.' }, 'Tirar foto do pedido médico');
+    await choose(
+      { kind: 'denied', message: 'Permita o uso da câmera nas configurações do aparelho para fotografar o pedido.' },
+      'Tirar foto do pedido médico',
+    );
     expect(pick).toHaveBeenCalledWith('camera');
-    expect(screen.getByText('Permita o uso da câmera nas configurações do aparelho para fotografar o pedido.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Permita o uso da câmera nas configurações do aparelho para fotografar o pedido.'),
+    ).toBeOnTheScreen();
   });
 
   it('sends the request with the file, shows the protocol, and leaves with nothing of the file kept', async () => {
@@ -104,7 +118,11 @@ describe('AuthorizationRequestScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Observação (opcional)'), 'Urgente');
     await send();
 
-    expect(api.requestAuthorization).toHaveBeenCalledWith(SESSION, { procedure: 'Ressonância magnética do joelho', note: 'Urgente', file: ORDER.upload });
+    expect(api.requestAuthorization).toHaveBeenCalledWith(SESSION, {
+      procedure: 'Ressonância magnética do joelho',
+      note: 'Urgente',
+      file: ORDER.upload,
+    });
     expect(screen.getByText('Solicitação enviada')).toBeOnTheScreen();
     expect(screen.getByText('Protocolo: 20270305000066')).toBeOnTheScreen();
     // The store holds the outcome, never the file.
@@ -131,8 +149,16 @@ describe('AuthorizationRequestScreen', () => {
   });
 
   it.each([
-    ['the platform\'s reason', async () => reply(415, { error: 'arquivo_invalido', message: 'Envie uma foto ou um PDF de até 10 MB.' }), 'Envie uma foto ou um PDF de até 10 MB.'],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'Sem conexão com a internet. Verifique sua rede e tente novamente.'],
+    [
+      "the platform's reason",
+      async () => reply(415, { error: 'arquivo_invalido', message: 'Envie uma foto ou um PDF de até 10 MB.' }),
+      'Envie uma foto ou um PDF de até 10 MB.',
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Sem conexão com a internet. Verifique sua rede e tente novamente.',
+    ],
   ])('keeps the form as it was and says why when the request fails: %s', async (_case, answer, message) => {
     const { store } = renderForm(answer);
     typeProcedure('Raio-X do tórax');

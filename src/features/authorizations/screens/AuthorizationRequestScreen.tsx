@@ -77,7 +77,9 @@ export function AuthorizationRequestScreen() {
     if (found || !file) return;
     if (!(await ensureConnection())) return;
     setSent(true);
-    void dispatch(requestExamAuthorization(session, { procedure: procedure.trim(), note: note.trim(), file: file.upload }));
+    void dispatch(
+      requestExamAuthorization(session, { procedure: procedure.trim(), note: note.trim(), file: file.upload }),
+    );
   };
 
   const finish = () => {

@@ -1,6 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { type NavigationState, type SceneRendererProps, type TabBarItemProps, TabBar, TabView } from 'react-native-tab-view';
+import {
+  type NavigationState,
+  type SceneRendererProps,
+  type TabBarItemProps,
+  TabBar,
+  TabView,
+} from 'react-native-tab-view';
 
 import { SingleLabelTab, useThemedStyles, type Theme } from '@/ui';
 

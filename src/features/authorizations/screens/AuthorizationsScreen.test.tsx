@@ -27,7 +27,10 @@ const entry = (id: number, procedure: string, fields: Record<string, unknown> = 
 });
 
 const LISTS = {
-  requested: [entry(23, 'Ressonância magnética do joelho direito', { note: 'Pedido do ortopedista.' }), entry(24, 'Hemograma completo', { requestedAt: '2027-03-05T09:00:00-03:00' })],
+  requested: [
+    entry(23, 'Ressonância magnética do joelho direito', { note: 'Pedido do ortopedista.' }),
+    entry(24, 'Hemograma completo', { requestedAt: '2027-03-05T09:00:00-03:00' }),
+  ],
   authorized: [entry(25, 'Ultrassonografia de abdome total', { validUntil: '2027-03-25' })],
   coparticipation: [entry(26, 'Fisioterapia motora (10 sessões)', { amountCents: 3590, dueDate: '2027-03-15' })],
   rejected: [entry(27, 'Painel genético para cardiopatias', { reason: 'Procedimento fora da cobertura do plano.' })],
@@ -40,7 +43,10 @@ const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.re
 
 function renderList(overrides: Parameters<typeof stubApi>[0] = {}) {
   const api = stubApi({ getAuthorizations: jest.fn(async () => reply(200, LISTS)), ...overrides });
-  const rendered = renderScreenInStack(AuthorizationsScreen, ['AuthorizationRequest', 'CoparticipationPayment'], { api, preloadedState: loggedIn });
+  const rendered = renderScreenInStack(AuthorizationsScreen, ['AuthorizationRequest', 'CoparticipationPayment'], {
+    api,
+    preloadedState: loggedIn,
+  });
   return { api, ...rendered };
 }
 
@@ -61,7 +67,11 @@ describe('AuthorizationsScreen', () => {
   });
 
   it.each([
-    ['SOLICITADAS', 'Ressonância magnética do joelho direito', ['Protocolo: 20270305000023', 'Solicitada em 03/03/2027', 'Observação: Pedido do ortopedista.']],
+    [
+      'SOLICITADAS',
+      'Ressonância magnética do joelho direito',
+      ['Protocolo: 20270305000023', 'Solicitada em 03/03/2027', 'Observação: Pedido do ortopedista.'],
+    ],
     ['AUTORIZADAS', 'Ultrassonografia de abdome total', ['Protocolo: 20270305000025', 'Válida até 25/03/2027']],
     ['COPARTICIPAÇÃO', 'Fisioterapia motora (10 sessões)', ['Coparticipação: R$\u00a035,90', 'Vencimento: 15/03/2027']],
     ['NEGADAS', 'Painel genético para cardiopatias', ['Motivo: Procedimento fora da cobertura do plano.']],
@@ -79,9 +89,15 @@ describe('AuthorizationsScreen', () => {
     expect(screen.getByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' })).toBeOnTheScreen();
     openTab('AUTORIZADAS');
     await screen.findByText('Ultrassonografia de abdome total');
-    expect(screen.queryByRole('button', { name: /Cancelar a solicitação de Ultrassonografia|Pagar a coparticipação de Ultrassonografia/ })).toBeNull();
+    expect(
+      screen.queryByRole('button', {
+        name: /Cancelar a solicitação de Ultrassonografia|Pagar a coparticipação de Ultrassonografia/,
+      }),
+    ).toBeNull();
     openTab('COPARTICIPAÇÃO');
-    expect(await screen.findByRole('button', { name: 'Pagar a coparticipação de Fisioterapia motora (10 sessões)' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: 'Pagar a coparticipação de Fisioterapia motora (10 sessões)' }),
+    ).toBeOnTheScreen();
   });
 
   it('says so when a list is empty', async () => {
@@ -111,7 +127,14 @@ describe('AuthorizationsScreen', () => {
   it('asks before cancelling: "VOLTAR" sends nothing, "SIM, CANCELAR" cancels that entry and tells the outcome', async () => {
     const afterCancel = { ...LISTS, requested: [LISTS.requested[0]] };
     const { api, store } = renderList({
-      cancelAuthorization: jest.fn(async () => reply(200, { authorizations: afterCancel, protocol: '20270305000024', cancelled: true, message: 'Solicitação cancelada.' })),
+      cancelAuthorization: jest.fn(async () =>
+        reply(200, {
+          authorizations: afterCancel,
+          protocol: '20270305000024',
+          cancelled: true,
+          message: 'Solicitação cancelada.',
+        }),
+      ),
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' }));
     expect(store.getState().authorizations.showCancelAuthorizationDialog).toBe(true);
@@ -128,16 +151,25 @@ describe('AuthorizationsScreen', () => {
     expect(api.cancelAuthorization).toHaveBeenCalledWith(SESSION, 24);
     expect(await screen.findByText('Solicitação cancelada.')).toBeOnTheScreen();
     expect(screen.queryByText('Hemograma completo')).toBeNull();
-    expect(store.getState().authorizations).toMatchObject({ showAuthorizationCancellationToast: true, authorizationCancelled: true });
+    expect(store.getState().authorizations).toMatchObject({
+      showAuthorizationCancellationToast: true,
+      authorizationCancelled: true,
+    });
   });
 
   it('asks for the Pix charge of a co-payment with a fresh key and opens the payment', async () => {
-    const { api, navigation } = renderList({ createCoparticipationCharge: jest.fn(() => new Promise<ApiEnvelope>(() => undefined)) });
+    const { api, navigation } = renderList({
+      createCoparticipationCharge: jest.fn(() => new Promise<ApiEnvelope>(() => undefined)),
+    });
     await screen.findByText('Hemograma completo');
     openTab('COPARTICIPAÇÃO');
-    fireEvent.press(await screen.findByRole('button', { name: 'Pagar a coparticipação de Fisioterapia motora (10 sessões)' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Pagar a coparticipação de Fisioterapia motora (10 sessões)' }),
+    );
     // The connection is checked first, so the request leaves a moment after the tap.
-    await waitFor(() => expect(api.createCoparticipationCharge).toHaveBeenCalledWith(SESSION, 26, 'c0ffee00-1111-4222-8333-444455556666'));
+    await waitFor(() =>
+      expect(api.createCoparticipationCharge).toHaveBeenCalledWith(SESSION, 26, 'c0ffee00-1111-4222-8333-444455556666'),
+    );
     expect(navigation.getCurrentRoute()?.name).toBe('CoparticipationPayment');
   });
 

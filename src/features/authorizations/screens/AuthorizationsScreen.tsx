@@ -6,10 +6,7 @@ import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ensureConnection, LoadFailure, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
 
-import {
-  closeAuthorizationCancellationConfirmation,
-  showCancelAuthorizationDialog,
-} from '../state/authorizations';
+import { closeAuthorizationCancellationConfirmation, showCancelAuthorizationDialog } from '../state/authorizations';
 import type { AuthorizationEntry } from '../state/entries';
 import { cancelRequestedAuthorization, loadAuthorizations, payCoparticipation } from '../state/operations';
 import { AuthorizationTabs } from './AuthorizationTabs';
@@ -38,7 +35,10 @@ export function AuthorizationsScreen() {
   // Loaded each time the screen comes into view: after a request, a payment or a while away.
   useFocusEffect(refresh);
 
-  const askCancel = useCallback((entry: AuthorizationEntry) => dispatch(showCancelAuthorizationDialog(true, entry.id)), [dispatch]);
+  const askCancel = useCallback(
+    (entry: AuthorizationEntry) => dispatch(showCancelAuthorizationDialog(true, entry.id)),
+    [dispatch],
+  );
   const closeDialog = () => dispatch(showCancelAuthorizationDialog(false));
   const confirmCancel = () => {
     if (cancelTarget !== null) void dispatch(cancelRequestedAuthorization(session, cancelTarget));

@@ -9,7 +9,12 @@ import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
 import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
-import { coparticipationChargeReceived, coparticipationChargeRequested, loadBeneficiaryAuthorizations, type PixCharge } from '..';
+import {
+  coparticipationChargeReceived,
+  coparticipationChargeRequested,
+  loadBeneficiaryAuthorizations,
+  type PixCharge,
+} from '..';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
@@ -20,7 +25,8 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/randomId', () => ({ randomId: () => 'c0ffee00-1111-4222-8333-444455556666' }));
 
-const PIX = '00020101021226580014br.gov.bcb.pix0136d7f5c2a1-0e4b-4c1f-9a7e-2b6c8d9e0f1a52040000530398654041.905802BR6304ABCD';
+const PIX =
+  '00020101021226580014br.gov.bcb.pix0136d7f5c2a1-0e4b-4c1f-9a7e-2b6c8d9e0f1a52040000530398654041.905802BR6304ABCD';
 const CHARGE: PixCharge = {
   chargeId: '3c8553a3-c37f-4720-8c16-23e1151396ff',
   authorizationId: 26,
@@ -32,7 +38,13 @@ const CHARGE: PixCharge = {
 };
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
-const LISTS = { requested: [], authorized: [], coparticipation: [{ id: 26, procedure: 'Tomografia computadorizada de tórax', amountCents: 12750 }], rejected: [], done: [] };
+const LISTS = {
+  requested: [],
+  authorized: [],
+  coparticipation: [{ id: 26, procedure: 'Tomografia computadorizada de tórax', amountCents: 12750 }],
+  rejected: [],
+  done: [],
+};
 
 function renderPayment(charge: PixCharge | null, overrides: Parameters<typeof stubApi>[0] = {}) {
   const api = stubApi(overrides);
@@ -52,14 +64,17 @@ function renderPayment(charge: PixCharge | null, overrides: Parameters<typeof st
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 describe('the Pix QR code', () => {
-  it('draws exactly the dark modules of the encoder\'s matrix, inside a margin of four', () => {
+  it("draws exactly the dark modules of the encoder's matrix, inside a margin of four", () => {
     const { path, modules, side } = qrPath(PIX);
     const qr = makeQrCode(0, 'M');
     qr.addData(PIX);
     qr.make();
-    const drawn = new Set([...path.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map(([, x, y]) => `${Number(y) - 4},${Number(x) - 4}`));
+    const drawn = new Set(
+      [...path.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map(([, x, y]) => `${Number(y) - 4},${Number(x) - 4}`),
+    );
     const dark = new Set<string>();
-    for (let row = 0; row < modules; row += 1) for (let col = 0; col < modules; col += 1) if (qr.isDark(row, col)) dark.add(`${row},${col}`);
+    for (let row = 0; row < modules; row += 1)
+      for (let col = 0; col < modules; col += 1) if (qr.isDark(row, col)) dark.add(`${row},${col}`);
     expect(modules).toBe(qr.getModuleCount());
     expect(side).toBe(modules + 8);
     expect(drawn).toEqual(dark);
@@ -99,7 +114,9 @@ describe('CoparticipationPaymentScreen', () => {
   });
 
   it('closes the confirmation with "OK" and goes back to the lists', async () => {
-    const { store, navigation } = renderPayment(CHARGE, { getCoparticipationCharge: jest.fn(async () => reply(200, { ...CHARGE, status: 'finalized', finalized: true })) });
+    const { store, navigation } = renderPayment(CHARGE, {
+      getCoparticipationCharge: jest.fn(async () => reply(200, { ...CHARGE, status: 'finalized', finalized: true })),
+    });
     await press('JÁ PAGUEI');
     await press('OK');
     expect(store.getState().authorizations).toMatchObject({ isPaid: false, hasPaymentError: false });
@@ -107,7 +124,9 @@ describe('CoparticipationPaymentScreen', () => {
   });
 
   it('stays on the charge after "not yet", its dialog closed', async () => {
-    const { store, navigation } = renderPayment(CHARGE, { getCoparticipationCharge: jest.fn(async () => reply(200, CHARGE)) });
+    const { store, navigation } = renderPayment(CHARGE, {
+      getCoparticipationCharge: jest.fn(async () => reply(200, CHARGE)),
+    });
     await press('JÁ PAGUEI');
     await press('OK');
     expect(store.getState().authorizationsStatus.paymentMessage).toBeNull();
@@ -116,7 +135,10 @@ describe('CoparticipationPaymentScreen', () => {
   });
 
   it('offers a new code once the charge has expired, with a new key', async () => {
-    const { api } = renderPayment({ ...CHARGE, expiresAt: '2020-01-01T10:00:00-03:00' }, { createCoparticipationCharge: jest.fn(async () => reply(200, CHARGE)) });
+    const { api } = renderPayment(
+      { ...CHARGE, expiresAt: '2020-01-01T10:00:00-03:00' },
+      { createCoparticipationCharge: jest.fn(async () => reply(200, CHARGE)) },
+    );
     expect(screen.getByText('Este código Pix expirou.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('QR code do Pix')).toBeNull();
     await press('GERAR NOVO CÓDIGO');
@@ -143,7 +165,9 @@ describe('CoparticipationPaymentScreen', () => {
     await press('TENTAR NOVAMENTE');
     // The key of the request that got no charge is sent again.
     expect(api.createCoparticipationCharge).toHaveBeenCalledWith(SESSION, 26, 'key-1-abcdef');
-    expect(screen.getByText('Não foi possível falar com o plano agora. Tente novamente em instantes.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Não foi possível falar com o plano agora. Tente novamente em instantes.'),
+    ).toBeOnTheScreen();
     expect(store.getState().authorizations.hasPaymentError).toBe(true);
   });
 });

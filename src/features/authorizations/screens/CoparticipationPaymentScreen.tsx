@@ -50,7 +50,9 @@ export function CoparticipationPaymentScreen() {
 
   const charge = payment?.charge ?? null;
   const expired = useExpired(charge);
-  const entry = payment ? entries.map(readEntry).find((candidate) => candidate?.id === payment.authorizationId) : undefined;
+  const entry = payment
+    ? entries.map(readEntry).find((candidate) => candidate?.id === payment.authorizationId)
+    : undefined;
 
   const charged = async () => {
     if (!payment || !(await ensureConnection())) return;
@@ -119,8 +121,12 @@ export function CoparticipationPaymentScreen() {
           <View style={styles.qr}>
             <PixQrCode code={charge.pixCode} size={qrSize} />
           </View>
-          <Text style={styles.text}>{`Válido até ${formatInstantTime(charge.expiresAt)} de ${formatInstantDay(charge.expiresAt)}`}</Text>
-          <Text style={styles.hint}>Abra o aplicativo do seu banco, escolha pagar com Pix e leia o QR code ou cole o código abaixo.</Text>
+          <Text
+            style={styles.text}
+          >{`Válido até ${formatInstantTime(charge.expiresAt)} de ${formatInstantDay(charge.expiresAt)}`}</Text>
+          <Text style={styles.hint}>
+            Abra o aplicativo do seu banco, escolha pagar com Pix e leia o QR code ou cole o código abaixo.
+          </Text>
           <Text style={styles.code} selectable accessibilityLabel="Código Pix copia e cola">
             {charge.pixCode}
           </Text>
@@ -150,10 +156,20 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
     content: { padding: spacing.xl, gap: spacing.lg, alignItems: 'stretch' },
     centre: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
     procedure: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.memberLists.text, textAlign: 'center' },
-    amount: { fontSize: typeSizes.dialogTitle + 8, fontWeight: 'bold', color: colors.memberLists.text, textAlign: 'center' },
+    amount: {
+      fontSize: typeSizes.dialogTitle + 8,
+      fontWeight: 'bold',
+      color: colors.memberLists.text,
+      textAlign: 'center',
+    },
     qr: { alignItems: 'center' },
     text: { fontSize: typeSizes.body, color: colors.memberLists.text, textAlign: 'center' },
     hint: { fontSize: typeSizes.hint, color: colors.memberLists.detail, textAlign: 'center' },
-    code: { fontSize: typeSizes.caption, color: colors.memberLists.detail, textAlign: 'center', fontFamily: 'monospace' },
+    code: {
+      fontSize: typeSizes.caption,
+      color: colors.memberLists.detail,
+      textAlign: 'center',
+      fontFamily: 'monospace',
+    },
     refused: { fontSize: typeSizes.body, color: colors.memberLists.refused, textAlign: 'center' },
   });

@@ -14,7 +14,15 @@ type Props = {
   compact?: boolean;
 };
 
-export function ListButton({ label, onPress, kind = 'action', accessibilityLabel, disabled = false, loading = false, compact = false }: Props) {
+export function ListButton({
+  label,
+  onPress,
+  kind = 'action',
+  accessibilityLabel,
+  disabled = false,
+  loading = false,
+  compact = false,
+}: Props) {
   const styles = useThemedStyles(createStyles);
   const quiet = kind === 'quiet';
   return (

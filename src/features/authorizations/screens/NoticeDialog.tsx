@@ -23,7 +23,11 @@ type Props = {
 type Content = Pick<Props, 'title' | 'lines' | 'tone' | 'buttons' | 'children'>;
 
 const sameContent = (a: Content, b: Content) =>
-  a.title === b.title && a.lines === b.lines && a.tone === b.tone && a.buttons === b.buttons && a.children === b.children;
+  a.title === b.title &&
+  a.lines === b.lines &&
+  a.tone === b.tone &&
+  a.buttons === b.buttons &&
+  a.children === b.children;
 
 export function NoticeDialog({ visible, onRequestClose, ...content }: Props) {
   const styles = useThemedStyles(createStyles);
@@ -37,7 +41,13 @@ export function NoticeDialog({ visible, onRequestClose, ...content }: Props) {
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text role="heading" style={[styles.title, tone === 'confirmed' ? styles.confirmed : tone === 'refused' ? styles.refused : null]}>
+            <Text
+              role="heading"
+              style={[
+                styles.title,
+                tone === 'confirmed' ? styles.confirmed : tone === 'refused' ? styles.refused : null,
+              ]}
+            >
               {title}
             </Text>
             {lines.map((line) => (

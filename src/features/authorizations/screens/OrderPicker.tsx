@@ -47,7 +47,14 @@ export function OrderPicker({ file, onPick, onRemove, disabled = false }: Props)
           <Text style={styles.fileName} accessibilityLabel={`Arquivo anexado: ${file.displayName}`}>
             {file.size !== null ? `${file.displayName} (${formatSize(file.size)})` : file.displayName}
           </Text>
-          <ListButton label="REMOVER" kind="quiet" compact disabled={disabled} accessibilityLabel="Remover o arquivo anexado" onPress={onRemove} />
+          <ListButton
+            label="REMOVER"
+            kind="quiet"
+            compact
+            disabled={disabled}
+            accessibilityLabel="Remover o arquivo anexado"
+            onPress={onRemove}
+          />
         </View>
       ) : null}
     </View>

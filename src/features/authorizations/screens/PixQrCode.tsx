@@ -42,7 +42,13 @@ function PixQrCodeView({ code, size }: Props) {
       accessibilityRole="image"
       accessibilityLabel="QR code do Pix"
     >
-      <Drawing width={size} height={size} viewBox={`0 0 ${drawing.side} ${drawing.side}`} color={colors.pix.dark} paths={paths} />
+      <Drawing
+        width={size}
+        height={size}
+        viewBox={`0 0 ${drawing.side} ${drawing.side}`}
+        color={colors.pix.dark}
+        paths={paths}
+      />
     </View>
   );
 }

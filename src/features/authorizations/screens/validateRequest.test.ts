@@ -20,7 +20,11 @@ describe('fileProblem', () => {
     ['one byte over 10 MB', { type: 'image/jpeg', size: MAX_ORDER_BYTES + 1 }, FILE_REFUSED_MESSAGE],
     ['an empty file', { type: 'application/pdf', size: 0 }, FILE_REFUSED_MESSAGE],
     ['a text file', { type: 'text/plain', size: 20 }, FILE_REFUSED_MESSAGE],
-    ['a Word document', { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', size: 20 }, FILE_REFUSED_MESSAGE],
+    [
+      'a Word document',
+      { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', size: 20 },
+      FILE_REFUSED_MESSAGE,
+    ],
     ['a file of no known type', { type: '', size: 20 }, FILE_REFUSED_MESSAGE],
   ])('%s → %p', (_case, file, problem) => {
     expect(fileProblem(file)).toBe(problem);
@@ -33,7 +37,11 @@ describe('requestProblem', () => {
     ['no procedure', { procedure: '   ', note: '', file: PDF }, PROCEDURE_MESSAGE],
     ['a procedure over 200 characters', { procedure: 'a'.repeat(201), note: '', file: PDF }, PROCEDURE_MESSAGE],
     ['no order', { procedure: 'Raio-X', note: '', file: null }, ORDER_MISSING_MESSAGE],
-    ['an order of the wrong type', { procedure: 'Raio-X', note: '', file: { type: 'text/plain', size: 3 } }, FILE_REFUSED_MESSAGE],
+    [
+      'an order of the wrong type',
+      { procedure: 'Raio-X', note: '', file: { type: 'text/plain', size: 3 } },
+      FILE_REFUSED_MESSAGE,
+    ],
     ['a note over 1000 characters', { procedure: 'Raio-X', note: 'n'.repeat(1001), file: PDF }, NOTE_MESSAGE],
   ])('%s → %p', (_case, fields, problem) => {
     expect(requestProblem(fields)).toBe(problem);

@@ -8,7 +8,14 @@ export const PROCEDURE_MESSAGE = 'Informe o exame ou procedimento (até 200 cara
 export const ORDER_MISSING_MESSAGE = 'Anexe o pedido médico.';
 export const NOTE_MESSAGE = 'A observação pode ter até 1000 caracteres.';
 
-const TAKEN_TYPES: readonly string[] = ['image/jpeg', 'image/jpg', 'image/png', 'image/heic', 'image/heif', 'application/pdf'];
+const TAKEN_TYPES: readonly string[] = [
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/heic',
+  'image/heif',
+  'application/pdf',
+];
 
 /** Why a picked file cannot be sent, or null. A size the platform did not tell is left to the server's own check. */
 export function fileProblem(file: { type: string; size: number | null }): string | null {

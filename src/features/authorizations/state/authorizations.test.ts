@@ -76,21 +76,38 @@ describe('authorizations slice', () => {
       requestAuthorization(),
       startCoparticipationPayment(),
     );
-    expect(state).toMatchObject({ loadingAuthorizations: true, loadingRequest: true, loadingCoparticipationPayment: true });
+    expect(state).toMatchObject({
+      loadingAuthorizations: true,
+      loadingRequest: true,
+      loadingCoparticipationPayment: true,
+    });
 
-    expect(authorizationsReducer(state, authorizationsLoadFailed())).toMatchObject({ ...lists, loadingAuthorizations: false });
+    expect(authorizationsReducer(state, authorizationsLoadFailed())).toMatchObject({
+      ...lists,
+      loadingAuthorizations: false,
+    });
     expect(authorizationsReducer(state, requestExamAuthorizationFailed('Anexe o pedido médico.'))).toMatchObject({
       loadingRequest: false,
       requestedConfirmed: false,
     });
-    const charge = { chargeId: 'c-1', authorizationId: 3, amountCents: 3590, expiresAt: '', pixCode: 'p', status: 'pending', finalized: false } as const;
+    const charge = {
+      chargeId: 'c-1',
+      authorizationId: 3,
+      amountCents: 3590,
+      expiresAt: '',
+      pixCode: 'p',
+      status: 'pending',
+      finalized: false,
+    } as const;
     expect(authorizationsReducer(state, coparticipationChargeReceived({ authorizationId: 3, charge }))).toMatchObject({
       loadingCoparticipationPayment: false,
       isPaid: false,
       hasPaymentError: false,
     });
     // What the screens' status slice reads rides along unread here.
-    expect(authorizationsReducer(loaded, cancelAuthorization({ authorizations: lists, cancelled: false, message: 'x' }))).toMatchObject({
+    expect(
+      authorizationsReducer(loaded, cancelAuthorization({ authorizations: lists, cancelled: false, message: 'x' })),
+    ).toMatchObject({
       authorizationCancelled: false,
       showAuthorizationCancellationToast: true,
     });

@@ -86,7 +86,9 @@ export type ChargeRequestedPayload = { authorizationId: number; idempotencyKey: 
 export type ChargeReceivedPayload = { authorizationId: number; charge: PixCharge };
 
 export const requestAuthorization = createAction(REQUEST_AUTHORIZATION);
-export const requestExamAuthorizationConfirmed = createAction<RequestConfirmedPayload>(REQUEST_EXAM_AUTHORIZATION_CONFIRMED);
+export const requestExamAuthorizationConfirmed = createAction<RequestConfirmedPayload>(
+  REQUEST_EXAM_AUTHORIZATION_CONFIRMED,
+);
 export const requestExamAuthorizationDismissDialog = createAction(REQUEST_EXAM_AUTHORIZATION_DISMISS_DIALOG);
 export const startLoadBeneficiaryAuthorizations = createAction(START_LOAD_BENEFICIARY_AUTHORIZATIONS);
 export const loadBeneficiaryAuthorizations = createAction<AuthorizationLists>(LOAD_BENEFICIARY_AUTHORIZATIONS);
@@ -94,9 +96,13 @@ export const startCancelAuthorization = createAction(START_CANCEL_AUTHORIZATION)
 export const cancelAuthorization = createAction<CancelAuthorizationPayload>(CANCEL_AUTHORIZATION);
 export const closeAuthorizationCancellationConfirmation = createAction(CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION);
 export const startCoparticipationPayment = createAction(START_COPARTICIPATION_PAYMENT);
-export const coparticipationPaymentResult = createAction<CoparticipationPaymentResultPayload>(COPARTICIPATION_PAYMENT_RESULT);
+export const coparticipationPaymentResult =
+  createAction<CoparticipationPaymentResultPayload>(COPARTICIPATION_PAYMENT_RESULT);
 export const dismissCoparticipationDialogs = createAction(DISMISS_COPARTICIPATION_DIALOGS);
-export const showCancelAuthorizationDialog = (doShow: boolean, authorizationId?: number): ShowCancelAuthorizationDialogAction => ({
+export const showCancelAuthorizationDialog = (
+  doShow: boolean,
+  authorizationId?: number,
+): ShowCancelAuthorizationDialogAction => ({
   type: SHOW_CANCEL_AUTHORIZATION_DIALOG,
   doShow,
   ...(authorizationId !== undefined ? { authorizationId } : {}),

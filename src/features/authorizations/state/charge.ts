@@ -24,5 +24,13 @@ export function chargeFrom(body: unknown): PixCharge | null {
   if (typeof amountCents !== 'number' || !Number.isInteger(amountCents) || amountCents <= 0) return null;
   if (typeof expiresAt !== 'string' || typeof pixCode !== 'string' || pixCode === '') return null;
   if (typeof status !== 'string' || !STATUSES.includes(status)) return null;
-  return { chargeId, authorizationId, amountCents, expiresAt, pixCode, status: status as PixCharge['status'], finalized: finalized === true };
+  return {
+    chargeId,
+    authorizationId,
+    amountCents,
+    expiresAt,
+    pixCode,
+    status: status as PixCharge['status'],
+    finalized: finalized === true,
+  };
 }

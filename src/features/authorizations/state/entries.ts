@@ -4,7 +4,13 @@ import type { AuthorizationLists } from './authorizations';
 
 export type AuthorizationListKey = keyof AuthorizationLists;
 
-export const AUTHORIZATION_LIST_KEYS: readonly AuthorizationListKey[] = ['requested', 'authorized', 'coparticipation', 'rejected', 'done'];
+export const AUTHORIZATION_LIST_KEYS: readonly AuthorizationListKey[] = [
+  'requested',
+  'authorized',
+  'coparticipation',
+  'rejected',
+  'done',
+];
 
 /**
  * One entry of the lists, read for the screens. The slice keeps the entries
@@ -25,7 +31,8 @@ export type AuthorizationEntry = {
 };
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-const cents = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null);
+const cents = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
 /** Null for an entry without a usable id: nothing could be cancelled or paid for it. */
 export function readEntry(raw: unknown): AuthorizationEntry | null {

@@ -22,7 +22,13 @@ import { stubApi } from '../../../../test/render';
 
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 const entry = (id: number, procedure: string) => ({ id, protocol: `2027030500000${id}`, procedure });
-const LISTS = { requested: [entry(1, 'Raio-X')], authorized: [], coparticipation: [entry(2, 'Ressonância')], rejected: [], done: [] };
+const LISTS = {
+  requested: [entry(1, 'Raio-X')],
+  authorized: [],
+  coparticipation: [entry(2, 'Ressonância')],
+  rejected: [],
+  done: [],
+};
 const CHARGE = {
   chargeId: '3c8553a3-c37f-4720-8c16-23e1151396ff',
   authorizationId: 2,
@@ -33,13 +39,21 @@ const CHARGE = {
   finalized: false,
   paidAt: null,
 };
-const FILE: UploadFile = { part: { uri: 'file:///cache/x.pdf', name: 'pedido-medico.pdf', type: 'application/pdf' }, fileName: 'pedido-medico.pdf', type: 'application/pdf', size: 900 };
+const FILE: UploadFile = {
+  part: { uri: 'file:///cache/x.pdf', name: 'pedido-medico.pdf', type: 'application/pdf' },
+  fileName: 'pedido-medico.pdf',
+  type: 'application/pdf',
+  size: 900,
+};
 
 const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
 const noNetwork = () => Promise.reject(new TypeError('Network request failed'));
 
 function storeWith(api: PlatformApi) {
-  const recorded = recordingStore({ login: loginReducer, authorizations: authorizationsReducer, authorizationsStatus: authorizationsStatusReducer }, api);
+  const recorded = recordingStore(
+    { login: loginReducer, authorizations: authorizationsReducer, authorizationsStatus: authorizationsStatusReducer },
+    api,
+  );
   recorded.store.dispatch(loginUser(BENEFICIARY));
   recorded.seen.length = 0;
   return recorded;
@@ -54,7 +68,10 @@ describe('loadAuthorizations', () => {
     await store.dispatch(loadAuthorizations(SESSION));
     expect(api.getAuthorizations).toHaveBeenCalledWith(SESSION);
     expect(store.getState().authorizations).toMatchObject({ ...LISTS, loadingAuthorizations: false });
-    expect([lines[0], lines.at(-1)]).toEqual(['==== START LOAD AUTHORIZATIONS ====', '==== END LOAD AUTHORIZATIONS ====']);
+    expect([lines[0], lines.at(-1)]).toEqual([
+      '==== START LOAD AUTHORIZATIONS ====',
+      '==== END LOAD AUTHORIZATIONS ====',
+    ]);
   });
 
   it.each([
@@ -71,7 +88,10 @@ describe('loadAuthorizations', () => {
 
     await store.dispatch(loadAuthorizations(SESSION));
 
-    expect(seen.map((action) => action.type)).toEqual(['start_load_beneficiary_authorizations', 'authorizations_load_failed']);
+    expect(seen.map((action) => action.type)).toEqual([
+      'start_load_beneficiary_authorizations',
+      'authorizations_load_failed',
+    ]);
     expect(store.getState().authorizations).toMatchObject({ ...LISTS, loadingAuthorizations: false });
     expect(store.getState().authorizationsStatus.loadFailed).toBe(true);
   });
@@ -79,11 +99,18 @@ describe('loadAuthorizations', () => {
 
 describe('requestExamAuthorization', () => {
   it('sends the form with the session and shows the protocol of the request taken', async () => {
-    const api = stubApi({ requestAuthorization: jest.fn(async () => reply(201, { protocol: '20270305000066', authorization: entry(9, 'Raio-X') })) });
+    const api = stubApi({
+      requestAuthorization: jest.fn(async () =>
+        reply(201, { protocol: '20270305000066', authorization: entry(9, 'Raio-X') }),
+      ),
+    });
     const { store, seen } = storeWith(api);
     await store.dispatch(requestExamAuthorization(SESSION, { procedure: 'Raio-X', note: '', file: FILE }));
     expect(api.requestAuthorization).toHaveBeenCalledWith(SESSION, { procedure: 'Raio-X', note: '', file: FILE });
-    expect(seen.map((action) => action.type)).toEqual(['request_authorization', 'request_exam_authorization_confirmed']);
+    expect(seen.map((action) => action.type)).toEqual([
+      'request_authorization',
+      'request_exam_authorization_confirmed',
+    ]);
     expect(store.getState().authorizations).toMatchObject({ loadingRequest: false, requestedConfirmed: true });
     expect(store.getState().authorizationsStatus.requestProtocol).toBe('20270305000066');
     // The file is an argument of the request, never part of an action.
@@ -91,7 +118,11 @@ describe('requestExamAuthorization', () => {
   });
 
   it.each([
-    ['the platform\'s reason', async () => reply(415, { error: 'arquivo_invalido', message: 'Envie uma foto ou um PDF de até 10 MB.' }), 'Envie uma foto ou um PDF de até 10 MB.'],
+    [
+      "the platform's reason",
+      async () => reply(415, { error: 'arquivo_invalido', message: 'Envie uma foto ou um PDF de até 10 MB.' }),
+      'Envie uma foto ou um PDF de até 10 MB.',
+    ],
     ['no network', noNetwork, NO_CONNECTION_MESSAGE],
     ['the time limit', () => Promise.reject(new RequestTimeoutError(30_000)), PLATFORM_UNAVAILABLE_MESSAGE],
     ['an HTML 502', async () => reply(502), PLATFORM_UNAVAILABLE_MESSAGE],
@@ -124,10 +155,26 @@ describe('cancelRequestedAuthorization', () => {
   const afterCancel = { ...LISTS, requested: [] };
 
   it.each([
-    ['a cancellation', reply(200, { authorizations: afterCancel, protocol: '20270305000001', cancelled: true, message: 'Solicitação cancelada.' }), afterCancel, true, 'Solicitação cancelada.'],
+    [
+      'a cancellation',
+      reply(200, {
+        authorizations: afterCancel,
+        protocol: '20270305000001',
+        cancelled: true,
+        message: 'Solicitação cancelada.',
+      }),
+      afterCancel,
+      true,
+      'Solicitação cancelada.',
+    ],
     [
       'a refusal, with the lists as they are',
-      reply(409, { error: 'autorizacao_nao_cancelavel', message: 'Só é possível cancelar uma solicitação que ainda está em análise.', authorizations: afterCancel, cancelled: false }),
+      reply(409, {
+        error: 'autorizacao_nao_cancelavel',
+        message: 'Só é possível cancelar uma solicitação que ainda está em análise.',
+        authorizations: afterCancel,
+        cancelled: false,
+      }),
       afterCancel,
       false,
       'Só é possível cancelar uma solicitação que ainda está em análise.',
@@ -144,7 +191,12 @@ describe('cancelRequestedAuthorization', () => {
 
     expect(api.cancelAuthorization).toHaveBeenCalledWith(SESSION, 1);
     expect(seen.map((action) => action.type)).toEqual(['start_cancel_authorization', 'cancel_authorization']);
-    expect(store.getState().authorizations).toMatchObject({ ...lists, showCancelAuthorizationDialog: false, showAuthorizationCancellationToast: true, authorizationCancelled: cancelled });
+    expect(store.getState().authorizations).toMatchObject({
+      ...lists,
+      showCancelAuthorizationDialog: false,
+      showAuthorizationCancellationToast: true,
+      authorizationCancelled: cancelled,
+    });
     expect(store.getState().authorizationsStatus).toMatchObject({ cancelling: null, cancellationMessage: message });
   });
 });
@@ -160,24 +212,39 @@ describe('payCoparticipation', () => {
     const { store, seen } = storeWith(api);
     await store.dispatch(payCoparticipation(SESSION, 2, keys()));
     expect(api.createCoparticipationCharge).toHaveBeenCalledWith(SESSION, 2, 'chave-1-0000');
-    expect(seen.map((action) => action.type)).toEqual(['coparticipation_charge_requested', 'start_coparticipation_payment', 'coparticipation_charge_received']);
+    expect(seen.map((action) => action.type)).toEqual([
+      'coparticipation_charge_requested',
+      'start_coparticipation_payment',
+      'coparticipation_charge_received',
+    ]);
     const { pixCode, chargeId } = CHARGE;
-    expect(store.getState().authorizationsStatus).toMatchObject({ payment: { authorizationId: 2, charge: { pixCode, chargeId } }, chargeKeys: {} });
+    expect(store.getState().authorizationsStatus).toMatchObject({
+      payment: { authorizationId: 2, charge: { pixCode, chargeId } },
+      chargeKeys: {},
+    });
     expect(store.getState().authorizations.loadingCoparticipationPayment).toBe(false);
   });
 
   it('sends the same key again after a time-out, so a repeat finds the charge the first one made', async () => {
-    const api = stubApi({ createCoparticipationCharge: jest.fn(() => Promise.reject(new RequestTimeoutError(30_000))) });
+    const api = stubApi({
+      createCoparticipationCharge: jest.fn(() => Promise.reject(new RequestTimeoutError(30_000))),
+    });
     const newKey = keys();
     const { store } = storeWith(api);
     await store.dispatch(payCoparticipation(SESSION, 2, newKey));
-    expect(store.getState().authorizations).toMatchObject({ loadingCoparticipationPayment: false, hasPaymentError: true });
+    expect(store.getState().authorizations).toMatchObject({
+      loadingCoparticipationPayment: false,
+      hasPaymentError: true,
+    });
     expect(store.getState().authorizationsStatus.paymentMessage).toBe(PLATFORM_UNAVAILABLE_MESSAGE);
 
     api.createCoparticipationCharge.mockResolvedValue(reply(200, CHARGE));
     await store.dispatch(payCoparticipation(SESSION, 2, newKey));
 
-    expect(api.createCoparticipationCharge.mock.calls.map(([, , key]) => key)).toEqual(['chave-1-0000', 'chave-1-0000']);
+    expect(api.createCoparticipationCharge.mock.calls.map(([, , key]) => key)).toEqual([
+      'chave-1-0000',
+      'chave-1-0000',
+    ]);
     expect(newKey).toHaveBeenCalledTimes(1);
     // Once a charge came back, the next "PAGAR" (after an expiry, say) makes a new key.
     await store.dispatch(payCoparticipation(SESSION, 2, newKey));
@@ -186,7 +253,9 @@ describe('payCoparticipation', () => {
 
   it('sends one request for a double tap', async () => {
     let answer: (value: ApiEnvelope) => void = () => undefined;
-    const api = stubApi({ createCoparticipationCharge: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))) });
+    const api = stubApi({
+      createCoparticipationCharge: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))),
+    });
     const { store } = storeWith(api);
     const first = store.dispatch(payCoparticipation(SESSION, 2, keys()));
     const second = store.dispatch(payCoparticipation(SESSION, 2, keys()));
@@ -196,16 +265,39 @@ describe('payCoparticipation', () => {
   });
 
   it.each([
-    ['a refusal drops the key and tells the platform\'s reason', reply(409, { error: 'coparticipacao_paga', message: 'Esta coparticipação já foi paga.' }), 'Esta coparticipação já foi paga.', {}],
-    ['a 200 that is no charge keeps the key', reply(200, { ...CHARGE, pixCode: '' }), PLATFORM_UNAVAILABLE_MESSAGE, { '2': 'chave-1-0000' }],
-    ['a charge for another co-payment is shown nowhere', reply(200, { ...CHARGE, authorizationId: 3 }), PLATFORM_UNAVAILABLE_MESSAGE, { '2': 'chave-1-0000' }],
+    [
+      "a refusal drops the key and tells the platform's reason",
+      reply(409, { error: 'coparticipacao_paga', message: 'Esta coparticipação já foi paga.' }),
+      'Esta coparticipação já foi paga.',
+      {},
+    ],
+    [
+      'a 200 that is no charge keeps the key',
+      reply(200, { ...CHARGE, pixCode: '' }),
+      PLATFORM_UNAVAILABLE_MESSAGE,
+      { '2': 'chave-1-0000' },
+    ],
+    [
+      'a charge for another co-payment is shown nowhere',
+      reply(200, { ...CHARGE, authorizationId: 3 }),
+      PLATFORM_UNAVAILABLE_MESSAGE,
+      { '2': 'chave-1-0000' },
+    ],
     ['no network keeps the key', null, NO_CONNECTION_MESSAGE, { '2': 'chave-1-0000' }],
   ])('%s', async (_case, answer, message, chargeKeys) => {
     const api = stubApi({ createCoparticipationCharge: jest.fn(answer ? async () => answer : noNetwork) });
     const { store } = storeWith(api);
     await store.dispatch(payCoparticipation(SESSION, 2, keys()));
-    expect(store.getState().authorizations).toMatchObject({ loadingCoparticipationPayment: false, hasPaymentError: true, isPaid: false });
-    expect(store.getState().authorizationsStatus).toMatchObject({ paymentMessage: message, chargeKeys, payment: { authorizationId: 2, charge: null } });
+    expect(store.getState().authorizations).toMatchObject({
+      loadingCoparticipationPayment: false,
+      hasPaymentError: true,
+      isPaid: false,
+    });
+    expect(store.getState().authorizationsStatus).toMatchObject({
+      paymentMessage: message,
+      chargeKeys,
+      payment: { authorizationId: 2, charge: null },
+    });
   });
 });
 
@@ -220,47 +312,97 @@ describe('checkCoparticipationPayment', () => {
     await store.dispatch(checkCoparticipationPayment(SESSION, CHARGE.chargeId));
     expect(api.getCoparticipationCharge).toHaveBeenCalledTimes(1);
     expect(api.getCoparticipationCharge).toHaveBeenCalledWith(SESSION, CHARGE.chargeId);
-    expect(seen.map((action) => action.type)).toEqual(['start_coparticipation_payment', 'coparticipation_payment_result']);
+    expect(seen.map((action) => action.type)).toEqual([
+      'start_coparticipation_payment',
+      'coparticipation_payment_result',
+    ]);
     expect(store.getState().authorizations).toMatchObject({ ...flags, loadingCoparticipationPayment: false });
     expect(store.getState().authorizationsStatus.paymentMessage).toBe(message);
   });
 
   it.each([
     ['no network', noNetwork, NO_CONNECTION_MESSAGE],
-    ['a charge not found', async () => reply(404, { error: 'cobranca_nao_encontrada', message: 'Cobrança não encontrada.' }), 'Cobrança não encontrada.'],
-    ['another charge in the reply', async () => reply(200, { ...CHARGE, chargeId: 'outra-cobranca', finalized: true, status: 'finalized' }), PLATFORM_UNAVAILABLE_MESSAGE],
+    [
+      'a charge not found',
+      async () => reply(404, { error: 'cobranca_nao_encontrada', message: 'Cobrança não encontrada.' }),
+      'Cobrança não encontrada.',
+    ],
+    [
+      'another charge in the reply',
+      async () => reply(200, { ...CHARGE, chargeId: 'outra-cobranca', finalized: true, status: 'finalized' }),
+      PLATFORM_UNAVAILABLE_MESSAGE,
+    ],
   ])('reports %s as an error', async (_case, answer, message) => {
     const { store } = storeWith(stubApi({ getCoparticipationCharge: jest.fn(answer) }));
     await store.dispatch(checkCoparticipationPayment(SESSION, CHARGE.chargeId));
-    expect(store.getState().authorizations).toMatchObject({ isPaid: false, hasPaymentError: true, loadingCoparticipationPayment: false });
+    expect(store.getState().authorizations).toMatchObject({
+      isPaid: false,
+      hasPaymentError: true,
+      loadingCoparticipationPayment: false,
+    });
     expect(store.getState().authorizationsStatus.paymentMessage).toBe(message);
   });
 });
 
 describe('a reply that arrives after the member logged out', () => {
-  type Case = { operation: string; flag: string; arrange: (api: PlatformApi, answer: Promise<ApiEnvelope>) => void; run: () => unknown };
-  const pending = <T,>() => {
+  type Case = {
+    operation: string;
+    flag: string;
+    arrange: (api: PlatformApi, answer: Promise<ApiEnvelope>) => void;
+    run: () => unknown;
+  };
+  const pending = <T>() => {
     let resolve: (value: T) => void = () => undefined;
     const promise = new Promise<T>((settle) => (resolve = settle));
     return { promise, resolve };
   };
 
   it.each([
-    { operation: 'the load', flag: 'loadingAuthorizations', arrange: (api, answer) => jest.mocked(api.getAuthorizations).mockReturnValue(answer), run: () => loadAuthorizations(SESSION) },
-    { operation: 'a request', flag: 'loadingRequest', arrange: (api, answer) => jest.mocked(api.requestAuthorization).mockReturnValue(answer), run: () => requestExamAuthorization(SESSION, { procedure: 'x', file: FILE }) },
-    { operation: 'a charge', flag: 'loadingCoparticipationPayment', arrange: (api, answer) => jest.mocked(api.createCoparticipationCharge).mockReturnValue(answer), run: () => payCoparticipation(SESSION, 2, () => 'chave-1-0000') },
-  ] satisfies Case[])('leaves nothing of that member in the store after $operation, and ends $flag', async ({ flag, arrange, run }) => {
-    const api = stubApi();
-    const answer = pending<ApiEnvelope>();
-    arrange(api, answer.promise);
-    const { store } = storeWith(api);
-    const operation = store.dispatch(run() as never) as unknown as Promise<void>;
-    store.dispatch(logout());
-    answer.resolve(reply(200, { ...LISTS, ...CHARGE, protocol: '20270305000066' }));
-    await operation;
+    {
+      operation: 'the load',
+      flag: 'loadingAuthorizations',
+      arrange: (api, answer) => jest.mocked(api.getAuthorizations).mockReturnValue(answer),
+      run: () => loadAuthorizations(SESSION),
+    },
+    {
+      operation: 'a request',
+      flag: 'loadingRequest',
+      arrange: (api, answer) => jest.mocked(api.requestAuthorization).mockReturnValue(answer),
+      run: () => requestExamAuthorization(SESSION, { procedure: 'x', file: FILE }),
+    },
+    {
+      operation: 'a charge',
+      flag: 'loadingCoparticipationPayment',
+      arrange: (api, answer) => jest.mocked(api.createCoparticipationCharge).mockReturnValue(answer),
+      run: () => payCoparticipation(SESSION, 2, () => 'chave-1-0000'),
+    },
+  ] satisfies Case[])(
+    'leaves nothing of that member in the store after $operation, and ends $flag',
+    async ({ flag, arrange, run }) => {
+      const api = stubApi();
+      const answer = pending<ApiEnvelope>();
+      arrange(api, answer.promise);
+      const { store } = storeWith(api);
+      const operation = store.dispatch(run() as never) as unknown as Promise<void>;
+      store.dispatch(logout());
+      answer.resolve(reply(200, { ...LISTS, ...CHARGE, protocol: '20270305000066' }));
+      await operation;
 
-    const { authorizations, authorizationsStatus } = store.getState();
-    expect(authorizations).toMatchObject({ requested: [], coparticipation: [], requestedConfirmed: false, isPaid: false, hasPaymentError: false, [flag]: false });
-    expect(authorizationsStatus).toMatchObject({ payment: null, requestProtocol: null, chargeKeys: {}, loadFailed: false });
-  });
+      const { authorizations, authorizationsStatus } = store.getState();
+      expect(authorizations).toMatchObject({
+        requested: [],
+        coparticipation: [],
+        requestedConfirmed: false,
+        isPaid: false,
+        hasPaymentError: false,
+        [flag]: false,
+      });
+      expect(authorizationsStatus).toMatchObject({
+        payment: null,
+        requestProtocol: null,
+        chargeKeys: {},
+        loadFailed: false,
+      });
+    },
+  );
 });

@@ -1,4 +1,11 @@
-import { debugMessage, debugTitle, failureMessage, failureOfError, PLATFORM_UNAVAILABLE_MESSAGE, refusalMessage } from '@/api';
+import {
+  debugMessage,
+  debugTitle,
+  failureMessage,
+  failureOfError,
+  PLATFORM_UNAVAILABLE_MESSAGE,
+  refusalMessage,
+} from '@/api';
 import type { ApiEnvelope, AppThunk, AuthorizationRequestForm, SessionHeaders } from '@/api';
 import { isCurrentSession } from '@/features/auth';
 import { isRecord } from '@/lib';
@@ -113,11 +120,19 @@ export function payCoparticipation(session: SessionHeaders, authorizationId: num
     // A charge for another co-payment is no answer to this one: its QR code would take the wrong amount.
     const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
     const charge = found?.authorizationId === authorizationId ? found : null;
-    if (!isCurrentSession(getState(), session)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
+    if (!isCurrentSession(getState(), session))
+      dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
     else if (charge) dispatch(coparticipationChargeReceived({ authorizationId, charge }));
     else if (succeeded(reply) && reply.status >= 300 && reply.status < 500) {
       // A refusal: this key has had its answer, and the next "PAGAR" makes a new one.
-      dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message: refusalMessage(reply), chargeRefusedFor: authorizationId }));
+      dispatch(
+        coparticipationPaymentResult({
+          finalized: false,
+          hasError: true,
+          message: refusalMessage(reply),
+          chargeRefusedFor: authorizationId,
+        }),
+      );
     } else {
       // No answer, or none that reads as a charge: the platform may have made one, so the key stays for the repeat.
       const message = succeeded(reply) ? PLATFORM_UNAVAILABLE_MESSAGE : reply.failure;
@@ -136,13 +151,28 @@ export function checkCoparticipationPayment(session: SessionHeaders, chargeId: s
     const reply = await send(() => api.getCoparticipationCharge(session, chargeId));
     const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
     const charge = found?.chargeId === chargeId ? found : null;
-    if (!isCurrentSession(getState(), session)) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
+    if (!isCurrentSession(getState(), session))
+      dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
     else if (charge?.status === 'expired') {
-      dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message: PIX_EXPIRED_MESSAGE, charge }));
+      dispatch(
+        coparticipationPaymentResult({ finalized: false, hasError: true, message: PIX_EXPIRED_MESSAGE, charge }),
+      );
     } else if (charge?.finalized) dispatch(coparticipationPaymentResult({ finalized: true, hasError: false, charge }));
-    else if (charge) dispatch(coparticipationPaymentResult({ finalized: false, hasError: false, message: PAYMENT_NOT_RECEIVED_MESSAGE, charge }));
+    else if (charge)
+      dispatch(
+        coparticipationPaymentResult({
+          finalized: false,
+          hasError: false,
+          message: PAYMENT_NOT_RECEIVED_MESSAGE,
+          charge,
+        }),
+      );
     else {
-      const message = !succeeded(reply) ? reply.failure : reply.status < 300 ? PLATFORM_UNAVAILABLE_MESSAGE : refusalMessage(reply);
+      const message = !succeeded(reply)
+        ? reply.failure
+        : reply.status < 300
+          ? PLATFORM_UNAVAILABLE_MESSAGE
+          : refusalMessage(reply);
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message }));
     }
     debugTitle('END COPARTICIPATION PAYMENT');

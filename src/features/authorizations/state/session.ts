@@ -7,7 +7,13 @@ export function listsNow(state: unknown) {
     const list = isRecord(slice) ? ownMember(slice, key) : undefined;
     return Array.isArray(list) ? list : [];
   };
-  return { requested: read('requested'), authorized: read('authorized'), coparticipation: read('coparticipation'), rejected: read('rejected'), done: read('done') };
+  return {
+    requested: read('requested'),
+    authorized: read('authorized'),
+    coparticipation: read('coparticipation'),
+    rejected: read('rejected'),
+    done: read('done'),
+  };
 }
 
 /** The key kept for a co-payment's unanswered charge request, if any. */
@@ -24,10 +30,12 @@ function member(state: unknown, slice: string, field: string): unknown {
 }
 
 /** A charge request or payment check is on its way. */
-export const paymentInFlight = (state: unknown) => member(state, 'authorizations', 'loadingCoparticipationPayment') === true;
+export const paymentInFlight = (state: unknown) =>
+  member(state, 'authorizations', 'loadingCoparticipationPayment') === true;
 
 /** An authorization request is on its way. */
 export const requestInFlight = (state: unknown) => member(state, 'authorizations', 'loadingRequest') === true;
 
 /** A cancellation is on its way. */
-export const cancellationInFlight = (state: unknown) => typeof member(state, 'authorizationsStatus', 'cancelling') === 'number';
+export const cancellationInFlight = (state: unknown) =>
+  typeof member(state, 'authorizationsStatus', 'cancelling') === 'number';

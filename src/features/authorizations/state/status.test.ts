@@ -21,7 +21,10 @@ import {
 } from '..';
 
 const run = (...actions: UnknownAction[]) =>
-  actions.reduce((state, action) => authorizationsStatusReducer(state, action), authorizationsStatusReducer(undefined, { type: '@@init' }));
+  actions.reduce(
+    (state, action) => authorizationsStatusReducer(state, action),
+    authorizationsStatusReducer(undefined, { type: '@@init' }),
+  );
 
 const lists = { requested: [], authorized: [], coparticipation: [], rejected: [], done: [] };
 const charge: PixCharge = {
@@ -42,11 +45,16 @@ describe('authorizations status', () => {
   });
 
   it('keeps the protocol of a request taken and the reason of one refused, each new request starting clean', () => {
-    expect(run(requestAuthorization(), requestExamAuthorizationConfirmed({ protocol: '20270305000066' }))).toMatchObject({
+    expect(
+      run(requestAuthorization(), requestExamAuthorizationConfirmed({ protocol: '20270305000066' })),
+    ).toMatchObject({
       requestProtocol: '20270305000066',
       requestError: null,
     });
-    const refused = run(requestAuthorization(), requestExamAuthorizationFailed('Envie uma foto ou um PDF de até 10 MB.'));
+    const refused = run(
+      requestAuthorization(),
+      requestExamAuthorizationFailed('Envie uma foto ou um PDF de até 10 MB.'),
+    );
     expect(refused.requestError).toBe('Envie uma foto ou um PDF de até 10 MB.');
     expect(authorizationsStatusReducer(refused, requestAuthorization()).requestError).toBeNull();
   });
@@ -57,7 +65,12 @@ describe('authorizations status', () => {
     expect(authorizationsStatusReducer(asked, showCancelAuthorizationDialog(false)).cancelTarget).toBeNull();
     const sent = authorizationsStatusReducer(asked, startCancelAuthorization());
     expect(sent).toMatchObject({ cancelTarget: null, cancelling: 23 });
-    expect(authorizationsStatusReducer(sent, cancelAuthorization({ authorizations: lists, cancelled: true, message: 'Solicitação cancelada.' }))).toMatchObject({
+    expect(
+      authorizationsStatusReducer(
+        sent,
+        cancelAuthorization({ authorizations: lists, cancelled: true, message: 'Solicitação cancelada.' }),
+      ),
+    ).toMatchObject({
       cancelling: null,
       cancellationMessage: 'Solicitação cancelada.',
     });
@@ -67,11 +80,22 @@ describe('authorizations status', () => {
     const requested = coparticipationChargeRequested({ authorizationId: 26, idempotencyKey: 'key-1-abcdef' });
 
     it.each([
-      ['kept while no answer came (a time-out)', [coparticipationPaymentResult({ finalized: false, hasError: true, message: 'x' })], { '26': 'key-1-abcdef' }],
+      [
+        'kept while no answer came (a time-out)',
+        [coparticipationPaymentResult({ finalized: false, hasError: true, message: 'x' })],
+        { '26': 'key-1-abcdef' },
+      ],
       ['dropped once a charge came back', [coparticipationChargeReceived({ authorizationId: 26, charge })], {}],
       [
         'dropped once the platform refused the request',
-        [coparticipationPaymentResult({ finalized: false, hasError: true, message: 'Esta coparticipação já foi paga.', chargeRefusedFor: 26 })],
+        [
+          coparticipationPaymentResult({
+            finalized: false,
+            hasError: true,
+            message: 'Esta coparticipação já foi paga.',
+            chargeRefusedFor: 26,
+          }),
+        ],
         {},
       ],
     ] satisfies [string, UnknownAction[], Record<string, string>][])('is %s', (_case, outcome, keys) => {
@@ -79,18 +103,31 @@ describe('authorizations status', () => {
     });
 
     it('belongs to its own co-payment only', () => {
-      const state = run(requested, coparticipationChargeRequested({ authorizationId: 30, idempotencyKey: 'key-2-abcdef' }), coparticipationChargeReceived({ authorizationId: 30, charge: { ...charge, authorizationId: 30 } }));
+      const state = run(
+        requested,
+        coparticipationChargeRequested({ authorizationId: 30, idempotencyKey: 'key-2-abcdef' }),
+        coparticipationChargeReceived({ authorizationId: 30, charge: { ...charge, authorizationId: 30 } }),
+      );
       expect(state.chargeKeys).toEqual({ '26': 'key-1-abcdef' });
     });
   });
 
   it('holds the charge being paid, updates it from a check of the same charge, and says what the check found until dismissed', () => {
-    const shown = run(coparticipationChargeRequested({ authorizationId: 26, idempotencyKey: 'key-1-abcdef' }), coparticipationChargeReceived({ authorizationId: 26, charge }));
+    const shown = run(
+      coparticipationChargeRequested({ authorizationId: 26, idempotencyKey: 'key-1-abcdef' }),
+      coparticipationChargeReceived({ authorizationId: 26, charge }),
+    );
     expect(shown.payment).toEqual({ authorizationId: 26, charge });
     const expired = { ...charge, status: 'expired' as const };
-    const checked = authorizationsStatusReducer(shown, coparticipationPaymentResult({ finalized: false, hasError: true, message: 'expirou', charge: expired }));
+    const checked = authorizationsStatusReducer(
+      shown,
+      coparticipationPaymentResult({ finalized: false, hasError: true, message: 'expirou', charge: expired }),
+    );
     expect(checked).toMatchObject({ payment: { charge: expired }, paymentMessage: 'expirou' });
-    const other = authorizationsStatusReducer(shown, coparticipationPaymentResult({ finalized: true, hasError: false, charge: { ...charge, chargeId: 'outra' } }));
+    const other = authorizationsStatusReducer(
+      shown,
+      coparticipationPaymentResult({ finalized: true, hasError: false, charge: { ...charge, chargeId: 'outra' } }),
+    );
     expect(other.payment?.charge).toEqual(charge);
     expect(authorizationsStatusReducer(checked, dismissCoparticipationDialogs()).paymentMessage).toBeNull();
   });

@@ -23,7 +23,14 @@ const BENEFITS = [
     url: 'https://drogariabemestar.example/beneficiarios',
     phone: '(11) 2281-4470',
   },
-  { id: 2, partner: 'Academia Corpo em Movimento', title: 'Matrícula isenta', description: 'Sem matrícula.', discount: 'Matrícula isenta', url: 'http://academia.example' },
+  {
+    id: 2,
+    partner: 'Academia Corpo em Movimento',
+    title: 'Matrícula isenta',
+    description: 'Sem matrícula.',
+    discount: 'Matrícula isenta',
+    url: 'http://academia.example',
+  },
 ];
 const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
@@ -46,15 +53,25 @@ describe('BenefitsScreen', () => {
     expect(screen.getByLabelText('Carregando os benefícios')).toBeOnTheScreen();
     await act(async () => answer(reply(200, BENEFITS)));
     expect(api.getBenefits).toHaveBeenCalledWith(SESSION);
-    for (const text of ['Drogaria Bem-Estar', 'Medicamentos genéricos', 'Desconto nos genéricos em todas as lojas da rede.', 'Até 35% de desconto']) {
+    for (const text of [
+      'Drogaria Bem-Estar',
+      'Medicamentos genéricos',
+      'Desconto nos genéricos em todas as lojas da rede.',
+      'Até 35% de desconto',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
 
   it('opens an https link in the browser and offers none for another address', async () => {
     renderBenefits(async () => reply(200, BENEFITS));
-    await act(async () => fireEvent.press(await screen.findByRole('link', { name: 'Abrir site de Drogaria Bem-Estar' })));
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://drogariabemestar.example/beneficiarios', expect.anything());
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('link', { name: 'Abrir site de Drogaria Bem-Estar' })),
+    );
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
+      'https://drogariabemestar.example/beneficiarios',
+      expect.anything(),
+    );
     expect(screen.queryByRole('link', { name: 'Abrir site de Academia Corpo em Movimento' })).toBeNull();
   });
 

@@ -36,7 +36,11 @@ export function BenefitsScreen() {
   if (loading && benefits.length === 0 && !loadFailed) {
     return (
       <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.memberLists.spinner} accessibilityLabel="Carregando os benefícios" />
+        <ActivityIndicator
+          size="large"
+          color={colors.memberLists.spinner}
+          accessibilityLabel="Carregando os benefícios"
+        />
       </View>
     );
   }
@@ -49,8 +53,17 @@ export function BenefitsScreen() {
         data={benefits}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} colors={[colors.memberLists.spinner]} tintColor={colors.memberLists.spinner} />}
-        ListEmptyComponent={loadFailed ? null : <Text style={styles.empty}>Nenhum benefício disponível no momento.</Text>}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={refresh}
+            colors={[colors.memberLists.spinner]}
+            tintColor={colors.memberLists.spinner}
+          />
+        }
+        ListEmptyComponent={
+          loadFailed ? null : <Text style={styles.empty}>Nenhum benefício disponível no momento.</Text>
+        }
         contentContainerStyle={benefits.length === 0 ? styles.centre : null}
       />
     </View>

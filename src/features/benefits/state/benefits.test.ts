@@ -53,8 +53,16 @@ describe('isHttpsAddress', () => {
 describe('readBenefit', () => {
   it.each([
     ['a whole entry', PHARMACY, { ...PHARMACY, id: '1' }],
-    ['one without link or phone', { ...PHARMACY, url: undefined, phone: undefined }, { ...PHARMACY, id: '1', url: null, phone: null }],
-    ['a link that is not https, left out', { ...PHARMACY, url: 'http://x.example' }, { ...PHARMACY, id: '1', url: null }],
+    [
+      'one without link or phone',
+      { ...PHARMACY, url: undefined, phone: undefined },
+      { ...PHARMACY, id: '1', url: null, phone: null },
+    ],
+    [
+      'a link that is not https, left out',
+      { ...PHARMACY, url: 'http://x.example' },
+      { ...PHARMACY, id: '1', url: null },
+    ],
     ['one with neither partner nor title', { id: 2, discount: '10%' }, null],
     ['no record', 'Drogaria', null],
   ])('reads %s', (_case, raw, benefit) => {

@@ -45,7 +45,8 @@ export function BiometricOffer() {
             {OFFER_TITLE}
           </Text>
           <Text style={styles.text}>
-            Ao abrir o aplicativo, ele vai pedir a biometria ou o bloqueio de tela do aparelho. Você pode mudar isso no menu.
+            Ao abrir o aplicativo, ele vai pedir a biometria ou o bloqueio de tela do aparelho. Você pode mudar isso no
+            menu.
           </Text>
           <View style={styles.buttons}>
             <Button mode="text" onPress={() => answer('off')} textColor={colors.biometricQuestion.decline}>
@@ -69,9 +70,21 @@ export function BiometricOffer() {
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.dialog.dimBackdrop },
-    card: { flexGrow: 0, maxHeight: '90%', margin: spacing.huge, borderRadius: radii.dialog, backgroundColor: colors.biometricQuestion.surface },
+    card: {
+      flexGrow: 0,
+      maxHeight: '90%',
+      margin: spacing.huge,
+      borderRadius: radii.dialog,
+      backgroundColor: colors.biometricQuestion.surface,
+    },
     content: { padding: spacing.xxl },
     title: { fontSize: typeSizes.dialogText, fontWeight: 'bold', color: colors.biometricQuestion.title },
     text: { fontSize: typeSizes.body, color: colors.biometricQuestion.text, marginTop: spacing.lg },
-    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xxl },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      gap: spacing.sm,
+      marginTop: spacing.xxl,
+    },
   });

@@ -8,8 +8,16 @@ import { INITIAL_BIOMETRIC_UNLOCK_STATE, type BiometricUnlockState } from '..';
 import { renderWithProviders } from '../../../../test/render';
 import { BiometricSetting } from './BiometricSetting';
 
-jest.mock('expo-local-authentication', () => ({ hasHardwareAsync: jest.fn(), isEnrolledAsync: jest.fn(), authenticateAsync: jest.fn() }));
-jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), setItemAsync: jest.fn(async () => undefined), deleteItemAsync: jest.fn() }));
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+  authenticateAsync: jest.fn(),
+}));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(),
+}));
 
 const auth = jest.mocked(LocalAuthentication);
 const secure = jest.mocked(SecureStore);

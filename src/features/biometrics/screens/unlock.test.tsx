@@ -29,12 +29,17 @@ jest.mock('@/features/home/screens', () => {
   const { Text } = require('react-native');
   const { useAppSelector } = require('@/store');
   return {
-    HomeScreen: () => <Text>{`Olá, ${useAppSelector((state: { login: { beneficiary: { name: string } } }) => state.login.beneficiary.name)}.`}</Text>,
+    HomeScreen: () => (
+      <Text>{`Olá, ${useAppSelector((state: { login: { beneficiary: { name: string } } }) => state.login.beneficiary.name)}.`}</Text>
+    ),
     DrawerMenu: () => null,
     MemberCardScreen: () => null,
   };
 });
-jest.mock('@/features/telemedicine/screens', () => ({ ConsultationRequestScreen: () => null, ConsultationScreen: () => null }));
+jest.mock('@/features/telemedicine/screens', () => ({
+  ConsultationRequestScreen: () => null,
+  ConsultationScreen: () => null,
+}));
 jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null }));
 
 const auth = jest.mocked(LocalAuthentication);
@@ -218,7 +223,7 @@ describe('a start with a kept session', () => {
     expect(auth.authenticateAsync).not.toHaveBeenCalled();
   });
 
-  it('shows nothing of the member while the device\'s choice is still being read', async () => {
+  it("shows nothing of the member while the device's choice is still being read", async () => {
     choiceIs('on');
     const secure = jest.mocked(SecureStore);
     let answer: (value: string | null) => void = () => undefined;

@@ -16,7 +16,10 @@ jest.mock('@/features/home/screens', () => {
   const { Text } = require('react-native');
   return { HomeScreen: () => <Text>Área do associado</Text>, DrawerMenu: () => null, MemberCardScreen: () => null };
 });
-jest.mock('@/features/telemedicine/screens', () => ({ ConsultationRequestScreen: () => null, ConsultationScreen: () => null }));
+jest.mock('@/features/telemedicine/screens', () => ({
+  ConsultationRequestScreen: () => null,
+  ConsultationScreen: () => null,
+}));
 jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null }));
 
 // A cold run compiles the whole logged-in area on its first import: done here, not inside the wait below.

@@ -37,10 +37,14 @@ describe('the unlock slice', () => {
   it('counts failed attempts until one succeeds', () => {
     const failedTwice = run(unlockChoiceRead('on'), unlockFailed('cancelled'), unlockFailed('failed'));
     expect(failedTwice).toMatchObject({ unlocked: false, failures: 2, lastFailure: 'failed' });
-    expect(biometricUnlockReducer(failedTwice, unlockSucceeded())).toMatchObject({ unlocked: true, failures: 0, lastFailure: null });
+    expect(biometricUnlockReducer(failedTwice, unlockSucceeded())).toMatchObject({
+      unlocked: true,
+      failures: 0,
+      lastFailure: null,
+    });
   });
 
-  it('forgets the run at logout and keeps the device\'s choice', () => {
+  it("forgets the run at logout and keeps the device's choice", () => {
     const state = run(unlockChoiceRead('on'), unlockFailed('cancelled'), unlockSucceeded(), logout());
     expect(state).toEqual({ ...INITIAL_BIOMETRIC_UNLOCK_STATE, choice: 'on' });
   });

@@ -64,7 +64,9 @@ export const biometricUnlockReducer = createReducer(INITIAL_BIOMETRIC_UNLOCK_STA
 export const ATTEMPTS_BEFORE_PASSWORD = 2;
 
 export function offersPasswordSignIn(state: BiometricUnlockState): boolean {
-  return state.failures >= ATTEMPTS_BEFORE_PASSWORD || state.lastFailure === 'lockout' || state.lastFailure === 'unavailable';
+  return (
+    state.failures >= ATTEMPTS_BEFORE_PASSWORD || state.lastFailure === 'lockout' || state.lastFailure === 'unavailable'
+  );
 }
 
 export const biometricUnlockOn = (record: BrandConfig) => record.biometricUnlock === true;

@@ -3,9 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FieldSelect } from './FieldSelect';
 
 function renderSelect(value: string, onChoose = jest.fn()) {
-  render(
-    <FieldSelect placeholder="Cidade" value={value} options={['Campinas', 'Santos']} onChoose={onChoose} />,
-  );
+  render(<FieldSelect placeholder="Cidade" value={value} options={['Campinas', 'Santos']} onChoose={onChoose} />);
   return onChoose;
 }
 

@@ -1,8 +1,25 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { focusInside } from '@/platform/focus';
-import { Button, NamedGlyph, useDialogAccessibility, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import {
+  Button,
+  NamedGlyph,
+  useDialogAccessibility,
+  useTheme,
+  useThemedStyles,
+  type Theme,
+  type WindowSize,
+} from '@/ui';
 
 const ALL_VALUE = 'T';
 
@@ -76,7 +93,12 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
           focusInside(optionsRef.current);
         }}
       >
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Fechar as opções" onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar as opções"
+          onPress={close}
+        />
         <View ref={optionsRef} style={[styles.panel, position]} role="region" aria-label={`Opções de ${placeholder}`}>
           <ScrollView style={styles.options} role="menu" aria-label={placeholder}>
             {rows.map((row) => {
@@ -110,7 +132,12 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
 const createStyles = ({ colors, spacing, radii }: Theme, { width }: WindowSize) => {
   const room = Math.min(300, width - 4 * spacing.md);
   return StyleSheet.create({
-    anchor: { minWidth: room, maxWidth: width - 4 * spacing.md, marginTop: spacing.sm, borderColor: colors.guide.filter.border },
+    anchor: {
+      minWidth: room,
+      maxWidth: width - 4 * spacing.md,
+      marginTop: spacing.sm,
+      borderColor: colors.guide.filter.border,
+    },
     anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
     panel: {
       position: 'absolute',

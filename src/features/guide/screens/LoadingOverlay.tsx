@@ -6,7 +6,12 @@ export function LoadingOverlay() {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
-    <View style={styles.overlay} accessible accessibilityRole="progressbar" accessibilityLabel="Carregando a rede credenciada">
+    <View
+      style={styles.overlay}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando a rede credenciada"
+    >
       <ActivityIndicator size="large" color={colors.primary.background} />
     </View>
   );

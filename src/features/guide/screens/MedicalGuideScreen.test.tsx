@@ -38,12 +38,38 @@ jest.mock('react-native-onesignal', () => ({
 
 const NETWORK = {
   headquarters: [
-    { name: 'Sede Paulista', address: 'Avenida Paulista, 1578', phone: '(11) 3456-7890', city: 'São Paulo', specialtyStr: 'Sede' },
-    { name: 'Posto Cambuí', address: 'Rua Conceição, 233', phone: '(19) 3232-4410', city: 'Campinas', specialtyStr: 'Sede' },
+    {
+      name: 'Sede Paulista',
+      address: 'Avenida Paulista, 1578',
+      phone: '(11) 3456-7890',
+      city: 'São Paulo',
+      specialtyStr: 'Sede',
+    },
+    {
+      name: 'Posto Cambuí',
+      address: 'Rua Conceição, 233',
+      phone: '(19) 3232-4410',
+      city: 'Campinas',
+      specialtyStr: 'Sede',
+    },
   ],
   doctors: [
-    { name: 'Dra. Ana Lima', address: 'Rua São João, 40', specialty: { id: 1, name: 'Cardiologia' }, phone: '1', city: 'São Paulo', specialtyStr: 'Cardiologia' },
-    { name: 'Dr. Caio Reis', address: 'Rua Goiás, 12', specialty: null, specialtyStr: 'Pediatria', phone: '2', city: 'Campinas' },
+    {
+      name: 'Dra. Ana Lima',
+      address: 'Rua São João, 40',
+      specialty: { id: 1, name: 'Cardiologia' },
+      phone: '1',
+      city: 'São Paulo',
+      specialtyStr: 'Cardiologia',
+    },
+    {
+      name: 'Dr. Caio Reis',
+      address: 'Rua Goiás, 12',
+      specialty: null,
+      specialtyStr: 'Pediatria',
+      phone: '2',
+      city: 'Campinas',
+    },
   ],
   filters: { city: ['Campinas', 'São Paulo'], specialtyStr: ['Cardiologia', 'Pediatria', 'Sede'] },
 };
@@ -51,7 +77,11 @@ const NETWORK = {
 const demoGuide = brands.demo.modules?.medicalGuide as MedicalGuideConfig;
 
 function withGuide(guide: Partial<MedicalGuideConfig>, extra: Partial<BrandConfig> = {}): BrandConfig {
-  return { ...brands.demo, ...extra, modules: { ...brands.demo.modules, ...extra.modules, medicalGuide: { ...demoGuide, ...guide } } };
+  return {
+    ...brands.demo,
+    ...extra,
+    modules: { ...brands.demo.modules, ...extra.modules, medicalGuide: { ...demoGuide, ...guide } },
+  };
 }
 
 type Reply = { data: unknown } | Error | 'pending';
@@ -93,10 +123,13 @@ const PLATFORM = 'Não foi possível falar com o plano agora. Tente novamente em
 afterEach(() => jest.clearAllMocks());
 
 describe('MedicalGuideScreen', () => {
-  it('loads the network once with the member\'s registration and token, under the overlay', async () => {
+  it("loads the network once with the member's registration and token, under the overlay", async () => {
     const { getPartners } = renderGuide(brands.demo, 'pending');
     expect(getPartners).toHaveBeenCalledTimes(1);
-    expect(getPartners).toHaveBeenCalledWith({ registration: BENEFICIARY.registration, userToken: BENEFICIARY.userToken });
+    expect(getPartners).toHaveBeenCalledWith({
+      registration: BENEFICIARY.registration,
+      userToken: BENEFICIARY.userToken,
+    });
     expect(screen.getByLabelText('Carregando a rede credenciada')).toBeOnTheScreen();
     // The first load is still running: the pages stay blank.
     expect(screen.queryByText(NO_DATA)).toBeNull();
@@ -138,13 +171,19 @@ describe('MedicalGuideScreen', () => {
   });
 
   it('in generic mode lists the generic entries', async () => {
-    renderGuide(withGuide({ isGeneric: true }), { data: [{ name: 'Ótica Central', address: 'Praça da Sé, 1', type: 'Ótica' }] });
+    renderGuide(withGuide({ isGeneric: true }), {
+      data: [{ name: 'Ótica Central', address: 'Praça da Sé, 1', type: 'Ótica' }],
+    });
     expect(await screen.findByText('Ótica Central')).toBeOnTheScreen();
     expect(screen.getByText('Ótica')).toBeOnTheScreen();
   });
 
   it('with no category on and no generic list shows the empty panel', async () => {
-    const none = Object.fromEntries(Object.keys(demoGuide).filter((key) => key.startsWith('has')).map((key) => [key, false]));
+    const none = Object.fromEntries(
+      Object.keys(demoGuide)
+        .filter((key) => key.startsWith('has'))
+        .map((key) => [key, false]),
+    );
     renderGuide(withGuide(none), { data: NETWORK });
     expect(await screen.findByText(NO_DATA)).toBeOnTheScreen();
   });
@@ -204,7 +243,11 @@ describe('MedicalGuideScreen', () => {
 
     fireEvent.press(screen.getByText('Cidade: Campinas'));
     const options = await screen.findAllByRole('menuitem');
-    expect(options.map((option) => option.props.accessibilityLabel)).toEqual(['Todos', 'Campinas, selecionado', 'São Paulo']);
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual([
+      'Todos',
+      'Campinas, selecionado',
+      'São Paulo',
+    ]);
     fireEvent.press(screen.getByText('Todos'));
     expect(slice.filterMedicalGuideByField).toHaveBeenLastCalledWith('T', 'city', 'Pediatria', 'specialtyStr');
   });
@@ -238,7 +281,9 @@ describe('MedicalGuideScreen after a failed load', () => {
       if (answer instanceof Error) throw answer;
       return { status: 200, ...answer };
     });
-    return { ...fakeApi({ data: null }).api, getPartners } as unknown as PlatformApi & { getPartners: typeof getPartners };
+    return { ...fakeApi({ data: null }).api, getPartners } as unknown as PlatformApi & {
+      getPartners: typeof getPartners;
+    };
   }
 
   function renderSaved(api: PlatformApi, navigation?: { navigate: jest.Mock; addListener: jest.Mock }) {
@@ -247,7 +292,13 @@ describe('MedicalGuideScreen after a failed load', () => {
       api,
       preloadedState: {
         login: { beneficiary: BENEFICIARY },
-        medicalGuide: { ...INITIAL_MEDICAL_GUIDE_STATE, ...SAVED, filteredHeadquarters: SAVED.headquarters, loading: false, lastUpdated: SAVED_AT },
+        medicalGuide: {
+          ...INITIAL_MEDICAL_GUIDE_STATE,
+          ...SAVED,
+          filteredHeadquarters: SAVED.headquarters,
+          loading: false,
+          lastUpdated: SAVED_AT,
+        },
       } as never,
     });
     return view;
@@ -257,13 +308,20 @@ describe('MedicalGuideScreen after a failed load', () => {
     ['no network', new TypeError('Network request failed'), OFFLINE],
     ['a 500 page', { status: 500, data: null }, PLATFORM],
     ['a hang past the time limit', new RequestTimeoutError(30_000), PLATFORM],
-  ] satisfies [string, Answer, string][])('keeps the saved list on %s, says since when it dates and why', async (_case, answer, message) => {
-    const { store } = renderSaved(answering(answer));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.getByText('Sede Paulista')).toBeOnTheScreen();
-    expect(screen.getByText('Atualizado em 05/03/2025 às 09:07')).toBeOnTheScreen();
-    expect(store.getState().medicalGuide).toMatchObject({ loading: false, lastUpdated: SAVED_AT, headquarters: SAVED.headquarters });
-  });
+  ] satisfies [string, Answer, string][])(
+    'keeps the saved list on %s, says since when it dates and why',
+    async (_case, answer, message) => {
+      const { store } = renderSaved(answering(answer));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Sede Paulista')).toBeOnTheScreen();
+      expect(screen.getByText('Atualizado em 05/03/2025 às 09:07')).toBeOnTheScreen();
+      expect(store.getState().medicalGuide).toMatchObject({
+        loading: false,
+        lastUpdated: SAVED_AT,
+        headquarters: SAVED.headquarters,
+      });
+    },
+  );
 
   it('loads again on "TENTAR NOVAMENTE", under the overlay, and shows the fresh list', async () => {
     const api = answering(new TypeError('Network request failed'), { data: NETWORK });
@@ -303,11 +361,14 @@ describe('MedicalGuideScreen after a failed load', () => {
 });
 
 describe('MedicalGuideScreen push registration', () => {
-  const pushOn = withGuide({}, {
-    allowPushNotification: true,
-    oneSignalAppId: 'app-id-1',
-    modules: { ...brands.demo.modules, initialModule: 'medicalGuide' },
-  });
+  const pushOn = withGuide(
+    {},
+    {
+      allowPushNotification: true,
+      oneSignalAppId: 'app-id-1',
+      modules: { ...brands.demo.modules, initialModule: 'medicalGuide' },
+    },
+  );
 
   it('initialises before loading, registers each subscription id and opens the guide on a click', async () => {
     mockOneSignal.User.pushSubscription.getIdAsync.mockResolvedValueOnce('sub-0');
@@ -318,11 +379,21 @@ describe('MedicalGuideScreen push registration', () => {
     expect(mockOneSignal.initialize.mock.invocationCallOrder[0]).toBeLessThan(getPartners.mock.invocationCallOrder[0]);
 
     await waitFor(() =>
-      expect(sendDeviceRegistration).toHaveBeenCalledWith(BENEFICIARY.registration, BENEFICIARY.registration, BENEFICIARY.userToken, 'sub-0'),
+      expect(sendDeviceRegistration).toHaveBeenCalledWith(
+        BENEFICIARY.registration,
+        BENEFICIARY.registration,
+        BENEFICIARY.userToken,
+        'sub-0',
+      ),
     );
     const onChange = mockOneSignal.User.pushSubscription.addEventListener.mock.calls[0][1];
     act(() => onChange({ previous: { optedIn: false }, current: { id: 'sub-1', optedIn: true } }));
-    expect(sendDeviceRegistration).toHaveBeenLastCalledWith(BENEFICIARY.registration, BENEFICIARY.registration, BENEFICIARY.userToken, 'sub-1');
+    expect(sendDeviceRegistration).toHaveBeenLastCalledWith(
+      BENEFICIARY.registration,
+      BENEFICIARY.registration,
+      BENEFICIARY.userToken,
+      'sub-1',
+    );
     act(() => onChange({ previous: { optedIn: true }, current: { optedIn: false } }));
     expect(sendDeviceRegistration).toHaveBeenCalledTimes(2);
 
@@ -334,8 +405,17 @@ describe('MedicalGuideScreen push registration', () => {
   });
 
   it.each([
-    ['push off', withGuide({}, { allowPushNotification: false, modules: { ...brands.demo.modules, initialModule: 'medicalGuide' } })],
-    ['another first module', withGuide({}, { allowPushNotification: true, modules: { ...brands.demo.modules, initialModule: 'home' } })],
+    [
+      'push off',
+      withGuide(
+        {},
+        { allowPushNotification: false, modules: { ...brands.demo.modules, initialModule: 'medicalGuide' } },
+      ),
+    ],
+    [
+      'another first module',
+      withGuide({}, { allowPushNotification: true, modules: { ...brands.demo.modules, initialModule: 'home' } }),
+    ],
   ] as const)('%s: the push service is left alone', async (_case, config) => {
     renderGuide(config, { data: NETWORK });
     await screen.findByText('Sede Paulista');

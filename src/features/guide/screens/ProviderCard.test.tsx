@@ -17,11 +17,31 @@ describe('ProviderCard', () => {
   });
 
   it.each([
-    { name: 'no specialty, type or benefit: name and address only', entry: { ...base, specialty: '', type: '', benefit: '' }, lines: [base.name, base.address] },
-    { name: 'a text specialty', entry: { ...base, specialty: 'Psicologia clínica', type: 'Consultório' }, lines: [base.name, 'Psicologia clínica', base.address] },
-    { name: "a doctor's specialty record", entry: { ...base, specialty: { id: 1, name: 'Cardiologia' }, specialtyStr: 'Outra' }, lines: [base.name, 'Cardiologia', base.address] },
-    { name: 'a null specialty falls back to the type', entry: { ...base, specialty: null, type: 'Laboratório' }, lines: [base.name, 'Laboratório', base.address] },
-    { name: 'a benefit closes the card', entry: { ...base, type: 'Ótica', benefit: '20% de desconto' }, lines: [base.name, 'Ótica', base.address, '20% de desconto'] },
+    {
+      name: 'no specialty, type or benefit: name and address only',
+      entry: { ...base, specialty: '', type: '', benefit: '' },
+      lines: [base.name, base.address],
+    },
+    {
+      name: 'a text specialty',
+      entry: { ...base, specialty: 'Psicologia clínica', type: 'Consultório' },
+      lines: [base.name, 'Psicologia clínica', base.address],
+    },
+    {
+      name: "a doctor's specialty record",
+      entry: { ...base, specialty: { id: 1, name: 'Cardiologia' }, specialtyStr: 'Outra' },
+      lines: [base.name, 'Cardiologia', base.address],
+    },
+    {
+      name: 'a null specialty falls back to the type',
+      entry: { ...base, specialty: null, type: 'Laboratório' },
+      lines: [base.name, 'Laboratório', base.address],
+    },
+    {
+      name: 'a benefit closes the card',
+      entry: { ...base, type: 'Ótica', benefit: '20% de desconto' },
+      lines: [base.name, 'Ótica', base.address, '20% de desconto'],
+    },
   ] satisfies { name: string; entry: GuideEntry; lines: string[] }[])('$name', ({ entry, lines }) => {
     render(<ProviderCard item={entry} />);
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
@@ -48,7 +68,9 @@ describe('ProviderCard', () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no dialer'));
     render(<ProviderCard item={base} />);
     fireEvent.press(screen.getByLabelText('Ligar para Clínica Boa Vista'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Não foi possível ligar', 'Este aparelho não abriu o discador.'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Não foi possível ligar', 'Este aparelho não abriu o discador.'),
+    );
   });
 
   it.each([

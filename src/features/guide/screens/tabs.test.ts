@@ -5,8 +5,25 @@ import { buildGuideTabs } from './tabs';
 
 describe('guide tabs', () => {
   it.each([
-    ['shipped brand, its own labels', brands.brelvanta.modules?.medicalGuide, ['CLINICAS', 'LABORATÓRIOS', 'PROFISSIONAIS', 'PSICOLOGIA', 'ODONTOLOGIA', 'BEM-ESTAR/ESTÉTICA', 'PETS', 'LOJAS/RESTAURANTES']],
-    ['demo brand, labels that name what each tab lists', brands.demo.modules?.medicalGuide, ['SEDES', 'PRONTO-SOCORRO', 'MÉDICOS', 'TERAPIAS', 'DENTISTAS', 'CLÍNICAS', 'LABORATÓRIOS', 'HOSPITAIS']],
+    [
+      'shipped brand, its own labels',
+      brands.brelvanta.modules?.medicalGuide,
+      [
+        'CLINICAS',
+        'LABORATÓRIOS',
+        'PROFISSIONAIS',
+        'PSICOLOGIA',
+        'ODONTOLOGIA',
+        'BEM-ESTAR/ESTÉTICA',
+        'PETS',
+        'LOJAS/RESTAURANTES',
+      ],
+    ],
+    [
+      'demo brand, labels that name what each tab lists',
+      brands.demo.modules?.medicalGuide,
+      ['SEDES', 'PRONTO-SOCORRO', 'MÉDICOS', 'TERAPIAS', 'DENTISTAS', 'CLÍNICAS', 'LABORATÓRIOS', 'HOSPITAIS'],
+    ],
   ] as const)('%s: eight tabs, in order', (_name, guide, labels) => {
     expect(buildGuideTabs(guide).map((tab) => tab.title)).toEqual(labels);
   });
@@ -15,16 +32,26 @@ describe('guide tabs', () => {
     {
       name: 'every flag on: ten tabs in table order, plural label keys read',
       guide: {
-        hasHeadquarters: true, headquartersDescription: 'A',
-        hasFirstAidPosts: true, firstAidPostsDescription: 'B',
-        hasDoctors: true, doctorsDescription: 'C',
-        hasTherapists: true, therapistsDescription: 'D',
-        hasDentists: true, dentistsDescription: 'E',
-        hasProviders: true, providerDescriptions: 'F',
-        hasPartners: true, partnersDescriptions: 'G',
-        hasClinics: true, clinicsDescriptions: 'H',
-        hasLaboratories: true, laboratoriesDescription: 'I',
-        hasHospitals: true, hospitalsDescription: 'J',
+        hasHeadquarters: true,
+        headquartersDescription: 'A',
+        hasFirstAidPosts: true,
+        firstAidPostsDescription: 'B',
+        hasDoctors: true,
+        doctorsDescription: 'C',
+        hasTherapists: true,
+        therapistsDescription: 'D',
+        hasDentists: true,
+        dentistsDescription: 'E',
+        hasProviders: true,
+        providerDescriptions: 'F',
+        hasPartners: true,
+        partnersDescriptions: 'G',
+        hasClinics: true,
+        clinicsDescriptions: 'H',
+        hasLaboratories: true,
+        laboratoriesDescription: 'I',
+        hasHospitals: true,
+        hospitalsDescription: 'J',
       },
       tabs: [
         ['headquarters', 'A', 'filteredHeadquarters'],
@@ -41,7 +68,13 @@ describe('guide tabs', () => {
     },
     {
       name: 'flags off or absent drop their rows; a missing label stays empty',
-      guide: { hasDoctors: false, doctorsDescription: 'C', hasHospitals: true, hasPartners: true, partnersDescriptions: 'P' },
+      guide: {
+        hasDoctors: false,
+        doctorsDescription: 'C',
+        hasHospitals: true,
+        hasPartners: true,
+        partnersDescriptions: 'P',
+      },
       tabs: [
         ['partners', 'P', 'filteredPartners'],
         ['hospitals', '', 'filteredHospitals'],

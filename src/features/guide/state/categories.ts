@@ -2,7 +2,18 @@ import type { MedicalGuideConfig } from '@/config';
 
 import type { GuideSearchKind, MedicalGuideState } from './types';
 
-type ListKey = 'generics' | 'doctors' | 'therapists' | 'dentists' | 'providers' | 'partners' | 'firstAidPosts' | 'hospitals' | 'headquarters' | 'clinics' | 'laboratories';
+type ListKey =
+  | 'generics'
+  | 'doctors'
+  | 'therapists'
+  | 'dentists'
+  | 'providers'
+  | 'partners'
+  | 'firstAidPosts'
+  | 'hospitals'
+  | 'headquarters'
+  | 'clinics'
+  | 'laboratories';
 
 type FilteredKey = `filtered${Capitalize<ListKey>}`;
 

@@ -7,7 +7,8 @@ import { loadMedicalGuide } from './actions';
 import { createMedicalGuideReducer } from './reducer';
 
 const guideStore = (api: PlatformApi) => recordingStore({ medicalGuide: createMedicalGuideReducer(brands.demo) }, api);
-const answering = (data: unknown) => ({ getPartners: jest.fn(async (): Promise<ApiEnvelope> => ({ status: 200, data })) }) as unknown as PlatformApi;
+const answering = (data: unknown) =>
+  ({ getPartners: jest.fn(async (): Promise<ApiEnvelope> => ({ status: 200, data })) }) as unknown as PlatformApi;
 
 const lines = captureDebugLines();
 
@@ -26,7 +27,10 @@ describe('loadMedicalGuide', () => {
   });
 
   it.each([
-    { form: 'a generics list beside categories', body: { generics: [{ name: 'Lab Sol' }], doctors: [{ name: 'Dr. Caio' }] } },
+    {
+      form: 'a generics list beside categories',
+      body: { generics: [{ name: 'Lab Sol' }], doctors: [{ name: 'Dr. Caio' }] },
+    },
     { form: 'a bare list', body: [{ name: 'Lab Sol' }] },
   ])('takes $form as the generic list only', async ({ body }) => {
     const { store, seen } = guideStore(answering(body));
@@ -40,15 +44,40 @@ describe('loadMedicalGuide', () => {
 });
 
 describe('loadMedicalGuide through the platform client', () => {
-  const categorised = { doctors: [{ name: 'Dra. Ana' }], clinics: [{ name: 'Clínica Sol' }], filters: { city: ['Belém', 'Maceió'] } };
+  const categorised = {
+    doctors: [{ name: 'Dra. Ana' }],
+    clinics: [{ name: 'Clínica Sol' }],
+    filters: { city: ['Belém', 'Maceió'] },
+  };
   const generic = { generics: [{ name: 'Lab Sol' }], doctors: [{ name: 'Dr. Caio' }], filters: { city: ['Belém'] } };
   const modes: { mode: string; api: BrandConfig['api']; url: string }[] = [
-    { mode: 'current', api: { clientId: 'cliente-teste', baseURL: 'http://plataforma.teste/api' }, url: 'http://plataforma.teste/api/v1/partners' },
-    { mode: 'legacy', api: { legacy: true, baseURL: 'http://plataforma.teste/api' }, url: 'http://plataforma.teste/api/v1/medicalguide' },
+    {
+      mode: 'current',
+      api: { clientId: 'cliente-teste', baseURL: 'http://plataforma.teste/api' },
+      url: 'http://plataforma.teste/api/v1/partners',
+    },
+    {
+      mode: 'legacy',
+      api: { legacy: true, baseURL: 'http://plataforma.teste/api' },
+      url: 'http://plataforma.teste/api/v1/medicalguide',
+    },
   ];
   const forms = [
-    { form: 'categorised', body: categorised, state: { generics: [], doctors: categorised.doctors, filteredClinics: categorised.clinics, filterField1: ['Belém', 'Maceió'] } },
-    { form: 'generic', body: generic, state: { generics: generic.generics, doctors: [], filteredClinics: [], filterField1: [] } },
+    {
+      form: 'categorised',
+      body: categorised,
+      state: {
+        generics: [],
+        doctors: categorised.doctors,
+        filteredClinics: categorised.clinics,
+        filterField1: ['Belém', 'Maceió'],
+      },
+    },
+    {
+      form: 'generic',
+      body: generic,
+      state: { generics: generic.generics, doctors: [], filteredClinics: [], filterField1: [] },
+    },
   ];
 
   it.each(modes.flatMap((mode) => forms.map((form) => ({ ...mode, ...form }))))(

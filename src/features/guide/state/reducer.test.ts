@@ -35,7 +35,10 @@ const byField = (value1: unknown, field1: unknown, value2: unknown, field2: unkn
 
 function run(config: MedicalGuideConfig, ...actions: UnknownAction[]): MedicalGuideState {
   const reducer = createMedicalGuideReducer(brandWith(config));
-  return actions.reduce<MedicalGuideState>((state, action) => reducer(state, action), reducer(undefined, { type: '@@init' }));
+  return actions.reduce<MedicalGuideState>(
+    (state, action) => reducer(state, action),
+    reducer(undefined, { type: '@@init' }),
+  );
 }
 
 const names = (list: readonly GuideEntry[]) => list.map((entry) => entry.name);
@@ -167,7 +170,12 @@ describe('guide load lifecycle', () => {
 
   it('is loading again whenever a load starts, and keeps the lists meanwhile', () => {
     const loaded = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT));
-    const again = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT), search('Bruno'), startLoadMedicalGuide());
+    const again = run(
+      tabs,
+      loadMedicalGuideSuccess(categorised, false, LOADED_AT),
+      search('Bruno'),
+      startLoadMedicalGuide(),
+    );
     expect(loaded.loading).toBe(false);
     expect(again.loading).toBe(true);
     expect(again.doctors).toBe(loaded.doctors);
@@ -176,7 +184,12 @@ describe('guide load lifecycle', () => {
 
   it('keeps the last good lists and their time through a failed load, ending the loading and saying why', () => {
     const loaded = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT));
-    const failed = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT), startLoadMedicalGuide(), loadMedicalGuideFailed(OFFLINE));
+    const failed = run(
+      tabs,
+      loadMedicalGuideSuccess(categorised, false, LOADED_AT),
+      startLoadMedicalGuide(),
+      loadMedicalGuideFailed(OFFLINE),
+    );
     expect(failed).toEqual({ ...loaded, loadError: OFFLINE });
   });
 
@@ -187,14 +200,21 @@ describe('guide load lifecycle', () => {
 
   it('clears the failure and keeps the new time with the next good load', () => {
     const later = LOADED_AT + 60_000;
-    const state = run(tabs, loadMedicalGuideSuccess(categorised, false, LOADED_AT), loadMedicalGuideFailed(OFFLINE), loadMedicalGuideSuccess(categorised, false, later));
+    const state = run(
+      tabs,
+      loadMedicalGuideSuccess(categorised, false, LOADED_AT),
+      loadMedicalGuideFailed(OFFLINE),
+      loadMedicalGuideSuccess(categorised, false, later),
+    );
     expect(state).toMatchObject({ loadError: '', lastUpdated: later, loading: false });
   });
 });
 
 describe('guide logout', () => {
   it('empties every list, forgets the last load and its failure, and keeps loading and the filter options', () => {
-    const state = run(tabs, loadMedicalGuideSuccess(categorised, false, 1), loadMedicalGuideFailed('x'), search('a'), { type: LOGOUT_USER });
+    const state = run(tabs, loadMedicalGuideSuccess(categorised, false, 1), loadMedicalGuideFailed('x'), search('a'), {
+      type: LOGOUT_USER,
+    });
     const lists = [...GUIDE_FILTERED_KEYS, 'doctors', 'clinics', 'hospitals'] as const;
     expect(lists.map((key) => state[key])).toEqual(lists.map(() => []));
     expect(state.loading).toBe(false);
@@ -207,7 +227,14 @@ describe('guide logout', () => {
 describe('rebuildFilteredLists', () => {
   it('derives the filtered lists from stored full lists as a load would', () => {
     const config = { ...tabs, filterByField: { ...tabs.filterByField, field2InitialValue: 'Ortopedia' } };
-    const stored = { doctors, clinics: 'broken', filterField1: ['Belém'], loading: false, lastUpdated: 1741176420000, loadError: 'x' } as unknown as MedicalGuideState;
+    const stored = {
+      doctors,
+      clinics: 'broken',
+      filterField1: ['Belém'],
+      loading: false,
+      lastUpdated: 1741176420000,
+      loadError: 'x',
+    } as unknown as MedicalGuideState;
     const state = rebuildFilteredLists(stored, brandWith(config));
     expect(names(state.filteredDoctors)).toEqual(['Dr. Bruno Lima']);
     expect(state.clinics).toEqual([]);
@@ -217,8 +244,14 @@ describe('rebuildFilteredLists', () => {
     expect(state.loadError).toBe('');
   });
 
-  it.each([['a text', '2025-03-05'], ['not a number', Number.NaN], ['absent', undefined]])('reads a stored time that is %s as none', (_case, lastUpdated) => {
-    expect(rebuildFilteredLists({ doctors, lastUpdated } as unknown as MedicalGuideState, brandWith(tabs)).lastUpdated).toBeNull();
+  it.each([
+    ['a text', '2025-03-05'],
+    ['not a number', Number.NaN],
+    ['absent', undefined],
+  ])('reads a stored time that is %s as none', (_case, lastUpdated) => {
+    expect(
+      rebuildFilteredLists({ doctors, lastUpdated } as unknown as MedicalGuideState, brandWith(tabs)).lastUpdated,
+    ).toBeNull();
   });
 
   it('starts from the initial slice when nothing usable was stored', () => {

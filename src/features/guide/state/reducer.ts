@@ -58,13 +58,24 @@ function withFilteredLists(
     const list = full[category.list];
     filtered[category.filtered] =
       filter && config[category.flag] === true
-        ? filterGuideListByField(list, byField.field1InitialValue, byField.field1, byField.field2InitialValue, byField.field2)
+        ? filterGuideListByField(
+            list,
+            byField.field1InitialValue,
+            byField.field1,
+            byField.field2InitialValue,
+            byField.field2,
+          )
         : list;
   }
   return filtered;
 }
 
-function reduceLoad(generics: unknown, filter: boolean, loadedAt: unknown, config: MedicalGuideConfig): MedicalGuideState {
+function reduceLoad(
+  generics: unknown,
+  filter: boolean,
+  loadedAt: unknown,
+  config: MedicalGuideConfig,
+): MedicalGuideState {
   // A text, number or boolean body carries no network.
   const body = Array.isArray(generics) || isRecord(generics) ? generics : EMPTY_LIST;
   const full = {} as Record<GuideCategory['list'], GuideList>;
@@ -146,20 +157,26 @@ export function createMedicalGuideReducer(brand: BrandConfig) {
  * derived data and are not stored, so restoring rebuilds them (with the brand's
  * initial field values when it has any).
  */
-export function rebuildFilteredLists(stored: Partial<MedicalGuideState> | undefined, brand: BrandConfig): MedicalGuideState {
+export function rebuildFilteredLists(
+  stored: Partial<MedicalGuideState> | undefined,
+  brand: BrandConfig,
+): MedicalGuideState {
   const config: MedicalGuideConfig = brand.modules?.medicalGuide ?? {};
   const source: Partial<Record<keyof MedicalGuideState, unknown>> = isRecord(stored) ? stored : {};
   const full = {} as Record<GuideCategory['list'], GuideList>;
   for (const category of GUIDE_CATEGORIES) full[category.list] = entriesOf(source[category.list]);
   const texts = (value: unknown) =>
-    Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : (EMPTY_LIST as readonly never[]);
+    Array.isArray(value)
+      ? value.filter((item): item is string => typeof item === 'string')
+      : (EMPTY_LIST as readonly never[]);
   return {
     ...full,
     ...withFilteredLists(full, config, hasInitialFieldValues(config)),
     filterField1: texts(source.filterField1),
     filterField2: texts(source.filterField2),
     loading: typeof source.loading === 'boolean' ? source.loading : INITIAL_MEDICAL_GUIDE_STATE.loading,
-    lastUpdated: typeof source.lastUpdated === 'number' && Number.isFinite(source.lastUpdated) ? source.lastUpdated : null,
+    lastUpdated:
+      typeof source.lastUpdated === 'number' && Number.isFinite(source.lastUpdated) ? source.lastUpdated : null,
     // A failure belongs to the run that met it: the restored guide loads again when it is shown.
     loadError: '',
   };

@@ -12,7 +12,8 @@ function freshSearch(list: readonly GuideEntry[], kind: GuideSearchKind, text: s
     if (kind === 'generics') {
       return [entry.name, entry.specialty === '' ? undefined : entry.specialty, entry.address, entry.type].some(has);
     }
-    if (['therapist', 'dentist', 'provider'].includes(kind)) return [entry.name, entry.specialty, entry.address].some(has);
+    if (['therapist', 'dentist', 'provider'].includes(kind))
+      return [entry.name, entry.specialty, entry.address].some(has);
     return [entry.name, entry.address].some(has);
   });
 }
@@ -71,10 +72,25 @@ describe('searchGuideList', () => {
     { kind: 'doctor', entry: { name: 'A', specialty: { name: 'Ortopedia' } }, text: 'orto', found: true },
     { kind: 'doctor', entry: { name: 'A', specialty: null, specialtyStr: 'Ortopedia' }, text: 'orto', found: true },
     { kind: 'doctor', entry: { name: 'A', specialtyStr: 'Ortopedia' }, text: 'orto', found: true },
-    { kind: 'doctor', entry: { name: 'A', specialty: { name: 'Pediatria' }, specialtyStr: 'Ortopedia' }, text: 'orto', found: false },
+    {
+      kind: 'doctor',
+      entry: { name: 'A', specialty: { name: 'Pediatria' }, specialtyStr: 'Ortopedia' },
+      text: 'orto',
+      found: false,
+    },
     { kind: 'doctor', entry: { name: 'A', specialty: { id: 3 } }, text: '', found: true },
-    { kind: 'doctor', entry: { name: 'A', specialty: 'Ortopedia', specialtyStr: 'Ortopedia' }, text: 'orto', found: false },
-    { kind: 'doctor', entry: { name: 'A', specialty: { name: 7 }, specialtyStr: 'Ortopedia' }, text: 'orto', found: false },
+    {
+      kind: 'doctor',
+      entry: { name: 'A', specialty: 'Ortopedia', specialtyStr: 'Ortopedia' },
+      text: 'orto',
+      found: false,
+    },
+    {
+      kind: 'doctor',
+      entry: { name: 'A', specialty: { name: 7 }, specialtyStr: 'Ortopedia' },
+      text: 'orto',
+      found: false,
+    },
     { kind: 'therapist', entry: { name: 'A', specialty: 'Psicologia' }, text: 'psico', found: true },
     { kind: 'partner', entry: { name: 'A', specialty: 'Psicologia' }, text: 'psico', found: false },
     { kind: 'generics', entry: { name: 'A', type: 'Laboratório' }, text: 'labor', found: true },
@@ -109,9 +125,43 @@ describe('searchGuideList', () => {
       { name: '', address: 7 },
       { phone: '1' },
     ];
-    const typed = ['', 'a', 'an', 'ana', 'ana ', 'ana m', 'ana', 'ã', 'ãn', 'Ã', 'r', 'ru', 'rua', 'rua g', 'rua gr', 'rua gro', 'rua gros', 'rua gross', 'rua ß', 'rua', 'ss', 'ß', 'são', ' são', '  são', '', 'p\u0001a', 'rua\u0000', 'a\u0000n', 'ção'];
+    const typed = [
+      '',
+      'a',
+      'an',
+      'ana',
+      'ana ',
+      'ana m',
+      'ana',
+      'ã',
+      'ãn',
+      'Ã',
+      'r',
+      'ru',
+      'rua',
+      'rua g',
+      'rua gr',
+      'rua gro',
+      'rua gros',
+      'rua gross',
+      'rua ß',
+      'rua',
+      'ss',
+      'ß',
+      'são',
+      ' são',
+      '  são',
+      '',
+      'p\u0001a',
+      'rua\u0000',
+      'a\u0000n',
+      'ção',
+    ];
     for (const text of typed) {
-      expect([text, names(searchGuideList(list, 'clinic', text))]).toEqual([text, names(freshSearch(list, 'clinic', text))]);
+      expect([text, names(searchGuideList(list, 'clinic', text))]).toEqual([
+        text,
+        names(freshSearch(list, 'clinic', text)),
+      ]);
     }
   });
 
@@ -119,10 +169,27 @@ describe('searchGuideList', () => {
     'answers long typing sessions over a large %s list exactly as a fresh search would',
     (kind) => {
       let seed = 7;
-      const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-      const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-      const words = ['São', 'sao', 'Conceição', 'GONÇALVES', 'Straße', 'Oﬁcina', 'Rua', 'rua', 'Ótica', 'Ana', 'ãna', 'Maceió', 'Belém', '  ', 'Sé'];
-      const text = () => Array.from({ length: 1 + Math.floor(random() * 4) }, () => pick(words)).join(pick([' ', '', ', ']));
+      const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+      const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+      const words = [
+        'São',
+        'sao',
+        'Conceição',
+        'GONÇALVES',
+        'Straße',
+        'Oﬁcina',
+        'Rua',
+        'rua',
+        'Ótica',
+        'Ana',
+        'ãna',
+        'Maceió',
+        'Belém',
+        '  ',
+        'Sé',
+      ];
+      const text = () =>
+        Array.from({ length: 1 + Math.floor(random() * 4) }, () => pick(words)).join(pick([' ', '', ', ']));
       const member = () => pick<unknown>([text(), text(), text(), null, 12, undefined]);
       const list: GuideEntry[] = Array.from({ length: 600 }, () => ({
         name: member(),

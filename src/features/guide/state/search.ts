@@ -201,14 +201,18 @@ export function searchGuideList(list: unknown, kind: GuideSearchKind, text: stri
   } else if (needle === '') {
     // Every entry with a text member matches; when that is every entry, the answer is the list itself.
     picks = index.entries.map((_entry, k) => k);
-    if (picks.length === list.length) return remember(recent, { needle, result: list as GuideList, picks: Int32Array.from(picks) });
+    if (picks.length === list.length)
+      return remember(recent, { needle, result: list as GuideList, picks: Int32Array.from(picks) });
   } else {
     let narrowest: Int32Array | undefined;
     for (const memo of recent) {
       if (needle.includes(memo.needle) && (!narrowest || memo.picks.length < narrowest.length)) narrowest = memo.picks;
     }
     // Checking a few earlier picks one by one beats one walk over the whole list.
-    picks = narrowest && narrowest.length * 8 < index.entries.length ? scanPicks(index, needle, narrowest) : scanAll(index, needle);
+    picks =
+      narrowest && narrowest.length * 8 < index.entries.length
+        ? scanPicks(index, needle, narrowest)
+        : scanAll(index, needle);
   }
   // Frozen here, the store does not walk the entries again to freeze them.
   const result: GuideList = Object.freeze(picks.map((k) => index.entries[k]));
@@ -248,5 +252,7 @@ export function filterGuideListByField(
   if (!noRestriction(value1)) checks.push([field1, value1]);
   if (!noRestriction(value2)) checks.push([field2, value2]);
   if (checks.length === 0) return records.length === list.length ? (list as GuideList) : Object.freeze(records);
-  return Object.freeze(records.filter((entry) => checks.every(([field, value]) => jsonEqual(ownMember(entry, field), value))));
+  return Object.freeze(
+    records.filter((entry) => checks.every(([field, value]) => jsonEqual(ownMember(entry, field), value))),
+  );
 }

@@ -73,12 +73,15 @@ describe('DrawerMenu', () => {
     { label: 'Benefícios', route: 'Benefits' },
     { label: 'Agendamento', route: 'Scheduling' },
     { label: 'Minhas consultas', route: 'MyAppointments' },
-  ])('opens $route from "$label" when the brand has it, saying nothing of a service unavailable', ({ label, route }) => {
-    renderMenu({ ...brands.demo });
-    fireEvent.press(screen.getByText(label));
-    expect(navigate).toHaveBeenCalledWith(route);
-    expect(showAlert).not.toHaveBeenCalled();
-  });
+  ])(
+    'opens $route from "$label" when the brand has it, saying nothing of a service unavailable',
+    ({ label, route }) => {
+      renderMenu({ ...brands.demo });
+      fireEvent.press(screen.getByText(label));
+      expect(navigate).toHaveBeenCalledWith(route);
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the settings it is handed just above "Desconectar"', () => {
     selectRecord(brands.brelvanta);
@@ -134,16 +137,19 @@ describe('DrawerMenu in the drawer', () => {
   it.each([
     ['android', { importantForAccessibility: 'no-hide-descendants' }],
     ['ios', { accessibilityElementsHidden: true }],
-  ] as const)('closed, it is left out of what a screen reader reads on %s, and given back when it opens', (os, hidden) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    const { become } = renderIn('closed');
-    const menu = () => screen.getByLabelText('Menu', { includeHiddenElements: true });
-    expect(menu().props).toMatchObject(hidden);
-    expect(screen.queryByRole('button', { name: 'Carteirinha' })).toBeNull();
-    become('open');
-    expect(menu().props).not.toMatchObject(hidden);
-    expect(screen.getByRole('button', { name: 'Carteirinha' })).toBeOnTheScreen();
-  });
+  ] as const)(
+    'closed, it is left out of what a screen reader reads on %s, and given back when it opens',
+    (os, hidden) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { become } = renderIn('closed');
+      const menu = () => screen.getByLabelText('Menu', { includeHiddenElements: true });
+      expect(menu().props).toMatchObject(hidden);
+      expect(screen.queryByRole('button', { name: 'Carteirinha' })).toBeNull();
+      become('open');
+      expect(menu().props).not.toMatchObject(hidden);
+      expect(screen.getByRole('button', { name: 'Carteirinha' })).toBeOnTheScreen();
+    },
+  );
 
   it('moves the screen reader to its first item when it opens', () => {
     const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);

@@ -57,7 +57,13 @@ export function DrawerMenu({ navigation, open = true, settings }: Props) {
     <View role="navigation" aria-label="Menu" style={styles.menu} {...hiddenProps(!open)}>
       <ScrollView>
         <View style={styles.header}>
-          <Image source={logo} style={styles.headerLogo} resizeMode="contain" role="img" accessibilityLabel={brandName} />
+          <Image
+            source={logo}
+            style={styles.headerLogo}
+            resizeMode="contain"
+            role="img"
+            accessibilityLabel={brandName}
+          />
         </View>
         <View style={styles.content}>
           <Text role="heading" style={styles.contentTitle}>
@@ -66,7 +72,12 @@ export function DrawerMenu({ navigation, open = true, settings }: Props) {
           {items.map((item, index) => (
             <Fragment key={item.icon}>
               {item.action.kind === 'logout' ? settings : null}
-              <DrawerMenuItem ref={index === 0 ? firstItem : undefined} label={item.label} icon={item.icon} onPress={() => run(item)} />
+              <DrawerMenuItem
+                ref={index === 0 ? firstItem : undefined}
+                label={item.label}
+                icon={item.icon}
+                onPress={() => run(item)}
+              />
             </Fragment>
           ))}
         </View>

@@ -24,7 +24,14 @@ export const DrawerMenuItem = forwardRef<View, Props>(function DrawerMenuItem({ 
     <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.item}>
       {/* The label names the item; the drawing beside it says nothing more. */}
       <View style={styles.icon} aria-hidden>
-        {entry ? <entry.Icon width={styles.icon.width} height={styles.icon.height} fill={colors.drawer.icon} viewBox={entry.viewBox} /> : null}
+        {entry ? (
+          <entry.Icon
+            width={styles.icon.width}
+            height={styles.icon.height}
+            fill={colors.drawer.icon}
+            viewBox={entry.viewBox}
+          />
+        ) : null}
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -35,7 +42,13 @@ const createStyles = ({ colors, spacing }: Theme, { width }: WindowSize) => {
   const narrow = width < NARROW_WIDTH;
   const icon = narrow ? NARROW_ICON_SIZE : ICON_SIZE;
   return StyleSheet.create({
-    item: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, paddingHorizontal: narrow ? spacing.sm : spacing.xl, paddingVertical: spacing.lg },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: MIN_TOUCH,
+      paddingHorizontal: narrow ? spacing.sm : spacing.xl,
+      paddingVertical: spacing.lg,
+    },
     icon: { width: icon, height: icon, marginRight: narrow ? spacing.md : spacing.xxxl },
     label: { flex: 1, fontSize: textSize.ofWidth(0.038), textAlign: 'left', color: colors.drawer.label },
   });

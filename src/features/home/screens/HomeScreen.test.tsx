@@ -18,9 +18,27 @@ jest.mock('../updateCheck', () => ({ checkForAppUpdate: jest.fn() }));
 
 const mockedCheck = jest.mocked(checkForAppUpdate);
 const STORE = 'https://play.example/app';
-const current: UpdateCheckResult = { latestVersion: '1.0.0', currentVersion: '1.0.0', updated: true, storeUrl: STORE, message: 'O aplicativo está atualizado.' };
-const outdated: UpdateCheckResult = { latestVersion: '1.1.0', currentVersion: '1.0.0', updated: false, storeUrl: STORE, message: '' };
-const failed: UpdateCheckResult = { latestVersion: '', currentVersion: '1.0.0', updated: false, storeUrl: '', message: 'Erro ao verificar atualizações.' };
+const current: UpdateCheckResult = {
+  latestVersion: '1.0.0',
+  currentVersion: '1.0.0',
+  updated: true,
+  storeUrl: STORE,
+  message: 'O aplicativo está atualizado.',
+};
+const outdated: UpdateCheckResult = {
+  latestVersion: '1.1.0',
+  currentVersion: '1.0.0',
+  updated: false,
+  storeUrl: STORE,
+  message: '',
+};
+const failed: UpdateCheckResult = {
+  latestVersion: '',
+  currentVersion: '1.0.0',
+  updated: false,
+  storeUrl: '',
+  message: 'Erro ao verificar atualizações.',
+};
 
 function renderHome(beneficiary: Beneficiary = { userToken: 't', name: 'Maria' }) {
   return renderWithProviders(<HomeScreen />, { preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } } });
@@ -151,7 +169,7 @@ describe('home drawing', () => {
   });
 
   // These tests' window is at text size 2, and a short one holds no entry's text in its eighth.
-  it('makes an entry as tall as its text needs at the member\'s text size', async () => {
+  it("makes an entry as tall as its text needs at the member's text size", async () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 400, scale: 2, fontScale: 2 });
     renderHome();
     await settle();

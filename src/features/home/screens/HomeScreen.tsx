@@ -83,7 +83,13 @@ const createStyles = ({ colors, radii, spacing }: Theme, { width, height, fontSc
       marginRight: height * 0.05,
       color: text,
     },
-    Subtitle: { fontSize: textSize.ofHeight(0.023), marginTop: height * 0.015, marginLeft: height * 0.05, marginRight: height * 0.05, color: text },
+    Subtitle: {
+      fontSize: textSize.ofHeight(0.023),
+      marginTop: height * 0.015,
+      marginLeft: height * 0.05,
+      marginRight: height * 0.05,
+      color: text,
+    },
     Item: {
       width: width * 0.9,
       minHeight: Math.max(height * 0.08, lineBox(itemText, fontScale)),

@@ -19,7 +19,9 @@ jest.mock('@react-navigation/native', () => ({
 const maria: Beneficiary = { userToken: 't', name: 'Maria Conceição Araújo', birth: '14/03/1985', cpf: '31724568035' };
 
 function renderCard(beneficiary: Beneficiary) {
-  return renderWithProviders(<MemberCardScreen />, { preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } } });
+  return renderWithProviders(<MemberCardScreen />, {
+    preloadedState: { login: { ...INITIAL_LOGIN_STATE, beneficiary } },
+  });
 }
 
 beforeEach(() => mockGoBack.mockClear());
@@ -48,7 +50,10 @@ describe('MemberCardScreen', () => {
 
   it.each(['Maria Conceição Araújo', 'CPF: 31724568035', 'Brelvanta'])('a tap on "%s" goes back', (target) => {
     renderCard(maria);
-    const element = target === 'Brelvanta' ? screen.getByLabelText(target, { includeHiddenElements: true }) : screen.getByText(target);
+    const element =
+      target === 'Brelvanta'
+        ? screen.getByLabelText(target, { includeHiddenElements: true })
+        : screen.getByText(target);
     fireEvent.press(element);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
@@ -69,7 +74,7 @@ describe('MemberCardScreen', () => {
 
   // The window of these tests is at the member's text size 2: the card's lines run along the screen's
   // height and may grow only so far before they no longer fit there.
-  it('lets its texts grow with the member\'s text size up to one and a half times', () => {
+  it("lets its texts grow with the member's text size up to one and a half times", () => {
     renderCard(maria);
     for (const text of ['Maria Conceição Araújo', '14/03/1985', 'CPF: 31724568035']) {
       expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(1.5);

@@ -58,11 +58,28 @@ export function UpdateDialog({ visible, url, onClose }: Props) {
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.dialog.dimBackdrop },
-    card: { margin: spacing.huge, maxHeight: '90%', borderRadius: radii.dialog, backgroundColor: colors.dialog.surface },
+    card: {
+      margin: spacing.huge,
+      maxHeight: '90%',
+      borderRadius: radii.dialog,
+      backgroundColor: colors.dialog.surface,
+    },
     content: { padding: spacing.xxl, alignItems: 'center' },
-    animationBox: { width: 250, maxWidth: '100%', maxHeight: 250, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+    animationBox: {
+      width: 250,
+      maxWidth: '100%',
+      maxHeight: 250,
+      aspectRatio: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     animation: { width: '100%', height: '100%' },
-    title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', textAlign: 'center', color: colors.success.background },
+    title: {
+      fontSize: typeSizes.dialogTitle,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.success.background,
+    },
     text: { fontSize: typeSizes.dialogText, textAlign: 'center', color: colors.dialog.text, marginTop: spacing.lg },
     button: {
       width: 200,

@@ -4,13 +4,7 @@ import type { IconKey } from './menuIcons';
 
 /** The drawer routes the menu opens. */
 export type MenuRoute =
-  | 'MedicalGuide'
-  | 'CardFrontDrawer'
-  | 'TemaDrawer'
-  | 'Scheduling'
-  | 'MyAppointments'
-  | 'Authorizations'
-  | 'Benefits';
+  'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer' | 'Scheduling' | 'MyAppointments' | 'Authorizations' | 'Benefits';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
 
@@ -20,11 +14,26 @@ export type MenuItem = { label: string; icon: IconKey; action: MenuAction };
 export function buildMenuItems(record: BrandConfig): MenuItem[] {
   const modules = record.modules ?? {};
   const candidates: [boolean | undefined, string | undefined, IconKey, MenuAction][] = [
-    [modules.hasMedicalGuide, modules.medicalGuide?.description, 'guiamedico', { kind: 'navigate', route: 'MedicalGuide' }],
+    [
+      modules.hasMedicalGuide,
+      modules.medicalGuide?.description,
+      'guiamedico',
+      { kind: 'navigate', route: 'MedicalGuide' },
+    ],
     [modules.hasScheduling, modules.scheduling?.description, 'agendamento', { kind: 'navigate', route: 'Scheduling' }],
-    [modules.hasMyAppointments, modules.myAppointments?.description, 'minhasconsultas', { kind: 'navigate', route: 'MyAppointments' }],
+    [
+      modules.hasMyAppointments,
+      modules.myAppointments?.description,
+      'minhasconsultas',
+      { kind: 'navigate', route: 'MyAppointments' },
+    ],
     [modules.hasCard, modules.card?.description, 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
-    [modules.hasAuthorizations, modules.authorization?.description, 'exames', { kind: 'navigate', route: 'Authorizations' }],
+    [
+      modules.hasAuthorizations,
+      modules.authorization?.description,
+      'exames',
+      { kind: 'navigate', route: 'Authorizations' },
+    ],
     [modules.hasBenefits, modules.benefits?.description, 'beneficios', { kind: 'navigate', route: 'Benefits' }],
     [modules.hasTema, modules.tema?.description, 'telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
   ];

@@ -21,12 +21,17 @@ type Row = { name: string; given: Partial<UpdateCheckInput>; result: UpdateCheck
 const lines = captureDebugLines();
 
 describe('runUpdateCheck', () => {
-
   it.each([
     {
       name: 'equal versions report the app as current',
       given: {},
-      result: { latestVersion: '1.0.0', currentVersion: '1.0.0', updated: true, storeUrl: PLAY, message: 'O aplicativo está atualizado.' },
+      result: {
+        latestVersion: '1.0.0',
+        currentVersion: '1.0.0',
+        updated: true,
+        storeUrl: PLAY,
+        message: 'O aplicativo está atualizado.',
+      },
     },
     {
       name: 'a higher store version offers the update',
@@ -66,12 +71,24 @@ describe('runUpdateCheck', () => {
     {
       name: 'a failed lookup reports the error',
       given: { getCurrentVersion: () => '', getLatestVersion: () => Promise.reject(new Error('offline')) },
-      result: { latestVersion: '', currentVersion: '', updated: false, storeUrl: '', message: 'Erro ao verificar atualizações.' },
+      result: {
+        latestVersion: '',
+        currentVersion: '',
+        updated: false,
+        storeUrl: '',
+        message: 'Erro ao verificar atualizações.',
+      },
     },
     {
       name: 'a lookup that gives back no text is a failure',
       given: { getLatestVersion: () => Promise.resolve(undefined) },
-      result: { latestVersion: '', currentVersion: '1.0.0', updated: false, storeUrl: '', message: 'Erro ao verificar atualizações.' },
+      result: {
+        latestVersion: '',
+        currentVersion: '1.0.0',
+        updated: false,
+        storeUrl: '',
+        message: 'Erro ao verificar atualizações.',
+      },
     },
   ] satisfies Row[])('$name', async ({ given, result }) => {
     await expect(runUpdateCheck(lookup(given))).resolves.toEqual(result);
@@ -80,7 +97,9 @@ describe('runUpdateCheck', () => {
   it('writes a failure to the debug log with its prefix', async () => {
     const error = new Error('offline');
     await runUpdateCheck(lookup({ getLatestVersion: () => Promise.reject(error) }));
-    expect(lines.map((line) => JSON.parse(line))).toEqual([['Erro ao verificar atualizações:', { name: 'Error', message: 'offline' }]]);
+    expect(lines.map((line) => JSON.parse(line))).toEqual([
+      ['Erro ao verificar atualizações:', { name: 'Error', message: 'offline' }],
+    ]);
   });
 
   it('asks Google Play on Android', async () => {

@@ -39,6 +39,12 @@ export async function runUpdateCheck(lookup: UpdateCheckInput): Promise<UpdateCh
     return { latestVersion, currentVersion, updated, storeUrl, message };
   } catch (error) {
     debugMessage('Erro ao verificar atualizações:', error);
-    return { latestVersion: '', currentVersion: installed, updated: false, storeUrl: '', message: CHECK_FAILED_MESSAGE };
+    return {
+      latestVersion: '',
+      currentVersion: installed,
+      updated: false,
+      storeUrl: '',
+      message: CHECK_FAILED_MESSAGE,
+    };
   }
 }

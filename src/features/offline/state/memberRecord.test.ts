@@ -6,7 +6,12 @@ import { configureAppStore } from '@/store';
 
 import { BENEFICIARY, memoryStorage } from '../../../../test/fixtures';
 import { memoryTokenStore } from '../../../../test/render';
-import { INITIAL_MEMBER_RECORD_STATE, memberRecordReceived, memberRecordReducer, stampMemberRecord } from './memberRecord';
+import {
+  INITIAL_MEMBER_RECORD_STATE,
+  memberRecordReceived,
+  memberRecordReducer,
+  stampMemberRecord,
+} from './memberRecord';
 
 const AT = Date.parse('2026-12-28T11:30:00Z');
 

@@ -55,7 +55,13 @@ export function DoctorStep({ booksInApp, loading, failed, onRetry, onChoose, onB
         data={doctors}
         keyExtractor={keyOf}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={loading ? <Busy label="Carregando profissionais" /> : failed ? null : <EmptyLine>Nenhum profissional encontrado.</EmptyLine>}
+        ListEmptyComponent={
+          loading ? (
+            <Busy label="Carregando profissionais" />
+          ) : failed ? null : (
+            <EmptyLine>Nenhum profissional encontrado.</EmptyLine>
+          )
+        }
         renderItem={({ item }) => <DoctorRow doctor={item} booksInApp={booksInApp} onChoose={onChoose} />}
       />
     </View>

@@ -30,9 +30,21 @@ const SESSION = { userToken: 'tok-maria', registration: '31724568035' };
 const login = { ...INITIAL_LOGIN_STATE, beneficiary: { ...SESSION, name: 'Maria Conceição Araújo' } };
 const cardio = { id: 1, name: 'Cardiologia' };
 const pediatria = { id: 2, name: 'Pediatria' };
-const ana = { id: 1, name: 'Dra. Ana Beatriz Loureiro', specialty: cardio, address: 'Rua Tabapuã, 649', phone: '(11) 3078-2211' };
+const ana = {
+  id: 1,
+  name: 'Dra. Ana Beatriz Loureiro',
+  specialty: cardio,
+  address: 'Rua Tabapuã, 649',
+  phone: '(11) 3078-2211',
+};
 const bruno = { id: 3, name: 'Dr. Bruno Tavares', specialty: cardio, address: 'Avenida Paulista, 1000', phone: null };
-const caio = { id: 2, name: 'Dr. Caio Nunes', specialty: pediatria, address: 'Rua Teffé, 312', phone: '(16) 3610-1200' };
+const caio = {
+  id: 2,
+  name: 'Dr. Caio Nunes',
+  specialty: pediatria,
+  address: 'Rua Teffé, 312',
+  phone: '(16) 3610-1200',
+};
 const NOW = Date.parse('2027-03-05T12:00:00-03:00');
 const AVAILABILITY = {
   doctorId: 1,
@@ -62,7 +74,13 @@ function platform(overrides: Parameters<typeof stubApi>[0] = {}) {
 
 const withScheduling = (hasOwnScheduling: boolean): BrandConfig => ({
   ...brands.demo,
-  modules: { ...brands.demo.modules, scheduling: { ...brands.demo.modules.scheduling, scheduling: { ...brands.demo.modules.scheduling.scheduling, hasOwnScheduling } } },
+  modules: {
+    ...brands.demo.modules,
+    scheduling: {
+      ...brands.demo.modules.scheduling,
+      scheduling: { ...brands.demo.modules.scheduling.scheduling, hasOwnScheduling },
+    },
+  },
 });
 
 async function settle() {
@@ -70,7 +88,11 @@ async function settle() {
 }
 
 async function renderScheduling(api = platform(), config: BrandConfig = brands.demo) {
-  const rendered = renderWithProviders(<SchedulingScreen config={config} />, { api, brand: config, preloadedState: { login } });
+  const rendered = renderWithProviders(<SchedulingScreen config={config} />, {
+    api,
+    brand: config,
+    preloadedState: { login },
+  });
   await settle();
   return { api, ...rendered };
 }
@@ -257,7 +279,12 @@ describe('SchedulingScreen, day and time', () => {
 
   it('tells a refusal with its observation, then asks for the times again', async () => {
     const taken = 'Este horário acabou de ser reservado. Escolha outro.';
-    const api = platform({ scheduleAppointment: jest.fn(async () => ({ status: 409, data: { error: 'horario_reservado', observation: taken } })) });
+    const api = platform({
+      scheduleAppointment: jest.fn(async () => ({
+        status: 409,
+        data: { error: 'horario_reservado', observation: taken },
+      })),
+    });
     await toTimes(api);
     fireEvent.press(screen.getByRole('radio', { name: 'seg, 08/03, 08:00' }));
     await press('AGENDAR');

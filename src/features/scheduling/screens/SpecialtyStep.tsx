@@ -13,7 +13,8 @@ import { Busy, EmptyLine, MainButton, StepTitle } from './parts';
 type Props = { session: SessionHeaders; onContinue: () => void };
 
 const nameOf = (specialty: unknown) => (isRecord(specialty) ? (filledText(specialty.name) ?? '') : '');
-const keyOf = (specialty: unknown, index: number) => (isRecord(specialty) ? `${String(specialty.id)}-${index}` : String(index));
+const keyOf = (specialty: unknown, index: number) =>
+  isRecord(specialty) ? `${String(specialty.id)}-${index}` : String(index);
 
 export function SpecialtyStep({ session, onContinue }: Props) {
   const styles = useThemedStyles(createStyles);
@@ -45,8 +46,15 @@ export function SpecialtyStep({ session, onContinue }: Props) {
   const isChosen = (specialty: unknown) => chosen.some((one) => isRecord(specialty) && jsonEqual(one.id, specialty.id));
   const toggle = (specialty: unknown) => {
     if (!isRecord(specialty)) return;
-    const next = isChosen(specialty) ? chosen.filter((one) => !jsonEqual(one.id, specialty.id)) : [...chosen, specialty];
-    dispatch(selectedSpecialties(next, next.map((one) => one.id)));
+    const next = isChosen(specialty)
+      ? chosen.filter((one) => !jsonEqual(one.id, specialty.id))
+      : [...chosen, specialty];
+    dispatch(
+      selectedSpecialties(
+        next,
+        next.map((one) => one.id),
+      ),
+    );
   };
 
   return (
@@ -56,7 +64,13 @@ export function SpecialtyStep({ session, onContinue }: Props) {
       <FlatList
         data={specialties}
         keyExtractor={keyOf}
-        ListEmptyComponent={loading ? <Busy label="Carregando especialidades" /> : failed ? null : <EmptyLine>Nenhuma especialidade disponível.</EmptyLine>}
+        ListEmptyComponent={
+          loading ? (
+            <Busy label="Carregando especialidades" />
+          ) : failed ? null : (
+            <EmptyLine>Nenhuma especialidade disponível.</EmptyLine>
+          )
+        }
         renderItem={({ item }) => {
           const checked = isChosen(item);
           return (
@@ -68,7 +82,9 @@ export function SpecialtyStep({ session, onContinue }: Props) {
               onPress={() => toggle(item)}
               style={[styles.option, checked ? styles.optionChosen : null]}
             >
-              <View style={[styles.box, checked ? styles.boxChosen : null]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
+              <View style={[styles.box, checked ? styles.boxChosen : null]}>
+                {checked ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
               <Text style={[styles.optionText, checked ? styles.optionTextChosen : null]}>{nameOf(item)}</Text>
             </Pressable>
           );

@@ -18,7 +18,8 @@ type Props = {
   onBooking: (booked: BookedTime) => void;
 };
 
-const idOf = (doctor: SchedulingDoctor) => (typeof doctor.id === 'number' || typeof doctor.id === 'string' ? doctor.id : undefined);
+const idOf = (doctor: SchedulingDoctor) =>
+  typeof doctor.id === 'number' || typeof doctor.id === 'string' ? doctor.id : undefined;
 
 export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   const styles = useThemedStyles(createStyles);
@@ -67,7 +68,9 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
       {failed && !loading ? <LoadFailure onRetry={load} /> : null}
       <ScrollView contentContainerStyle={styles.days}>
         {loading ? <Busy label="Carregando horários" /> : null}
-        {!loading && !failed && days.length === 0 ? <EmptyLine>Nenhum horário livre nos próximos dias.</EmptyLine> : null}
+        {!loading && !failed && days.length === 0 ? (
+          <EmptyLine>Nenhum horário livre nos próximos dias.</EmptyLine>
+        ) : null}
         {days.map((day) => (
           <View key={day.key} style={styles.day}>
             <Text accessibilityRole="header" style={styles.dayLabel}>

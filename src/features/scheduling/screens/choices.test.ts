@@ -11,19 +11,39 @@ const AVAILABILITY = {
     { date: '2027-03-09', slots: [{ start: '2027-03-09T08:00:00-03:00' }] },
   ],
 };
-const DOCTOR = { id: 1, name: 'Dra. Ana Beatriz Loureiro', specialty: { id: 1, name: 'Cardiologia' }, address: 'Rua Tabapuã, 649', phone: '(11) 3078-2211' };
+const DOCTOR = {
+  id: 1,
+  name: 'Dra. Ana Beatriz Loureiro',
+  specialty: { id: 1, name: 'Cardiologia' },
+  address: 'Rua Tabapuã, 649',
+  phone: '(11) 3078-2211',
+};
 
 describe('availableDays', () => {
   it('lists days and times in São Paulo time, leaving out what has passed and what is no instant', () => {
     expect(availableDays(AVAILABILITY, 1, NOW)).toEqual([
-      { key: '2027-03-05', label: 'sex, 05/03', times: [{ start: '2027-03-05T16:30:00-03:00', label: '16:30', spoken: 'sex, 05/03, 16:30' }] },
-      { key: '2027-03-08', label: 'seg, 08/03', times: [{ start: '2027-03-08T11:00:00Z', label: '08:00', spoken: 'seg, 08/03, 08:00' }] },
-      { key: '2027-03-09', label: 'ter, 09/03', times: [{ start: '2027-03-09T08:00:00-03:00', label: '08:00', spoken: 'ter, 09/03, 08:00' }] },
+      {
+        key: '2027-03-05',
+        label: 'sex, 05/03',
+        times: [{ start: '2027-03-05T16:30:00-03:00', label: '16:30', spoken: 'sex, 05/03, 16:30' }],
+      },
+      {
+        key: '2027-03-08',
+        label: 'seg, 08/03',
+        times: [{ start: '2027-03-08T11:00:00Z', label: '08:00', spoken: 'seg, 08/03, 08:00' }],
+      },
+      {
+        key: '2027-03-09',
+        label: 'ter, 09/03',
+        times: [{ start: '2027-03-09T08:00:00-03:00', label: '08:00', spoken: 'ter, 09/03, 08:00' }],
+      },
     ]);
   });
 
   it('drops a day whose every time has passed', () => {
-    expect(availableDays(AVAILABILITY, 1, Date.parse('2027-03-08T12:00:00-03:00')).map((day) => day.key)).toEqual(['2027-03-09']);
+    expect(availableDays(AVAILABILITY, 1, Date.parse('2027-03-08T12:00:00-03:00')).map((day) => day.key)).toEqual([
+      '2027-03-09',
+    ]);
   });
 
   it.each([
@@ -37,8 +57,18 @@ describe('availableDays', () => {
 
 describe('doctorView', () => {
   it('shows texts only', () => {
-    expect(doctorView(DOCTOR)).toEqual({ name: DOCTOR.name, specialty: 'Cardiologia', address: DOCTOR.address, phone: DOCTOR.phone });
-    expect(doctorView({ name: 7, specialty: 'Cardiologia', phone: null })).toEqual({ name: '', specialty: '', address: '', phone: '' });
+    expect(doctorView(DOCTOR)).toEqual({
+      name: DOCTOR.name,
+      specialty: 'Cardiologia',
+      address: DOCTOR.address,
+      phone: DOCTOR.phone,
+    });
+    expect(doctorView({ name: 7, specialty: 'Cardiologia', phone: null })).toEqual({
+      name: '',
+      specialty: '',
+      address: '',
+      phone: '',
+    });
   });
 });
 
@@ -56,7 +86,11 @@ describe('bookedEvent', () => {
   });
 
   it('takes 30 minutes when the platform names no slot length, and the start as the id without a protocol', () => {
-    const event = bookedEvent({ doctor: { name: 'Dr. Caio' }, start: '2027-03-08T08:00:00-03:00', minutes: slotMinutesOf({}) }, null, null);
+    const event = bookedEvent(
+      { doctor: { name: 'Dr. Caio' }, start: '2027-03-08T08:00:00-03:00', minutes: slotMinutesOf({}) },
+      null,
+      null,
+    );
     expect(event).toEqual({
       uid: `${Date.parse('2027-03-08T08:00:00-03:00')}@brelvanta`,
       title: 'Consulta com Dr. Caio',

@@ -25,7 +25,8 @@ export function doctorView(doctor: unknown): DoctorView {
  * offers none of them.
  */
 export function availableDays(availability: unknown, doctorId: unknown, now: number): DayChoice[] {
-  if (!isRecord(availability) || !jsonEqual(availability.doctorId, doctorId) || !Array.isArray(availability.days)) return [];
+  if (!isRecord(availability) || !jsonEqual(availability.doctorId, doctorId) || !Array.isArray(availability.days))
+    return [];
   const timeZone = availability.timeZone;
   const days: DayChoice[] = [];
   for (const day of availability.days) {

@@ -69,8 +69,20 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
     footer: { padding: spacing.lg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.agenda.separator },
     mainButton: { minHeight: 48 },
-    stepTitle: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.agenda.text, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
-    back: { alignSelf: 'flex-start', paddingHorizontal: spacing.xl, paddingTop: spacing.md, minHeight: 44, justifyContent: 'center' },
+    stepTitle: {
+      fontSize: typeSizes.lead,
+      fontWeight: 'bold',
+      color: colors.agenda.text,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.md,
+    },
+    back: {
+      alignSelf: 'flex-start',
+      paddingHorizontal: spacing.xl,
+      paddingTop: spacing.md,
+      minHeight: 44,
+      justifyContent: 'center',
+    },
     backText: { fontSize: typeSizes.body, color: colors.agenda.text, textDecorationLine: 'underline' },
     busy: { padding: spacing.huge, alignItems: 'center' },
     empty: { fontSize: typeSizes.body, color: colors.agenda.hint, textAlign: 'center', padding: spacing.xxl },

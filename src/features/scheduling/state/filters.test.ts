@@ -19,11 +19,23 @@ describe('filterDoctorsBySpecialties', () => {
     { case: 'number id matches only the number', selected: [{ id: 1 }], expected: ['Dra. Ana', 'Dra. Eva'] },
     { case: 'text id matches only the text', selected: [{ id: '1' }], expected: ['Dr. Davi'] },
     { case: 'grouped by selection order', selected: [orto, cardio], expected: ['Dr. Caio', 'Dra. Ana', 'Dra. Eva'] },
-    { case: 'a repeated specialty repeats its doctors', selected: [cardio, cardio], expected: ['Dra. Ana', 'Dra. Eva', 'Dra. Ana', 'Dra. Eva'] },
+    {
+      case: 'a repeated specialty repeats its doctors',
+      selected: [cardio, cardio],
+      expected: ['Dra. Ana', 'Dra. Eva', 'Dra. Ana', 'Dra. Eva'],
+    },
     { case: 'an empty selection', selected: [], expected: [] },
     { case: 'a selection without id', selected: [{ name: 'Cardiologia' }, null], expected: [] },
-    { case: 'a record id matches by content, members in any order', selected: [{ id: { uf: 'PA', code: 7 } }], expected: ['Dr. Rec'] },
-    { case: 'a record id with a member more matches nothing', selected: [{ id: { code: 7, uf: 'PA', x: 1 } }], expected: [] },
+    {
+      case: 'a record id matches by content, members in any order',
+      selected: [{ id: { uf: 'PA', code: 7 } }],
+      expected: ['Dr. Rec'],
+    },
+    {
+      case: 'a record id with a member more matches nothing',
+      selected: [{ id: { code: 7, uf: 'PA', x: 1 } }],
+      expected: [],
+    },
   ] satisfies { case: string; selected: unknown[]; expected: string[] }[])('$case', ({ selected, expected }) => {
     expect(names(filterDoctorsBySpecialties(doctors, selected))).toEqual(expected);
   });

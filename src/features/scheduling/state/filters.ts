@@ -22,7 +22,8 @@ export function filterDoctorsBySpecialties(doctors: unknown, selected: unknown):
   return result;
 }
 
-const contains = (member: unknown, needle: string) => typeof member === 'string' && member.toUpperCase().includes(needle);
+const contains = (member: unknown, needle: string) =>
+  typeof member === 'string' && member.toUpperCase().includes(needle);
 
 /** Doctors whose name, specialty name or address contains the text (upper-cased, accents kept, untrimmed), in list order. */
 export function filterScheduling(doctors: unknown, text: string): SchedulingDoctor[] {
@@ -31,6 +32,8 @@ export function filterScheduling(doctors: unknown, text: string): SchedulingDoct
   return doctors.filter(
     (doctor): doctor is SchedulingDoctor =>
       isRecord(doctor) &&
-      (contains(doctor.name, needle) || contains(specialtyOf(doctor)?.name, needle) || contains(doctor.address, needle)),
+      (contains(doctor.name, needle) ||
+        contains(specialtyOf(doctor)?.name, needle) ||
+        contains(doctor.address, needle)),
   );
 }

@@ -62,11 +62,17 @@ describe('fetchDoctors', () => {
     store.dispatch(selectedSpecialties([pediatria, { name: 'sem id' }], [2]));
     await store.dispatch(fetchDoctors(SESSION));
     expect(api.getSchedulingDoctors).toHaveBeenCalledWith(SESSION, [2]);
-    expect(store.getState().scheduling).toMatchObject({ doctors: [ana, caio], filteredDoctors: [caio], loadingDoctors: false });
+    expect(store.getState().scheduling).toMatchObject({
+      doctors: [ana, caio],
+      filteredDoctors: [caio],
+      loadingDoctors: false,
+    });
   });
 
   it('ends the first load on a failure, with the lists as they were', async () => {
-    const { store, seen } = signedIn({ getSchedulingDoctors: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) });
+    const { store, seen } = signedIn({
+      getSchedulingDoctors: jest.fn(() => Promise.reject(new TypeError('Network request failed'))),
+    });
     await expect(store.dispatch(fetchDoctors(SESSION))).resolves.toBe(false);
     expect(types(seen)).toEqual(['load_scheduling']);
     expect(store.getState().scheduling).toMatchObject({ doctors: [], loadingDoctors: false });
@@ -79,7 +85,10 @@ describe('fetchDoctorAvailability', () => {
     await expect(store.dispatch(fetchDoctorAvailability(SESSION, 1))).resolves.toBe(true);
     expect(api.getDoctorAvailability).toHaveBeenCalledWith(SESSION, 1);
     expect(types(seen)).toEqual(['start_load_doctor_availability', 'load_doctor_availability']);
-    expect(store.getState().scheduling).toMatchObject({ doctorAvailability: AVAILABILITY, loadingDoctorAvailability: false });
+    expect(store.getState().scheduling).toMatchObject({
+      doctorAvailability: AVAILABILITY,
+      loadingDoctorAvailability: false,
+    });
   });
 
   it.each([
@@ -96,49 +105,89 @@ describe('fetchDoctorAvailability', () => {
 describe('bookAppointment', () => {
   it.each([
     {
-      reply: { status: 201, data: { protocol: '20270305000031', observation: 'Chegue com 15 minutos de antecedência.' } },
-      state: { appointmentConfirmed: true, appointmentDenied: false, protocol: '20270305000031', observation: 'Chegue com 15 minutos de antecedência.' },
+      reply: {
+        status: 201,
+        data: { protocol: '20270305000031', observation: 'Chegue com 15 minutos de antecedência.' },
+      },
+      state: {
+        appointmentConfirmed: true,
+        appointmentDenied: false,
+        protocol: '20270305000031',
+        observation: 'Chegue com 15 minutos de antecedência.',
+      },
     },
     {
-      reply: { status: 409, data: { error: 'horario_reservado', observation: 'Este horário acabou de ser reservado. Escolha outro.' } },
-      state: { appointmentConfirmed: false, appointmentDenied: true, observation: 'Este horário acabou de ser reservado. Escolha outro.' },
+      reply: {
+        status: 409,
+        data: { error: 'horario_reservado', observation: 'Este horário acabou de ser reservado. Escolha outro.' },
+      },
+      state: {
+        appointmentConfirmed: false,
+        appointmentDenied: true,
+        observation: 'Este horário acabou de ser reservado. Escolha outro.',
+      },
     },
     {
       reply: { status: 404, data: { error: 'x', message: 'Profissional não encontrado. Escolha outro.' } },
       state: { appointmentDenied: true, observation: 'Profissional não encontrado. Escolha outro.' },
     },
-    { reply: { status: 500, data: { observation: 'stack trace' } }, state: { appointmentDenied: true, observation: PLATFORM_UNAVAILABLE_MESSAGE } },
-    { reply: { status: 409, data: { observation: '  ' } }, state: { appointmentDenied: true, observation: PLATFORM_UNAVAILABLE_MESSAGE } },
+    {
+      reply: { status: 500, data: { observation: 'stack trace' } },
+      state: { appointmentDenied: true, observation: PLATFORM_UNAVAILABLE_MESSAGE },
+    },
+    {
+      reply: { status: 409, data: { observation: '  ' } },
+      state: { appointmentDenied: true, observation: PLATFORM_UNAVAILABLE_MESSAGE },
+    },
   ])('answered $reply.status: $state', async ({ reply: answer, state }) => {
     const { store, api, seen } = signedIn({ scheduleAppointment: jest.fn(async () => answer) });
     await store.dispatch(bookAppointment(SESSION, BOOKING));
     expect(api.scheduleAppointment).toHaveBeenCalledWith(SESSION, BOOKING);
-    expect(types(seen)).toEqual(['start_schedule_appointment', state.appointmentConfirmed ? 'schedule_appointment' : 'schedule_appointment_denied']);
+    expect(types(seen)).toEqual([
+      'start_schedule_appointment',
+      state.appointmentConfirmed ? 'schedule_appointment' : 'schedule_appointment_denied',
+    ]);
     expect(store.getState().scheduling).toMatchObject({ ...state, loadingConfirmSchedule: false });
   });
 
   it('says there is no network when no reply came', async () => {
-    const { store } = signedIn({ scheduleAppointment: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) });
+    const { store } = signedIn({
+      scheduleAppointment: jest.fn(() => Promise.reject(new TypeError('Network request failed'))),
+    });
     await store.dispatch(bookAppointment(SESSION, BOOKING));
-    expect(store.getState().scheduling).toMatchObject({ appointmentDenied: true, observation: NO_CONNECTION_MESSAGE, loadingConfirmSchedule: false });
+    expect(store.getState().scheduling).toMatchObject({
+      appointmentDenied: true,
+      observation: NO_CONNECTION_MESSAGE,
+      loadingConfirmSchedule: false,
+    });
   });
 
   it('sends one request for two taps', async () => {
     const { store, api } = signedIn({ scheduleAppointment: reply(201, { protocol: 'P-1' }) });
-    await Promise.all([store.dispatch(bookAppointment(SESSION, BOOKING)), store.dispatch(bookAppointment(SESSION, BOOKING))]);
+    await Promise.all([
+      store.dispatch(bookAppointment(SESSION, BOOKING)),
+      store.dispatch(bookAppointment(SESSION, BOOKING)),
+    ]);
     expect(api.scheduleAppointment).toHaveBeenCalledTimes(1);
     expect(store.getState().scheduling).toMatchObject({ appointmentConfirmed: true, loadingConfirmSchedule: false });
   });
 
   it('leaves nothing of the old member when the session ended while the request ran', async () => {
     let answer: (envelope: ApiEnvelope) => void = () => undefined;
-    const { store, seen } = signedIn({ scheduleAppointment: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))) });
+    const { store, seen } = signedIn({
+      scheduleAppointment: jest.fn(() => new Promise<ApiEnvelope>((resolve) => (answer = resolve))),
+    });
     const booking = store.dispatch(bookAppointment(SESSION, BOOKING));
     store.dispatch(logout());
     store.dispatch(loginUser({ userToken: 'tok-rafael', registration: '58269431737' }));
     answer({ status: 201, data: { protocol: '20270305000031', observation: 'Chegue cedo.' } });
     await booking;
     expect(types(seen)).toEqual(['start_schedule_appointment', 'logout_user', 'log_user']);
-    expect(store.getState().scheduling).toMatchObject({ appointmentConfirmed: false, protocol: null, observation: null, loadingConfirmSchedule: false });
+    expect(store.getState().scheduling).toMatchObject({
+      appointmentConfirmed: false,
+      protocol: null,
+      observation: null,
+      loadingConfirmSchedule: false,
+    });
   });
 });

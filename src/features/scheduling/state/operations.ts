@@ -53,7 +53,9 @@ export function fetchSpecialties(session: SessionHeaders): LoadOperation {
 }
 
 const specialtyId = (specialty: unknown) =>
-  isRecord(specialty) && (typeof specialty.id === 'number' || typeof specialty.id === 'string') ? specialty.id : undefined;
+  isRecord(specialty) && (typeof specialty.id === 'number' || typeof specialty.id === 'string')
+    ? specialty.id
+    : undefined;
 
 /** The doctors of the selected specialties. */
 export function fetchDoctors(session: SessionHeaders): LoadOperation {
@@ -78,7 +80,8 @@ export function fetchDoctorAvailability(session: SessionHeaders, doctorId: strin
     let loaded: Record<string, unknown> | undefined;
     try {
       const { status, data } = await api.getDoctorAvailability(session, doctorId);
-      if (succeeded(status) && isRecord(data) && Array.isArray(data.days) && isCurrentSession(getState(), session)) loaded = data;
+      if (succeeded(status) && isRecord(data) && Array.isArray(data.days) && isCurrentSession(getState(), session))
+        loaded = data;
     } catch (error) {
       debugMessage(FAULT_LINE, error);
     }
@@ -90,7 +93,8 @@ export function fetchDoctorAvailability(session: SessionHeaders, doctorId: strin
   };
 }
 
-const protocolOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : (said(value) ?? null));
+const protocolOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : (said(value) ?? null);
 
 /** The result action of a booking reply: a platform that said yes booked, whatever else its record lacks. */
 export function bookingOutcome({ status, data }: ApiEnvelope) {
@@ -98,7 +102,8 @@ export function bookingOutcome({ status, data }: ApiEnvelope) {
     return scheduleAppointment({ observation: said(data.observation) ?? null, protocol: protocolOf(data.protocol) });
   }
   // A refusal says why, in words meant for the member; the platform erring does not.
-  const why = status >= 400 && status < 500 && isRecord(data) ? (said(data.observation) ?? said(data.message)) : undefined;
+  const why =
+    status >= 400 && status < 500 && isRecord(data) ? (said(data.observation) ?? said(data.message)) : undefined;
   return scheduleAppointmentDenied(why ?? PLATFORM_UNAVAILABLE_MESSAGE);
 }
 

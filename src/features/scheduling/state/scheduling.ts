@@ -76,8 +76,14 @@ export const scheduleAppointmentDenied = (observation: unknown): ScheduleAppoint
   type: SCHEDULE_APPOINTMENT_DENIED,
   observation,
 });
-export const loadSpecialties = (specialties: unknown[]): LoadSpecialtiesAction => ({ type: LOAD_SPECIALTIES, specialties });
-export const selectedSpecialties = (specialtiesObj: Specialty[], specialtiesCheck: unknown): SelectedSpecialtiesAction => ({
+export const loadSpecialties = (specialties: unknown[]): LoadSpecialtiesAction => ({
+  type: LOAD_SPECIALTIES,
+  specialties,
+});
+export const selectedSpecialties = (
+  specialtiesObj: Specialty[],
+  specialtiesCheck: unknown,
+): SelectedSpecialtiesAction => ({
   type: SELECTED_SPECIALTIES,
   specialtiesObj,
   specialtiesCheck,

@@ -28,7 +28,10 @@ const mockedCheck = jest.mocked(check);
 const URL = `https://${brand.api?.consultationHosts?.[0]}/consultation/1`;
 const PLATFORM = 'Não foi possível falar com o plano agora. Tente novamente em instantes.';
 const OFFLINE = 'Sem conexão com a internet. Verifique sua rede e tente novamente.';
-const login = { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 'secret', registration: '31724568035', name: 'Maria' } };
+const login = {
+  ...INITIAL_LOGIN_STATE,
+  beneficiary: { userToken: 'secret', registration: '31724568035', name: 'Maria' },
+};
 
 function permissionsAre(camera: PermissionStatus, microphone: PermissionStatus) {
   mockedCheck.mockImplementation(async (permission) => (permission === PERMISSIONS.IOS.CAMERA ? camera : microphone));
@@ -134,22 +137,42 @@ describe('ConsultationRequestScreen', () => {
   });
 
   it('opens the consultation after a granted request, with the flag reset and the address kept', async () => {
-    const api = stubApi({ requestTaasAppointment: jest.fn(async () => ({ status: 200, data: { success: true, url: URL } })) });
+    const api = stubApi({
+      requestTaasAppointment: jest.fn(async () => ({ status: 200, data: { success: true, url: URL } })),
+    });
     const { store } = renderTema(api);
     await settle();
     await start();
     expect(mockNavigate).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith('TemaAppointment');
-    expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: URL, message: '' });
+    expect(store.getState().tema).toEqual({
+      loadingAppointment: false,
+      requestSuccess: false,
+      appointmentUrl: URL,
+      message: '',
+    });
   });
 
   it.each([
-    { name: 'a refused consultation', reply: async () => ({ status: 200, data: { success: false, url: URL } }), url: URL, message: PLATFORM },
-    { name: 'an error body', reply: async () => ({ status: 500, data: { message: 'falhou' } }), url: null, message: PLATFORM },
+    {
+      name: 'a refused consultation',
+      reply: async () => ({ status: 200, data: { success: false, url: URL } }),
+      url: URL,
+      message: PLATFORM,
+    },
+    {
+      name: 'an error body',
+      reply: async () => ({ status: 500, data: { message: 'falhou' } }),
+      url: null,
+      message: PLATFORM,
+    },
     { name: 'a reply without a body', reply: async () => ({ status: 502, data: null }), url: null, message: PLATFORM },
     {
       name: 'a grant of a page off the consultation hosts',
-      reply: async () => ({ status: 200, data: { success: true, url: 'https://sala.outro-lugar.com.br/consultation/1' } }),
+      reply: async () => ({
+        status: 200,
+        data: { success: true, url: 'https://sala.outro-lugar.com.br/consultation/1' },
+      }),
       url: null,
       message: PLATFORM,
     },
@@ -170,11 +193,16 @@ describe('ConsultationRequestScreen', () => {
       expect(screen.getByText('Iniciar atendimento')).toBeOnTheScreen();
       expect(screen.getByRole('alert')).toHaveTextContent(message);
       expect(mockNavigate).not.toHaveBeenCalled();
-      expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: url, message });
+      expect(store.getState().tema).toEqual({
+        loadingAppointment: false,
+        requestSuccess: false,
+        appointmentUrl: url,
+        message,
+      });
     },
   );
 
-  it('clears the last failure\'s message when the member asks again', async () => {
+  it("clears the last failure's message when the member asks again", async () => {
     const answers = [
       async () => {
         throw new TypeError('Network request failed');
@@ -191,7 +219,12 @@ describe('ConsultationRequestScreen', () => {
   });
 
   it('resets once on creation and goes nowhere, showing no old message', async () => {
-    const { store } = renderTema(stubApi(), { loadingAppointment: false, requestSuccess: false, appointmentUrl: URL, message: OFFLINE });
+    const { store } = renderTema(stubApi(), {
+      loadingAppointment: false,
+      requestSuccess: false,
+      appointmentUrl: URL,
+      message: OFFLINE,
+    });
     await settle();
     const resets = lines.filter((line) => line === '----------RESET REQUEST---------');
     expect(resets).toHaveLength(1);

@@ -15,7 +15,11 @@ jest.mock('@/features/auth/screens', () => {
 });
 jest.mock('@/features/home/screens', () => {
   const { Text } = require('react-native');
-  return { HomeScreen: () => <Text>HomeScreen</Text>, MemberCardScreen: () => <Text>MemberCardScreen</Text>, DrawerMenu: () => null };
+  return {
+    HomeScreen: () => <Text>HomeScreen</Text>,
+    MemberCardScreen: () => <Text>MemberCardScreen</Text>,
+    DrawerMenu: () => null,
+  };
 });
 jest.mock('@/features/guide/screens', () => {
   const { Text } = require('react-native');

@@ -58,14 +58,11 @@ describe('ConsultationScreen', () => {
     'file:///data/data/app/secret',
     'data:text/html,<b>x</b>',
     'https://sala.outro-lugar.com.br/consultation/9',
-  ])(
-    'loads nothing for %p and says so',
-    (appointmentUrl) => {
-      renderAppointment(appointmentUrl);
-      expect(screen.queryByTestId('webview')).toBeNull();
-      expect(screen.getByText('Não foi possível abrir o atendimento.')).toBeOnTheScreen();
-      fireEvent.press(screen.getByText('Voltar'));
-      expect(mockDispatch).toHaveBeenCalledTimes(1);
-    },
-  );
+  ])('loads nothing for %p and says so', (appointmentUrl) => {
+    renderAppointment(appointmentUrl);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText('Não foi possível abrir o atendimento.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Voltar'));
+    expect(mockDispatch).toHaveBeenCalledTimes(1);
+  });
 });

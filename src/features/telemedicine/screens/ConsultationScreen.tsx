@@ -50,6 +50,16 @@ export function ConsultationScreen() {
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
     notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxxl },
-    noticeText: { fontSize: typeSizes.lead, fontWeight: 'bold', textAlign: 'center', color: colors.consultation.notice },
-    noticeHint: { fontSize: typeSizes.hint, textAlign: 'center', marginTop: spacing.sm, color: colors.consultation.hint },
+    noticeText: {
+      fontSize: typeSizes.lead,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.consultation.notice,
+    },
+    noticeHint: {
+      fontSize: typeSizes.hint,
+      textAlign: 'center',
+      marginTop: spacing.sm,
+      color: colors.consultation.hint,
+    },
   });

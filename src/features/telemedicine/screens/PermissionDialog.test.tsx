@@ -60,7 +60,13 @@ describe('PermissionDialog', () => {
 
   type Outcome = { answer: PermissionStatus; title: string; suffix: string; granted: boolean; settings: boolean };
   const outcomes: Outcome[] = [
-    { answer: RESULTS.GRANTED, title: 'Permissão Concedida', suffix: ' foi concedida.', granted: true, settings: false },
+    {
+      answer: RESULTS.GRANTED,
+      title: 'Permissão Concedida',
+      suffix: ' foi concedida.',
+      granted: true,
+      settings: false,
+    },
     { answer: RESULTS.DENIED, title: 'Permissão Negada', suffix: ' foi negada.', granted: false, settings: false },
     {
       answer: RESULTS.BLOCKED,
@@ -72,8 +78,20 @@ describe('PermissionDialog', () => {
     { answer: RESULTS.UNAVAILABLE, title: 'Permissão Negada', suffix: ' foi negada.', granted: false, settings: false },
   ];
   const rows = [
-    { kind: 'camera', permission: CAMERA, name: 'Permissão para Câmera', button: cameraButton, other: microphoneButton },
-    { kind: 'microphone', permission: MICROPHONE, name: 'Permissão para Microfone', button: microphoneButton, other: cameraButton },
+    {
+      kind: 'camera',
+      permission: CAMERA,
+      name: 'Permissão para Câmera',
+      button: cameraButton,
+      other: microphoneButton,
+    },
+    {
+      kind: 'microphone',
+      permission: MICROPHONE,
+      name: 'Permissão para Microfone',
+      button: microphoneButton,
+      other: cameraButton,
+    },
   ];
   it.each(outcomes.flatMap((outcome) => rows.map((row) => ({ ...outcome, ...row }))))(
     '$answer $kind: alert "$title", its button green only when granted, the other untouched',

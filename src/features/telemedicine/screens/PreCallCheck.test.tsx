@@ -38,7 +38,10 @@ jest.mock('@/platform/mediaCheck', () => {
 type Devices = { held: number; report: { onStatus(status: MediaCheckStatus): void; onLevel(level: number): void } };
 const { devices } = jest.requireMock<{ devices: Devices }>('@/platform/mediaCheck');
 
-const login = { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 'secret', registration: '31724568035', name: 'Maria' } };
+const login = {
+  ...INITIAL_LOGIN_STATE,
+  beneficiary: { userToken: 'secret', registration: '31724568035', name: 'Maria' },
+};
 const OPEN = 'Testar câmera e microfone';
 
 async function settle() {
@@ -46,7 +49,10 @@ async function settle() {
 }
 
 async function openCheck(api = stubApi()) {
-  const rendered = renderWithProviders(<ConsultationRequestScreen />, { api, preloadedState: { login, tema: INITIAL_TEMA_STATE } });
+  const rendered = renderWithProviders(<ConsultationRequestScreen />, {
+    api,
+    preloadedState: { login, tema: INITIAL_TEMA_STATE },
+  });
   await settle();
   fireEvent.press(screen.getByRole('button', { name: OPEN }));
   await settle();
@@ -103,13 +109,16 @@ describe('the pre-call check', () => {
   it.each([
     ['refused', 'Permita a câmera e o microfone para fazer o teste.'],
     ['unavailable', 'Não foi possível abrir a câmera ou o microfone deste aparelho.'],
-  ] satisfies [MediaCheckStatus, string][])('says so when the devices are %s, the level at rest', async (status, text) => {
-    await openCheck();
-    act(() => devices.report.onStatus(status));
-    act(() => devices.report.onLevel(0.8));
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(level()).toBe(0);
-  });
+  ] satisfies [MediaCheckStatus, string][])(
+    'says so when the devices are %s, the level at rest',
+    async (status, text) => {
+      await openCheck();
+      act(() => devices.report.onStatus(status));
+      act(() => devices.report.onLevel(0.8));
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(level()).toBe(0);
+    },
+  );
 
   it('lets go of camera and microphone on "Encerrar teste", and opened again checks afresh', async () => {
     const { api } = await openCheck();
@@ -126,7 +135,9 @@ describe('the pre-call check', () => {
   });
 
   it('never blocks the consultation: "Iniciar atendimento" stays, and starting lets go of the devices first', async () => {
-    const { api, store } = await openCheck(stubApi({ requestTaasAppointment: jest.fn(() => new Promise(() => undefined)) }));
+    const { api, store } = await openCheck(
+      stubApi({ requestTaasAppointment: jest.fn(() => new Promise(() => undefined)) }),
+    );
     expect(screen.getByRole('button', { name: 'Iniciar atendimento' })).toBeOnTheScreen();
 
     await act(async () => {

@@ -19,7 +19,8 @@ const STATUS_TEXT: Record<MediaCheckStatus, string> = {
 function connectionTexts(check: ConnectionQuality | null): { label: string; detail: string } {
   if (check === null) return { label: 'Verificando a conexão…', detail: '' };
   const label = check.quality === 'good' ? 'Conexão boa' : 'Conexão instável';
-  const detail = check.roundTripMs === null ? 'A plataforma não respondeu a tempo.' : `Tempo de resposta: ${check.roundTripMs} ms`;
+  const detail =
+    check.roundTripMs === null ? 'A plataforma não respondeu a tempo.' : `Tempo de resposta: ${check.roundTripMs} ms`;
   return { label, detail };
 }
 
@@ -52,7 +53,8 @@ export function PreCallCheck({ onClose }: Props) {
 
   const percent = status === 'live' ? Math.round(level * 100) : 0;
   const { label, detail } = connectionTexts(connection);
-  const qualityStyle = connection === null ? styles.pending : connection.quality === 'good' ? styles.good : styles.unstable;
+  const qualityStyle =
+    connection === null ? styles.pending : connection.quality === 'good' ? styles.good : styles.unstable;
 
   return (
     <View style={styles.panel}>
@@ -87,8 +89,20 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width, hei
   const c = colors.preCallCheck;
   const previewWidth = Math.min(width * 0.7, 320);
   return StyleSheet.create({
-    panel: { alignItems: 'center', backgroundColor: c.background, paddingHorizontal: spacing.xl, marginTop: spacing.xxl, width: '100%' },
-    title: { fontSize: typeSizes.lead, fontWeight: 'bold', color: c.text, textAlign: 'center', marginBottom: spacing.md },
+    panel: {
+      alignItems: 'center',
+      backgroundColor: c.background,
+      paddingHorizontal: spacing.xl,
+      marginTop: spacing.xxl,
+      width: '100%',
+    },
+    title: {
+      fontSize: typeSizes.lead,
+      fontWeight: 'bold',
+      color: c.text,
+      textAlign: 'center',
+      marginBottom: spacing.md,
+    },
     preview: {
       width: previewWidth,
       height: Math.min(previewWidth * 0.75, height * 0.3),

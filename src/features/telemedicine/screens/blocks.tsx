@@ -107,5 +107,10 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       paddingHorizontal: 32,
     },
     requestAppointmentText: { color: colors.consultation.button.text, fontSize: typeSizes.body, fontWeight: 'bold' },
-    messageText: { fontSize: textSize.ofHeight(0.02), textAlign: 'center', color: colors.consultation.message, marginHorizontal: spacing.xxxl },
+    messageText: {
+      fontSize: textSize.ofHeight(0.02),
+      textAlign: 'center',
+      color: colors.consultation.message,
+      marginHorizontal: spacing.xxxl,
+    },
   });

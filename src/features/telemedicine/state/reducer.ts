@@ -6,7 +6,12 @@ import { LOGOUT_USER } from '@/features/auth';
 import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 import type { LoadingTemaAction, RequestResetAction, TemaResponseAction, TemaState } from './types';
 
-export const INITIAL_TEMA_STATE: TemaState = { loadingAppointment: false, requestSuccess: false, appointmentUrl: '', message: '' };
+export const INITIAL_TEMA_STATE: TemaState = {
+  loadingAppointment: false,
+  requestSuccess: false,
+  appointmentUrl: '',
+  message: '',
+};
 
 export const temaReducer = createReducer(INITIAL_TEMA_STATE, (builder) => {
   builder

@@ -43,21 +43,36 @@ describe('tema reducer', () => {
 
   it('keeps the message a failed response carries, until the next reset', () => {
     const failed = run(loadingTema(), requestTemaAppointmentResponse({ success: false, url: null }, PLATFORM));
-    expect(failed).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: null, message: PLATFORM });
+    expect(failed).toEqual({
+      loadingAppointment: false,
+      requestSuccess: false,
+      appointmentUrl: null,
+      message: PLATFORM,
+    });
     expect(temaReducer(failed, loadingTema()).message).toBe(PLATFORM);
     expect(temaReducer(failed, requestReset()).message).toBe('');
   });
 
   it('resets only the success flag and the message, and says so on the console', () => {
     const granted = run(requestTemaAppointmentResponse({ success: true, url: ROOM }), loadingTema());
-    expect(temaReducer(granted, requestReset())).toEqual({ loadingAppointment: true, requestSuccess: false, appointmentUrl: ROOM, message: '' });
+    expect(temaReducer(granted, requestReset())).toEqual({
+      loadingAppointment: true,
+      requestSuccess: false,
+      appointmentUrl: ROOM,
+      message: '',
+    });
     expect(requestReset().type).toBe('APPOINTMENT_INIT_REQUEST');
     expect(lines).toContain('----------RESET REQUEST---------');
   });
 
-  it('forgets the room\'s address and everything else on logout', () => {
+  it("forgets the room's address and everything else on logout", () => {
     const granted = run(requestTemaAppointmentResponse({ success: true, url: ROOM }));
-    expect(temaReducer(granted, { type: 'logout_user' })).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: '', message: '' });
+    expect(temaReducer(granted, { type: 'logout_user' })).toEqual({
+      loadingAppointment: false,
+      requestSuccess: false,
+      appointmentUrl: '',
+      message: '',
+    });
     expect(temaReducer(granted, { type: 'logout_user', expired: true }).appointmentUrl).toBe('');
   });
 });
@@ -68,12 +83,12 @@ function storeWith(requestTaasAppointment: PlatformApi['requestTaasAppointment']
   const store = configureStore({
     reducer: { tema: temaReducer },
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { api } }, serializableCheck: false, immutableCheck: false }).concat(
-        (() => (next) => (action) => {
+      getDefault({ thunk: { extraArgument: { api } }, serializableCheck: false, immutableCheck: false }).concat((() =>
+        (next) =>
+        (action) => {
           seen.push(action as UnknownAction);
           return next(action);
-        }) as Middleware,
-      ),
+        }) as Middleware),
   });
   return { store, seen };
 }
@@ -93,8 +108,17 @@ describe('requestTemaAppointment', () => {
     store.dispatch(loadingTema());
     await store.dispatch(requestTemaAppointment('12345678900', 'token-secreto'));
     expect(ask).toHaveBeenCalledWith({ registration: '12345678900', userToken: 'token-secreto' });
-    expect(seen.map((action) => action.type)).toEqual(['LOADING_TEMA', 'APPOINTMENT_INIT_REQUEST', 'REQUEST_TEMA_APPOINTMENT_RESPONSE']);
-    expect(store.getState().tema).toEqual({ loadingAppointment: false, requestSuccess: true, appointmentUrl: ROOM, message: '' });
+    expect(seen.map((action) => action.type)).toEqual([
+      'LOADING_TEMA',
+      'APPOINTMENT_INIT_REQUEST',
+      'REQUEST_TEMA_APPOINTMENT_RESPONSE',
+    ]);
+    expect(store.getState().tema).toEqual({
+      loadingAppointment: false,
+      requestSuccess: true,
+      appointmentUrl: ROOM,
+      message: '',
+    });
     expect(lines[0]).toBe('==== START REQUEST TAAS APPOINTMENT ====');
     expect(lines.at(-1)).toBe('==== END REQUEST TAAS APPOINTMENT ====');
     expect(lines.join('\n')).toContain('12345678900');
@@ -107,7 +131,7 @@ describe('requestTemaAppointment', () => {
     ['a host that only ends like a listed one', `https://x${HOST}/consultation/1`],
     ['a javascript address', 'javascript:alert(1)'],
     ['no address at all', undefined],
-  ])('refuses a grant of %s with the platform\'s failure message, opening nothing', async (_case, url) => {
+  ])("refuses a grant of %s with the platform's failure message, opening nothing", async (_case, url) => {
     expect(await requestAnswered(async () => ({ status: 200, data: { success: true, url } }))).toEqual({
       loadingAppointment: false,
       requestSuccess: false,
@@ -131,7 +155,12 @@ describe('requestTemaAppointment', () => {
   ] satisfies [string, () => Promise<ApiEnvelope>, string | null, string][])(
     'ends %s with a message the member understands',
     async (_case, reply, url, message) => {
-      expect(await requestAnswered(reply)).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: url, message });
+      expect(await requestAnswered(reply)).toEqual({
+        loadingAppointment: false,
+        requestSuccess: false,
+        appointmentUrl: url,
+        message,
+      });
     },
   );
 });

@@ -9,7 +9,11 @@ export type TemaState = {
 };
 
 /** The consultation result as the platform's body carries it; members are checked by the reducer. */
-export type TemaResponsePayload = { readonly success?: unknown; readonly url?: unknown; readonly [member: string]: unknown };
+export type TemaResponsePayload = {
+  readonly success?: unknown;
+  readonly url?: unknown;
+  readonly [member: string]: unknown;
+};
 
 export type LoadingTemaAction = { type: typeof LOADING_TEMA };
 export type RequestResetAction = { type: typeof APPOINTMENT_REQUEST_RESET };
