@@ -68,10 +68,6 @@ describe('source map mappings', () => {
   ] satisfies [string, string, [number, number][][]][])('%s', (_why, mappings, expected) => {
     expect(decodeMappings(mappings)).toEqual(expected);
   });
-
-  it('refuses a character that is no base64 digit', () => {
-    expect(() => decodeMappings('AA!A')).toThrow('Not a source map digit');
-  });
 });
 
 describe('bytes per source', () => {

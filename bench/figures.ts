@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { decodeMappings as decodeMappingFields } from '../scripts/pageScripts';
+import { decode } from '@jridgewell/sourcemap-codec';
 
 export const kib = (bytes: number) => `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 1 })} KiB`;
 export const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -171,8 +171,8 @@ export function webChunks(webDir: string): Chunk[] {
 
 /** One generated line's segments as [column, source index or -1], from a source map's VLQ mappings. */
 export function decodeMappings(mappings: string): [number, number][][] {
-  return decodeMappingFields(mappings).map((segments) =>
-    segments.map((fields): [number, number] => [fields[0], fields.length >= 4 ? fields[1] : -1]),
+  return decode(mappings).map((segments) =>
+    segments.map((fields): [number, number] => [fields[0], fields.length === 1 ? -1 : fields[1]]),
   );
 }
 
