@@ -108,6 +108,8 @@ module.exports = defineConfig([
       'node_modules/**',
       'dev-platform/data/**',
       'e2e/artifacts/**',
+      // Expo's own output, kept as it wrote it for the export steps' tests.
+      'scripts/fixtures/expo56-web/**',
       '**/*.json',
     ],
   },

@@ -1,46 +1,151 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { decodeMappings, EAGER_COMPILE_HINT, encodeMappings, hintEagerCompile, splitPageScript } from './pageScripts';
+import { ENTRY, fixtureExport, RUNTIME, SHARED, WEB, type ExportCopy } from './fixtures';
+import { EAGER_COMPILE_HINT, hintEagerCompile, scriptTags, splitPageScript } from './pageScripts';
 
-const WEB = '/_expo/static/js/web/';
-const RUNTIME_TAG = `<script src="${WEB}__expo-metro-runtime-aa11.js" defer></script>`;
-const ENTRY = 'index-0123456789abcdef0123456789abcdef.js';
-const page = (scripts: string) => `<html><head></head><body><div id="root"></div>${scripts}</body></html>`;
+const ENTRY_PART = new RegExp(`^${WEB}index-[0-9a-f]{32}\\.js$`);
+const hashName = (code: string) => `index-${createHash('md5').update(code).digest('hex')}.js`;
 
-const made: string[] = [];
-afterAll(() => made.forEach((at) => rmSync(at, { recursive: true, force: true })));
+describe('scriptTags', () => {
+  it.each([
+    [
+      'as Expo writes them',
+      `<script src="${ENTRY}" defer></script>`,
+      [
+        ['src', ENTRY],
+        ['defer', null],
+      ],
+    ],
+    [
+      'in another order, quoting and spacing',
+      `<SCRIPT  defer type='module'\n src=${ENTRY} ></script >`,
+      [
+        ['defer', null],
+        ['type', 'module'],
+        ['src', ENTRY],
+      ],
+    ],
+    [
+      'with a ">" inside a value',
+      `<script data-note="a>b" src="${ENTRY}"></script>`,
+      [
+        ['data-note', 'a>b'],
+        ['src', ENTRY],
+      ],
+    ],
+  ])('reads the attributes %s', (_how, html, attributes) => {
+    expect(scriptTags(`<body>${html}</body>`).map((tag) => [...tag.attributes])).toEqual([attributes]);
+  });
+});
 
-function exportWith(files: Record<string, string>): {
-  at: string;
-  read(name: string): string;
-  js(name: string): string;
-} {
-  const at = mkdtempSync(join(tmpdir(), 'page-scripts-'));
-  made.push(at);
-  for (const [name, body] of Object.entries(files)) {
-    mkdirSync(dirname(join(at, name)), { recursive: true });
-    writeFileSync(join(at, name), body);
-  }
-  return { at, read: (name) => readFileSync(join(at, name), 'utf8'), js: (name) => join(at, WEB, name) };
-}
+describe('splitPageScript on the page Expo 56 wrote', () => {
+  const built = fixtureExport();
+  const entry = built.read(ENTRY);
+  const parts = splitPageScript(built.dir, 4 * 1024);
+  const codes = parts.map((name) => built.read(`${WEB}${name}`));
 
-// Metro's shape: one definition statement per module, the runs at the end, a map and a debug id after.
+  it('puts the entry in files run in its place and in its order, and removes it', () => {
+    expect(parts).toHaveLength(3);
+    expect(built.scripts()).toEqual([RUNTIME, SHARED, ...parts.map((name) => `${WEB}${name}`)]);
+    parts.forEach((name) => expect(`${WEB}${name}`).toMatch(ENTRY_PART));
+    expect(built.read('index.html')).toContain(
+      parts.map((name) => `<script src="${WEB}${name}" defer></script>`).join(''),
+    );
+    expect(built.exists(ENTRY)).toBe(false);
+  });
+
+  it('cuts only between module definitions, leaving nothing out', () => {
+    codes.forEach((code) => expect(code.startsWith('__d(')).toBe(true));
+    expect(codes.join('')).toBe(`${entry}\n`);
+  });
+
+  it('names each file by its content, so that a long-lived cache never serves an old one', () => {
+    parts.forEach((name, at) => expect(name).toBe(hashName(codes[at])));
+  });
+
+  it('keeps the entry tag’s other attributes on each file', () => {
+    const odd = fixtureExport();
+    odd.write(
+      'index.html',
+      odd
+        .read('index.html')
+        .replace(`<script src="${ENTRY}" defer>`, `<script defer type="text/javascript" src='${ENTRY}'>`),
+    );
+    const names = splitPageScript(odd.dir, 4 * 1024);
+    expect(odd.read('index.html')).toContain(
+      names.map((name) => `<script defer type="text/javascript" src="${WEB}${name}"></script>`).join(''),
+    );
+  });
+
+  it('leaves an entry smaller than one file as it is', () => {
+    const small = fixtureExport();
+    const page = small.read('index.html');
+    expect(splitPageScript(small.dir)).toEqual([ENTRY.slice(WEB.length)]);
+    expect(small.read(ENTRY)).toBe(entry);
+    expect(small.read('index.html')).toBe(page);
+  });
+});
+
+describe('splitPageScript fails the export', () => {
+  it.each([
+    [
+      'a page without the entry',
+      (html: string) => html.replace(`<script src="${ENTRY}" defer></script>`, ''),
+      'runs 0 entry scripts (index-<hash>.js)',
+    ],
+    [
+      'a page with two entries',
+      (html: string) => html.replace('</body>', `<script src="${WEB}index-ab12.js" defer></script></body>`),
+      'runs 2 entry scripts (index-<hash>.js)',
+    ],
+  ])('on %s, and leaves the page alone', (_case, change, message) => {
+    const built = fixtureExport();
+    built.write('index.html', change(built.read('index.html')));
+    const page = built.read('index.html');
+    expect(() => splitPageScript(built.dir, 4 * 1024)).toThrow(message);
+    expect(built.read('index.html')).toBe(page);
+  });
+
+  it('when the entry the page names is not in the export', () => {
+    const built = fixtureExport();
+    built.remove(ENTRY);
+    expect(() => splitPageScript(built.dir, 4 * 1024)).toThrow(
+      `index.html runs ${ENTRY}, which is not a file of the export`,
+    );
+  });
+
+  it('when the entry has no module definitions left to cut at', () => {
+    const built = fixtureExport();
+    built.write(ENTRY, built.read(ENTRY).replace(/\n__d\(/g, ';__d('));
+    expect(() => splitPageScript(built.dir, 4 * 1024)).toThrow(
+      'found 0 of the 2 lines opening a module definition (__d()',
+    );
+    expect(built.exists(ENTRY)).toBe(true);
+  });
+
+  it('when the entry has a source map, which the files would not match', () => {
+    const built = fixtureExport();
+    built.write(`${ENTRY}.map`, '{"version":3,"sources":[],"mappings":""}');
+    expect(() => splitPageScript(built.dir, 4 * 1024)).toThrow(/index-080a[0-9a-f]+\.js has a source map/);
+  });
+
+  it('where a line only looks like a definition, writing nothing', () => {
+    // The second line opens with "__d(" inside a text that spans lines.
+    const built = fixtureExport();
+    const body = `__d(function(){var s=\`${'x'.repeat(400)}\n__d(inside\`},0,[]);\n__d(function(){},1,[]);\n__r(0);`;
+    built.write(ENTRY, body);
+    const page = built.read('index.html');
+    expect(() => splitPageScript(built.dir, 300)).toThrow('Unexpected end of input');
+    expect(built.read('index.html')).toBe(page);
+    expect(built.read(ENTRY)).toBe(body);
+  });
+});
+
+// Metro's shape: one definition statement per module, the runs at the end.
 const MODULES = Array.from({ length: 40 }, (_, id) => `__d(function(g,r,i,a,m,e,d){out.push(${id})},${id},[]);`);
 const SPANNING = '__d(function(g,r,i,a,m,e,d){out.push(`two\nlines`.length)},40,[]);';
 const BODY = [...MODULES, SPANNING, '__r(40);', '__r(7);'].join('\n');
-const TRAILER = `\n//# sourceMappingURL=${WEB}${ENTRY}.map\n//# debugId=5f0c2d1e-0000-4000-8000-000000000000`;
-const BODY_LINES = BODY.split('\n').length;
-// Each generated line starts at the same line of the one source file.
-const MAP = {
-  version: 3,
-  sources: ['/index.ts'],
-  names: [],
-  mappings: Array.from({ length: BODY_LINES }, (_, at) => (at === 0 ? 'AAAA' : 'AACA')).join(';'),
-};
 
 // Runs scripts in order over a runtime that defines and runs modules as Metro's does.
 function run(scripts: string[]): unknown[] {
@@ -53,128 +158,58 @@ function run(scripts: string[]): unknown[] {
   return context.out as unknown[];
 }
 
-describe('splitPageScript', () => {
-  const built = exportWith({
-    'index.html': page(`${RUNTIME_TAG}<script src="${WEB}${ENTRY}" defer></script>`),
-    [`${WEB.slice(1)}${ENTRY}`]: BODY + TRAILER,
-    [`${WEB.slice(1)}${ENTRY}.map`]: JSON.stringify(MAP),
-  });
-  splitPageScript(built.at, Math.ceil(Buffer.byteLength(BODY) / 3));
-  const parts = [...built.read('index.html').matchAll(/index-[0-9a-f]{32}\.js/g)].map((match) => match[0]);
-  const codes = parts.map((name) => built.read(`${WEB}${name}`));
-  const withoutComments = (code: string) => code.replace(/\/\/# sourceMappingURL=.*\n$/, '');
-
-  it('puts the entry in files run in its place and in its order, after the runtime', () => {
-    expect(parts).toHaveLength(3);
-    expect(built.read('index.html')).toBe(
-      page(RUNTIME_TAG + parts.map((name) => `<script src="${WEB}${name}" defer></script>`).join('')),
+describe("splitPageScript on Metro's shape", () => {
+  it('makes files that run as the entry did, a definition over two lines included', () => {
+    const built = fixtureExport();
+    built.write(ENTRY, BODY);
+    const codes = splitPageScript(built.dir, Math.ceil(Buffer.byteLength(BODY) / 3)).map((name) =>
+      built.read(`${WEB}${name}`),
     );
-    expect(existsSync(built.js(ENTRY))).toBe(false);
-    expect(existsSync(built.js(`${ENTRY}.map`))).toBe(false);
-  });
-
-  it('cuts only between module definitions, and the files run as the entry did', () => {
-    codes.forEach((code) => expect(code.startsWith('__d(')).toBe(true));
-    expect(codes.map(withoutComments).join('')).toBe(`${BODY}\n`);
+    expect(codes).toHaveLength(3);
     expect(run(codes)).toEqual(run([BODY]));
     expect(run(codes)).toEqual([9, 7]);
-  });
-
-  it('names each file by its content, so that a long-lived cache never serves an old one', () => {
-    parts.forEach((name, at) => {
-      expect(name).toBe(`index-${createHash('md5').update(withoutComments(codes[at])).digest('hex')}.js`);
-    });
-  });
-
-  it('gives each file a map of its own lines', () => {
-    let line = 0;
-    parts.forEach((name, at) => {
-      expect(codes[at].endsWith(`//# sourceMappingURL=${WEB}${name}.map\n`)).toBe(true);
-      const map = JSON.parse(built.read(`${WEB}${name}.map`)) as typeof MAP;
-      expect(map.sources).toEqual(MAP.sources);
-      const lines = decodeMappings(map.mappings);
-      expect(lines).toEqual(lines.map((_, own) => [[0, 0, line + own, 0]]));
-      line += lines.length;
-    });
-    expect(line).toBe(BODY_LINES);
-  });
-
-  it('leaves an entry smaller than one file as it is', () => {
-    const small = exportWith({
-      'index.html': page(`<script src="${WEB}${ENTRY}" defer></script>`),
-      [`${WEB.slice(1)}${ENTRY}`]: BODY,
-    });
-    splitPageScript(small.at);
-    expect(small.read(`${WEB}${ENTRY}`)).toBe(BODY);
-    expect(small.read('index.html')).toBe(page(`<script src="${WEB}${ENTRY}" defer></script>`));
-  });
-
-  it('refuses to cut where a line only looks like a definition', () => {
-    // The second line opens with "__d(" inside a text that spans lines.
-    const body = `__d(function(){var s=\`${'x'.repeat(400)}\n__d(inside\`},0,[]);\n__d(function(){},1,[]);\n__r(0);`;
-    const odd = exportWith({
-      'index.html': page(`<script src="${WEB}${ENTRY}" defer></script>`),
-      [`${WEB.slice(1)}${ENTRY}`]: body,
-    });
-    expect(() => splitPageScript(odd.at, 300)).toThrow('Unexpected end of input');
-    expect(odd.read('index.html')).toBe(page(`<script src="${WEB}${ENTRY}" defer></script>`));
-  });
-});
-
-describe('source map lines', () => {
-  it.each([
-    ['one line', 'AAAA,SAASA,GAAG'],
-    ['empty lines, negative steps and names', 'AAAA;;ACDA,EAAE;IAAMC,MAAOD'],
-  ])('read and written back unchanged: %s', (_case, mappings) => {
-    expect(encodeMappings(decodeMappings(mappings))).toBe(mappings);
-  });
-
-  it('carry the source, line and name across lines, and the column within one', () => {
-    expect(decodeMappings('EAAE,EAAC;ACDA')).toEqual([
-      [
-        [2, 0, 0, 2],
-        [4, 0, 0, 3],
-      ],
-      [[0, 1, -1, 3]],
-    ]);
   });
 });
 
 describe('hintEagerCompile', () => {
-  const sources: Record<string, string> = {
-    '__expo-metro-runtime-aa11.js': 'var runtime=1;\n',
-    'index-bb22.js': '__d(function(){entrar()});\n//# sourceMappingURL=index-bb22.js.map\n',
-    '__common-cc33.js': '__d(function(){shared()});\n',
-    'LoggedInArea-dd44.js': '__d(function(){area()});\n',
-  };
-  const built = exportWith({
-    'index.html':
-      `<head><meta name="shared-code" content="${WEB}__common-cc33.js" /></head><body>` +
-      `${RUNTIME_TAG}<script src="${WEB}index-bb22.js" defer></script></body>`,
-    ...Object.fromEntries(Object.entries(sources).map(([name, code]) => [`${WEB.slice(1)}${name}`, code])),
-    [`${WEB.slice(1)}index-bb22.js.map`]: JSON.stringify({
-      version: 3,
-      sources: ['index.ts'],
-      names: [],
-      mappings: 'AAAA;AACA',
-    }),
-  });
-  hintEagerCompile(built.at);
-  hintEagerCompile(built.at);
+  const built = fixtureExport();
+  const before = Object.fromEntries([RUNTIME, SHARED, ENTRY].map((src) => [src, built.read(src)]));
+  // In the export's order: the shared code leaves the page first.
+  built.write('index.html', built.read('index.html').replace(`<script src="${SHARED}" defer></script>`, ''));
+  const marked = hintEagerCompile(built.dir);
+  hintEagerCompile(built.dir);
 
-  it.each(['__expo-metro-runtime-aa11.js', 'index-bb22.js'])(
-    'marks %s, which the page runs, once at its top',
-    (name) => {
-      expect(built.read(`${WEB}${name}`)).toBe(EAGER_COMPILE_HINT + sources[name]);
-    },
-  );
-
-  it.each(['__common-cc33.js', 'LoggedInArea-dd44.js'])('leaves %s, fetched later, as it is', (name) => {
-    expect(built.read(`${WEB}${name}`)).toBe(sources[name]);
+  it('says which scripts it marked', () => {
+    expect(marked).toEqual([RUNTIME, ENTRY].map((src) => src.slice(WEB.length)));
   });
 
-  it('moves the source map down one line, once', () => {
-    const map = JSON.parse(built.read(`${WEB}index-bb22.js.map`)) as Record<string, unknown>;
-    expect(map).toEqual({ version: 3, sources: ['index.ts'], names: [], mappings: ';AAAA;AACA' });
+  it.each([RUNTIME, ENTRY])('marks %s, which the page runs, once at its top', (src) => {
+    expect(built.read(src)).toBe(EAGER_COMPILE_HINT + before[src]);
+  });
+
+  it('leaves the shared code, fetched later, as it is', () => {
+    expect(built.read(SHARED)).toBe(before[SHARED]);
+  });
+
+  it.each([
+    [
+      'a page that runs no script',
+      (copy: ExportCopy) => copy.write('index.html', '<html><body></body></html>'),
+      'index.html runs no script of its own',
+    ],
+    [
+      'a script the export lacks',
+      (copy: ExportCopy) => copy.remove(RUNTIME),
+      `index.html runs ${RUNTIME}, which is not a file of the export`,
+    ],
+    [
+      'a script from elsewhere',
+      (copy: ExportCopy) => copy.write('index.html', '<script src="https://cdn.example/app.js"></script>'),
+      'runs https://cdn.example/app.js, which is not a file of the export',
+    ],
+  ])('fails the export on %s', (_case, change, message) => {
+    const copy = fixtureExport();
+    change(copy);
+    expect(() => hintEagerCompile(copy.dir)).toThrow(message);
   });
 });

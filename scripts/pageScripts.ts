@@ -1,5 +1,7 @@
 // What the web export does to the scripts its page runs itself, so that the
 // browser can start them sooner: in several files, and compiled up front.
+// Each step fails the export when the page or a script is not as it expects:
+// a page that silently kept Expo's own layout would still pass every unit test.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,81 +13,64 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** About 150 KiB per file, four for today's entry: with two or three the page still waited on the largest one's compile. */
 export const PART_BYTES = 150 * 1024;
 
-const PAGE_SCRIPT = /<script src="(\/[^"]+\.js)"[^>]*><\/script>/g;
-const ENTRY_SCRIPT = /<script src="(\/[^"]*\/)(index-[0-9a-f]+\.js)" defer><\/script>/;
+/** The entry's file name as Expo writes it, and as the split names its parts. */
+export const ENTRY_FILE = /^index-[0-9a-f]+\.js$/;
+
 // Metro writes each module's definition as a statement that starts a line.
 const MODULE_START = '__d(';
-const TRAILING_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 
-type SourceMap = { mappings: string; [field: string]: unknown };
+/** One `<script>` element of a page: where it stands, and its attributes (null for one written without a value). */
+export type ScriptTag = { text: string; attributes: Map<string, string | null> };
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((character, value) => [character, value]));
+const SCRIPT_ELEMENT = /<script\b((?:[^>"']|"[^"]*"|'[^']*')*)>[\s\S]*?<\/script\s*>/gi;
+const ATTRIBUTE = /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
-function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const character of segment) {
-    const digit = DIGIT.get(character);
-    if (digit === undefined) throw new Error(`Not a source map digit: ${character}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
+/** The page's script elements in order, read by their attributes whatever their order, quoting or spacing. */
+export function scriptTags(html: string): ScriptTag[] {
+  return [...html.matchAll(SCRIPT_ELEMENT)].map(([text, inside]) => ({
+    text,
+    attributes: new Map(
+      [...inside.matchAll(ATTRIBUTE)].map(([, name, double, single, bare]) => [
+        name.toLowerCase(),
+        double ?? single ?? bare ?? null,
+      ]),
+    ),
+  }));
 }
 
-function encodeValue(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    text += BASE64[digit];
-  } while (rest > 0);
-  return text;
-}
-
-/** Each generated line's segments with absolute fields (column, source, line, column, name). */
-export function decodeMappings(mappings: string): number[][][] {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    return line
-      .split(',')
-      .filter((segment) => segment !== '')
-      .map((segment) => decodeSegment(segment).map((delta, field) => (state[field] += delta)));
+/** The scripts whose `src` file name matches `name`. */
+export function scriptsNamed(html: string, name: RegExp): (ScriptTag & { src: string })[] {
+  return scriptTags(html).flatMap((tag) => {
+    const src = tag.attributes.get('src');
+    return src && name.test(path.posix.basename(src.split(/[?#]/)[0])) ? [{ ...tag, src }] : [];
   });
 }
 
-export function encodeMappings(lines: number[][][]): string {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((fields) =>
-          fields
-            .map((value, field) => {
-              const delta = value - state[field];
-              state[field] = value;
-              return encodeValue(delta);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
+export const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The element written back with another `src`, every other attribute kept. */
+function withSource(tag: ScriptTag, src: string): string {
+  const attributes = [...tag.attributes].map(([name, value]) =>
+    name === 'src' ? `src="${escapeAttribute(src)}"` : value === null ? name : `${name}="${escapeAttribute(value)}"`,
+  );
+  return `<script ${attributes.join(' ')}></script>`;
 }
 
-/** Line indexes where each part after the first starts: module starts, about `partBytes` apart. */
+/** The file of the export that a page's `src` names; throws when the export has none. */
+export function exportFile(dir: string, src: string): string {
+  const file = path.join(dir, src.split(/[?#]/)[0]);
+  if (!file.startsWith(path.join(dir, path.sep)) || !existsSync(file))
+    throw new Error(`index.html runs ${src}, which is not a file of the export`);
+  return file;
+}
+
+/** Lines move between files and down: a map of Expo's would point at the wrong code afterwards. */
+function refuseSourceMap(file: string): void {
+  if (existsSync(`${file}.map`))
+    throw new Error(`${path.basename(file)} has a source map, which the page's script steps do not carry over`);
+}
+
+/** Line indexes where each part after the first starts: module starts, about `total / parts` bytes apart. */
 function partStarts(lines: readonly string[], parts: number, total: number): number[] {
   const starts: number[] = [];
   let bytes = 0;
@@ -102,47 +87,45 @@ function partStarts(lines: readonly string[], parts: number, total: number): num
  * several smaller ones are fetched and compiled side by side. The entry's
  * module definitions go into files of about `partBytes` each, run in order as
  * deferred scripts; each is named by its content's hash, like the export's own.
+ * Returns the files that now carry the entry (the entry itself when it fits in one).
  */
-export function splitPageScript(dir: string, partBytes = PART_BYTES): void {
+export function splitPageScript(dir: string, partBytes = PART_BYTES): string[] {
   const page = path.join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const tag = ENTRY_SCRIPT.exec(html);
-  if (!tag) return;
-  const [element, folder, name] = tag;
-  const file = path.join(dir, folder, name);
+  const entries = scriptsNamed(html, ENTRY_FILE);
+  if (entries.length !== 1)
+    throw new Error(`index.html runs ${entries.length} entry scripts (index-<hash>.js) where the split expects one`);
+  const [tag] = entries;
+  const file = exportFile(dir, tag.src);
+  refuseSourceMap(file);
+  const folder = tag.src.slice(0, tag.src.length - path.posix.basename(tag.src).length);
   const lines = readFileSync(file, 'utf8').split('\n');
-  while (lines.length > 0 && (lines[lines.length - 1] === '' || TRAILING_COMMENT.test(lines[lines.length - 1])))
-    lines.pop();
+  while (lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
   const total = Buffer.byteLength(lines.join('\n'));
   const parts = Math.ceil(total / partBytes);
-  if (parts < 2) return;
+  if (parts < 2) return [path.basename(file)];
 
-  const mapFile = `${file}.map`;
-  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
-  const mapped = map ? decodeMappings(map.mappings) : [];
-
-  const bounds = [0, ...partStarts(lines, parts, total), lines.length];
+  const starts = partStarts(lines, parts, total);
+  if (starts.length !== parts - 1)
+    throw new Error(
+      `${path.basename(file)}: found ${starts.length} of the ${parts - 1} lines opening a module definition (${MODULE_START}) to cut at`,
+    );
+  const bounds = [0, ...starts, lines.length];
   const texts = bounds.slice(1).map((to, part) => {
     const from = bounds[part];
     const text = `${lines.slice(from, to).join('\n')}\n`;
     // A line that opened mid-statement would have made a file that does not parse: nothing is written then.
-    new Script(text, { filename: `${name} (lines ${from + 1}–${to})` });
+    new Script(text, { filename: `${path.basename(file)} (lines ${from + 1}–${to})` });
     return text;
   });
   const names = texts.map((text) => `index-${createHash('md5').update(text).digest('hex')}.js`);
-  texts.forEach((text, part) => {
-    const partFile = path.join(dir, folder, names[part]);
-    if (!map) return writeFileSync(partFile, text);
-    const own = encodeMappings(mapped.slice(bounds[part], bounds[part + 1]));
-    writeFileSync(`${partFile}.map`, JSON.stringify({ ...map, mappings: own }));
-    writeFileSync(partFile, `${text}//# sourceMappingURL=${folder}${names[part]}.map\n`);
-  });
+  texts.forEach((text, part) => writeFileSync(path.join(path.dirname(file), names[part]), text));
   rmSync(file);
-  rmSync(mapFile, { force: true });
   writeFileSync(
     page,
-    html.replace(element, names.map((part) => `<script src="${folder}${part}" defer></script>`).join('')),
+    html.replace(tag.text, () => names.map((name) => withSource(tag, `${folder}${name}`)).join('')),
   );
+  return names;
 }
 
 /**
@@ -150,18 +133,17 @@ export function splitPageScript(dir: string, partBytes = PART_BYTES): void {
  * shows (about 86% of its bytes). Marked so, Chrome compiles every function of
  * it on a background thread while it downloads, instead of on the main thread
  * when each first runs. The split-off pieces stay lazily compiled: much of
- * their code runs later, or never. Each map moves down the hint's one line.
+ * their code runs later, or never. Returns the scripts it marked.
  */
-export function hintEagerCompile(dir: string): void {
+export function hintEagerCompile(dir: string): string[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  for (const [, src] of html.matchAll(PAGE_SCRIPT)) {
-    const file = path.join(dir, src);
+  const sources = scriptTags(html).flatMap((tag) => tag.attributes.get('src') ?? []);
+  if (sources.length === 0) throw new Error('index.html runs no script of its own to mark for eager compiling');
+  return sources.map((src) => {
+    const file = exportFile(dir, src);
+    refuseSourceMap(file);
     const code = readFileSync(file, 'utf8');
-    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
-    writeFileSync(file, EAGER_COMPILE_HINT + code);
-    const mapFile = `${file}.map`;
-    if (!existsSync(mapFile)) continue;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-  }
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, EAGER_COMPILE_HINT + code);
+    return path.basename(file);
+  });
 }

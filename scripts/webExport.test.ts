@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { ENTRY, fixtureExport, RUNTIME, SHARED, WEB, type ExportCopy } from './fixtures';
+import { EAGER_COMPILE_HINT, hintEagerCompile, splitPageScript } from './pageScripts';
 import { holdBackSharedCode, precompressExport } from './webExport';
 
 const dir = mkdtempSync(join(tmpdir(), 'export-'));
@@ -42,36 +44,82 @@ describe('precompressExport', () => {
   });
 });
 
-describe('holdBackSharedCode', () => {
-  const page = (scripts: string) =>
-    `<html>\n  <head>\n    <title>app</title>\n  </head>\n  <body><div id="root"></div>\n  ${scripts}\n</body>\n</html>`;
-  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-aa11.js" defer></script>';
-  const entry = '<script src="/_expo/static/js/web/index-bb22.js" defer></script>';
-  const shared = '<script src="/_expo/static/js/web/__common-cc33.js" defer></script>';
-
-  function held(html: string): string {
-    const at = mkdtempSync(join(tmpdir(), 'page-'));
-    try {
-      writeFileSync(join(at, 'index.html'), html);
-      holdBackSharedCode(at);
-      return readFileSync(join(at, 'index.html'), 'utf8');
-    } finally {
-      rmSync(at, { recursive: true, force: true });
-    }
-  }
+describe('holdBackSharedCode on the page Expo 56 wrote', () => {
+  const built = fixtureExport();
+  const original = built.read('index.html');
+  const src = holdBackSharedCode(built.dir);
+  const html = built.read('index.html');
 
   it('names the shared code in the head instead of running it with the page', () => {
-    const html = held(page(`${runtime}${shared}${entry}`));
-
-    expect(html).not.toContain('__common-cc33.js" defer');
-    expect(html).toContain(`${runtime}${entry}`);
-    expect(html).toMatch(
-      /<meta name="shared-code" content="\/_expo\/static\/js\/web\/__common-cc33\.js" \/>\s*<\/head>/,
+    expect(src).toBe(SHARED);
+    expect(built.scripts()).toEqual([RUNTIME, ENTRY]);
+    expect(html).toContain(
+      `    <title>brelvanta</title>\n    <meta name="shared-code" content="${SHARED}" />\n  </head>`,
     );
   });
 
-  it('leaves a page without shared code as it is', () => {
-    const original = page(`${runtime}${entry}`);
-    expect(held(original)).toBe(original);
+  it('changes nothing else', () => {
+    expect(html.replace(`    <meta name="shared-code" content="${SHARED}" />\n`, '')).toBe(
+      original.replace(`<script src="${SHARED}" defer></script>`, ''),
+    );
+  });
+
+  it('finds the script by its attributes, however they are written', () => {
+    const odd = fixtureExport();
+    odd.write(
+      'index.html',
+      odd
+        .read('index.html')
+        .replace(`<script src="${SHARED}" defer></script>`, `<script defer\n src='${SHARED}' ></script>`),
+    );
+    expect(holdBackSharedCode(odd.dir)).toBe(SHARED);
+    expect(odd.scripts()).toEqual([RUNTIME, ENTRY]);
+  });
+});
+
+describe('holdBackSharedCode fails the export', () => {
+  const sharedTag = `<script src="${SHARED}" defer></script>`;
+  it.each([
+    [
+      'a page without shared code',
+      (copy: ExportCopy) => copy.write('index.html', copy.read('index.html').replace(sharedTag, '')),
+      'runs 0 shared-code scripts (__common-<hash>.js)',
+    ],
+    [
+      'a page with two',
+      (copy: ExportCopy) => copy.write('index.html', copy.read('index.html').replace(sharedTag, sharedTag.repeat(2))),
+      'runs 2 shared-code scripts',
+    ],
+    [
+      'a page without a head',
+      (copy: ExportCopy) => copy.write('index.html', copy.read('index.html').replace(/<\/?head>/g, '')),
+      'index.html has no </head>',
+    ],
+    [
+      'shared code the export lacks',
+      (copy: ExportCopy) => copy.remove(SHARED),
+      `index.html runs ${SHARED}, which is not a file of the export`,
+    ],
+  ])('on %s, and leaves the page alone', (_case, change, message) => {
+    const copy = fixtureExport();
+    change(copy);
+    const page = copy.read('index.html');
+    expect(() => holdBackSharedCode(copy.dir)).toThrow(message);
+    expect(copy.read('index.html')).toBe(page);
+  });
+});
+
+describe("the export's steps in its order, on the page Expo 56 wrote", () => {
+  it('leave the runtime, then the entry in parts, marked, with the shared code named in the head', () => {
+    const built = fixtureExport();
+    holdBackSharedCode(built.dir);
+    const parts = splitPageScript(built.dir, 4 * 1024);
+    hintEagerCompile(built.dir);
+
+    expect(built.scripts()).toEqual([RUNTIME, ...parts.map((name) => `${WEB}${name}`)]);
+    expect(parts.length).toBeGreaterThan(1);
+    built.scripts().forEach((src) => expect(built.read(src).startsWith(EAGER_COMPILE_HINT)).toBe(true));
+    expect(built.read(SHARED).startsWith(EAGER_COMPILE_HINT)).toBe(false);
+    expect(built.read('index.html')).toContain(`<meta name="shared-code" content="${SHARED}" />`);
   });
 });

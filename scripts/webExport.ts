@@ -5,8 +5,8 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { DEMO_CLIENT_ID } from '../dev-platform/server';
-import { SHARED_CODE_META } from '../src/platform/sharedCode/index.web';
-import { hintEagerCompile, splitPageScript } from './pageScripts';
+import { SHARED_CODE_META } from '../src/platform/sharedCode/meta';
+import { escapeAttribute, exportFile, hintEagerCompile, scriptsNamed, splitPageScript } from './pageScripts';
 
 export type Brand = 'brelvanta' | 'demo';
 
@@ -84,21 +84,33 @@ export function runBin(bin: string, args: string[], env: Record<string, string> 
 // What a browser fetches as text; images and source maps stay as they are.
 const COMPRESSIBLE = /\.(js|html|json|css|svg|wasm|txt)$/;
 
-const SHARED_CODE_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+/** Expo's name for the script of the code that split-off pieces share. */
+export const SHARED_CODE_FILE = /^__common-[0-9a-f]+\.js$/;
 
 /**
  * Expo puts the code that two split-off pieces share (the logged-in area and a
  * feature's screens, say) in a script the page runs before anything else, the
  * login screen included. The page names it in its head instead; the app
  * fetches it with the first piece that needs it (src/platform/sharedCode).
+ * Throws when the page runs no such script: the logged-in area would then
+ * load without the modules it shares with the features' screens.
  */
-export function holdBackSharedCode(dir: string): void {
+export function holdBackSharedCode(dir: string): string {
   const file = path.join(dir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const script = SHARED_CODE_SCRIPT.exec(html);
-  if (!script) return;
-  const meta = `<meta name="${SHARED_CODE_META}" content="${script[1]}" />`;
-  writeFileSync(file, html.replace(script[0], '').replace('</head>', `  ${meta}\n  </head>`));
+  const scripts = scriptsNamed(html, SHARED_CODE_FILE);
+  if (scripts.length !== 1)
+    throw new Error(
+      `index.html runs ${scripts.length} shared-code scripts (__common-<hash>.js) where one was expected`,
+    );
+  const [{ text, src }] = scripts;
+  exportFile(dir, src);
+  const headEnd = html.search(/<\/head\s*>/i);
+  if (headEnd < 0) throw new Error('index.html has no </head> to name the shared code in');
+  const meta = `<meta name="${SHARED_CODE_META}" content="${escapeAttribute(src)}" />`;
+  const held = `${html.slice(0, headEnd)}  ${meta}\n  ${html.slice(headEnd)}`.replace(text, '');
+  writeFileSync(file, held);
+  return src;
 }
 
 /**
@@ -148,9 +160,10 @@ export async function exportWeb({
     ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, outDir)],
     buildEnv({ brand, apiBaseUrl: API_PATH, clientId: DEMO_CLIENT_ID, consultationHosts }),
   );
-  holdBackSharedCode(outDir);
-  splitPageScript(outDir);
+  const shared = holdBackSharedCode(outDir);
+  const entry = splitPageScript(outDir);
   hintEagerCompile(outDir);
+  console.log(`Page: the entry in ${entry.length} files, ${path.posix.basename(shared)} fetched with the first piece`);
   precompressExport(outDir);
   writeFileSync(settingsFileOf(outDir), `${JSON.stringify({ consultationHosts }, null, 2)}\n`);
   console.log(`Exported ${path.relative(ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
