@@ -1,7 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { holdChunksForSharedCode, scriptLoader, SHARED_CODE_META, withSharedCode } from './index.web';
+import { captureDebugLines } from '../../../test/debugLines';
+import { holdChunksForSharedCode, scriptLoader, withSharedCode } from './index.web';
+import { SHARED_CODE_META } from './meta';
 
 const SHARED = '/_expo/static/js/web/__common-abc.js';
 
@@ -13,6 +15,12 @@ function sharedScripts(): HTMLScriptElement[] {
 
 const finish = (script: HTMLScriptElement, outcome: 'load' | 'error') => script.dispatchEvent(new Event(outcome));
 
+const debugLines = captureDebugLines();
+
+const nameSharedCode = () => {
+  document.head.innerHTML = `<meta name="${SHARED_CODE_META}" content="${SHARED}">`;
+};
+
 afterEach(() => {
   document.head.innerHTML = '';
   delete (globalThis as LoaderGlobal).__loadBundleAsync;
@@ -20,10 +28,11 @@ afterEach(() => {
 
 describe('the shared code on the web', () => {
   it('fetches it once with the first piece asked for, and waits for both', async () => {
-    document.head.innerHTML = `<meta name="${SHARED_CODE_META}" content="${SHARED}">`;
+    nameSharedCode();
     const chunks: string[] = [];
     (globalThis as LoaderGlobal).__loadBundleAsync = async (path) => void chunks.push(path);
     holdChunksForSharedCode();
+    expect(sharedScripts()).toHaveLength(0);
     const load = (globalThis as LoaderGlobal).__loadBundleAsync!;
 
     let done = false;
@@ -37,6 +46,7 @@ describe('the shared code on the web', () => {
     finish(sharedScripts()[0], 'load');
     await Promise.all([first, second]);
     expect(done).toBe(true);
+    expect(debugLines).toEqual([]);
   });
 
   it('tries the shared code again after a failed fetch', async () => {
@@ -56,6 +66,19 @@ describe('the shared code on the web', () => {
     (globalThis as LoaderGlobal).__loadBundleAsync = load;
     holdChunksForSharedCode();
     expect((globalThis as LoaderGlobal).__loadBundleAsync).toBe(load);
+  });
+
+  it('fetches it at once, and says so, when Metro has no loader hook to wait on', async () => {
+    nameSharedCode();
+    holdChunksForSharedCode();
+
+    expect(sharedScripts()).toHaveLength(1);
+    expect(debugLines).toEqual([expect.stringContaining(`o código compartilhado ${SHARED} é carregado já`)]);
+    expect((globalThis as LoaderGlobal).__loadBundleAsync).toBeUndefined();
+
+    finish(sharedScripts()[0], 'error');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(debugLines[1]).toBe(`O código compartilhado ${SHARED} não carregou.`);
   });
 
   it('fails a piece whose shared code cannot be fetched', async () => {

@@ -1,7 +1,7 @@
-import type { SharedCodeLayer } from './types';
+import { debugLine } from '@/api';
 
-/** The page's pointer to the code that the split-off pieces share; the export writes it in place of a script tag. */
-export const SHARED_CODE_META = 'shared-code';
+import { SHARED_CODE_META } from './meta';
+import type { SharedCodeLayer } from './types';
 
 type ChunkLoader = (path: string) => Promise<void>;
 
@@ -35,18 +35,25 @@ export function withSharedCode(load: ChunkLoader, shared: () => Promise<void>): 
  * The bundler moves the code that two split-off pieces share into a script of
  * its own, which the page would run before the login screen could show. The
  * export takes it out of the page; it is fetched with the first piece that
- * needs it instead.
+ * needs it instead. Without Metro's loader hook to wait on, it is fetched at
+ * once, so that its modules are there for whatever loads the pieces.
  */
 export function holdChunksForSharedCode(): void {
   const src = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CODE_META}"]`)?.content;
+  // The dev server's page runs one bundle and names no shared code.
   if (!src) return;
   const global = globalThis as unknown as Record<string, ChunkLoader | undefined> & {
     __METRO_GLOBAL_PREFIX__?: string;
   };
   const key = `${global.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = global[key];
-  if (typeof load !== 'function') return;
-  global[key] = withSharedCode(load, scriptLoader(src));
+  const shared = scriptLoader(src);
+  if (typeof load === 'function') {
+    global[key] = withSharedCode(load, shared);
+    return;
+  }
+  debugLine(`Sem o carregador de partes do Metro (${key}): o código compartilhado ${src} é carregado já.`);
+  shared().catch(() => debugLine(`O código compartilhado ${src} não carregou.`));
 }
 
 ({ holdChunksForSharedCode }) satisfies SharedCodeLayer;
