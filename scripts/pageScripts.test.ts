@@ -66,11 +66,8 @@ describe('splitPageScript on the page Expo 56 wrote', () => {
 
   it('keeps the entry tag’s other attributes on each file', () => {
     const odd = fixtureExport();
-    odd.write(
-      'index.html',
-      odd
-        .read('index.html')
-        .replace(`<script src="${ENTRY}" defer>`, `<script defer type="text/javascript" src='${ENTRY}'>`),
+    odd.editPage((html) =>
+      html.replace(`<script src="${ENTRY}" defer>`, `<script defer type="text/javascript" src='${ENTRY}'>`),
     );
     const names = splitPageScript(odd.dir, 4 * 1024);
     expect(odd.read('index.html')).toContain(
@@ -101,7 +98,7 @@ describe('splitPageScript fails the export', () => {
     ],
   ])('on %s, and leaves the page alone', (_case, change, message) => {
     const built = fixtureExport();
-    built.write('index.html', change(built.read('index.html')));
+    built.editPage(change);
     const page = built.read('index.html');
     expect(() => splitPageScript(built.dir, 4 * 1024)).toThrow(message);
     expect(built.read('index.html')).toBe(page);
@@ -175,7 +172,7 @@ describe('hintEagerCompile', () => {
   const built = fixtureExport();
   const before = Object.fromEntries([RUNTIME, SHARED, ENTRY].map((src) => [src, built.read(src)]));
   // In the export's order: the shared code leaves the page first.
-  built.write('index.html', built.read('index.html').replace(`<script src="${SHARED}" defer></script>`, ''));
+  built.editPage((html) => html.replace(`<script src="${SHARED}" defer></script>`, ''));
   const marked = hintEagerCompile(built.dir);
   hintEagerCompile(built.dir);
 

@@ -66,11 +66,8 @@ describe('holdBackSharedCode on the page Expo 56 wrote', () => {
 
   it('finds the script by its attributes, however they are written', () => {
     const odd = fixtureExport();
-    odd.write(
-      'index.html',
-      odd
-        .read('index.html')
-        .replace(`<script src="${SHARED}" defer></script>`, `<script defer\n src='${SHARED}' ></script>`),
+    odd.editPage((html) =>
+      html.replace(`<script src="${SHARED}" defer></script>`, `<script defer\n src='${SHARED}' ></script>`),
     );
     expect(holdBackSharedCode(odd.dir)).toBe(SHARED);
     expect(odd.scripts()).toEqual([RUNTIME, ENTRY]);
@@ -82,17 +79,17 @@ describe('holdBackSharedCode fails the export', () => {
   it.each([
     [
       'a page without shared code',
-      (copy: ExportCopy) => copy.write('index.html', copy.read('index.html').replace(sharedTag, '')),
+      (copy: ExportCopy) => copy.editPage((html) => html.replace(sharedTag, '')),
       'runs 0 shared-code scripts (__common-<hash>.js)',
     ],
     [
       'a page with two',
-      (copy: ExportCopy) => copy.write('index.html', copy.read('index.html').replace(sharedTag, sharedTag.repeat(2))),
+      (copy: ExportCopy) => copy.editPage((html) => html.replace(sharedTag, sharedTag.repeat(2))),
       'runs 2 shared-code scripts',
     ],
     [
       'a page without a head',
-      (copy: ExportCopy) => copy.write('index.html', copy.read('index.html').replace(/<\/?head>/g, '')),
+      (copy: ExportCopy) => copy.editPage((html) => html.replace(/<\/?head>/g, '')),
       'index.html has no </head>',
     ],
     [
