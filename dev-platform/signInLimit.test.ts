@@ -6,7 +6,8 @@ import { API, CLIENT, demo, manualClock } from './testHelpers';
 const MINUTE = 60 * 1000;
 const TOO_MANY = {
   error: 'muitas_tentativas',
-  message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+  message: 'Muitas tentativas. Tente novamente em 15 minutos.',
+  retryAfterSeconds: 15 * 60,
 };
 
 const member = demo('success');
@@ -185,7 +186,7 @@ describe('failed password creations', () => {
     expect(answered).toEqual(times(5, 401));
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json()).toEqual(TOO_MANY);
-    expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
+    expect(Number(blocked.headers['retry-after'])).toBe(15 * 60);
     expect((await attempt(member)).statusCode).toBe(200);
   });
 
@@ -193,6 +194,6 @@ describe('failed password creations', () => {
     for (let i = 0; i < 5; i += 1) await create({ ...guess, cpf: `1603492771${i}` });
     expect((await create(guess, '203.0.113.9')).statusCode).toBe(429);
     clock.advance(15 * MINUTE + 1);
-    expect((await create({ name: luiza.name, cpf: luiza.cpf, birth: luiza.birth })).statusCode).toBe(200);
+    expect((await create({ name: luiza.name, cpf: luiza.cpf, birth: luiza.birth })).statusCode).toBe(202);
   });
 });

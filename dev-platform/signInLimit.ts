@@ -1,3 +1,7 @@
+import type { FastifyReply } from 'fastify';
+
+import { refuseUntil, tooManyAttempts } from './retryAfter';
+
 export type SignInLimit = {
   /** Failed sign-ins a CPF, or a client address, may have within the window. */
   failures: number;
@@ -5,11 +9,6 @@ export type SignInLimit = {
 };
 
 export const SIGN_IN_LIMIT: SignInLimit = { failures: 5, windowMs: 15 * 60 * 1000 };
-
-export const TOO_MANY_ATTEMPTS = {
-  error: 'muitas_tentativas',
-  message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
-} as const;
 
 /** An admitted sign-in: it counts as a failure unless told it was not one. */
 export type Attempt = {
@@ -89,4 +88,28 @@ export function signInLimiter(limit: SignInLimit, clock: () => number) {
       return { admitted: true, attempt: { failed: () => close(true), settled: () => close(false) } };
     },
   };
+}
+
+export type SignInLimiter = ReturnType<typeof signInLimiter>;
+
+/**
+ * Runs one attempt under the limit: a 429 when the limit holds, else `work`,
+ * which calls `attempt.failed()` for a guess that missed; anything else it
+ * ends with stops counting.
+ */
+export async function withinLimit<T>(
+  limiter: SignInLimiter,
+  keys: readonly string[],
+  reply: FastifyReply,
+  work: (attempt: Attempt) => Promise<T>,
+): Promise<T | FastifyReply> {
+  const admission = limiter.admit(keys);
+  if (!admission.admitted) {
+    return refuseUntil(reply, admission.retryAfterSeconds, tooManyAttempts(admission.retryAfterSeconds));
+  }
+  try {
+    return await work(admission.attempt);
+  } finally {
+    admission.attempt.settled();
+  }
 }
