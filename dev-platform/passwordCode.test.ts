@@ -28,7 +28,7 @@ type ChallengeRecord = {
 };
 
 // Most tests here count tries of one code; the limit on guesses has a test of its own.
-const LOOSE_LIMIT = { ...SIGN_IN_LIMIT, failures: 1000 };
+const LOOSE_LIMIT = { perPair: 1000, perCpf: 1000 };
 
 let clock: ReturnType<typeof manualClock>;
 let app: Platform;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PlatformStore } from './db';
+import type { DeviceCookies } from './deviceCookie';
 import { refuse, textFields } from './errors';
 import type { PasswordChallenges } from './passwordChallenges';
 import { hashPassword } from './passwords';
@@ -13,6 +14,7 @@ export type PasswordRouteOptions = {
   /** Name, CPF and birth date can be guessed, and so can a code: a limit of their own, by the sign-in's rules. */
   limiter: SignInLimiter;
   challenges: PasswordChallenges;
+  devices: DeviceCookies;
 };
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -44,12 +46,12 @@ function codeFields(body: unknown): { cpf: string; challengeId: string; code: st
  * Password creation and reset. Matching name, CPF and birth date only sends a
  * code to the phone or e-mail on file; the code alone sets the new password.
  */
-export function passwordRoutes(app: FastifyInstance, { store, limiter, challenges }: PasswordRouteOptions): void {
-  const keys = (cpf: string, request: FastifyRequest) => [`cpf:${cpf}`, `address:${request.ip}`];
+export function passwordRoutes(app: FastifyInstance, options: PasswordRouteOptions): void {
+  const { store, limiter, challenges, devices } = options;
 
   const create = async (request: FastifyRequest, reply: FastifyReply) => {
     const { name, cpf, birth, password } = textFields(request.body, ['name', 'cpf', 'birth', 'password']);
-    return withinLimit(limiter, keys(cpf, request), reply, async (attempt) => {
+    return withinLimit(limiter, devices.attempter(request, cpf), reply, async (attempt) => {
       const member = store.memberByCpf(cpf);
       if (!member) {
         attempt.failed();
@@ -73,7 +75,7 @@ export function passwordRoutes(app: FastifyInstance, { store, limiter, challenge
 
   const confirm = async (request: FastifyRequest, reply: FastifyReply) => {
     const { cpf, challengeId, code } = codeFields(request.body);
-    return withinLimit(limiter, keys(cpf, request), reply, async (attempt) => {
+    return withinLimit(limiter, devices.attempter(request, cpf), reply, async (attempt) => {
       const member = store.memberByCpf(cpf);
       if (!member) throw expiredCode();
       const result = challenges.confirm(member.id, challengeId, code);
@@ -90,7 +92,7 @@ export function passwordRoutes(app: FastifyInstance, { store, limiter, challenge
 
   const resend = async (request: FastifyRequest, reply: FastifyReply) => {
     const { cpf, challengeId } = textFields(request.body, ['cpf', 'challengeId']);
-    return withinLimit(limiter, keys(cpf, request), reply, async () => {
+    return withinLimit(limiter, devices.attempter(request, cpf), reply, async () => {
       const member = store.memberByCpf(cpf);
       const result = member ? challenges.resend(member.id, challengeId) : 'closed';
       if (result === 'closed') {

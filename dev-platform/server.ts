@@ -9,6 +9,7 @@ import { randomRoomId, signedRoomIds } from './consultationRooms';
 import { openStore } from './db';
 import { handleError, jsonBodyParser, refuse } from './errors';
 import { codeOutbox } from './codeOutbox';
+import { deviceCookies, deviceKeyFor } from './deviceCookie';
 import { clientIdGuard } from './guards';
 import { devRoutes } from './devRoutes';
 import { extensionRoutes, openExtensions } from './extensionRoutes';
@@ -55,8 +56,10 @@ export type PlatformOptions = {
   sessionIdleMs?: number;
   /** Open sessions per member (5); a new sign-in past it ends the oldest. */
   sessionsPerMember?: number;
-  /** Failed sign-ins, and failed password creations and codes counted apart, per CPF and per client address. */
-  signInLimit?: SignInLimit;
+  /** The rules for failed sign-ins, and for failed password creations and codes counted apart; any left out keep theirs. */
+  signInLimit?: Partial<SignInLimit>;
+  /** Signs the known-device cookies; by default a key kept beside the database file, or one per run in memory. */
+  deviceKey?: string;
   /** The clock of sessions, the sign-in limit, scheduling, authorizations and charges; tests move it. */
   clock?: () => number;
   logger?: boolean;
@@ -158,8 +161,10 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
   });
   await store.seed();
   const extensions = openExtensions(store, clock());
-  const limiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
-  const passwordLimiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
+  const limit = { ...SIGN_IN_LIMIT, ...options.signInLimit };
+  const limiter = signInLimiter(limit, clock);
+  const passwordLimiter = signInLimiter(limit, clock);
+  const devices = deviceCookies(deviceKeyFor(dbPath, options.deviceKey), clock);
   const outbox = codeOutbox({ keep: options.devRoutes === true, print: options.printCodes ? console.log : undefined });
   const challenges = passwordChallenges({ clock, deliver: outbox.deliver });
   const guideReply = guideReplies(providers === undefined ? SEED_NETWORK : generateNetwork(providers));
@@ -232,8 +237,8 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     async (api) => {
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
-        sessionRoutes(v1, { store, limiter });
-        passwordRoutes(v1, { store, limiter: passwordLimiter, challenges });
+        sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
+        passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
         extensionRoutes(v1, { store, extensions, clock });
       });

@@ -2,13 +2,20 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PlatformStore } from './db';
+import type { DeviceCookies } from './deviceCookie';
 import { PlatformError, refuse, textFields } from './errors';
 import { header } from './guards';
 import { verifyPassword } from './passwords';
 import { withinLimit } from './signInLimit';
 import type { SignInLimiter } from './signInLimit';
 
-export type SessionRouteOptions = { store: PlatformStore; limiter: SignInLimiter };
+export type SessionRouteOptions = {
+  store: PlatformStore;
+  limiter: SignInLimiter;
+  devices: DeviceCookies;
+  /** The cookie's path: the API's, so that no page of the app is sent it. */
+  apiPath: string;
+};
 
 export type BeneficiaryRecord = {
   userToken: string;
@@ -22,7 +29,7 @@ export type BeneficiaryRecord = {
 // Guesses: a wrong password, or a CPF fished for.
 const FAILED_SIGN_IN = new Set([404, 412]);
 
-export function sessionRoutes(app: FastifyInstance, { store, limiter }: SessionRouteOptions): void {
+export function sessionRoutes(app: FastifyInstance, { store, limiter, devices, apiPath }: SessionRouteOptions): void {
   const checkPassword = async (registration: string, password: string): Promise<BeneficiaryRecord> => {
     const member = store.memberByCpf(registration);
     if (!member) throw refuse(404, 'beneficiario_nao_encontrado', 'Beneficiário não encontrado.');
@@ -44,9 +51,14 @@ export function sessionRoutes(app: FastifyInstance, { store, limiter }: SessionR
     // The CPF is looked up exactly as typed: the login field does not trim, so neither do we.
     const { registration, password } = textFields(request.body, ['registration', 'password']);
     // Checked before the password, so that a blocked CPF tells nothing, not even a right guess.
-    return withinLimit(limiter, [`cpf:${registration}`, `address:${request.ip}`], reply, async (attempt) => {
+    return withinLimit(limiter, devices.attempter(request, registration), reply, async (attempt) => {
       try {
-        return await checkPassword(registration, password);
+        const record = await checkPassword(registration, password);
+        reply.header(
+          'set-cookie',
+          devices.issue(registration, { path: apiPath, secure: request.protocol === 'https' }),
+        );
+        return record;
       } catch (error) {
         if (error instanceof PlatformError && FAILED_SIGN_IN.has(error.statusCode)) attempt.failed();
         throw error;
