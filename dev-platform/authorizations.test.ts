@@ -52,7 +52,8 @@ const cancel = (headers: Record<string, string>, id: number | string) =>
 describe('lists', () => {
   it.each([MARIA, RAFAEL])('gives $name an entry in each of the five lists', async (member) => {
     const all = await lists(await headersOf(app(), member));
-    expect(Object.keys(all)).toEqual([...AUTHORIZATION_LISTS]);
+    expect(Object.keys(all)).toEqual([...AUTHORIZATION_LISTS, 'next']);
+    expect(all.next).toEqual({ rejected: null, done: null });
     for (const name of AUTHORIZATION_LISTS) {
       expect(all[name].length).toBeGreaterThan(0);
       expect(all[name].every((entry) => entry.status === name && /^\d{14}$/.test(entry.protocol))).toBe(true);

@@ -47,6 +47,8 @@ export function handleError(error: unknown, request: FastifyRequest, reply: Fast
   const [status, body] = errorBody(error);
   // Only unexpected faults are worth a log line; the reply never carries the stack.
   if (status >= 500) request.log.error({ err: error }, 'falha inesperada');
+  // A refusal that says when to come back says it in the header too.
+  if (typeof body.retryAfterSeconds === 'number') void reply.header('retry-after', String(body.retryAfterSeconds));
   void reply.code(status).type('application/json; charset=utf-8').send(body);
 }
 

@@ -24,6 +24,7 @@ import { sessionRoutes } from './sessionRoutes';
 import { SESSION_POLICY } from './sessionStore';
 import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
 import type { SignInLimit } from './signInLimit';
+import type { WriteLimit } from './writeLimit';
 import { registerCompression, registerWebApp, REVALIDATE, shipsWasmAnimationPlayer } from './webServing';
 
 export { DEMO_MEMBERS } from './seed';
@@ -58,6 +59,8 @@ export type PlatformOptions = {
   sessionsPerMember?: number;
   /** The rules for failed sign-ins, and for failed password creations and codes counted apart; any left out keep theirs. */
   signInLimit?: Partial<SignInLimit>;
+  /** Each member's writes (booking, cancelling, requesting, charging): 30 a minute and 300 an hour. */
+  writeLimit?: Partial<WriteLimit>;
   /** Signs the known-device cookies; by default a key kept beside the database file, or one per run in memory. */
   deviceKey?: string;
   /** The clock of sessions, the sign-in limit, scheduling, authorizations and charges; tests move it. */
@@ -240,7 +243,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
         passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
-        extensionRoutes(v1, { store, extensions, clock });
+        extensionRoutes(v1, { store, extensions, clock, writeLimit: options.writeLimit });
       });
       deviceRoutes(api, store);
       if (options.devRoutes) devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
