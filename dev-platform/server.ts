@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { consultationHeaders, UNKNOWN_CONSULTATION_HTML, WAITING_ROOM_HTML } from './consultationPage';
 import { randomRoomId, signedRoomIds } from './consultationRooms';
 import { openStore } from './db';
-import { handleError, jsonBodyParser, refuse } from './errors';
+import { clientErrorReply, handleError, handleFrameworkError, jsonBodyParser, refuse } from './errors';
 import { codeOutbox } from './codeOutbox';
 import { deviceCookies, deviceKeyFor } from './deviceCookie';
 import { clientIdGuard } from './guards';
@@ -131,7 +131,7 @@ type ConsultationHostOptions = {
 };
 
 function buildConsultationHost({ knows, frameAncestors, logger = false }: ConsultationHostOptions): FastifyInstance {
-  const host = Fastify({ logger, frameworkErrors: (error, request, reply) => handleError(error, request, reply) });
+  const host = Fastify({ logger, frameworkErrors: handleFrameworkError, clientErrorHandler: clientErrorReply });
   host.setErrorHandler(handleError);
   host.setNotFoundHandler((request, reply) =>
     handleError(refuse(404, 'nao_encontrado', 'Recurso não encontrado.'), request, reply),
@@ -176,7 +176,8 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
   const app: FastifyInstance = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    frameworkErrors: (error, request, reply) => handleError(error, request, reply),
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: clientErrorReply,
   });
   // Only the app's own loopback origin may frame the room; with CORS on, the Expo dev server too.
   const appOrigins = () => {
