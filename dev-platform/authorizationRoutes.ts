@@ -1,12 +1,12 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { PAGED_AUTHORIZATION_LISTS } from './authorizationsStore';
-import type { AuthorizationsStore, ChargeResult, PagedAuthorizationList } from './authorizationsStore';
+import type { AuthorizationsStore, ChargeResult } from './authorizationsStore';
 import type { PlatformStore } from './db';
 import { refuse } from './errors';
 import { header, sessionMember } from './guards';
-import { positionOf } from './pageCursor';
+import { pagedListRoute } from './pageCursor';
 import { readAuthorizationUpload } from './upload';
 import type { WriteLimiter } from './writeLimit';
 
@@ -45,16 +45,8 @@ export function authorizationRoutes(app: FastifyInstance, options: Authorization
     return authorizations.lists(member.id);
   });
 
-  app.get<{ Params: { list: string }; Querystring: { cursor?: unknown } }>(
-    '/v1/authorizations/:list',
-    async (request) => {
-      const member = sessionMember(store, request);
-      const list = request.params.list as PagedAuthorizationList;
-      if (!PAGED_AUTHORIZATION_LISTS.includes(list)) throw refuse(404, 'nao_encontrado', 'Recurso não encontrado.');
-      const { cursor } = request.query;
-      return authorizations.page(member.id, list, cursor === undefined ? undefined : positionOf(list, cursor));
-    },
-  );
+  const memberOf = (request: FastifyRequest) => sessionMember(store, request).id;
+  pagedListRoute(app, '/v1/authorizations', PAGED_AUTHORIZATION_LISTS, memberOf, authorizations.page);
 
   // Multipart only here: every other route keeps reading JSON alone.
   app.register(async (uploads) => {

@@ -1,3 +1,5 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { refuse } from './errors';
 
 /** Entries of a list that grows with use, per reply. */
@@ -34,4 +36,24 @@ export function pageOf<Row, Entry>(
   const last = shown[shown.length - 1];
   const next = rows.length > PAGE_SIZE && last !== undefined ? cursorAfter(list, positionOfRow(last)) : null;
   return { entries: shown.map(toEntry), next };
+}
+
+/**
+ * `GET {path}/{list}?cursor=` for each paged list of a record: the member's page after the cursor's position,
+ * or the first without one; any other list is no path. The session is checked first.
+ */
+export function pagedListRoute<List extends string>(
+  app: FastifyInstance,
+  path: string,
+  lists: readonly List[],
+  memberOf: (request: FastifyRequest) => number,
+  page: (memberId: number, list: List, after: PagePosition | undefined) => unknown,
+): void {
+  app.get<{ Params: { list: string }; Querystring: { cursor?: unknown } }>(`${path}/:list`, async (request) => {
+    const memberId = memberOf(request);
+    const list = lists.find((name) => name === request.params.list);
+    if (list === undefined) throw refuse(404, 'nao_encontrado', 'Recurso não encontrado.');
+    const { cursor } = request.query;
+    return page(memberId, list, cursor === undefined ? undefined : positionOf(list, cursor));
+  });
 }

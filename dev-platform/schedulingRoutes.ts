@@ -1,12 +1,12 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { PAGED_APPOINTMENT_LISTS } from './appointmentsStore';
-import type { AppointmentsStore, CancellationResult, PagedAppointmentList } from './appointmentsStore';
+import type { AppointmentsStore, CancellationResult } from './appointmentsStore';
 import type { PlatformStore } from './db';
 import { refuse } from './errors';
 import { sessionMember } from './guards';
 import { availability, doctorById, DOCTORS, SPECIALTIES } from './scheduling';
-import { positionOf } from './pageCursor';
+import { pagedListRoute } from './pageCursor';
 import type { WriteLimiter } from './writeLimit';
 import { parseInstant } from './zonedTime';
 
@@ -104,16 +104,9 @@ export function schedulingRoutes(app: FastifyInstance, options: SchedulingRouteO
     return appointments.history(member.id, clock());
   });
 
-  app.get<{ Params: { list: string }; Querystring: { cursor?: unknown } }>(
-    '/v1/appointments/:list',
-    async (request) => {
-      const member = sessionMember(store, request);
-      const list = request.params.list as PagedAppointmentList;
-      if (!PAGED_APPOINTMENT_LISTS.includes(list)) throw refuse(404, 'nao_encontrado', 'Recurso não encontrado.');
-      const { cursor } = request.query;
-      const after = cursor === undefined ? undefined : positionOf(list, cursor);
-      return appointments.page(member.id, list, after, clock());
-    },
+  const memberOf = (request: FastifyRequest) => sessionMember(store, request).id;
+  pagedListRoute(app, '/v1/appointments', PAGED_APPOINTMENT_LISTS, memberOf, (memberId, list, after) =>
+    appointments.page(memberId, list, after, clock()),
   );
 
   app.post<{ Params: { id: string } }>('/v1/appointments/:id/cancel', async (request, reply) => {
