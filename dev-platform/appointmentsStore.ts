@@ -1,6 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
+import { PAGE_SIZE, pageOf } from './pageCursor';
+import type { PagePosition } from './pageCursor';
 import { protocolIssuer } from './protocols';
+import { addMissingColumns } from './schemaChanges';
 import { doctorById, isSlotOf, SLOT_MINUTES } from './scheduling';
 import { isoInZone } from './zonedTime';
 
@@ -19,7 +22,16 @@ export type AppointmentEntry = {
   cancellationProtocol: string | null;
 };
 
-export type AppointmentHistory = Record<AppointmentStatus, AppointmentEntry[]>;
+export type AppointmentHistory = Record<AppointmentStatus, AppointmentEntry[]> & {
+  /** The cursors of the lists that grow with use, null when nothing more is there. */
+  next: Record<PagedAppointmentList, string | null>;
+};
+
+export const PAGED_APPOINTMENT_LISTS = ['completed', 'cancelled'] as const;
+export type PagedAppointmentList = (typeof PAGED_APPOINTMENT_LISTS)[number];
+
+/** Scheduled appointments still to come that one member may hold. */
+export const UPCOMING_LIMIT = 10;
 
 type AppointmentRow = {
   id: number;
@@ -32,7 +44,8 @@ type AppointmentRow = {
 };
 
 export type BookingResult =
-  { booked: true; appointment: AppointmentEntry } | { booked: false; reason: 'not_a_slot' | 'taken' | 'member_busy' };
+  | { booked: true; appointment: AppointmentEntry }
+  | { booked: false; reason: 'not_a_slot' | 'taken' | 'member_busy' | 'limit' };
 
 export type CancellationResult =
   | { cancelled: true; protocol: string }
@@ -49,13 +62,29 @@ const SCHEMA = `
     created_at INTEGER NOT NULL,
     cancelled_at INTEGER,
     cancellation_protocol TEXT UNIQUE,
-    seeded INTEGER NOT NULL DEFAULT 0
+    seeded INTEGER NOT NULL DEFAULT 0,
+    -- The demo entry a seeded row stands for, so a later start moves it instead of making another.
+    seed_key TEXT,
+    -- Set once the member acts on the row: from then on no start moves it.
+    touched INTEGER NOT NULL DEFAULT 0
   );
   -- The booking guard itself: one live booking per doctor and time, one per member and time.
   CREATE UNIQUE INDEX IF NOT EXISTS appointments_doctor_start
     ON appointments (doctor_id, start_at) WHERE status = 'scheduled';
   CREATE UNIQUE INDEX IF NOT EXISTS appointments_member_start
     ON appointments (member_id, start_at) WHERE status = 'scheduled';
+  CREATE INDEX IF NOT EXISTS appointments_by_member ON appointments (member_id, status, start_at, id);
+`;
+
+const SEED_INDEX = `
+  CREATE UNIQUE INDEX IF NOT EXISTS appointments_seed ON appointments (member_id, seed_key) WHERE seed_key IS NOT NULL;
+`;
+
+// Files of earlier stand-ins laid the demo out again on every start, deleting what was there. Their seeded rows
+// carry no key: a member's cancellation stays, as the member's own row; the rest go, to be laid out anew.
+const ADOPT_OLD_SEEDS = `
+  DELETE FROM appointments WHERE seeded = 1 AND seed_key IS NULL AND cancelled_at IS NULL;
+  UPDATE appointments SET touched = 1 WHERE seeded = 1 AND seed_key IS NULL;
 `;
 
 const SLOT_MS = SLOT_MINUTES * 60_000;
@@ -83,38 +112,93 @@ const isUniqueViolation = (error: unknown, index: string) =>
   (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
   error.message.includes(index);
 
-export type SeedAppointment = { memberId: number; doctorId: number; start: number; status: 'scheduled' | 'cancelled' };
+/** A demo appointment: `starts` are where it may go, the first where it belongs, the rest for when a booking holds it. */
+export type SeedAppointment = {
+  key: string;
+  memberId: number;
+  doctorId: number;
+  starts: readonly number[];
+  status: 'scheduled' | 'cancelled';
+};
+
+type NewAppointment = { memberId: number; doctorId: number; start: number; status: 'scheduled' | 'cancelled' };
 
 export function appointmentsStore(db: Database) {
   db.exec(SCHEMA);
+  addMissingColumns(db, 'appointments', { seed_key: 'TEXT', touched: 'INTEGER NOT NULL DEFAULT 0' });
+  db.exec(SEED_INDEX);
+  db.exec(ADOPT_OLD_SEEDS);
   const issueProtocol = protocolIssuer(db);
-  const insert = db.prepare<[string, number, number, number, string, number, number]>(
-    `INSERT INTO appointments (protocol, member_id, doctor_id, start_at, status, created_at, seeded)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<
+    NewAppointment & { protocol: string; now: number; seeded: number; seedKey: string | null },
+    never
+  >(
+    `INSERT INTO appointments (protocol, member_id, doctor_id, start_at, status, created_at, seeded, seed_key)
+     VALUES (@protocol, @memberId, @doctorId, @start, @status, @now, @seeded, @seedKey)`,
   );
   const byId = db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE id = ?');
-  const ofMember = db.prepare<[number], AppointmentRow>(
-    'SELECT * FROM appointments WHERE member_id = ? ORDER BY start_at, id',
+  const upcoming = db.prepare<[number, number, number], AppointmentRow>(
+    `SELECT * FROM appointments WHERE member_id = ? AND status = 'scheduled' AND start_at > ?
+     ORDER BY start_at, id LIMIT ?`,
   );
+  const countUpcoming = db.prepare<[number, number], { n: number }>(
+    "SELECT COUNT(*) AS n FROM appointments WHERE member_id = ? AND status = 'scheduled' AND start_at > ?",
+  );
+  type Before = { member: number; now: number; at: number; id: number; limit: number };
+  // The past latest first, from before a position: a page and one more, to tell whether another follows.
+  const pastPage: Record<PagedAppointmentList, ReturnType<typeof db.prepare<Before, AppointmentRow>>> = {
+    completed: db.prepare<Before, AppointmentRow>(
+      `SELECT * FROM appointments WHERE member_id = @member AND status = 'scheduled' AND start_at <= @now
+         AND (start_at < @at OR (start_at = @at AND id < @id))
+       ORDER BY start_at DESC, id DESC LIMIT @limit`,
+    ),
+    cancelled: db.prepare<Before, AppointmentRow>(
+      `SELECT * FROM appointments WHERE member_id = @member AND status = 'cancelled'
+         AND (start_at < @at OR (start_at = @at AND id < @id))
+       ORDER BY start_at DESC, id DESC LIMIT @limit`,
+    ),
+  };
   const takenStarts = db.prepare<[number, number], { start_at: number }>(
     "SELECT start_at FROM appointments WHERE doctor_id = ? AND status = 'scheduled' AND start_at > ?",
   );
   // The conditions are the cancellation rules, checked by the update itself, so two taps cannot both win.
   const cancelIfOpen = db.prepare<[number, number, number, number]>(
-    `UPDATE appointments SET status = 'cancelled', cancelled_at = ?
+    `UPDATE appointments SET status = 'cancelled', cancelled_at = ?, touched = 1
      WHERE id = ? AND member_id = ? AND status = 'scheduled' AND start_at > ?`,
   );
   const setCancellationProtocol = db.prepare<[string, number]>(
     'UPDATE appointments SET cancellation_protocol = ? WHERE id = ?',
   );
-  const dropSeeded = db.prepare('DELETE FROM appointments WHERE seeded = 1');
+  const seeded = db.prepare<[number, string], AppointmentRow & { touched: number }>(
+    'SELECT * FROM appointments WHERE member_id = ? AND seed_key = ?',
+  );
+  const moveSeeded = db.prepare<{ id: number; doctorId: number; start: number; status: string }>(
+    'UPDATE appointments SET doctor_id = @doctorId, start_at = @start, status = @status WHERE id = @id AND touched = 0',
+  );
 
-  const add = db.transaction((a: SeedAppointment, now: number, seeded: boolean): AppointmentRow => {
+  const add = db.transaction((a: NewAppointment, now: number, seedKey: string | null = null): AppointmentRow => {
     const protocol = issueProtocol(now);
-    const { lastInsertRowid } = insert.run(protocol, a.memberId, a.doctorId, a.start, a.status, now, seeded ? 1 : 0);
+    const { lastInsertRowid } = insert.run({ ...a, protocol, now, seeded: seedKey === null ? 0 : 1, seedKey });
     const id = Number(lastInsertRowid);
     if (a.status === 'cancelled') setCancellationProtocol.run(issueProtocol(now), id);
     return byId.get(id)!;
+  });
+
+  const page = (memberId: number, list: PagedAppointmentList, after: PagePosition | undefined, now: number) => {
+    const from = after ?? { at: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER };
+    const rows = pastPage[list].all({ member: memberId, now, ...from, limit: PAGE_SIZE + 1 });
+    return pageOf(
+      list,
+      rows,
+      (row) => ({ at: row.start_at, id: row.id }),
+      (row) => entry(row, now),
+    );
+  };
+
+  // The count and the booking in one write transaction, so two taps cannot both pass the limit.
+  const bookWithinLimit = db.transaction((a: NewAppointment, now: number): AppointmentRow | 'limit' => {
+    if (countUpcoming.get(a.memberId, now)!.n >= UPCOMING_LIMIT) return 'limit';
+    return add(a, now);
   });
 
   const cancel = db.transaction((memberId: number, id: number, now: number): CancellationResult => {
@@ -131,16 +215,19 @@ export function appointmentsStore(db: Database) {
 
   return {
     history(memberId: number, now: number): AppointmentHistory {
-      const history: AppointmentHistory = { scheduled: [], completed: [], cancelled: [] };
-      for (const row of ofMember.all(memberId)) {
-        const item = entry(row, now);
-        history[item.status].push(item);
-      }
-      // What is still to come soonest first; the past most recent first.
-      history.completed.reverse();
-      history.cancelled.reverse();
-      return history;
+      const completed = page(memberId, 'completed', undefined, now);
+      const cancelled = page(memberId, 'cancelled', undefined, now);
+      return {
+        scheduled: upcoming.all(memberId, now, UPCOMING_LIMIT).map((row) => entry(row, now)),
+        completed: completed.entries,
+        cancelled: cancelled.entries,
+        next: { completed: completed.next, cancelled: cancelled.next },
+      };
     },
+
+    /** The page of a list that grows with use after the position a cursor named (from its start without one). */
+    page: (memberId: number, list: PagedAppointmentList, after: PagePosition | undefined, now: number) =>
+      page(memberId, list, after, now),
 
     takenStarts: (doctorId: number, now: number): Set<number> =>
       new Set(takenStarts.all(doctorId, now).map((row) => row.start_at)),
@@ -148,7 +235,8 @@ export function appointmentsStore(db: Database) {
     book(memberId: number, doctorId: number, start: number, now: number): BookingResult {
       if (!isSlotOf(doctorId, start, now)) return { booked: false, reason: 'not_a_slot' };
       try {
-        const row = add({ memberId, doctorId, start, status: 'scheduled' }, now, false);
+        const row = bookWithinLimit.immediate({ memberId, doctorId, start, status: 'scheduled' }, now);
+        if (row === 'limit') return { booked: false, reason: 'limit' };
         return { booked: true, appointment: entry(row, now) };
       } catch (error) {
         if (isUniqueViolation(error, 'appointments.doctor_id')) return { booked: false, reason: 'taken' };
@@ -159,16 +247,24 @@ export function appointmentsStore(db: Database) {
 
     cancel: (memberId: number, id: number, now: number): CancellationResult => cancel(memberId, id, now),
 
-    /** Replaces the demo history; what members booked themselves stays. */
+    /**
+     * Lays the demo history out around `now`: adds the entries missing and moves those no member acted on.
+     * Nothing is deleted, and a row a member cancelled, like one they booked, stays as it is.
+     */
     reseed(appointments: readonly SeedAppointment[], now: number): void {
       db.transaction(() => {
-        dropSeeded.run();
-        for (const appointment of appointments) {
-          try {
-            add(appointment, now, true);
-          } catch (error) {
-            // A member booked this time in an earlier run: theirs wins.
-            if (!isUniqueViolation(error, 'appointments.')) throw error;
+        for (const { key, memberId, doctorId, starts, status } of appointments) {
+          const row = seeded.get(memberId, key);
+          if (row?.touched) continue;
+          for (const start of starts) {
+            try {
+              if (row) moveSeeded.run({ id: row.id, doctorId, start, status });
+              else add({ memberId, doctorId, start, status }, now, key);
+              break;
+            } catch (error) {
+              // A booking holds this time: the entry takes the next one it may go to.
+              if (!isUniqueViolation(error, 'appointments.')) throw error;
+            }
           }
         }
       })();
