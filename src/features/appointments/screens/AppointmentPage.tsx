@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '@/store';
-import { useClock, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { LoadingRows, useClock, useTheme, useThemedStyles, type RowShape, type Theme } from '@/ui';
 
 import { AppointmentCard } from './AppointmentCard';
 import { appointmentView, type AppointmentView } from './entry';
@@ -10,18 +10,25 @@ import type { HistoryList } from './tabs';
 
 type Props = {
   list: HistoryList;
+  /** The last load failed: an empty list says nothing of its own under the notice. */
+  failed: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   onCancel: (view: AppointmentView) => void;
 };
 
-export function AppointmentPage({ list, refreshing, onRefresh, onCancel }: Props) {
+// Doctor, specialty, day and time, address, protocol, and the card's buttons.
+const APPOINTMENT_ROW: RowShape = { lines: [0.7, 0.45, 0.5, 0.8, 0.55], button: true };
+
+export function AppointmentPage({ list, failed, refreshing, onRefresh, onCancel }: Props) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
   const entries = useAppSelector((state) => state.myAppointments[list]);
   const loading = useAppSelector((state) => state.myAppointments.loading);
   const now = useClock();
   const views = useMemo(() => entries.map((entry) => appointmentView(entry, list, now)), [entries, list, now]);
+
+  if (loading && views.length === 0 && !refreshing) return <LoadingRows shape={APPOINTMENT_ROW} />;
 
   return (
     <FlatList
@@ -32,11 +39,11 @@ export function AppointmentPage({ list, refreshing, onRefresh, onCancel }: Props
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={[colors.agenda.button.background]}
-          tintColor={colors.agenda.button.background}
+          colors={[colors.surface.primary]}
+          tintColor={colors.surface.primary}
         />
       }
-      ListEmptyComponent={loading ? null : <Text style={styles.empty}>Nenhuma consulta aqui.</Text>}
+      ListEmptyComponent={loading || failed ? null : <Text style={styles.empty}>Nenhuma consulta aqui.</Text>}
       contentContainerStyle={views.length === 0 ? styles.emptyPage : null}
     />
   );
@@ -44,6 +51,6 @@ export function AppointmentPage({ list, refreshing, onRefresh, onCancel }: Props
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    empty: { fontSize: typeSizes.body, color: colors.agenda.hint, textAlign: 'center', padding: spacing.xxl },
+    empty: { fontSize: typeSizes.body, color: colors.surface.muted, textAlign: 'center', padding: spacing.xxl },
     emptyPage: { flexGrow: 1, justifyContent: 'center' },
   });

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '@/store';
-import { useTheme, useThemedStyles, type Theme } from '@/ui';
+import { LoadingRows, useTheme, useThemedStyles, type RowShape, type Theme } from '@/ui';
 
 import { readEntry, type AuthorizationEntry, type AuthorizationListKey } from '../state/entries';
 import { AuthorizationCard } from './AuthorizationCard';
@@ -14,6 +14,9 @@ type Props = {
   onPay: (entry: AuthorizationEntry) => void;
 };
 
+// The procedure, protocol, request date and a detail, over the card's button.
+const AUTHORIZATION_ROW: RowShape = { lines: [0.65, 0.5, 0.45, 0.6], button: true };
+
 const keyOf = (entry: AuthorizationEntry) => String(entry.id);
 
 function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
@@ -21,6 +24,7 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
   const styles = useThemedStyles(createStyles);
   const raw = useAppSelector((state) => state.authorizations[list]);
   const loading = useAppSelector((state) => state.authorizations.loadingAuthorizations);
+  const failed = useAppSelector((state) => state.authorizationsStatus.loadFailure !== null);
   const cancelling = useAppSelector((state) => state.authorizationsStatus.cancelling);
   const entries = useMemo(
     () => raw.map(readEntry).filter((entry): entry is AuthorizationEntry => entry !== null),
@@ -40,17 +44,7 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
     [list, onCancel, onPay, cancelling],
   );
 
-  if (loading && entries.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={colors.memberLists.spinner}
-          accessibilityLabel="Carregando as autorizações"
-        />
-      </View>
-    );
-  }
+  if (loading && entries.length === 0) return <LoadingRows shape={AUTHORIZATION_ROW} />;
 
   return (
     <FlatList
@@ -62,11 +56,12 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
         <RefreshControl
           refreshing={loading}
           onRefresh={onRefresh}
-          colors={[colors.memberLists.spinner]}
-          tintColor={colors.memberLists.spinner}
+          colors={[colors.surface.primary]}
+          tintColor={colors.surface.primary}
         />
       }
-      ListEmptyComponent={<Text style={styles.empty}>Nenhuma autorização aqui.</Text>}
+      // Under the notice of a failed load, "none here" would be a claim the app cannot make.
+      ListEmptyComponent={failed ? null : <Text style={styles.empty}>Nenhuma autorização aqui.</Text>}
       contentContainerStyle={entries.length === 0 ? styles.centre : null}
     />
   );
@@ -76,7 +71,7 @@ export const AuthorizationList = memo(AuthorizationListView);
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    list: { flex: 1, backgroundColor: colors.memberLists.background },
+    list: { flex: 1, backgroundColor: colors.surface.background },
     centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-    empty: { fontSize: typeSizes.body, color: colors.memberLists.detail, textAlign: 'center' },
+    empty: { fontSize: typeSizes.body, color: colors.surface.muted, textAlign: 'center' },
   });
