@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LoadingRows } from './LoadingRows';
+import { RetryNotice } from './RetryNotice';
+import { TabbedLists, useIsPageInSight } from './TabbedLists';
+
+describe('RetryNotice', () => {
+  it('says what failed, with the line under it, and tries again on its button', () => {
+    const retry = jest.fn();
+    render(
+      <RetryNotice message="Não foi possível falar com o plano agora." detail="Atualizado em 05/03" onRetry={retry} />,
+    );
+    expect(screen.getByText('Não foi possível falar com o plano agora.')).toBeOnTheScreen();
+    expect(screen.getByText('Atualizado em 05/03')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing for an ended session, which has its own dialog', () => {
+    render(<RetryNotice message="" onRetry={jest.fn()} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('waits on a retry under way instead of starting another', () => {
+    const retry = jest.fn();
+    render(<RetryNotice message="Sem conexão." onRetry={retry} busy />);
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    expect(retry).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadingRows', () => {
+  it('is said once for the whole list, its rows hidden from screen readers', () => {
+    render(<LoadingRows shape={{ lines: [0.6, 0.4], button: true }} rows={5} />);
+    expect(screen.getAllByRole('progressbar', { name: 'Carregando…' })).toHaveLength(1);
+    const rows = screen.getByRole('progressbar').children as { props: { 'aria-hidden'?: boolean } }[];
+    expect(rows).toHaveLength(5);
+    expect(rows.every((row) => row.props['aria-hidden'] === true)).toBe(true);
+  });
+});
+
+type Tab = { key: string; title: string };
+const TABS: Tab[] = [
+  { key: 'requested', title: 'SOLICITADAS' },
+  { key: 'coparticipation', title: 'COPARTICIPAÇÃO' },
+];
+
+function Page({ tab }: { tab: Tab }) {
+  const inSight = useIsPageInSight(tab.key);
+  return <Text>{`${tab.title}${inSight ? ' à vista' : ''}`}</Text>;
+}
+
+describe('TabbedLists', () => {
+  it('shows one tab per list, each label whole and drawn once, the first one chosen', () => {
+    render(<TabbedLists tabs={TABS} renderPage={(tab) => <Page tab={tab} />} />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'SOLICITADAS',
+      'COPARTICIPAÇÃO',
+    ]);
+    expect(screen.getAllByText('COPARTICIPAÇÃO')).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'SOLICITADAS' })).toBeSelected();
+    expect(screen.getByText('SOLICITADAS à vista')).toBeOnTheScreen();
+  });
+
+  it('moves to the tab pressed, and tells its page it is the one in sight', () => {
+    render(<TabbedLists tabs={TABS} renderPage={(tab) => <Page tab={tab} />} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'COPARTICIPAÇÃO' }));
+    expect(screen.getByRole('tab', { name: 'COPARTICIPAÇÃO' })).toBeSelected();
+    expect(screen.getByText('COPARTICIPAÇÃO à vista')).toBeOnTheScreen();
+    expect(screen.queryByText('SOLICITADAS à vista')).toBeNull();
+  });
+
+  it('shows what it is given instead when there is no tab', () => {
+    render(<TabbedLists tabs={[]} renderPage={() => null} empty={<Text>Nenhuma consulta aqui.</Text>} />);
+    expect(screen.getByText('Nenhuma consulta aqui.')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
