@@ -4,7 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LottieView, type LottieViewProps } from '@/platform/lottie';
 
 import { Button } from './Button';
-import { useThemedStyles, type Theme } from './theme';
+import { NARROW_WIDTH, useThemedStyles, type Theme, type WindowSize } from './theme';
 import { useDialogAccessibility } from './useDialogAccessibility';
 
 export type DialogAction = {
@@ -137,7 +137,7 @@ export function Dialog({
                           : undefined
                     }
                     labelStyle={styles.actionLabel}
-                    style={[styles.action, single ? null : styles.stretch]}
+                    style={single ? styles.single : styles.stretch}
                     contentStyle={styles.actionContent}
                   >
                     {action.label}
@@ -152,12 +152,14 @@ export function Dialog({
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
-  StyleSheet.create({
+// In a narrow window (the browser's 200% zoom) the card keeps more of its width for its text.
+const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width }: WindowSize) => {
+  const narrow = width < NARROW_WIDTH;
+  return StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.backdrop },
     light: { backgroundColor: colors.backdropLight },
     card: {
-      margin: spacing.huge,
+      margin: narrow ? spacing.md : spacing.huge,
       maxHeight: '90%',
       borderRadius: radii.dialog,
       backgroundColor: colors.dialog.background,
@@ -167,7 +169,7 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       shadowRadius: 4,
       elevation: 5,
     },
-    content: { padding: spacing.xxl, alignItems: 'center', gap: spacing.md },
+    content: { padding: narrow ? spacing.md : spacing.xxl, alignItems: 'center', gap: spacing.md },
     animationBox: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', textAlign: 'center' },
     neutralTitle: { color: colors.dialog.strong },
@@ -175,7 +177,7 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     successTitle: { color: colors.dialog.success },
     line: { fontSize: typeSizes.dialogText, textAlign: 'center', color: colors.dialog.text },
     actions: { alignSelf: 'stretch', alignItems: 'center', gap: spacing.md, marginTop: spacing.lg },
-    action: { minWidth: 200, maxWidth: '100%' },
+    single: { width: 200, maxWidth: '100%' },
     stretch: { alignSelf: 'stretch' },
     actionContent: { minHeight: 50 },
     actionLabel: { fontWeight: 'bold' },
@@ -184,3 +186,4 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     successMain: { backgroundColor: colors.success.background, color: colors.success.text },
     quietLabel: { color: colors.dialog.strong },
   });
+};

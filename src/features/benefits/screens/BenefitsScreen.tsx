@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { failureMessage, type SessionHeaders } from '@/api';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { LoadingRows, RetryNotice, useTheme, useThemedStyles, type RowShape, type Theme } from '@/ui';
+import { EntryList, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
 
 import { loadBenefits, readBenefit, type Benefit } from '../state/benefits';
 import { BenefitCard } from './BenefitCard';
@@ -19,7 +19,6 @@ const renderItem: ListRenderItem<Benefit> = ({ item }) => <BenefitCard benefit={
 
 export function BenefitsScreen() {
   const styles = useThemedStyles(createStyles);
-  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const beneficiary = useAppSelector((state) => state.login.beneficiary) as Record<string, unknown>;
   const raw = useAppSelector((state) => state.benefits.benefits);
@@ -36,43 +35,23 @@ export function BenefitsScreen() {
   }, [dispatch, session]);
   useFocusEffect(refresh);
 
-  if (loading && benefits.length === 0 && !loadFailure) {
-    return (
-      <View style={styles.screen}>
-        <LoadingRows shape={BENEFIT_ROW} />
-      </View>
-    );
-  }
-
   return (
     <View style={styles.screen}>
       {loadFailure ? <RetryNotice message={failureMessage(loadFailure)} onRetry={refresh} busy={loading} /> : null}
-      <FlatList
-        style={styles.screen}
-        data={benefits}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={refresh}
-            colors={[colors.surface.primary]}
-            tintColor={colors.surface.primary}
-          />
-        }
-        // Under the notice of a failed load, "none" would be a claim the app cannot make.
-        ListEmptyComponent={
-          loadFailure ? null : <Text style={styles.empty}>Nenhum benefício disponível no momento.</Text>
-        }
-        contentContainerStyle={benefits.length === 0 ? styles.centre : null}
+      <EntryList
+        entries={benefits}
+        keyOf={keyOf}
+        renderEntry={renderItem}
+        shape={BENEFIT_ROW}
+        loading={loading}
+        refreshing={loading}
+        onRefresh={refresh}
+        failed={loadFailure !== null}
+        emptyText="Nenhum benefício disponível no momento."
       />
     </View>
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.surface.background },
-    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-    empty: { fontSize: typeSizes.body, color: colors.surface.muted, textAlign: 'center' },
-  });
+const createStyles = ({ colors }: Theme) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.surface.background } });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LoadingRows } from './LoadingRows';
-import { RetryNotice } from './RetryNotice';
-import { TabbedLists, useIsPageInSight } from './TabbedLists';
+import { LoadingRows } from '../LoadingRows';
+import { RetryNotice } from '../RetryNotice';
+import { placeTabs, TabbedLists, useIsPageInSight } from './TabbedLists';
 
 describe('RetryNotice', () => {
   it('says what failed, with the line under it, and tries again on its button', () => {
@@ -75,5 +75,30 @@ describe('TabbedLists', () => {
     render(<TabbedLists tabs={[]} renderPage={() => null} empty={<Text>Nenhuma consulta aqui.</Text>} />);
     expect(screen.getByText('Nenhuma consulta aqui.')).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('placeTabs', () => {
+  it.each([
+    ['all fit: one strip, widened to the bar', [100, 150, 120], 400, [110, 160, 130], [0, 0, 0]],
+    ['the third does not fit: it opens the next strip', [150, 150, 200], 390, [195, 195, 390], [0, 0, 1]],
+    [
+      'a label wider than the bar: a strip of its own, as wide as the bar',
+      [120, 500, 90],
+      300,
+      [300, 300, 300],
+      [0, 1, 2],
+    ],
+  ] satisfies [string, number[], number, number[], number[]][])('%s', (_case, natural, bar, widths, strips) => {
+    const placed = placeTabs(natural, bar);
+    expect(placed.map((tab) => tab.width)).toEqual(widths);
+    expect(placed.map((tab) => tab.strip)).toEqual(strips);
+  });
+
+  it('fills every strip to the bar exactly, so that a strip at rest shows only whole tabs', () => {
+    const placed = placeTabs([96, 131, 163, 88, 120, 141, 77, 110], 390);
+    const widths = new Map<number, number>();
+    for (const { strip, width } of placed) widths.set(strip, (widths.get(strip) ?? 0) + width);
+    for (const total of widths.values()) expect(total).toBeCloseTo(390, 6);
   });
 });
