@@ -20,6 +20,3 @@ export { Toast, type ToastPosition, type ToastProps } from './Toast';
 export { useClock } from './useClock';
 export { useDialogAccessibility } from './useDialogAccessibility';
 export { useSingleFlight } from './useSingleFlight';
-// Pieces of the logged-in screens' lists; nothing before sign-in reads them, so the start-up code leaves them out.
-export { EntryList } from './lists/EntryList';
-export { TabbedLists, useIsPageInSight, type ListTab } from './lists/TabbedLists';

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { LoadingRows } from '../LoadingRows';
 import { RetryNotice } from '../RetryNotice';
@@ -69,6 +69,29 @@ describe('TabbedLists', () => {
     expect(screen.getByRole('tab', { name: 'COPARTICIPAÇÃO' })).toBeSelected();
     expect(screen.getByText('COPARTICIPAÇÃO à vista')).toBeOnTheScreen();
     expect(screen.queryByText('SOLICITADAS à vista')).toBeNull();
+  });
+
+  it('with more tabs than the bar holds, shows whole tabs only, and arrows that lead to the others', () => {
+    const five = ['SOLICITADAS', 'AUTORIZADAS', 'COPARTICIPAÇÃO', 'NEGADAS', 'REALIZADAS'].map((title) => ({
+      key: title,
+      title,
+    }));
+    render(<TabbedLists tabs={five} renderPage={(tab) => <Page tab={tab} />} />);
+    expect(screen.queryByRole('button', { name: 'Mais abas' })).toBeNull();
+
+    // The bar and each label, measured as the platform would: 150 a tab, in a bar of 390.
+    const bar = screen.UNSAFE_getByProps({ role: 'tablist' }).parent!;
+    act(() => fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 390, height: 48 } } }));
+    for (const label of screen
+      .getAllByText(/./, { includeHiddenElements: true })
+      .filter((node) => node.props.numberOfLines === 1))
+      act(() => fireEvent(label, 'layout', { nativeEvent: { layout: { width: 150, height: 20 } } }));
+
+    expect(screen.getByRole('button', { name: 'Mais abas' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Abas anteriores' })).toBeNull();
+    // Two tabs share the strip between the arrows (390 less two of 36), widened to fill it.
+    const widths = screen.getAllByRole('tab').map((tab) => StyleSheet.flatten(tab.props.style).width);
+    expect(widths).toEqual([159, 159, 159, 159, 318]);
   });
 
   it('shows what it is given instead when there is no tab', () => {

@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store';
-import { EntryList, useClock, type RowShape } from '@/ui';
+import { useClock, type RowShape } from '@/ui';
+import { EntryList } from '@/ui/lists';
 
 import { AppointmentCard } from './AppointmentCard';
 import { appointmentView, type AppointmentView } from './entry';

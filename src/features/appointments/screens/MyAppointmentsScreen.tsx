@@ -7,7 +7,8 @@ import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
 import { sessionHeaders } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Dialog, RetryNotice, TabbedLists, Toast, useSingleFlight, useThemedStyles, type Theme } from '@/ui';
+import { Dialog, RetryNotice, Toast, useSingleFlight, useThemedStyles, type Theme } from '@/ui';
+import { TabbedLists } from '@/ui/lists';
 
 import { closeCancellationConfirmation, showCancelAppointmentDialog } from '../state/myAppointments';
 import { cancelScheduledAppointment, fetchAppointmentHistory } from '../state/operations';

@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store';
-import { EntryList, type RowShape } from '@/ui';
+import type { RowShape } from '@/ui';
+import { EntryList } from '@/ui/lists';
 
 import { readEntry, type AuthorizationEntry, type AuthorizationListKey } from '../state/entries';
 import { AuthorizationCard } from './AuthorizationCard';

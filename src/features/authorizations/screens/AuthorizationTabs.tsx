@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { TabbedLists } from '@/ui';
+import { TabbedLists } from '@/ui/lists';
 
 import type { AuthorizationEntry } from '../state/entries';
 import { AuthorizationList } from './AuthorizationList';

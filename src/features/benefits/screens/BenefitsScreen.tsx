@@ -4,7 +4,8 @@ import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { failureMessage, type SessionHeaders } from '@/api';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { EntryList, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
+import { RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
+import { EntryList } from '@/ui/lists';
 
 import { loadBenefits, readBenefit, type Benefit } from '../state/benefits';
 import { BenefitCard } from './BenefitCard';

@@ -1,7 +1,7 @@
 import { memo, useDeferredValue } from 'react';
 
 import { useAppSelector } from '@/store';
-import { useIsPageInSight } from '@/ui';
+import { useIsPageInSight } from '@/ui/lists';
 
 import { NoData } from './NoData';
 import { ProviderList } from './ProviderList';

@@ -1,5 +1,5 @@
 import type { MedicalGuideConfig } from '@/config';
-import { TabbedLists } from '@/ui';
+import { TabbedLists } from '@/ui/lists';
 
 import { NoData } from './NoData';
 import { PageTemplate } from './PageTemplate';
