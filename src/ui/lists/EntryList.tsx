@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { LoadingRows, type RowShape } from '../LoadingRows';
 import { useTheme, useThemedStyles, type Theme } from '../theme';
@@ -61,8 +61,21 @@ export function EntryList<T>({
   );
 }
 
+/** One entry of such a list, over the line that parts it from the next. */
+export function EntryCard({ children }: { children: ReactNode }) {
+  return <View style={useThemedStyles(createStyles).card}>{children}</View>;
+}
+
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
+    card: {
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.lg,
+      gap: spacing.xs,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+      backgroundColor: colors.surface.background,
+    },
     list: { flex: 1, backgroundColor: colors.surface.background },
     centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
     empty: { fontSize: typeSizes.body, color: colors.surface.muted, textAlign: 'center' },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
 import { Button, useThemedStyles, type Theme } from '@/ui';
+import { EntryCard } from '@/ui/lists';
 
 import type { AppointmentView } from './entry';
 
@@ -19,7 +20,7 @@ async function addEvent(view: AppointmentView) {
 function AppointmentCardView({ view, onCancel }: Props) {
   const styles = useThemedStyles(createStyles);
   return (
-    <View style={styles.card}>
+    <EntryCard>
       <Text style={styles.doctor}>{view.doctor}</Text>
       {view.specialty ? <Text style={styles.line}>{view.specialty}</Text> : null}
       {view.when ? <Text style={styles.when}>{view.when}</Text> : null}
@@ -55,7 +56,7 @@ function AppointmentCardView({ view, onCancel }: Props) {
           ) : null}
         </View>
       ) : null}
-    </View>
+    </EntryCard>
   );
 }
 
@@ -63,14 +64,6 @@ export const AppointmentCard = memo(AppointmentCardView);
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    card: {
-      paddingHorizontal: spacing.xl,
-      paddingVertical: spacing.lg,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
-      backgroundColor: colors.surface.background,
-      gap: spacing.xxs,
-    },
     doctor: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     when: { fontSize: typeSizes.body, color: colors.surface.text },
     line: { fontSize: typeSizes.hint, color: colors.surface.muted },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, useThemedStyles, type Theme } from '@/ui';
+import { EntryCard } from '@/ui/lists';
 
 import type { AuthorizationEntry, AuthorizationListKey } from '../state/entries';
 import { formatDay, formatInstantDay, formatMoney } from './format';
@@ -37,7 +38,7 @@ function AuthorizationCardView({ entry, list, onCancel, onPay, cancelling = fals
   const styles = useThemedStyles(createStyles);
   const name = entry.procedure || 'Autorização';
   return (
-    <View style={styles.card}>
+    <EntryCard>
       <Text style={styles.procedure} role="heading">
         {name}
       </Text>
@@ -77,7 +78,7 @@ function AuthorizationCardView({ entry, list, onCancel, onPay, cancelling = fals
           </Button>
         </View>
       ) : null}
-    </View>
+    </EntryCard>
   );
 }
 
@@ -85,14 +86,6 @@ export const AuthorizationCard = memo(AuthorizationCardView);
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    card: {
-      paddingHorizontal: spacing.xl,
-      paddingVertical: spacing.lg,
-      gap: spacing.xs,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
-      backgroundColor: colors.surface.background,
-    },
     procedure: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text },
     detail: { fontSize: typeSizes.hint, color: colors.surface.muted },
     text: { fontSize: typeSizes.body, color: colors.surface.text },

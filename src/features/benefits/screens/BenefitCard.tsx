@@ -5,6 +5,7 @@ import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-na
 import { showAlert } from '@/platform/alert';
 import { dialProps } from '@/platform/dial';
 import { useThemedStyles, type Theme } from '@/ui';
+import { EntryCard } from '@/ui/lists';
 
 import { isHttpsAddress, type Benefit } from '../state/benefits';
 
@@ -28,7 +29,7 @@ function BenefitCardView({ benefit }: Props) {
   // react-native-web turns `href` into a link; the native types do not list it.
   const dial = useMemo(() => (phone ? (dialProps(phone) as PressableProps) : null), [phone]);
   return (
-    <View style={styles.card}>
+    <EntryCard>
       {partner ? <Text style={styles.partner}>{partner}</Text> : null}
       {title ? (
         <Text style={styles.title} role="heading">
@@ -56,7 +57,7 @@ function BenefitCardView({ benefit }: Props) {
           ) : null}
         </View>
       ) : null}
-    </View>
+    </EntryCard>
   );
 }
 
@@ -65,14 +66,6 @@ export const BenefitCard = memo(BenefitCardView);
 // The links look like the app's outlined buttons; they stay links (a page, a number to dial).
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    card: {
-      paddingHorizontal: spacing.xl,
-      paddingVertical: spacing.lg,
-      gap: spacing.xs,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
-      backgroundColor: colors.surface.background,
-    },
     partner: { fontSize: typeSizes.hint, color: colors.surface.muted },
     title: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text },
     text: { fontSize: typeSizes.body, color: colors.surface.text },
