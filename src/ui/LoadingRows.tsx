@@ -4,10 +4,10 @@ import { useThemedStyles, type Theme } from './theme';
 
 /**
  * The outline of one entry of a list: its lines of text as bars, each a share
- * of the card's width, whether a button stands at its foot, or, for a list of
+ * of the card's width, on which side of its foot a button stands, or, for a list of
  * options, one block of the option's height, or a row of time chips.
  */
-export type RowShape = { lines?: readonly number[]; button?: boolean; block?: number; chips?: number };
+export type RowShape = { lines?: readonly number[]; button?: 'start' | 'end'; block?: number; chips?: number };
 
 type Props = { shape: RowShape; rows?: number };
 
@@ -43,7 +43,7 @@ export function LoadingRows({ shape, rows = 4 }: Props) {
               ))}
             </View>
           ) : null}
-          {shape.button ? <View style={styles.button} /> : null}
+          {shape.button ? <View style={[styles.button, { alignSelf: `flex-${shape.button}` }]} /> : null}
         </View>
       ))}
     </View>
@@ -67,7 +67,6 @@ const createStyles = ({ colors, spacing, radii }: Theme) =>
     bar: { height: 12, borderRadius: radii.button, backgroundColor: colors.skeleton },
     firstBar: { height: 16 },
     button: {
-      alignSelf: 'flex-end',
       width: 96,
       height: 40,
       borderRadius: 20,

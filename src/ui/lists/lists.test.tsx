@@ -32,7 +32,7 @@ describe('RetryNotice', () => {
 
 describe('LoadingRows', () => {
   it('is said once for the whole list, its rows hidden from screen readers', () => {
-    render(<LoadingRows shape={{ lines: [0.6, 0.4], button: true }} rows={5} />);
+    render(<LoadingRows shape={{ lines: [0.6, 0.4], button: 'end' }} rows={5} />);
     expect(screen.getAllByRole('progressbar', { name: 'Carregando…' })).toHaveLength(1);
     const rows = screen.getByRole('progressbar').children as { props: { 'aria-hidden'?: boolean } }[];
     expect(rows).toHaveLength(5);

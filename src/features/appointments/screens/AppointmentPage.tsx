@@ -19,7 +19,7 @@ type Props = {
 };
 
 // Doctor, specialty, day and time, address, protocol, and the card's buttons.
-const APPOINTMENT_ROW: RowShape = { lines: [0.7, 0.45, 0.5, 0.8, 0.55], button: true };
+const APPOINTMENT_ROW: RowShape = { lines: [0.7, 0.45, 0.5, 0.8, 0.55], button: 'end' };
 
 const keyOf = (view: AppointmentView, index: number) => `${String(view.id)}-${index}`;
 

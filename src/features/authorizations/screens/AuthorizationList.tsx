@@ -16,7 +16,7 @@ type Props = {
 };
 
 // The procedure, protocol, request date and a detail, over the card's button.
-const AUTHORIZATION_ROW: RowShape = { lines: [0.65, 0.5, 0.45, 0.6], button: true };
+const AUTHORIZATION_ROW: RowShape = { lines: [0.65, 0.5, 0.45, 0.6], button: 'end' };
 
 const keyOf = (entry: AuthorizationEntry) => String(entry.id);
 

@@ -13,7 +13,7 @@ import { BenefitCard } from './BenefitCard';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 // The partner, the title, two lines of description and the discount, over the card's buttons.
-const BENEFIT_ROW: RowShape = { lines: [0.4, 0.7, 0.9, 0.75, 0.35], button: true };
+const BENEFIT_ROW: RowShape = { lines: [0.4, 0.7, 0.9, 0.75, 0.35], button: 'start' };
 
 const keyOf = (benefit: Benefit) => benefit.id;
 const renderItem: ListRenderItem<Benefit> = ({ item }) => <BenefitCard benefit={item} />;
