@@ -44,7 +44,8 @@ const BEFORE_SIGN_IN = [
   'src/platform/focus/index.web.ts',
   'src/platform/pageTitle/index.web.ts',
 ];
-const kitMessage = 'This shows before sign-in; the navigation and drawing kits load with the logged-in area.';
+const kitMessage =
+  'This shows before sign-in; the navigation and drawing kits and the lists load with the logged-in area.';
 const beforeSignIn = {
   paths: [
     {
@@ -54,7 +55,10 @@ const beforeSignIn = {
     },
     { name: 'react-native-svg', allowTypeImports: true, message: kitMessage },
   ],
-  patterns: [{ group: ['@react-navigation/*'], allowTypeImports: true, message: kitMessage }],
+  patterns: [
+    { group: ['@react-navigation/*'], allowTypeImports: true, message: kitMessage },
+    { group: ['@/ui/lists', '@/ui/lists/*', './lists', './lists/*'], allowTypeImports: true, message: kitMessage },
+  ],
 };
 
 // Who may import whom: features reach each other and the shared layers through
@@ -64,12 +68,14 @@ const element = (type, extra = {}) => ({ to: { element: { type, ...extra } } });
 const entry = (type) => element(type, { fileInternalPath: ['index.ts', 'index.tsx', 'index.web.ts', 'index.web.tsx'] });
 const featureIndex = element('feature', { fileInternalPath: 'index.ts' });
 const featureScreens = element('feature', { fileInternalPath: 'screens.ts' });
+// The logged-in screens' lists come through an entry of their own, kept out of what loads before sign-in.
+const uiLists = element('ui', { fileInternalPath: 'lists/index.ts' });
 const layers = (...types) => types.map(entry);
 const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
   {
     from: { element: { type: 'feature' } },
-    allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, uiLists, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
   },
   {
     from: { element: { type: 'app' } },

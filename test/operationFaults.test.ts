@@ -122,6 +122,8 @@ function answeredRecord(fault: ReplyFault): Record<string, unknown> | undefined 
 // What a member is told when no reply came: only a missing network is told as such.
 const noReplyMessage = (fault: ReplyFault) =>
   'networkError' in fault.reply ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE;
+// What a load blames, for the screen's one message: the connection only when there was none.
+const blamed = (fault: ReplyFault) => ('networkError' in fault.reply ? 'offline' : 'platform');
 
 function authorizationsStore(api: PlatformApi) {
   const recorded = recordingStore(
@@ -174,11 +176,11 @@ const OPERATIONS: Operation[] = [
     endTitle: '==== END SPECIALTIES ====',
     async run(api) {
       const { store, seen } = shownScheduling(api);
-      await store.dispatch(fetchSpecialties(SESSION));
-      return { seen, loadingLeft: false, result: store.getState().scheduling.availableSpecialties };
+      const failure = await store.dispatch(fetchSpecialties(SESSION));
+      return { seen, loadingLeft: false, result: { shown: store.getState().scheduling.availableSpecialties, failure } };
     },
     // No fault is a list of records: the specialties shown stay.
-    expected: () => [CARDIO],
+    expected: (fault) => ({ shown: [CARDIO], failure: blamed(fault) }),
   },
   {
     operation: 'fetchDoctors',
@@ -186,11 +188,11 @@ const OPERATIONS: Operation[] = [
     endTitle: '==== END SCHEDULING DOCTORS ====',
     async run(api) {
       const { store, seen } = shownScheduling(api);
-      await store.dispatch(fetchDoctors(SESSION));
+      const failure = await store.dispatch(fetchDoctors(SESSION));
       const { loadingDoctors, doctors, filteredDoctors } = store.getState().scheduling;
-      return { seen, loadingLeft: loadingDoctors, result: { doctors, filteredDoctors } };
+      return { seen, loadingLeft: loadingDoctors, result: { doctors, filteredDoctors, failure } };
     },
-    expected: () => ({ doctors: [DOCTOR], filteredDoctors: [DOCTOR] }),
+    expected: (fault) => ({ doctors: [DOCTOR], filteredDoctors: [DOCTOR], failure: blamed(fault) }),
   },
   {
     operation: 'fetchDoctorAvailability',
@@ -198,11 +200,11 @@ const OPERATIONS: Operation[] = [
     endTitle: '==== END DOCTOR AVAILABILITY ====',
     async run(api) {
       const { store, seen } = shownScheduling(api);
-      await store.dispatch(fetchDoctorAvailability(SESSION, 1));
+      const failure = await store.dispatch(fetchDoctorAvailability(SESSION, 1));
       const { loadingDoctorAvailability, doctorAvailability } = store.getState().scheduling;
-      return { seen, loadingLeft: loadingDoctorAvailability, result: doctorAvailability };
+      return { seen, loadingLeft: loadingDoctorAvailability, result: { shown: doctorAvailability, failure } };
     },
-    expected: () => AVAILABILITY,
+    expected: (fault) => ({ shown: AVAILABILITY, failure: blamed(fault) }),
   },
   {
     operation: 'bookAppointment',
@@ -233,11 +235,11 @@ const OPERATIONS: Operation[] = [
     endTitle: '==== END APPOINTMENT HISTORY ====',
     async run(api) {
       const { store, seen } = shownHistory(api);
-      await store.dispatch(fetchAppointmentHistory(SESSION));
+      const failure = await store.dispatch(fetchAppointmentHistory(SESSION));
       const { loading, scheduled, completed, cancelled } = store.getState().myAppointments;
-      return { seen, loadingLeft: loading, result: { scheduled, completed, cancelled } };
+      return { seen, loadingLeft: loading, result: { shown: { scheduled, completed, cancelled }, failure } };
     },
-    expected: () => HISTORY,
+    expected: (fault) => ({ shown: HISTORY, failure: blamed(fault) }),
   },
   {
     operation: 'cancelScheduledAppointment',
@@ -331,11 +333,11 @@ const OPERATIONS: Operation[] = [
       return {
         seen,
         loadingLeft: authorizations.loadingAuthorizations,
-        result: { requested: authorizations.requested, loadFailed: authorizationsStatus.loadFailed },
+        result: { requested: authorizations.requested, loadFailure: authorizationsStatus.loadFailure },
       };
     },
     // None of these bodies carries the five lists.
-    expected: () => ({ requested: [], loadFailed: true }),
+    expected: (fault) => ({ requested: [], loadFailure: blamed(fault) }),
   },
   {
     operation: 'requestExamAuthorization',
@@ -426,14 +428,14 @@ const OPERATIONS: Operation[] = [
       const { store, seen } = recordingStore({ login: loginReducer, benefits: benefitsReducer }, api);
       store.dispatch(loginUser({ userToken: TOKEN, registration: REGISTRATION }));
       await store.dispatch(loadBenefits(SESSION));
-      const { loading, benefits, loadFailed } = store.getState().benefits;
-      return { seen, loadingLeft: loading, result: { benefits, loadFailed } };
+      const { loading, benefits, loadFailure } = store.getState().benefits;
+      return { seen, loadingLeft: loading, result: { benefits, loadFailure } };
     },
     // Only a 2xx with a list is one; 'a JSON list' is, whatever its entries (the screen skips what it cannot show).
     expected: (fault) =>
       fault.fault === 'a JSON list'
-        ? { benefits: [1, 'dois', null], loadFailed: false }
-        : { benefits: [], loadFailed: true },
+        ? { benefits: [1, 'dois', null], loadFailure: null }
+        : { benefits: [], loadFailure: blamed(fault) },
   },
 ];
 

@@ -2,7 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '@/api';
-import { Button, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useThemedStyles, type Theme } from '@/ui';
 
 type Props = {
   children?: ReactNode;
@@ -41,21 +41,13 @@ export class AppErrorBoundary extends Component<Props, State> {
 }
 
 function SomethingWentWrong({ onRestart }: { onRestart: () => void }) {
-  const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.screen}>
       <Text style={styles.title} accessibilityRole="header">
         Algo deu errado.
       </Text>
-      <Button
-        mode="contained"
-        onPress={onRestart}
-        buttonColor={colors.primary.background}
-        textColor={colors.primary.text}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-      >
+      <Button mode="contained" onPress={onRestart} style={styles.button} contentStyle={styles.buttonContent}>
         RECOMEÇAR
       </Button>
     </View>
@@ -69,9 +61,9 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       alignItems: 'center',
       justifyContent: 'center',
       padding: spacing.huge,
-      backgroundColor: colors.login.background,
+      backgroundColor: colors.signIn.background,
     },
-    title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', textAlign: 'center', color: colors.login.field.text },
+    title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', textAlign: 'center', color: colors.signIn.strong },
     button: { marginTop: spacing.xxxl, borderRadius: radii.field, minWidth: 200 },
     buttonContent: { height: 50 },
   });

@@ -18,6 +18,9 @@ export type ButtonProps = {
   mode?: 'contained' | 'outlined' | 'text';
   onPress: () => void;
   children: ReactNode;
+  /** An action that cannot be undone (cancelling, removing): drawn in the danger colour. */
+  destructive?: boolean;
+  /** Instead of the role's colours; the sign-in screens still pass their own. */
   buttonColor?: string;
   textColor?: string;
   /** A name of one of our drawings (`NamedGlyph`), drawn before the label. */
@@ -36,11 +39,15 @@ export type ButtonProps = {
 /**
  * A Material button (contained, outlined or text) drawn with React Native alone,
  * with a label that wraps instead of being cut short at a large text size or zoom.
+ * Its colours are the theme's roles: filled in the primary colour, an outline or
+ * a text in it, the danger colour for a destructive action, and the inert
+ * colours while it cannot be pressed.
  */
 export function Button({
   mode = 'text',
   onPress,
   children,
+  destructive = false,
   buttonColor,
   textColor,
   icon,
@@ -55,8 +62,12 @@ export function Button({
   accessibilityState,
 }: ButtonProps) {
   const styles = useThemedStyles(createStyles);
-  const color = textColor ?? styles.defaultLabel.color;
   const inert = disabled || loading;
+  // A button that waits on its action keeps its colours under the spinner; one that cannot be pressed greys out.
+  const look = disabled && !loading ? 'inert' : destructive ? 'destructive' : 'main';
+  const filled = mode === 'contained';
+  const fill = filled ? (buttonColor ?? styles[`${look}Fill`].backgroundColor) : buttonColor;
+  const color = textColor ?? (filled ? styles[`${look}Fill`].color : styles[`${look}Label`].color);
   return (
     <Pressable
       accessibilityRole="button"
@@ -68,11 +79,7 @@ export function Button({
       hitSlop={4}
       style={[
         styles.button,
-        mode === 'contained'
-          ? { backgroundColor: buttonColor ?? styles.defaultLabel.color }
-          : buttonColor
-            ? { backgroundColor: buttonColor }
-            : null,
+        fill ? { backgroundColor: fill } : null,
         mode === 'outlined' ? [styles.outlined, { borderColor: color }] : null,
         style,
       ]}
@@ -108,5 +115,10 @@ const createStyles = ({ colors, spacing }: Theme) =>
       marginHorizontal: spacing.xxxl,
     },
     labelCompact: { marginHorizontal: spacing.lg },
-    defaultLabel: { color: colors.primary.background },
+    mainFill: { backgroundColor: colors.primary.background, color: colors.primary.text },
+    mainLabel: { color: colors.surface.primary },
+    destructiveFill: { backgroundColor: colors.danger.background, color: colors.danger.text },
+    destructiveLabel: { color: colors.surface.danger },
+    inertFill: { backgroundColor: colors.disabled.background, color: colors.disabled.text },
+    inertLabel: { color: colors.surface.muted },
   });

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { LottieView } from '@/platform/lottie';
+
 import { ErrorDialog } from './ErrorDialog';
 
 function renderDialog(props: Partial<React.ComponentProps<typeof ErrorDialog>> = {}) {
@@ -64,7 +66,7 @@ describe('ErrorDialog', () => {
     let backdrop = card.parent;
     while (backdrop && typeof backdrop.type !== 'string') backdrop = backdrop.parent;
     expect(backdrop).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.1)' });
-    expect(card).toHaveStyle({ backgroundColor: '#fff', borderRadius: 20, margin: 30 });
+    expect(card).toHaveStyle({ backgroundColor: '#ffffff', borderRadius: 20, margin: 30 });
     expect(screen.getByText('Atenção')).toHaveStyle({ color: '#a11701', fontSize: 24, fontWeight: 'bold' });
     expect(screen.getByText('O número da carteirinha e a senha não conferem')).toHaveStyle({
       color: '#888',
@@ -74,8 +76,7 @@ describe('ErrorDialog', () => {
     while (button && !StyleSheet.flatten(button.props.style)?.backgroundColor) button = button.parent;
     expect(button).toHaveStyle({ backgroundColor: '#a11701' });
     expect(screen.getByText('FECHAR')).toHaveStyle({ color: '#fff' });
-    const player = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'LottieAnimationView');
-    expect(player.props).toMatchObject({ autoPlay: true, loop: false });
+    expect(screen.UNSAFE_getByType(LottieView).props).toMatchObject({ autoPlay: true, loop: false });
   });
 
   it('draws nothing while hidden', () => {

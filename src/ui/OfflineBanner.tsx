@@ -19,9 +19,9 @@ export function OfflineBanner() {
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    banner: { backgroundColor: colors.offline.background },
+    banner: { backgroundColor: colors.inverse.background },
     text: {
-      color: colors.offline.text,
+      color: colors.inverse.text,
       fontSize: typeSizes.body,
       fontWeight: 'bold',
       textAlign: 'center',

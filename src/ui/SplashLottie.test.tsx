@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+
+import { LottieView } from '@/platform/lottie';
 
 import { SplashLottie } from './SplashLottie';
 import { buildTheme, ThemeProvider } from './theme';
@@ -19,7 +20,8 @@ jest.mock('@/config', () => ({
 type ShapeItem = { ty: string; c?: { k: number[] }; it?: ShapeItem[] };
 type Layer = { nm: string; shapes: ShapeItem[] };
 
-const player = () => screen.UNSAFE_root.find((node) => (node.type as unknown) === 'LottieAnimationView');
+// What the screen hands the platform's player: the animation data and the phones' colour filters.
+const player = () => screen.UNSAFE_getByType(LottieView);
 
 function fillColours(items: ShapeItem[]): number[][] {
   return items.flatMap((item) => (item.it ? fillColours(item.it) : item.c ? [item.c.k] : []));
@@ -53,16 +55,16 @@ describe('SplashLottie', () => {
   it('loops the animation by itself, its four shape layers tinted with the primary colour', () => {
     renderSplash();
 
-    const { autoPlay, loop, colorFilters, sourceJson } = player().props;
+    const { autoPlay, loop, colorFilters, source } = player().props;
     expect({ autoPlay, loop }).toEqual({ autoPlay: true, loop: true });
     expect(colorFilters).toEqual(
       ['Shape Layer 1', 'Shape Layer 2', 'Shape Layer 3', 'Shape Layer 4'].map((keypath) => ({
         keypath,
-        color: processColor('#009985'),
+        color: '#009985',
       })),
     );
     // The web player ignores colorFilters: the tint must be in the animation data as well.
-    const layers = (JSON.parse(sourceJson) as { layers: Layer[] }).layers;
+    const layers = (source as { layers: Layer[] }).layers;
     expect(layers).toHaveLength(4);
     for (const layer of layers) {
       expect(fillColours(layer.shapes)).not.toHaveLength(0);
@@ -75,6 +77,6 @@ describe('SplashLottie', () => {
     renderSplash();
 
     expect(player().props.colorFilters ?? []).toEqual([]);
-    expect(JSON.parse(player().props.sourceJson)).toEqual(require('../../assets/animations/loading.json'));
+    expect(player().props.source).toEqual(require('../../assets/animations/loading.json'));
   });
 });

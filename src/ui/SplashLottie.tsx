@@ -11,7 +11,7 @@ const TINTED_LAYERS = ['Shape Layer 1', 'Shape Layer 2', 'Shape Layer 3', 'Shape
 
 export function SplashLottie() {
   const { colors } = useTheme();
-  const background = colors.splash.background;
+  const background = colors.consultation.background;
   const tint = colors.tint;
   const { source, colorFilters } = useMemo(() => tintedAnimation(loadingAnimation, TINTED_LAYERS, tint), [tint]);
 

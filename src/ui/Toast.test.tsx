@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
-import { Toast } from './Toast';
+import { Toast, type ToastProps } from './Toast';
 
 const FADE = 500;
 
@@ -97,10 +97,14 @@ describe('Toast', () => {
   });
 
   it.each([
-    [undefined, '#333'],
-    ['green', 'green'],
-  ])('draws white text on the colour %s as %s', (color, shown) => {
-    render(<Toast message="Olá" color={color} />);
+    [{}, '#333'],
+    [{ tone: 'neutral' }, '#333'],
+    [{ tone: 'success' }, 'green'],
+    [{ tone: 'danger' }, '#a11701'],
+    [{ color: 'green' }, 'green'],
+    [{ tone: 'danger', color: '#123456' }, '#123456'],
+  ] satisfies [Pick<ToastProps, 'tone' | 'color'>, string][])('draws white text given %o on %s', (look, shown) => {
+    render(<Toast message="Olá" {...look} />);
 
     expect(screen.getByText('Olá')).toHaveStyle({ color: '#fff', fontSize: 16 });
     expect(screen.getByText('Olá').parent?.parent).toHaveStyle({

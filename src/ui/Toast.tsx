@@ -13,12 +13,22 @@ export type ToastProps = {
   onFinish?: () => void;
   /** "top", "center" or "bottom"; anything else sits at the bottom. */
   position?: ToastPosition | (string & {});
+  /** What the message reports: a plain notice (the default), a success or a failure, each in its role's colours. */
+  tone?: 'neutral' | 'success' | 'danger';
+  /** A background of the owner's own, instead of the tone's. */
   color?: string;
 };
 
 const FADE_MS = 500;
 
-export function Toast({ message, duration = 3000, onFinish, position = 'bottom', color }: ToastProps) {
+export function Toast({
+  message,
+  duration = 3000,
+  onFinish,
+  position = 'bottom',
+  tone = 'neutral',
+  color,
+}: ToastProps) {
   const styles = useThemedStyles(createStyles);
   const [shown, setShown] = useState(message !== '');
   const [opaque, setOpaque] = useState(message !== '');
@@ -79,9 +89,9 @@ export function Toast({ message, duration = 3000, onFinish, position = 'bottom',
       // Said as it appears, as a system alert would be.
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.box, placement(styles, position), color ? { backgroundColor: color } : null]}
+      style={[styles.box, placement(styles, position), styles[tone], color ? { backgroundColor: color } : null]}
     >
-      <Text style={styles.text}>{message}</Text>
+      <Text style={[styles.text, styles[`${tone}Text`]]}>{message}</Text>
     </FadeView>
   );
 }
@@ -100,7 +110,6 @@ const createStyles = ({ colors, typeSizes, radii }: Theme) =>
       right: '10%',
       padding: 15,
       borderRadius: radii.box,
-      backgroundColor: colors.toast.background,
       alignItems: 'center',
       justifyContent: 'center',
       zIndex: 1000,
@@ -110,5 +119,11 @@ const createStyles = ({ colors, typeSizes, radii }: Theme) =>
     top: { top: 50 },
     center: { top: '50%' },
     bottom: { bottom: 50 },
-    text: { color: colors.toast.text, fontSize: typeSizes.body, textAlign: 'center' },
+    text: { fontSize: typeSizes.body, textAlign: 'center' },
+    neutral: { backgroundColor: colors.inverse.background },
+    neutralText: { color: colors.inverse.text },
+    success: { backgroundColor: colors.success.background },
+    successText: { color: colors.success.text },
+    danger: { backgroundColor: colors.danger.background },
+    dangerText: { color: colors.danger.text },
   });

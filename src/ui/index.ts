@@ -1,4 +1,4 @@
-export { ActionDialog, DialogText, type ActionDialogProps, type DialogAction } from './ActionDialog';
+export { Button, type ButtonProps } from './Button';
 export {
   ensureConnection,
   NEEDS_CONNECTION_MESSAGE,
@@ -6,19 +6,17 @@ export {
   OFFLINE_BANNER_TEXT,
   useIsOffline,
 } from './connection';
-export { ErrorDialog } from './ErrorDialog';
-export type { ErrorDialogProps } from './ErrorDialog';
-export { LOAD_FAILURE_MESSAGE, LoadFailure } from './LoadFailure';
-export { OfflineBanner } from './OfflineBanner';
-export { SplashLottie } from './SplashLottie';
-export { Toast } from './Toast';
-export type { ToastPosition, ToastProps } from './Toast';
+export { Dialog, type DialogAction, type DialogAnimation, type DialogProps } from './Dialog';
+export { ErrorDialog, type ErrorDialogProps } from './ErrorDialog';
 export * from './icons';
-export * from './theme';
-export { lottieColor, tintedAnimation, tintKeypaths } from './lottieTint';
-export { useClock } from './useClock';
-export { useSingleFlight } from './useSingleFlight';
-export { useDialogAccessibility } from './useDialogAccessibility';
-export { Button, type ButtonProps } from './Button';
 export { linesLabel } from './linesLabel';
-export { SingleLabelTab } from './SingleLabelTab';
+export { LOADING_LABEL, LoadingRows, type RowShape } from './LoadingRows';
+export { lottieColor, tintedAnimation, tintKeypaths } from './lottieTint';
+export { OfflineBanner } from './OfflineBanner';
+export { RetryNotice } from './RetryNotice';
+export { SplashLottie } from './SplashLottie';
+export * from './theme';
+export { Toast, type ToastPosition, type ToastProps } from './Toast';
+export { useClock } from './useClock';
+export { useDialogAccessibility } from './useDialogAccessibility';
+export { useSingleFlight } from './useSingleFlight';

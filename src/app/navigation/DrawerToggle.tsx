@@ -14,7 +14,7 @@ export function DrawerToggle({ onPress, tintColor }: DrawerToggleProps) {
       hitSlop={12}
       style={styles.button}
     >
-      <MenuGlyph size={26} color={tintColor ?? colors.header.text} />
+      <MenuGlyph size={26} color={tintColor ?? colors.primary.text} />
     </Pressable>
   );
 }

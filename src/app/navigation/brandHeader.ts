@@ -7,7 +7,7 @@ export const brandTitle = brand.modules?.home?.title ?? '';
 export function headerOptions({ colors }: Theme) {
   return {
     headerShown: true,
-    headerStyle: { backgroundColor: colors.header.background },
-    headerTintColor: colors.header.text,
+    headerStyle: { backgroundColor: colors.primary.background },
+    headerTintColor: colors.primary.text,
   } as const;
 }

@@ -1,8 +1,11 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 
-import { LoadFailure, SplashLottie } from '@/ui';
+import { RetryNotice, SplashLottie } from '@/ui';
 
 import { loadOnce } from '../chunks';
+
+// A screen's code that did not arrive: the page is there, so it was the connection.
+export const SCREEN_CODE_FAILURE_MESSAGE = 'Não foi possível carregar. Verifique sua conexão.';
 
 /** A screen's code that could not be fetched (offline before it was ever loaded, say). */
 class ScreenChunkError extends Error {
@@ -26,7 +29,7 @@ class ChunkBoundary extends Component<BoundaryProps, { failure: unknown }> {
     const { failure } = this.state;
     if (failure === undefined) return this.props.children;
     if (!(failure instanceof ScreenChunkError)) throw failure;
-    return <LoadFailure onRetry={this.props.onRetry} />;
+    return <RetryNotice message={SCREEN_CODE_FAILURE_MESSAGE} onRetry={this.props.onRetry} />;
   }
 }
 

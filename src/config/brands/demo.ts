@@ -13,14 +13,12 @@ export const demo = {
     secondaryColor: '#0f1538',
     iconColor: '#00786a',
   },
-  // The fixed colours that miss AA: the dialogs' grey text, the busy button, the empty list's text,
-  // the update dialog's green and the failure banner's red.
+  // The fixed colours that miss AA: the dialogs' grey lines, the empty list's text (also the busy button's
+  // grey) and the create-password banner's red.
   fixedColors: {
     dialogText: '#595959',
-    busy: '#5f5f5f',
-    muted: '#666666',
-    update: '#2e7d32',
-    failure: '#c62828',
+    onSurfaceFaint: '#666666',
+    formFailure: '#c62828',
   },
   modules: {
     ...brelvanta.modules,

@@ -1,5 +1,6 @@
 export { CalendarIcon } from './CalendarIcon';
 export { CardIcon } from './CardIcon';
+export { ClipboardIcon } from './ClipboardIcon';
 export { GiftIcon } from './GiftIcon';
 export { HandIcon } from './HandIcon';
 export { LaptopIcon } from './LaptopIcon';

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+
+import { Drawing } from '@/platform/drawing';
 
 import { captureDebugLines } from '../../../test/debugLines';
 import { Button } from '../Button';
@@ -28,7 +29,9 @@ function kitIconNames(source: string): string[] {
   return names;
 }
 
-const paths = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSVGPath');
+// What the icons hand the platform's drawing layer: the colour and the paths.
+const drawings = () => screen.UNSAFE_queryAllByType(Drawing);
+const paths = () => drawings().flatMap((drawing) => drawing.props.paths as unknown[]);
 
 const lines = captureDebugLines();
 
@@ -49,7 +52,7 @@ describe('the named icons', () => {
     );
 
     expect(paths().length).toBeGreaterThan(0);
-    expect(paths().map((node) => node.props.stroke)).toContainEqual({ type: 0, payload: processColor('#123456') });
+    expect(drawings().map((drawing) => drawing.props.color)).toEqual(['#123456']);
   });
 
   it.each(GLYPH_NAMES)('draws "%s" inside a square of the given size, hidden from screen readers', (name) => {
@@ -64,7 +67,7 @@ describe('the named icons', () => {
     render(<NamedGlyph name="camera" size={20} />);
 
     expect(paths()).toEqual([]);
-    expect(screen.toJSON()).toMatchObject({ type: 'View', props: { style: { width: 20, height: 20 } } });
+    expect(screen.toJSON()).toMatchObject({ props: { style: { width: 20, height: 20 } } });
     expect(lines.join('\n')).toContain('"camera"');
   });
 });

@@ -1,14 +1,14 @@
 import { brands, type BrandConfig } from '@/config';
 
-import { buildColors, colorPairs, DECORATIVE_COLORS, PAIRED_COLORS, type ColorPath } from './colors';
+import { buildColors, colorPairs, DECORATIVE_COLORS, ROLE_NAMES } from './colors';
 
 function homeColors(record: BrandConfig) {
-  const { home } = buildColors(record);
+  const { home, homeEntry } = buildColors(record);
   return {
     background: home.background,
-    regularText: home.text,
-    buttonsBackground: home.button.background,
-    buttonsText: home.button.text,
+    regularText: home.greeting,
+    buttonsBackground: homeEntry.background,
+    buttonsText: homeEntry.text,
   };
 }
 
@@ -88,7 +88,7 @@ describe('drawer icon colour', () => {
     { record: { colors: { iconColor: '' } }, color: '#000' },
     { record: {}, color: '#000' },
   ] satisfies { record: BrandConfig; color: string }[])('$record.colors → $color', ({ record, color }) => {
-    expect(buildColors(record).drawer.icon).toBe(color);
+    expect(buildColors(record).surface.icon).toBe(color);
   });
 });
 
@@ -104,25 +104,25 @@ describe.each([
   },
   {
     name: 'secondary',
-    pick: ((c) => c.guide.indicator) satisfies Pick,
+    pick: ((c) => c.primary.indicator) satisfies Pick,
     set: { colors: { secondaryColor: '#123456' } },
     fallback: '#22285c',
   },
   {
     name: 'regular text',
-    pick: ((c) => c.guide.text) satisfies Pick,
+    pick: ((c) => c.surface.text) satisfies Pick,
     set: { colors: { regularText: '#123456' } },
     fallback: '#4e4e4f',
   },
   {
     name: 'login background',
-    pick: ((c) => c.login.background) satisfies Pick,
+    pick: ((c) => c.signIn.background) satisfies Pick,
     set: { modules: { login: { loginBackgroundColor: '#123456' } } },
     fallback: '#ffffff',
   },
   {
     name: 'login labels',
-    pick: ((c) => c.login.label) satisfies Pick,
+    pick: ((c) => c.signIn.label) satisfies Pick,
     set: { modules: { login: { loginCardNumberColor: '#123456' } } },
     fallback: '#6D6D6D',
   },
@@ -134,7 +134,7 @@ describe.each([
   },
   {
     name: 'drawer title text',
-    pick: ((c) => c.drawer.title.text) satisfies Pick,
+    pick: ((c) => c.primary.title) satisfies Pick,
     set: { common: { sidebar: { menuColor: '#123456' } } },
     fallback: '#fff',
   },
@@ -159,35 +159,64 @@ describe('the animation tint', () => {
 });
 
 describe('colour pairs', () => {
-  it.each(Object.entries(brands))(
-    'names every pair of %s once, each with a text and a surface colour',
-    (_brand, record) => {
-      const pairs = colorPairs(buildColors(record));
-      expect(new Set(pairs.map((pair) => pair.name)).size).toBe(pairs.length);
-      for (const pair of pairs)
-        expect(pair).toEqual(
-          expect.objectContaining({ text: expect.stringMatching(/./), background: expect.stringMatching(/./) }),
-        );
-    },
-  );
+  it.each(Object.entries(brands))('names every pair of %s once, each with a colour and a surface', (_brand, record) => {
+    const pairs = colorPairs(buildColors(record));
+    expect(new Set(pairs.map((pair) => pair.name)).size).toBe(pairs.length);
+    for (const pair of pairs)
+      expect(pair).toEqual(
+        expect.objectContaining({ text: expect.stringMatching(/./), background: expect.stringMatching(/./) }),
+      );
+  });
 
-  // A colour added for a screen without a pair would escape the contrast check.
-  it('leaves no colour of the theme out: each is in a pair or known to carry nothing', () => {
-    const leaves = (value: unknown, at: string): string[] =>
+  it('checks every colour a role carries against that role, edges and icons at the graphics threshold', () => {
+    const pairs = colorPairs(buildColors(brands.demo));
+    expect(pairs).toContainEqual({ name: 'surface muted', text: '#5f6368', background: '#ffffff' });
+    expect(pairs).toContainEqual({ name: 'surface outline', text: '#8a8a8a', background: '#ffffff', graphic: true });
+    expect(pairs).toContainEqual({ name: 'primary', text: '#fff', background: '#00786a' });
+    expect(pairs).toContainEqual({ name: 'primary indicator', text: '#0f1538', background: '#00786a', graphic: true });
+    expect(pairs).toContainEqual({ name: 'dialog', text: '#595959', background: '#ffffff' });
+  });
+
+  // A colour a screen draws with that sits in no role would escape the contrast check.
+  it("leaves no colour of the theme out: each is a role's, carries nothing, or is an older name of a role's", () => {
+    const colors = buildColors(brands.demo);
+    const roles = new Set<string>(ROLE_NAMES);
+    const decorative = new Set<string>(DECORATIVE_COLORS);
+    const roleValues = new Set(ROLE_NAMES.flatMap((role) => Object.values(colors[role])));
+    const leaves = (value: unknown, at: string): [string, string][] =>
       typeof value === 'object' && value !== null
         ? Object.entries(value).flatMap(([key, inner]) => leaves(inner, at ? `${at}.${key}` : key))
-        : [at];
-    const paths = leaves(buildColors(brands.demo), '');
-    const decorative = new Set<string>(DECORATIVE_COLORS);
+        : [[at, String(value)]];
 
-    expect(paths.filter((path) => !PAIRED_COLORS.has(path as ColorPath) && !decorative.has(path))).toEqual([]);
-    expect(DECORATIVE_COLORS.filter((path) => PAIRED_COLORS.has(path))).toEqual([]);
+    for (const [key, value] of Object.entries(colors)) {
+      if (roles.has(key)) expect(value).toHaveProperty('background');
+      else if (decorative.has(key)) expect(typeof value === 'string' || value === undefined).toBe(true);
+      // The names the sign-in screens still read hold nothing but role colours and the separator line.
+      else
+        expect(
+          leaves(value, key).filter(([at, color]) => !roleValues.has(color) && at !== 'stackHeader.border'),
+        ).toEqual([]);
+    }
   });
 
   it('reads a fixed colour the brand replaces instead of the fixed one', () => {
-    const replaced = buildColors({ fixedColors: { dialogText: '#123456', failure: '#654321' } });
+    const replaced = buildColors({ fixedColors: { dialogText: '#123456', formFailure: '#654321' } });
     expect(replaced.dialog.text).toBe('#123456');
     expect(replaced.toast.failure).toBe('#654321');
     expect(buildColors({}).dialog.text).toBe('#888');
+  });
+});
+
+describe('the colours the app keeps for the shipped brand', () => {
+  // The dialogs' red and grey, the create-password banner's green and red, and the permission and call greens.
+  it.each([
+    ['the error dialog and every danger mark', (c: ReturnType<typeof buildColors>) => c.danger.background, '#a11701'],
+    ["the dialogs' lines", (c: ReturnType<typeof buildColors>) => c.dialog.text, '#888'],
+    ['success: granted, confirmed, the call', (c: ReturnType<typeof buildColors>) => c.success.background, 'green'],
+    ['the create-password banner, failed', (c: ReturnType<typeof buildColors>) => c.toast.failure, 'red'],
+    ['the toast', (c: ReturnType<typeof buildColors>) => c.inverse.background, '#333'],
+    ['an empty list', (c: ReturnType<typeof buildColors>) => c.home.faint, '#aaa'],
+  ])('%s', (_what, pick, color) => {
+    expect(pick(buildColors(brands.brelvanta))).toBe(color);
   });
 });

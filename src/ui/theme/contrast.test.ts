@@ -103,7 +103,7 @@ describe('the brands', () => {
   it('names, for each pair the shipped brand misses, a colour that would pass', () => {
     const failing = rowsOf('brelvanta').filter((row) => !row.passes);
     expect(failing.map((row) => row.name)).toEqual(
-      expect.arrayContaining(['header title', 'dialog body text', 'no-data text', 'banner, failure']),
+      expect.arrayContaining(['primary', 'dialog', 'home faint', 'failureBanner']),
     );
     for (const row of failing) {
       const { side, color } = row.suggestion!;

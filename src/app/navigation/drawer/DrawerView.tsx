@@ -59,7 +59,7 @@ const DrawerScene = memo(function DrawerScene({ descriptor, focused, layout }: S
 
 function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) {
   const { colors } = useNavigationTheme();
-  const { dialog } = useTheme().colors;
+  const { backdrop } = useTheme().colors;
   const layout = useFrameSize((size) => size, true);
   const width = menuWidth(layout.width);
   const status = drawerStatusOf(state);
@@ -110,7 +110,7 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
           })}
         </View>
         <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: dialog.dimBackdrop, opacity: progress }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdrop, opacity: progress }]}
           pointerEvents={open ? 'auto' : 'none'}
           {...hiddenProps(!open)}
         >

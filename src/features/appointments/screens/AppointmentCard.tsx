@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
-import { useThemedStyles, type Theme } from '@/ui';
+import { Button, useThemedStyles, type Theme } from '@/ui';
+import { EntryCard } from '@/ui/lists';
 
 import type { AppointmentView } from './entry';
 
@@ -19,7 +20,7 @@ async function addEvent(view: AppointmentView) {
 function AppointmentCardView({ view, onCancel }: Props) {
   const styles = useThemedStyles(createStyles);
   return (
-    <View style={styles.card}>
+    <EntryCard>
       <Text style={styles.doctor}>{view.doctor}</Text>
       {view.specialty ? <Text style={styles.line}>{view.specialty}</Text> : null}
       {view.when ? <Text style={styles.when}>{view.when}</Text> : null}
@@ -31,46 +32,41 @@ function AppointmentCardView({ view, onCancel }: Props) {
       {view.cancellable || view.event ? (
         <View style={styles.actions}>
           {view.event ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              mode="outlined"
+              compact
+              style={styles.action}
               accessibilityLabel={`ADICIONAR À AGENDA: ${view.doctor}, ${view.when}`}
               onPress={() => void addEvent(view)}
-              style={styles.action}
             >
-              <Text style={styles.addText}>ADICIONAR À AGENDA</Text>
-            </Pressable>
+              ADICIONAR À AGENDA
+            </Button>
           ) : null}
           {view.cancellable ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              mode="outlined"
+              destructive
+              compact
+              style={styles.action}
               accessibilityLabel={`CANCELAR: ${view.doctor}, ${view.when}`}
               onPress={() => onCancel(view)}
-              style={[styles.action, styles.cancel]}
             >
-              <Text style={styles.cancelText}>CANCELAR</Text>
-            </Pressable>
+              CANCELAR
+            </Button>
           ) : null}
         </View>
       ) : null}
-    </View>
+    </EntryCard>
   );
 }
 
 export const AppointmentCard = memo(AppointmentCardView);
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
+const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    card: {
-      paddingHorizontal: spacing.xl,
-      paddingVertical: spacing.lg,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.agenda.separator,
-      backgroundColor: colors.agenda.background,
-      gap: spacing.xxs,
-    },
-    doctor: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.agenda.text },
-    when: { fontSize: typeSizes.body, color: colors.agenda.text },
-    line: { fontSize: typeSizes.hint, color: colors.agenda.hint },
+    doctor: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
+    when: { fontSize: typeSizes.body, color: colors.surface.text },
+    line: { fontSize: typeSizes.hint, color: colors.surface.muted },
     actions: {
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -78,18 +74,6 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       gap: spacing.sm,
       marginTop: spacing.sm,
     },
-    action: {
-      // Never wider than the card: in a narrow window its label wraps instead of pushing it past the edge.
-      maxWidth: '100%',
-      minHeight: 44,
-      paddingHorizontal: spacing.lg,
-      justifyContent: 'center',
-      borderRadius: radii.button,
-      borderWidth: 1,
-      borderColor: colors.agenda.option.border,
-      backgroundColor: colors.agenda.option.background,
-    },
-    cancel: { borderColor: colors.agenda.cancel.text, backgroundColor: colors.agenda.cancel.background },
-    addText: { fontSize: typeSizes.hint, fontWeight: 'bold', textAlign: 'center', color: colors.agenda.option.text },
-    cancelText: { fontSize: typeSizes.hint, fontWeight: 'bold', textAlign: 'center', color: colors.agenda.cancel.text },
+    // Never wider than the card: in a narrow window its label wraps instead of pushing it past the edge.
+    action: { maxWidth: '100%' },
   });

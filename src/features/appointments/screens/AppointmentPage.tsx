@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store';
-import { useClock, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { useClock, type RowShape } from '@/ui';
+import { EntryList } from '@/ui/lists';
 
 import { AppointmentCard } from './AppointmentCard';
 import { appointmentView, type AppointmentView } from './entry';
@@ -10,40 +11,38 @@ import type { HistoryList } from './tabs';
 
 type Props = {
   list: HistoryList;
+  /** The last load failed: an empty list says nothing of its own under the notice. */
+  failed: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   onCancel: (view: AppointmentView) => void;
 };
 
-export function AppointmentPage({ list, refreshing, onRefresh, onCancel }: Props) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(createStyles);
+// Doctor, specialty, day and time, address, protocol, and the card's buttons.
+const APPOINTMENT_ROW: RowShape = { lines: [0.7, 0.45, 0.5, 0.8, 0.55], button: 'end' };
+
+const keyOf = (view: AppointmentView, index: number) => `${String(view.id)}-${index}`;
+
+export function AppointmentPage({ list, failed, refreshing, onRefresh, onCancel }: Props) {
   const entries = useAppSelector((state) => state.myAppointments[list]);
   const loading = useAppSelector((state) => state.myAppointments.loading);
   const now = useClock();
   const views = useMemo(() => entries.map((entry) => appointmentView(entry, list, now)), [entries, list, now]);
-
+  const renderEntry: ListRenderItem<AppointmentView> = useCallback(
+    ({ item }) => <AppointmentCard view={item} onCancel={onCancel} />,
+    [onCancel],
+  );
   return (
-    <FlatList
-      data={views}
-      keyExtractor={(view, index) => `${String(view.id)}-${index}`}
-      renderItem={({ item }) => <AppointmentCard view={item} onCancel={onCancel} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.agenda.button.background]}
-          tintColor={colors.agenda.button.background}
-        />
-      }
-      ListEmptyComponent={loading ? null : <Text style={styles.empty}>Nenhuma consulta aqui.</Text>}
-      contentContainerStyle={views.length === 0 ? styles.emptyPage : null}
+    <EntryList
+      entries={views}
+      keyOf={keyOf}
+      renderEntry={renderEntry}
+      shape={APPOINTMENT_ROW}
+      loading={loading}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      failed={failed}
+      emptyText="Nenhuma consulta aqui."
     />
   );
 }
-
-const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
-  StyleSheet.create({
-    empty: { fontSize: typeSizes.body, color: colors.agenda.hint, textAlign: 'center', padding: spacing.xxl },
-    emptyPage: { flexGrow: 1, justifyContent: 'center' },
-  });

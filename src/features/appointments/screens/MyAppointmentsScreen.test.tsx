@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ApiEnvelope } from '@/api';
+import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE, type ApiEnvelope } from '@/api';
 import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { addToCalendar } from '@/platform/calendar';
-import { LOAD_FAILURE_MESSAGE } from '@/ui';
 
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { INITIAL_MY_APPOINTMENTS_STATE } from '../state/myAppointments';
@@ -188,11 +187,32 @@ describe('MyAppointmentsScreen', () => {
       ...HISTORY,
       loading: false,
     });
-    expect(screen.getByText(LOAD_FAILURE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(PLATFORM_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByText('09/03/2027 às 08:00')).toBeOnTheScreen();
 
     await press('TENTAR NOVAMENTE');
-    expect(screen.queryByText(LOAD_FAILURE_MESSAGE)).toBeNull();
+    expect(screen.queryByText(PLATFORM_UNAVAILABLE_MESSAGE)).toBeNull();
     expect(screen.queryByText('09/03/2027 às 08:00')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a 500',
+      async (): Promise<ApiEnvelope> => ({ status: 500, data: { error: 'erro_interno' } }),
+      PLATFORM_UNAVAILABLE_MESSAGE,
+    ],
+    ['no network', () => Promise.reject(new TypeError('Network request failed')), NO_CONNECTION_MESSAGE],
+  ])('after %s on the first load says what failed, and no empty list under it', async (_case, answer, message) => {
+    await renderHistory(platform({ getAppointmentHistory: jest.fn(answer) }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/Verifique/)).toHaveLength(message === NO_CONNECTION_MESSAGE ? 1 : 0);
+    expect(screen.queryByText('Nenhuma consulta aqui.')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows placeholder rows, said once, while the first load runs', async () => {
+    await renderHistory(platform({ getAppointmentHistory: jest.fn(() => new Promise<ApiEnvelope>(() => undefined)) }));
+    expect(screen.getAllByRole('progressbar', { name: 'Carregando…' })).toHaveLength(1);
+    expect(screen.queryByText('Nenhuma consulta aqui.')).toBeNull();
   });
 });

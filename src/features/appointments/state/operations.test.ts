@@ -28,23 +28,28 @@ const types = (seen: { type: string }[]) => seen.map((action) => action.type);
 describe('fetchAppointmentHistory', () => {
   it('loads the three lists with the session headers', async () => {
     const { store, seen, api } = signedIn({ getAppointmentHistory: reply(200, { ...HISTORY, extra: 1 }) });
-    await expect(store.dispatch(fetchAppointmentHistory(SESSION))).resolves.toBe(true);
+    await expect(store.dispatch(fetchAppointmentHistory(SESSION))).resolves.toBeNull();
     expect(api.getAppointmentHistory).toHaveBeenCalledWith(SESSION);
     expect(types(seen)).toEqual(['start_load_appointment_history', 'load_appointment_history']);
     expect(store.getState().myAppointments).toMatchObject({ ...HISTORY, loading: false });
   });
 
   it.each([
-    { failure: 'a list missing', api: { getAppointmentHistory: reply(200, { scheduled: [], completed: [] }) } },
-    { failure: 'a 503', api: { getAppointmentHistory: reply(503, null) } },
+    {
+      failure: 'a list missing',
+      api: { getAppointmentHistory: reply(200, { scheduled: [], completed: [] }) },
+      blamed: 'platform',
+    },
+    { failure: 'a 503', api: { getAppointmentHistory: reply(503, null) }, blamed: 'platform' },
     {
       failure: 'no network',
       api: { getAppointmentHistory: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) },
+      blamed: 'offline',
     },
-  ])('keeps the lists shown before after $failure', async ({ api }) => {
+  ])('keeps the lists shown before after $failure, and says it was the $blamed', async ({ api, blamed }) => {
     const { store } = signedIn(api);
     store.dispatch(loadAppointmentHistory(HISTORY));
-    await expect(store.dispatch(fetchAppointmentHistory(SESSION))).resolves.toBe(false);
+    await expect(store.dispatch(fetchAppointmentHistory(SESSION))).resolves.toBe(blamed);
     expect(store.getState().myAppointments).toMatchObject({ ...HISTORY, loading: false });
   });
 
@@ -56,7 +61,7 @@ describe('fetchAppointmentHistory', () => {
     const load = store.dispatch(fetchAppointmentHistory(SESSION));
     store.dispatch(logout());
     answer({ status: 200, data: HISTORY });
-    await expect(load).resolves.toBe(false);
+    await expect(load).resolves.toBe('session');
     expect(store.getState().myAppointments).toMatchObject({
       scheduled: [],
       completed: [],

@@ -1,5 +1,12 @@
-import { debugMessage, debugTitle, failureMessage, failureOfError, PLATFORM_UNAVAILABLE_MESSAGE } from '@/api';
-import type { ApiEnvelope, AppThunk, SessionHeaders } from '@/api';
+import {
+  debugMessage,
+  debugTitle,
+  failureMessage,
+  failureOfError,
+  failureOfReply,
+  PLATFORM_UNAVAILABLE_MESSAGE,
+} from '@/api';
+import type { ApiEnvelope, AppThunk, CallFailure, SessionHeaders } from '@/api';
 import { isCurrentSession } from '@/features/auth';
 import { filledText, isRecord } from '@/lib';
 
@@ -36,23 +43,32 @@ const shownHistory = ({ scheduled, completed, cancelled }: MyAppointmentsState):
 /**
  * Loads the member's history. A failed load ends in the load action too, with
  * the lists as they were, so the screen keeps them and its loading ends.
- * Resolves true when fresh lists arrived.
+ * Resolves to what failed, or null when fresh lists arrived.
  */
-export function fetchAppointmentHistory(session: SessionHeaders): AppThunk<unknown, Promise<boolean>> {
+export function fetchAppointmentHistory(session: SessionHeaders): AppThunk<unknown, Promise<CallFailure | null>> {
   return async (dispatch, getState, { api }) => {
     const slice = () => (getState() as AppointmentsRoot).myAppointments;
     debugTitle('START APPOINTMENT HISTORY');
     dispatch(startLoadAppointmentHistory());
     let loaded: AppointmentHistory | undefined;
+    let failure: CallFailure | null = null;
     try {
-      const { status, data } = await api.getAppointmentHistory(session);
-      if (succeeded(status) && isCurrentSession(getState(), session)) loaded = historyOf(data);
+      const envelope = await api.getAppointmentHistory(session);
+      if (succeeded(envelope.status)) loaded = historyOf(envelope.data);
+      // A reply that is not the history it asked for is the platform's fault.
+      if (!loaded) failure = failureOfReply(envelope) ?? 'platform';
     } catch (error) {
       debugMessage(FAULT_LINE, error);
+      failure = failureOfError(error);
+    }
+    // A reply for a session that has ended is the old member's: it is dropped.
+    if (loaded && !isCurrentSession(getState(), session)) {
+      loaded = undefined;
+      failure = 'session';
     }
     dispatch(loadAppointmentHistory(loaded ?? shownHistory(slice())));
     debugTitle('END APPOINTMENT HISTORY');
-    return loaded !== undefined;
+    return failure;
   };
 }
 

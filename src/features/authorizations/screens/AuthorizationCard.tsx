@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles, type Theme } from '@/ui';
+import { Button, useThemedStyles, type Theme } from '@/ui';
+import { EntryCard } from '@/ui/lists';
 
 import type { AuthorizationEntry, AuthorizationListKey } from '../state/entries';
 import { formatDay, formatInstantDay, formatMoney } from './format';
-import { ListButton } from './ListButton';
 
 type Props = {
   entry: AuthorizationEntry;
@@ -38,7 +38,7 @@ function AuthorizationCardView({ entry, list, onCancel, onPay, cancelling = fals
   const styles = useThemedStyles(createStyles);
   const name = entry.procedure || 'Autorização';
   return (
-    <View style={styles.card}>
+    <EntryCard>
       <Text style={styles.procedure} role="heading">
         {name}
       </Text>
@@ -54,27 +54,31 @@ function AuthorizationCardView({ entry, list, onCancel, onPay, cancelling = fals
       {list === 'rejected' && entry.reason ? <Text style={styles.reason}>{`Motivo: ${entry.reason}`}</Text> : null}
       {list === 'requested' && onCancel ? (
         <View style={styles.actions}>
-          <ListButton
-            label="CANCELAR"
-            kind="quiet"
+          <Button
+            mode="outlined"
+            destructive
             compact
             loading={cancelling}
             accessibilityLabel={`Cancelar a solicitação de ${name}`}
             onPress={() => onCancel(entry)}
-          />
+          >
+            CANCELAR
+          </Button>
         </View>
       ) : null}
       {list === 'coparticipation' && onPay && entry.amountCents !== null ? (
         <View style={styles.actions}>
-          <ListButton
-            label="PAGAR"
+          <Button
+            mode="contained"
             compact
             accessibilityLabel={`Pagar a coparticipação de ${name}`}
             onPress={() => onPay(entry)}
-          />
+          >
+            PAGAR
+          </Button>
         </View>
       ) : null}
-    </View>
+    </EntryCard>
   );
 }
 
@@ -82,17 +86,9 @@ export const AuthorizationCard = memo(AuthorizationCardView);
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    card: {
-      paddingHorizontal: spacing.xl,
-      paddingVertical: spacing.lg,
-      gap: spacing.xs,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.memberLists.separator,
-      backgroundColor: colors.memberLists.background,
-    },
-    procedure: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.memberLists.text },
-    detail: { fontSize: typeSizes.hint, color: colors.memberLists.detail },
-    text: { fontSize: typeSizes.body, color: colors.memberLists.text },
-    reason: { fontSize: typeSizes.body, color: colors.memberLists.refused },
+    procedure: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text },
+    detail: { fontSize: typeSizes.hint, color: colors.surface.muted },
+    text: { fontSize: typeSizes.body, color: colors.surface.text },
+    reason: { fontSize: typeSizes.body, color: colors.surface.danger },
     actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
   });

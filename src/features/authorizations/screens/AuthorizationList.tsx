@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store';
-import { useTheme, useThemedStyles, type Theme } from '@/ui';
+import type { RowShape } from '@/ui';
+import { EntryList } from '@/ui/lists';
 
 import { readEntry, type AuthorizationEntry, type AuthorizationListKey } from '../state/entries';
 import { AuthorizationCard } from './AuthorizationCard';
@@ -14,13 +15,15 @@ type Props = {
   onPay: (entry: AuthorizationEntry) => void;
 };
 
+// The procedure, protocol, request date and a detail, over the card's button.
+const AUTHORIZATION_ROW: RowShape = { lines: [0.65, 0.5, 0.45, 0.6], button: 'end' };
+
 const keyOf = (entry: AuthorizationEntry) => String(entry.id);
 
 function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(createStyles);
   const raw = useAppSelector((state) => state.authorizations[list]);
   const loading = useAppSelector((state) => state.authorizations.loadingAuthorizations);
+  const failed = useAppSelector((state) => state.authorizationsStatus.loadFailure !== null);
   const cancelling = useAppSelector((state) => state.authorizationsStatus.cancelling);
   const entries = useMemo(
     () => raw.map(readEntry).filter((entry): entry is AuthorizationEntry => entry !== null),
@@ -40,43 +43,19 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
     [list, onCancel, onPay, cancelling],
   );
 
-  if (loading && entries.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={colors.memberLists.spinner}
-          accessibilityLabel="Carregando as autorizações"
-        />
-      </View>
-    );
-  }
-
   return (
-    <FlatList
-      style={styles.list}
-      data={entries}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={onRefresh}
-          colors={[colors.memberLists.spinner]}
-          tintColor={colors.memberLists.spinner}
-        />
-      }
-      ListEmptyComponent={<Text style={styles.empty}>Nenhuma autorização aqui.</Text>}
-      contentContainerStyle={entries.length === 0 ? styles.centre : null}
+    <EntryList
+      entries={entries}
+      keyOf={keyOf}
+      renderEntry={renderItem}
+      shape={AUTHORIZATION_ROW}
+      loading={loading}
+      refreshing={loading}
+      onRefresh={onRefresh}
+      failed={failed}
+      emptyText="Nenhuma autorização aqui."
     />
   );
 }
 
 export const AuthorizationList = memo(AuthorizationListView);
-
-const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
-  StyleSheet.create({
-    list: { flex: 1, backgroundColor: colors.memberLists.background },
-    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-    empty: { fontSize: typeSizes.body, color: colors.memberLists.detail, textAlign: 'center' },
-  });

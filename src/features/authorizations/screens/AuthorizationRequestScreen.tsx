@@ -4,12 +4,10 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { discardFile, pickFile, type PickedFile, type PickSource } from '@/platform/filePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { ensureConnection, type Theme, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
 
 import { requestExamAuthorizationDismissDialog } from '../state/authorizations';
 import { requestExamAuthorization } from '../state/operations';
-import { ListButton } from './ListButton';
-import { NoticeDialog } from './NoticeDialog';
 import { OrderPicker } from './OrderPicker';
 import { useSession } from './useSession';
 import { fileProblem, MAX_NOTE_LENGTH, MAX_PROCEDURE_LENGTH, requestProblem } from './validateRequest';
@@ -127,15 +125,23 @@ export function AuthorizationRequestScreen() {
         </Text>
       ) : null}
       <View style={styles.send}>
-        <ListButton label="ENVIAR" loading={sending} accessibilityLabel="Enviar a solicitação" onPress={submit} />
+        <Button
+          mode="contained"
+          loading={sending}
+          accessibilityLabel="Enviar a solicitação"
+          onPress={() => void submit()}
+        >
+          ENVIAR
+        </Button>
       </View>
-      <NoticeDialog
+      <Dialog
         visible={confirmed && sent}
         title="Solicitação enviada"
-        tone="confirmed"
+        tone="success"
         lines={protocol ? [`Protocolo: ${protocol}`, 'Acompanhe em "SOLICITADAS".'] : ['Acompanhe em "SOLICITADAS".']}
-        buttons={[{ label: 'OK', onPress: finish }]}
+        actions={[{ label: 'OK', onPress: finish }]}
         onRequestClose={finish}
+        alert
       />
     </ScrollView>
   );
@@ -143,22 +149,22 @@ export function AuthorizationRequestScreen() {
 
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.memberLists.background },
+    screen: { flex: 1, backgroundColor: colors.surface.background },
     content: { padding: spacing.xl, gap: spacing.md },
-    label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.memberLists.text },
+    label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     field: {
       minHeight: 48,
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.sm,
       borderWidth: 1,
       borderRadius: radii.field,
-      borderColor: colors.memberLists.field.border,
-      backgroundColor: colors.memberLists.field.background,
-      color: colors.memberLists.field.text,
+      borderColor: colors.surface.outline,
+      backgroundColor: colors.field.background,
+      color: colors.field.text,
       fontSize: typeSizes.body,
     },
     note: { minHeight: 96, textAlignVertical: 'top' },
-    placeholder: { color: colors.memberLists.field.placeholder },
-    problem: { fontSize: typeSizes.body, color: colors.memberLists.refused },
+    placeholder: { color: colors.field.placeholder },
+    problem: { fontSize: typeSizes.body, color: colors.surface.danger },
     send: { marginTop: spacing.md },
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import type { ApiEnvelope } from '@/api';
+import { PLATFORM_UNAVAILABLE_MESSAGE, type ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import { BENEFICIARY } from '../../../../test/fixtures';
@@ -114,12 +114,12 @@ describe('AuthorizationsScreen', () => {
     await act(async () => {
       fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     });
-    expect(await screen.findByText('Não foi possível carregar. Verifique sua conexão.')).toBeOnTheScreen();
+    expect(await screen.findByText(PLATFORM_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByText('Hemograma completo')).toBeOnTheScreen();
 
     api.getAuthorizations.mockResolvedValue(reply(200, { ...LISTS, requested: [] }));
     fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
-    await waitFor(() => expect(screen.queryByText('Não foi possível carregar. Verifique sua conexão.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(PLATFORM_UNAVAILABLE_MESSAGE)).toBeNull());
     expect(screen.queryByText('Hemograma completo')).toBeNull();
     expect(api.getAuthorizations).toHaveBeenCalledTimes(3);
   });

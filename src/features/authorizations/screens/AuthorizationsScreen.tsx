@@ -2,26 +2,24 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '@/api';
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { ensureConnection, LoadFailure, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, RetryNotice, type Theme, Toast, useThemedStyles } from '@/ui';
 
 import { closeAuthorizationCancellationConfirmation, showCancelAuthorizationDialog } from '../state/authorizations';
 import type { AuthorizationEntry } from '../state/entries';
 import { cancelRequestedAuthorization, loadAuthorizations, payCoparticipation } from '../state/operations';
 import { AuthorizationTabs } from './AuthorizationTabs';
-import { ListButton } from './ListButton';
-import { NoticeDialog } from './NoticeDialog';
 import { useSession } from './useSession';
 
 export function AuthorizationsScreen() {
   const styles = useThemedStyles(createStyles);
-  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const session = useSession();
   const loading = useAppSelector((state) => state.authorizations.loadingAuthorizations);
-  const loadFailed = useAppSelector((state) => state.authorizationsStatus.loadFailed);
+  const loadFailure = useAppSelector((state) => state.authorizationsStatus.loadFailure);
   const dialogOpen = useAppSelector((state) => state.authorizations.showCancelAuthorizationDialog);
   const cancelTarget = useAppSelector((state) => state.authorizationsStatus.cancelTarget);
   const toastShown = useAppSelector((state) => state.authorizations.showAuthorizationCancellationToast);
@@ -56,16 +54,18 @@ export function AuthorizationsScreen() {
 
   return (
     <View style={styles.screen}>
-      {loadFailed ? <LoadFailure onRetry={refresh} busy={loading} /> : null}
+      {loadFailure ? <RetryNotice message={failureMessage(loadFailure)} onRetry={refresh} busy={loading} /> : null}
       <AuthorizationTabs onRefresh={refresh} onCancel={askCancel} onPay={pay} />
       <View style={styles.footer}>
-        <ListButton label="SOLICITAR AUTORIZAÇÃO" onPress={() => navigation.navigate('AuthorizationRequest')} />
+        <Button mode="contained" onPress={() => navigation.navigate('AuthorizationRequest')}>
+          SOLICITAR AUTORIZAÇÃO
+        </Button>
       </View>
-      <NoticeDialog
+      <Dialog
         visible={dialogOpen}
         title="Deseja cancelar esta solicitação?"
-        buttons={[
-          { label: 'SIM, CANCELAR', onPress: confirmCancel },
+        actions={[
+          { label: 'SIM, CANCELAR', kind: 'destructive', onPress: confirmCancel },
           { label: 'VOLTAR', kind: 'quiet', onPress: closeDialog },
         ]}
         onRequestClose={closeDialog}
@@ -73,7 +73,7 @@ export function AuthorizationsScreen() {
       {toastShown ? (
         <Toast
           message={cancellationMessage || (cancelled ? 'Solicitação cancelada.' : 'Não foi possível cancelar.')}
-          color={cancelled ? colors.toast.background : colors.danger.background}
+          tone={cancelled ? 'success' : 'danger'}
           onFinish={closeToast}
         />
       ) : null}
@@ -83,11 +83,11 @@ export function AuthorizationsScreen() {
 
 const createStyles = ({ colors, spacing }: Theme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.memberLists.background },
+    screen: { flex: 1, backgroundColor: colors.surface.background },
     footer: {
       padding: spacing.lg,
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: colors.memberLists.separator,
-      backgroundColor: colors.memberLists.background,
+      borderTopColor: colors.separator,
+      backgroundColor: colors.surface.background,
     },
   });

@@ -2,11 +2,11 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import makeQrCode from 'qrcode-generator';
-import { Path } from 'react-native-svg';
 
 import type { ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
+import { Drawing } from '@/platform/drawing';
 import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
 import {
@@ -87,7 +87,7 @@ describe('CoparticipationPaymentScreen', () => {
     expect(screen.getByText('Tomografia computadorizada de tórax')).toBeOnTheScreen();
     expect(screen.getByText('R$\u00a0127,50')).toBeOnTheScreen();
     expect(await screen.findByLabelText('QR code do Pix')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Path).props.d).toBe(qrPath(PIX).path);
+    expect(screen.UNSAFE_getByType(Drawing).props.paths).toEqual([{ d: qrPath(PIX).path }]);
     expect(screen.getByText('Válido até 16:40 de 05/03/2099')).toBeOnTheScreen();
     expect(screen.getByText(PIX)).toBeOnTheScreen();
     expect(screen.getByText(`Identificador da cobrança: ${CHARGE.chargeId}`)).toBeOnTheScreen();

@@ -5,20 +5,19 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, V
 
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { ensureConnection, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
 import type { PixCharge } from '../state/charge';
 import { readEntry } from '../state/entries';
 import { checkCoparticipationPayment, payCoparticipation } from '../state/operations';
 import { formatInstantDay, formatInstantTime, formatMoney } from './format';
-import { ListButton } from './ListButton';
-import { NoticeDialog } from './NoticeDialog';
 import { PixQrCode } from './PixQrCode';
 import { useSession } from './useSession';
 
 const COPIED = 'Código copiado';
 const NOT_COPIED = 'Não foi possível copiar o código.';
+const PAID_LINES = ['Sua autorização já está valendo.'];
 
 /** True once the charge can no longer be paid: the platform says so, or its time is up. */
 function useExpired(charge: PixCharge | null): boolean {
@@ -98,21 +97,25 @@ export function CoparticipationPaymentScreen() {
 
       {!charge && busy ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.memberLists.spinner} />
+          <ActivityIndicator size="large" color={colors.surface.primary} />
           <Text style={styles.text}>Gerando o código Pix…</Text>
         </View>
       ) : null}
       {!charge && !busy ? (
         <View style={styles.centre}>
           <Text style={styles.text}>Não foi possível gerar o código Pix.</Text>
-          <ListButton label="TENTAR NOVAMENTE" onPress={charged} />
+          <Button mode="contained" onPress={() => void charged()}>
+            TENTAR NOVAMENTE
+          </Button>
         </View>
       ) : null}
 
       {charge && expired ? (
         <View style={styles.centre}>
           <Text style={styles.refused}>Este código Pix expirou.</Text>
-          <ListButton label="GERAR NOVO CÓDIGO" loading={busy} onPress={charged} />
+          <Button mode="contained" loading={busy} onPress={() => void charged()}>
+            GERAR NOVO CÓDIGO
+          </Button>
         </View>
       ) : null}
 
@@ -130,46 +133,58 @@ export function CoparticipationPaymentScreen() {
           <Text style={styles.code} selectable accessibilityLabel="Código Pix copia e cola">
             {charge.pixCode}
           </Text>
-          <ListButton label="COPIAR CÓDIGO PIX" kind="quiet" onPress={() => void copy()} />
-          <ListButton label="JÁ PAGUEI" loading={busy} onPress={check} />
+          <Button mode="outlined" onPress={() => void copy()}>
+            COPIAR CÓDIGO PIX
+          </Button>
+          <Button mode="contained" loading={busy} onPress={() => void check()}>
+            JÁ PAGUEI
+          </Button>
           {/* What the bank statement and the plan's support name the charge by. */}
           <Text style={styles.hint} selectable>{`Identificador da cobrança: ${charge.chargeId}`}</Text>
         </>
       ) : null}
 
-      <NoticeDialog
+      <Dialog
         visible={isPaid || message !== null}
         title={isPaid ? 'Pagamento confirmado' : (message ?? '')}
-        tone={isPaid ? 'confirmed' : hasError ? 'refused' : 'plain'}
-        lines={isPaid ? ['Sua autorização já está valendo.'] : []}
-        buttons={[{ label: 'OK', onPress: dismiss }]}
+        tone={isPaid ? 'success' : hasError ? 'danger' : 'neutral'}
+        lines={isPaid ? PAID_LINES : undefined}
+        actions={[{ label: 'OK', onPress: dismiss }]}
         onRequestClose={dismiss}
+        alert
       />
-      {notice ? <Toast message={notice} duration={2000} onFinish={() => setNotice('')} /> : null}
+      {notice ? (
+        <Toast
+          message={notice}
+          duration={2000}
+          tone={notice === COPIED ? 'neutral' : 'danger'}
+          onFinish={() => setNotice('')}
+        />
+      ) : null}
     </ScrollView>
   );
 }
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.memberLists.background },
+    screen: { flex: 1, backgroundColor: colors.surface.background },
     content: { padding: spacing.xl, gap: spacing.lg, alignItems: 'stretch' },
     centre: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
-    procedure: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.memberLists.text, textAlign: 'center' },
+    procedure: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text, textAlign: 'center' },
     amount: {
       fontSize: typeSizes.dialogTitle + 8,
       fontWeight: 'bold',
-      color: colors.memberLists.text,
+      color: colors.surface.text,
       textAlign: 'center',
     },
     qr: { alignItems: 'center' },
-    text: { fontSize: typeSizes.body, color: colors.memberLists.text, textAlign: 'center' },
-    hint: { fontSize: typeSizes.hint, color: colors.memberLists.detail, textAlign: 'center' },
+    text: { fontSize: typeSizes.body, color: colors.surface.text, textAlign: 'center' },
+    hint: { fontSize: typeSizes.hint, color: colors.surface.muted, textAlign: 'center' },
     code: {
       fontSize: typeSizes.caption,
-      color: colors.memberLists.detail,
+      color: colors.surface.muted,
       textAlign: 'center',
       fontFamily: 'monospace',
     },
-    refused: { fontSize: typeSizes.body, color: colors.memberLists.refused, textAlign: 'center' },
+    refused: { fontSize: typeSizes.body, color: colors.surface.danger, textAlign: 'center' },
   });

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PICK_SOURCES, type PickedFile, type PickSource } from '@/platform/filePicker';
-import { useThemedStyles, type Theme } from '@/ui';
+import { Button, useThemedStyles, type Theme } from '@/ui';
 
-import { ListButton } from './ListButton';
 import { formatSize } from './validateRequest';
 
 const SOURCES: Record<PickSource, { label: string; accessibilityLabel: string }> = {
@@ -31,15 +30,16 @@ export function OrderPicker({ file, onPick, onRemove, disabled = false }: Props)
       <Text style={styles.hint}>Uma foto (JPEG, PNG ou HEIC) ou um PDF de até 10 MB.</Text>
       <View style={styles.sources}>
         {PICK_SOURCES.map((source) => (
-          <ListButton
+          <Button
             key={source}
-            kind="quiet"
+            mode="outlined"
             compact
             disabled={disabled}
-            label={SOURCES[source].label}
             accessibilityLabel={SOURCES[source].accessibilityLabel}
             onPress={() => onPick(source)}
-          />
+          >
+            {SOURCES[source].label}
+          </Button>
         ))}
       </View>
       {file ? (
@@ -47,14 +47,16 @@ export function OrderPicker({ file, onPick, onRemove, disabled = false }: Props)
           <Text style={styles.fileName} accessibilityLabel={`Arquivo anexado: ${file.displayName}`}>
             {file.size !== null ? `${file.displayName} (${formatSize(file.size)})` : file.displayName}
           </Text>
-          <ListButton
-            label="REMOVER"
-            kind="quiet"
+          <Button
+            mode="outlined"
+            destructive
             compact
             disabled={disabled}
             accessibilityLabel="Remover o arquivo anexado"
             onPress={onRemove}
-          />
+          >
+            REMOVER
+          </Button>
         </View>
       ) : null}
     </View>
@@ -64,9 +66,9 @@ export function OrderPicker({ file, onPick, onRemove, disabled = false }: Props)
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
     section: { gap: spacing.sm },
-    label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.memberLists.text },
-    hint: { fontSize: typeSizes.hint, color: colors.memberLists.detail },
+    label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
+    hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
     sources: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     file: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-    fileName: { flex: 1, fontSize: typeSizes.body, color: colors.memberLists.text },
+    fileName: { flex: 1, fontSize: typeSizes.body, color: colors.surface.text },
   });

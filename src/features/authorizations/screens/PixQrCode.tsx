@@ -38,7 +38,7 @@ function PixQrCodeView({ code, size }: Props) {
   // The light square, margin included, is the view's own background; the modules are drawn over it.
   return (
     <View
-      style={{ width: size, height: size, backgroundColor: colors.pix.light }}
+      style={{ width: size, height: size, backgroundColor: colors.code.background }}
       accessibilityRole="image"
       accessibilityLabel="QR code do Pix"
     >
@@ -46,7 +46,7 @@ function PixQrCodeView({ code, size }: Props) {
         width={size}
         height={size}
         viewBox={`0 0 ${drawing.side} ${drawing.side}`}
-        color={colors.pix.dark}
+        color={colors.code.text}
         paths={paths}
       />
     </View>

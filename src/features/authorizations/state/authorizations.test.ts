@@ -82,7 +82,7 @@ describe('authorizations slice', () => {
       loadingCoparticipationPayment: true,
     });
 
-    expect(authorizationsReducer(state, authorizationsLoadFailed())).toMatchObject({
+    expect(authorizationsReducer(state, authorizationsLoadFailed('platform'))).toMatchObject({
       ...lists,
       loadingAuthorizations: false,
     });

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import type { CallFailure } from '@/api';
 import { LOGOUT_USER } from '@/features/auth';
 
 import {
@@ -107,8 +108,8 @@ export const showCancelAuthorizationDialog = (
   doShow,
   ...(authorizationId !== undefined ? { authorizationId } : {}),
 });
-/** A load that got no usable reply: the lists stay as they were. */
-export const authorizationsLoadFailed = createAction(AUTHORIZATIONS_LOAD_FAILED);
+/** A load that got no usable reply, with what failed: the lists stay as they were. */
+export const authorizationsLoadFailed = createAction<CallFailure>(AUTHORIZATIONS_LOAD_FAILED);
 /** Null when there is nothing to tell (the member has logged out meanwhile). */
 export const requestExamAuthorizationFailed = createAction<string | null>(REQUEST_EXAM_AUTHORIZATION_FAILED);
 export const coparticipationChargeRequested = createAction<ChargeRequestedPayload>(COPARTICIPATION_CHARGE_REQUESTED);

@@ -75,11 +75,11 @@ describe('loadAuthorizations', () => {
   });
 
   it.each([
-    ['no network', noNetwork],
-    ['a 500', async () => reply(500, { message: 'x' })],
-    ['a body without the five lists', async () => reply(200, { requested: [], authorized: [] })],
-    ['a session refused', async () => reply(401, { error: 'sessao_invalida' })],
-  ])('keeps the lists shown after %s, ends the loading and marks the failure', async (_case, answer) => {
+    ['no network', noNetwork, 'offline'],
+    ['a 500', async () => reply(500, { message: 'x' }), 'platform'],
+    ['a body without the five lists', async () => reply(200, { requested: [], authorized: [] }), 'platform'],
+    ['a session refused', async () => reply(401, { error: 'sessao_invalida' }), 'session'],
+  ])('keeps the lists shown after %s, ends the loading and keeps what failed', async (_case, answer, blamed) => {
     const api = stubApi({ getAuthorizations: jest.fn(async () => reply(200, LISTS)) });
     const { store, seen } = storeWith(api);
     await store.dispatch(loadAuthorizations(SESSION));
@@ -93,7 +93,7 @@ describe('loadAuthorizations', () => {
       'authorizations_load_failed',
     ]);
     expect(store.getState().authorizations).toMatchObject({ ...LISTS, loadingAuthorizations: false });
-    expect(store.getState().authorizationsStatus.loadFailed).toBe(true);
+    expect(store.getState().authorizationsStatus.loadFailure).toBe(blamed);
   });
 });
 
@@ -401,7 +401,7 @@ describe('a reply that arrives after the member logged out', () => {
         payment: null,
         requestProtocol: null,
         chargeKeys: {},
-        loadFailed: false,
+        loadFailure: null,
       });
     },
   );

@@ -3,10 +3,11 @@ import {
   debugTitle,
   failureMessage,
   failureOfError,
+  failureOfReply,
   PLATFORM_UNAVAILABLE_MESSAGE,
   refusalMessage,
 } from '@/api';
-import type { ApiEnvelope, AppThunk, AuthorizationRequestForm, SessionHeaders } from '@/api';
+import type { ApiEnvelope, AppThunk, AuthorizationRequestForm, CallFailure, SessionHeaders } from '@/api';
 import { isCurrentSession } from '@/features/auth';
 import { isRecord } from '@/lib';
 
@@ -34,17 +35,19 @@ export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. T
 
 type Thunk = AppThunk<unknown, Promise<void>>;
 
-/** The envelope, or the message for a call that got no reply. */
-async function send(call: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | { failure: string }> {
+type Unanswered = { failure: CallFailure };
+
+/** The envelope, or what failed for a call that got no reply. */
+async function send(call: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | Unanswered> {
   try {
     return await call();
   } catch (error) {
     debugMessage('**** request failed', error);
-    return { failure: failureMessage(failureOfError(error)) };
+    return { failure: failureOfError(error) };
   }
 }
 
-const succeeded = (reply: ApiEnvelope | { failure: string }): reply is ApiEnvelope => 'status' in reply;
+const succeeded = (reply: ApiEnvelope | Unanswered): reply is ApiEnvelope => 'status' in reply;
 
 /** Loads the five lists; a failure keeps the ones shown and ends the loading. */
 export function loadAuthorizations(session: SessionHeaders): Thunk {
@@ -56,7 +59,8 @@ export function loadAuthorizations(session: SessionHeaders): Thunk {
     // After a logout the earlier member's lists are dropped and the loading still ends.
     if (!isCurrentSession(getState(), session)) dispatch(loadBeneficiaryAuthorizations(listsNow(getState())));
     else if (lists) dispatch(loadBeneficiaryAuthorizations(lists));
-    else dispatch(authorizationsLoadFailed());
+    // A reply that is not the lists it asked for is the platform's fault.
+    else dispatch(authorizationsLoadFailed(succeeded(reply) ? (failureOfReply(reply) ?? 'platform') : reply.failure));
     debugTitle('END LOAD AUTHORIZATIONS');
   };
 }
@@ -70,7 +74,7 @@ export function requestExamAuthorization(session: SessionHeaders, form: Authoriz
     dispatch(requestAuthorization());
     const reply = await send(() => api.requestAuthorization(session, form));
     if (!isCurrentSession(getState(), session)) dispatch(requestExamAuthorizationFailed(null));
-    else if (!succeeded(reply)) dispatch(requestExamAuthorizationFailed(reply.failure));
+    else if (!succeeded(reply)) dispatch(requestExamAuthorizationFailed(failureMessage(reply.failure)));
     else if (reply.status >= 200 && reply.status < 300) {
       const protocol = isRecord(reply.data) && typeof reply.data.protocol === 'string' ? reply.data.protocol : null;
       dispatch(requestExamAuthorizationConfirmed({ protocol }));
@@ -79,8 +83,9 @@ export function requestExamAuthorization(session: SessionHeaders, form: Authoriz
   };
 }
 
-function cancellationOutcome(reply: ApiEnvelope | { failure: string }, state: unknown): CancelAuthorizationPayload {
-  if (!succeeded(reply)) return { authorizations: listsNow(state), cancelled: false, message: reply.failure };
+function cancellationOutcome(reply: ApiEnvelope | Unanswered, state: unknown): CancelAuthorizationPayload {
+  if (!succeeded(reply))
+    return { authorizations: listsNow(state), cancelled: false, message: failureMessage(reply.failure) };
   const body = isRecord(reply.data) ? reply.data : {};
   const lists = reply.status < 500 ? listsFrom(body.authorizations) : null;
   if (!lists) return { authorizations: listsNow(state), cancelled: false, message: refusalMessage(reply) };
@@ -135,7 +140,7 @@ export function payCoparticipation(session: SessionHeaders, authorizationId: num
       );
     } else {
       // No answer, or none that reads as a charge: the platform may have made one, so the key stays for the repeat.
-      const message = succeeded(reply) ? PLATFORM_UNAVAILABLE_MESSAGE : reply.failure;
+      const message = succeeded(reply) ? PLATFORM_UNAVAILABLE_MESSAGE : failureMessage(reply.failure);
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message }));
     }
     debugTitle('END COPARTICIPATION CHARGE');
@@ -169,7 +174,7 @@ export function checkCoparticipationPayment(session: SessionHeaders, chargeId: s
       );
     else {
       const message = !succeeded(reply)
-        ? reply.failure
+        ? failureMessage(reply.failure)
         : reply.status < 300
           ? PLATFORM_UNAVAILABLE_MESSAGE
           : refusalMessage(reply);

@@ -38,10 +38,11 @@ const charge: PixCharge = {
 };
 
 describe('authorizations status', () => {
-  it('marks a failed load until the next load starts or lands', () => {
-    expect(run(authorizationsLoadFailed()).loadFailed).toBe(true);
-    expect(run(authorizationsLoadFailed(), startLoadBeneficiaryAuthorizations()).loadFailed).toBe(false);
-    expect(run(authorizationsLoadFailed(), loadBeneficiaryAuthorizations(lists)).loadFailed).toBe(false);
+  it('keeps what failed in a load until the next load starts or lands', () => {
+    expect(run(authorizationsLoadFailed('offline')).loadFailure).toBe('offline');
+    expect(run(authorizationsLoadFailed('platform')).loadFailure).toBe('platform');
+    expect(run(authorizationsLoadFailed('platform'), startLoadBeneficiaryAuthorizations()).loadFailure).toBeNull();
+    expect(run(authorizationsLoadFailed('platform'), loadBeneficiaryAuthorizations(lists)).loadFailure).toBeNull();
   });
 
   it('keeps the protocol of a request taken and the reason of one refused, each new request starting clean', () => {
@@ -134,7 +135,7 @@ describe('authorizations status', () => {
 
   it('forgets everything of the member at logout', () => {
     const state = run(
-      authorizationsLoadFailed(),
+      authorizationsLoadFailed('platform'),
       requestExamAuthorizationConfirmed({ protocol: '20270305000066' }),
       showCancelAuthorizationDialog(true, 23),
       coparticipationChargeRequested({ authorizationId: 26, idempotencyKey: 'key-1-abcdef' }),

@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { CallFailure } from '@/api';
 import { LOGOUT_USER } from '@/features/auth';
 
 import { SHOW_CANCEL_AUTHORIZATION_DIALOG } from '../actionTypes';
@@ -27,8 +28,8 @@ import type { PixCharge } from './charge';
  * all of it.
  */
 export type AuthorizationsStatusState = {
-  /** The last load failed; the lists shown are the ones before it. */
-  loadFailed: boolean;
+  /** What failed in the last load, if it did; the lists shown are the ones before it. */
+  loadFailure: CallFailure | null;
   /** Why the last request was not taken. */
   requestError: string | null;
   /** Protocol of the last request taken, for its dialog. */
@@ -50,7 +51,7 @@ export type AuthorizationsStatusState = {
 };
 
 export const INITIAL_AUTHORIZATIONS_STATUS: AuthorizationsStatusState = {
-  loadFailed: false,
+  loadFailure: null,
   requestError: null,
   requestProtocol: null,
   cancelTarget: null,
@@ -65,13 +66,13 @@ export const authorizationsStatusReducer = createReducer(INITIAL_AUTHORIZATIONS_
   builder
     .addCase(LOGOUT_USER, () => INITIAL_AUTHORIZATIONS_STATUS)
     .addCase(startLoadBeneficiaryAuthorizations, (state) => {
-      state.loadFailed = false;
+      state.loadFailure = null;
     })
     .addCase(loadBeneficiaryAuthorizations, (state) => {
-      state.loadFailed = false;
+      state.loadFailure = null;
     })
-    .addCase(authorizationsLoadFailed, (state) => {
-      state.loadFailed = true;
+    .addCase(authorizationsLoadFailed, (state, action) => {
+      state.loadFailure = action.payload;
     })
     .addCase(requestAuthorization, (state) => {
       state.requestError = null;

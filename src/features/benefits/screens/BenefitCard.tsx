@@ -5,6 +5,7 @@ import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-na
 import { showAlert } from '@/platform/alert';
 import { dialProps } from '@/platform/dial';
 import { useThemedStyles, type Theme } from '@/ui';
+import { EntryCard } from '@/ui/lists';
 
 import { isHttpsAddress, type Benefit } from '../state/benefits';
 
@@ -28,7 +29,7 @@ function BenefitCardView({ benefit }: Props) {
   // react-native-web turns `href` into a link; the native types do not list it.
   const dial = useMemo(() => (phone ? (dialProps(phone) as PressableProps) : null), [phone]);
   return (
-    <View style={styles.card}>
+    <EntryCard>
       {partner ? <Text style={styles.partner}>{partner}</Text> : null}
       {title ? (
         <Text style={styles.title} role="heading">
@@ -56,35 +57,28 @@ function BenefitCardView({ benefit }: Props) {
           ) : null}
         </View>
       ) : null}
-    </View>
+    </EntryCard>
   );
 }
 
 export const BenefitCard = memo(BenefitCardView);
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
+// The links look like the app's outlined buttons; they stay links (a page, a number to dial).
+const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    card: {
-      paddingHorizontal: spacing.xl,
-      paddingVertical: spacing.lg,
-      gap: spacing.xs,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.memberLists.separator,
-      backgroundColor: colors.memberLists.background,
-    },
-    partner: { fontSize: typeSizes.hint, color: colors.memberLists.detail },
-    title: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.memberLists.text },
-    text: { fontSize: typeSizes.body, color: colors.memberLists.text },
-    discount: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.memberLists.text },
+    partner: { fontSize: typeSizes.hint, color: colors.surface.muted },
+    title: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text },
+    text: { fontSize: typeSizes.body, color: colors.surface.text },
+    discount: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
     action: {
       minHeight: 44,
       justifyContent: 'center',
       paddingHorizontal: spacing.lg,
-      borderRadius: radii.button,
+      borderRadius: 20,
       borderWidth: 1,
-      borderColor: colors.memberLists.quiet.text,
-      backgroundColor: colors.memberLists.quiet.background,
+      borderColor: colors.surface.primary,
+      backgroundColor: colors.surface.background,
     },
-    actionLabel: { fontSize: typeSizes.hint, fontWeight: 'bold', color: colors.memberLists.quiet.text },
+    actionLabel: { fontSize: 14, fontWeight: '500', color: colors.surface.primary },
   });

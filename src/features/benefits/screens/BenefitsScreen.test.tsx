@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, RefreshControl } from 'react-native';
 
-import type { ApiEnvelope } from '@/api';
+import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE, type ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import { BENEFICIARY } from '../../../../test/fixtures';
@@ -47,11 +47,12 @@ function renderBenefits(getBenefits: () => Promise<ApiEnvelope>) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('BenefitsScreen', () => {
-  it('shows a spinner until the benefits come, then each with its partner, title, description and discount', async () => {
+  it('shows placeholder rows until the benefits come, then each with its partner, title, description and discount', async () => {
     let answer: (value: ApiEnvelope) => void = () => undefined;
     const { api } = renderBenefits(() => new Promise((resolve) => (answer = resolve)));
-    expect(screen.getByLabelText('Carregando os benefícios')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Carregando…' })).toBeOnTheScreen();
     await act(async () => answer(reply(200, BENEFITS)));
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(api.getBenefits).toHaveBeenCalledWith(SESSION);
     for (const text of [
       'Drogaria Bem-Estar',
@@ -102,19 +103,20 @@ describe('BenefitsScreen', () => {
     await act(async () => {
       fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     });
-    expect(await screen.findByText('Não foi possível carregar. Verifique sua conexão.')).toBeOnTheScreen();
+    expect(await screen.findByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByText('Drogaria Bem-Estar')).toBeOnTheScreen();
 
     api.getBenefits.mockResolvedValue(reply(200, BENEFITS.slice(1)));
     fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
     await waitFor(() => expect(api.getBenefits).toHaveBeenCalledTimes(3));
     await waitFor(() => expect(screen.queryByText('Drogaria Bem-Estar')).toBeNull());
-    expect(screen.queryByText('Não foi possível carregar. Verifique sua conexão.')).toBeNull();
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
   });
 
-  it('shows the failure with nothing loaded yet, not an empty list', async () => {
+  it("shows a platform failure with nothing loaded yet as the platform's, not as an empty list", async () => {
     renderBenefits(async () => reply(500));
-    expect(await screen.findByText('Não foi possível carregar. Verifique sua conexão.')).toBeOnTheScreen();
+    expect(await screen.findByText(PLATFORM_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText(/Verifique/)).toBeNull();
     expect(screen.queryByText('Nenhum benefício disponível no momento.')).toBeNull();
   });
 });

@@ -1,27 +1,30 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import type { SessionHeaders } from '@/api';
+import { failureMessage, type SessionHeaders } from '@/api';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { LoadFailure, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
+import { EntryList } from '@/ui/lists';
 
 import { loadBenefits, readBenefit, type Benefit } from '../state/benefits';
 import { BenefitCard } from './BenefitCard';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
+// The partner, the title, two lines of description and the discount, over the card's buttons.
+const BENEFIT_ROW: RowShape = { lines: [0.4, 0.7, 0.9, 0.75, 0.35], button: 'start' };
+
 const keyOf = (benefit: Benefit) => benefit.id;
 const renderItem: ListRenderItem<Benefit> = ({ item }) => <BenefitCard benefit={item} />;
 
 export function BenefitsScreen() {
   const styles = useThemedStyles(createStyles);
-  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const beneficiary = useAppSelector((state) => state.login.beneficiary) as Record<string, unknown>;
   const raw = useAppSelector((state) => state.benefits.benefits);
   const loading = useAppSelector((state) => state.benefits.loading);
-  const loadFailed = useAppSelector((state) => state.benefits.loadFailed);
+  const loadFailure = useAppSelector((state) => state.benefits.loadFailure);
   const benefits = useMemo(() => raw.map(readBenefit).filter((benefit): benefit is Benefit => benefit !== null), [raw]);
 
   const session: SessionHeaders = useMemo(
@@ -33,46 +36,23 @@ export function BenefitsScreen() {
   }, [dispatch, session]);
   useFocusEffect(refresh);
 
-  if (loading && benefits.length === 0 && !loadFailed) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator
-          size="large"
-          color={colors.memberLists.spinner}
-          accessibilityLabel="Carregando os benefícios"
-        />
-      </View>
-    );
-  }
-
   return (
     <View style={styles.screen}>
-      {loadFailed ? <LoadFailure onRetry={refresh} busy={loading} /> : null}
-      <FlatList
-        style={styles.screen}
-        data={benefits}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={refresh}
-            colors={[colors.memberLists.spinner]}
-            tintColor={colors.memberLists.spinner}
-          />
-        }
-        ListEmptyComponent={
-          loadFailed ? null : <Text style={styles.empty}>Nenhum benefício disponível no momento.</Text>
-        }
-        contentContainerStyle={benefits.length === 0 ? styles.centre : null}
+      {loadFailure ? <RetryNotice message={failureMessage(loadFailure)} onRetry={refresh} busy={loading} /> : null}
+      <EntryList
+        entries={benefits}
+        keyOf={keyOf}
+        renderEntry={renderItem}
+        shape={BENEFIT_ROW}
+        loading={loading}
+        refreshing={loading}
+        onRefresh={refresh}
+        failed={loadFailure !== null}
+        emptyText="Nenhum benefício disponível no momento."
       />
     </View>
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.memberLists.background },
-    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-    empty: { fontSize: typeSizes.body, color: colors.memberLists.detail, textAlign: 'center' },
-  });
+const createStyles = ({ colors }: Theme) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.surface.background } });

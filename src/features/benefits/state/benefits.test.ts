@@ -27,10 +27,10 @@ const PHARMACY = {
 describe('benefits slice', () => {
   it('keeps the list shown through a failed load, and clears it at logout', () => {
     const loaded = [startLoadBenefits(), loadBenefitsSuccess([PHARMACY])].reduce(benefitsReducer, undefined);
-    expect(loaded).toEqual({ benefits: [PHARMACY], loading: false, loadFailed: false });
-    const failed = [startLoadBenefits(), loadBenefitsFailed()].reduce(benefitsReducer, loaded);
-    expect(failed).toEqual({ benefits: [PHARMACY], loading: false, loadFailed: true });
-    expect(benefitsReducer(failed, startLoadBenefits())).toMatchObject({ loading: true, loadFailed: false });
+    expect(loaded).toEqual({ benefits: [PHARMACY], loading: false, loadFailure: null });
+    const failed = [startLoadBenefits(), loadBenefitsFailed('platform')].reduce(benefitsReducer, loaded);
+    expect(failed).toEqual({ benefits: [PHARMACY], loading: false, loadFailure: 'platform' });
+    expect(benefitsReducer(failed, startLoadBenefits())).toMatchObject({ loading: true, loadFailure: null });
     expect(benefitsReducer(failed, logout()).benefits).toEqual([]);
   });
 });
@@ -82,7 +82,26 @@ describe('loadBenefits', () => {
     const { api, store: s } = store(async () => ({ status: 200, data: [PHARMACY] }));
     await s.dispatch(loadBenefits(SESSION));
     expect(api.getBenefits).toHaveBeenCalledWith(SESSION);
-    expect(s.getState().benefits).toEqual({ benefits: [PHARMACY], loading: false, loadFailed: false });
+    expect(s.getState().benefits).toEqual({ benefits: [PHARMACY], loading: false, loadFailure: null });
+  });
+
+  it.each([
+    { failure: 'a 500', reply: async () => ({ status: 500, data: { error: 'erro_interno' } }), blamed: 'platform' },
+    {
+      failure: 'a body that is no list',
+      reply: async () => ({ status: 200, data: { benefits: [] } }),
+      blamed: 'platform',
+    },
+    {
+      failure: 'no network',
+      reply: () => Promise.reject(new TypeError('Network request failed')),
+      blamed: 'offline',
+    },
+  ])('after $failure keeps the list and says the $blamed failed', async ({ reply, blamed }) => {
+    const { store: s } = store(reply);
+    s.dispatch(loadBenefitsSuccess([PHARMACY]));
+    await s.dispatch(loadBenefits(SESSION));
+    expect(s.getState().benefits).toEqual({ benefits: [PHARMACY], loading: false, loadFailure: blamed });
   });
 
   it('drops the list of a member who logged out while it was on its way', async () => {
@@ -92,6 +111,6 @@ describe('loadBenefits', () => {
     s.dispatch(logout());
     answer({ status: 200, data: [PHARMACY] });
     await loading;
-    expect(s.getState().benefits).toEqual({ benefits: [], loading: false, loadFailed: false });
+    expect(s.getState().benefits).toEqual({ benefits: [], loading: false, loadFailure: null });
   });
 });

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { debugMessage, debugTitle } from '@/api';
-import type { AppThunk, SessionHeaders } from '@/api';
+import { debugMessage, debugTitle, failureOfError, failureOfReply } from '@/api';
+import type { AppThunk, CallFailure, SessionHeaders } from '@/api';
 import { isCurrentSession, LOGOUT_USER } from '@/features/auth';
 import { isRecord } from '@/lib';
 
@@ -16,30 +16,30 @@ export type BenefitsState = {
   /** The entries as delivered. */
   benefits: unknown[];
   loading: boolean;
-  /** The last load failed; the list shown is the one before it. */
-  loadFailed: boolean;
+  /** What failed in the last load, if it did; the list shown is the one before it. */
+  loadFailure: CallFailure | null;
 };
 
-export const INITIAL_BENEFITS_STATE: BenefitsState = { benefits: [], loading: true, loadFailed: false };
+export const INITIAL_BENEFITS_STATE: BenefitsState = { benefits: [], loading: true, loadFailure: null };
 
 export const startLoadBenefits = createAction(START_LOAD_BENEFITS);
 export const loadBenefitsSuccess = createAction<unknown[]>(LOAD_BENEFITS);
-export const loadBenefitsFailed = createAction(LOAD_BENEFITS_FAILED);
+export const loadBenefitsFailed = createAction<CallFailure>(LOAD_BENEFITS_FAILED);
 
 export const benefitsReducer = createReducer(INITIAL_BENEFITS_STATE, (builder) => {
   builder
     .addCase(startLoadBenefits, (state) => {
       state.loading = true;
-      state.loadFailed = false;
+      state.loadFailure = null;
     })
     .addCase(loadBenefitsSuccess, (state, action) => {
       state.benefits = action.payload;
       state.loading = false;
-      state.loadFailed = false;
+      state.loadFailure = null;
     })
-    .addCase(loadBenefitsFailed, (state) => {
+    .addCase(loadBenefitsFailed, (state, action) => {
       state.loading = false;
-      state.loadFailed = true;
+      state.loadFailure = action.payload;
     })
     .addCase(LOGOUT_USER, () => INITIAL_BENEFITS_STATE);
 });
@@ -87,16 +87,20 @@ export function loadBenefits(session: SessionHeaders): AppThunk<unknown, Promise
     debugTitle('START LOAD BENEFITS');
     dispatch(startLoadBenefits());
     let list: unknown[] | null = null;
+    let failure: CallFailure = 'platform';
     try {
       const envelope = await api.getBenefits(session);
       if (envelope.status >= 200 && envelope.status < 300 && Array.isArray(envelope.data)) list = envelope.data;
+      // A reply that is not the list it asked for is the platform's fault.
+      else failure = failureOfReply(envelope) ?? 'platform';
     } catch (error) {
       debugMessage('**** request failed', error);
+      failure = failureOfError(error);
     }
     // A reply for a member who has logged out meanwhile is dropped; the loading still ends.
     if (!isCurrentSession(getState(), session)) dispatch(loadBenefitsSuccess([]));
     else if (list) dispatch(loadBenefitsSuccess(list));
-    else dispatch(loadBenefitsFailed());
+    else dispatch(loadBenefitsFailed(failure));
     debugTitle('END LOAD BENEFITS');
   };
 }

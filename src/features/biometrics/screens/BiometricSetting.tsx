@@ -45,7 +45,7 @@ export function BiometricSetting() {
         accessibilityLabel={LABEL}
         value={choice === 'on'}
         onValueChange={change}
-        trackColor={{ true: colors.primary.background }}
+        trackColor={{ true: colors.surface.primary }}
       />
     </View>
   );
@@ -54,5 +54,5 @@ export function BiometricSetting() {
 const createStyles = ({ colors, spacing }: Theme) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
-    label: { flex: 1, fontSize: textSize.ofWidth(0.038), color: colors.drawer.label },
+    label: { flex: 1, fontSize: textSize.ofWidth(0.038), color: colors.surface.text },
   });

@@ -74,15 +74,13 @@ export function LockScreen() {
         mode="contained"
         onPress={() => void attempt()}
         disabled={asking}
-        buttonColor={colors.primary.background}
-        textColor={colors.primary.text}
         style={styles.unlock}
         contentStyle={styles.unlockContent}
       >
         Desbloquear
       </Button>
       {offersPasswordSignIn(unlock) ? (
-        <Button mode="text" onPress={signInWithPassword} textColor={colors.lock.link} style={styles.password}>
+        <Button mode="text" onPress={signInWithPassword} textColor={colors.signIn.link} style={styles.password}>
           Entrar com CPF e senha
         </Button>
       ) : null}
@@ -92,11 +90,11 @@ export function LockScreen() {
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.lock.background },
+    screen: { flex: 1, backgroundColor: colors.signIn.background },
     content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
     logo: { width: 220, maxWidth: '100%', height: 110, marginBottom: spacing.xxxl },
-    title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', color: colors.lock.title, textAlign: 'center' },
-    text: { fontSize: typeSizes.body, color: colors.lock.text, textAlign: 'center', marginTop: spacing.lg },
+    title: { fontSize: typeSizes.dialogTitle, fontWeight: 'bold', color: colors.signIn.strong, textAlign: 'center' },
+    text: { fontSize: typeSizes.body, color: colors.signIn.muted, textAlign: 'center', marginTop: spacing.lg },
     unlock: { marginTop: spacing.huge, minWidth: 220 },
     unlockContent: { minHeight: 50 },
     password: { marginTop: spacing.lg },

@@ -33,7 +33,7 @@ export function FieldFilterPanel({ guide }: Props) {
       <View style={styles.toggleRow}>
         <Button
           icon={open ? 'chevron-up' : 'filter-variant'}
-          textColor={colors.guide.bar.text}
+          textColor={colors.primary.text}
           compact
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen((was) => !was)}
@@ -74,13 +74,13 @@ export function FieldFilterPanel({ guide }: Props) {
 
 const createStyles = ({ colors, spacing }: Theme) =>
   StyleSheet.create({
-    toggleRow: { backgroundColor: colors.guide.bar.background, alignItems: 'flex-end', paddingHorizontal: spacing.sm },
+    toggleRow: { backgroundColor: colors.primary.background, alignItems: 'flex-end', paddingHorizontal: spacing.sm },
     box: {
-      borderColor: colors.guide.filter.border,
+      borderColor: colors.home.primary,
       borderWidth: 1,
       margin: spacing.sm,
       padding: spacing.md,
       alignItems: 'center',
     },
-    caption: { color: colors.guide.filter.caption, alignSelf: 'flex-start', fontWeight: 'bold' },
+    caption: { color: colors.home.text, alignSelf: 'flex-start', fontWeight: 'bold' },
   });

@@ -75,7 +75,7 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
         icon="menu-down"
         contentStyle={styles.anchorContent}
         style={styles.anchor}
-        textColor={colors.guide.text}
+        textColor={colors.home.text}
         accessibilityState={{ expanded: open }}
         accessibilityHint="Abre as opções"
         onPress={show}
@@ -115,7 +115,7 @@ export function FieldSelect({ placeholder, value, options, onChoose }: Props) {
                   <Text style={styles.optionText}>{row.label}</Text>
                   {chosen ? (
                     <View aria-hidden>
-                      <NamedGlyph name="check" size={24} color={colors.guide.filter.option.chosen} />
+                      <NamedGlyph name="check" size={24} color={colors.surface.primary} />
                     </View>
                   ) : null}
                 </Pressable>
@@ -136,16 +136,16 @@ const createStyles = ({ colors, spacing, radii }: Theme, { width }: WindowSize) 
       minWidth: room,
       maxWidth: width - 4 * spacing.md,
       marginTop: spacing.sm,
-      borderColor: colors.guide.filter.border,
+      borderColor: colors.home.primary,
     },
     anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
     panel: {
       position: 'absolute',
-      backgroundColor: colors.guide.filter.option.background,
+      backgroundColor: colors.surface.background,
       borderRadius: radii.box,
       paddingVertical: spacing.sm,
       elevation: 8,
-      shadowColor: colors.dialog.shadow,
+      shadowColor: colors.shadow,
       shadowOffset: { width: 0, height: 2 },
       shadowOpacity: 0.3,
       shadowRadius: 8,
@@ -162,6 +162,6 @@ const createStyles = ({ colors, spacing, radii }: Theme, { width }: WindowSize) 
       paddingHorizontal: spacing.lg,
       paddingVertical: spacing.xs,
     },
-    optionText: { flex: 1, fontSize: 16, color: colors.guide.filter.option.text },
+    optionText: { flex: 1, fontSize: 16, color: colors.surface.strong },
   });
 };

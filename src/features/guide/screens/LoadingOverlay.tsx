@@ -12,7 +12,7 @@ export function LoadingOverlay() {
       accessibilityRole="progressbar"
       accessibilityLabel="Carregando a rede credenciada"
     >
-      <ActivityIndicator size="large" color={colors.primary.background} />
+      <ActivityIndicator size="large" color={colors.veil.primary} />
     </View>
   );
 }
@@ -25,7 +25,7 @@ const createStyles = ({ colors }: Theme) =>
       left: 0,
       right: 0,
       bottom: 0,
-      backgroundColor: colors.guide.veil,
+      backgroundColor: colors.veil.background,
       alignItems: 'center',
       justifyContent: 'center',
       zIndex: 10,

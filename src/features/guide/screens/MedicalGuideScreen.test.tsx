@@ -84,13 +84,13 @@ function withGuide(guide: Partial<MedicalGuideConfig>, extra: Partial<BrandConfi
   };
 }
 
-type Reply = { data: unknown } | Error | 'pending';
+type Reply = { status?: number; data: unknown } | Error | 'pending';
 
 function fakeApi(reply: Reply) {
   const getPartners = jest.fn(() => {
     if (reply === 'pending') return new Promise<never>(() => undefined);
     if (reply instanceof Error) return Promise.reject(reply);
-    return Promise.resolve({ status: 200, data: reply.data });
+    return Promise.resolve({ status: reply.status ?? 200, data: reply.data });
   });
   const api = {
     signIn: jest.fn(),
@@ -154,14 +154,21 @@ describe('MedicalGuideScreen', () => {
     expect(screen.queryByLabelText('Carregando a rede credenciada')).toBeNull();
   });
 
-  it('shows the empty panel after a failed first load, with why and a way to try again', async () => {
-    renderGuide(brands.demo, new TypeError('Network request failed'));
-    expect(await screen.findByText(NO_DATA)).toBeOnTheScreen();
-    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeOnTheScreen();
-    // No list was ever loaded, so there is no time to tell.
-    expect(screen.queryByText(/^Atualizado em/)).toBeNull();
-  });
+  it.each([
+    ['no network', new TypeError('Network request failed'), OFFLINE],
+    ['a 500', { status: 500, data: null }, PLATFORM],
+  ] satisfies [string, Reply, string][])(
+    'after a failed first load (%s) says why and offers to try again, with no empty panel under it',
+    async (_case, reply, message) => {
+      const { store } = renderGuide(brands.demo, reply);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      await waitFor(() => expect(store.getState().medicalGuide.loading).toBe(false));
+      expect(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeOnTheScreen();
+      expect(screen.queryByText(NO_DATA)).toBeNull();
+      // No list was ever loaded, so there is no time to tell.
+      expect(screen.queryByText(/^Atualizado em/)).toBeNull();
+    },
+  );
 
   it('in generic mode with no entries shows an empty list and no panel', async () => {
     const { store } = renderGuide(withGuide({ isGeneric: true }), { data: { generics: [] } });

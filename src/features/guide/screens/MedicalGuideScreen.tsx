@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { useThemedStyles, type Theme } from '@/ui';
+import { RetryNotice, useThemedStyles, type Theme } from '@/ui';
 
 import { filterMedicalGuide, loadMedicalGuide } from '../state/actions';
 import { FieldFilterPanel } from './FieldFilterPanel';
-import { LoadFailureNotice } from './LoadFailureNotice';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ProviderList } from './ProviderList';
 import { SearchBar } from './SearchBar';
 import { TabViewMedicalGuide } from './TabViewMedicalGuide';
+import { updatedAtText } from './updatedAt';
 import { type MemberKeys, usePushRegistration } from './usePushRegistration';
 
 type Props = {
@@ -81,7 +81,13 @@ export function MedicalGuideScreen({ config = brand, navigation }: Props) {
   return (
     <View style={styles.container}>
       <SearchBar onSearchChange={onSearchChange} />
-      {loadError !== '' ? <LoadFailureNotice message={loadError} lastUpdated={lastUpdated} onRetry={load} /> : null}
+      {loadError !== '' ? (
+        <RetryNotice
+          message={loadError}
+          detail={lastUpdated !== null ? updatedAtText(lastUpdated) : undefined}
+          onRetry={load}
+        />
+      ) : null}
       {showFilters ? <FieldFilterPanel guide={guide} /> : null}
       <View style={styles.content}>
         {guide?.isGeneric === true ? <GenericList /> : <TabViewMedicalGuide guide={guide} />}
@@ -94,6 +100,6 @@ export function MedicalGuideScreen({ config = brand, navigation }: Props) {
 // The guide sits in the home screen's full-screen container, on the home background.
 const createStyles = ({ colors }: Theme) =>
   StyleSheet.create({
-    container: { flex: 1, flexDirection: 'column', backgroundColor: colors.guide.background },
+    container: { flex: 1, flexDirection: 'column', backgroundColor: colors.home.background },
     content: { flex: 1 },
   });

@@ -19,5 +19,5 @@ const createStyles = ({ colors, typeSizes }: Theme) =>
   StyleSheet.create({
     column: { flex: 1, maxHeight: 400, width: '100%', alignItems: 'center', justifyContent: 'center' },
     animation: { width: 300, height: 300 },
-    message: { color: colors.guide.empty, fontSize: typeSizes.body },
+    message: { color: colors.home.faint, fontSize: typeSizes.body },
   });

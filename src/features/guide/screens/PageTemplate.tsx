@@ -1,13 +1,11 @@
-import { createContext, memo, useContext, useDeferredValue } from 'react';
+import { memo, useDeferredValue } from 'react';
 
 import { useAppSelector } from '@/store';
+import { useIsPageInSight } from '@/ui/lists';
 
 import { NoData } from './NoData';
 import { ProviderList } from './ProviderList';
 import type { GuideListKey } from './tabs';
-
-/** Key of the tab the member is looking at. */
-export const ActiveTabContext = createContext<string | null>(null);
 
 type Props = { list: GuideListKey; tabKey?: string };
 
@@ -16,13 +14,14 @@ type Props = { list: GuideListKey; tabKey?: string };
 function PageTemplateView({ list, tabKey }: Props) {
   const entries = useAppSelector((state) => state.medicalGuide[list]);
   const loading = useAppSelector((state) => state.medicalGuide.loading);
+  const failed = useAppSelector((state) => state.medicalGuide.loadError !== '');
   // Pages out of sight take a keystroke's new list once the page in sight has painted it;
   // the next keystroke may overtake them, and a page brought into sight shows the current list.
   const deferred = useDeferredValue(entries);
-  const active = useContext(ActiveTabContext);
-  const shown = tabKey === undefined || active === tabKey ? entries : deferred;
+  const shown = useIsPageInSight(tabKey) ? entries : deferred;
   if (Array.isArray(shown) && shown.length > 0) return <ProviderList list={shown} />;
-  if (!loading) return <NoData />;
+  // Under the notice of a failed load, "no data" would be a claim the app cannot make.
+  if (!loading && !failed) return <NoData />;
   return null;
 }
 

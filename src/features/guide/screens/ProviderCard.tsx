@@ -50,9 +50,9 @@ function ProviderCardView({ item }: Props) {
         style={styles.call}
       >
         {phone ? (
-          <PhoneGlyph size={ICON_SIZE} color={colors.guide.call} />
+          <PhoneGlyph size={ICON_SIZE} color={colors.home.success} />
         ) : (
-          <PhoneOffGlyph size={ICON_SIZE} color={colors.guide.callUnavailable} />
+          <PhoneOffGlyph size={ICON_SIZE} color={colors.home.muted} />
         )}
       </Pressable>
     </View>
@@ -73,14 +73,14 @@ const createStyles = ({ colors, spacing }: Theme, { width: W }: WindowSize) =>
       width: W,
       paddingHorizontal: W * 0.03,
       paddingVertical: spacing.sm,
-      borderBottomColor: colors.guide.separator,
+      borderBottomColor: colors.separator,
       borderBottomWidth: 0.5,
     },
     // Four fifths of the width, less where the call button would be pushed out of a narrow window.
     info: { flexShrink: 1, width: W * 0.8 },
-    name: { color: colors.guide.text, fontWeight: 'bold', fontSize: textSize.ofWidth(0.041) },
-    specialty: { color: colors.guide.text, fontSize: textSize.ofWidth(0.04) },
-    address: { color: colors.guide.text, fontSize: textSize.ofWidth(0.038) },
-    benefit: { color: colors.guide.text, fontWeight: 'bold', fontSize: textSize.ofWidth(0.038) },
+    name: { color: colors.home.text, fontWeight: 'bold', fontSize: textSize.ofWidth(0.041) },
+    specialty: { color: colors.home.text, fontSize: textSize.ofWidth(0.04) },
+    address: { color: colors.home.text, fontSize: textSize.ofWidth(0.038) },
+    benefit: { color: colors.home.text, fontWeight: 'bold', fontSize: textSize.ofWidth(0.038) },
     call: { width: 45, minHeight: 100, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   });

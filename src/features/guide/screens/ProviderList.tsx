@@ -42,5 +42,5 @@ const createStyles = ({ colors }: Theme, { width: W }: WindowSize) =>
   StyleSheet.create({
     page: { flex: 1, width: W },
     list: { flex: 1, width: W },
-    endLine: { height: 0.8, width: W, backgroundColor: colors.primary.background },
+    endLine: { height: 0.8, width: W, backgroundColor: colors.home.primary },
   });

@@ -16,7 +16,7 @@ export function SearchBar({ onSearchChange }: Props) {
         <TextInput
           style={styles.input}
           placeholder="Buscar..."
-          placeholderTextColor={colors.guide.searchField.placeholder}
+          placeholderTextColor={colors.field.placeholder}
           accessibilityLabel="Buscar na rede credenciada"
           role="searchbox"
           value={text}
@@ -39,13 +39,13 @@ const createStyles = ({ colors, spacing, radii }: Theme, { width, height, fontSc
   return StyleSheet.create({
     view: {
       flexDirection: 'row',
-      backgroundColor: colors.guide.bar.background,
+      backgroundColor: colors.primary.background,
       alignItems: 'center',
       justifyContent: 'center',
       paddingVertical: spacing.sm,
     },
     item: {
-      backgroundColor: colors.guide.searchField.background,
+      backgroundColor: colors.field.background,
       minHeight: Math.max(50, inputHeight),
       borderRadius: radii.searchField,
       width: width * 0.93,
@@ -53,8 +53,8 @@ const createStyles = ({ colors, spacing, radii }: Theme, { width, height, fontSc
       paddingHorizontal: spacing.lg,
     },
     input: {
-      backgroundColor: colors.guide.searchField.background,
-      color: colors.guide.searchField.text,
+      backgroundColor: colors.field.background,
+      color: colors.field.text,
       fontSize,
       height: inputHeight,
     },

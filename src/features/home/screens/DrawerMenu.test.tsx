@@ -108,6 +108,13 @@ describe('DrawerMenu', () => {
     }
   });
 
+  it('gives every module of the demo brand a drawing of its own', () => {
+    renderMenu(brands.demo);
+    const drawn = Object.values(MENU_ICONS).flatMap(({ Icon }) => screen.UNSAFE_queryAllByType(Icon));
+    expect(drawn).toHaveLength(Object.keys(MENU_ICONS).length);
+    expect(new Set(drawn.map((node) => node.type)).size).toBe(drawn.length);
+  });
+
   it('hands each icon its view box, the power symbol keeping its own', () => {
     renderMenu();
     expect(screen.UNSAFE_getByType(CardIcon).props.viewBox).toBe('0 0 80 80');

@@ -28,7 +28,7 @@ export const DrawerMenuItem = forwardRef<View, Props>(function DrawerMenuItem({ 
           <entry.Icon
             width={styles.icon.width}
             height={styles.icon.height}
-            fill={colors.drawer.icon}
+            fill={colors.surface.icon}
             viewBox={entry.viewBox}
           />
         ) : null}
@@ -50,6 +50,6 @@ const createStyles = ({ colors, spacing }: Theme, { width }: WindowSize) => {
       paddingVertical: spacing.lg,
     },
     icon: { width: icon, height: icon, marginRight: narrow ? spacing.md : spacing.xxxl },
-    label: { flex: 1, fontSize: textSize.ofWidth(0.038), textAlign: 'left', color: colors.drawer.label },
+    label: { flex: 1, fontSize: textSize.ofWidth(0.038), textAlign: 'left', color: colors.surface.text },
   });
 };

@@ -66,7 +66,8 @@ export function HomeScreen() {
 // Sizes are fractions of the window: H for the entries, W for widths and the logo; the texts are
 // those fractions of the reference phone, so that the member's text size and the browser's zoom enlarge them.
 const createStyles = ({ colors, radii, spacing }: Theme, { width, height, fontScale }: WindowSize) => {
-  const { background, text, button } = colors.home;
+  const { background, greeting: text } = colors.home;
+  const button = colors.homeEntry;
   const itemText = textSize.ofHeight(0.018);
   return StyleSheet.create({
     Container: { flex: 1, flexDirection: 'column', backgroundColor: background },

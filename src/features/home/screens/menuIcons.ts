@@ -4,6 +4,7 @@ import {
   CalendarIcon,
   GiftIcon,
   CardIcon,
+  ClipboardIcon,
   PowerIcon,
   MedicalBookIcon,
   HandIcon,
@@ -26,7 +27,8 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   guiamedico: { Icon: MedicalBookIcon, viewBox: '0 0 80 80' },
   agendamento: { Icon: CalendarIcon, viewBox: '0 0 80 80' },
   minhasconsultas: { Icon: HandIcon, viewBox: '0 0 85 80' },
-  exames: { Icon: HandIcon, viewBox: '0 0 85 80' },
+  // A drawing of its own: the appointments' hand would leave two items alike.
+  exames: { Icon: ClipboardIcon, viewBox: '0 0 85 80' },
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
   beneficios: { Icon: GiftIcon, viewBox: '0 0 85 90' },
   telemedicina: { Icon: LaptopIcon, viewBox: '0 0 95 50' },

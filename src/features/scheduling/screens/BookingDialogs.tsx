@@ -2,7 +2,7 @@ import { filledText } from '@/lib';
 import { showAlert } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
 import { useAppSelector } from '@/store';
-import { ActionDialog, DialogText } from '@/ui';
+import { Dialog, type DialogAction } from '@/ui';
 
 import { bookedEvent, type BookedTime } from './choices';
 
@@ -28,28 +28,27 @@ export function BookingDialogs({ booked, onConfirmed, onDenied }: Props) {
     }
   };
 
+  const ok: DialogAction = { label: 'OK', onPress: onConfirmed };
   return (
     <>
-      <ActionDialog
+      <Dialog
         visible={confirmed}
         title="Consulta agendada"
+        tone="success"
+        lines={[number ? `Protocolo: ${number}` : '', observation ?? ''].filter(Boolean)}
         onRequestClose={onConfirmed}
-        actions={[
-          ...(event ? [{ label: 'ADICIONAR À AGENDA', onPress: () => void addEvent() }] : []),
-          { label: 'OK', onPress: onConfirmed, primary: true },
-        ]}
-      >
-        {number ? <DialogText>{`Protocolo: ${number}`}</DialogText> : null}
-        {observation ? <DialogText>{observation}</DialogText> : null}
-      </ActionDialog>
-      <ActionDialog
+        actions={event ? [ok, { label: 'ADICIONAR À AGENDA', kind: 'quiet', onPress: () => void addEvent() }] : [ok]}
+        alert
+      />
+      <Dialog
         visible={denied && !confirmed}
         title="Não foi possível agendar"
-        tone="refusal"
-        actions={[{ label: 'OK', onPress: onDenied, primary: true }]}
-      >
-        {observation ? <DialogText>{observation}</DialogText> : null}
-      </ActionDialog>
+        tone="danger"
+        lines={observation ? [observation] : []}
+        actions={[{ label: 'OK', onPress: onDenied }]}
+        onRequestClose={onDenied}
+        alert
+      />
     </>
   );
 }

@@ -1,19 +1,21 @@
 import { FlatList, Pressable, type PressableProps, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { failureMessage, type CallFailure } from '@/api';
 import { dialProps } from '@/platform/dial';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { linesLabel, LoadFailure, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { linesLabel, LoadingRows, RetryNotice, useTheme, useThemedStyles, type RowShape, type Theme } from '@/ui';
 
 import type { SchedulingDoctor } from '../state/filters';
 import { searchScheduling } from '../state/scheduling';
 import { doctorView } from './choices';
-import { Busy, EmptyLine, StepBack, StepTitle } from './parts';
+import { EmptyLine, StepBack, StepTitle } from './parts';
 
 type Props = {
   /** False: the brand books by phone, and each row calls the doctor instead of opening the times. */
   booksInApp: boolean;
   loading: boolean;
-  failed: boolean;
+  /** What failed in the last load, if it did. */
+  failure: CallFailure | null;
   onRetry: () => void;
   onChoose: (doctor: SchedulingDoctor) => void;
   onBack: () => void;
@@ -22,9 +24,12 @@ type Props = {
   onSearch: (text: string) => void;
 };
 
+// Name, specialty and address, with the call or the way to the times beside them.
+const DOCTOR_ROW: RowShape = { lines: [0.6, 0.4, 0.75] };
+
 const keyOf = (doctor: SchedulingDoctor, index: number) => `${String(doctor.id)}-${index}`;
 
-export function DoctorStep({ booksInApp, loading, failed, onRetry, onChoose, onBack, search, onSearch }: Props) {
+export function DoctorStep({ booksInApp, loading, failure, onRetry, onChoose, onBack, search, onSearch }: Props) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
@@ -38,7 +43,7 @@ export function DoctorStep({ booksInApp, loading, failed, onRetry, onChoose, onB
         <TextInput
           style={styles.search}
           placeholder="Buscar profissional..."
-          placeholderTextColor={colors.agenda.hint}
+          placeholderTextColor={colors.field.placeholder}
           accessibilityLabel="Buscar profissional"
           value={search}
           onChangeText={(next) => {
@@ -50,15 +55,15 @@ export function DoctorStep({ booksInApp, loading, failed, onRetry, onChoose, onB
           returnKeyType="search"
         />
       </View>
-      {failed ? <LoadFailure onRetry={onRetry} busy={loading} /> : null}
+      {failure ? <RetryNotice message={failureMessage(failure)} onRetry={onRetry} busy={loading} /> : null}
       <FlatList
         data={doctors}
         keyExtractor={keyOf}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           loading ? (
-            <Busy label="Carregando profissionais" />
-          ) : failed ? null : (
+            <LoadingRows shape={DOCTOR_ROW} />
+          ) : failure ? null : (
             <EmptyLine>Nenhum profissional encontrado.</EmptyLine>
           )
         }
@@ -115,6 +120,7 @@ function DoctorRow({ doctor, booksInApp, onChoose }: RowProps) {
   );
 }
 
+// The call is a link on the web (a number to dial), drawn as the app's main button.
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     step: { flex: 1 },
@@ -124,9 +130,9 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       paddingHorizontal: spacing.lg,
       borderRadius: radii.searchField,
       borderWidth: 1,
-      borderColor: colors.agenda.option.border,
-      backgroundColor: colors.agenda.option.background,
-      color: colors.agenda.text,
+      borderColor: colors.surface.outline,
+      backgroundColor: colors.field.background,
+      color: colors.field.text,
       fontSize: typeSizes.body,
     },
     row: {
@@ -135,21 +141,21 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       paddingHorizontal: spacing.xl,
       paddingVertical: spacing.lg,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.agenda.separator,
+      borderBottomColor: colors.separator,
       gap: spacing.lg,
     },
     info: { flex: 1, gap: spacing.xxs },
-    name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.agenda.text },
-    hint: { fontSize: typeSizes.hint, color: colors.agenda.hint },
-    chevron: { fontSize: typeSizes.dialogTitle, color: colors.agenda.hint },
+    name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
+    hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
+    chevron: { fontSize: typeSizes.dialogTitle, color: colors.surface.muted },
     call: {
-      minHeight: 44,
-      paddingHorizontal: spacing.lg,
+      minHeight: 40,
+      paddingHorizontal: spacing.xl,
       justifyContent: 'center',
-      borderRadius: radii.button,
-      backgroundColor: colors.agenda.button.background,
+      borderRadius: 20,
+      backgroundColor: colors.primary.background,
     },
-    callOff: { backgroundColor: colors.agenda.disabled.background },
-    callText: { color: colors.agenda.button.text, fontWeight: 'bold', fontSize: typeSizes.hint },
-    callTextOff: { color: colors.agenda.disabled.text },
+    callOff: { backgroundColor: colors.disabled.background },
+    callText: { color: colors.primary.text, fontWeight: '500', fontSize: 14 },
+    callTextOff: { color: colors.disabled.text },
   });

@@ -1,12 +1,12 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ApiEnvelope } from '@/api';
+import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE, type ApiEnvelope } from '@/api';
 import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
-import { LOAD_FAILURE_MESSAGE, NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
+import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { SchedulingScreen } from './SchedulingScreen';
@@ -159,11 +159,12 @@ describe('SchedulingScreen, specialties', () => {
       .mockResolvedValueOnce({ status: 503, data: null })
       .mockResolvedValue({ status: 200, data: [cardio] });
     await renderScheduling(platform({ getSpecialties }));
-    expect(screen.getByText(LOAD_FAILURE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(PLATFORM_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhuma especialidade disponível.')).toBeNull();
 
     await press('TENTAR NOVAMENTE');
     expect(getSpecialties).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText(LOAD_FAILURE_MESSAGE)).toBeNull();
+    expect(screen.queryByText(PLATFORM_UNAVAILABLE_MESSAGE)).toBeNull();
     expect(screen.getByRole('checkbox', { name: 'Cardiologia' })).toBeOnTheScreen();
   });
 });
@@ -306,9 +307,10 @@ describe('SchedulingScreen, day and time', () => {
       .mockRejectedValueOnce(new TypeError('Network request failed'))
       .mockResolvedValue({ status: 200, data: AVAILABILITY });
     await toTimes(platform({ getDoctorAvailability }));
-    expect(screen.getByText(LOAD_FAILURE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum horário livre nos próximos dias.')).toBeNull();
     await press('TENTAR NOVAMENTE');
-    expect(screen.queryByText(LOAD_FAILURE_MESSAGE)).toBeNull();
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
     expect(screen.getAllByRole('radio')).toHaveLength(3);
   });
 });

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import type { CallFailure } from '@/api';
 import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
 import { sessionHeaders } from '@/features/auth';
@@ -34,15 +35,15 @@ export function SchedulingScreen({ config = brand }: Props) {
   const [step, setStep] = useState<Step>('specialties');
   const [doctor, setDoctor] = useState<SchedulingDoctor | null>(null);
   const [doctorsLoading, setDoctorsLoading] = useState(false);
-  const [doctorsFailed, setDoctorsFailed] = useState(false);
+  const [doctorsFailure, setDoctorsFailure] = useState<CallFailure | null>(null);
   const [booked, setBooked] = useState<BookedTime | null>(null);
   const [reloadKey, setReloadKey] = useState(0);
   const [search, setSearch] = useState('');
 
   const loadDoctors = useCallback(async () => {
     setDoctorsLoading(true);
-    setDoctorsFailed(false);
-    setDoctorsFailed(!(await dispatch(fetchDoctors(session))));
+    setDoctorsFailure(null);
+    setDoctorsFailure(await dispatch(fetchDoctors(session)));
     setDoctorsLoading(false);
   }, [dispatch, session]);
 
@@ -95,7 +96,7 @@ export function SchedulingScreen({ config = brand }: Props) {
         <DoctorStep
           booksInApp={booksInApp}
           loading={doctorsLoading}
-          failed={doctorsFailed}
+          failure={doctorsFailure}
           onRetry={retryDoctors}
           onChoose={(chosen) => {
             setDoctor(chosen);
@@ -116,10 +117,10 @@ export function SchedulingScreen({ config = brand }: Props) {
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.agenda.background },
+    screen: { flex: 1, backgroundColor: colors.surface.background },
     message: {
       fontSize: typeSizes.hint,
-      color: colors.agenda.hint,
+      color: colors.surface.muted,
       paddingHorizontal: spacing.xl,
       paddingTop: spacing.lg,
     },

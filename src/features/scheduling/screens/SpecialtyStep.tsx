@@ -1,16 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SessionHeaders } from '@/api';
+import { failureMessage, type CallFailure, type SessionHeaders } from '@/api';
 import { filledText, isRecord, jsonEqual } from '@/lib';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { LoadFailure, useThemedStyles, type Theme } from '@/ui';
+import { LoadingRows, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
 
 import { fetchSpecialties } from '../state/operations';
 import { selectedSpecialties } from '../state/scheduling';
-import { Busy, EmptyLine, MainButton, StepTitle } from './parts';
+import { EmptyLine, MainButton, StepTitle } from './parts';
 
 type Props = { session: SessionHeaders; onContinue: () => void };
+
+// A specialty is one bordered option, a line high.
+const SPECIALTY_ROW: RowShape = { block: 48 };
 
 const nameOf = (specialty: unknown) => (isRecord(specialty) ? (filledText(specialty.name) ?? '') : '');
 const keyOf = (specialty: unknown, index: number) =>
@@ -22,12 +25,12 @@ export function SpecialtyStep({ session, onContinue }: Props) {
   const specialties = useAppSelector((state) => state.scheduling.availableSpecialties);
   const chosen = useAppSelector((state) => state.scheduling.selectedSpecialtiesObj);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<CallFailure | null>(null);
 
   const load = useCallback(
     () =>
-      dispatch(fetchSpecialties(session)).then((loaded) => {
-        setFailed(!loaded);
+      dispatch(fetchSpecialties(session)).then((failed) => {
+        setFailure(failed);
         setLoading(false);
       }),
     [dispatch, session],
@@ -60,14 +63,14 @@ export function SpecialtyStep({ session, onContinue }: Props) {
   return (
     <View style={styles.step}>
       <StepTitle>Escolha a especialidade</StepTitle>
-      {failed ? <LoadFailure onRetry={retry} busy={loading} /> : null}
+      {failure ? <RetryNotice message={failureMessage(failure)} onRetry={retry} busy={loading} /> : null}
       <FlatList
         data={specialties}
         keyExtractor={keyOf}
         ListEmptyComponent={
           loading ? (
-            <Busy label="Carregando especialidades" />
-          ) : failed ? null : (
+            <LoadingRows shape={SPECIALTY_ROW} rows={6} />
+          ) : failure ? null : (
             <EmptyLine>Nenhuma especialidade disponível.</EmptyLine>
           )
         }
@@ -108,22 +111,22 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       paddingVertical: spacing.sm,
       borderRadius: radii.field,
       borderWidth: 1,
-      borderColor: colors.agenda.option.border,
-      backgroundColor: colors.agenda.option.background,
+      borderColor: colors.surface.outline,
+      backgroundColor: colors.surface.background,
     },
-    optionChosen: { backgroundColor: colors.agenda.chosen.background, borderColor: colors.agenda.chosen.background },
+    optionChosen: { backgroundColor: colors.primary.background, borderColor: colors.primary.background },
     box: {
       width: 24,
       height: 24,
       marginRight: spacing.lg,
       borderRadius: radii.button,
       borderWidth: 2,
-      borderColor: colors.agenda.option.border,
+      borderColor: colors.surface.outline,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    boxChosen: { borderColor: colors.agenda.chosen.text },
-    tick: { color: colors.agenda.chosen.text, fontWeight: 'bold', fontSize: typeSizes.body },
-    optionText: { flex: 1, fontSize: typeSizes.body, color: colors.agenda.option.text },
-    optionTextChosen: { color: colors.agenda.chosen.text, fontWeight: 'bold' },
+    boxChosen: { borderColor: colors.primary.text },
+    tick: { color: colors.primary.text, fontWeight: 'bold', fontSize: typeSizes.body },
+    optionText: { flex: 1, fontSize: typeSizes.body, color: colors.surface.text },
+    optionTextChosen: { color: colors.primary.text, fontWeight: 'bold' },
   });

@@ -1,14 +1,23 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SessionHeaders } from '@/api';
+import { failureMessage, type CallFailure, type SessionHeaders } from '@/api';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { ensureConnection, LoadFailure, type Theme, useClock, useSingleFlight, useThemedStyles } from '@/ui';
+import {
+  ensureConnection,
+  LoadingRows,
+  RetryNotice,
+  type RowShape,
+  type Theme,
+  useClock,
+  useSingleFlight,
+  useThemedStyles,
+} from '@/ui';
 
 import type { SchedulingDoctor } from '../state/filters';
 import { bookAppointment, fetchDoctorAvailability } from '../state/operations';
 import { availableDays, doctorView, slotMinutesOf, type BookedTime } from './choices';
-import { Busy, EmptyLine, MainButton, StepBack, StepTitle } from './parts';
+import { EmptyLine, MainButton, StepBack, StepTitle } from './parts';
 
 type Props = {
   session: SessionHeaders;
@@ -17,6 +26,9 @@ type Props = {
   /** The time handed to the platform, for the confirmation's calendar event. */
   onBooking: (booked: BookedTime) => void;
 };
+
+// A day's name over a row of its times.
+const DAY_ROW: RowShape = { lines: [0.4], chips: 4 };
 
 const idOf = (doctor: SchedulingDoctor) =>
   typeof doctor.id === 'number' || typeof doctor.id === 'string' ? doctor.id : undefined;
@@ -27,14 +39,14 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   const availability = useAppSelector((state) => state.scheduling.doctorAvailability);
   const loading = useAppSelector((state) => state.scheduling.loadingDoctorAvailability);
   const booking = useAppSelector((state) => state.scheduling.loadingConfirmSchedule);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<CallFailure | null>(null);
   const [start, setStart] = useState<string | null>(null);
   const doctorId = idOf(doctor);
   const { name, specialty, address } = doctorView(doctor);
 
   const load = useCallback(() => {
     if (doctorId === undefined) return;
-    void dispatch(fetchDoctorAvailability(session, doctorId)).then((loaded) => setFailed(!loaded));
+    void dispatch(fetchDoctorAvailability(session, doctorId)).then(setFailure);
   }, [dispatch, session, doctorId]);
 
   // Asked for when the step opens; the screen opens it afresh after a refusal, the taken time gone.
@@ -65,10 +77,10 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
         {specialty ? <Text style={styles.hint}>{specialty}</Text> : null}
         {address ? <Text style={styles.hint}>{address}</Text> : null}
       </View>
-      {failed && !loading ? <LoadFailure onRetry={load} /> : null}
+      {failure && !loading ? <RetryNotice message={failureMessage(failure)} onRetry={load} /> : null}
       <ScrollView contentContainerStyle={styles.days}>
-        {loading ? <Busy label="Carregando horários" /> : null}
-        {!loading && !failed && days.length === 0 ? (
+        {loading ? <LoadingRows shape={DAY_ROW} rows={3} /> : null}
+        {!loading && !failure && days.length === 0 ? (
           <EmptyLine>Nenhum horário livre nos próximos dias.</EmptyLine>
         ) : null}
         {days.map((day) => (
@@ -106,11 +118,11 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
     step: { flex: 1 },
     doctor: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md, gap: spacing.xxs },
-    name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.agenda.text },
-    hint: { fontSize: typeSizes.hint, color: colors.agenda.hint },
+    name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
+    hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
     days: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
     day: { paddingVertical: spacing.sm },
-    dayLabel: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.agenda.text, marginBottom: spacing.sm },
+    dayLabel: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text, marginBottom: spacing.sm },
     times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     time: {
       minWidth: 72,
@@ -120,10 +132,10 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       justifyContent: 'center',
       borderRadius: radii.field,
       borderWidth: 1,
-      borderColor: colors.agenda.option.border,
-      backgroundColor: colors.agenda.option.background,
+      borderColor: colors.surface.outline,
+      backgroundColor: colors.surface.background,
     },
-    timeChosen: { backgroundColor: colors.agenda.chosen.background, borderColor: colors.agenda.chosen.background },
-    timeText: { fontSize: typeSizes.body, color: colors.agenda.option.text },
-    timeTextChosen: { color: colors.agenda.chosen.text, fontWeight: 'bold' },
+    timeChosen: { backgroundColor: colors.primary.background, borderColor: colors.primary.background },
+    timeText: { fontSize: typeSizes.body, color: colors.surface.text },
+    timeTextChosen: { color: colors.primary.text, fontWeight: 'bold' },
   });

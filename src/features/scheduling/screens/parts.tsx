@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, useThemedStyles, type Theme } from '@/ui';
 
 // Small pieces the three steps share.
 
@@ -9,20 +9,15 @@ type MainButtonProps = { label: string; onPress: () => void; disabled?: boolean;
 
 /** The step's one forward action, under its list. */
 export function MainButton({ label, onPress, disabled = false, busy = false }: MainButtonProps) {
-  const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
-  const inert = disabled || busy;
   return (
     <View style={styles.footer}>
       <Button
         mode="contained"
         onPress={onPress}
-        disabled={inert}
+        disabled={disabled}
         loading={busy}
-        buttonColor={inert ? colors.agenda.disabled.background : colors.agenda.button.background}
-        textColor={inert ? colors.agenda.disabled.text : colors.agenda.button.text}
         accessibilityLabel={label}
-        accessibilityState={{ disabled: inert, busy }}
         contentStyle={styles.mainButton}
       >
         {label}
@@ -50,16 +45,6 @@ export function StepBack({ onPress, label }: { onPress: () => void; label: strin
   );
 }
 
-export function Busy({ label }: { label: string }) {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(createStyles);
-  return (
-    <View style={styles.busy} accessibilityLabel={label} accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={colors.agenda.button.background} />
-    </View>
-  );
-}
-
 export function EmptyLine({ children }: { children: ReactNode }) {
   const styles = useThemedStyles(createStyles);
   return <Text style={styles.empty}>{children}</Text>;
@@ -67,12 +52,12 @@ export function EmptyLine({ children }: { children: ReactNode }) {
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    footer: { padding: spacing.lg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.agenda.separator },
+    footer: { padding: spacing.lg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator },
     mainButton: { minHeight: 48 },
     stepTitle: {
       fontSize: typeSizes.lead,
       fontWeight: 'bold',
-      color: colors.agenda.text,
+      color: colors.surface.text,
       paddingHorizontal: spacing.xl,
       paddingVertical: spacing.md,
     },
@@ -83,7 +68,6 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
       minHeight: 44,
       justifyContent: 'center',
     },
-    backText: { fontSize: typeSizes.body, color: colors.agenda.text, textDecorationLine: 'underline' },
-    busy: { padding: spacing.huge, alignItems: 'center' },
-    empty: { fontSize: typeSizes.body, color: colors.agenda.hint, textAlign: 'center', padding: spacing.xxl },
+    backText: { fontSize: typeSizes.body, color: colors.surface.text, textDecorationLine: 'underline' },
+    empty: { fontSize: typeSizes.body, color: colors.surface.muted, textAlign: 'center', padding: spacing.xxl },
   });

@@ -39,7 +39,7 @@ const types = (seen: { type: string }[]) => seen.map((action) => action.type);
 describe('fetchSpecialties', () => {
   it('loads the list with the session headers', async () => {
     const { store, api } = signedIn({ getSpecialties: reply(200, [cardio, pediatria]) });
-    await expect(store.dispatch(fetchSpecialties(SESSION))).resolves.toBe(true);
+    await expect(store.dispatch(fetchSpecialties(SESSION))).resolves.toBeNull();
     expect(api.getSpecialties).toHaveBeenCalledWith(SESSION);
     expect(store.getState().scheduling.availableSpecialties).toEqual([cardio, pediatria]);
   });
@@ -47,10 +47,10 @@ describe('fetchSpecialties', () => {
   it.each([
     { failure: 'a list with something else than records', api: { getSpecialties: reply(200, [cardio, 'Pediatria']) } },
     { failure: 'a 500', api: { getSpecialties: reply(500, { error: 'erro_interno' }) } },
-  ])('keeps the list shown before after $failure', async ({ api }) => {
+  ])('keeps the list shown before after $failure, the platform to blame', async ({ api }) => {
     const { store, seen } = signedIn(api);
     store.dispatch(loadSpecialties([cardio]));
-    await expect(store.dispatch(fetchSpecialties(SESSION))).resolves.toBe(false);
+    await expect(store.dispatch(fetchSpecialties(SESSION))).resolves.toBe('platform');
     expect(store.getState().scheduling.availableSpecialties).toEqual([cardio]);
     expect(types(seen)).toEqual(['load_specialties', 'load_specialties']);
   });
@@ -73,7 +73,7 @@ describe('fetchDoctors', () => {
     const { store, seen } = signedIn({
       getSchedulingDoctors: jest.fn(() => Promise.reject(new TypeError('Network request failed'))),
     });
-    await expect(store.dispatch(fetchDoctors(SESSION))).resolves.toBe(false);
+    await expect(store.dispatch(fetchDoctors(SESSION))).resolves.toBe('offline');
     expect(types(seen)).toEqual(['load_scheduling']);
     expect(store.getState().scheduling).toMatchObject({ doctors: [], loadingDoctors: false });
   });
@@ -82,7 +82,7 @@ describe('fetchDoctors', () => {
 describe('fetchDoctorAvailability', () => {
   it('loads the free times of the doctor', async () => {
     const { store, seen, api } = signedIn({ getDoctorAvailability: reply(200, AVAILABILITY) });
-    await expect(store.dispatch(fetchDoctorAvailability(SESSION, 1))).resolves.toBe(true);
+    await expect(store.dispatch(fetchDoctorAvailability(SESSION, 1))).resolves.toBeNull();
     expect(api.getDoctorAvailability).toHaveBeenCalledWith(SESSION, 1);
     expect(types(seen)).toEqual(['start_load_doctor_availability', 'load_doctor_availability']);
     expect(store.getState().scheduling).toMatchObject({
@@ -97,7 +97,7 @@ describe('fetchDoctorAvailability', () => {
   ])('on a failure, $case', async ({ doctorId, kept }) => {
     const { store } = signedIn({ getDoctorAvailability: reply(502, null) });
     store.dispatch(loadDoctorAvailability(AVAILABILITY));
-    await expect(store.dispatch(fetchDoctorAvailability(SESSION, doctorId))).resolves.toBe(false);
+    await expect(store.dispatch(fetchDoctorAvailability(SESSION, doctorId))).resolves.toBe('platform');
     expect(store.getState().scheduling).toMatchObject({ doctorAvailability: kept, loadingDoctorAvailability: false });
   });
 });

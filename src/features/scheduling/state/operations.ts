@@ -1,5 +1,12 @@
-import { debugMessage, debugTitle, failureMessage, failureOfError, PLATFORM_UNAVAILABLE_MESSAGE } from '@/api';
-import type { ApiEnvelope, AppThunk, SessionHeaders } from '@/api';
+import {
+  debugMessage,
+  debugTitle,
+  failureMessage,
+  failureOfError,
+  failureOfReply,
+  PLATFORM_UNAVAILABLE_MESSAGE,
+} from '@/api';
+import type { ApiEnvelope, AppThunk, CallFailure, SessionHeaders } from '@/api';
 import { isCurrentSession } from '@/features/auth';
 import { filledText as said, isRecord, jsonEqual } from '@/lib';
 
@@ -16,39 +23,50 @@ import {
 } from './scheduling';
 
 type SchedulingRoot = { scheduling: SchedulingState };
-/** Resolves true when fresh data arrived, false when the screen keeps what it had. */
-type LoadOperation = AppThunk<unknown, Promise<boolean>>;
+/** Resolves to null when fresh data arrived, else to what failed; the screen then keeps what it had. */
+type LoadOperation = AppThunk<unknown, Promise<CallFailure | null>>;
 
 const FAULT_LINE = '------------------------';
 
 const succeeded = (status: number) => status >= 200 && status < 300;
 const recordList = (value: unknown): value is SchedulingDoctor[] => Array.isArray(value) && value.every(isRecord);
+const recordListOf = (data: unknown) => (recordList(data) ? data : undefined);
 
-// A failed load still ends in its load action, with what the slice held: the screen keeps showing it
-// and the loading flag ends. A reply for a session that has ended is a failure too.
-async function fetchList(
-  title: string,
+type Fetched<T> = { value: T; failure: null } | { value: undefined; failure: CallFailure };
+
+/**
+ * Runs one load: its value when the reply is 2xx, carries what `read` accepts
+ * and belongs to the session still signed in; otherwise what failed. A reply
+ * that is not what was asked for is the platform's fault.
+ */
+async function fetchValue<T>(
   session: SessionHeaders,
   getState: () => unknown,
   request: () => Promise<ApiEnvelope>,
-): Promise<SchedulingDoctor[] | undefined> {
-  debugTitle(`START ${title}`);
+  read: (data: unknown) => T | undefined,
+): Promise<Fetched<T>> {
   try {
-    const { status, data } = await request();
-    if (succeeded(status) && recordList(data) && isCurrentSession(getState(), session)) return data;
+    const envelope = await request();
+    const value = succeeded(envelope.status) ? read(envelope.data) : undefined;
+    if (value === undefined) return { value: undefined, failure: failureOfReply(envelope) ?? 'platform' };
+    if (!isCurrentSession(getState(), session)) return { value: undefined, failure: 'session' };
+    return { value, failure: null };
   } catch (error) {
     debugMessage(FAULT_LINE, error);
+    return { value: undefined, failure: failureOfError(error) };
   }
-  return undefined;
 }
 
+// A failed load still ends in its load action, with what the slice held: the screen keeps showing it
+// and the loading flag ends.
 export function fetchSpecialties(session: SessionHeaders): LoadOperation {
   return async (dispatch, getState, { api }) => {
     const slice = () => (getState() as SchedulingRoot).scheduling;
-    const list = await fetchList('SPECIALTIES', session, getState, () => api.getSpecialties(session));
-    dispatch(loadSpecialties(list ?? slice().availableSpecialties));
+    debugTitle('START SPECIALTIES');
+    const { value, failure } = await fetchValue(session, getState, () => api.getSpecialties(session), recordListOf);
+    dispatch(loadSpecialties(value ?? slice().availableSpecialties));
     debugTitle('END SPECIALTIES');
-    return list !== undefined;
+    return failure;
   };
 }
 
@@ -64,10 +82,16 @@ export function fetchDoctors(session: SessionHeaders): LoadOperation {
     const ids = slice()
       .selectedSpecialtiesObj.map(specialtyId)
       .filter((id): id is string | number => id !== undefined);
-    const list = await fetchList('SCHEDULING DOCTORS', session, getState, () => api.getSchedulingDoctors(session, ids));
-    dispatch(loadScheduling(list ?? slice().doctors));
+    debugTitle('START SCHEDULING DOCTORS');
+    const { value, failure } = await fetchValue(
+      session,
+      getState,
+      () => api.getSchedulingDoctors(session, ids),
+      recordListOf,
+    );
+    dispatch(loadScheduling(value ?? slice().doctors));
     debugTitle('END SCHEDULING DOCTORS');
-    return list !== undefined;
+    return failure;
   };
 }
 
@@ -77,19 +101,17 @@ export function fetchDoctorAvailability(session: SessionHeaders, doctorId: strin
     debugTitle('START DOCTOR AVAILABILITY');
     const before = slice().doctorAvailability;
     dispatch(startLoadDoctorAvailability());
-    let loaded: Record<string, unknown> | undefined;
-    try {
-      const { status, data } = await api.getDoctorAvailability(session, doctorId);
-      if (succeeded(status) && isRecord(data) && Array.isArray(data.days) && isCurrentSession(getState(), session))
-        loaded = data;
-    } catch (error) {
-      debugMessage(FAULT_LINE, error);
-    }
+    const { value, failure } = await fetchValue(
+      session,
+      getState,
+      () => api.getDoctorAvailability(session, doctorId),
+      (data) => (isRecord(data) && Array.isArray(data.days) ? data : undefined),
+    );
     // The times shown before stay only when they were this doctor's, for this member.
     const kept = jsonEqual(before.doctorId, doctorId) && isCurrentSession(getState(), session) ? before : {};
-    dispatch(loadDoctorAvailability(loaded ?? kept));
+    dispatch(loadDoctorAvailability(value ?? kept));
     debugTitle('END DOCTOR AVAILABILITY');
-    return loaded !== undefined;
+    return failure;
   };
 }
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { brand } from '@/config';
 import { LottieView } from '@/platform/lottie';
 import { checkPermissions } from '@/platform/permissions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { ensureConnection, SplashLottie, tintedAnimation, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { Button, ensureConnection, SplashLottie, tintedAnimation, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
@@ -94,9 +94,9 @@ export function ConsultationRequestScreen() {
             <RequestAppointmentText>Iniciar atendimento</RequestAppointmentText>
           </RequestAppointment>
           {brand.preCallCheck === true && !preCallOpen ? (
-            <Pressable accessibilityRole="button" onPress={() => setPreCallOpen(true)} style={styles.testButton}>
-              <Text style={styles.testButtonText}>{PRE_CALL_CHECK_TITLE}</Text>
-            </Pressable>
+            <Button mode="outlined" onPress={() => setPreCallOpen(true)} style={styles.testButton}>
+              {PRE_CALL_CHECK_TITLE}
+            </Button>
           ) : null}
         </ScrollView>
       </Content>
@@ -104,25 +104,17 @@ export function ConsultationRequestScreen() {
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
+const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
     animation: { width: 250, height: 250 },
     scroll: { alignSelf: 'stretch' },
     idle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
     failure: {
-      color: colors.consultation.failure,
+      color: colors.consultation.danger,
       fontSize: typeSizes.body,
       fontWeight: 'bold',
       textAlign: 'center',
       marginHorizontal: spacing.xxxl,
     },
-    testButton: {
-      marginTop: spacing.lg,
-      paddingVertical: spacing.md,
-      paddingHorizontal: spacing.xxl,
-      borderRadius: radii.button,
-      borderWidth: 1,
-      borderColor: colors.preCallCheck.button.border,
-    },
-    testButtonText: { fontSize: typeSizes.body, color: colors.preCallCheck.button.text },
+    testButton: { marginTop: spacing.lg },
   });

@@ -54,12 +54,12 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
       fontSize: typeSizes.lead,
       fontWeight: 'bold',
       textAlign: 'center',
-      color: colors.consultation.notice,
+      color: colors.consultation.text,
     },
     noticeHint: {
       fontSize: typeSizes.hint,
       textAlign: 'center',
       marginTop: spacing.sm,
-      color: colors.consultation.hint,
+      color: colors.consultation.muted,
     },
   });

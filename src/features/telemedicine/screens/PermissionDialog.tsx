@@ -1,9 +1,7 @@
 import { Component } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { rememberFocus } from '@/platform/focus';
-import { LottieView } from '@/platform/lottie';
 import {
   checkPermissions,
   getPermissionName,
@@ -13,16 +11,19 @@ import {
   type PermissionId,
   type PermissionRows,
 } from '@/platform/permissions';
-import { linesLabel, stylesFor, ThemeContext, type Theme } from '@/ui';
+import { Dialog, linesLabel, stylesFor, ThemeContext, type DialogAnimation, type Theme } from '@/ui';
 
 type Props = {
   modalVisible: boolean;
   onClose: () => void;
 };
 
-const animation = require('../../../../assets/animations/permission.json');
+const ANIMATION: DialogAnimation = { source: require('../../../../assets/animations/permission.json'), size: 200 };
 
 const DIALOG_NAME = 'Permitir câmera e microfone';
+const LINES = [
+  'Para acessar a telemedicina, é necessário liberar sua camera e seu microfone. Por favor, clique nos botões abaixo para permitir o acesso.',
+];
 
 /** Said in words beside the button's colour. */
 export function permissionState(permission: PermissionId, granted: boolean): string {
@@ -37,8 +38,6 @@ export class PermissionDialog extends Component<Props, PermissionRows> {
   };
 
   private mounted = false;
-
-  private giveFocusBack: (() => void) | null = null;
 
   componentDidMount() {
     this.mounted = true;
@@ -89,53 +88,33 @@ export class PermissionDialog extends Component<Props, PermissionRows> {
     const { modalVisible, onClose } = this.props;
     const styles = stylesFor(createStyles, this.context as Theme, NO_WINDOW);
     return (
-      <Modal
-        animationType="fade"
-        transparent
+      <Dialog
         visible={modalVisible}
+        accessibilityLabel={DIALOG_NAME}
+        animation={ANIMATION}
+        lines={LINES}
+        actions={[{ label: 'FECHAR', kind: 'quiet', onPress: onClose }]}
         onRequestClose={onClose}
-        aria-label={DIALOG_NAME}
-        onShow={() => {
-          this.giveFocusBack = rememberFocus();
-        }}
-        onDismiss={() => {
-          this.giveFocusBack?.();
-          this.giveFocusBack = null;
-        }}
       >
-        <View style={styles.backdrop}>
-          <View style={styles.card} accessibilityViewIsModal>
-            <ScrollView contentContainerStyle={styles.content}>
-              <View style={styles.animationBox}>
-                <LottieView source={animation} autoPlay loop={false} style={styles.animation} />
-              </View>
-              <Text style={styles.text}>
-                Para acessar a telemedicina, é necessário liberar sua camera e seu microfone. Por favor, clique nos
-                botões abaixo para permitir o acesso.
+        {this.state.permissions.map((row) => {
+          const title = getPermissionTitle(row.permission);
+          const state = permissionState(row.permission, row.granted);
+          return (
+            <TouchableOpacity
+              key={row.permission}
+              accessibilityRole="button"
+              accessibilityLabel={linesLabel([title, state])}
+              onPress={() => void this.handleRequestPermission(row.permission)}
+              style={[styles.button, row.granted ? styles.granted : styles.pending]}
+            >
+              <Text style={[styles.buttonText, row.granted ? styles.grantedText : styles.pendingText]}>
+                {title.toUpperCase()}
               </Text>
-              {this.state.permissions.map((row) => {
-                const title = getPermissionTitle(row.permission);
-                const state = permissionState(row.permission, row.granted);
-                return (
-                  <TouchableOpacity
-                    key={row.permission}
-                    accessibilityRole="button"
-                    accessibilityLabel={linesLabel([title, state])}
-                    onPress={() => void this.handleRequestPermission(row.permission)}
-                    style={[styles.button, row.granted ? styles.granted : styles.pending]}
-                  >
-                    <Text style={styles.buttonText}>{title.toUpperCase()}</Text>
-                    <Text style={styles.stateText}>{state}</Text>
-                  </TouchableOpacity>
-                );
-              })}
-              <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.close}>
-                <Text style={styles.closeText}>FECHAR</Text>
-              </TouchableOpacity>
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+              <Text style={[styles.stateText, row.granted ? styles.grantedText : styles.pendingText]}>{state}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </Dialog>
     );
   }
 }
@@ -143,24 +122,9 @@ export class PermissionDialog extends Component<Props, PermissionRows> {
 // The dialog's sizes are fixed; its boxes grow with the text they hold.
 const NO_WINDOW = { width: 0, height: 0, fontScale: 1 };
 
+// A granted row turns the success colour, one still to grant stays in the brand's.
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
-    backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dialog.dimBackdrop },
-    card: {
-      width: '80%',
-      maxHeight: '90%',
-      backgroundColor: colors.permission.surface,
-      borderRadius: radii.box,
-      elevation: 5,
-      shadowColor: colors.dialog.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.25,
-      shadowRadius: 4,
-    },
-    content: { alignItems: 'center', padding: spacing.xxl },
-    animationBox: { width: 200, maxWidth: '100%', aspectRatio: 1 },
-    animation: { width: '100%', height: '100%' },
-    text: { fontSize: typeSizes.lead, textAlign: 'center', marginBottom: spacing.xl, color: colors.permission.message },
     button: {
       width: 300,
       maxWidth: '100%',
@@ -168,14 +132,13 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       alignItems: 'center',
       justifyContent: 'center',
       borderRadius: radii.button,
-      marginBottom: spacing.md,
       paddingHorizontal: spacing.sm,
       paddingVertical: spacing.xs,
     },
-    granted: { backgroundColor: colors.permission.granted },
-    pending: { backgroundColor: colors.permission.pending },
-    buttonText: { color: colors.permission.text, fontSize: typeSizes.caption, textAlign: 'center' },
-    stateText: { color: colors.permission.text, fontSize: typeSizes.caption, fontWeight: 'bold', textAlign: 'center' },
-    close: { marginTop: 6, padding: spacing.md, minHeight: 44, justifyContent: 'center' },
-    closeText: { fontWeight: 'bold', color: colors.permission.close },
+    granted: { backgroundColor: colors.success.background },
+    grantedText: { color: colors.success.text },
+    pending: { backgroundColor: colors.primary.background },
+    pendingText: { color: colors.primary.text },
+    buttonText: { fontSize: typeSizes.caption, textAlign: 'center' },
+    stateText: { fontSize: typeSizes.caption, fontWeight: 'bold', textAlign: 'center' },
   });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MediaCheckView, type MediaCheckStatus } from '@/platform/mediaCheck';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { Button, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { checkPlatformConnection, type ConnectionQuality } from '../state/connectionCheck';
 
@@ -78,15 +78,15 @@ export function PreCallCheck({ onClose }: Props) {
         {label}
       </Text>
       {detail ? <Text style={styles.hint}>{detail}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} hitSlop={8}>
-        <Text style={styles.closeText}>Encerrar teste</Text>
-      </Pressable>
+      <Button mode="outlined" onPress={onClose} style={styles.close}>
+        Encerrar teste
+      </Button>
     </View>
   );
 }
 
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width, height }: WindowSize) => {
-  const c = colors.preCallCheck;
+  const c = colors.consultation;
   const previewWidth = Math.min(width * 0.7, 320);
   return StyleSheet.create({
     panel: {
@@ -99,40 +99,32 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width, hei
     title: {
       fontSize: typeSizes.lead,
       fontWeight: 'bold',
-      color: c.text,
+      color: c.strong,
       textAlign: 'center',
       marginBottom: spacing.md,
     },
     preview: {
       width: previewWidth,
       height: Math.min(previewWidth * 0.75, height * 0.3),
-      backgroundColor: c.preview,
+      backgroundColor: colors.videoBackground,
       borderRadius: radii.box,
       overflow: 'hidden',
     },
-    hint: { fontSize: typeSizes.hint, color: c.hint, textAlign: 'center', marginTop: spacing.sm },
+    hint: { fontSize: typeSizes.hint, color: c.muted, textAlign: 'center', marginTop: spacing.sm },
     levelTrack: {
       width: previewWidth,
       height: 12,
       marginTop: spacing.md,
       borderRadius: 6,
       borderWidth: 1,
-      borderColor: c.levelTrack,
+      borderColor: c.outline,
       overflow: 'hidden',
     },
-    levelFill: { height: '100%', backgroundColor: c.level },
+    levelFill: { height: '100%', backgroundColor: c.primary },
     quality: { fontSize: typeSizes.body, fontWeight: 'bold', textAlign: 'center', marginTop: spacing.lg },
-    pending: { color: c.hint },
-    good: { color: c.good },
-    unstable: { color: c.unstable },
-    close: {
-      marginTop: spacing.lg,
-      paddingVertical: spacing.md,
-      paddingHorizontal: spacing.xxxl,
-      borderRadius: radii.button,
-      borderWidth: 1,
-      borderColor: c.button.border,
-    },
-    closeText: { fontSize: typeSizes.body, color: c.button.text },
+    pending: { color: c.muted },
+    good: { color: c.success },
+    unstable: { color: c.danger },
+    close: { marginTop: spacing.lg },
   });
 };

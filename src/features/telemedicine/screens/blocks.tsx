@@ -7,69 +7,46 @@ import { MIN_TOUCH, textSize, useThemedStyles, type Theme } from '@/ui';
 
 type BoxProps = { children?: ReactNode };
 type PressProps = BoxProps & { onPress: () => void; accessibilityLabel?: string };
+type BoxName = 'container' | 'content' | 'appointmentContent' | 'footer' | 'backButton' | 'requestAppointment';
+type TextName = 'backButtonText' | 'requestAppointmentText' | 'messageText';
 
-export function Container({ children }: BoxProps) {
-  const styles = useThemedStyles(createStyles);
-  return <View style={styles.container}>{children}</View>;
+// Each block is one named style of the set below on a view, a button or a text.
+function box(name: BoxName) {
+  return function Box({ children }: BoxProps) {
+    return <View style={useThemedStyles(createStyles)[name]}>{children}</View>;
+  };
 }
 
-export function Content({ children }: BoxProps) {
-  const styles = useThemedStyles(createStyles);
-  return <View style={styles.content}>{children}</View>;
+function button(name: BoxName) {
+  return function Button({ children, onPress, accessibilityLabel }: PressProps) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        style={useThemedStyles(createStyles)[name]}
+      >
+        {children}
+      </TouchableOpacity>
+    );
+  };
 }
 
-export function AppointmentContent({ children }: BoxProps) {
-  const styles = useThemedStyles(createStyles);
-  return <View style={styles.appointmentContent}>{children}</View>;
+function text(name: TextName) {
+  return function Label({ children }: BoxProps) {
+    return <Text style={useThemedStyles(createStyles)[name]}>{children}</Text>;
+  };
 }
 
-export function Footer({ children }: BoxProps) {
-  const styles = useThemedStyles(createStyles);
-  return <View style={styles.footer}>{children}</View>;
-}
-
-export function BackButton({ children, onPress, accessibilityLabel }: PressProps) {
-  const styles = useThemedStyles(createStyles);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={styles.backButton}
-    >
-      {children}
-    </TouchableOpacity>
-  );
-}
-
-export function BackButtonText({ children }: BoxProps) {
-  const styles = useThemedStyles(createStyles);
-  return <Text style={styles.backButtonText}>{children}</Text>;
-}
-
-export function RequestAppointment({ children, onPress, accessibilityLabel }: PressProps) {
-  const styles = useThemedStyles(createStyles);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={styles.requestAppointment}
-    >
-      {children}
-    </TouchableOpacity>
-  );
-}
-
-export function RequestAppointmentText({ children }: BoxProps) {
-  const styles = useThemedStyles(createStyles);
-  return <Text style={styles.requestAppointmentText}>{children}</Text>;
-}
-
-export function MessageText({ children }: BoxProps) {
-  const styles = useThemedStyles(createStyles);
-  return <Text style={styles.messageText}>{children}</Text>;
-}
+export const Container = box('container');
+export const Content = box('content');
+export const AppointmentContent = box('appointmentContent');
+export const Footer = box('footer');
+export const BackButton = button('backButton');
+export const BackButtonText = text('backButtonText');
+export const RequestAppointment = button('requestAppointment');
+export const RequestAppointmentText = text('requestAppointmentText');
+export const MessageText = text('messageText');
 
 const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
   StyleSheet.create({
@@ -89,24 +66,24 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       flexDirection: 'row',
       justifyContent: 'flex-end',
       alignItems: 'center',
-      backgroundColor: colors.consultation.footer,
+      backgroundColor: colors.surface.background,
     },
     backButton: {
-      backgroundColor: colors.consultation.button.background,
+      backgroundColor: colors.primary.background,
       borderRadius: radii.button,
       marginRight: spacing.md,
       paddingVertical: spacing.md,
       paddingHorizontal: spacing.xxxl,
     },
-    backButtonText: { color: colors.consultation.button.text, fontSize: typeSizes.body },
+    backButtonText: { color: colors.primary.text, fontSize: typeSizes.body },
     requestAppointment: {
-      backgroundColor: colors.consultation.button.background,
+      backgroundColor: colors.primary.background,
       borderRadius: radii.button,
       marginTop: spacing.xxl,
       paddingVertical: 14,
       paddingHorizontal: 32,
     },
-    requestAppointmentText: { color: colors.consultation.button.text, fontSize: typeSizes.body, fontWeight: 'bold' },
+    requestAppointmentText: { color: colors.primary.text, fontSize: typeSizes.body, fontWeight: 'bold' },
     messageText: {
       fontSize: textSize.ofHeight(0.02),
       textAlign: 'center',
