@@ -12,6 +12,7 @@ import {
 } from '@/features/auth';
 import { configureAppStore } from '@/store';
 
+import { memoryStorage, readStoredItem } from '../../test/fixtures';
 import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
 import { loadLoggedInArea } from './loggedInChunk';
 import { SessionGate } from './SessionGate';
@@ -42,6 +43,7 @@ jest.mock('@/features/telemedicine/screens', () => {
 jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null }));
 
 const FAILED = 'O número da carteirinha e a senha não conferem';
+const EXPIRED = 'Sua sessão expirou. Entre novamente.';
 
 // Loaded once up front, as a sign-in finds it after the idle fetch: a cold run compiles the whole
 // area on its first import, which would otherwise land in whichever test reaches it first.
@@ -129,12 +131,12 @@ describe('SessionGate', () => {
       store.dispatch(logout());
     });
 
-    expect(screen.getByText('•••.•••.789-01')).toBeOnTheScreen();
+    expect(await screen.findByText('•••.•••.789-01')).toBeOnTheScreen();
     expect(screen.queryByText('Área do associado')).toBeNull();
     expect(screen.queryByText('Atenção')).toBeNull();
   });
 
-  it('after a session the platform ended, says so over the login, which keeps the remembered CPF', () => {
+  it('after a session the platform ended, says so over the login, which keeps the remembered CPF', async () => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     act(() => {
       store.dispatch(registrationChanged('12345678901'));
@@ -145,13 +147,46 @@ describe('SessionGate', () => {
       store.dispatch(sessionExpired());
     });
 
+    expect(await screen.findByText('Atenção')).toBeOnTheScreen();
     expectShown('login');
-    expect(screen.getByText('Atenção')).toBeOnTheScreen();
     expect(screen.getByText('Sua sessão expirou. Entre novamente.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'FECHAR' }));
     expect(screen.queryByText('Sua sessão expirou. Entre novamente.')).toBeNull();
     expect(screen.getByText('•••.•••.789-01')).toBeOnTheScreen();
     expect(screen.queryByText('Área do associado')).toBeNull();
+  });
+
+  it('shows neither the login nor the expiry message before the logout is written', async () => {
+    const storage = memoryStorage();
+    const tokens = memoryTokenStore();
+    const { store, persistor } = renderWithProviders(<SessionGate />, {
+      api: stubApi(),
+      storage,
+      sessionTokenStore: tokens,
+    });
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    act(() => {
+      store.dispatch(registrationChanged('52998224725'));
+      store.dispatch(loggedIn);
+    });
+    await settle();
+    await waitFor(() => expect(tokens.token).toBe('token-1'));
+
+    storage.holdWrites();
+    act(() => {
+      store.dispatch(sessionExpired());
+    });
+    await settle();
+
+    expectShown('splash');
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+    storage.releaseWrites();
+    expect(await screen.findByText(EXPIRED)).toBeOnTheScreen();
+    expectShown('login');
+    // What a reload at this moment would read: nobody logged in, and no token in the secure store.
+    const root = readStoredItem(storage.data.get('persist:root'));
+    expect(root?.login).toMatchObject({ beneficiary: {}, name: '', cpf: '' });
+    expect(tokens.token).toBeNull();
   });
 
   it.each([

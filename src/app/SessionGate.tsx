@@ -24,6 +24,8 @@ export function SessionGate() {
   const userToken = useAppSelector((state) => state.login.beneficiary?.userToken);
   const loginFailed = useAppSelector((state) => state.login.loginFailed);
   const message = useAppSelector((state) => state.login.message);
+  // Until a logout is written, a reload could bring the member back: no login, and no word of it, before then.
+  const writingLogout = useAppSelector((state) => state.logoutWrite.pending);
   const lock = useSessionLock();
 
   const loggedOut = userToken === undefined || userToken === null;
@@ -51,7 +53,7 @@ export function SessionGate() {
   // Mounted with the first failed login and kept, so that it can slide out when closed;
   // until then its code is never run, nor its styles written.
   const [dialogMounted, setDialogMounted] = useState(loginFailed);
-  if (loginFailed && !dialogMounted) setDialogMounted(true);
+  if (loginFailed && !writingLogout && !dialogMounted) setDialogMounted(true);
 
   // Distinct keys make each set start afresh at its first route. The loading
   // route "Splash" is the loading animation alone, without a header.
@@ -59,7 +61,7 @@ export function SessionGate() {
   let routes;
   let pageRoute: 'Splash' | 'Unlock' | undefined;
   // A kept session waits for the device's choice to be read, so that it never shows before its lock.
-  if (loginLoading || (!loggedOut && lock === 'pending')) {
+  if (loginLoading || writingLogout || (!loggedOut && lock === 'pending')) {
     pageRoute = 'Splash';
     routes = (
       <MainArea key="splash">
@@ -94,7 +96,7 @@ export function SessionGate() {
       </Suspense>
       {loggedOut && !loginLoading ? <LoggedInAreaWarmUp /> : null}
       {dialogMounted ? (
-        <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
+        <ErrorDialog visible={loginFailed && !writingLogout} title="Atenção" message={message} onClose={closeDialog} />
       ) : null}
       {!loggedOut && lock === 'open' ? <BiometricOffer /> : null}
     </AuthContext.Provider>
