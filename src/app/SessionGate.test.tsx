@@ -250,12 +250,12 @@ describe('SessionGate', () => {
     });
     renderWithProviders(<SessionGate />, { api });
 
-    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '12345678901');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '52998224725');
     fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'segredo12');
     fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
 
     expect(await screen.findByText('Área do associado')).toBeOnTheScreen();
-    expect(api.signIn).toHaveBeenCalledWith('12345678901', 'segredo12');
+    expect(api.signIn).toHaveBeenCalledWith('52998224725', 'segredo12');
     expect(screen.getByRole('button', { name: 'Abrir menu' })).toBeOnTheScreen();
   });
 
@@ -263,12 +263,31 @@ describe('SessionGate', () => {
     const api = stubApi({ signIn: jest.fn(async () => ({ status: 412, data: null })) });
     renderWithProviders(<SessionGate />, { api });
 
-    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '12345678901');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '52998224725');
     fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'errada');
     fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
 
     expect(await screen.findByText(FAILED)).toBeOnTheScreen();
     expect(screen.getByText('Atenção')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue('12345678901'));
+    expect(screen.queryByRole('button', { name: 'CRIAR SENHA' })).toBeNull();
+    await waitFor(() => expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue('529.982.247-25'));
+  });
+
+  it('offers a member with no password yet "CRIAR SENHA", which opens the form with the CPF filled', async () => {
+    const api = stubApi({ signIn: jest.fn(async () => ({ status: 412, data: { error: 'senha_nao_criada' } })) });
+    const { store } = renderWithProviders(<SessionGate />, { api });
+
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '27501836426');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'qualquer1');
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    expect(await screen.findByText('Você ainda não criou sua senha.')).toBeOnTheScreen();
+    expect(screen.getByText('Atenção')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'CRIAR SENHA' }));
+
+    expect(await screen.findByText('Informe seus dados:')).toBeOnTheScreen();
+    expect(screen.getByLabelText('CPF (apenas números)')).toHaveDisplayValue('27501836426');
+    expect(screen.queryByText('Você ainda não criou sua senha.')).toBeNull();
+    expect(store.getState().login).toMatchObject({ loginFailed: false, message: '', cpf: '27501836426' });
   });
 });

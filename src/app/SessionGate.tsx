@@ -1,10 +1,12 @@
-import { Suspense, useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   AuthContext,
   login,
   loginDismissDialog,
   logoutOperation,
+  NO_PASSWORD_YET_MESSAGE,
+  openPasswordCreation,
   startLogin,
   type AuthContextValue,
 } from '@/features/auth';
@@ -13,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
 import { LazyLoggedInArea, loadLoggedInArea, LoggedInAreaWarmUp } from './loggedInChunk';
-import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
+import { LoggedOutRoutes, type LoggedOutNavigation } from './navigation/LoggedOutRoutes';
 import { MainArea } from './navigation/MainArea';
 import { usePageTitle } from './navigation/pageTitles';
 
@@ -50,6 +52,19 @@ export function SessionGate() {
   );
 
   const closeDialog = useCallback(() => dispatch(loginDismissDialog()), [dispatch]);
+  const loggedOutNavigation = useRef<LoggedOutNavigation>(null);
+  // A member with no password yet is shown the way to make one, with the CPF they typed.
+  const createPasswordAction = useMemo(
+    () => ({
+      label: 'CRIAR SENHA',
+      onPress: () => {
+        dispatch(loginDismissDialog());
+        dispatch(openPasswordCreation());
+        loggedOutNavigation.current?.navigate('CreatePassword');
+      },
+    }),
+    [dispatch],
+  );
   // Mounted with the first failed login and kept, so that it can slide out when closed;
   // until then its code is never run, nor its styles written.
   const [dialogMounted, setDialogMounted] = useState(loginFailed);
@@ -69,7 +84,7 @@ export function SessionGate() {
       </MainArea>
     );
   } else if (loggedOut) {
-    routes = <LoggedOutRoutes key="logged-out" />;
+    routes = <LoggedOutRoutes key="logged-out" navigationRef={loggedOutNavigation} />;
   } else if (lock === 'locked') {
     pageRoute = 'Unlock';
     routes = (
@@ -96,7 +111,13 @@ export function SessionGate() {
       </Suspense>
       {loggedOut && !loginLoading ? <LoggedInAreaWarmUp /> : null}
       {dialogMounted ? (
-        <ErrorDialog visible={loginFailed && !writingLogout} title="Atenção" message={message} onClose={closeDialog} />
+        <ErrorDialog
+          visible={loginFailed && !writingLogout}
+          title="Atenção"
+          message={message}
+          onClose={closeDialog}
+          action={message === NO_PASSWORD_YET_MESSAGE ? createPasswordAction : undefined}
+        />
       ) : null}
       {!loggedOut && lock === 'open' ? <BiometricOffer /> : null}
     </AuthContext.Provider>

@@ -12,9 +12,11 @@ export type ErrorDialogProps = {
   title?: string;
   message: string;
   onClose: () => void;
+  /** A way forward the message offers, drawn above "FECHAR". */
+  action?: { label: string; onPress: () => void };
 };
 
-export function ErrorDialog({ visible, title, message, onClose }: ErrorDialogProps) {
+export function ErrorDialog({ visible, title, message, onClose, action }: ErrorDialogProps) {
   const styles = useThemedStyles(createStyles);
   // Named after its heading, or its message when it has none.
   const dialog = useDialogAccessibility(title || message);
@@ -33,6 +35,18 @@ export function ErrorDialog({ visible, title, message, onClose }: ErrorDialogPro
               </Text>
             ) : null}
             <Text style={styles.message}>{message}</Text>
+            {action ? (
+              <Button
+                mode="contained"
+                onPress={action.onPress}
+                buttonColor={styles.button.backgroundColor}
+                textColor={styles.buttonLabel.color}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                {action.label}
+              </Button>
+            ) : null}
             <Button
               mode="contained"
               onPress={onClose}

@@ -49,6 +49,9 @@ export function buildColors(record: BrandConfig) {
       icon: primary,
       // Drawn as a link on the screen's own background.
       createPasswordLink: { background: loginBackground, text: or(login.createPasswordText, regularText) },
+      // What "ENTRAR" says under a field, and the notice of a password just set.
+      error: palette.danger,
+      notice: { background: palette.fieldReadOnly, text: palette.confirmed },
     },
     form: {
       background: palette.formBackground,
@@ -61,6 +64,10 @@ export function buildColors(record: BrandConfig) {
         placeholder: palette.placeholder,
       },
       busy: { background: palette.busy, text: onPrimary },
+      // The code step: what it says is wrong, "REENVIAR CÓDIGO", and the box the next digit goes to.
+      error: palette.danger,
+      link: regularText,
+      code: { current: primary },
     },
     home: {
       background: homeBackground,
@@ -231,6 +238,11 @@ const PAIRS: readonly PairSpec[] = [
   { name: 'login field placeholder', text: 'login.field.placeholder', background: 'login.field.background' },
   { name: 'login field edge', text: 'login.field.border', background: 'login.background', graphic: true },
   { name: 'login remembered CPF', text: 'login.remembered.text', background: 'login.remembered.background' },
+  { name: 'login field errors', text: 'login.error', background: 'login.background' },
+  { name: 'code step problems', text: 'form.error', background: 'form.background' },
+  { name: 'REENVIAR CÓDIGO', text: 'form.link', background: 'form.background' },
+  { name: 'code box being filled', text: 'form.code.current', background: 'form.background', graphic: true },
+  { name: 'login notice of a new password', text: 'login.notice.text', background: 'login.notice.background' },
   { name: 'password eye on a field', text: 'login.icon', background: 'login.field.background', graphic: true },
   {
     name: 'create-password link, "Usar outro CPF"',
