@@ -90,8 +90,8 @@ export async function platformLoadBenchmarks(): Promise<boolean> {
   const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
   if (!member) throw new Error('The stand-in has no member who can log in.');
   const webDir = webFixture();
-  // Every sign-in here comes from one address and succeeds: the failure limit has nothing to count.
-  const platform = await buildPlatform({ webDir, signInLimit: { failures: Infinity, windowMs: 60_000 } });
+  // Every sign-in here comes from one address and succeeds, which the failure limit never counts.
+  const platform = await buildPlatform({ webDir });
   try {
     const { url } = await listenPlatform(platform, { port: 0, consultationPort: 0 });
     const api = `${url}${API_PREFIX}`;

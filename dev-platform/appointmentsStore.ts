@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { protocolIssuer } from './protocols';
+import { addMissingColumns } from './schemaChanges';
 import { doctorById, isSlotOf, SLOT_MINUTES } from './scheduling';
 import { isoInZone } from './zonedTime';
 
@@ -49,13 +50,28 @@ const SCHEMA = `
     created_at INTEGER NOT NULL,
     cancelled_at INTEGER,
     cancellation_protocol TEXT UNIQUE,
-    seeded INTEGER NOT NULL DEFAULT 0
+    seeded INTEGER NOT NULL DEFAULT 0,
+    -- The demo entry a seeded row stands for, so a later start moves it instead of making another.
+    seed_key TEXT,
+    -- Set once the member acts on the row: from then on no start moves it.
+    touched INTEGER NOT NULL DEFAULT 0
   );
   -- The booking guard itself: one live booking per doctor and time, one per member and time.
   CREATE UNIQUE INDEX IF NOT EXISTS appointments_doctor_start
     ON appointments (doctor_id, start_at) WHERE status = 'scheduled';
   CREATE UNIQUE INDEX IF NOT EXISTS appointments_member_start
     ON appointments (member_id, start_at) WHERE status = 'scheduled';
+`;
+
+const SEED_INDEX = `
+  CREATE UNIQUE INDEX IF NOT EXISTS appointments_seed ON appointments (member_id, seed_key) WHERE seed_key IS NOT NULL;
+`;
+
+// Files of earlier stand-ins laid the demo out again on every start, deleting what was there. Their seeded rows
+// carry no key: a member's cancellation stays, as the member's own row; the rest go, to be laid out anew.
+const ADOPT_OLD_SEEDS = `
+  DELETE FROM appointments WHERE seeded = 1 AND seed_key IS NULL AND cancelled_at IS NULL;
+  UPDATE appointments SET touched = 1 WHERE seeded = 1 AND seed_key IS NULL;
 `;
 
 const SLOT_MS = SLOT_MINUTES * 60_000;
@@ -83,14 +99,29 @@ const isUniqueViolation = (error: unknown, index: string) =>
   (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
   error.message.includes(index);
 
-export type SeedAppointment = { memberId: number; doctorId: number; start: number; status: 'scheduled' | 'cancelled' };
+/** A demo appointment: `starts` are where it may go, the first where it belongs, the rest for when a booking holds it. */
+export type SeedAppointment = {
+  key: string;
+  memberId: number;
+  doctorId: number;
+  starts: readonly number[];
+  status: 'scheduled' | 'cancelled';
+};
+
+type NewAppointment = { memberId: number; doctorId: number; start: number; status: 'scheduled' | 'cancelled' };
 
 export function appointmentsStore(db: Database) {
   db.exec(SCHEMA);
+  addMissingColumns(db, 'appointments', { seed_key: 'TEXT', touched: 'INTEGER NOT NULL DEFAULT 0' });
+  db.exec(SEED_INDEX);
+  db.exec(ADOPT_OLD_SEEDS);
   const issueProtocol = protocolIssuer(db);
-  const insert = db.prepare<[string, number, number, number, string, number, number]>(
-    `INSERT INTO appointments (protocol, member_id, doctor_id, start_at, status, created_at, seeded)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<
+    NewAppointment & { protocol: string; now: number; seeded: number; seedKey: string | null },
+    never
+  >(
+    `INSERT INTO appointments (protocol, member_id, doctor_id, start_at, status, created_at, seeded, seed_key)
+     VALUES (@protocol, @memberId, @doctorId, @start, @status, @now, @seeded, @seedKey)`,
   );
   const byId = db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE id = ?');
   const ofMember = db.prepare<[number], AppointmentRow>(
@@ -101,17 +132,22 @@ export function appointmentsStore(db: Database) {
   );
   // The conditions are the cancellation rules, checked by the update itself, so two taps cannot both win.
   const cancelIfOpen = db.prepare<[number, number, number, number]>(
-    `UPDATE appointments SET status = 'cancelled', cancelled_at = ?
+    `UPDATE appointments SET status = 'cancelled', cancelled_at = ?, touched = 1
      WHERE id = ? AND member_id = ? AND status = 'scheduled' AND start_at > ?`,
   );
   const setCancellationProtocol = db.prepare<[string, number]>(
     'UPDATE appointments SET cancellation_protocol = ? WHERE id = ?',
   );
-  const dropSeeded = db.prepare('DELETE FROM appointments WHERE seeded = 1');
+  const seeded = db.prepare<[number, string], AppointmentRow & { touched: number }>(
+    'SELECT * FROM appointments WHERE member_id = ? AND seed_key = ?',
+  );
+  const moveSeeded = db.prepare<{ id: number; doctorId: number; start: number; status: string }>(
+    'UPDATE appointments SET doctor_id = @doctorId, start_at = @start, status = @status WHERE id = @id AND touched = 0',
+  );
 
-  const add = db.transaction((a: SeedAppointment, now: number, seeded: boolean): AppointmentRow => {
+  const add = db.transaction((a: NewAppointment, now: number, seedKey: string | null = null): AppointmentRow => {
     const protocol = issueProtocol(now);
-    const { lastInsertRowid } = insert.run(protocol, a.memberId, a.doctorId, a.start, a.status, now, seeded ? 1 : 0);
+    const { lastInsertRowid } = insert.run({ ...a, protocol, now, seeded: seedKey === null ? 0 : 1, seedKey });
     const id = Number(lastInsertRowid);
     if (a.status === 'cancelled') setCancellationProtocol.run(issueProtocol(now), id);
     return byId.get(id)!;
@@ -148,7 +184,7 @@ export function appointmentsStore(db: Database) {
     book(memberId: number, doctorId: number, start: number, now: number): BookingResult {
       if (!isSlotOf(doctorId, start, now)) return { booked: false, reason: 'not_a_slot' };
       try {
-        const row = add({ memberId, doctorId, start, status: 'scheduled' }, now, false);
+        const row = add({ memberId, doctorId, start, status: 'scheduled' }, now);
         return { booked: true, appointment: entry(row, now) };
       } catch (error) {
         if (isUniqueViolation(error, 'appointments.doctor_id')) return { booked: false, reason: 'taken' };
@@ -159,16 +195,24 @@ export function appointmentsStore(db: Database) {
 
     cancel: (memberId: number, id: number, now: number): CancellationResult => cancel(memberId, id, now),
 
-    /** Replaces the demo history; what members booked themselves stays. */
+    /**
+     * Lays the demo history out around `now`: adds the entries missing and moves those no member acted on.
+     * Nothing is deleted, and a row a member cancelled, like one they booked, stays as it is.
+     */
     reseed(appointments: readonly SeedAppointment[], now: number): void {
       db.transaction(() => {
-        dropSeeded.run();
-        for (const appointment of appointments) {
-          try {
-            add(appointment, now, true);
-          } catch (error) {
-            // A member booked this time in an earlier run: theirs wins.
-            if (!isUniqueViolation(error, 'appointments.')) throw error;
+        for (const { key, memberId, doctorId, starts, status } of appointments) {
+          const row = seeded.get(memberId, key);
+          if (row?.touched) continue;
+          for (const start of starts) {
+            try {
+              if (row) moveSeeded.run({ id: row.id, doctorId, start, status });
+              else add({ memberId, doctorId, start, status }, now, key);
+              break;
+            } catch (error) {
+              // A booking holds this time: the entry takes the next one it may go to.
+              if (!isUniqueViolation(error, 'appointments.')) throw error;
+            }
           }
         }
       })();

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 
 import { pixCopyPaste } from './pix';
 import { protocolIssuer } from './protocols';
+import { addMissingColumns, rebuildTable } from './schemaChanges';
 import { addDays, dateInZone, isoInZone } from './zonedTime';
 
 export const AUTHORIZATION_LISTS = ['requested', 'authorized', 'coparticipation', 'rejected', 'done'] as const;
@@ -56,6 +57,8 @@ export type AuthorizationCancellation =
   | { cancelled: false; reason: 'not_found' | 'not_requested'; protocol: string | null };
 
 export type SeedAuthorization = {
+  /** The demo entry it is, so a later start finds its row again. */
+  key: string;
   memberId: number;
   procedure: string;
   note?: string;
@@ -119,12 +122,17 @@ const SCHEMA = `
     -- Of the doctor's order only what it was: the file itself is never kept.
     attachment_type TEXT,
     attachment_size INTEGER,
-    seeded INTEGER NOT NULL DEFAULT 0
+    seeded INTEGER NOT NULL DEFAULT 0,
+    -- The demo entry a seeded row stands for, so a later start moves it instead of making another.
+    seed_key TEXT,
+    -- Set once the member acts on the row (a cancellation, a charge, a payment): from then on no start moves it.
+    touched INTEGER NOT NULL DEFAULT 0
   );
   CREATE TABLE IF NOT EXISTS coparticipation_charges (
     id TEXT PRIMARY KEY,
     member_id INTEGER NOT NULL REFERENCES members(id),
-    authorization_id INTEGER NOT NULL REFERENCES authorizations(id) ON DELETE CASCADE,
+    -- Never deleted with the request: money that moved stays on record whatever becomes of it.
+    authorization_id INTEGER NOT NULL REFERENCES authorizations(id),
     amount_cents INTEGER NOT NULL,
     pix_code TEXT NOT NULL,
     status TEXT NOT NULL CHECK (status IN ('pending', 'finalized', 'expired')),
@@ -140,10 +148,19 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS charge_keys (
     member_id INTEGER NOT NULL REFERENCES members(id),
     idempotency_key TEXT NOT NULL,
-    charge_id TEXT NOT NULL REFERENCES coparticipation_charges(id) ON DELETE CASCADE,
+    charge_id TEXT NOT NULL REFERENCES coparticipation_charges(id),
     PRIMARY KEY (member_id, idempotency_key)
   );
 `;
+
+const SEED_INDEX = `
+  CREATE UNIQUE INDEX IF NOT EXISTS authorizations_seed
+    ON authorizations (member_id, seed_key) WHERE seed_key IS NOT NULL;
+`;
+
+// What a member did to a row of a file written by an earlier stand-in, which laid the demo out anew on each start.
+const ACTED_ON = `(cancelled_at IS NOT NULL OR paid_at IS NOT NULL
+  OR EXISTS (SELECT 1 FROM coparticipation_charges c WHERE c.authorization_id = authorizations.id))`;
 
 export const CHARGE_TTL_MS = 30 * 60_000;
 const AUTHORIZATION_VALIDITY_DAYS = 30;
@@ -191,20 +208,25 @@ function chargeView(row: ChargeRow, now: number): ChargeView {
 
 export function authorizationsStore(db: Database) {
   db.exec(SCHEMA);
+  // Earlier files deleted a request's charges with it, which the demo's relaying did on every start.
+  rebuildTable(db, 'coparticipation_charges', SCHEMA, (sql) => /ON DELETE CASCADE/i.test(sql));
+  rebuildTable(db, 'charge_keys', SCHEMA, (sql) => /ON DELETE CASCADE/i.test(sql));
+  addMissingColumns(db, 'authorizations', { seed_key: 'TEXT', touched: 'INTEGER NOT NULL DEFAULT 0' });
+  db.exec(SEED_INDEX);
   const issueProtocol = protocolIssuer(db);
 
   const insert = db.prepare(
     `INSERT INTO authorizations (protocol, member_id, procedure, note, status, requested_at, decided_at, reason,
-       valid_until, amount_cents, due_date, done_at, attachment_type, attachment_size, seeded)
+       valid_until, amount_cents, due_date, done_at, attachment_type, attachment_size, seeded, seed_key)
      VALUES (@protocol, @memberId, @procedure, @note, @status, @requestedAt, @decidedAt, @reason,
-       @validUntil, @amountCents, @dueDate, @doneAt, @attachmentType, @attachmentSize, @seeded)`,
+       @validUntil, @amountCents, @dueDate, @doneAt, @attachmentType, @attachmentSize, @seeded, @seedKey)`,
   );
   const byId = db.prepare<[number], AuthorizationRow>('SELECT * FROM authorizations WHERE id = ?');
   const ofMember = db.prepare<[number], AuthorizationRow>(
     "SELECT * FROM authorizations WHERE member_id = ? AND status <> 'cancelled' ORDER BY requested_at DESC, id DESC",
   );
   const cancelIfRequested = db.prepare<[number, number, number]>(
-    `UPDATE authorizations SET status = 'cancelled', cancelled_at = ?
+    `UPDATE authorizations SET status = 'cancelled', cancelled_at = ?, touched = 1
      WHERE id = ? AND member_id = ? AND status = 'requested'`,
   );
   const chargeById = db.prepare<[string], ChargeRow>('SELECT * FROM coparticipation_charges WHERE id = ?');
@@ -231,30 +253,57 @@ export function authorizationsStore(db: Database) {
     "UPDATE coparticipation_charges SET status = 'finalized', paid_at = ? WHERE id = ? AND status = 'pending'",
   );
   const settleAuthorization = db.prepare<[number, string, number]>(
-    `UPDATE authorizations SET status = 'authorized', paid_at = ?, valid_until = ?
+    `UPDATE authorizations SET status = 'authorized', paid_at = ?, valid_until = ?, touched = 1
      WHERE id = ? AND status = 'coparticipation'`,
   );
-  const dropSeeded = db.prepare('DELETE FROM authorizations WHERE seeded = 1');
+  const paidFor = db.prepare<[number], { id: string }>(
+    "SELECT id FROM coparticipation_charges WHERE authorization_id = ? AND status = 'finalized'",
+  );
+  const markTouched = db.prepare<[number]>('UPDATE authorizations SET touched = 1 WHERE id = ?');
+  const seeded = db.prepare<[number, string], AuthorizationRow & { touched: number }>(
+    'SELECT * FROM authorizations WHERE member_id = ? AND seed_key = ?',
+  );
+  const adoptOld = db.prepare<{ memberId: number; procedure: string; key: string }>(
+    `UPDATE authorizations SET seed_key = @key, touched = ${ACTED_ON}
+     WHERE id = (SELECT id FROM authorizations WHERE member_id = @memberId AND procedure = @procedure
+                 AND seeded = 1 AND seed_key IS NULL ORDER BY id DESC LIMIT 1)`,
+  );
+  const dropOldUntouched = db.prepare(
+    `DELETE FROM authorizations WHERE seeded = 1 AND seed_key IS NULL AND NOT ${ACTED_ON}`,
+  );
+  const keepOldActedOn = db.prepare('UPDATE authorizations SET touched = 1 WHERE seeded = 1 AND seed_key IS NULL');
+  // The layout only: never a row a member acted on, nor one that has ever had a charge.
+  const moveSeeded = db.prepare(
+    `UPDATE authorizations SET procedure = @procedure, note = @note, status = @status, requested_at = @requestedAt,
+       decided_at = @decidedAt, reason = @reason, valid_until = @validUntil, amount_cents = @amountCents,
+       due_date = @dueDate, done_at = @doneAt
+     WHERE id = @id AND touched = 0
+       AND NOT EXISTS (SELECT 1 FROM coparticipation_charges c WHERE c.authorization_id = authorizations.id)`,
+  );
 
-  type NewAuthorization = SeedAuthorization & { attachment?: Attachment };
-  const add = db.transaction((a: NewAuthorization, now: number, seeded: boolean): AuthorizationRow => {
+  type NewAuthorization = Omit<SeedAuthorization, 'key'> & { attachment?: Attachment };
+  const layout = (a: Omit<SeedAuthorization, 'key'>) => ({
+    procedure: a.procedure,
+    note: a.note ?? null,
+    status: a.status,
+    requestedAt: a.requestedAt,
+    decidedAt: a.decidedAt ?? null,
+    reason: a.reason ?? null,
+    validUntil: a.validUntil ?? null,
+    amountCents: a.amountCents ?? null,
+    dueDate: a.dueDate ?? null,
+    doneAt: a.doneAt ?? null,
+  });
+  const add = db.transaction((a: NewAuthorization, now: number, seedKey: string | null = null): AuthorizationRow => {
     const id = Number(
       insert.run({
+        ...layout(a),
         protocol: issueProtocol(now),
         memberId: a.memberId,
-        procedure: a.procedure,
-        note: a.note ?? null,
-        status: a.status,
-        requestedAt: a.requestedAt,
-        decidedAt: a.decidedAt ?? null,
-        reason: a.reason ?? null,
-        validUntil: a.validUntil ?? null,
-        amountCents: a.amountCents ?? null,
-        dueDate: a.dueDate ?? null,
-        doneAt: a.doneAt ?? null,
         attachmentType: a.attachment?.type ?? null,
         attachmentSize: a.attachment?.size ?? null,
-        seeded: seeded ? 1 : 0,
+        seeded: seedKey === null ? 0 : 1,
+        seedKey,
       }).lastInsertRowid,
     );
     return byId.get(id)!;
@@ -271,6 +320,8 @@ export function authorizationsStore(db: Database) {
     if (!authorization || authorization.member_id !== memberId || authorization.status === 'cancelled') {
       return { ok: false, reason: 'not_found' };
     }
+    // Once paid, never payable again, whatever the row says now.
+    if (paidFor.get(authorizationId)) return { ok: false, reason: 'already_paid' };
     if (authorization.status !== 'coparticipation' || authorization.amount_cents === null) {
       return { ok: false, reason: authorization.paid_at !== null ? 'already_paid' : 'no_coparticipation' };
     }
@@ -282,6 +333,7 @@ export function authorizationsStore(db: Database) {
       const txid = id.replaceAll('-', '').slice(0, 25).toUpperCase();
       const pixCode = pixCopyPaste({ ...PIX_RECEIVER, amountCents: authorization.amount_cents, txid });
       insertCharge.run(id, memberId, authorizationId, authorization.amount_cents, pixCode, now, now + CHARGE_TTL_MS);
+      markTouched.run(authorizationId);
       charge = chargeById.get(id)!;
     }
     insertKey.run(memberId, key, charge.id);
@@ -312,7 +364,6 @@ export function authorizationsStore(db: Database) {
       const row = add(
         { memberId, procedure, note: note ?? undefined, attachment, status: 'requested', requestedAt: now },
         now,
-        false,
       );
       return entry(row);
     },
@@ -338,10 +389,23 @@ export function authorizationsStore(db: Database) {
     /** Development only: what the payer's bank would report. */
     pay: (chargeId: string, now: number) => pay.immediate(chargeId, now),
 
+    /**
+     * Lays the demo requests out around `now`: adds those missing and moves those no member acted on. Nothing is
+     * deleted but what an earlier stand-in laid out and no member touched; a charge is never deleted at all.
+     */
     reseed(authorizations: readonly SeedAuthorization[], now: number): void {
       db.transaction(() => {
-        dropSeeded.run();
-        for (const authorization of authorizations) add(authorization, now, true);
+        for (const { key, ...authorization } of authorizations) {
+          let row = seeded.get(authorization.memberId, key);
+          if (!row) {
+            adoptOld.run({ memberId: authorization.memberId, procedure: authorization.procedure, key });
+            row = seeded.get(authorization.memberId, key);
+          }
+          if (!row) add(authorization, now, key);
+          else if (!row.touched) moveSeeded.run({ id: row.id, ...layout(authorization) });
+        }
+        dropOldUntouched.run();
+        keepOldActedOn.run();
       })();
     },
   };

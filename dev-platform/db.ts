@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { hashPassword } from './passwords';
+import { addMissingColumns } from './schemaChanges';
 import { SEED_MEMBERS } from './seed';
 import { SESSION_POLICY, sessionStore } from './sessionStore';
 import type { SessionPolicy } from './sessionStore';
@@ -15,6 +16,8 @@ export type MemberRow = {
   birth: string;
   password_hash: string | null;
   access: 'active' | 'denied';
+  phone: string | null;
+  email: string | null;
 };
 
 export type PlatformStore = ReturnType<typeof openStore>;
@@ -27,7 +30,9 @@ const SCHEMA = `
     name TEXT NOT NULL,
     birth TEXT NOT NULL,
     password_hash TEXT,
-    access TEXT NOT NULL DEFAULT 'active' CHECK (access IN ('active', 'denied'))
+    access TEXT NOT NULL DEFAULT 'active' CHECK (access IN ('active', 'denied')),
+    phone TEXT,
+    email TEXT
   );
   CREATE TABLE IF NOT EXISTS sessions (
     token_hash TEXT PRIMARY KEY,
@@ -62,12 +67,15 @@ export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> 
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db, 'members', { phone: 'TEXT', email: 'TEXT' });
 
   const byCpf = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE cpf = ?');
   const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
+  // A kept member keeps the password they chose; where codes go is the plan's record, so it follows the seed.
   const insertMember = db.prepare(
-    `INSERT OR IGNORE INTO members (cpf, registration, name, birth, password_hash, access)
-     VALUES (@cpf, @registration, @name, @birth, @password_hash, @access)`,
+    `INSERT INTO members (cpf, registration, name, birth, password_hash, access, phone, email)
+     VALUES (@cpf, @registration, @name, @birth, @password_hash, @access, @phone, @email)
+     ON CONFLICT (cpf) DO UPDATE SET phone = excluded.phone, email = excluded.email`,
   );
   const setHash = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
   const sessions = sessionStore(db, { ...SESSION_POLICY, ...sessionPolicy });
@@ -101,6 +109,8 @@ export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> 
             birth: m.birth,
             password_hash: hashes[i],
             access: m.access,
+            phone: m.phone,
+            email: m.email,
           }),
         );
       })();

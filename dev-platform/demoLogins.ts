@@ -1,3 +1,4 @@
+import { DEV_MESSAGES_PATH, DEV_PAY_PATH } from './devRoutes';
 import { DEMO_MEMBERS } from './seed';
 import type { DemoOutcome } from './seed';
 
@@ -7,6 +8,7 @@ const OUTCOME_LABELS: Record<DemoOutcome, string> = {
   unknown: 'CPF desconhecido (404)',
   denied: 'acesso negado (401)',
   'no-password': 'sem senha: criar',
+  'no-contact': 'sem senha nem contato (409)',
 };
 
 /** The demo logins as an aligned text table, for terminals and the README. */
@@ -28,4 +30,16 @@ export function formatDemoLogins(): string {
 
 export function printDemoLogins(write: (text: string) => void = console.log): void {
   write(`Logins de demonstração:\n${formatDemoLogins()}`);
+}
+
+/** What a developer needs beside the logins: where the codes appear and the development-only routes. */
+export function formatDevNotes(apiUrl: string): string {
+  return [
+    'Logins errados contam: 5 falhas de um CPF nesta máquina pedem 15 minutos, e a partir da 5ª falha de um CPF cada',
+    'nova tentativa espera de 30 segundos em diante (menos num navegador que já entrou com ele). As contagens ficam na',
+    'memória: reiniciar a plataforma as zera.',
+    'Códigos de nova senha: o "SMS" ou "e-mail" aparece aqui no console, e só em desenvolvimento em',
+    `  GET ${apiUrl}${DEV_MESSAGES_PATH}?cpf=<cpf> (os mais novos primeiro).`,
+    `Pix de teste (só em desenvolvimento): POST ${apiUrl}${DEV_PAY_PATH} marca a cobrança como paga.`,
+  ].join('\n');
 }

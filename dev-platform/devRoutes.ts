@@ -1,22 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AuthorizationsStore } from './authorizationsStore';
+import type { CodeOutbox } from './codeOutbox';
 import { refuse } from './errors';
 
 const PAY_ROUTE = '/dev/coparticipation/charges/:chargeId/pay';
 /** The route as people type it, for the start-up notes. */
 export const DEV_PAY_PATH = PAY_ROUTE.replace(':chargeId', '<chargeId>');
+export const DEV_MESSAGES_PATH = '/dev/auth/messages';
+
+export type DevRouteOptions = { authorizations: AuthorizationsStore; outbox: CodeOutbox; clock: () => number };
 
 /**
  * Development only: stands in for the payer's bank, which would tell the
- * platform that a Pix charge was paid. Registered only when the stand-in is
- * built with `devRoutes`; the app never calls it.
+ * platform that a Pix charge was paid, and for the member's phone. Registered
+ * only when the stand-in is built with `devRoutes`; the app never calls them.
  */
-export function devRoutes(app: FastifyInstance, authorizations: AuthorizationsStore, clock: () => number): void {
+export function devRoutes(app: FastifyInstance, { authorizations, outbox, clock }: DevRouteOptions): void {
   app.post<{ Params: { chargeId: string } }>(PAY_ROUTE, async (request) => {
     const outcome = authorizations.pay(request.params.chargeId, clock());
     if (outcome === 'not_found') throw refuse(404, 'cobranca_nao_encontrada', 'Cobrança não encontrada.');
     if (outcome === 'expired') throw refuse(409, 'cobranca_expirada', 'Esta cobrança expirou: gere outra.');
     return { chargeId: request.params.chargeId, status: 'finalized', finalized: true };
   });
+
+  // Stands in for the member's phone and mailbox: the codes "sent" to that CPF, newest first.
+  app.get<{ Querystring: { cpf?: unknown } }>(DEV_MESSAGES_PATH, async (request) =>
+    typeof request.query.cpf === 'string' ? outbox.messagesFor(request.query.cpf) : [],
+  );
 }

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-export type ErrorBody = { error: string; message: string };
+export type ErrorBody = { error: string; message: string } & Record<string, unknown>;
 
 /** A refusal with a Portuguese message meant for whoever reads the reply. */
 export class PlatformError extends Error {
@@ -8,13 +8,15 @@ export class PlatformError extends Error {
     readonly statusCode: number,
     readonly code: string,
     message: string,
+    /** Fields the refusal carries beside the two every one has. */
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(message);
   }
 }
 
-export const refuse = (statusCode: number, code: string, message: string) =>
-  new PlatformError(statusCode, code, message);
+export const refuse = (statusCode: number, code: string, message: string, extra?: Record<string, unknown>) =>
+  new PlatformError(statusCode, code, message, extra);
 
 const FRAMEWORK_MESSAGES: Record<string, [number, string, string]> = {
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'corpo_grande_demais', 'O corpo da requisição é grande demais.'],
@@ -28,7 +30,9 @@ const FRAMEWORK_MESSAGES: Record<string, [number, string, string]> = {
 };
 
 export function errorBody(error: unknown): [number, ErrorBody] {
-  if (error instanceof PlatformError) return [error.statusCode, { error: error.code, message: error.message }];
+  if (error instanceof PlatformError) {
+    return [error.statusCode, { ...error.extra, error: error.code, message: error.message }];
+  }
   const fastifyError = error as Partial<FastifyError>;
   const known = fastifyError.code ? FRAMEWORK_MESSAGES[fastifyError.code] : undefined;
   if (known) return [known[0], { error: known[1], message: known[2] }];

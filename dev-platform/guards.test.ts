@@ -1,4 +1,5 @@
-import { API, CLIENT, demo, manualClock, sessionHeaders, signIn, platformPerTest } from './testHelpers';
+import { DEMO_MEMBERS } from './server';
+import { API, demo, manualClock, sessionHeaders, signIn, platformPerTest } from './testHelpers';
 
 const clock = manualClock();
 const app = platformPerTest({ sessionIdleMs: 60_000, clock: clock.now });
@@ -70,13 +71,7 @@ describe('session', () => {
   });
 
   it("takes one member's token for that member only", async () => {
-    const other = demo('no-password');
-    await app().inject({
-      method: 'POST',
-      url: `${API}/v1/auth/createpassword`,
-      headers: CLIENT,
-      payload: { name: other.name, cpf: other.cpf, birth: other.birth, password: other.password },
-    });
+    const [, other] = DEMO_MEMBERS.filter((m) => m.outcome === 'success');
     const { userToken } = (await signIn(app(), other.cpf, other.password)).json();
     const mine = await sessionHeaders(app());
     const reply = await app().inject({ url: `${API}/v1/partners`, headers: { ...mine, usertoken: userToken } });

@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     corsOrigins: values.cors,
     logger: values.log,
     devRoutes: values['dev-routes'],
+    printCodes: true,
   });
   const { url, consultationUrl } = await listenPlatform(app, { host: values.host, port, consultationPort });
   console.log(`Plataforma de demonstração em ${url}`);

@@ -90,7 +90,7 @@ const KINDS: Kind[] = [
     send: post('/v1/auth/createpassword', { name, cpf, birth, password }),
     policy: 'api',
     cache: 'no-store',
-    status: 200,
+    status: 202,
   },
   { kind: 'the guide', send: member('/v1/partners'), policy: 'api', cache: 'no-store', status: 200 },
   {

@@ -1,4 +1,4 @@
-export type DemoOutcome = 'success' | 'wrong-password' | 'unknown' | 'denied' | 'no-password';
+export type DemoOutcome = 'success' | 'wrong-password' | 'unknown' | 'denied' | 'no-password' | 'no-contact';
 
 export type DemoMember = {
   cpf: string;
@@ -16,6 +16,9 @@ export type SeedMember = {
   birth: string;
   password: string | null;
   access: 'active' | 'denied';
+  /** Where the confirmation code of a new password goes: national digits with the area code. */
+  phone: string | null;
+  email: string | null;
 };
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -25,7 +28,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     outcome: 'success',
     name: 'Maria Conceição Araújo',
     birth: '14/03/1985',
-    note: 'Entra no aplicativo.',
+    note: 'Entra no aplicativo; código de nova senha por SMS.',
   },
   {
     cpf: '58269431737',
@@ -41,7 +44,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     outcome: 'wrong-password',
     name: 'João Pedro Gonçalves Ribeiro',
     birth: '02/11/1990',
-    note: 'Beneficiário cadastrado; esta senha não é a dele (412).',
+    note: 'Beneficiário cadastrado; esta senha não é a dele (412). Código de nova senha por e-mail.',
   },
   {
     cpf: '16034927714',
@@ -65,7 +68,15 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     outcome: 'no-password',
     name: 'Luíza Helena Brandão Simões',
     birth: '09/05/2001',
-    note: 'Ainda sem senha (412): crie-a em "Não tem senha ou esqueceu?" com nome, CPF e nascimento.',
+    note: 'Ainda sem senha (412): crie-a em "Não tem senha ou esqueceu?" com nome, CPF e nascimento; o código vai por SMS.',
+  },
+  {
+    cpf: '43819527079',
+    password: 'Nogueira#1956',
+    outcome: 'no-contact',
+    name: 'Benedito Carvalho Nogueira',
+    birth: '30/01/1956',
+    note: 'Sem senha e sem telefone ou e-mail: criar a senha responde 409 (fale com o plano).',
   },
 ];
 
@@ -76,6 +87,8 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     birth: '14/03/1985',
     password: 'Conceicao#2024',
     access: 'active',
+    phone: '11974630218',
+    email: 'maria.araujo@correio.example',
   },
   {
     cpf: '84217359691',
@@ -83,6 +96,8 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     birth: '02/11/1990',
     password: 'Ribeiro@1990',
     access: 'active',
+    phone: null,
+    email: 'joao.ribeiro@correio.example',
   },
   {
     cpf: '90361745893',
@@ -90,13 +105,34 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     birth: '27/07/1978',
     password: 'Magalhaes!78',
     access: 'denied',
+    phone: '31991457730',
+    email: null,
   },
-  { cpf: '27501836426', name: 'Luíza Helena Brandão Simões', birth: '09/05/2001', password: null, access: 'active' },
+  {
+    cpf: '27501836426',
+    name: 'Luíza Helena Brandão Simões',
+    birth: '09/05/2001',
+    password: null,
+    access: 'active',
+    phone: '81996120000',
+    email: 'luiza.simoes@correio.example',
+  },
   {
     cpf: '58269431737',
     name: 'Rafael Henrique Tavares Moura',
     birth: '21/08/1993',
     password: 'Tavares#1993',
     access: 'active',
+    phone: '21998150472',
+    email: 'rafael.moura@correio.example',
+  },
+  {
+    cpf: '43819527079',
+    name: 'Benedito Carvalho Nogueira',
+    birth: '30/01/1956',
+    password: null,
+    access: 'active',
+    phone: null,
+    email: null,
   },
 ];

@@ -8,57 +8,95 @@ const DAY_MS = 24 * HOUR_MS;
 
 const doctorFor = (n: number) => DOCTORS[n % DOCTORS.length].id;
 
-/** A weekday `daysAgo` days back (or the weekday before it), at one of the doctor's hours. */
-function pastSlot(doctorId: number, daysAgo: number, hourIndex: number, now: number): number {
-  let date = addDays(dateInZone(now), -daysAgo);
-  while (!isWeekday(date)) date = addDays(date, -1);
+/**
+ * Starts of a weekday `daysAgo` days back (or the weekday before it), from one of the doctor's hours on, then the
+ * weekdays before: the first is where the entry belongs, the rest where it goes when a booking holds that time.
+ */
+function pastSlots(doctorId: number, daysAgo: number, hourIndex: number, now: number): number[] {
   const hours = officeHours(doctorId);
-  return instantAt(date, hours[hourIndex % hours.length]);
+  const starts: number[] = [];
+  let date = addDays(dateInZone(now), -daysAgo);
+  for (let day = 0; day < 3; day += 1) {
+    while (!isWeekday(date)) date = addDays(date, -1);
+    for (let i = 0; i < hours.length; i += 1) starts.push(instantAt(date, hours[(hourIndex + i) % hours.length]));
+    date = addDays(date, -1);
+  }
+  return starts;
 }
 
-function futureSlot(doctorId: number, index: number, now: number, avoid: readonly number[]): number {
+/** The doctor's free starts from the `index`th on, wrapping round, less `avoid`. */
+function futureSlots(doctorId: number, index: number, now: number, avoid: readonly number[]): number[] {
   const starts = slotStarts(doctorId, now).filter((start) => !avoid.includes(start));
-  return starts[index % starts.length];
+  const from = index % starts.length;
+  return [...starts.slice(from), ...starts.slice(0, from)];
 }
 
 /**
  * Each member's appointments, placed around `now`: two still to come, three
- * that took place, and two cancelled (one of them a time given back).
+ * that took place, and two cancelled (one of them a time given back). Each has
+ * a key of its own, so a later start finds it again instead of making another.
  */
 export function demoAppointments(memberIds: readonly number[], now: number): SeedAppointment[] {
   return memberIds.flatMap((memberId, i) => {
-    const first = futureSlot(doctorFor(i), 3 + 5 * i, now, []);
-    const second = futureSlot(doctorFor(i + 2), 20 + 3 * i, now, [first]);
+    const first = futureSlots(doctorFor(i), 3 + 5 * i, now, []);
+    const second = futureSlots(doctorFor(i + 2), 20 + 3 * i, now, [first[0]]);
     return [
-      { memberId, doctorId: doctorFor(i), start: first, status: 'scheduled' },
-      { memberId, doctorId: doctorFor(i + 2), start: second, status: 'scheduled' },
+      { key: 'consulta-1', memberId, doctorId: doctorFor(i), starts: first, status: 'scheduled' },
+      { key: 'consulta-2', memberId, doctorId: doctorFor(i + 2), starts: second, status: 'scheduled' },
       {
+        key: 'consulta-3',
         memberId,
         doctorId: doctorFor(i + 1),
-        start: futureSlot(doctorFor(i + 1), 12 + i, now, []),
+        starts: futureSlots(doctorFor(i + 1), 12 + i, now, []),
         status: 'cancelled',
       },
-      { memberId, doctorId: doctorFor(i), start: pastSlot(doctorFor(i), 9 + i, 2, now), status: 'scheduled' },
-      { memberId, doctorId: doctorFor(i + 3), start: pastSlot(doctorFor(i + 3), 37, 4 + i, now), status: 'scheduled' },
-      { memberId, doctorId: doctorFor(i + 4), start: pastSlot(doctorFor(i + 4), 95, 1 + i, now), status: 'scheduled' },
-      { memberId, doctorId: doctorFor(i + 5), start: pastSlot(doctorFor(i + 5), 20, 3, now), status: 'cancelled' },
+      {
+        key: 'consulta-4',
+        memberId,
+        doctorId: doctorFor(i),
+        starts: pastSlots(doctorFor(i), 9 + i, 2, now),
+        status: 'scheduled',
+      },
+      {
+        key: 'consulta-5',
+        memberId,
+        doctorId: doctorFor(i + 3),
+        starts: pastSlots(doctorFor(i + 3), 37, 4 + i, now),
+        status: 'scheduled',
+      },
+      {
+        key: 'consulta-6',
+        memberId,
+        doctorId: doctorFor(i + 4),
+        starts: pastSlots(doctorFor(i + 4), 95, 1 + i, now),
+        status: 'scheduled',
+      },
+      {
+        key: 'consulta-7',
+        memberId,
+        doctorId: doctorFor(i + 5),
+        starts: pastSlots(doctorFor(i + 5), 20, 3, now),
+        status: 'cancelled',
+      },
     ] satisfies SeedAppointment[];
   });
 }
 
-/** Each member's exam authorizations, at least one in every list and two co-payments. */
+/** Each member's exam authorizations, at least one in every list and two co-payments, each with its key. */
 export function demoAuthorizations(memberIds: readonly number[], now: number): SeedAuthorization[] {
   const today = dateInZone(now);
   return memberIds.flatMap(
     (memberId) =>
       [
         {
+          key: 'exame-1',
           memberId,
           procedure: 'Hemograma completo',
           status: 'requested',
           requestedAt: now - 5 * HOUR_MS,
         },
         {
+          key: 'exame-2',
           memberId,
           procedure: 'Ressonância magnética do joelho direito',
           note: 'Pedido do ortopedista após entorse no futebol.',
@@ -66,6 +104,7 @@ export function demoAuthorizations(memberIds: readonly number[], now: number): S
           requestedAt: now - 2 * DAY_MS,
         },
         {
+          key: 'exame-3',
           memberId,
           procedure: 'Ultrassonografia de abdome total',
           status: 'authorized',
@@ -74,6 +113,7 @@ export function demoAuthorizations(memberIds: readonly number[], now: number): S
           validUntil: addDays(today, 20),
         },
         {
+          key: 'exame-4',
           memberId,
           procedure: 'Fisioterapia motora (10 sessões)',
           status: 'coparticipation',
@@ -83,6 +123,7 @@ export function demoAuthorizations(memberIds: readonly number[], now: number): S
           dueDate: addDays(today, 10),
         },
         {
+          key: 'exame-5',
           memberId,
           procedure: 'Tomografia computadorizada de tórax',
           status: 'coparticipation',
@@ -92,6 +133,7 @@ export function demoAuthorizations(memberIds: readonly number[], now: number): S
           dueDate: addDays(today, 5),
         },
         {
+          key: 'exame-6',
           memberId,
           procedure: 'Painel genético para cardiopatias hereditárias',
           status: 'rejected',
@@ -100,6 +142,7 @@ export function demoAuthorizations(memberIds: readonly number[], now: number): S
           reason: 'O exame não consta do rol de cobertura do seu plano.',
         },
         {
+          key: 'exame-7',
           memberId,
           procedure: 'Eletrocardiograma',
           status: 'done',

@@ -8,12 +8,16 @@ import { consultationHeaders, UNKNOWN_CONSULTATION_HTML, WAITING_ROOM_HTML } fro
 import { randomRoomId, signedRoomIds } from './consultationRooms';
 import { openStore } from './db';
 import { handleError, jsonBodyParser, refuse } from './errors';
+import { codeOutbox } from './codeOutbox';
+import { deviceCookies, deviceKeyFor } from './deviceCookie';
 import { clientIdGuard } from './guards';
 import { devRoutes } from './devRoutes';
 import { extensionRoutes, openExtensions } from './extensionRoutes';
 import { deviceRoutes, memberRoutes } from './memberRoutes';
 import { generateNetwork, guideReplies } from './network';
 import type { GuideForm } from './network';
+import { passwordChallenges } from './passwordChallenges';
+import { passwordRoutes } from './passwordRoutes';
 import { registerSecurityHeaders } from './securityHeaders';
 import { SEED_NETWORK } from './seedNetwork';
 import { sessionRoutes } from './sessionRoutes';
@@ -25,8 +29,7 @@ import { registerCompression, registerWebApp, REVALIDATE, shipsWasmAnimationPlay
 export { DEMO_MEMBERS } from './seed';
 export type { DemoMember, DemoOutcome } from './seed';
 export type { SignInLimit } from './signInLimit';
-export { formatDemoLogins, printDemoLogins } from './demoLogins';
-export { DEV_PAY_PATH } from './devRoutes';
+export { formatDemoLogins, formatDevNotes, printDemoLogins } from './demoLogins';
 
 /** The stand-in's own client id; web builds pointed at it send this value. */
 export const DEMO_CLIENT_ID = '6f1c2b9e-4d7a-4e3b-9a85-2c0f7d1e5b34';
@@ -53,13 +56,17 @@ export type PlatformOptions = {
   sessionIdleMs?: number;
   /** Open sessions per member (5); a new sign-in past it ends the oldest. */
   sessionsPerMember?: number;
-  /** Failed sign-ins, and failed password creations counted apart, per CPF and per client address in a window (5 in 15 minutes). */
-  signInLimit?: SignInLimit;
+  /** The rules for failed sign-ins, and for failed password creations and codes counted apart; any left out keep theirs. */
+  signInLimit?: Partial<SignInLimit>;
+  /** Signs the known-device cookies; by default a key kept beside the database file, or one per run in memory. */
+  deviceKey?: string;
   /** The clock of sessions, the sign-in limit, scheduling, authorizations and charges; tests move it. */
   clock?: () => number;
   logger?: boolean;
-  /** Development-only routes (marking a charge paid); never in front of a real app. */
+  /** Development-only routes (marking a charge paid, the codes "sent" to a member); never in front of a real app. */
   devRoutes?: boolean;
+  /** Prints each confirmation code "sent" on the console, which stands in for the member's phone. */
+  printCodes?: boolean;
 };
 
 /** The stand-in with its consultation host, a second listener that serves only the waiting room. */
@@ -154,8 +161,12 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
   });
   await store.seed();
   const extensions = openExtensions(store, clock());
-  const limiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
-  const createPasswordLimiter = signInLimiter(options.signInLimit ?? SIGN_IN_LIMIT, clock);
+  const limit = { ...SIGN_IN_LIMIT, ...options.signInLimit };
+  const limiter = signInLimiter(limit, clock);
+  const passwordLimiter = signInLimiter(limit, clock);
+  const devices = deviceCookies(deviceKeyFor(dbPath, options.deviceKey), clock);
+  const outbox = codeOutbox({ keep: options.devRoutes === true, print: options.printCodes ? console.log : undefined });
+  const challenges = passwordChallenges({ clock, deliver: outbox.deliver });
   const guideReply = guideReplies(providers === undefined ? SEED_NETWORK : generateNetwork(providers));
 
   // A plain instance type: with Fastify()'s thenable one, awaiting the platform would drop `consultationHost`.
@@ -226,12 +237,13 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     async (api) => {
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
-        sessionRoutes(v1, { store, limiter, createPasswordLimiter });
+        sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
+        passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
         extensionRoutes(v1, { store, extensions, clock });
       });
       deviceRoutes(api, store);
-      if (options.devRoutes) devRoutes(api, extensions.authorizations, clock);
+      if (options.devRoutes) devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
     },
     { prefix: API_PREFIX },
   );

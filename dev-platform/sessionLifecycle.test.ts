@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-import { buildPlatform } from './server';
+import { buildPlatform, DEMO_MEMBERS } from './server';
 import type { Platform } from './server';
 import { API, CLIENT, demo, manualClock, signIn } from './testHelpers';
 
@@ -161,13 +161,7 @@ describe('logout', () => {
 describe('revoking a member on the platform', () => {
   it('ends every session of that member and no one else', async () => {
     const mine = [await openSession(app), await openSession(app)];
-    const other = demo('no-password');
-    await app.inject({
-      method: 'POST',
-      url: `${API}/v1/auth/createpassword`,
-      headers: CLIENT,
-      payload: { name: other.name, cpf: other.cpf, birth: other.birth, password: other.password },
-    });
+    const [, other] = DEMO_MEMBERS.filter((m) => m.outcome === 'success');
     const theirs = (await signIn(app, other.cpf, other.password)).json<{ userToken: string; registration: string }>();
 
     expect(app.revokeSessions(cpf)).toBe(2);

@@ -50,3 +50,34 @@ export async function sessionHeaders(app: FastifyInstance): Promise<Record<strin
   const record = reply.json<{ userToken: string; registration: string }>();
   return { ...CLIENT, usertoken: record.userToken, registration: record.registration };
 }
+
+export type SentCode = { channel: string; destination: string; challengeId: string; code: string; sentAt: string };
+
+/** The codes the stand-in "sent" to this CPF, newest first; the platform needs `devRoutes`. */
+export async function codesSentTo(app: FastifyInstance, cpf: string): Promise<SentCode[]> {
+  return (await app.inject({ url: `${API}/dev/auth/messages?cpf=${cpf}` })).json<SentCode[]>();
+}
+
+/** A new password as a member sets one: their data, then the code sent to them; the platform needs `devRoutes`. */
+export async function setPassword(
+  app: FastifyInstance,
+  member: { name: string; cpf: string; birth: string },
+  password: string,
+): Promise<number> {
+  const { name, cpf, birth } = member;
+  const asked = await app.inject({
+    method: 'POST',
+    url: `${API}/v1/auth/createpassword`,
+    headers: CLIENT,
+    payload: { name, cpf, birth, password },
+  });
+  if (asked.statusCode !== 202) return asked.statusCode;
+  const [{ challengeId, code }] = await codesSentTo(app, cpf);
+  const confirmed = await app.inject({
+    method: 'POST',
+    url: `${API}/v1/auth/createpassword/confirm`,
+    headers: CLIENT,
+    payload: { cpf, challengeId, code },
+  });
+  return confirmed.statusCode;
+}

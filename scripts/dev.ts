@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildPlatform, DEMO_CLIENT_ID, listenPlatform, printDemoLogins } from '../dev-platform/server';
+import { buildPlatform, DEMO_CLIENT_ID, formatDevNotes, listenPlatform, printDemoLogins } from '../dev-platform/server';
 import { API_PATH, buildEnv, ROOT } from './webExport';
 
 async function main() {
@@ -19,12 +19,14 @@ async function main() {
     clientId: DEMO_CLIENT_ID,
     corsOrigins: true,
     devRoutes: true,
+    printCodes: true,
   });
   const { url, consultationUrl } = await listenPlatform(platform, { host: '127.0.0.1', port });
   const apiBaseUrl = `${url}${API_PATH}`;
   console.log(`Plataforma de demonstração em ${apiBaseUrl}`);
   console.log(`Sala de atendimento (outra origem) em ${consultationUrl}`);
   printDemoLogins();
+  console.log(`\n${formatDevNotes(apiBaseUrl)}`);
 
   const expo = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', ...process.argv.slice(2)], {
     cwd: ROOT,

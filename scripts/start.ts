@@ -7,7 +7,7 @@ import {
   CONSULTATION_HOST,
   defaultConsultationPort,
   DEMO_CLIENT_ID,
-  DEV_PAY_PATH,
+  formatDevNotes,
   listenPlatform,
   printDemoLogins,
 } from '../dev-platform/server';
@@ -29,14 +29,13 @@ async function main() {
     webDir,
     clientId: DEMO_CLIENT_ID,
     devRoutes: true,
+    printCodes: true,
   });
   const { url, consultationUrl } = await listenPlatform(app, { host: '127.0.0.1', port, consultationPort });
   console.log(`\nAplicativo (${brand}) e plataforma de demonstração em ${url}`);
   console.log(`Sala de atendimento (outra origem) em ${consultationUrl}\n`);
   printDemoLogins();
-  console.log(
-    `\nPix de teste (só em desenvolvimento): POST ${url}${API_PATH}${DEV_PAY_PATH} marca a cobrança como paga.`,
-  );
+  console.log(`\n${formatDevNotes(`${url}${API_PATH}`)}`);
   console.log('\nCtrl+C encerra.');
 
   const stop = () => {
