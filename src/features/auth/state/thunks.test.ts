@@ -529,7 +529,19 @@ describe('the code step', () => {
     ],
     [
       'a challenge no longer open',
-      { status: 410, body: '{"error": "codigo_expirado"}' },
+      {
+        status: 410,
+        body: '{"error": "codigo_expirado", "message": "Este pedido de nova senha expirou. Preencha seus dados e toque em CRIAR de novo."}',
+      },
+      {
+        kind: 'closed',
+        message: 'Este pedido de nova senha expirou. Preencha seus dados e toque em CRIAR de novo.',
+      },
+      'create_password_code_refused',
+    ],
+    [
+      'a challenge no longer open, unexplained',
+      { status: 410, body: '' },
       { kind: 'closed', message: 'Este código não vale mais. Toque em CRIAR para receber um novo.' },
       'create_password_code_refused',
     ],

@@ -1,6 +1,6 @@
 import { debugLine, debugMessage, debugTitle } from '@/api';
 import type { ApiEnvelope, AppThunk } from '@/api';
-import { isRecord } from '@/lib';
+import { filledText, isRecord } from '@/lib';
 
 import {
   createPasswordCodeRefused,
@@ -181,7 +181,10 @@ function resendOutcome({ status, data }: ApiEnvelope, cpf: string): CodeStepOutc
     const challenge = challengeFrom(data, cpf);
     if (challenge) return { kind: 'sent', challenge };
   }
-  if (status === 410) return { kind: 'closed', message: CHALLENGE_CLOSED_MESSAGE };
+  if (status === 410) {
+    const said = isRecord(data) ? filledText(data.message) : undefined;
+    return { kind: 'closed', message: said ?? CHALLENGE_CLOSED_MESSAGE };
+  }
   if (status === 429) return refused(tooManyAttemptsMessage(data), false, false);
   return refused(UNEXPECTED_ERROR_MESSAGE, false, false);
 }
