@@ -34,8 +34,13 @@ export type StackOptions = {
   /** Its SQLite file; in memory when absent. A file keeps members and sessions across a restart. */
   dbPath?: string;
   /** Failed sign-ins the stand-in lets through; 5 per CPF and per address in 15 minutes when absent. */
-  signInLimit?: SignInLimit;
+  signInLimit?: Partial<SignInLimit>;
+  /** The stand-in's clock (sessions, limits, the codes' ten minutes), for a journey that moves it; the real one when absent. */
+  clock?: () => number;
 };
+
+/** A confirmation code the stand-in "sent", as its development route lists it. */
+export type SentCode = { channel: string; destination: string; challengeId: string; code: string; sentAt: string };
 
 export type Stack = {
   /** Address of the stand-in, e.g. "http://127.0.0.1:41234" (no trailing slash). */
@@ -46,6 +51,8 @@ export type Stack = {
   consultationUrl: string;
   /** Ends every session of the member with this CPF on the stand-in, as the platform revoking them would. */
   revokeSessions(cpf: string): number;
+  /** The codes the stand-in "sent" to this CPF, newest first: the member's phone, read through its development route. */
+  codesSentTo(cpf: string): Promise<SentCode[]>;
   /** Closes both listeners. */
   close(): Promise<void>;
 };
@@ -132,6 +139,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     consultationBaseUrl,
     roomKey: consultationBaseUrl === shared ? process.env.E2E_ROOM_KEY : undefined,
     signInLimit: options.signInLimit,
+    clock: options.clock,
     devRoutes: true,
   });
   const { url, consultationUrl } = await listenPlatform(app, {
@@ -145,6 +153,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     apiUrl: `${url}${API_PATH}`,
     consultationUrl: consultationBaseUrl ?? consultationUrl,
     revokeSessions: (cpf) => app.revokeSessions(cpf),
+    async codesSentTo(cpf) {
+      const reply = await fetch(`${url}${API_PATH}/dev/auth/messages?cpf=${encodeURIComponent(cpf)}`);
+      assert.equal(reply.status, 200, 'the development route lists the codes sent');
+      return (await reply.json()) as SentCode[];
+    },
     close: () => app.close(),
   };
 }
