@@ -1,12 +1,20 @@
 // Sign-in and password creation, in Chromium against the brelvanta export and
 // the stand-in platform.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserStorageDump, DEMO_MEMBERS, newPage, persistedUnits, waitForAnimation, suiteStack } from './harness';
-import type { DemoOutcome, JourneyPage } from './harness';
+import {
+  browserStorageDump,
+  DEMO_MEMBERS,
+  journeyPages,
+  newPage,
+  persistedUnits,
+  waitForAnimation,
+  suiteStack,
+} from './harness';
+import type { DemoOutcome } from './harness';
 import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode } from './passwordSteps';
 
 const demoMember = (outcome: DemoOutcome) => {
@@ -25,25 +33,12 @@ async function signIn(page: Page, cpf: string, password: string) {
 
 describe('sign-in and password creation', { timeout: 180_000 }, () => {
   const suite = suiteStack({ brand: 'brelvanta' });
-  let journey: JourneyPage | undefined;
-
+  const openJourney = journeyPages(suite, 'auth');
   const open = async (name: string) => {
-    journey = await newPage(suite.browser, { origin: suite.stack.url, journey: `auth-${name}` });
-    await journey.page.goto(suite.stack.url);
-    await journey.page.getByPlaceholder('Digite seu CPF...').waitFor();
+    const journey = await openJourney(name, suite.stack);
     await journey.step('login');
     return journey;
   };
-
-  afterEach(async () => {
-    // Checked after every journey, so that a single stray request names its journey.
-    const finished = journey;
-    journey = undefined;
-    if (!finished) return;
-    await finished.close();
-    finished.assertOnlyOwnOrigin();
-    assert.deepEqual(finished.pageErrors, []);
-  });
 
   const failures = [
     { outcome: 'wrong-password', status: 412, message: 'O número da carteirinha e a senha não conferem' },

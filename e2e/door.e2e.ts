@@ -3,11 +3,11 @@
 // the code the plan sends, in Chromium against the stand-in, whose
 // development route stands in for the member's phone.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CLIENT_ID, DEMO_MEMBERS, newPage, startStack, suiteStack, type JourneyPage, type Stack } from './harness';
+import { DEMO_CLIENT_ID, DEMO_MEMBERS, journeyPages, startStack, suiteStack, type Stack } from './harness';
 import { CODE_INSTRUCTION, fillPasswordForm, newCode, seenCode, typeCode, wrongCode } from './passwordSteps';
 
 const byCpf = (cpf: string) => {
@@ -52,23 +52,8 @@ async function signInStatus(stack: Stack, page: Page, cpf: string, password: str
 
 describe('the door (demo brand)', { timeout: 180_000 }, () => {
   const suite = suiteStack({ brand: 'demo' });
-  let journey: JourneyPage | undefined;
-
-  const open = async (name: string, stack: Stack = suite.stack) => {
-    journey = await newPage(suite.browser, { origin: stack.url, journey: `door-${name}` });
-    await journey.page.goto(stack.url);
-    await journey.page.getByPlaceholder('Digite seu CPF...').waitFor();
-    return journey;
-  };
-
-  afterEach(async () => {
-    const finished = journey;
-    journey = undefined;
-    if (!finished) return;
-    await finished.close();
-    finished.assertOnlyOwnOrigin();
-    assert.deepEqual(finished.pageErrors, []);
-  });
+  const openJourney = journeyPages(suite, 'door');
+  const open = (name: string, stack: Stack = suite.stack) => openJourney(name, stack);
 
   it('says what is missing or wrong under the fields and sends nothing: empty fields, a CPF with wrong check digits', async () => {
     const { page, step } = await open('login-checks');

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
@@ -191,6 +191,29 @@ export function suiteStack(
     get browser() {
       return started(browser);
     },
+  };
+}
+
+/**
+ * One page per journey of a suite, on the login of the suite's stand-in or of
+ * another: closed after its journey, and checked there for requests to other
+ * origins and page errors, so that a stray one names its journey.
+ */
+export function journeyPages(suite: { readonly browser: Browser }, prefix: string) {
+  let current: JourneyPage | undefined;
+  afterEach(async () => {
+    const finished = current;
+    current = undefined;
+    if (!finished) return;
+    await finished.close();
+    finished.assertOnlyOwnOrigin();
+    assert.deepEqual(finished.pageErrors, []);
+  });
+  return async (name: string, stack: Stack): Promise<JourneyPage> => {
+    current = await newPage(suite.browser, { origin: stack.url, journey: `${prefix}-${name}` });
+    await current.page.goto(stack.url);
+    await current.page.getByPlaceholder('Digite seu CPF...').waitFor();
+    return current;
   };
 }
 

@@ -163,9 +163,7 @@ describe('sessions and failures (demo brand)', { timeout: 180_000 }, () => {
         await dialog.waitFor({ state: 'detached' });
       }
 
-      journey.assertOnlyOwnOrigin();
-      assert.deepEqual(journey.pageErrors, []);
-      assert.deepEqual(expectedLoadFailures(journey, /status of 401/), []);
+      journey.assertClean(/^Failed to load resource.*status of 401/);
     } finally {
       await journey.close();
       await stack.close();

@@ -77,6 +77,16 @@ export const BENEFICIARY = {
   plan: 'Essencial',
 };
 
+/** The body of a 202 to a password creation: the code went by SMS to the masked phone. */
+export const PASSWORD_CHALLENGE_BODY = {
+  challengeId: 'mJ0v3yR8t1cQ2kS9pX4eZw',
+  channel: 'sms',
+  destination: '(81) •••••-0000',
+  expiresAt: '2027-01-02T10:10:00-03:00',
+  resendAfterSeconds: 60,
+  attemptsLeft: 5,
+};
+
 /**
  * Key-value storage kept in memory, in the shape of the phone's storage. A read
  * can be held back (`holdReads`) to play a slow storage; held reads settle with

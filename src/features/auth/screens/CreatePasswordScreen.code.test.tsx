@@ -2,17 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiEnvelope, PlatformApi } from '@/api';
 
+import { PASSWORD_CHALLENGE_BODY } from '../../../../test/fixtures';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
 
-const CHALLENGE = {
-  challengeId: 'mJ0v3yR8t1cQ2kS9pX4eZw',
-  channel: 'sms',
-  destination: '(81) •••••-0000',
-  expiresAt: '2027-01-02T10:10:00-03:00',
-  resendAfterSeconds: 60,
-  attemptsLeft: 5,
-};
+const CHALLENGE = PASSWORD_CHALLENGE_BODY;
 const SENT: ApiEnvelope = { status: 202, data: CHALLENGE };
 const INSTRUCTION = 'Digite o código que enviamos para (81) •••••-0000';
 const FORMAT = 'Digite os 6 números do código.';

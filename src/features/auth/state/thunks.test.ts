@@ -20,7 +20,13 @@ import {
 } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
 import { createFetchStub, type StubReply } from '../../../../test/fetchStub';
-import { BENEFICIARY, NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND } from '../../../../test/fixtures';
+import {
+  BENEFICIARY,
+  NO_CLIENT_ID_BRAND,
+  PASSWORD_CHALLENGE_BODY,
+  TEST_BASE_URL,
+  TEST_BRAND,
+} from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 
 const PASSWORD = 'senha-q7f3';
@@ -242,14 +248,7 @@ describe('the wait of a 429', () => {
   });
 });
 
-const CHALLENGE_BODY = {
-  challengeId: 'mJ0v3yR8t1cQ2kS9pX4eZw',
-  channel: 'sms',
-  destination: '(81) •••••-0000',
-  expiresAt: '2027-01-02T10:10:00-03:00',
-  resendAfterSeconds: 60,
-  attemptsLeft: 5,
-};
+const CHALLENGE_BODY = PASSWORD_CHALLENGE_BODY;
 const CHALLENGE = {
   cpf: '52998224725',
   challengeId: CHALLENGE_BODY.challengeId,
