@@ -3,7 +3,8 @@
 // AA threshold it must reach; a failing pair comes with the nearest colour
 // that would pass, for the brand's owner to choose.
 import { brands } from '../src/config/selectBrand';
-import { buildColors, colorPairs } from '../src/ui/theme/colors';
+import { colorPairs } from '../src/ui/theme/colorPairs';
+import { buildColors } from '../src/ui/theme/colors';
 import { checkContrast, contrastTable } from '../src/ui/theme/contrast';
 
 function requestedBrands(args: readonly string[]): string[] {

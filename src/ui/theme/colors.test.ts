@@ -1,6 +1,7 @@
 import { brands, type BrandConfig } from '@/config';
 
-import { buildColors, colorPairs, DECORATIVE_COLORS, PAIRED_COLORS, type ColorPath } from './colors';
+import { colorPairs, DECORATIVE_COLORS, PAIRED_COLORS } from './colorPairs';
+import { buildColors, type ColorPath } from './colors';
 
 function homeColors(record: BrandConfig) {
   const { home } = buildColors(record);

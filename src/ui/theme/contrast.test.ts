@@ -1,6 +1,7 @@
 import { brands } from '@/config';
 
-import { buildColors, colorPairs } from './colors';
+import { colorPairs } from './colorPairs';
+import { buildColors } from './colors';
 import { checkContrast, contrastRatio, contrastTable, nearestPassing, parseColor, requiredRatio } from './contrast';
 
 describe('parseColor', () => {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import MaskInput, { Masks } from 'react-native-mask-input';
+import MaskInput from 'react-native-mask-input';
 
 import { brand, brandName } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -17,6 +17,7 @@ import { PasswordToggle } from './PasswordToggle';
 const loginLogo = require('../../../../assets/img/login_logo.png');
 
 const loginConfig = brand.modules?.login;
+const CPF_MASK = [/\d/, /\d/, /\d/, '.', /\d/, /\d/, /\d/, '.', /\d/, /\d/, /\d/, '-', /\d/, /\d/];
 
 /** The logged-out stack hands the screen its navigation; the login screen only opens the create-password route. */
 export type LoginScreenProps = { navigation: { navigate(route: 'CreatePassword'): void } };
@@ -105,7 +106,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           <MaskInput
             style={styles.input}
             value={registration}
-            mask={Masks.BRL_CPF}
+            mask={CPF_MASK}
             onChangeText={(_masked, digits) => {
               setErrors((now) => ({ ...now, cpf: undefined }));
               dispatch(registrationChanged(digits));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch } from '@/store';
@@ -46,16 +46,8 @@ export function PasswordCodeStep({ challenge, onChallenge, onClosed }: Props) {
   // An expired code may be replaced at once, whatever the wait.
   const [resendNow, setResendNow] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
   const field = useRef<TextInput>(null);
   const waitLeft = useResendWait(sentAt, resendNow ? 0 : challenge.resendAfterSeconds);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onChangeCode = (text: string) => {
     const digits = codeDigits(text);
@@ -77,7 +69,7 @@ export function PasswordCodeStep({ challenge, onChallenge, onClosed }: Props) {
       await task();
     } finally {
       inFlight.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 
@@ -90,7 +82,7 @@ export function PasswordCodeStep({ challenge, onChallenge, onClosed }: Props) {
       setNotice('');
       const outcome = await dispatch(confirmPasswordCode(challenge, code));
       // Once confirmed, the login takes over the screen.
-      if (!mounted.current || outcome.kind !== 'refused') return;
+      if (outcome.kind !== 'refused') return;
       setProblem(outcome.message);
       if (outcome.clearCode) setCode('');
       if (outcome.expired) setResendNow(true);
@@ -100,7 +92,6 @@ export function PasswordCodeStep({ challenge, onChallenge, onClosed }: Props) {
   const resend = () =>
     run(async () => {
       const outcome = await dispatch(resendPasswordCode(challenge));
-      if (!mounted.current) return;
       if (outcome.kind === 'sent') {
         setCode('');
         setProblem('');

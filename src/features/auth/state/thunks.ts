@@ -1,5 +1,5 @@
 import { debugLine, debugMessage, debugTitle } from '@/api';
-import type { ApiEnvelope, AppThunk } from '@/api';
+import type { ApiEnvelope, AppThunk, PlatformApi } from '@/api';
 import { filledText, isRecord } from '@/lib';
 
 import {
@@ -142,40 +142,6 @@ function confirmationOutcome({ status, data }: ApiEnvelope): CodeStepOutcome {
   return refused(UNEXPECTED_ERROR_MESSAGE, false, false);
 }
 
-/**
- * Confirms the new password with the code the member received. Only six
- * digits are ever sent. Once the platform has set the password, the login
- * gets the CPF back and an empty password, and the form forgets its entries.
- */
-export function confirmPasswordCode(
-  challenge: PasswordChallenge,
-  code: string,
-): AppThunk<unknown, Promise<CodeStepOutcome>> {
-  return async (dispatch, _getState, { api }) => {
-    const digits = completeCode(code);
-    if (digits === null) return refused(CODE_FORMAT_MESSAGE, false, false);
-    debugTitle('START CONFIRM PASSWORD');
-    let outcome: CodeStepOutcome;
-    try {
-      outcome = confirmationOutcome(
-        await api.confirmPassword({ cpf: challenge.cpf, challengeId: challenge.challengeId, code: digits }),
-      );
-    } catch (error) {
-      debugMessage(FAULT_LINE, error);
-      outcome = refused(UNEXPECTED_ERROR_MESSAGE, false, false);
-    }
-    if (outcome.kind === 'confirmed') {
-      dispatch(registrationChanged(challenge.cpf));
-      dispatch(passwordChanged(''));
-      dispatch(createPasswordConfirmed());
-    } else if (outcome.kind === 'refused') {
-      dispatch(createPasswordCodeRefused(outcome.message));
-    }
-    debugTitle('END CONFIRM PASSWORD');
-    return outcome;
-  };
-}
-
 function resendOutcome({ status, data }: ApiEnvelope, cpf: string): CodeStepOutcome {
   if (status === 202) {
     const challenge = challengeFrom(data, cpf);
@@ -189,27 +155,64 @@ function resendOutcome({ status, data }: ApiEnvelope, cpf: string): CodeStepOutc
   return refused(UNEXPECTED_ERROR_MESSAGE, false, false);
 }
 
-/** Asks for a new code for the same waiting password. */
-export function resendPasswordCode(challenge: PasswordChallenge): AppThunk<unknown, Promise<CodeStepOutcome>> {
+/**
+ * One call of the code step, bracketed by its titles, ending in one result
+ * action. Once the platform has set the password, the login gets the CPF back
+ * and an empty password, and the form forgets its entries.
+ */
+function codeStepCall(
+  title: string,
+  challenge: PasswordChallenge,
+  send: (api: PlatformApi) => Promise<ApiEnvelope>,
+  read: (envelope: ApiEnvelope) => CodeStepOutcome,
+): AppThunk<unknown, Promise<CodeStepOutcome>> {
   return async (dispatch, _getState, { api }) => {
-    debugTitle('START RESEND PASSWORD CODE');
+    debugTitle(`START ${title}`);
     let outcome: CodeStepOutcome;
     try {
-      outcome = resendOutcome(
-        await api.resendPasswordCode({ cpf: challenge.cpf, challengeId: challenge.challengeId }),
-        challenge.cpf,
-      );
+      outcome = read(await send(api));
     } catch (error) {
       debugMessage(FAULT_LINE, error);
       outcome = refused(UNEXPECTED_ERROR_MESSAGE, false, false);
     }
-    dispatch(outcome.kind === 'sent' ? createPasswordCodeSent() : createPasswordCodeRefused(outcomeMessage(outcome)));
-    debugTitle('END RESEND PASSWORD CODE');
+    if (outcome.kind === 'confirmed') {
+      dispatch(registrationChanged(challenge.cpf));
+      dispatch(passwordChanged(''));
+      dispatch(createPasswordConfirmed());
+    } else {
+      dispatch(outcome.kind === 'sent' ? createPasswordCodeSent() : createPasswordCodeRefused(outcome.message));
+    }
+    debugTitle(`END ${title}`);
     return outcome;
   };
 }
 
-const outcomeMessage = (outcome: CodeStepOutcome) => ('message' in outcome ? outcome.message : '');
+/** Confirms the new password with the code the member received; only six digits are ever sent. */
+export function confirmPasswordCode(
+  challenge: PasswordChallenge,
+  code: string,
+): AppThunk<unknown, Promise<CodeStepOutcome>> {
+  const digits = completeCode(code);
+  if (digits === null) return async () => refused(CODE_FORMAT_MESSAGE, false, false);
+  const { cpf, challengeId } = challenge;
+  return codeStepCall(
+    'CONFIRM PASSWORD',
+    challenge,
+    (api) => api.confirmPassword({ cpf, challengeId, code: digits }),
+    confirmationOutcome,
+  );
+}
+
+/** Asks for a new code for the same waiting password. */
+export function resendPasswordCode(challenge: PasswordChallenge): AppThunk<unknown, Promise<CodeStepOutcome>> {
+  const { cpf, challengeId } = challenge;
+  return codeStepCall(
+    'RESEND PASSWORD CODE',
+    challenge,
+    (api) => api.resendPasswordCode({ cpf, challengeId }),
+    (envelope) => resendOutcome(envelope, cpf),
+  );
+}
 
 /**
  * Opens the create-password form from the login: no message left over, and the
