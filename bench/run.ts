@@ -12,6 +12,7 @@ import path from 'node:path';
 import { ROOT } from '../scripts/webExport';
 
 import { atMost, failed, figureOnly, goalTable, timingRows, type Goal } from './figures';
+import { historyLoadBenchmarks } from './historyLoad';
 import { platformLoadBenchmarks } from './platformLoad';
 import { runStartupBench, startupOptions } from './startup';
 import { measureKeystrokes, type KeystrokeFigures } from './storeBench';
@@ -115,6 +116,14 @@ async function main() {
       target: 'app page p99 ≤ 100 ms',
       ratio: null,
       pass: passed,
+    });
+    console.log('');
+    later.push({
+      name: "one member's long history",
+      figure: 'above',
+      target: 'reply ≤ 64 KiB, ping p99 ≤ 100 ms',
+      ratio: null,
+      pass: await historyLoadBenchmarks(),
     });
   }
   if (startup) {

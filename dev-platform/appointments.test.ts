@@ -104,7 +104,12 @@ describe('cancellation', () => {
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
     expect(body).toEqual({
-      history: { scheduled: expect.any(Array), completed: expect.any(Array), cancelled: expect.any(Array) },
+      history: {
+        scheduled: expect.any(Array),
+        completed: expect.any(Array),
+        cancelled: expect.any(Array),
+        next: { completed: null, cancelled: null },
+      },
       protocol: expect.stringMatching(/^\d{14}$/),
       cancelled: true,
       message: expect.stringContaining('cancelada'),

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { PAGE_SIZE, pageOf } from './pageCursor';
+import type { PagePosition } from './pageCursor';
 import { protocolIssuer } from './protocols';
 import { addMissingColumns } from './schemaChanges';
 import { doctorById, isSlotOf, SLOT_MINUTES } from './scheduling';
@@ -20,7 +22,16 @@ export type AppointmentEntry = {
   cancellationProtocol: string | null;
 };
 
-export type AppointmentHistory = Record<AppointmentStatus, AppointmentEntry[]>;
+export type AppointmentHistory = Record<AppointmentStatus, AppointmentEntry[]> & {
+  /** The cursors of the lists that grow with use, null when nothing more is there. */
+  next: Record<PagedAppointmentList, string | null>;
+};
+
+export const PAGED_APPOINTMENT_LISTS = ['completed', 'cancelled'] as const;
+export type PagedAppointmentList = (typeof PAGED_APPOINTMENT_LISTS)[number];
+
+/** Scheduled appointments still to come that one member may hold. */
+export const UPCOMING_LIMIT = 10;
 
 type AppointmentRow = {
   id: number;
@@ -33,7 +44,8 @@ type AppointmentRow = {
 };
 
 export type BookingResult =
-  { booked: true; appointment: AppointmentEntry } | { booked: false; reason: 'not_a_slot' | 'taken' | 'member_busy' };
+  | { booked: true; appointment: AppointmentEntry }
+  | { booked: false; reason: 'not_a_slot' | 'taken' | 'member_busy' | 'limit' };
 
 export type CancellationResult =
   | { cancelled: true; protocol: string }
@@ -61,6 +73,7 @@ const SCHEMA = `
     ON appointments (doctor_id, start_at) WHERE status = 'scheduled';
   CREATE UNIQUE INDEX IF NOT EXISTS appointments_member_start
     ON appointments (member_id, start_at) WHERE status = 'scheduled';
+  CREATE INDEX IF NOT EXISTS appointments_by_member ON appointments (member_id, status, start_at, id);
 `;
 
 const SEED_INDEX = `
@@ -124,9 +137,27 @@ export function appointmentsStore(db: Database) {
      VALUES (@protocol, @memberId, @doctorId, @start, @status, @now, @seeded, @seedKey)`,
   );
   const byId = db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE id = ?');
-  const ofMember = db.prepare<[number], AppointmentRow>(
-    'SELECT * FROM appointments WHERE member_id = ? ORDER BY start_at, id',
+  const upcoming = db.prepare<[number, number, number], AppointmentRow>(
+    `SELECT * FROM appointments WHERE member_id = ? AND status = 'scheduled' AND start_at > ?
+     ORDER BY start_at, id LIMIT ?`,
   );
+  const countUpcoming = db.prepare<[number, number], { n: number }>(
+    "SELECT COUNT(*) AS n FROM appointments WHERE member_id = ? AND status = 'scheduled' AND start_at > ?",
+  );
+  type Before = { member: number; now: number; at: number; id: number; limit: number };
+  // The past latest first, from before a position: a page and one more, to tell whether another follows.
+  const pastPage: Record<PagedAppointmentList, ReturnType<typeof db.prepare<Before, AppointmentRow>>> = {
+    completed: db.prepare<Before, AppointmentRow>(
+      `SELECT * FROM appointments WHERE member_id = @member AND status = 'scheduled' AND start_at <= @now
+         AND (start_at < @at OR (start_at = @at AND id < @id))
+       ORDER BY start_at DESC, id DESC LIMIT @limit`,
+    ),
+    cancelled: db.prepare<Before, AppointmentRow>(
+      `SELECT * FROM appointments WHERE member_id = @member AND status = 'cancelled'
+         AND (start_at < @at OR (start_at = @at AND id < @id))
+       ORDER BY start_at DESC, id DESC LIMIT @limit`,
+    ),
+  };
   const takenStarts = db.prepare<[number, number], { start_at: number }>(
     "SELECT start_at FROM appointments WHERE doctor_id = ? AND status = 'scheduled' AND start_at > ?",
   );
@@ -153,6 +184,23 @@ export function appointmentsStore(db: Database) {
     return byId.get(id)!;
   });
 
+  const page = (memberId: number, list: PagedAppointmentList, after: PagePosition | undefined, now: number) => {
+    const from = after ?? { at: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER };
+    const rows = pastPage[list].all({ member: memberId, now, ...from, limit: PAGE_SIZE + 1 });
+    return pageOf(
+      list,
+      rows,
+      (row) => ({ at: row.start_at, id: row.id }),
+      (row) => entry(row, now),
+    );
+  };
+
+  // The count and the booking in one write transaction, so two taps cannot both pass the limit.
+  const bookWithinLimit = db.transaction((a: NewAppointment, now: number): AppointmentRow | 'limit' => {
+    if (countUpcoming.get(a.memberId, now)!.n >= UPCOMING_LIMIT) return 'limit';
+    return add(a, now);
+  });
+
   const cancel = db.transaction((memberId: number, id: number, now: number): CancellationResult => {
     if (cancelIfOpen.run(now, id, memberId, now).changes === 1) {
       const protocol = issueProtocol(now);
@@ -167,16 +215,19 @@ export function appointmentsStore(db: Database) {
 
   return {
     history(memberId: number, now: number): AppointmentHistory {
-      const history: AppointmentHistory = { scheduled: [], completed: [], cancelled: [] };
-      for (const row of ofMember.all(memberId)) {
-        const item = entry(row, now);
-        history[item.status].push(item);
-      }
-      // What is still to come soonest first; the past most recent first.
-      history.completed.reverse();
-      history.cancelled.reverse();
-      return history;
+      const completed = page(memberId, 'completed', undefined, now);
+      const cancelled = page(memberId, 'cancelled', undefined, now);
+      return {
+        scheduled: upcoming.all(memberId, now, UPCOMING_LIMIT).map((row) => entry(row, now)),
+        completed: completed.entries,
+        cancelled: cancelled.entries,
+        next: { completed: completed.next, cancelled: cancelled.next },
+      };
     },
+
+    /** The page of a list that grows with use after the position a cursor named (from its start without one). */
+    page: (memberId: number, list: PagedAppointmentList, after: PagePosition | undefined, now: number) =>
+      page(memberId, list, after, now),
 
     takenStarts: (doctorId: number, now: number): Set<number> =>
       new Set(takenStarts.all(doctorId, now).map((row) => row.start_at)),
@@ -184,7 +235,8 @@ export function appointmentsStore(db: Database) {
     book(memberId: number, doctorId: number, start: number, now: number): BookingResult {
       if (!isSlotOf(doctorId, start, now)) return { booked: false, reason: 'not_a_slot' };
       try {
-        const row = add({ memberId, doctorId, start, status: 'scheduled' }, now);
+        const row = bookWithinLimit.immediate({ memberId, doctorId, start, status: 'scheduled' }, now);
+        if (row === 'limit') return { booked: false, reason: 'limit' };
         return { booked: true, appointment: entry(row, now) };
       } catch (error) {
         if (isUniqueViolation(error, 'appointments.doctor_id')) return { booked: false, reason: 'taken' };

@@ -1,17 +1,24 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { PAGED_AUTHORIZATION_LISTS } from './authorizationsStore';
 import type { AuthorizationsStore, ChargeResult } from './authorizationsStore';
 import type { PlatformStore } from './db';
 import { refuse } from './errors';
 import { header, sessionMember } from './guards';
+import { pagedListRoute } from './pageCursor';
 import { readAuthorizationUpload } from './upload';
+import type { WriteLimiter } from './writeLimit';
 
 export type AuthorizationRouteOptions = {
   store: PlatformStore;
   authorizations: AuthorizationsStore;
+  writes: WriteLimiter;
   clock: () => number;
 };
+
+const tooManyRequests = () =>
+  refuse(409, 'limite_de_solicitacoes', 'Você já tem 20 solicitações em análise. Aguarde a resposta do plano.');
 
 const ID = /^[1-9]\d{0,8}$/;
 const CHARGE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -31,26 +38,34 @@ const CHARGE_REFUSALS: Record<Exclude<ChargeResult, { ok: true }>['reason'], [nu
 };
 
 export function authorizationRoutes(app: FastifyInstance, options: AuthorizationRouteOptions): void {
-  const { store, authorizations, clock } = options;
+  const { store, authorizations, writes, clock } = options;
 
   app.get('/v1/authorizations', async (request) => {
     const member = sessionMember(store, request);
     return authorizations.lists(member.id);
   });
 
+  const memberOf = (request: FastifyRequest) => sessionMember(store, request).id;
+  pagedListRoute(app, '/v1/authorizations', PAGED_AUTHORIZATION_LISTS, memberOf, authorizations.page);
+
   // Multipart only here: every other route keeps reading JSON alone.
   app.register(async (uploads) => {
     await uploads.register(multipart);
     uploads.post('/v1/authorizations', async (request, reply) => {
       const member = sessionMember(store, request);
+      writes.take(member.id);
+      // Refused before the file streams in; the store checks again as it writes.
+      if (!authorizations.mayRequest(member.id)) throw tooManyRequests();
       const upload = await readAuthorizationUpload(request);
       const authorization = authorizations.request(member.id, upload, clock());
+      if (authorization === 'limit') throw tooManyRequests();
       return reply.code(201).send({ protocol: authorization.protocol, authorization });
     });
   });
 
   app.post<{ Params: { id: string } }>('/v1/authorizations/:id/cancel', async (request, reply) => {
     const member = sessionMember(store, request);
+    writes.take(member.id);
     const result = ID.test(request.params.id)
       ? authorizations.cancel(member.id, Number(request.params.id), clock())
       : ({ cancelled: false, reason: 'not_found', protocol: null } as const);
@@ -69,6 +84,7 @@ export function authorizationRoutes(app: FastifyInstance, options: Authorization
 
   app.post<{ Params: { id: string } }>('/v1/authorizations/:id/coparticipation/charge', async (request) => {
     const member = sessionMember(store, request);
+    writes.take(member.id);
     const key = header(request, 'Idempotency-Key');
     if (key === undefined || !IDEMPOTENCY_KEY.test(key)) {
       throw refuse(

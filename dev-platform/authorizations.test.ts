@@ -52,7 +52,8 @@ const cancel = (headers: Record<string, string>, id: number | string) =>
 describe('lists', () => {
   it.each([MARIA, RAFAEL])('gives $name an entry in each of the five lists', async (member) => {
     const all = await lists(await headersOf(app(), member));
-    expect(Object.keys(all)).toEqual([...AUTHORIZATION_LISTS]);
+    expect(Object.keys(all)).toEqual([...AUTHORIZATION_LISTS, 'next']);
+    expect(all.next).toEqual({ rejected: null, done: null });
     for (const name of AUTHORIZATION_LISTS) {
       expect(all[name].length).toBeGreaterThan(0);
       expect(all[name].every((entry) => entry.status === name && /^\d{14}$/.test(entry.protocol))).toBe(true);
@@ -94,6 +95,37 @@ describe('request', () => {
     // The file's name may carry the member's; it is not kept.
     expect(reply.body).not.toContain('pedido-maria');
     expect((await lists(headers)).requested[0].protocol).toBe(protocol);
+  });
+
+  it.each([
+    { declared: 'image/jpg', kept: 'image/jpeg', content: JPEG },
+    { declared: 'image/pjpeg', kept: 'image/jpeg', content: JPEG },
+    { declared: 'IMAGE/JPEG', kept: 'image/jpeg', content: JPEG },
+    { declared: 'application/pdf; charset=binary', kept: 'application/pdf', content: PDF },
+    { declared: 'Image/HEIF', kept: 'image/heif', content: HEIC },
+  ])('keeps a file declared as $declared as $kept', async ({ declared, kept, content }) => {
+    const reply = await send(
+      await headersOf(app(), MARIA),
+      form({ procedure: 'Raio X' }, [{ type: declared, content }]),
+    );
+    expect(reply.statusCode).toBe(201);
+    expect(reply.json().authorization.attachment).toEqual({ type: kept, size: content.length });
+  });
+
+  it.each([
+    { what: '150 emoji with a skin tone', procedure: '👍🏽'.repeat(150), note: undefined },
+    { what: '200 letters with combining accents', procedure: 'e\u0301'.repeat(200), note: undefined },
+    { what: 'a note of 1000 family emoji', procedure: 'Hemograma', note: '👨‍👩‍👧'.repeat(1000) },
+    {
+      what: 'a note over several lines',
+      procedure: 'Hemograma',
+      note: 'Jejum de 8 horas.\r\nLevar o pedido.\nObrigada',
+    },
+  ])('counts characters as the member sees them: takes $what', async ({ procedure, note }) => {
+    const fields: Record<string, string> = note === undefined ? { procedure } : { procedure, note };
+    const reply = await send(await headersOf(app(), MARIA), form(fields, [{ type: 'application/pdf', content: PDF }]));
+    expect(reply.statusCode).toBe(201);
+    expect(reply.json().authorization).toMatchObject({ procedure, note: note ?? null });
   });
 
   it('takes a file of exactly 10 MB', async () => {
@@ -166,6 +198,44 @@ describe('request', () => {
       fields: { procedure: 'x'.repeat(201) },
       status: 400,
       message: /exame ou procedimento/,
+    },
+    {
+      why: 'a procedure of 201 emoji',
+      fields: { procedure: '👍🏽'.repeat(201) },
+      status: 400,
+      message: /exame ou procedimento/,
+    },
+    ...[
+      ['NUL', '\u0000'],
+      ['a tab', '\t'],
+      ['DEL', '\u007f'],
+      ['a C1 control', '\u0085'],
+      ['a right-to-left override', '\u202e'],
+      ['a directional isolate', '\u2066'],
+      ['a line break', '\n'],
+    ].map(([name, character]) => ({
+      why: `a procedure with ${name}`,
+      fields: { procedure: `Hemograma${character}completo` },
+      status: 400,
+      message: /caracteres que não podem ser enviados/,
+    })),
+    {
+      why: 'a note with NUL',
+      fields: { procedure: 'Hemograma', note: 'Urgente\u0000' },
+      status: 400,
+      message: 'A observação tem caracteres que não podem ser enviados.',
+    },
+    {
+      why: 'a note with a right-to-left override',
+      fields: { procedure: 'Hemograma', note: 'pago\u202eogap' },
+      status: 400,
+      message: 'A observação tem caracteres que não podem ser enviados.',
+    },
+    {
+      why: 'a note past what any 1000 characters could take',
+      fields: { procedure: 'Hemograma', note: `e${'\u0301'.repeat(40_000)}` },
+      status: 400,
+      message: 'A observação pode ter até 1000 caracteres.',
     },
     {
       why: 'a note of 1001 characters',

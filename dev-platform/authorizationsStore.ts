@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
+import { PAGE_SIZE, pageOf } from './pageCursor';
+import type { PagePosition } from './pageCursor';
 import { pixCopyPaste } from './pix';
 import { protocolIssuer } from './protocols';
 import { addMissingColumns, rebuildTable } from './schemaChanges';
@@ -32,7 +34,16 @@ export type AuthorizationEntry = {
   attachment: Attachment | null;
 };
 
-export type AuthorizationLists = Record<AuthorizationList, AuthorizationEntry[]>;
+export const PAGED_AUTHORIZATION_LISTS = ['rejected', 'done'] as const;
+export type PagedAuthorizationList = (typeof PAGED_AUTHORIZATION_LISTS)[number];
+
+export type AuthorizationLists = Record<AuthorizationList, AuthorizationEntry[]> & {
+  /** The cursors of the lists that grow with use, null when nothing more is there. */
+  next: Record<PagedAuthorizationList, string | null>;
+};
+
+/** Requests one member may have waiting for the plan's answer. */
+export const REQUESTED_LIMIT = 20;
 
 export type ChargeStatus = 'pending' | 'finalized' | 'expired';
 export type ChargeView = {
@@ -128,6 +139,7 @@ const SCHEMA = `
     -- Set once the member acts on the row (a cancellation, a charge, a payment): from then on no start moves it.
     touched INTEGER NOT NULL DEFAULT 0
   );
+  CREATE INDEX IF NOT EXISTS authorizations_by_member ON authorizations (member_id, status, requested_at, id);
   CREATE TABLE IF NOT EXISTS coparticipation_charges (
     id TEXT PRIMARY KEY,
     member_id INTEGER NOT NULL REFERENCES members(id),
@@ -171,6 +183,8 @@ const PIX_RECEIVER = {
   merchantName: 'Brelvanta Saude',
   merchantCity: 'Sao Paulo',
 };
+
+const FROM_START = { at: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER };
 
 const isoOrNull = (ms: number | null) => (ms === null ? null : isoInZone(ms));
 
@@ -222,8 +236,15 @@ export function authorizationsStore(db: Database) {
        @validUntil, @amountCents, @dueDate, @doneAt, @attachmentType, @attachmentSize, @seeded, @seedKey)`,
   );
   const byId = db.prepare<[number], AuthorizationRow>('SELECT * FROM authorizations WHERE id = ?');
-  const ofMember = db.prepare<[number], AuthorizationRow>(
-    "SELECT * FROM authorizations WHERE member_id = ? AND status <> 'cancelled' ORDER BY requested_at DESC, id DESC",
+  type Before = { member: number; status: string; at: number; id: number; limit: number };
+  // Newest request first, from before a position; the lists that do not grow with use are read whole.
+  const listPage = db.prepare<Before, AuthorizationRow>(
+    `SELECT * FROM authorizations WHERE member_id = @member AND status = @status
+       AND (requested_at < @at OR (requested_at = @at AND id < @id))
+     ORDER BY requested_at DESC, id DESC LIMIT @limit`,
+  );
+  const countRequested = db.prepare<[number], { n: number }>(
+    "SELECT COUNT(*) AS n FROM authorizations WHERE member_id = ? AND status = 'requested'",
   );
   const cancelIfRequested = db.prepare<[number, number, number]>(
     `UPDATE authorizations SET status = 'cancelled', cancelled_at = ?, touched = 1
@@ -309,6 +330,16 @@ export function authorizationsStore(db: Database) {
     return byId.get(id)!;
   });
 
+  const page = (memberId: number, list: PagedAuthorizationList, after: PagePosition | undefined) => {
+    const rows = listPage.all({ member: memberId, status: list, ...(after ?? FROM_START), limit: PAGE_SIZE + 1 });
+    return pageOf(list, rows, (row) => ({ at: row.requested_at, id: row.id }), entry);
+  };
+
+  // The count and the request in one write transaction, so two requests sent together cannot both pass the limit.
+  const requestWithinLimit = db.transaction((a: NewAuthorization, now: number): AuthorizationRow | 'limit' =>
+    countRequested.get(a.memberId)!.n >= REQUESTED_LIMIT ? 'limit' : add(a, now),
+  );
+
   const createCharge = (memberId: number, authorizationId: number, key: string, now: number): ChargeResult => {
     const known = chargeForKey.get(memberId, key);
     if (known) {
@@ -354,19 +385,36 @@ export function authorizationsStore(db: Database) {
 
   return {
     lists(memberId: number): AuthorizationLists {
-      const lists = Object.fromEntries(AUTHORIZATION_LISTS.map((name) => [name, []])) as unknown as AuthorizationLists;
-      for (const row of ofMember.all(memberId)) lists[row.status as AuthorizationList].push(entry(row));
-      return lists;
+      const whole = (status: AuthorizationList) =>
+        listPage.all({ member: memberId, status, ...FROM_START, limit: -1 }).map(entry);
+      const rejected = page(memberId, 'rejected', undefined);
+      const done = page(memberId, 'done', undefined);
+      return {
+        requested: whole('requested'),
+        authorized: whole('authorized'),
+        coparticipation: whole('coparticipation'),
+        rejected: rejected.entries,
+        done: done.entries,
+        next: { rejected: rejected.next, done: done.next },
+      };
     },
 
-    request(memberId: number, request: NewRequest, now: number): AuthorizationEntry {
+    /** The page of a list that grows with use after the position a cursor named (from its start without one). */
+    page: (memberId: number, list: PagedAuthorizationList, after: PagePosition | undefined) =>
+      page(memberId, list, after),
+
+    /** A new request, unless the member already has as many waiting as they may. */
+    request(memberId: number, request: NewRequest, now: number): AuthorizationEntry | 'limit' {
       const { procedure, note, attachment } = request;
-      const row = add(
+      const row = requestWithinLimit.immediate(
         { memberId, procedure, note: note ?? undefined, attachment, status: 'requested', requestedAt: now },
         now,
       );
-      return entry(row);
+      return row === 'limit' ? row : entry(row);
     },
+
+    /** Whether the member may send another request now; checked again when it is stored. */
+    mayRequest: (memberId: number) => countRequested.get(memberId)!.n < REQUESTED_LIMIT,
 
     /** Only a request still waiting, and only by its member. */
     cancel(memberId: number, id: number, now: number): AuthorizationCancellation {

@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { buildPlatform, buildSharedConsultationHost, defaultConsultationPort, listenPlatform } from './server';
 import type { Platform, PlatformAddresses, PlatformOptions } from './server';
-import { API, sessionHeaders } from './testHelpers';
+import { API, demo, manualClock, sessionHeaders, setPassword } from './testHelpers';
 
 /** A platform listening on free loopback ports for each test, closed after it. */
 function listeningPlatformPerTest(options: PlatformOptions = {}) {
@@ -242,4 +245,82 @@ describe('a consultation host shared by several platforms', () => {
       const granted = (await grantedUrl(platform)).pathname;
       return `${granted.slice(0, -1)}${granted.endsWith('A') ? 'B' : 'A'}`;
     }));
+});
+
+describe("a room's lifetime", () => {
+  const HOUR = 60 * 60_000;
+  let clock: ReturnType<typeof manualClock>;
+  let platform: Platform;
+  beforeEach(async () => {
+    clock = manualClock();
+    platform = await buildPlatform({
+      clock: clock.now,
+      consultationBaseUrl: 'https://sala.example.test',
+      devRoutes: true,
+    });
+  });
+  afterEach(() => platform.close());
+
+  const room = async (headers: Record<string, string>) => {
+    const reply = await platform.inject({ url: `${API}/v1/beneficiaries/request-taas-appointment`, headers });
+    return new URL(reply.json<{ url: string }>().url).pathname;
+  };
+  const opens = async (path: string, on: Platform = platform) =>
+    (await on.consultationHost.inject({ url: path })).statusCode;
+  const ping = (headers: Record<string, string>) => platform.inject({ url: `${API}/v1/ping`, headers });
+
+  it.each([
+    {
+      end: 'its session logs out',
+      act: (headers: Record<string, string>) =>
+        platform.inject({ method: 'POST', url: `${API}/v1/auth/logout`, headers }),
+    },
+    {
+      end: 'the member sets a new password',
+      act: () => setPassword(platform, demo('success'), 'Renovada#2027'),
+    },
+    { end: 'its session goes unused for 12 hours', act: async () => clock.advance(12 * HOUR) },
+  ])('closes once $end', async ({ act }) => {
+    const headers = await sessionHeaders(platform);
+    const path = await room(headers);
+    expect(await opens(path)).toBe(200);
+    await act(headers);
+    expect(await opens(path)).toBe(404);
+  });
+
+  it('closes after 4 hours even while its session is in use, and outlives another session', async () => {
+    const headers = await sessionHeaders(platform);
+    const other = await sessionHeaders(platform);
+    const path = await room(headers);
+    await platform.inject({ method: 'POST', url: `${API}/v1/auth/logout`, headers: other });
+    for (let hour = 1; hour < 4; hour += 1) {
+      clock.advance(HOUR);
+      await ping(headers);
+    }
+    clock.advance(HOUR - 1);
+    expect(await opens(path)).toBe(200);
+    clock.advance(1);
+    expect(await opens(path)).toBe(404);
+  });
+
+  it('stays closed across restarts, and a live one stays open', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-rooms-'));
+    const options = { clock: clock.now, consultationBaseUrl: 'https://sala.example.test', dbPath: join(dir, 'p.db') };
+    try {
+      await platform.close();
+      platform = await buildPlatform(options);
+      const ended = await sessionHeaders(platform);
+      const endedRoom = await room(ended);
+      const liveRoom = await room(await sessionHeaders(platform));
+      await platform.inject({ method: 'POST', url: `${API}/v1/auth/logout`, headers: ended });
+      for (let i = 0; i < 2; i += 1) {
+        await platform.close();
+        platform = await buildPlatform(options);
+      }
+      expect(await opens(endedRoom)).toBe(404);
+      expect(await opens(liveRoom)).toBe(200);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { hashPassword } from './passwords';
 import { addMissingColumns } from './schemaChanges';
 import { SEED_MEMBERS } from './seed';
-import { SESSION_POLICY, sessionStore } from './sessionStore';
+import { SESSION_POLICY, sessionStore, tokenHash } from './sessionStore';
 import type { SessionPolicy } from './sessionStore';
 
 export type MemberRow = {
@@ -21,6 +21,9 @@ export type MemberRow = {
 };
 
 export type PlatformStore = ReturnType<typeof openStore>;
+
+/** A consultation room lives at most this long, even while its session goes on. */
+export const CONSULTATION_TTL_MS = 4 * 60 * 60_000;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS members (
@@ -44,7 +47,9 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS consultations (
     id TEXT PRIMARY KEY,
     member_id INTEGER NOT NULL REFERENCES members(id),
-    created_at INTEGER NOT NULL
+    created_at INTEGER NOT NULL,
+    -- The session that asked for the room: the room ends with it.
+    session_hash TEXT
   );
   CREATE TABLE IF NOT EXISTS devices (
     member_id INTEGER NOT NULL REFERENCES members(id),
@@ -68,6 +73,7 @@ export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> 
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db, 'members', { phone: 'TEXT', email: 'TEXT' });
+  addMissingColumns(db, 'consultations', { session_hash: 'TEXT' });
 
   const byCpf = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE cpf = ?');
   const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
@@ -79,10 +85,16 @@ export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> 
   );
   const setHash = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
   const sessions = sessionStore(db, { ...SESSION_POLICY, ...sessionPolicy });
-  const insertConsultation = db.prepare<[string, number, number]>(
-    'INSERT INTO consultations (id, member_id, created_at) VALUES (?, ?, ?)',
+  const clock = sessionPolicy.clock ?? SESSION_POLICY.clock;
+  const insertConsultation = db.prepare<[string, number, number, string]>(
+    'INSERT INTO consultations (id, member_id, created_at, session_hash) VALUES (?, ?, ?, ?)',
   );
-  const consultation = db.prepare<[string], { id: string }>('SELECT id FROM consultations WHERE id = ?');
+  const dropOldRooms = db.prepare<[number]>('DELETE FROM consultations WHERE created_at <= ?');
+  // A room of a file from before rooms named their session has none, and opens no more.
+  const liveConsultation = db.prepare<[string, number, number], { id: string }>(
+    `SELECT c.id FROM consultations c JOIN sessions s ON s.token_hash = c.session_hash
+     WHERE c.id = ? AND c.created_at > ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+  );
   const upsertDevice = db.prepare<[number, string, number]>(
     `INSERT INTO devices (member_id, user_device, registered_at) VALUES (?, ?, ?)
      ON CONFLICT (member_id, user_device) DO UPDATE SET registered_at = excluded.registered_at`,
@@ -124,8 +136,16 @@ export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> 
       const memberId = sessions.touchSession(token);
       return memberId === undefined ? undefined : byId.get(memberId);
     },
-    addConsultation: (id: string, memberId: number, now = Date.now()) => insertConsultation.run(id, memberId, now),
-    hasConsultation: (id: string) => consultation.get(id) !== undefined,
+    /** A room for the member, living as long as the session of `token` and at most `CONSULTATION_TTL_MS`. */
+    addConsultation: (id: string, memberId: number, token: string) => {
+      const now = clock();
+      dropOldRooms.run(now - CONSULTATION_TTL_MS);
+      insertConsultation.run(id, memberId, now, tokenHash(token));
+    },
+    hasConsultation: (id: string) => {
+      const now = clock();
+      return liveConsultation.get(id, now - CONSULTATION_TTL_MS, now) !== undefined;
+    },
     registerDevice: (memberId: number, userDevice: string, now = Date.now()) =>
       upsertDevice.run(memberId, userDevice, now),
     devicesOf: (memberId: number) => devices.all(memberId).map((row) => row.user_device),

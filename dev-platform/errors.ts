@@ -1,4 +1,8 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+import { REFUSAL_HEADERS } from './securityHeaders';
 
 export type ErrorBody = { error: string; message: string } & Record<string, unknown>;
 
@@ -47,7 +51,55 @@ export function handleError(error: unknown, request: FastifyRequest, reply: Fast
   const [status, body] = errorBody(error);
   // Only unexpected faults are worth a log line; the reply never carries the stack.
   if (status >= 500) request.log.error({ err: error }, 'falha inesperada');
+  // A refusal that says when to come back says it in the header too.
+  if (typeof body.retryAfterSeconds === 'number') void reply.header('retry-after', String(body.retryAfterSeconds));
   void reply.code(status).type('application/json; charset=utf-8').send(body);
+}
+
+/** A refusal of the framework itself, made before the hooks that add the security headers could run. */
+export function handleFrameworkError(error: unknown, request: FastifyRequest, reply: FastifyReply): void {
+  void reply.headers(REFUSAL_HEADERS);
+  handleError(error, request, reply);
+}
+
+const PARSER_REFUSALS: Record<string, [number, ErrorBody]> = {
+  HPE_HEADER_OVERFLOW: [
+    431,
+    { error: 'cabecalhos_grandes_demais', message: 'Os cabeçalhos da requisição são grandes demais.' },
+  ],
+  HPE_INVALID_CONTENT_LENGTH: [
+    400,
+    { error: 'tamanho_invalido', message: 'O tamanho informado do corpo não confere.' },
+  ],
+  HPE_UNEXPECTED_CONTENT_LENGTH: [
+    400,
+    { error: 'tamanho_invalido', message: 'O tamanho informado do corpo não confere.' },
+  ],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, { error: 'tempo_esgotado', message: 'A requisição demorou demais para chegar.' }],
+};
+
+/**
+ * What Node's HTTP parser refuses never reaches the framework: the reply is written here, on the socket,
+ * with the same headers and the same kind of body as every other refusal.
+ */
+export function clientErrorReply(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, body] = PARSER_REFUSALS[error.code ?? ''] ?? [
+    400,
+    { error: 'requisicao_invalida', message: 'Requisição inválida.' },
+  ];
+  const payload = JSON.stringify(body);
+  const headers = {
+    ...REFUSAL_HEADERS,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(payload)),
+    connection: 'close',
+  };
+  if (socket.writable) {
+    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${payload}`);
+  }
+  socket.destroy();
 }
 
 export function jsonBodyParser(_request: FastifyRequest, body: string): unknown {

@@ -11,6 +11,8 @@ import { schedulingRoutes } from './schedulingRoutes';
 import { BENEFITS } from './seedBenefits';
 import { SEED_MEMBERS } from './seed';
 import { demoAppointments, demoAuthorizations } from './seedHistory';
+import { WRITE_LIMIT, writeLimiter } from './writeLimit';
+import type { WriteLimit } from './writeLimit';
 
 export type Extensions = { appointments: AppointmentsStore; authorizations: AuthorizationsStore };
 
@@ -29,11 +31,20 @@ export function openExtensions(store: PlatformStore, now: number): Extensions {
   return extensions;
 }
 
-export type ExtensionRouteOptions = { store: PlatformStore; extensions: Extensions; clock: () => number };
+export type ExtensionRouteOptions = {
+  store: PlatformStore;
+  extensions: Extensions;
+  clock: () => number;
+  /** Writes per member (30 a minute, 300 an hour). */
+  writeLimit?: Partial<WriteLimit>;
+};
 
-export function extensionRoutes(app: FastifyInstance, { store, extensions, clock }: ExtensionRouteOptions): void {
-  schedulingRoutes(app, { store, appointments: extensions.appointments, clock });
-  authorizationRoutes(app, { store, authorizations: extensions.authorizations, clock });
+export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOptions): void {
+  const { store, extensions, clock } = options;
+  // One count for every kind of write: booking, cancelling, requesting and charging.
+  const writes = writeLimiter({ ...WRITE_LIMIT, ...options.writeLimit }, clock);
+  schedulingRoutes(app, { store, appointments: extensions.appointments, writes, clock });
+  authorizationRoutes(app, { store, authorizations: extensions.authorizations, writes, clock });
 
   app.get('/v1/benefits', async (request) => {
     sessionMember(store, request);

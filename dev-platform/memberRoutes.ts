@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PlatformStore } from './db';
 import { refuse, textFields } from './errors';
-import { sessionMember } from './guards';
+import { header, sessionMember } from './guards';
 import type { GuideForm } from './network';
 
 export type MemberRouteOptions = {
@@ -30,7 +30,8 @@ export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions):
     const member = sessionMember(store, request);
     const origin = consultationOrigin();
     const id = newRoomId();
-    store.addConsultation(id, member.id);
+    // sessionMember has checked the token: the room ends with that session.
+    store.addConsultation(id, member.id, header(request, 'userToken')!);
     return { success: true, url: `${origin}/consultation/${id}` };
   };
   app.get('/v1/beneficiaries/request-taas-appointment', consultation);

@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -306,5 +306,66 @@ describe('cache rule', () => {
     { path: `/outra/index-${HASH}.js`, cache: REVALIDATE },
   ])('$path → $cache', ({ path, cache }) => {
     expect(cacheControlFor(path)).toBe(cache);
+  });
+});
+
+describe('refusals made before any route or hook', () => {
+  /** One raw request over a socket, as a client that breaks the rules would send it. */
+  async function raw(port: number, text: string) {
+    const socket = connect(port, '127.0.0.1');
+    socket.write(text);
+    const chunks: Buffer[] = [];
+    for await (const chunk of socket) chunks.push(chunk as Buffer);
+    const [head, body] = Buffer.concat(chunks).toString('utf8').split('\r\n\r\n');
+    const [statusLine, ...lines] = head.split('\r\n');
+    const headers = Object.fromEntries(
+      lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+    );
+    return { status: Number(statusLine.split(' ')[1]), headers, body: JSON.parse(body) as unknown };
+  }
+
+  it.each([
+    {
+      what: 'a malformed address',
+      request: `GET ${API}/v1/%%% HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      status: 400,
+      error: 'endereco_invalido',
+    },
+    {
+      what: 'a Content-Length that does not parse',
+      request: `POST ${API}/v1/auth HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\nConnection: close\r\n\r\n`,
+      status: 400,
+      error: 'tamanho_invalido',
+    },
+    {
+      what: 'headers of 20 KB',
+      request: `GET ${API}/v1/ping HTTP/1.1\r\nHost: x\r\nX-Grande: ${'a'.repeat(20 * 1024)}\r\nConnection: close\r\n\r\n`,
+      status: 431,
+      error: 'cabecalhos_grandes_demais',
+    },
+    {
+      what: 'a request line that is not HTTP',
+      request: 'OI TUDO BEM\r\n\r\n',
+      status: 400,
+      error: 'requisicao_invalida',
+    },
+  ])('answers $what with the security headers and a Portuguese error body', async ({ request, status, error }) => {
+    const platform = await buildPlatform({ webDir });
+    try {
+      const { url } = await listenPlatform(platform, { port: 0, consultationPort: 0 });
+      const reply = await raw(Number(new URL(url).port), request);
+      expect(reply.status).toBe(status);
+      expect(reply.headers).toMatchObject({
+        'content-security-policy': API_POLICY,
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'x-frame-options': 'DENY',
+        'content-type': 'application/json; charset=utf-8',
+      });
+      expect(reply.body).toEqual({ error, message: expect.stringMatching(/[ãçéõí]|Requisição/) });
+    } finally {
+      await platform.close();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { AppointmentHistory } from './appointmentsStore';
+import { AUTHORIZATION_LISTS } from './authorizationsStore';
 import type { AuthorizationLists, ChargeView } from './authorizationsStore';
 import { headersOf, MARIA, testClock } from './extensionTestHelpers';
 import { hashPassword } from './passwords';
@@ -158,12 +159,12 @@ describe('a database file of an earlier stand-in', () => {
 
     const history = await get<AppointmentHistory>(headers, '/v1/appointments');
     expect(history.cancelled.find((entry) => entry.id === 1)?.cancellationProtocol).toBe('20270301000009');
-    const protocols = Object.values(history).flatMap((list: { protocol: string }[]) => list.map((e) => e.protocol));
+    const protocols = [...history.scheduled, ...history.completed, ...history.cancelled].map((e) => e.protocol);
     expect(protocols).not.toContain('20270228000002');
     expect(protocols).toHaveLength(8);
 
     const lists = await get<AuthorizationLists>(headers, '/v1/authorizations');
-    const all = Object.values(lists).flat();
+    const all = AUTHORIZATION_LISTS.flatMap((list) => lists[list]);
     const tomographies = all.filter((entry) => entry.procedure === 'Tomografia computadorizada de tórax');
     expect(tomographies.map((entry) => [entry.id, entry.status])).toEqual([[1, 'authorized']]);
     expect(all.filter((entry) => entry.procedure === 'Hemograma completo')).toHaveLength(1);

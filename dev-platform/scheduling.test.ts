@@ -13,6 +13,7 @@ type Availability = { doctorId: number; timeZone: string; days: { date: string; 
 
 const clock = testClock();
 const app = platformPerTest({ clock });
+afterEach(() => clock.advance(FRIDAY_AFTERNOON - clock()));
 
 const get = async <T>(url: string, headers: Record<string, string>, platform = app()) => {
   const reply = await platform.inject({ url: `${API}${url}`, headers });
@@ -194,6 +195,24 @@ describe('booking', () => {
       observation: OBSERVATIONS.incomplete,
     },
     {
+      why: 'midnight written as 24:00',
+      start: '2027-03-08T24:00:00-03:00',
+      status: 400,
+      observation: OBSERVATIONS.incomplete,
+    },
+    {
+      why: 'a minute past 59',
+      start: '2027-03-08T09:60:00-03:00',
+      status: 400,
+      observation: OBSERVATIONS.incomplete,
+    },
+    {
+      why: 'an offset of 24 hours',
+      start: '2027-03-08T09:00:00-24:00',
+      status: 400,
+      observation: OBSERVATIONS.incomplete,
+    },
+    {
       why: 'a doctor given as text',
       doctorId: '1',
       start: '2027-03-08T09:00:00-03:00',
@@ -216,6 +235,52 @@ describe('booking', () => {
       expect(reply.json().observation).toBe(observation);
     },
   );
+
+  /** Books the member's free times with a doctor until 10 are to come; the times booked, then those left. */
+  async function fillUp(headers: Record<string, string>, doctorId: number) {
+    const free = starts(await get<Availability>(`/v1/scheduling/doctors/${doctorId}/availability`, headers));
+    const booked: string[] = [];
+    let held = (await get<{ scheduled: unknown[] }>('/v1/appointments', headers)).scheduled.length;
+    while (held < 10) {
+      const start = free.shift()!;
+      // A time the member already holds with another doctor is refused: the next one is tried.
+      if ((await book(headers, { doctorId, start })).statusCode === 201) {
+        booked.push(start);
+        held += 1;
+      }
+    }
+    return { booked, free };
+  }
+
+  it('holds a member to 10 appointments to come, and takes another once one is cancelled', async () => {
+    const headers = await headersOf(app(), MARIA);
+    const { free } = await fillUp(headers, 1);
+    const refused = await Promise.all(free.slice(0, 3).map((start) => book(headers, { doctorId: 1, start })));
+    for (const reply of refused) {
+      expect(reply.statusCode).toBe(409);
+      expect(reply.json()).toEqual({
+        error: 'limite_de_consultas',
+        message: OBSERVATIONS.limit,
+        observation: 'Você já tem 10 consultas agendadas. Cancele uma para agendar outra.',
+      });
+    }
+    const [first] = (await get<{ scheduled: { id: number }[] }>('/v1/appointments', headers)).scheduled;
+    await app().inject({ method: 'POST', url: `${API}/v1/appointments/${first.id}/cancel`, headers });
+    expect((await book(headers, { doctorId: 1, start: free[0] })).statusCode).toBe(201);
+    // Another member's count is their own.
+    expect((await book(await headersOf(app(), RAFAEL), { doctorId: 1, start: free[1] })).statusCode).toBe(201);
+  });
+
+  it('counts only appointments still to come: one whose time has passed frees its place', async () => {
+    const headers = await headersOf(app(), MARIA);
+    const { free } = await fillUp(headers, 2);
+    const later = free[free.length - 1];
+    expect((await book(headers, { doctorId: 2, start: later })).statusCode).toBe(409);
+    const { scheduled } = await get<{ scheduled: { start: string }[] }>('/v1/appointments', headers);
+    clock.advance(parseInstant(scheduled[0].start)! - clock());
+    // Days later: a new sign-in.
+    expect((await book(await headersOf(app(), MARIA), { doctorId: 2, start: later })).statusCode).toBe(201);
+  });
 
   it('refuses a body without the two fields', async () => {
     const headers = await headersOf(app(), MARIA);

@@ -1,13 +1,21 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { PAGED_APPOINTMENT_LISTS } from './appointmentsStore';
 import type { AppointmentsStore, CancellationResult } from './appointmentsStore';
 import type { PlatformStore } from './db';
 import { refuse } from './errors';
 import { sessionMember } from './guards';
 import { availability, doctorById, DOCTORS, SPECIALTIES } from './scheduling';
+import { pagedListRoute } from './pageCursor';
+import type { WriteLimiter } from './writeLimit';
 import { parseInstant } from './zonedTime';
 
-export type SchedulingRouteOptions = { store: PlatformStore; appointments: AppointmentsStore; clock: () => number };
+export type SchedulingRouteOptions = {
+  store: PlatformStore;
+  appointments: AppointmentsStore;
+  writes: WriteLimiter;
+  clock: () => number;
+};
 
 export const OBSERVATIONS = {
   booked: 'Chegue com 15 minutos de antecedência e leve um documento com foto e a carteirinha do plano.',
@@ -17,6 +25,7 @@ export const OBSERVATIONS = {
   memberBusy: 'Você já tem uma consulta marcada neste horário. Escolha outro.',
   unknownDoctor: 'Profissional não encontrado. Escolha outro.',
   incomplete: 'Escolha um profissional e um horário para agendar.',
+  limit: 'Você já tem 10 consultas agendadas. Cancele uma para agendar outra.',
 } as const;
 
 const CANCELLATION_MESSAGES: Record<'cancelled' | Exclude<CancellationResult, { cancelled: true }>['reason'], string> =
@@ -33,7 +42,8 @@ const ID = /^[1-9]\d{0,8}$/;
 const denyBooking = (reply: FastifyReply, status: number, error: string, observation: string) =>
   reply.code(status).send({ error, message: observation, observation });
 
-export function schedulingRoutes(app: FastifyInstance, { store, appointments, clock }: SchedulingRouteOptions): void {
+export function schedulingRoutes(app: FastifyInstance, options: SchedulingRouteOptions): void {
+  const { store, appointments, writes, clock } = options;
   app.get('/v1/scheduling/specialties', async (request) => {
     sessionMember(store, request);
     return SPECIALTIES;
@@ -64,6 +74,7 @@ export function schedulingRoutes(app: FastifyInstance, { store, appointments, cl
 
   app.post('/v1/scheduling/appointments', async (request, reply) => {
     const member = sessionMember(store, request);
+    writes.take(member.id, (message) => ({ observation: message }));
     const body = request.body as { doctorId?: unknown; start?: unknown } | undefined;
     const doctorId = typeof body === 'object' && body !== null ? body.doctorId : undefined;
     const start = parseInstant(typeof body === 'object' && body !== null ? body.start : undefined);
@@ -82,6 +93,7 @@ export function schedulingRoutes(app: FastifyInstance, { store, appointments, cl
     if (result.reason === 'taken') return denyBooking(reply, 409, 'horario_reservado', OBSERVATIONS.taken);
     if (result.reason === 'member_busy')
       return denyBooking(reply, 409, 'beneficiario_ocupado', OBSERVATIONS.memberBusy);
+    if (result.reason === 'limit') return denyBooking(reply, 409, 'limite_de_consultas', OBSERVATIONS.limit);
     return start <= now
       ? denyBooking(reply, 409, 'horario_passado', OBSERVATIONS.past)
       : denyBooking(reply, 409, 'horario_fora_da_agenda', OBSERVATIONS.notASlot);
@@ -92,8 +104,14 @@ export function schedulingRoutes(app: FastifyInstance, { store, appointments, cl
     return appointments.history(member.id, clock());
   });
 
+  const memberOf = (request: FastifyRequest) => sessionMember(store, request).id;
+  pagedListRoute(app, '/v1/appointments', PAGED_APPOINTMENT_LISTS, memberOf, (memberId, list, after) =>
+    appointments.page(memberId, list, after, clock()),
+  );
+
   app.post<{ Params: { id: string } }>('/v1/appointments/:id/cancel', async (request, reply) => {
     const member = sessionMember(store, request);
+    writes.take(member.id);
     const now = clock();
     const result: CancellationResult = ID.test(request.params.id)
       ? appointments.cancel(member.id, Number(request.params.id), now)

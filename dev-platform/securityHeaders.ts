@@ -14,6 +14,20 @@ export type SecurityHeaderOptions = {
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /**
+ * The headers of a refusal the framework or Node's parser makes before any hook runs (a malformed address or
+ * length, headers too large): a JSON error body, so the API's policy, and the headers every reply carries.
+ */
+export const REFUSAL_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': API_POLICY,
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'DENY',
+  'cross-origin-opener-policy': 'same-origin-allow-popups',
+  'cross-origin-resource-policy': 'same-origin',
+};
+
+/**
  * What the web export needs: its own scripts and nothing inline; react-native-web writes
  * style elements at run time, which only 'unsafe-inline' lets through.
  * The dotLottie renderer compiles WebAssembly and its glue code builds functions from

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { consultationHeaders, UNKNOWN_CONSULTATION_HTML, WAITING_ROOM_HTML } from './consultationPage';
 import { randomRoomId, signedRoomIds } from './consultationRooms';
 import { openStore } from './db';
-import { handleError, jsonBodyParser, refuse } from './errors';
+import { clientErrorReply, handleError, handleFrameworkError, jsonBodyParser, refuse } from './errors';
 import { codeOutbox } from './codeOutbox';
 import { deviceCookies, deviceKeyFor } from './deviceCookie';
 import { clientIdGuard } from './guards';
@@ -24,6 +24,7 @@ import { sessionRoutes } from './sessionRoutes';
 import { SESSION_POLICY } from './sessionStore';
 import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
 import type { SignInLimit } from './signInLimit';
+import type { WriteLimit } from './writeLimit';
 import { registerCompression, registerWebApp, REVALIDATE, shipsWasmAnimationPlayer } from './webServing';
 
 export { DEMO_MEMBERS } from './seed';
@@ -58,6 +59,8 @@ export type PlatformOptions = {
   sessionsPerMember?: number;
   /** The rules for failed sign-ins, and for failed password creations and codes counted apart; any left out keep theirs. */
   signInLimit?: Partial<SignInLimit>;
+  /** Each member's writes (booking, cancelling, requesting, charging): 30 a minute and 300 an hour. */
+  writeLimit?: Partial<WriteLimit>;
   /** Signs the known-device cookies; by default a key kept beside the database file, or one per run in memory. */
   deviceKey?: string;
   /** The clock of sessions, the sign-in limit, scheduling, authorizations and charges; tests move it. */
@@ -128,7 +131,7 @@ type ConsultationHostOptions = {
 };
 
 function buildConsultationHost({ knows, frameAncestors, logger = false }: ConsultationHostOptions): FastifyInstance {
-  const host = Fastify({ logger, frameworkErrors: (error, request, reply) => handleError(error, request, reply) });
+  const host = Fastify({ logger, frameworkErrors: handleFrameworkError, clientErrorHandler: clientErrorReply });
   host.setErrorHandler(handleError);
   host.setNotFoundHandler((request, reply) =>
     handleError(refuse(404, 'nao_encontrado', 'Recurso não encontrado.'), request, reply),
@@ -173,7 +176,8 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
   const app: FastifyInstance = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    frameworkErrors: (error, request, reply) => handleError(error, request, reply),
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: clientErrorReply,
   });
   // Only the app's own loopback origin may frame the room; with CORS on, the Expo dev server too.
   const appOrigins = () => {
@@ -240,7 +244,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
         passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
-        extensionRoutes(v1, { store, extensions, clock });
+        extensionRoutes(v1, { store, extensions, clock, writeLimit: options.writeLimit });
       });
       deviceRoutes(api, store);
       if (options.devRoutes) devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });

@@ -55,7 +55,7 @@ type Counter = {
 // Past this many keys, every admission first drops the ones with nothing left to count.
 const SWEEP_AT = 10_000;
 // An attempt that would wait behind this many others is told to come back in a second.
-const MAX_WAITING = 100;
+const MAX_WAITING = 1000;
 
 /**
  * Counts failed attempts in memory (the counts need not survive a restart)

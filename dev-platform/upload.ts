@@ -7,17 +7,43 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const FILE_REFUSAL = 'Envie uma foto ou um PDF de até 10 MB.';
 const MAX_PROCEDURE_LENGTH = 200;
 const MAX_NOTE_LENGTH = 1000;
+// Room for the longest note of characters that take many bytes each (an emoji family is 18).
+const FIELD_BYTES = 64 * 1024;
+
+const TOO_LONG: Record<'procedure' | 'note', [number, string, string]> = {
+  procedure: [400, 'procedimento_invalido', 'Informe o exame ou procedimento (até 200 caracteres).'],
+  note: [400, 'observacao_longa', 'A observação pode ter até 1000 caracteres.'],
+};
 
 type Kind = 'jpeg' | 'png' | 'heic' | 'pdf';
 
 const DECLARED: Record<string, Kind> = {
   'image/jpeg': 'jpeg',
-  'image/jpg': 'jpeg',
   'image/png': 'png',
   'image/heic': 'heic',
   'image/heif': 'heic',
   'application/pdf': 'pdf',
 };
+
+// Names some cameras and old browsers give JPEG; the type is kept by its standard name.
+const ALIASES: Record<string, string> = { 'image/jpg': 'image/jpeg', 'image/pjpeg': 'image/jpeg' };
+
+/** A declared type as compared and kept: without case or parameters, by its standard name. */
+export function normalizedType(declared: string): string {
+  const bare = declared.split(';')[0].trim().toLowerCase();
+  return ALIASES[bare] ?? bare;
+}
+
+const graphemes = new Intl.Segmenter('pt-BR', { granularity: 'grapheme' });
+/** Characters as the member sees them: an emoji with its modifiers, a letter with its accent, count one. */
+export const seenLength = (text: string): number => [...graphemes.segment(text)].length;
+
+// Controls (C0, DEL and C1) and the bidirectional overrides and isolates, which can make stored text read
+// otherwise than it is.
+const HIDDEN_CHARACTERS = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/** Whether free text holds characters that no member types on purpose; `lineBreaks` lets a note keep its lines. */
+export const hasHiddenCharacters = (text: string, { lineBreaks = false } = {}): boolean =>
+  HIDDEN_CHARACTERS.test(lineBreaks ? text.replace(/\r\n|\r|\n/g, '') : text);
 
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
 
@@ -53,10 +79,12 @@ export async function readAuthorizationUpload(request: FastifyRequest): Promise<
   let file: { declared: string; head: Buffer; size: number; truncated: boolean } | undefined;
   try {
     const parts = request.parts({
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5, fieldSize: 4 * 1024, fieldNameSize: 64 },
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5, fieldSize: FIELD_BYTES, fieldNameSize: 64 },
     });
     for await (const part of parts) {
       if (part.type === 'field') {
+        // A value cut at the byte limit would be kept broken, mid-character: it is refused as too long instead.
+        if (part.valueTruncated) throw refuse(...TOO_LONG[part.fieldname === 'note' ? 'note' : 'procedure']);
         if (typeof part.value === 'string') fields.set(part.fieldname, part.value);
         continue;
       }
@@ -83,20 +111,20 @@ export async function readAuthorizationUpload(request: FastifyRequest): Promise<
   }
 
   const procedure = (fields.get('procedure') ?? '').trim();
-  if (procedure === '' || procedure.length > MAX_PROCEDURE_LENGTH) {
-    throw refuse(400, 'procedimento_invalido', 'Informe o exame ou procedimento (até 200 caracteres).');
+  if (procedure === '' || seenLength(procedure) > MAX_PROCEDURE_LENGTH) throw refuse(...TOO_LONG.procedure);
+  if (hasHiddenCharacters(procedure)) {
+    throw refuse(400, 'procedimento_invalido', 'O exame ou procedimento tem caracteres que não podem ser enviados.');
   }
   const note = (fields.get('note') ?? '').trim();
-  if (note.length > MAX_NOTE_LENGTH)
-    throw refuse(400, 'observacao_longa', 'A observação pode ter até 1000 caracteres.');
+  if (seenLength(note) > MAX_NOTE_LENGTH) throw refuse(...TOO_LONG.note);
+  if (hasHiddenCharacters(note, { lineBreaks: true })) {
+    throw refuse(400, 'observacao_invalida', 'A observação tem caracteres que não podem ser enviados.');
+  }
   if (!file || file.size === 0) throw refuse(400, 'pedido_ausente', 'Anexe o pedido médico.');
   if (file.truncated || file.size > MAX_UPLOAD_BYTES) throw refuse(413, 'arquivo_invalido', FILE_REFUSAL);
-  const declared = DECLARED[file.declared.toLowerCase()];
+  const type = normalizedType(file.declared);
+  const declared = DECLARED[type];
   const actual = sniff(file.head);
   if (declared === undefined || actual !== declared) throw refuse(415, 'arquivo_invalido', FILE_REFUSAL);
-  return {
-    procedure,
-    note: note === '' ? null : note,
-    attachment: { type: file.declared.toLowerCase(), size: file.size },
-  };
+  return { procedure, note: note === '' ? null : note, attachment: { type, size: file.size } };
 }

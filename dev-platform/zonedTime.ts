@@ -77,7 +77,9 @@ export const weekdayOf = (date: string): number => new Date(`${date}T00:00:00Z`)
 
 export const isWeekday = (date: string): boolean => weekdayOf(date) >= 1 && weekdayOf(date) <= 5;
 
-const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+// Hours 00 to 23 only: Date.parse takes "T24:00" as the next midnight, which names no time of the day asked for.
+const ISO_WITH_OFFSET =
+  /^\d{4}-\d{2}-\d{2}T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,3})?)?(Z|[+-]([01]\d|2[0-3]):[0-5]\d)$/;
 
 /** An ISO-8601 instant that names its offset; anything else (a bare local time included) is undefined. */
 export function parseInstant(text: unknown): number | undefined {
