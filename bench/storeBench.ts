@@ -39,6 +39,8 @@ function fakeApi(data: unknown): PlatformApi {
   return {
     signIn: unused,
     signUp: unused,
+    confirmPassword: unused,
+    resendPasswordCode: unused,
     getPartners: async () => envelope,
     requestTaasAppointment: unused,
     planPurchasePayment: unused,

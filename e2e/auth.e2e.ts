@@ -1,12 +1,21 @@
 // Sign-in and password creation, in Chromium against the brelvanta export and
 // the stand-in platform.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserStorageDump, DEMO_MEMBERS, newPage, persistedUnits, waitForAnimation, suiteStack } from './harness';
-import type { DemoOutcome, JourneyPage } from './harness';
+import {
+  browserStorageDump,
+  DEMO_MEMBERS,
+  journeyPages,
+  newPage,
+  persistedUnits,
+  waitForAnimation,
+  suiteStack,
+} from './harness';
+import type { DemoOutcome } from './harness';
+import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode } from './passwordSteps';
 
 const demoMember = (outcome: DemoOutcome) => {
   const found = DEMO_MEMBERS.find((member) => member.outcome === outcome);
@@ -24,25 +33,12 @@ async function signIn(page: Page, cpf: string, password: string) {
 
 describe('sign-in and password creation', { timeout: 180_000 }, () => {
   const suite = suiteStack({ brand: 'brelvanta' });
-  let journey: JourneyPage | undefined;
-
+  const openJourney = journeyPages(suite, 'auth');
   const open = async (name: string) => {
-    journey = await newPage(suite.browser, { origin: suite.stack.url, journey: `auth-${name}` });
-    await journey.page.goto(suite.stack.url);
-    await journey.page.getByPlaceholder('Digite seu CPF...').waitFor();
+    const journey = await openJourney(name, suite.stack);
     await journey.step('login');
     return journey;
   };
-
-  afterEach(async () => {
-    // Checked after every journey, so that a single stray request names its journey.
-    const finished = journey;
-    journey = undefined;
-    if (!finished) return;
-    await finished.close();
-    finished.assertOnlyOwnOrigin();
-    assert.deepEqual(finished.pageErrors, []);
-  });
 
   const failures = [
     { outcome: 'wrong-password', status: 412, message: 'O número da carteirinha e a senha não conferem' },
@@ -63,8 +59,11 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
 
       await dialog.getByRole('button', { name: 'FECHAR' }).click();
       await dialog.waitFor({ state: 'detached' });
-      // A failed login keeps both fields filled in.
-      assert.equal(await page.getByPlaceholder('Digite seu CPF...').inputValue(), member.cpf);
+      // A failed login keeps both fields filled in, the CPF drawn as the mask draws it.
+      assert.equal(
+        await page.getByPlaceholder('Digite seu CPF...').inputValue(),
+        member.cpf.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4'),
+      );
       assert.equal(await page.getByPlaceholder('Digite sua senha...').inputValue(), member.password);
       await step('closed');
     });
@@ -123,15 +122,9 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     }
   });
 
-  it('creates a password after validating the form, then signs in with it', async () => {
+  it('creates a password after validating the form and confirming the code, then signs in with it', async () => {
     const { page, step } = await open('create-password');
     const member = demoMember('no-password');
-
-    await signIn(page, member.cpf, member.password);
-    const dialog = page.getByRole('dialog').filter({ hasText: 'Atenção' });
-    await dialog.getByText('O número da carteirinha e a senha não conferem', { exact: true }).waitFor();
-    await dialog.getByRole('button', { name: 'FECHAR' }).click();
-    await dialog.waitFor({ state: 'detached' });
 
     // Only a form that passes validation may reach the platform.
     const sent: unknown[] = [];
@@ -148,12 +141,8 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     await visibleText(page, 'Preencha todos os campos.').waitFor();
     await step('empty-form');
 
-    await page.getByLabel('Nome', { exact: true }).fill(member.name);
-    await page.getByLabel('CPF (apenas números)', { exact: true }).fill(member.cpf);
-    // The mask puts the slashes in by itself.
-    await page.getByLabel('Data de nascimento', { exact: true }).pressSequentially(member.birth.replaceAll('/', ''));
+    await fillPasswordForm(page, { ...member, cpf: member.cpf });
     assert.equal(await page.getByLabel('Data de nascimento', { exact: true }).inputValue(), member.birth);
-    await page.getByLabel('Nova senha', { exact: true }).fill(member.password);
     await page.getByLabel('Repetir nova senha', { exact: true }).fill(`${member.password}x`);
     await create.click();
     await visibleText(page, 'A senha e a repetição não conferem.').waitFor();
@@ -162,14 +151,16 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
 
     await page.getByLabel('Repetir nova senha', { exact: true }).fill(member.password);
     await create.click();
-    await visibleText(page, 'Faça seu login e acesse seus recursos').waitFor();
-    await step('created');
+    await page.getByText(CODE_INSTRUCTION).filter({ visible: true }).waitFor();
+    await step('code');
     assert.deepEqual(sent, [{ name: member.name, cpf: member.cpf, birth: member.birth, password: member.password }]);
 
-    // The header's back control, named in Portuguese.
-    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
-    await page.getByPlaceholder('Digite seu CPF...').filter({ visible: true }).waitFor();
-    await signIn(page, member.cpf, member.password);
+    await typeCode(page, (await newCode(suite.stack, member.cpf)).code);
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await visibleText(page, 'Senha criada. Entre com a nova senha.').waitFor();
+    await step('created');
+    await page.getByPlaceholder('Digite sua senha...').fill(member.password);
+    await page.getByRole('button', { name: 'ENTRAR' }).click();
     await visibleText(page, `Olá, ${member.name}.`).waitFor();
     await step('home');
   });

@@ -1,14 +1,12 @@
 // axe-core in the journeys' pages: every screen a journey stops at is checked
-// against WCAG 2.x A and AA, plus the best-practice rules that all content sits
-// in a landmark and that every dialog has a name. The findings of each journey are written beside its
-// screenshots, so that a run can sum them up per brand and screen.
+// with every rule axe runs by default, WCAG 2.x A and AA and the best practices
+// alike. The findings of each journey are written beside its screenshots, so
+// that a run can sum them up per brand and screen.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-
-export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] as const;
 
 export type AxeNode = { target: string; html: string; summary: string };
 export type AxeViolation = { rule: string; impact: string | null; help: string; nodes: AxeNode[] };
@@ -51,16 +49,10 @@ export async function settle(page: Page, timeoutMs = 2_000): Promise<void> {
 /** The violations axe finds on the page as it stands. Frames (the consultation's, another origin) are not entered. */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await injectAxe(page);
-  const tags: string[] = [...AXE_TAGS];
-  const results = await page.evaluate(async (runOnly) => {
+  const results = await page.evaluate(async () => {
     const runner = (window as unknown as { axe: typeof axe }).axe;
-    const found = await runner.run(document, {
-      runOnly: { type: 'tag', values: runOnly },
-      // Beside the WCAG rules: all content in landmarks, and every dialog named.
-      rules: { region: { enabled: true }, 'aria-dialog-name': { enabled: true } },
-      iframes: false,
-      resultTypes: ['violations'],
-    });
+    // No rule left out: axe's whole default set, best practices included.
+    const found = await runner.run(document, { iframes: false, resultTypes: ['violations'] });
     return found.violations.map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? null,
@@ -71,7 +63,7 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
         summary: node.failureSummary ?? '',
       })),
     }));
-  }, tags);
+  });
   return results;
 }
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
@@ -34,8 +34,13 @@ export type StackOptions = {
   /** Its SQLite file; in memory when absent. A file keeps members and sessions across a restart. */
   dbPath?: string;
   /** Failed sign-ins the stand-in lets through; 5 per CPF and per address in 15 minutes when absent. */
-  signInLimit?: SignInLimit;
+  signInLimit?: Partial<SignInLimit>;
+  /** The stand-in's clock (sessions, limits, the codes' ten minutes), for a journey that moves it; the real one when absent. */
+  clock?: () => number;
 };
+
+/** A confirmation code the stand-in "sent", as its development route lists it. */
+export type SentCode = { channel: string; destination: string; challengeId: string; code: string; sentAt: string };
 
 export type Stack = {
   /** Address of the stand-in, e.g. "http://127.0.0.1:41234" (no trailing slash). */
@@ -46,6 +51,8 @@ export type Stack = {
   consultationUrl: string;
   /** Ends every session of the member with this CPF on the stand-in, as the platform revoking them would. */
   revokeSessions(cpf: string): number;
+  /** The codes the stand-in "sent" to this CPF, newest first: the member's phone, read through its development route. */
+  codesSentTo(cpf: string): Promise<SentCode[]>;
   /** Closes both listeners. */
   close(): Promise<void>;
 };
@@ -132,6 +139,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     consultationBaseUrl,
     roomKey: consultationBaseUrl === shared ? process.env.E2E_ROOM_KEY : undefined,
     signInLimit: options.signInLimit,
+    clock: options.clock,
     devRoutes: true,
   });
   const { url, consultationUrl } = await listenPlatform(app, {
@@ -145,6 +153,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     apiUrl: `${url}${API_PATH}`,
     consultationUrl: consultationBaseUrl ?? consultationUrl,
     revokeSessions: (cpf) => app.revokeSessions(cpf),
+    async codesSentTo(cpf) {
+      const reply = await fetch(`${url}${API_PATH}/dev/auth/messages?cpf=${encodeURIComponent(cpf)}`);
+      assert.equal(reply.status, 200, 'the development route lists the codes sent');
+      return (await reply.json()) as SentCode[];
+    },
     close: () => app.close(),
   };
 }
@@ -178,6 +191,29 @@ export function suiteStack(
     get browser() {
       return started(browser);
     },
+  };
+}
+
+/**
+ * One page per journey of a suite, on the login of the suite's stand-in or of
+ * another: closed after its journey, and checked there for requests to other
+ * origins and page errors, so that a stray one names its journey.
+ */
+export function journeyPages(suite: { readonly browser: Browser }, prefix: string) {
+  let current: JourneyPage | undefined;
+  afterEach(async () => {
+    const finished = current;
+    current = undefined;
+    if (!finished) return;
+    await finished.close();
+    finished.assertOnlyOwnOrigin();
+    assert.deepEqual(finished.pageErrors, []);
+  });
+  return async (name: string, stack: Stack): Promise<JourneyPage> => {
+    current = await newPage(suite.browser, { origin: stack.url, journey: `${prefix}-${name}` });
+    await current.page.goto(stack.url);
+    await current.page.getByPlaceholder('Digite seu CPF...').waitFor();
+    return current;
   };
 }
 

@@ -250,6 +250,9 @@ describe('member area (brelvanta)', () => {
       assert.deepEqual(shown, ['Carteirinha', 'Telemedicina', 'Desconectar']);
 
       await page.getByText('Desconectar', { exact: true }).click();
+      await page.getByRole('dialog').getByText('Deseja sair do aplicativo?', { exact: true }).waitFor();
+      await journey.step('logout-question');
+      await page.getByRole('button', { name: 'SAIR' }).click();
       await page.getByText(`•••.•••.${member!.cpf.slice(6, 9)}-${member!.cpf.slice(9)}`, { exact: true }).waitFor();
       assert.equal(await page.getByText(greeting, { exact: true }).count(), 0);
       assert.equal(await page.getByText(member!.cpf).count(), 0, 'the whole CPF is shown nowhere');

@@ -17,7 +17,7 @@ import {
   type Stack,
   suiteStack,
 } from './harness';
-import { openFromDrawer } from './tour';
+import { logOutFromDrawer, openFromDrawer } from './tour';
 
 const [maria, rafael] = DEMO_MEMBERS.filter((member) => member.outcome === 'success');
 if (!maria || !rafael) throw new Error('The stand-in needs two members who can log in.');
@@ -216,7 +216,7 @@ describe('scheduling and appointments (demo brand)', () => {
       await page.getByRole('checkbox').first().click();
       await journey.step('first-member-choice');
 
-      await openFromDrawer(page, 'Desconectar');
+      await logOutFromDrawer(page);
       // The login offers the remembered CPF; another member clears it first.
       await page.getByRole('button', { name: 'Usar outro CPF' }).click();
       await page.getByPlaceholder('Digite seu CPF...').waitFor();

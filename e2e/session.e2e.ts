@@ -20,7 +20,8 @@ import {
   type JourneyPage,
   type Stack,
 } from './harness';
-import { openFromDrawer } from './tour';
+import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode } from './passwordSteps';
+import { logOutFromDrawer, openFromDrawer } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 const newcomer = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'no-password');
@@ -106,6 +107,63 @@ describe('sessions and failures (demo brand)', { timeout: 180_000 }, () => {
       journey.assertOnlyOwnOrigin();
       assert.deepEqual(journey.pageErrors, []);
       assert.deepEqual(expectedLoadFailures(journey, /status of 401/), []);
+    } finally {
+      await journey.close();
+      await stack.close();
+    }
+  });
+
+  it('lands on the login with nothing of the member stored when the page is reloaded right after the expiry message', async () => {
+    const stack = await startStack({ brand: 'demo' });
+    const journey = await newPage(browser, { origin: stack.url, journey: 'session-expired-reload' });
+    const { page } = journey;
+    const cpu = await journey.context.newCDPSession(page);
+    try {
+      await page.goto(stack.url);
+      // Again and again: the reload races whatever the page still has to write.
+      for (let round = 1; round <= 3; round += 1) {
+        const reply = page.waitForResponse((response) => SIGN_IN.test(new URL(response.url()).pathname));
+        // After the first round the login offers the remembered CPF, and needs the password alone.
+        if (await page.getByPlaceholder('Digite seu CPF...').isVisible()) {
+          await page.getByPlaceholder('Digite seu CPF...').fill(member.cpf);
+        }
+        await page.getByPlaceholder('Digite sua senha...').fill(member.password);
+        await page.getByRole('button', { name: 'ENTRAR' }).click();
+        const token = ((await (await reply).json()) as { userToken: string }).userToken;
+        await page.getByText(`Olá, ${member.name}.`, { exact: true }).waitFor();
+
+        assert.ok(stack.revokeSessions(member.cpf) > 0, 'the stand-in ended the session');
+        // The page reloads itself the moment the message is drawn: no later than a member could.
+        await page.evaluate((message) => {
+          const observer = new MutationObserver(() => {
+            if (!document.body.innerText.includes(message)) return;
+            observer.disconnect();
+            location.reload();
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        }, EXPIRED);
+        const reloaded = page.waitForEvent('load');
+        await openFromDrawer(page, 'Rede credenciada');
+        // A slow phone: what the page still has to do after the message takes many times longer.
+        await cpu.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+        await reloaded;
+        await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+        await page.getByRole('button', { name: 'ENTRAR' }).waitFor();
+        assert.equal(await page.getByText(`Olá, ${member.name}.`, { exact: true }).count(), 0, `round ${round}`);
+        const stored = await browserStorageDump(page);
+        assert.ok(stored.includes(member.cpf), "the dump read the app's storage (the remembered CPF)");
+        for (const trace of [token, member.name, member.birth])
+          assert.ok(!stored.includes(trace), `round ${round}: nothing of the member is stored (${trace})`);
+        // The message comes back with the login it was stored with, until the member closes it.
+        const dialog = page.getByRole('dialog').filter({ hasText: EXPIRED });
+        await dialog.waitFor();
+        if (round === 1) await journey.step('reloaded');
+        await dialog.getByRole('button', { name: 'FECHAR' }).click();
+        await dialog.waitFor({ state: 'detached' });
+      }
+
+      journey.assertClean(/^Failed to load resource.*status of 401/);
     } finally {
       await journey.close();
       await stack.close();
@@ -230,19 +288,12 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
     try {
       await page.goto(stack.url);
       await page.getByRole('button', { name: 'Não tem senha ou esqueceu?' }).click();
-      await page.getByLabel('Nome', { exact: true }).fill(newcomer.name);
-      await page.getByLabel('CPF (apenas números)', { exact: true }).fill(newcomer.cpf);
-      await page
-        .getByLabel('Data de nascimento', { exact: true })
-        .pressSequentially(newcomer.birth.replaceAll('/', ''));
-      await page.getByLabel('Nova senha', { exact: true }).fill(newcomer.password);
-      await page.getByLabel('Repetir nova senha', { exact: true }).fill(newcomer.password);
+      await fillPasswordForm(page, { ...newcomer, cpf: newcomer.cpf });
       await page.getByRole('button', { name: 'CRIAR' }).click();
-      await page
-        .getByText('Faça seu login e acesse seus recursos', { exact: true })
-        .filter({ visible: true })
-        .waitFor();
-      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+      await page.getByText(CODE_INSTRUCTION).filter({ visible: true }).waitFor();
+      await typeCode(page, (await newCode(stack, newcomer.cpf)).code);
+      await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+      await page.getByText('Senha criada. Entre com a nova senha.', { exact: true }).waitFor();
 
       const token = await tokenOfSignIn(page, newcomer.cpf, newcomer.password);
       await page.getByText(`Olá, ${newcomer.name}.`, { exact: true }).waitFor();
@@ -266,7 +317,7 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
       for (const [what, text] of Object.entries(traces))
         assert.ok(before.includes(text), `the dump holds the ${what} while logged in`);
 
-      await openFromDrawer(page, 'Desconectar');
+      await logOutFromDrawer(page);
       await page.getByText(masked(newcomer.cpf), { exact: true }).waitFor();
       await journey.step('logged-out');
       const afterLogout = await browserStorageDump(page);

@@ -6,10 +6,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEMO_MEMBERS, type JourneyPage, type Stack } from './harness';
+import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode, wrongCode } from './passwordSteps';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 const wrongPassword = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'wrong-password');
-if (!member || !wrongPassword) throw new Error('The stand-in lacks the demo members the tour needs.');
+const newcomer = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'no-password');
+if (!member || !wrongPassword || !newcomer) throw new Error('The stand-in lacks the demo members the tour needs.');
 
 export const TOUR_MEMBER = member;
 const greeting = `Olá, ${member.name}.`;
@@ -60,6 +62,14 @@ export async function openFromDrawer(page: Page, label: string) {
   await drawerOpen(page, false);
 }
 
+/** "Desconectar" from the menu, answered "SAIR". */
+export async function logOutFromDrawer(page: Page) {
+  await openDrawer(page);
+  await page.getByText('Desconectar', { exact: true }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Deseja sair do aplicativo?' });
+  await question.getByRole('button', { name: 'SAIR' }).click();
+}
+
 /** The stack header's back control: the kit's, a link, in the logged-in area; our own, a button, before sign-in. */
 export async function headerBack(page: Page) {
   const back = page
@@ -89,6 +99,10 @@ async function loggedOut(journey: JourneyPage, stack: Stack) {
   await page.getByPlaceholder('Digite seu CPF...').waitFor();
   await step('login');
 
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await page.getByText('Informe seu CPF.', { exact: true }).waitFor();
+  await step('login-field-errors');
+
   await signIn(page, wrongPassword!.cpf, wrongPassword!.password);
   const dialog = page.getByRole('dialog').filter({ hasText: 'Atenção' });
   await dialog.getByText('O número da carteirinha e a senha não conferem', { exact: true }).waitFor();
@@ -97,15 +111,32 @@ async function loggedOut(journey: JourneyPage, stack: Stack) {
   await dialog.getByRole('button', { name: 'FECHAR' }).click();
   await dialog.waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: 'Não tem senha ou esqueceu?' }).click();
+  // A member with no password yet is shown the way to make one.
+  await signIn(page, newcomer!.cpf, newcomer!.password);
+  await dialog.getByText('Você ainda não criou sua senha.', { exact: true }).waitFor();
+  await page.waitForTimeout(FADE_MS);
+  await step('login-no-password-dialog');
+  await dialog.getByRole('button', { name: 'CRIAR SENHA' }).click();
   await page.getByText('Informe seus dados:', { exact: true }).filter({ visible: true }).waitFor();
   await step('create-password');
   await page.getByRole('button', { name: 'CRIAR' }).click();
   await page.getByText('Preencha todos os campos.', { exact: true }).waitFor();
   await page.waitForTimeout(FADE_MS);
   await step('create-password-message');
-  await headerBack(page);
-  await page.getByPlaceholder('Digite seu CPF...').filter({ visible: true }).waitFor();
+
+  await fillPasswordForm(page, newcomer!);
+  await page.getByRole('button', { name: 'CRIAR' }).click();
+  await page.getByText(CODE_INSTRUCTION).filter({ visible: true }).waitFor();
+  await step('create-password-code');
+  const sent = await newCode(stack, newcomer!.cpf);
+  await typeCode(page, wrongCode(sent.code));
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await page.getByText(/^Código incorreto\./).waitFor();
+  await step('create-password-code-wrong');
+  await typeCode(page, sent.code);
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await page.getByText('Senha criada. Entre com a nova senha.', { exact: true }).waitFor();
+  await step('login-password-created');
 }
 
 async function consultation(journey: JourneyPage, stack: Stack, modules: TourModules) {
@@ -277,6 +308,13 @@ export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modul
   await openDrawer(page);
   await page.waitForTimeout(FADE_MS);
   await step('drawer');
+  await page.getByText('Desconectar', { exact: true }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Deseja sair do aplicativo?' });
+  await question.getByRole('button', { name: 'CANCELAR' }).waitFor();
+  await page.waitForTimeout(FADE_MS);
+  await step('logout-question');
+  await question.getByRole('button', { name: 'CANCELAR' }).click();
+  await question.waitFor({ state: 'detached' });
   await page.getByText('Carteirinha', { exact: true }).click();
   await page.getByText(`CPF: ${member!.cpf}`, { exact: true }).waitFor();
   await step('member-card');

@@ -77,15 +77,28 @@ export const BENEFICIARY = {
   plan: 'Essencial',
 };
 
+/** The body of a 202 to a password creation: the code went by SMS to the masked phone. */
+export const PASSWORD_CHALLENGE_BODY = {
+  challengeId: 'mJ0v3yR8t1cQ2kS9pX4eZw',
+  channel: 'sms',
+  destination: '(81) •••••-0000',
+  expiresAt: '2027-01-02T10:10:00-03:00',
+  resendAfterSeconds: 60,
+  attemptsLeft: 5,
+};
+
 /**
  * Key-value storage kept in memory, in the shape of the phone's storage. A read
  * can be held back (`holdReads`) to play a slow storage; held reads settle with
- * `releaseReads`.
+ * `releaseReads`. Writes likewise (`holdWrites`, `releaseWrites`): a held write
+ * lands, and its promise settles, only when released.
  */
 export function memoryStorage(items: Record<string, string> = {}) {
   const data = new Map(Object.entries(items));
   const held: (() => void)[] = [];
+  const heldWrites: (() => void)[] = [];
   let holding = false;
+  let holdingWrites = false;
   const storage = {
     data,
     getItem: jest.fn((key: string): Promise<string | null> => {
@@ -93,7 +106,10 @@ export function memoryStorage(items: Record<string, string> = {}) {
       if (!holding) return Promise.resolve(read());
       return new Promise((resolve) => held.push(() => resolve(read())));
     }),
-    setItem: jest.fn(async (key: string, value: string) => void data.set(key, value)),
+    setItem: jest.fn((key: string, value: string): Promise<void> => {
+      if (!holdingWrites) return Promise.resolve(void data.set(key, value));
+      return new Promise((resolve) => heldWrites.push(() => resolve(void data.set(key, value))));
+    }),
     removeItem: jest.fn(async (key: string) => void data.delete(key)),
     holdReads() {
       holding = true;
@@ -102,6 +118,14 @@ export function memoryStorage(items: Record<string, string> = {}) {
     releaseReads() {
       holding = false;
       held.splice(0).forEach((settle) => settle());
+    },
+    holdWrites() {
+      holdingWrites = true;
+      return storage;
+    },
+    releaseWrites() {
+      holdingWrites = false;
+      heldWrites.splice(0).forEach((settle) => settle());
     },
   };
   return storage;

@@ -105,20 +105,6 @@ const AVAILABILITY = {
 };
 const HISTORY = { scheduled: [{ id: 22, protocol: '20270305000028' }], completed: [], cancelled: [] };
 
-// The record a 2xx fault carries, if its body is one.
-function answeredRecord(fault: ReplyFault): Record<string, unknown> | undefined {
-  const status = answered(fault);
-  if (status === null || status < 200 || status >= 300 || !('body' in fault.reply)) return undefined;
-  try {
-    const body: unknown = JSON.parse(fault.reply.body ?? '');
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 // What a member is told when no reply came: only a missing network is told as such.
 const noReplyMessage = (fault: ReplyFault) =>
   'networkError' in fault.reply ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE;
@@ -221,10 +207,8 @@ const OPERATIONS: Operation[] = [
         result: { appointmentConfirmed, appointmentDenied, observation, protocol },
       };
     },
-    // A platform that said yes with a record booked the time; only texts are shown from it.
+    // No fault carries a protocol, the one proof of a booking: each is the platform failing, or no reply.
     expected(fault) {
-      const record = answeredRecord(fault);
-      if (record) return { appointmentConfirmed: true, appointmentDenied: false, observation: null, protocol: null };
       const observation = answered(fault) === null ? noReplyMessage(fault) : PLATFORM_UNAVAILABLE_MESSAGE;
       return { appointmentConfirmed: false, appointmentDenied: true, observation, protocol: null };
     },
@@ -359,9 +343,11 @@ const OPERATIONS: Operation[] = [
         result: { confirmed: authorizations.requestedConfirmed, error: authorizationsStatus.requestError },
       };
     },
-    // Whatever its body, a 2xx says the platform took the request.
-    expected: (fault) =>
-      answered2xx(fault) ? { confirmed: true, error: null } : { confirmed: false, error: noReplyMessage(fault) },
+    // No fault carries a protocol, the proof that a request was taken: a 2xx without one is the platform failing.
+    expected: (fault) => ({
+      confirmed: false,
+      error: answered2xx(fault) ? PLATFORM_UNAVAILABLE_MESSAGE : noReplyMessage(fault),
+    }),
   },
   {
     operation: 'cancelRequestedAuthorization',

@@ -53,6 +53,8 @@ export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<Platf
   return {
     signIn: jest.fn(async () => ({ status: 500, data: null })),
     signUp: jest.fn(async () => ({ status: 500, data: null })),
+    confirmPassword: jest.fn(async () => ({ status: 500, data: null })),
+    resendPasswordCode: jest.fn(async () => ({ status: 500, data: null })),
     getPartners: jest.fn(async () => ({ status: 500, data: null })),
     requestTaasAppointment: jest.fn(async () => ({ status: 500, data: null })),
     planPurchasePayment: jest.fn(async () => ({ status: 500, data: null })),

@@ -1,9 +1,10 @@
 // Developer-console lines. They are written only in development builds, and the
-// values of `password` and `userToken` fields never appear in them.
+// values of `password` and `userToken` fields never appear in them, nor those of
+// a password's confirmation code and its challenge.
 
 export const DEBUG_MASK = '********';
 
-const MASKED_FIELDS = new Set(['password', 'userToken']);
+const MASKED_FIELDS = new Set(['password', 'userToken', 'code', 'challengeId']);
 
 export type DebugSink = (line: string) => void;
 

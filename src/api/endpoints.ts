@@ -8,6 +8,14 @@ import type { PlatformApi, RequestFunction } from './types';
 const PATHS = {
   signIn: { current: '/v1/auth', legacy: '/v1/beneficiaries/auth' },
   signUp: { current: '/v1/auth/createpassword', legacy: '/v1/beneficiaries/createpassword' },
+  confirmPassword: {
+    current: '/v1/auth/createpassword/confirm',
+    legacy: '/v1/beneficiaries/createpassword/confirm',
+  },
+  resendPasswordCode: {
+    current: '/v1/auth/createpassword/resend',
+    legacy: '/v1/beneficiaries/createpassword/resend',
+  },
   getPartners: { current: '/v1/partners', legacy: '/v1/medicalguide' },
   requestTaasAppointment: {
     current: '/v1/beneficiaries/request-taas-appointment',
@@ -62,6 +70,10 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       request({ url: path('signIn'), method: 'POST', data: { registration, password } }),
     signUp: ({ name, cpf, birth, password }) =>
       request({ url: path('signUp'), method: 'POST', data: { name, cpf, birth, password } }),
+    confirmPassword: ({ cpf, challengeId, code }) =>
+      request({ url: path('confirmPassword'), method: 'POST', data: { cpf, challengeId, code } }),
+    resendPasswordCode: ({ cpf, challengeId }) =>
+      request({ url: path('resendPasswordCode'), method: 'POST', data: { cpf, challengeId } }),
     getPartners: ({ userToken, registration }) =>
       request({ url: path('getPartners'), method: 'GET', userToken, registration }),
     requestTaasAppointment: ({ userToken, registration }) =>

@@ -58,6 +58,10 @@ export type SignUpRecord = {
 export type PlatformApi = {
   signIn(registration: string, password: string): Promise<ApiEnvelope>;
   signUp(record: SignUpRecord): Promise<ApiEnvelope>;
+  /** Sets the password that `signUp` left waiting, with the code the member received. */
+  confirmPassword(confirmation: { cpf: string; challengeId: string; code: string }): Promise<ApiEnvelope>;
+  /** A new code for the same waiting password. */
+  resendPasswordCode(challenge: { cpf: string; challengeId: string }): Promise<ApiEnvelope>;
   getPartners(headers: SessionHeaders): Promise<ApiEnvelope>;
   requestTaasAppointment(headers: SessionHeaders): Promise<ApiEnvelope>;
   planPurchasePayment(args: { subscription?: Record<string, unknown> }): Promise<ApiEnvelope>;

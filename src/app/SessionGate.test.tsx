@@ -12,6 +12,7 @@ import {
 } from '@/features/auth';
 import { configureAppStore } from '@/store';
 
+import { memoryStorage, readStoredItem } from '../../test/fixtures';
 import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
 import { loadLoggedInArea } from './loggedInChunk';
 import { SessionGate } from './SessionGate';
@@ -42,6 +43,7 @@ jest.mock('@/features/telemedicine/screens', () => {
 jest.mock('@/features/guide/screens', () => ({ MedicalGuideScreen: () => null }));
 
 const FAILED = 'O número da carteirinha e a senha não conferem';
+const EXPIRED = 'Sua sessão expirou. Entre novamente.';
 
 // Loaded once up front, as a sign-in finds it after the idle fetch: a cold run compiles the whole
 // area on its first import, which would otherwise land in whichever test reaches it first.
@@ -129,12 +131,12 @@ describe('SessionGate', () => {
       store.dispatch(logout());
     });
 
-    expect(screen.getByText('•••.•••.789-01')).toBeOnTheScreen();
+    expect(await screen.findByText('•••.•••.789-01')).toBeOnTheScreen();
     expect(screen.queryByText('Área do associado')).toBeNull();
     expect(screen.queryByText('Atenção')).toBeNull();
   });
 
-  it('after a session the platform ended, says so over the login, which keeps the remembered CPF', () => {
+  it('after a session the platform ended, says so over the login, which keeps the remembered CPF', async () => {
     const { store } = renderWithProviders(<SessionGate />, { api: stubApi() });
     act(() => {
       store.dispatch(registrationChanged('12345678901'));
@@ -145,13 +147,46 @@ describe('SessionGate', () => {
       store.dispatch(sessionExpired());
     });
 
+    expect(await screen.findByText('Atenção')).toBeOnTheScreen();
     expectShown('login');
-    expect(screen.getByText('Atenção')).toBeOnTheScreen();
     expect(screen.getByText('Sua sessão expirou. Entre novamente.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'FECHAR' }));
     expect(screen.queryByText('Sua sessão expirou. Entre novamente.')).toBeNull();
     expect(screen.getByText('•••.•••.789-01')).toBeOnTheScreen();
     expect(screen.queryByText('Área do associado')).toBeNull();
+  });
+
+  it('shows neither the login nor the expiry message before the logout is written', async () => {
+    const storage = memoryStorage();
+    const tokens = memoryTokenStore();
+    const { store, persistor } = renderWithProviders(<SessionGate />, {
+      api: stubApi(),
+      storage,
+      sessionTokenStore: tokens,
+    });
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    act(() => {
+      store.dispatch(registrationChanged('52998224725'));
+      store.dispatch(loggedIn);
+    });
+    await settle();
+    await waitFor(() => expect(tokens.token).toBe('token-1'));
+
+    storage.holdWrites();
+    act(() => {
+      store.dispatch(sessionExpired());
+    });
+    await settle();
+
+    expectShown('splash');
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+    storage.releaseWrites();
+    expect(await screen.findByText(EXPIRED)).toBeOnTheScreen();
+    expectShown('login');
+    // What a reload at this moment would read: nobody logged in, and no token in the secure store.
+    const root = readStoredItem(storage.data.get('persist:root'));
+    expect(root?.login).toMatchObject({ beneficiary: {}, name: '', cpf: '' });
+    expect(tokens.token).toBeNull();
   });
 
   it.each([
@@ -215,12 +250,12 @@ describe('SessionGate', () => {
     });
     renderWithProviders(<SessionGate />, { api });
 
-    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '12345678901');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '52998224725');
     fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'segredo12');
     fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
 
     expect(await screen.findByText('Área do associado')).toBeOnTheScreen();
-    expect(api.signIn).toHaveBeenCalledWith('12345678901', 'segredo12');
+    expect(api.signIn).toHaveBeenCalledWith('52998224725', 'segredo12');
     expect(screen.getByRole('button', { name: 'Abrir menu' })).toBeOnTheScreen();
   });
 
@@ -228,12 +263,31 @@ describe('SessionGate', () => {
     const api = stubApi({ signIn: jest.fn(async () => ({ status: 412, data: null })) });
     renderWithProviders(<SessionGate />, { api });
 
-    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '12345678901');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '52998224725');
     fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'errada');
     fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
 
     expect(await screen.findByText(FAILED)).toBeOnTheScreen();
     expect(screen.getByText('Atenção')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue('12345678901'));
+    expect(screen.queryByRole('button', { name: 'CRIAR SENHA' })).toBeNull();
+    await waitFor(() => expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue('529.982.247-25'));
+  });
+
+  it('offers a member with no password yet "CRIAR SENHA", which opens the form with the CPF filled', async () => {
+    const api = stubApi({ signIn: jest.fn(async () => ({ status: 412, data: { error: 'senha_nao_criada' } })) });
+    const { store } = renderWithProviders(<SessionGate />, { api });
+
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu CPF...'), '27501836426');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha...'), 'qualquer1');
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    expect(await screen.findByText('Você ainda não criou sua senha.')).toBeOnTheScreen();
+    expect(screen.getByText('Atenção')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'CRIAR SENHA' }));
+
+    expect(await screen.findByText('Informe seus dados:')).toBeOnTheScreen();
+    expect(screen.getByLabelText('CPF (apenas números)')).toHaveDisplayValue('27501836426');
+    expect(screen.queryByText('Você ainda não criou sua senha.')).toBeNull();
+    expect(store.getState().login).toMatchObject({ loginFailed: false, message: '', cpf: '27501836426' });
   });
 });

@@ -1,10 +1,12 @@
-import { Suspense, useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   AuthContext,
   login,
   loginDismissDialog,
   logoutOperation,
+  NO_PASSWORD_YET_MESSAGE,
+  openPasswordCreation,
   startLogin,
   type AuthContextValue,
 } from '@/features/auth';
@@ -13,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { ErrorDialog, SplashLottie } from '@/ui';
 
 import { LazyLoggedInArea, loadLoggedInArea, LoggedInAreaWarmUp } from './loggedInChunk';
-import { LoggedOutRoutes } from './navigation/LoggedOutRoutes';
+import { LoggedOutRoutes, type LoggedOutNavigation } from './navigation/LoggedOutRoutes';
 import { MainArea } from './navigation/MainArea';
 import { usePageTitle } from './navigation/pageTitles';
 
@@ -24,6 +26,8 @@ export function SessionGate() {
   const userToken = useAppSelector((state) => state.login.beneficiary?.userToken);
   const loginFailed = useAppSelector((state) => state.login.loginFailed);
   const message = useAppSelector((state) => state.login.message);
+  // Until a logout is written, a reload could bring the member back: no login, and no word of it, before then.
+  const writingLogout = useAppSelector((state) => state.logoutWrite.pending);
   const lock = useSessionLock();
 
   const loggedOut = userToken === undefined || userToken === null;
@@ -48,10 +52,23 @@ export function SessionGate() {
   );
 
   const closeDialog = useCallback(() => dispatch(loginDismissDialog()), [dispatch]);
+  const loggedOutNavigation = useRef<LoggedOutNavigation>(null);
+  // A member with no password yet is shown the way to make one, with the CPF they typed.
+  const createPasswordAction = useMemo(
+    () => ({
+      label: 'CRIAR SENHA',
+      onPress: () => {
+        dispatch(loginDismissDialog());
+        dispatch(openPasswordCreation());
+        loggedOutNavigation.current?.navigate('CreatePassword');
+      },
+    }),
+    [dispatch],
+  );
   // Mounted with the first failed login and kept, so that it can slide out when closed;
   // until then its code is never run, nor its styles written.
   const [dialogMounted, setDialogMounted] = useState(loginFailed);
-  if (loginFailed && !dialogMounted) setDialogMounted(true);
+  if (loginFailed && !writingLogout && !dialogMounted) setDialogMounted(true);
 
   // Distinct keys make each set start afresh at its first route. The loading
   // route "Splash" is the loading animation alone, without a header.
@@ -59,7 +76,7 @@ export function SessionGate() {
   let routes;
   let pageRoute: 'Splash' | 'Unlock' | undefined;
   // A kept session waits for the device's choice to be read, so that it never shows before its lock.
-  if (loginLoading || (!loggedOut && lock === 'pending')) {
+  if (loginLoading || writingLogout || (!loggedOut && lock === 'pending')) {
     pageRoute = 'Splash';
     routes = (
       <MainArea key="splash">
@@ -67,7 +84,7 @@ export function SessionGate() {
       </MainArea>
     );
   } else if (loggedOut) {
-    routes = <LoggedOutRoutes key="logged-out" />;
+    routes = <LoggedOutRoutes key="logged-out" navigationRef={loggedOutNavigation} />;
   } else if (lock === 'locked') {
     pageRoute = 'Unlock';
     routes = (
@@ -94,7 +111,13 @@ export function SessionGate() {
       </Suspense>
       {loggedOut && !loginLoading ? <LoggedInAreaWarmUp /> : null}
       {dialogMounted ? (
-        <ErrorDialog visible={loginFailed} title="Atenção" message={message} onClose={closeDialog} />
+        <ErrorDialog
+          visible={loginFailed && !writingLogout}
+          title="Atenção"
+          message={message}
+          onClose={closeDialog}
+          action={message === NO_PASSWORD_YET_MESSAGE ? createPasswordAction : undefined}
+        />
       ) : null}
       {!loggedOut && lock === 'open' ? <BiometricOffer /> : null}
     </AuthContext.Provider>

@@ -5,6 +5,7 @@ import { setDebugSink } from '@/api';
 import { brands, type BrandConfig } from '@/config';
 import { cancelAppointment, loadAppointmentHistory } from '@/features/appointments';
 import {
+  createPasswordConfirmed,
   createPasswordStart,
   createPasswordValueChanged,
   INITIAL_LOGIN_STATE,
@@ -12,6 +13,7 @@ import {
   logout,
   passwordChanged,
   registrationChanged,
+  sessionExpired,
   startLogin,
 } from '@/features/auth';
 import {
@@ -151,6 +153,57 @@ describe('the persisted store', () => {
     expect(next.store.getState().registration.registration).toBe('52998224725');
   });
 
+  describe('a logout', () => {
+    const traces = /tok-6d1e0a|Ana Beatriz|12\/03\/1987|Luíza|09\/05\/2001/;
+
+    // Resolves once the store says the logout is written: the moment the login may show.
+    const written = (store: ReturnType<typeof start>['store']) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (store.getState().logoutWrite.pending) return;
+          stop();
+          resolve();
+        };
+        const stop = store.subscribe(check);
+        check();
+      });
+
+    it.each([
+      ['from the drawer', () => logout(), true],
+      ['of a session the platform ended', () => sessionExpired(), true],
+      ['after a new password', () => createPasswordConfirmed(), false],
+    ])('%s is in storage, on a phone and in a browser, before the login may show', async (_kind, end, member) => {
+      for (const tokens of [tokenStore(), webTokens()]) {
+        const storage = memoryStorage();
+        const { store, persistor } = start(storage, { tokens });
+        await restored(persistor);
+        if (member) store.dispatch(loginUser(BENEFICIARY));
+        store.dispatch(createPasswordValueChanged('name', 'Luíza Helena'));
+        store.dispatch(createPasswordValueChanged('birth', '09/05/2001'));
+        await persistor.flush();
+        await settle();
+        expect(allStoredText(storage) + (tokens.token ?? '')).toMatch(traces);
+
+        // Slow writes: the login must wait for them, not for a turn of the event loop.
+        storage.holdWrites();
+        store.dispatch(end());
+        expect(store.getState().logoutWrite.pending).toBe(true);
+        const shown = written(store);
+        await settle();
+        expect(store.getState().logoutWrite.pending).toBe(true);
+        storage.releaseWrites();
+        await shown;
+
+        expect(allStoredText(storage)).not.toMatch(traces);
+        expect(tokens.token).toBeNull();
+        // A reload now starts logged out.
+        const next = start(storage, { tokens });
+        await restored(next.persistor);
+        expect(next.store.getState().login.beneficiary).toEqual({});
+      }
+    });
+  });
+
   describe('a stored state read late', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => {
@@ -220,7 +273,13 @@ describe('the persisted store', () => {
 
   describe('in-flight flags', () => {
     const inFlight = {
-      login: { ...INITIAL_LOGIN_STATE, registration: '52998224725', loginLoading: true, createPasswordLoading: true },
+      login: {
+        ...INITIAL_LOGIN_STATE,
+        registration: '52998224725',
+        loginLoading: true,
+        createPasswordLoading: true,
+        passwordCreated: true,
+      },
       tema: { loadingAppointment: true, requestSuccess: true, appointmentUrl: 'https://a.teste/1' },
     };
 
@@ -243,6 +302,8 @@ describe('the persisted store', () => {
           false,
           false,
         ]);
+        // "Senha criada" was news of that run only.
+        expect(login.passwordCreated).toBe(false);
         // A grant from an earlier run must not open its consultation again.
         expect(tema.requestSuccess).toBe(false);
         expect(login.registration).toBe('52998224725');

@@ -30,6 +30,7 @@ import { persistStorage } from '@/platform/storage';
 
 import { moduleReducers, PLUGGABLE_MODULES } from './modules';
 import { persistGuide } from './persistence/guideUnit';
+import { logoutWriteReducer, writeLogoutFirst } from './persistence/logoutWrite';
 import { createTokenKeeper } from './persistence/sessionToken';
 import { createRootReconciler, createSliceReconciler, type PlainRecord } from './persistence/shape';
 import { quietStorage, withRestoreNotice } from './persistence/storage';
@@ -47,8 +48,9 @@ import { createSessionWatch, logoutNotice } from './session';
 
 export const ROOT_STORAGE_KEY = 'root';
 // Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress,
-// the benefits (loaded on every opening), and the unlock (restored, an unlocked flag would skip the lock).
-const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits', 'biometricUnlock'];
+// the benefits (loaded on every opening), the unlock (restored, an unlocked flag would skip the lock), and
+// whether a logout is still being written.
+const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits', 'biometricUnlock', 'logoutWrite'];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -61,6 +63,8 @@ export type ConfigureAppStoreOptions = {
   storage?: Storage;
   sessionTokenStore?: SessionTokenStore;
   preloadedState?: Partial<RootSlices>;
+  /** How long a logout waits for storage before the login shows all the same; 5 s when absent. */
+  logoutWriteTimeoutMs?: number;
 };
 
 // Units that hold one slice; `_persist` rides along inside the slice at run time, unread by the app.
@@ -114,6 +118,7 @@ function buildSlices(
     benefits: benefitsReducer,
     memberRecord: memberRecordReducer,
     biometricUnlock: biometricUnlockReducer,
+    logoutWrite: logoutWriteReducer,
     login,
     ...moduleReducers(PLUGGABLE_MODULES),
   };
@@ -173,6 +178,9 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   );
 
   const extra: ThunkExtra = { api };
+  // Assigned once the store exists: the logout's write reaches it through the store's own flush.
+  let persistor: ReturnType<typeof persistStore> | undefined;
+  const writeEverything = () => Promise.all([persistor?.flush(), tokens.written()]);
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
@@ -180,11 +188,12 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
       getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
         logoutNotice(api),
         stampMemberRecord(),
+        writeLogoutFirst(writeEverything, options.logoutWriteTimeoutMs),
       ),
   });
   sessionWatch.attach(store);
 
-  const persistor = persistStore(store, null, () => {
+  persistor = persistStore(store, null, () => {
     if (keepsTokenApart) tokens.follow(store);
   });
   return { store, persistor };

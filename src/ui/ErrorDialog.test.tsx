@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -77,6 +77,22 @@ describe('ErrorDialog', () => {
     expect(button).toHaveStyle({ backgroundColor: '#a11701' });
     expect(screen.getByText('FECHAR')).toHaveStyle({ color: '#fff' });
     expect(screen.UNSAFE_getByType(LottieView).props).toMatchObject({ autoPlay: true, loop: false });
+  });
+
+  it('offers the way forward it is given above FECHAR, which still closes', () => {
+    const onPress = jest.fn();
+    const onClose = renderDialog({
+      message: 'Você ainda não criou sua senha.',
+      action: { label: 'CRIAR SENHA', onPress },
+    });
+
+    const buttons = screen.getAllByRole('button').map((button) => within(button).getByText(/.+/).props.children);
+    expect(buttons).toEqual(['CRIAR SENHA', 'FECHAR']);
+    fireEvent.press(screen.getByRole('button', { name: 'CRIAR SENHA' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'FECHAR' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing while hidden', () => {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { brand } from '@/config';
 import { BiometricSetting } from '@/features/biometrics/screens';
 import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
+import { filledText } from '@/lib';
 import { useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
@@ -18,11 +19,13 @@ import {
   SchedulingScreen,
 } from './featureScreens';
 import { drawerHeader, drawerMainLayout } from './landmarks';
+import { screenName } from './pageTitles';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
-const schedulingTitle = brand.modules?.scheduling?.scheduling?.title ?? '';
-const myAppointmentsTitle = brand.modules?.myAppointments?.description ?? '';
+const modules = brand.modules;
+// Each header names its screen: the brand's own title where it has one, else the screen's name.
+const titleOf = (route: keyof DrawerParamList, ownTitle?: string) => filledText(ownTitle) ?? screenName(route);
 
 function FetchFeaturesOnOpen({ open }: { open: boolean }) {
   useEffect(() => {
@@ -53,19 +56,31 @@ export function DrawerRoutes() {
     >
       <Drawer.Screen name="Home" component={HomeScreen} />
       <Drawer.Screen name="CardFrontDrawer" component={MemberCardScreen} options={{ headerShown: false }} />
-      <Drawer.Screen name="TemaDrawer" component={ConsultationRequestScreen} />
-      <Drawer.Screen name="MedicalGuide" component={MedicalGuideScreen} />
-      <Drawer.Screen name="Scheduling" component={SchedulingScreen} options={{ title: schedulingTitle }} />
-      <Drawer.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: myAppointmentsTitle }} />
+      <Drawer.Screen
+        name="TemaDrawer"
+        component={ConsultationRequestScreen}
+        options={{ title: titleOf('TemaDrawer') }}
+      />
+      <Drawer.Screen name="MedicalGuide" component={MedicalGuideScreen} options={{ title: titleOf('MedicalGuide') }} />
+      <Drawer.Screen
+        name="Scheduling"
+        component={SchedulingScreen}
+        options={{ title: titleOf('Scheduling', modules?.scheduling?.scheduling?.title) }}
+      />
+      <Drawer.Screen
+        name="MyAppointments"
+        component={MyAppointmentsScreen}
+        options={{ title: titleOf('MyAppointments', modules?.myAppointments?.description) }}
+      />
       <Drawer.Screen
         name="Authorizations"
         component={AuthorizationsScreen}
-        options={{ title: brand.modules?.authorization?.description ?? '' }}
+        options={{ title: titleOf('Authorizations', modules?.authorization?.description) }}
       />
       <Drawer.Screen
         name="Benefits"
         component={BenefitsScreen}
-        options={{ title: brand.modules?.benefits?.title ?? '' }}
+        options={{ title: titleOf('Benefits', modules?.benefits?.title) }}
       />
     </Drawer.Navigator>
   );

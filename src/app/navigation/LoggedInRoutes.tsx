@@ -14,6 +14,7 @@ import {
   CoparticipationPaymentScreen,
 } from './featureScreens';
 import { BACK_LABEL, bareLayout, mainLayout, stackHeader } from './landmarks';
+import { screenName } from './pageTitles';
 import type { LoggedInParamList } from './types';
 
 const Stack = createNativeStackNavigator<LoggedInParamList>();
@@ -46,15 +47,16 @@ export function LoggedInRoutes() {
       }}
     >
       <Stack.Screen name="Drawer" component={DrawerRoutes} options={{ headerShown: false }} layout={bareLayout} />
+      {/* Their headers name the screen on every system: an empty title would be an empty heading. */}
       <Stack.Screen
         name="Tema"
         component={ConsultationRequestScreen}
-        options={{ ...brandHeader, title: Platform.OS === 'android' ? brandTitle : '' }}
+        options={{ ...brandHeader, title: screenName('Tema') }}
       />
       <Stack.Screen
         name="TemaAppointment"
         component={ConsultationScreen}
-        options={{ ...brandHeader, title: brandTitle }}
+        options={{ ...brandHeader, title: screenName('TemaAppointment') }}
       />
       <Stack.Screen
         name="CardFront"

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { CreatePasswordScreen, LoginScreen } from '@/features/auth/screens';
@@ -24,7 +24,7 @@ export type LoggedOutNavigation = { navigate(route: LoggedOutRoute): void; goBac
  * which comes with the logged-in area: the login screen shows before any of
  * it has loaded. Each screen is the page's main area, under the header's banner.
  */
-export function LoggedOutRoutes() {
+export function LoggedOutRoutes({ navigationRef }: { navigationRef?: Ref<LoggedOutNavigation> }) {
   const styles = useThemedStyles(createStyles);
   // Each screen over another keeps the way back to the focus it was opened from.
   const [stack, setStack] = useState<StackEntry[]>([{ route: LOGGED_OUT_ROUTES[0] }]);
@@ -43,6 +43,9 @@ export function LoggedOutRoutes() {
     }),
     [],
   );
+
+  // For the gate's dialog, drawn beside the routes: its "CRIAR SENHA" opens the form here.
+  useImperativeHandle(navigationRef, () => navigation, [navigation]);
 
   // Back on a screen, the focus returns to the control that left it, once that screen shows again.
   const shown = useRef(stack);

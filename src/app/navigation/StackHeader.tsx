@@ -27,7 +27,8 @@ export function StackHeader({ title, onBack }: Props) {
         >
           <ArrowLeftGlyph size={24} color={styles.title.color} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={3}>
+        {/* The screen's name is the page's level-one heading. */}
+        <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={3}>
           {title}
         </Text>
       </View>

@@ -30,6 +30,11 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
   CoparticipationPayment: 'Pagar com Pix',
 };
 
+/** What a screen is, in the member's words: its header says it too. */
+export function screenName(routeName: keyof RootParamList): string {
+  return PAGE_NAMES[routeName];
+}
+
 /** "Rede credenciada · Brelvanta": the screen, then the brand. */
 export function documentTitle(routeName: string | undefined): string {
   const page =

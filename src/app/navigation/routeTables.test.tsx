@@ -195,9 +195,10 @@ describe('LoggedInRoutes', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['Tema', 'android', 'ConsultationRequestScreen', { hidden: false, title: TITLE, ...BRAND }],
-    ['Tema', 'ios', 'ConsultationRequestScreen', { hidden: false, title: '', ...BRAND }],
-    ['TemaAppointment', 'ios', 'ConsultationScreen', { hidden: false, title: TITLE, ...BRAND }],
+    // The consultation's headers name it on every system, not on Android alone.
+    ['Tema', 'android', 'ConsultationRequestScreen', { hidden: false, title: 'Telemedicina', ...BRAND }],
+    ['Tema', 'ios', 'ConsultationRequestScreen', { hidden: false, title: 'Telemedicina', ...BRAND }],
+    ['TemaAppointment', 'ios', 'ConsultationScreen', { hidden: false, title: 'Atendimento de telemedicina', ...BRAND }],
     ['CardFront', 'android', 'MemberCardScreen', { hidden: true, title: TITLE }],
     [
       'AuthorizationRequest',
@@ -266,12 +267,12 @@ describe('DrawerRoutes', () => {
   it.each([
     ['Home', 'HomeScreen', TITLE],
     ['CardFrontDrawer', 'MemberCardScreen', null],
-    ['TemaDrawer', 'ConsultationRequestScreen', TITLE],
-    ['MedicalGuide', 'MedicalGuideScreen', TITLE],
+    ['TemaDrawer', 'ConsultationRequestScreen', 'Telemedicina'],
+    ['MedicalGuide', 'MedicalGuideScreen', 'Rede credenciada'],
     ['Scheduling', 'SchedulingScreen', 'Agendamento'],
     ['MyAppointments', 'MyAppointmentsScreen', 'Minhas consultas'],
-    // The module's own titles; the shipped brand names no title for authorizations.
-    ['Authorizations', 'AuthorizationsScreen', ''],
+    // The module's own titles; where the shipped brand names none, the screen's name.
+    ['Authorizations', 'AuthorizationsScreen', 'Autorizações'],
     ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
   ] satisfies [string, string, string | null][])(
     '"%s" shows %s, under the brand header titled %p',

@@ -15,3 +15,10 @@ export const CREATE_PASSWORD_DISMISS_DIALOG = 'create_password_dismiss_dialog';
 export const CREATE_PASSWORD_START = 'create_password_start';
 export const CREATE_PASSWORD = 'create_password';
 export const UPDATE_STATUS_REQUEST = 'update_status_request';
+
+// The confirmation code of a new password, ours: the form opened afresh, a
+// code sent, a code refused, the password set.
+export const CREATE_PASSWORD_FORM_OPENED = 'create_password_form_opened';
+export const CREATE_PASSWORD_CODE_SENT = 'create_password_code_sent';
+export const CREATE_PASSWORD_CODE_REFUSED = 'create_password_code_refused';
+export const CREATE_PASSWORD_CONFIRMED = 'create_password_confirmed';

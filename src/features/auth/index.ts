@@ -2,7 +2,11 @@
 export * from './actionTypes';
 export { AuthContext, type AuthContextValue, type SignInCredentials } from './AuthContext';
 export {
+  createPasswordCodeRefused,
+  createPasswordCodeSent,
+  createPasswordConfirmed,
   createPasswordDismissDialog,
+  createPasswordFormOpened,
   createPasswordNotValid,
   createPasswordResult,
   createPasswordStart,
@@ -19,12 +23,23 @@ export {
   updateStatusRequest,
 } from './state/actions';
 export { carriesSession, checkedBeneficiary } from './state/beneficiary';
-export { SESSION_EXPIRED_MESSAGE } from './state/messages';
+export { cpfDigits, isValidCpf } from './state/cpf';
+export { NO_PASSWORD_YET_MESSAGE, SESSION_EXPIRED_MESSAGE } from './state/messages';
 export { maskedRegistration, maskedRegistrationLabel, signInRegistration } from './state/signInRegistration';
 export { INITIAL_LOGIN_STATE, loginReducer } from './state/loginReducer';
 export { INITIAL_REGISTRATION_STATE, registrationReducer } from './state/registrationReducer';
 export { isCurrentSession, sessionHeaders } from './state/session';
-export { createPassword, endRefusedSession, login, logoutOperation } from './state/thunks';
+export {
+  confirmPasswordCode,
+  createPassword,
+  endRefusedSession,
+  login,
+  logoutOperation,
+  openPasswordCreation,
+  resendPasswordCode,
+  type CodeStepOutcome,
+} from './state/thunks';
+export { CODE_LENGTH, codeDigits, type PasswordChallenge } from './state/passwordCode';
 export {
   CREATE_PASSWORD_FIELDS,
   type Beneficiary,

@@ -47,6 +47,8 @@ function withCheckedBeneficiary(login: unknown): unknown {
  */
 export function createTokenKeeper(tokenStore: SessionTokenStore) {
   let known: string | null | undefined;
+  // The writes in the order they were asked for; the last one settles after all before it.
+  let writing: Promise<void> = Promise.resolve();
 
   async function read(): Promise<string | null> {
     try {
@@ -61,9 +63,7 @@ export function createTokenKeeper(tokenStore: SessionTokenStore) {
   function write(token: string | null) {
     if (token === known) return;
     known = token;
-    Promise.resolve()
-      .then(() => tokenStore.write(token))
-      .catch(() => undefined);
+    writing = writing.then(() => tokenStore.write(token)).catch(() => undefined);
   }
 
   return {
@@ -81,6 +81,10 @@ export function createTokenKeeper(tokenStore: SessionTokenStore) {
         const [stored, token] = await Promise.all([readStored(config), read()]);
         return isRecord(stored) ? put(stored, withCheckedBeneficiary(withRestoredToken(pick(stored), token))) : stored;
       };
+    },
+    /** Settles once every write asked for so far has ended, a logout's delete included. */
+    written(): Promise<void> {
+      return writing;
     },
     /** Starts following the store; call once restoring is over. */
     follow(store: { getState(): { login: unknown }; subscribe(listener: () => void): () => void }): () => void {

@@ -9,7 +9,8 @@ export const PASSWORD_FIELDS = ['password', 'newPassword', 'confirmNewPassword']
 // Transforms see one key of any slice, so their state types stay open.
 type AnyTransform = Transform<any, any, any, any>;
 
-const LOGIN_FLAGS = ['loginLoading', 'createPasswordLoading'] as const;
+// The in-flight flags, and the notice of a password just set, which belongs to the run that set it.
+const LOGIN_FLAGS = ['loginLoading', 'createPasswordLoading', 'passwordCreated'] as const;
 
 // Restored as true, an in-flight flag would hold the loading animation with no request running.
 function settled(login: PlainRecord): PlainRecord {

@@ -57,7 +57,8 @@ function buildRoles(record: BrandConfig, palette: Palette) {
       placeholder: palette.fieldPlaceholder,
       accent: primary,
     },
-    readOnly: { background: palette.fieldReadOnly, text: palette.onField },
+    // A value the member cannot edit there, and the notice of a password just set.
+    readOnly: { background: palette.fieldReadOnly, text: palette.onField, success: palette.success },
     notice: { background: palette.notice, text: palette.onNotice },
     disabled: { background: palette.disabled, text: palette.onDisabled },
     dialog: {
@@ -136,6 +137,9 @@ export function buildColors(record: BrandConfig) {
       remembered: readOnly,
       icon: field.accent,
       createPasswordLink: { background: signIn.background, text: signIn.link },
+      // What "ENTRAR" says under a field, and the notice of a password just set.
+      error: signIn.danger,
+      notice: { background: readOnly.background, text: readOnly.success },
     },
     form: {
       background: surface.background,
@@ -148,6 +152,10 @@ export function buildColors(record: BrandConfig) {
         placeholder: field.placeholder,
       },
       busy,
+      // The code step: what it says is wrong, "REENVIAR CÓDIGO", and the box the next digit goes to.
+      error: surface.danger,
+      link: surface.text,
+      code: { current: surface.primary },
     },
     stackHeader: { background: surface.background, text: surface.strong, border: palette.separator },
     toast: { success: success.background, failure: failureBanner.background },

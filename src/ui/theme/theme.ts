@@ -1,14 +1,13 @@
 import { brand, type BrandConfig } from '@/config';
 
-import { buildColors, colorPairs } from './colors';
+import { buildColors } from './colors';
 import { buildLayout, FONT_SCALE_CAP, radii, spacing, typeSizes } from './sizes';
 
-/** The theme of one brand record: colours, their text/surface pairs, spacing, type sizes and layout ratios. */
+/** The theme of one brand record: colours, spacing, type sizes and layout ratios. */
 export function buildTheme(record: BrandConfig) {
   const colors = buildColors(record);
   return {
     colors,
-    pairs: colorPairs(colors),
     spacing,
     typeSizes,
     radii,

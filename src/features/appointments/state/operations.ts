@@ -8,7 +8,7 @@ import {
 } from '@/api';
 import type { ApiEnvelope, AppThunk, CallFailure, SessionHeaders } from '@/api';
 import { isCurrentSession } from '@/features/auth';
-import { filledText, isRecord } from '@/lib';
+import { filledText, isRecord, protocolText } from '@/lib';
 
 import {
   cancelAppointment,
@@ -72,8 +72,7 @@ export function fetchAppointmentHistory(session: SessionHeaders): AppThunk<unkno
   };
 }
 
-const protocolOf = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : (filledText(value) ?? '');
+const protocolOf = (value: unknown) => protocolText(value) ?? '';
 
 /** What the notice tells after a cancellation reply; the lists stay as shown when the reply carries none. */
 export function cancellationPayload(

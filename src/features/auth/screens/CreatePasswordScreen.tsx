@@ -12,8 +12,10 @@ import {
   createPasswordValueChanged,
   updateStatusRequest,
 } from '../state/actions';
+import type { PasswordChallenge } from '../state/passwordCode';
 import { createPassword } from '../state/thunks';
 import type { CreatePasswordField } from '../state/types';
+import { PasswordCodeStep } from './PasswordCodeStep';
 import { PasswordToggle } from './PasswordToggle';
 import { createPasswordRequest, validateCreatePassword, type CreatePasswordSwitches } from './validateCreatePassword';
 
@@ -71,6 +73,10 @@ export function CreatePasswordScreen() {
   const styles = useThemedStyles(createStyles);
   // The inputs by field, for Enter to move between them; kept for the life of the screen.
   const [fields] = useState(() => new Map<CreatePasswordField, TextInput | null>());
+  // What the login carried over, shown in its fields as the form opens; the other fields start empty.
+  const [carried] = useState(() => ({ registration: form.registration, cpf: form.cpf }));
+  // Between "CRIAR" and the confirmed code; held here alone, never in the store.
+  const [challenge, setChallenge] = useState<PasswordChallenge | null>(null);
 
   const onChangeFieldValue = (field: CreatePasswordField, text: string) => {
     dispatch(createPasswordValueChanged(field, field === 'birth' ? text : text.trim()));
@@ -84,7 +90,16 @@ export function CreatePasswordScreen() {
       dispatch(createPasswordNotValid(failure));
       return;
     }
-    void dispatch(createPassword(createPasswordRequest(form, switches)));
+    void dispatch(createPassword(createPasswordRequest(form, switches))).then((sent) => {
+      if (sent) setChallenge(sent);
+    });
+  };
+
+  // The platform closed the code's challenge: the form again, saying why, for a new "CRIAR".
+  const backToForm = (message: string) => {
+    setChallenge(null);
+    dispatch(updateStatusRequest(410));
+    dispatch(createPasswordNotValid(message));
   };
 
   // Enter goes on to the next field, and from the last one creates the password, as "CRIAR" does.
@@ -105,6 +120,7 @@ export function CreatePasswordScreen() {
       <Text style={styles.label}>{label}</Text>
       <TextInput
         {...enterProps(field)}
+        defaultValue={field === 'cpf' || field === 'registration' ? carried[field] : undefined}
         style={[styles.field, styles.textField]}
         onChangeText={(text) => onChangeFieldValue(field, text)}
         placeholder="Digite aqui..."
@@ -144,41 +160,45 @@ export function CreatePasswordScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text role="heading" style={styles.heading}>
-          Informe seus dados:
-        </Text>
-        {personalFields.filter((entry) => entry.shown).map(plainField)}
-        {switches.hasBirthday ? (
-          <View>
-            <Text style={styles.label}>{formConfig?.birthdayLabel}</Text>
-            <MaskInput
-              {...enterProps('birth')}
-              style={[styles.field, styles.textField]}
-              value={birthText}
-              mask={BIRTH_MASK}
-              placeholder=""
-              keyboardType="number-pad"
-              accessibilityLabel={formConfig?.birthdayLabel}
-              onChangeText={(masked) => {
-                setBirthText(masked);
-                onChangeFieldValue('birth', masked);
-              }}
-            />
-          </View>
-        ) : null}
-        {contactFields.filter((entry) => entry.shown).map(plainField)}
-        {passwordField('newPassword', 'Nova senha')}
-        {passwordField('confirmNewPassword', 'Repetir nova senha')}
-        <Button
-          mode="contained"
-          onPress={createNewPassword}
-          buttonColor={form.createPasswordLoading ? colors.form.busy.background : colors.primary.background}
-          textColor={colors.primary.text}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-        >
-          {form.createPasswordLoading ? 'Aguarde...' : 'CRIAR'}
-        </Button>
+        {challenge ? <PasswordCodeStep challenge={challenge} onChallenge={setChallenge} onClosed={backToForm} /> : null}
+        {/* Kept while the code step shows, so that a closed challenge brings back what was typed. */}
+        <View style={challenge ? styles.hidden : null}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
+            Informe seus dados:
+          </Text>
+          {personalFields.filter((entry) => entry.shown).map(plainField)}
+          {switches.hasBirthday ? (
+            <View>
+              <Text style={styles.label}>{formConfig?.birthdayLabel}</Text>
+              <MaskInput
+                {...enterProps('birth')}
+                style={[styles.field, styles.textField]}
+                value={birthText}
+                mask={BIRTH_MASK}
+                placeholder=""
+                keyboardType="number-pad"
+                accessibilityLabel={formConfig?.birthdayLabel}
+                onChangeText={(masked) => {
+                  setBirthText(masked);
+                  onChangeFieldValue('birth', masked);
+                }}
+              />
+            </View>
+          ) : null}
+          {contactFields.filter((entry) => entry.shown).map(plainField)}
+          {passwordField('newPassword', 'Nova senha')}
+          {passwordField('confirmNewPassword', 'Repetir nova senha')}
+          <Button
+            mode="contained"
+            onPress={createNewPassword}
+            buttonColor={form.createPasswordLoading ? colors.form.busy.background : colors.primary.background}
+            textColor={colors.primary.text}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {form.createPasswordLoading ? 'Aguarde...' : 'CRIAR'}
+          </Button>
+        </View>
       </ScrollView>
       <Toast
         message={form.message}
@@ -222,6 +242,7 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme, { width: W, 
       color: colors.form.field.text,
     },
     button: { marginTop: spacing.xxxl, borderRadius: radii.field },
+    hidden: { display: 'none' },
     buttonContent: { minHeight: fieldHeight },
   });
 };

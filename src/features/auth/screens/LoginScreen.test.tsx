@@ -5,7 +5,13 @@ import { EyeGlyph, EyeOffGlyph } from '@/ui';
 
 import { renderWithProviders, textsAndFieldsInOrder } from '../../../../test/render';
 import { AuthContext, type AuthContextValue, type SignInCredentials } from '../AuthContext';
-import { createPasswordValueChanged, logout, registrationChanged, sessionExpired } from '../state/actions';
+import {
+  createPasswordConfirmed,
+  createPasswordValueChanged,
+  logout,
+  registrationChanged,
+  sessionExpired,
+} from '../state/actions';
 
 // The logged-out route table is the one under test; the other sets' screens stand in as nothing.
 jest.mock('@/features/home/screens', () => ({
@@ -51,29 +57,81 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Brelvanta').props.role).toBe('img');
   });
 
-  it.each([
-    ['with an empty password', '12345678901', ''],
-    ['with an empty CPF and nothing remembered', '', 'segredo12'],
-  ] satisfies [string, string, string][])('does nothing %s', (_label, cpf, password) => {
-    const { signIn } = renderLogin();
-
-    fireEvent.changeText(cpfField(), cpf);
-    fireEvent.changeText(passwordField(), password);
-    enter();
-
-    expect(signIn).not.toHaveBeenCalled();
+  it('carries a level-one heading, the brand as its logo shows it', () => {
+    renderLogin();
+    const logo = screen.getByLabelText('Brelvanta');
+    expect(logo.parent?.parent?.props).toMatchObject({ role: 'heading', 'aria-level': 1 });
   });
 
-  it('writes both fields to the store unchanged and signs in with them', () => {
+  it.each([
+    ['both fields empty', '', '', ['Informe seu CPF.', 'Informe sua senha.']],
+    ['an empty password', '52998224725', '', ['Informe sua senha.']],
+    ['an empty CPF and nothing remembered', '', 'segredo12', ['Informe seu CPF.']],
+    ['a CPF with wrong check digits', '12345678900', 'segredo12', ['CPF inválido. Confira os números.']],
+    ['a CPF cut short', '5299822472', 'segredo12', ['CPF inválido. Confira os números.']],
+    ['one digit repeated', '11111111111', 'segredo12', ['CPF inválido. Confira os números.']],
+  ] satisfies [string, string, string, string[]][])(
+    'sends nothing with %s, and says why under the field',
+    (_label, cpf, password, messages) => {
+      const { signIn } = renderLogin();
+
+      fireEvent.changeText(cpfField(), cpf);
+      fireEvent.changeText(passwordField(), password);
+      enter();
+
+      expect(signIn).not.toHaveBeenCalled();
+      expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual(messages);
+    },
+  );
+
+  it('takes a message back once its field changes', () => {
+    renderLogin();
+    enter();
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
+
+    fireEvent.changeText(cpfField(), '5');
+    expect(screen.queryByText('Informe seu CPF.')).toBeNull();
+    expect(screen.getByText('Informe sua senha.')).toBeOnTheScreen();
+    fireEvent.changeText(passwordField(), 's');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws the CPF as 000.000.000-00 and signs in with its 11 digits and the password unchanged', () => {
     const { store, signIn } = renderLogin();
 
-    fireEvent.changeText(cpfField(), ' 123.456 ');
+    fireEvent.changeText(cpfField(), '529.982.247-25');
+    expect(cpfField()).toHaveDisplayValue('529.982.247-25');
+    fireEvent.changeText(cpfField(), '52998224725');
+    expect(cpfField()).toHaveDisplayValue('529.982.247-25');
     fireEvent.changeText(passwordField(), ' s3nha ');
     enter();
 
-    expect(store.getState().login).toMatchObject({ registration: ' 123.456 ', password: ' s3nha ' });
-    expect(store.getState().registration.registration).toBe(' 123.456 ');
-    expect(signIn).toHaveBeenCalledWith({ username: ' 123.456 ', password: ' s3nha ' });
+    expect(store.getState().login).toMatchObject({ registration: '52998224725', password: ' s3nha ' });
+    expect(store.getState().registration.registration).toBe('52998224725');
+    expect(signIn).toHaveBeenCalledWith({ username: '52998224725', password: ' s3nha ' });
+  });
+
+  it('keeps letters and a twelfth digit out of the CPF', () => {
+    const { store } = renderLogin();
+    fireEvent.changeText(cpfField(), '52a99822472599');
+    expect(cpfField()).toHaveDisplayValue('529.982.247-25');
+    expect(store.getState().login.registration).toBe('52998224725');
+  });
+
+  it('says a new password is set until it is used to sign in', () => {
+    const { store, signIn } = renderLogin();
+    act(() => {
+      store.dispatch(registrationChanged('52998224725'));
+      store.dispatch(createPasswordConfirmed());
+    });
+
+    expect(screen.getByText('Senha criada. Entre com a nova senha.')).toBeOnTheScreen();
+    expect(cpfField()).toHaveDisplayValue('529.982.247-25');
+    fireEvent.changeText(passwordField(), 'Nova#Senha1');
+    enter();
+
+    expect(signIn).toHaveBeenCalledWith({ username: '52998224725', password: 'Nova#Senha1' });
+    expect(screen.queryByText('Senha criada. Entre com a nova senha.')).toBeNull();
   });
 
   describe.each([
@@ -121,15 +179,15 @@ describe('LoginScreen', () => {
   it('signs in with the registration it shows, entered elsewhere, not a remembered one it hides', () => {
     const { store, signIn } = renderLogin();
     act(() => {
-      store.dispatch(registrationChanged('12345678901'));
-      store.dispatch(createPasswordValueChanged('registration', '10987654321'));
+      store.dispatch(registrationChanged('31724568035'));
+      store.dispatch(createPasswordValueChanged('registration', '84217359691'));
     });
-    expect(cpfField()).toHaveDisplayValue('10987654321');
+    expect(cpfField()).toHaveDisplayValue('842.173.596-91');
 
     fireEvent.changeText(passwordField(), 'segredo12');
     enter();
 
-    expect(signIn).toHaveBeenCalledWith({ username: '10987654321', password: 'segredo12' });
+    expect(signIn).toHaveBeenCalledWith({ username: '84217359691', password: 'segredo12' });
   });
 
   it('switches the password between hidden and shown', () => {
@@ -146,15 +204,19 @@ describe('LoginScreen', () => {
     expect(passwordField()).toHaveProp('secureTextEntry', true);
   });
 
-  it('opens the create-password screen with the old message cleared', async () => {
+  it('opens the create-password screen with the old message cleared and the CPF typed here', async () => {
     const { store } = renderLogin();
     act(() => {
       store.dispatch({ type: 'login_failed', message: 'Acesso negado. Informe-se com o RH da sua empresa' });
+      store.dispatch(createPasswordValueChanged('name', 'Visita anterior'));
     });
+    fireEvent.changeText(cpfField(), '52998224725');
 
     fireEvent.press(screen.getByRole('button', { name: 'Não tem senha ou esqueceu?' }));
 
     expect(await screen.findByText('Informe seus dados:')).toBeOnTheScreen();
-    expect(store.getState().login.message).toBe('');
+    expect(screen.getByLabelText('CPF (apenas números)')).toHaveDisplayValue('52998224725');
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue('');
+    expect(store.getState().login).toMatchObject({ message: '', cpf: '52998224725', name: '' });
   });
 });

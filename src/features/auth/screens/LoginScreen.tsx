@@ -1,21 +1,37 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaskInput from 'react-native-mask-input';
 
 import { brand, brandName } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, lineBox, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { useAuth } from '../AuthContext';
-import { createPasswordNotValid, passwordChanged, registrationChanged } from '../state/actions';
+import { createPasswordDismissDialog, passwordChanged, registrationChanged } from '../state/actions';
+import { cpfDigits, isValidCpf } from '../state/cpf';
+import { PASSWORD_SET_MESSAGE } from '../state/messages';
 import { maskedRegistration, maskedRegistrationLabel, signInRegistration } from '../state/signInRegistration';
+import { openPasswordCreation } from '../state/thunks';
 import { PasswordToggle } from './PasswordToggle';
 
 const loginLogo = require('../../../../assets/img/login_logo.png');
 
 const loginConfig = brand.modules?.login;
+const CPF_MASK = [/\d/, /\d/, /\d/, '.', /\d/, /\d/, /\d/, '.', /\d/, /\d/, /\d/, '-', /\d/, /\d/];
 
 /** The logged-out stack hands the screen its navigation; the login screen only opens the create-password route. */
 export type LoginScreenProps = { navigation: { navigate(route: 'CreatePassword'): void } };
+
+type FieldErrors = { cpf?: string; password?: string };
+
+/** What "ENTRAR" says under each field before anything is sent; nothing when both are fine. */
+function signInErrors(registration: string, password: string): FieldErrors {
+  const errors: FieldErrors = {};
+  if (registration === '') errors.cpf = 'Informe seu CPF.';
+  else if (!isValidCpf(cpfDigits(registration))) errors.cpf = 'CPF inválido. Confira os números.';
+  if (password === '') errors.password = 'Informe sua senha.';
+  return errors;
+}
 
 export function LoginScreen({ navigation }: LoginScreenProps) {
   const dispatch = useAppDispatch();
@@ -23,7 +39,9 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const registration = useAppSelector((state) => state.login.registration);
   const password = useAppSelector((state) => state.login.password);
   const rememberedRegistration = useAppSelector((state) => state.registration.registration);
+  const passwordSet = useAppSelector((state) => state.login.passwordCreated);
   const [passwordVisible, setPasswordVisible] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
   const passwordField = useRef<TextInput>(null);
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
@@ -31,21 +49,38 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const sent = signInRegistration(registration, rememberedRegistration);
 
   const enter = () => {
-    if (!password || !sent.registration) return;
-    void signIn({ username: sent.registration, password });
+    const found = signInErrors(sent.registration, password);
+    setErrors(found);
+    if (found.cpf || found.password) return;
+    // The notice of a new password has done its work once it is used.
+    if (passwordSet) dispatch(createPasswordDismissDialog());
+    // The platform takes the CPF's 11 digits, whatever the field draws around them.
+    void signIn({ username: cpfDigits(sent.registration), password });
   };
 
   // Forgets the remembered CPF on this phone too, and brings the empty field back.
-  const useAnotherCpf = () => dispatch(registrationChanged(''));
+  const useAnotherCpf = () => {
+    setErrors((now) => ({ ...now, cpf: undefined }));
+    dispatch(registrationChanged(''));
+  };
 
   const openCreatePassword = () => {
-    dispatch(createPasswordNotValid(''));
+    dispatch(openPasswordCreation());
     navigation.navigate('CreatePassword');
   };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Image source={loginLogo} resizeMode="stretch" style={styles.logo} role="img" accessibilityLabel={brandName} />
+      {/* The page's level-one heading is the brand, as its logo shows it. */}
+      <View role="heading" aria-level={1}>
+        <Image source={loginLogo} resizeMode="stretch" style={styles.logo} role="img" accessibilityLabel={brandName} />
+      </View>
+
+      {passwordSet ? (
+        <Text role="status" accessibilityLiveRegion="polite" style={styles.notice}>
+          {PASSWORD_SET_MESSAGE}
+        </Text>
+      ) : null}
 
       <Text style={styles.label}>{loginConfig?.registration}</Text>
       {sent.remembered ? (
@@ -67,13 +102,19 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         </View>
       ) : (
         <View style={styles.field}>
-          <TextInput
+          {/* Drawn as 000.000.000-00; the store, and the platform, get its digits alone. */}
+          <MaskInput
             style={styles.input}
             value={registration}
-            onChangeText={(text) => dispatch(registrationChanged(text))}
+            mask={CPF_MASK}
+            onChangeText={(_masked, digits) => {
+              setErrors((now) => ({ ...now, cpf: undefined }));
+              dispatch(registrationChanged(digits));
+            }}
             placeholder="Digite seu CPF..."
             placeholderTextColor={colors.login.field.placeholder}
             accessibilityLabel={loginConfig?.registration}
+            keyboardType="number-pad"
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
@@ -84,6 +125,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           />
         </View>
       )}
+      {errors.cpf ? (
+        <Text role="alert" style={styles.error}>
+          {errors.cpf}
+        </Text>
+      ) : null}
 
       <Text style={styles.label}>{loginConfig?.password}</Text>
       <View style={styles.field}>
@@ -91,7 +137,10 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           ref={passwordField}
           style={styles.input}
           value={password}
-          onChangeText={(text) => dispatch(passwordChanged(text))}
+          onChangeText={(text) => {
+            setErrors((now) => ({ ...now, password: undefined }));
+            dispatch(passwordChanged(text));
+          }}
           placeholder="Digite sua senha..."
           placeholderTextColor={colors.login.field.placeholder}
           accessibilityLabel={loginConfig?.password}
@@ -109,6 +158,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           onToggle={() => setPasswordVisible((shown) => !shown)}
         />
       </View>
+      {errors.password ? (
+        <Text role="alert" style={styles.error}>
+          {errors.password}
+        </Text>
+      ) : null}
 
       <Button
         mode="contained"
@@ -178,6 +232,21 @@ const createStyles = (
       paddingHorizontal: spacing.lg,
       fontSize: typeSizes.body,
       color: colors.login.field.text,
+    },
+    error: {
+      marginHorizontal: W * 0.08,
+      marginTop: spacing.xs,
+      fontSize: typeSizes.hint,
+      color: colors.login.error,
+    },
+    notice: {
+      marginHorizontal: W * 0.08,
+      marginTop: spacing.md,
+      padding: spacing.md,
+      borderRadius: radii.field,
+      fontSize: typeSizes.body,
+      backgroundColor: colors.login.notice.background,
+      color: colors.login.notice.text,
     },
     rememberedRow: { gap: spacing.xs },
     rememberedField: { paddingHorizontal: spacing.lg, backgroundColor: colors.login.remembered.background },

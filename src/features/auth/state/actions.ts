@@ -2,7 +2,11 @@ import { createAction } from '@reduxjs/toolkit';
 
 import {
   CREATE_PASSWORD,
+  CREATE_PASSWORD_CODE_REFUSED,
+  CREATE_PASSWORD_CODE_SENT,
+  CREATE_PASSWORD_CONFIRMED,
   CREATE_PASSWORD_DISMISS_DIALOG,
+  CREATE_PASSWORD_FORM_OPENED,
   CREATE_PASSWORD_NOT_VALID,
   CREATE_PASSWORD_START,
   CREATE_PASSWORD_VALUE_CHANGED,
@@ -18,6 +22,8 @@ import {
 import type {
   Beneficiary,
   CreatePasswordAction,
+  CreatePasswordCodeRefusedAction,
+  CreatePasswordFormOpenedAction,
   CreatePasswordField,
   CreatePasswordNotValidAction,
   CreatePasswordValueChangedAction,
@@ -37,6 +43,19 @@ export const registrationChanged = createAction<string>(REGISTRATION_CHANGED);
 export const passwordChanged = createAction<string>(PASSWORD_CHANGED);
 export const createPasswordStart = createAction(CREATE_PASSWORD_START);
 export const createPasswordDismissDialog = createAction(CREATE_PASSWORD_DISMISS_DIALOG);
+export const createPasswordCodeSent = createAction(CREATE_PASSWORD_CODE_SENT);
+export const createPasswordConfirmed = createAction(CREATE_PASSWORD_CONFIRMED);
+
+/** The form opened from the login: every entry empty but the CPF the login holds. */
+export const createPasswordFormOpened = (cpf: string): CreatePasswordFormOpenedAction => ({
+  type: CREATE_PASSWORD_FORM_OPENED,
+  cpf,
+});
+
+export const createPasswordCodeRefused = (message: string): CreatePasswordCodeRefusedAction => ({
+  type: CREATE_PASSWORD_CODE_REFUSED,
+  message,
+});
 
 export const loginFailed = (message: string): LoginFailedAction => ({ type: LOGIN_FAILED, message });
 

@@ -4,12 +4,16 @@ import { debugLine, debugMessage } from '@/api';
 
 import {
   CREATE_PASSWORD,
+  CREATE_PASSWORD_CODE_REFUSED,
+  CREATE_PASSWORD_FORM_OPENED,
   CREATE_PASSWORD_NOT_VALID,
   CREATE_PASSWORD_VALUE_CHANGED,
   LOGIN_FAILED,
   UPDATE_STATUS_REQUEST,
 } from '../actionTypes';
 import {
+  createPasswordCodeSent,
+  createPasswordConfirmed,
   createPasswordDismissDialog,
   createPasswordStart,
   isSessionExpiry,
@@ -24,6 +28,7 @@ import { SESSION_EXPIRED_MESSAGE } from './messages';
 import {
   CREATE_PASSWORD_FIELDS,
   type CreatePasswordAction,
+  type CreatePasswordFormOpenedAction,
   type CreatePasswordNotValidAction,
   type CreatePasswordValueChangedAction,
   type LoginFailedAction,
@@ -51,6 +56,17 @@ export const INITIAL_LOGIN_STATE: LoginState = {
   beneficiary: {},
   statusRequest: 0,
 };
+
+// The create-password form's own entries; the registration is the login's field as well.
+const EMPTY_FORM = {
+  name: '',
+  cpf: '',
+  birth: '',
+  phone: '',
+  email: '',
+  newPassword: '',
+  confirmNewPassword: '',
+} as const satisfies Partial<LoginState>;
 
 const isCreatePasswordField = (field: unknown): field is CreatePasswordValueChangedAction['field'] =>
   (CREATE_PASSWORD_FIELDS as readonly unknown[]).includes(field);
@@ -112,6 +128,35 @@ export const loginReducer = createReducer(INITIAL_LOGIN_STATE, (builder) => {
       state.invalidDataFilled = false;
       state.passwordCreated = false;
     })
+    // Nothing of an earlier visit is sent unseen: the form starts with the login's CPF and nothing else.
+    .addCase(CREATE_PASSWORD_FORM_OPENED, (state, action: CreatePasswordFormOpenedAction) => ({
+      ...state,
+      ...EMPTY_FORM,
+      cpf: action.cpf,
+      message: '',
+      invalidDataFilled: false,
+      passwordCreated: false,
+      createPasswordLoading: false,
+    }))
+    .addCase(createPasswordCodeSent, (state) => {
+      state.createPasswordLoading = false;
+      state.message = '';
+      state.invalidDataFilled = false;
+      state.statusRequest = 202;
+    })
+    .addCase(CREATE_PASSWORD_CODE_REFUSED, (state) => {
+      state.invalidDataFilled = true;
+    })
+    // The form has done its work: none of its entries stays on the phone.
+    .addCase(createPasswordConfirmed, (state) => ({
+      ...state,
+      ...EMPTY_FORM,
+      message: '',
+      invalidDataFilled: false,
+      passwordCreated: true,
+      createPasswordLoading: false,
+      statusRequest: 204,
+    }))
     .addCase(UPDATE_STATUS_REQUEST, (state, action: UpdateStatusRequestAction) => {
       debugLine(`action.status ${action.status}`);
       state.statusRequest = action.status;

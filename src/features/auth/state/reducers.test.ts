@@ -1,7 +1,11 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
+  createPasswordCodeRefused,
+  createPasswordCodeSent,
+  createPasswordConfirmed,
   createPasswordDismissDialog,
+  createPasswordFormOpened,
   createPasswordNotValid,
   createPasswordResult,
   createPasswordStart,
@@ -31,6 +35,9 @@ const BENEFICIARY = {
   cpf: '52998224725',
   plan: 'Essencial',
 };
+
+// Every entry of the create-password form but the registration, which is the login's field too.
+const EMPTY_FORM = { name: '', cpf: '', birth: '', phone: '', email: '', newPassword: '', confirmNewPassword: '' };
 
 const MISMATCH = 'O número da carteirinha e a senha não conferem';
 const CREATED = 'Faça seu login e acesse seus recursos';
@@ -137,6 +144,44 @@ describe('login slice', () => {
       set: { invalidDataFilled: false, passwordCreated: false },
     },
     { name: 'UPDATE_STATUS_REQUEST', action: updateStatusRequest(0), from: {}, set: { statusRequest: 0 } },
+    {
+      name: 'the form opened from the login',
+      action: createPasswordFormOpened('31724568035'),
+      from: { message: MISMATCH, createPasswordLoading: true, invalidDataFilled: true, passwordCreated: true },
+      set: {
+        ...EMPTY_FORM,
+        cpf: '31724568035',
+        message: '',
+        createPasswordLoading: false,
+        invalidDataFilled: false,
+        passwordCreated: false,
+      },
+    },
+    {
+      name: 'a code sent',
+      action: createPasswordCodeSent(),
+      from: { createPasswordLoading: true, invalidDataFilled: true, message: WRONG_DATA },
+      set: { createPasswordLoading: false, invalidDataFilled: false, message: '', statusRequest: 202 },
+    },
+    {
+      name: 'a code refused',
+      action: createPasswordCodeRefused('Código incorreto. Restam 3 tentativas.'),
+      from: {},
+      set: { invalidDataFilled: true },
+    },
+    {
+      name: 'the password confirmed',
+      action: createPasswordConfirmed(),
+      from: { createPasswordLoading: true, invalidDataFilled: true, message: WRONG_DATA },
+      set: {
+        ...EMPTY_FORM,
+        createPasswordLoading: false,
+        invalidDataFilled: false,
+        passwordCreated: true,
+        message: '',
+        statusRequest: 204,
+      },
+    },
   ] satisfies { name: string; action: UnknownAction; from: Partial<LoginState>; set: Partial<LoginState> }[])(
     '$name sets only its own fields',
     ({ action, from, set }) => {

@@ -2,19 +2,31 @@ import { createPlatformApi, DEBUG_MASK } from '@/api';
 import type { PlatformApi } from '@/api';
 
 import {
+  confirmPasswordCode,
   createPassword,
   createPasswordStart,
+  createPasswordValueChanged,
   endRefusedSession,
   login,
   loginReducer,
   logoutOperation,
+  openPasswordCreation,
+  passwordChanged,
   registrationChanged,
   registrationReducer,
+  resendPasswordCode,
   startLogin,
+  type CodeStepOutcome,
 } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
 import { createFetchStub, type StubReply } from '../../../../test/fetchStub';
-import { BENEFICIARY, NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND } from '../../../../test/fixtures';
+import {
+  BENEFICIARY,
+  NO_CLIENT_ID_BRAND,
+  PASSWORD_CHALLENGE_BODY,
+  TEST_BASE_URL,
+  TEST_BRAND,
+} from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 
 const PASSWORD = 'senha-q7f3';
@@ -84,6 +96,21 @@ describe('login', () => {
   it.each([
     { answer: '404 with a body', reply: { status: 404, body: '{"erro": "não encontrado"}' }, message: INVALID_CARD },
     { answer: '412', reply: { status: 412 }, message: 'O número da carteirinha e a senha não conferem' },
+    {
+      answer: '412 for a wrong password',
+      reply: { status: 412, body: '{"error": "senha_nao_confere"}' },
+      message: 'O número da carteirinha e a senha não conferem',
+    },
+    {
+      answer: '412 for a member with no password yet',
+      reply: { status: 412, body: '{"error": "senha_nao_criada"}' },
+      message: 'Você ainda não criou sua senha.',
+    },
+    {
+      answer: '429 with the wait',
+      reply: { status: 429, body: '{"error": "muitas_tentativas", "retryAfterSeconds": 720}' },
+      message: 'Muitas tentativas. Tente novamente em 12 minutos.',
+    },
     { answer: '401', reply: { status: 401 }, message: 'Acesso negado. Informe-se com o RH da sua empresa' },
     {
       answer: '429 after too many attempts',
@@ -204,7 +231,87 @@ describe('endRefusedSession', () => {
   });
 });
 
+describe('the wait of a 429', () => {
+  it.each([
+    [720, 'Muitas tentativas. Tente novamente em 12 minutos.'],
+    [721, 'Muitas tentativas. Tente novamente em 13 minutos.'],
+    [60, 'Muitas tentativas. Tente novamente em 1 minuto.'],
+    [1, 'Muitas tentativas. Tente novamente em 1 minuto.'],
+    [0, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.'],
+    [-30, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.'],
+    ['720', 'Muitas tentativas. Aguarde alguns minutos e tente novamente.'],
+    [null, 'Muitas tentativas. Aguarde alguns minutos e tente novamente.'],
+  ])('of %p seconds says "%s"', async (retryAfterSeconds, message) => {
+    const body = JSON.stringify({ error: 'muitas_tentativas', retryAfterSeconds });
+    expect((await signIn({ status: 429, body })).state.message).toBe(message);
+    expect((await createWith({ status: 429, body })).state.message).toBe(message);
+  });
+});
+
+const CHALLENGE_BODY = PASSWORD_CHALLENGE_BODY;
+const CHALLENGE = {
+  cpf: '52998224725',
+  challengeId: CHALLENGE_BODY.challengeId,
+  destination: '(81) •••••-0000',
+  resendAfterSeconds: 60,
+};
+
 describe('createPassword', () => {
+  it('resolves with the challenge of a 202, which the store never sees', async () => {
+    const { api } = platform({ status: 202, body: JSON.stringify(CHALLENGE_BODY) });
+    const { store, seen } = sessionStore(api);
+    store.dispatch(createPasswordStart());
+
+    const challenge = await store.dispatch(createPassword(FORM_RECORD));
+
+    expect(challenge).toEqual(CHALLENGE);
+    expect(seen).toEqual([{ type: 'create_password_start' }, { type: 'create_password_code_sent' }]);
+    expect(store.getState().login).toMatchObject({
+      createPasswordLoading: false,
+      passwordCreated: false,
+      message: '',
+      statusRequest: 202,
+    });
+    expect(JSON.stringify(store.getState())).not.toContain(CHALLENGE_BODY.challengeId);
+    expect(lines.join('\n')).not.toContain(CHALLENGE_BODY.challengeId);
+  });
+
+  it.each([
+    ['an e-mail without its address', { challengeId: 'c-1', channel: 'email' }, 'o seu e-mail', 60],
+    [
+      'a text without its number',
+      { challengeId: 'c-1', channel: 'sms', resendAfterSeconds: 30.2 },
+      'o seu celular',
+      31,
+    ],
+    [
+      'a wait that is no number',
+      { challengeId: 'c-1', destination: 'm•••@e•••.com.br', resendAfterSeconds: '60' },
+      'm•••@e•••.com.br',
+      60,
+    ],
+  ])('reads %s', async (_case, body, destination, resendAfterSeconds) => {
+    const { api } = platform({ status: 202, body: JSON.stringify(body) });
+    const { store } = sessionStore(api);
+    await expect(store.dispatch(createPassword(FORM_RECORD))).resolves.toEqual({
+      cpf: '52998224725',
+      challengeId: 'c-1',
+      destination,
+      resendAfterSeconds,
+    });
+  });
+
+  it.each([
+    ['no body', ''],
+    ['no challenge id', JSON.stringify({ ...CHALLENGE_BODY, challengeId: '' })],
+    ['a list', '[]'],
+  ])('turns a 202 with %s into the unexpected error', async (_case, body) => {
+    const { api } = platform({ status: 202, body });
+    const { store } = sessionStore(api);
+    await expect(store.dispatch(createPassword(FORM_RECORD))).resolves.toBeNull();
+    expect(store.getState().login).toMatchObject({ message: UNEXPECTED, invalidDataFilled: true });
+  });
+
   it.each([
     { status: 200, message: CREATED, success: true },
     { status: 204, message: CREATED, success: true },
@@ -212,6 +319,7 @@ describe('createPassword', () => {
     { status: 401, message: 'As informações para este beneficiário não estão corretas', success: false },
     { status: 429, message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.', success: false },
     { status: 412, message: UNEXPECTED, success: false },
+    { status: 409, message: UNEXPECTED, success: false },
     { status: 500, message: UNEXPECTED, success: false },
   ])('maps $status to "$message"', async ({ status, message, success }) => {
     const { seen, state } = await createWith({ status, body: '' });
@@ -223,6 +331,15 @@ describe('createPassword', () => {
       invalidDataFilled: !success,
     });
     expect(state.statusRequest).toBe(status);
+  });
+
+  it('says a member with no phone or e-mail on file must talk to the plan', async () => {
+    const { state } = await createWith({ status: 409, body: '{"error": "sem_contato"}' });
+    expect(state).toMatchObject({
+      message: 'Não encontramos telefone ou e-mail no seu cadastro. Fale com o seu plano.',
+      passwordCreated: false,
+      statusRequest: 409,
+    });
   });
 
   it('sends only the four fields the platform takes', async () => {
@@ -279,5 +396,202 @@ describe('logout operation', () => {
     const { store } = sessionStore(api, { failOn: 'logout_user' });
     expect(() => store.dispatch(logoutOperation())).not.toThrow();
     expect(messagesOf('------------------------')).toHaveLength(1);
+  });
+});
+
+describe('the code step', () => {
+  const CODE = '482913';
+
+  async function confirmWith(reply: StubReply, code = CODE) {
+    const { stub, api } = platform(reply);
+    const { store, seen } = sessionStore(api);
+    store.dispatch(registrationChanged('31724568035'));
+    store.dispatch(createPasswordValueChanged('name', 'Ana Souza'));
+    store.dispatch(createPasswordValueChanged('cpf', '52998224725'));
+    store.dispatch(passwordChanged('senha-antiga'));
+    seen.length = 0;
+    const outcome = await store.dispatch(confirmPasswordCode(CHALLENGE, code));
+    return { stub, outcome, seen: seen.map((action) => action.type), store };
+  }
+
+  it('sets the password with the confirmed code and brings the login back with the CPF and no password', async () => {
+    const { stub, outcome, seen, store } = await confirmWith({ status: 204 });
+
+    expect(outcome).toEqual({ kind: 'confirmed' });
+    expect(stub.calls[0].url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword/confirm`);
+    expect(JSON.parse(String(stub.calls[0].body))).toEqual({
+      cpf: '52998224725',
+      challengeId: CHALLENGE.challengeId,
+      code: CODE,
+    });
+    expect(seen).toEqual(['registration_changed', 'password_changed', 'create_password_confirmed']);
+    expect(store.getState().login).toMatchObject({
+      registration: '52998224725',
+      password: '',
+      name: '',
+      cpf: '',
+      passwordCreated: true,
+      statusRequest: 204,
+    });
+    expect(store.getState().registration.registration).toBe('52998224725');
+  });
+
+  it.each([
+    [
+      'a wrong code',
+      { status: 422, body: '{"error": "codigo_incorreto", "attemptsLeft": 3}' },
+      'Código incorreto. Restam 3 tentativas.',
+      false,
+      true,
+    ],
+    [
+      'a wrong code with one try left',
+      { status: 422, body: '{"error": "codigo_incorreto", "attemptsLeft": 1}' },
+      'Código incorreto. Resta 1 tentativa.',
+      false,
+      true,
+    ],
+    [
+      'the last wrong try',
+      { status: 422, body: '{"error": "codigo_incorreto", "attemptsLeft": 0}' },
+      'Este código expirou. Peça um novo.',
+      true,
+      true,
+    ],
+    [
+      'a wrong code without a count',
+      { status: 422, body: '{"message": "Código incorreto."}' },
+      'Código incorreto.',
+      false,
+      true,
+    ],
+    [
+      'an expired code',
+      { status: 410, body: '{"error": "codigo_expirado"}' },
+      'Este código expirou. Peça um novo.',
+      true,
+      true,
+    ],
+    [
+      'too many tries',
+      { status: 429, body: '{"retryAfterSeconds": 90}' },
+      'Muitas tentativas. Tente novamente em 2 minutos.',
+      false,
+      false,
+    ],
+    ['no network', { networkError: true }, UNEXPECTED, false, false],
+    ['a 500', { status: 500 }, UNEXPECTED, false, false],
+  ] satisfies [string, StubReply, string, boolean, boolean][])(
+    'refuses %s with "%s", leaving the login as it was',
+    async (_case, reply, message, expired, clearCode) => {
+      const { outcome, seen, store } = await confirmWith(reply);
+      expect(outcome).toEqual({ kind: 'refused', message, expired, clearCode });
+      expect(seen).toEqual(['create_password_code_refused']);
+      expect(store.getState().login).toMatchObject({ registration: '31724568035', password: 'senha-antiga' });
+    },
+  );
+
+  it.each([
+    ['letters', '48a913'],
+    ['five digits', '48291'],
+    ['seven digits', '4829131'],
+    ['nothing', ''],
+  ])('never sends a code of %s', async (_case, code) => {
+    const { stub, outcome } = await confirmWith({ status: 204 }, code);
+    expect(stub.calls).toEqual([]);
+    expect(outcome).toEqual({
+      kind: 'refused',
+      message: 'Digite os 6 números do código.',
+      expired: false,
+      clearCode: false,
+    });
+  });
+
+  it('sends a pasted code as its six digits', async () => {
+    const { stub } = await confirmWith({ status: 204 }, ' 482 913 ');
+    expect(JSON.parse(String(stub.calls[0].body))).toMatchObject({ code: CODE });
+  });
+
+  it('never logs the code or the challenge', async () => {
+    await confirmWith({ status: 422, body: '{"attemptsLeft": 4}' });
+    const logged = lines.join('\n');
+    expect(logged).not.toContain(CODE);
+    expect(logged).not.toContain(CHALLENGE.challengeId);
+  });
+
+  it.each([
+    [
+      'a new code',
+      { status: 202, body: JSON.stringify({ ...CHALLENGE_BODY, resendAfterSeconds: 60 }) },
+      { kind: 'sent', challenge: CHALLENGE },
+      'create_password_code_sent',
+    ],
+    [
+      'a challenge no longer open',
+      {
+        status: 410,
+        body: '{"error": "codigo_expirado", "message": "Este pedido de nova senha expirou. Preencha seus dados e toque em CRIAR de novo."}',
+      },
+      {
+        kind: 'closed',
+        message: 'Este pedido de nova senha expirou. Preencha seus dados e toque em CRIAR de novo.',
+      },
+      'create_password_code_refused',
+    ],
+    [
+      'a challenge no longer open, unexplained',
+      { status: 410, body: '' },
+      { kind: 'closed', message: 'Este código não vale mais. Toque em CRIAR para receber um novo.' },
+      'create_password_code_refused',
+    ],
+    [
+      'a resend within the minute',
+      { status: 429, body: '{"retryAfterSeconds": 40}' },
+      { kind: 'refused', message: 'Muitas tentativas. Tente novamente em 1 minuto.', expired: false, clearCode: false },
+      'create_password_code_refused',
+    ],
+    [
+      'a 202 without a challenge',
+      { status: 202, body: '{}' },
+      { kind: 'refused', message: UNEXPECTED, expired: false, clearCode: false },
+      'create_password_code_refused',
+    ],
+  ] satisfies [string, StubReply, CodeStepOutcome, string][])(
+    'asks again and gets %s',
+    async (_case, reply, outcome, type) => {
+      const { stub, api } = platform(reply);
+      const { store, seen } = sessionStore(api);
+
+      await expect(store.dispatch(resendPasswordCode(CHALLENGE))).resolves.toEqual(outcome);
+
+      expect(stub.calls[0].url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword/resend`);
+      expect(JSON.parse(String(stub.calls[0].body))).toEqual({
+        cpf: '52998224725',
+        challengeId: CHALLENGE.challengeId,
+      });
+      expect(seen.map((action) => action.type)).toEqual([type]);
+    },
+  );
+});
+
+describe('opening the create-password form', () => {
+  it.each([
+    ['the CPF typed on the login', '52998224725', '31724568035', '52998224725'],
+    ['the remembered CPF while the field is empty', '', '31724568035', '31724568035'],
+    ['the digits of a CPF stored with punctuation', '', '317.245.680-35', '31724568035'],
+    ['nothing when the login holds none', '', '', ''],
+  ])('carries %s, and nothing of an earlier visit', (_case, typed, remembered, carried) => {
+    const { api } = platform({ status: 500 });
+    const { store } = sessionStore(api);
+    store.dispatch(registrationChanged(remembered));
+    // A logout empties the field; the remembered CPF outlives it.
+    store.dispatch(logoutOperation());
+    if (typed) store.dispatch(registrationChanged(typed));
+    store.dispatch(createPasswordValueChanged('name', 'Visita anterior'));
+    store.dispatch(createPasswordValueChanged('newPassword', 'antiga123'));
+
+    store.dispatch(openPasswordCreation());
+
+    expect(store.getState().login).toMatchObject({ cpf: carried, name: '', newPassword: '', message: '' });
   });
 });

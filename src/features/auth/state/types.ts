@@ -1,5 +1,7 @@
 import type {
   CREATE_PASSWORD,
+  CREATE_PASSWORD_CODE_REFUSED,
+  CREATE_PASSWORD_FORM_OPENED,
   CREATE_PASSWORD_NOT_VALID,
   CREATE_PASSWORD_VALUE_CHANGED,
   LOGIN_FAILED,
@@ -71,6 +73,8 @@ export type CreatePasswordAction = {
   success: boolean;
   statusRequest: number;
 };
+export type CreatePasswordFormOpenedAction = { type: typeof CREATE_PASSWORD_FORM_OPENED; cpf: string };
+export type CreatePasswordCodeRefusedAction = { type: typeof CREATE_PASSWORD_CODE_REFUSED; message: string };
 export type UpdateStatusRequestAction = { type: typeof UPDATE_STATUS_REQUEST; status: number };
 
 export type LoginCredentials = { registration: string; password: string };

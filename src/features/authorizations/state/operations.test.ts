@@ -126,6 +126,20 @@ describe('requestExamAuthorization', () => {
     ['no network', noNetwork, NO_CONNECTION_MESSAGE],
     ['the time limit', () => Promise.reject(new RequestTimeoutError(30_000)), PLATFORM_UNAVAILABLE_MESSAGE],
     ['an HTML 502', async () => reply(502), PLATFORM_UNAVAILABLE_MESSAGE],
+    // A yes is only as good as its protocol.
+    ['an HTML page answered 201', async () => reply(201, null), PLATFORM_UNAVAILABLE_MESSAGE],
+    ['201 {}', async () => reply(201, {}), PLATFORM_UNAVAILABLE_MESSAGE],
+    ['201 with an empty protocol', async () => reply(201, { protocol: ' ' }), PLATFORM_UNAVAILABLE_MESSAGE],
+    ['201 with a list', async () => reply(201, [{ protocol: '1' }]), PLATFORM_UNAVAILABLE_MESSAGE],
+    [
+      "a 429 past the member's writes",
+      async () =>
+        reply(429, {
+          error: 'muitas_requisicoes',
+          message: 'Muitas solicitações em pouco tempo. Tente novamente em 3 minutos.',
+        }),
+      'Muitas solicitações em pouco tempo. Tente novamente em 3 minutos.',
+    ],
   ])('ends the loading with %s when the request is not taken', async (_case, answer, message) => {
     const { store } = storeWith(stubApi({ requestAuthorization: jest.fn(answer) }));
     await store.dispatch(requestExamAuthorization(SESSION, { procedure: 'Raio-X', file: FILE }));

@@ -9,7 +9,7 @@ import {
 } from '@/api';
 import type { ApiEnvelope, AppThunk, AuthorizationRequestForm, CallFailure, SessionHeaders } from '@/api';
 import { isCurrentSession } from '@/features/auth';
-import { isRecord } from '@/lib';
+import { isRecord, protocolText } from '@/lib';
 
 import {
   authorizationsLoadFailed,
@@ -76,8 +76,13 @@ export function requestExamAuthorization(session: SessionHeaders, form: Authoriz
     if (!isCurrentSession(getState(), session)) dispatch(requestExamAuthorizationFailed(null));
     else if (!succeeded(reply)) dispatch(requestExamAuthorizationFailed(failureMessage(reply.failure)));
     else if (reply.status >= 200 && reply.status < 300) {
-      const protocol = isRecord(reply.data) && typeof reply.data.protocol === 'string' ? reply.data.protocol : null;
-      dispatch(requestExamAuthorizationConfirmed({ protocol }));
+      // The protocol is the proof that the request was taken: a yes without it (an HTML page, `{}`) is the platform failing.
+      const protocol = isRecord(reply.data) ? (protocolText(reply.data.protocol) ?? null) : null;
+      dispatch(
+        protocol === null
+          ? requestExamAuthorizationFailed(PLATFORM_UNAVAILABLE_MESSAGE)
+          : requestExamAuthorizationConfirmed({ protocol }),
+      );
     } else dispatch(requestExamAuthorizationFailed(refusalMessage(reply)));
     debugTitle('END REQUEST AUTHORIZATION');
   };

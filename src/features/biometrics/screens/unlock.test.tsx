@@ -191,7 +191,7 @@ describe('a start with a kept session', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Entrar com CPF e senha' }));
     await settle();
 
-    expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue(CPF);
+    expect(screen.getByPlaceholderText('Digite seu CPF...')).toHaveDisplayValue('317.245.680-35');
     expect(store.getState().login.beneficiary).toEqual({});
     expect(store.getState().registration.registration).toBe(CPF);
     // The lock stays the device's choice for the next session.

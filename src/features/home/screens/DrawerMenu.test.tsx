@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Text } from 'react-native';
 
 import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
@@ -89,13 +89,34 @@ describe('DrawerMenu', () => {
     expect(textsAndFieldsInOrder().slice(-3)).toEqual(['Telemedicina', 'Entrar com biometria', 'Desconectar']);
   });
 
-  it('logs out from "Desconectar" without navigating, and tells the platform afterwards', async () => {
+  it('asks before it logs out from "Desconectar", and SAIR logs out without navigating, telling the platform', async () => {
     const api = stubApi();
     const { store } = renderMenu(brands.brelvanta, api);
     fireEvent.press(screen.getByText('Desconectar'));
+    expect(screen.getByRole('header', { name: 'Deseja sair do aplicativo?' })).toBeOnTheScreen();
+    expect(store.getState().login.beneficiary.userToken).toBe('t');
+
+    fireEvent.press(screen.getByRole('button', { name: 'SAIR' }));
+
     expect(store.getState().login.beneficiary.userToken).toBeUndefined();
+    expect(screen.queryByText('Deseja sair do aplicativo?')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
     await waitFor(() => expect(api.signOut).toHaveBeenCalledWith({ userToken: 't', registration: undefined }));
+  });
+
+  it.each([
+    ['CANCELAR', () => fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' }))],
+    ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('stays logged in after %s', (_how, cancel) => {
+    const api = stubApi();
+    const { store } = renderMenu(brands.brelvanta, api);
+    fireEvent.press(screen.getByText('Desconectar'));
+
+    cancel();
+
+    expect(screen.queryByText('Deseja sair do aplicativo?')).toBeNull();
+    expect(store.getState().login.beneficiary.userToken).toBe('t');
+    expect(api.signOut).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,11 +1,11 @@
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand, brandName } from '@/config';
 import { logout } from '@/features/auth';
 import { focusInside, hiddenProps, onEscapeKey, rememberFocus } from '@/platform/focus';
 import { useAppDispatch } from '@/store';
-import { lineBox, textSize, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { Dialog, lineBox, textSize, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { buildMenuItems, type MenuItem, type MenuRoute } from './menuItems';
@@ -46,11 +46,18 @@ export function DrawerMenu({ navigation, open = true, settings }: Props) {
   const dispatch = useAppDispatch();
   const items = buildMenuItems(brand);
   const firstItem = useMenuFocus(open, navigation.closeDrawer);
+  // A tap on "Desconectar" by mistake would end the session: it asks first.
+  const [askingLogout, setAskingLogout] = useState(false);
 
   const run = (item: MenuItem) => {
     const { action } = item;
     if (action.kind === 'navigate') navigation.navigate(action.route);
-    else dispatch(logout());
+    else setAskingLogout(true);
+  };
+
+  const leave = () => {
+    setAskingLogout(false);
+    dispatch(logout());
   };
 
   return (
@@ -82,6 +89,15 @@ export function DrawerMenu({ navigation, open = true, settings }: Props) {
           ))}
         </View>
       </ScrollView>
+      <Dialog
+        visible={askingLogout}
+        title="Deseja sair do aplicativo?"
+        actions={[
+          { label: 'SAIR', kind: 'destructive', onPress: leave },
+          { label: 'CANCELAR', kind: 'quiet', onPress: () => setAskingLogout(false) },
+        ]}
+        onRequestClose={() => setAskingLogout(false)}
+      />
     </View>
   );
 }

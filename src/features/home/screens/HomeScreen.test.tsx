@@ -61,10 +61,15 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Em nosso app você poderá:')).toBeOnTheScreen();
   });
 
-  it('greets with the full stop alone when the record has no name', async () => {
-    renderHome({ userToken: 't' });
+  it.each([
+    ['no name', { userToken: 't' }],
+    ['an empty name', { userToken: 't', name: '' }],
+    ['a name of spaces', { userToken: 't', name: '   ' }],
+  ])('greets with "Olá!" when the record has %s', async (_case, beneficiary) => {
+    renderHome(beneficiary);
     await settle();
-    expect(screen.getByText('Olá, .')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Olá!' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Olá, /)).toBeNull();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brandName } from '@/config';
+import { filledText } from '@/lib';
 import { useAppSelector } from '@/store';
 import { lineBox, textSize, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
@@ -11,6 +12,12 @@ import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
 import { UpdateDialog } from './UpdateDialog';
 
 const logo = require('../../../../assets/img/login_logo.png');
+
+/** "Olá, Maria." for a member whose record names them; "Olá!" for one whose record does not. */
+function greeting(name: unknown): string {
+  const shown = filledText(name);
+  return shown === undefined ? 'Olá!' : `Olá, ${shown.trim()}.`;
+}
 
 export function HomeScreen() {
   const navigation = useNavigation();
@@ -45,7 +52,9 @@ export function HomeScreen() {
     <View style={styles.Container} onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}>
       <ScrollView style={styles.Content} contentContainerStyle={styles.ContentInner}>
         <View style={[styles.TopBlock, { minHeight: available * 0.3 }]}>
-          <Text role="heading" style={styles.Title}>{`Olá, ${name ?? ''}.`}</Text>
+          <Text role="heading" style={styles.Title}>
+            {greeting(name)}
+          </Text>
           <Text style={styles.Subtitle}>Em nosso app você poderá: </Text>
         </View>
         <View style={[styles.BottomBlock, { minHeight: available * 0.7 }]}>

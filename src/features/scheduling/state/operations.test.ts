@@ -139,7 +139,36 @@ describe('bookAppointment', () => {
       reply: { status: 409, data: { observation: '  ' } },
       state: { appointmentDenied: true, observation: PLATFORM_UNAVAILABLE_MESSAGE },
     },
-  ])('answered $reply.status: $state', async ({ reply: answer, state }) => {
+    {
+      reply: {
+        status: 409,
+        data: { error: 'limite_de_consultas', observation: 'Você já tem 10 consultas agendadas.' },
+      },
+      state: { appointmentDenied: true, observation: 'Você já tem 10 consultas agendadas.' },
+    },
+    {
+      reply: {
+        status: 429,
+        data: {
+          error: 'muitas_requisicoes',
+          message: 'Muitas solicitações em pouco tempo. Tente novamente em 2 minutos.',
+        },
+      },
+      state: {
+        appointmentDenied: true,
+        observation: 'Muitas solicitações em pouco tempo. Tente novamente em 2 minutos.',
+      },
+    },
+    // A yes without its protocol proves no booking.
+    ...[{}, { observation: 'Chegue cedo.' }, { protocol: '' }, { protocol: { numero: 1 } }, null].map((data) => ({
+      reply: { status: 201, data },
+      state: { appointmentConfirmed: false, appointmentDenied: true, observation: PLATFORM_UNAVAILABLE_MESSAGE },
+    })),
+    {
+      reply: { status: 201, data: { protocol: 20270305000031 } },
+      state: { appointmentConfirmed: true, protocol: '20270305000031' },
+    },
+  ])('answered $reply.status with $reply.data: $state', async ({ reply: answer, state }) => {
     const { store, api, seen } = signedIn({ scheduleAppointment: jest.fn(async () => answer) });
     await store.dispatch(bookAppointment(SESSION, BOOKING));
     expect(api.scheduleAppointment).toHaveBeenCalledWith(SESSION, BOOKING);

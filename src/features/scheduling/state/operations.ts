@@ -8,7 +8,7 @@ import {
 } from '@/api';
 import type { ApiEnvelope, AppThunk, CallFailure, SessionHeaders } from '@/api';
 import { isCurrentSession } from '@/features/auth';
-import { filledText as said, isRecord, jsonEqual } from '@/lib';
+import { filledText as said, isRecord, jsonEqual, protocolText } from '@/lib';
 
 import type { SchedulingDoctor } from './filters';
 import {
@@ -115,13 +115,18 @@ export function fetchDoctorAvailability(session: SessionHeaders, doctorId: strin
   };
 }
 
-const protocolOf = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : (said(value) ?? null);
+const protocolOf = (value: unknown) => protocolText(value) ?? null;
 
-/** The result action of a booking reply: a platform that said yes booked, whatever else its record lacks. */
+/**
+ * The result action of a booking reply. Its proof is the protocol: a yes
+ * without one names no booking the member could show or cancel, so it counts
+ * as the platform failing, never as "Consulta agendada".
+ */
 export function bookingOutcome({ status, data }: ApiEnvelope) {
-  if (succeeded(status) && isRecord(data)) {
-    return scheduleAppointment({ observation: said(data.observation) ?? null, protocol: protocolOf(data.protocol) });
+  if (succeeded(status)) {
+    const protocol = isRecord(data) ? protocolOf(data.protocol) : null;
+    if (protocol === null || !isRecord(data)) return scheduleAppointmentDenied(PLATFORM_UNAVAILABLE_MESSAGE);
+    return scheduleAppointment({ observation: said(data.observation) ?? null, protocol });
   }
   // A refusal says why, in words meant for the member; the platform erring does not.
   const why =
