@@ -10,6 +10,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
+// Expo's CLI puts a web-streams polyfill (ReadableStream, WritableStream, TransformStream) into every
+// phone bundle, about 62 KiB of JS run at start-up. Nothing we ship reads those globals: React Native's
+// fetch, which the phones use, has no body streams, and no library of ours pipes one. The web bundle
+// never had it: browsers bring their own.
+const webStreamsPolyfill = require.resolve('expo/virtual/streams.js');
+const processModuleFilter = config.serializer.processModuleFilter;
+config.serializer.processModuleFilter = (module) =>
+  module.path !== webStreamsPolyfill && (processModuleFilter ? processModuleFilter(module) : true);
+
 // On the web a module's code runs when something first reads from it, not when
 // the bundle loads: the login screen waits only for the modules it draws with.
 // The phones keep Expo's default, which runs every module's side effects in order.
