@@ -1,4 +1,7 @@
-import Svg, { Path } from 'react-native-svg';
+// The library's index brings every element it has, each registering its native view at load, and
+// its XML and CSS readers: the phones would carry about 60 KiB of JS for the two elements we draw with.
+import Path from 'react-native-svg/src/elements/Path';
+import Svg from 'react-native-svg/src/elements/Svg';
 
 import type { DrawingLayer, DrawingProps } from './types';
 
