@@ -57,6 +57,7 @@ const beforeSignIn = {
   ],
   patterns: [
     { group: ['@react-navigation/*'], allowTypeImports: true, message: kitMessage },
+    { group: ['react-native-svg/*'], allowTypeImports: true, message: kitMessage },
     { group: ['@/ui/lists', '@/ui/lists/*', './lists', './lists/*'], allowTypeImports: true, message: kitMessage },
   ],
 };
