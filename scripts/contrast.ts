@@ -2,7 +2,7 @@
 // brand's theme with the surface it stands on, its WCAG contrast ratio and the
 // AA threshold it must reach; a failing pair comes with the nearest colour
 // that would pass, for the brand's owner to choose.
-import { brands } from '../src/config/selectBrand';
+import { brands } from '../src/config/brands';
 import { buildColors, colorPairs } from '../src/ui/theme/colors';
 import { checkContrast, contrastTable } from '../src/ui/theme/contrast';
 

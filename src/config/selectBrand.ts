@@ -1,9 +1,5 @@
-import { brelvanta } from './brands/brelvanta';
-import { demo } from './brands/demo';
 import { parseConsultationHosts } from './consultationHosts';
 import type { BrandConfig } from './types';
-
-export const brands = { brelvanta, demo } satisfies Record<string, BrandConfig>;
 
 export const DEFAULT_BRAND = 'brelvanta';
 
@@ -17,7 +13,7 @@ export type BuildEnv = {
 const isSet = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
 
 /** The build's record: the named brand, with the API address, client id and consultation hosts replaced when the build sets them. */
-export function selectBrand(env: BuildEnv, records: Record<string, BrandConfig> = brands): BrandConfig {
+export function selectBrand(env: BuildEnv, records: Record<string, BrandConfig>): BrandConfig {
   const name = isSet(env.EXPO_PUBLIC_BRAND) ? env.EXPO_PUBLIC_BRAND : DEFAULT_BRAND;
   if (!Object.prototype.hasOwnProperty.call(records, name)) {
     throw new Error(`Unknown brand "${name}" in EXPO_PUBLIC_BRAND; known brands: ${Object.keys(records).join(', ')}.`);
