@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,6 +8,15 @@ const config = getDefaultConfig(__dirname);
 // module copy that Redux Toolkit imports; its module build imports the same one.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // React Native requires regenerator's runtime only on an engine without generators of its own;
+  // Hermes has them, so on the phones that require never runs and the runtime need not ship.
+  if (
+    platform !== 'web' &&
+    moduleName === 'regenerator-runtime/runtime' &&
+    context.originModulePath.endsWith(`${path.sep}setUpRegeneratorRuntime.js`)
+  ) {
+    return { type: 'empty' };
+  }
   const name = moduleName === 'redux-persist' ? 'redux-persist/es/index.js' : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
