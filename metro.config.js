@@ -25,10 +25,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // phone bundle, about 62 KiB of JS run at start-up. Nothing we ship reads those globals: React Native's
 // fetch, which the phones use, has no body streams, and no library of ours pipes one. The web bundle
 // never had it: browsers bring their own.
-const webStreamsPolyfill = require.resolve('expo/virtual/streams.js');
+// The source map filters modules named by their path from the project's root, the bundle by their full
+// path: the test must match both, or the map would keep lines the bundle no longer has.
+const isWebStreamsPolyfill = (modulePath) => modulePath.replace(/\\/g, '/').endsWith('/expo/virtual/streams.js');
 const processModuleFilter = config.serializer.processModuleFilter;
 config.serializer.processModuleFilter = (module) =>
-  module.path !== webStreamsPolyfill && (processModuleFilter ? processModuleFilter(module) : true);
+  !isWebStreamsPolyfill(module.path) && (processModuleFilter ? processModuleFilter(module) : true);
 
 // On the web a module's code runs when something first reads from it, not when
 // the bundle loads: the login screen waits only for the modules it draws with.
