@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+const navigationPackage = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+
 // redux-persist's CommonJS build requires redux's CommonJS copy, which phones would carry beside the
 // module copy that Redux Toolkit imports; its module build imports the same one.
 const resolveRequest = config.resolver.resolveRequest;
@@ -16,6 +18,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(`${path.sep}setUpRegeneratorRuntime.js`)
   ) {
     return { type: 'empty' };
+  }
+  // The navigation kit's few questions of a colour, answered with React Native's own colour parser
+  // (src/lib/color) rather than a library of every colour model: about 40 KB of the phones' bytecode.
+  if (platform !== 'web' && moduleName === 'color' && navigationPackage.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'lib', 'color', 'index.ts') };
   }
   const name = moduleName === 'redux-persist' ? 'redux-persist/es/index.js' : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);

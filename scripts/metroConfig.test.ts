@@ -12,7 +12,7 @@ const config = require('../metro.config.js') as MetroConfig;
 const ROOT = path.join(__dirname, '..');
 const nodeModule = (file: string) => path.join(ROOT, 'node_modules', file);
 
-describe('the bundles leave out', () => {
+describe('what the bundles take', () => {
   // The bundle names a module by its full path, the source map by its path from the project's root:
   // a filter that missed one would leave the map a module longer than the bundle it describes.
   it.each([
@@ -25,23 +25,24 @@ describe('the bundles leave out', () => {
   });
 
   const setUpRegenerator = nodeModule('react-native/Libraries/Core/setUpRegeneratorRuntime.js');
+  const header = nodeModule('@react-navigation/elements/lib/module/Header/Header.js');
+  const ours = path.join(ROOT, 'src', 'lib', 'color', 'index.ts');
+  const resolved = 'resolved by Metro';
   it.each([
-    ['on Android, where React Native requires it', 'android', setUpRegenerator, 'regenerator-runtime/runtime', 'empty'],
-    ['on iOS, where React Native requires it', 'ios', setUpRegenerator, 'regenerator-runtime/runtime', 'empty'],
-    ['not on the web', 'web', setUpRegenerator, 'regenerator-runtime/runtime', 'sourceFile'],
-    [
-      'not for another library',
-      'android',
-      nodeModule('some-library/index.js'),
-      'regenerator-runtime/runtime',
-      'sourceFile',
-    ],
-    ["not React Native's other requires", 'android', setUpRegenerator, '../Utilities/PolyfillFunctions', 'sourceFile'],
-  ])("regenerator's runtime %s", (_case, platform, origin, name, type) => {
+    ["regenerator's runtime on Android", 'android', setUpRegenerator, 'regenerator-runtime/runtime', 'empty'],
+    ["regenerator's runtime on iOS", 'ios', setUpRegenerator, 'regenerator-runtime/runtime', 'empty'],
+    ["regenerator's runtime on the web", 'web', setUpRegenerator, 'regenerator-runtime/runtime', resolved],
+    ["another library's regenerator", 'android', nodeModule('a/index.js'), 'regenerator-runtime/runtime', resolved],
+    ["React Native's other requires", 'android', setUpRegenerator, '../Utilities/PolyfillFunctions', resolved],
+    ["the navigation kit's colours on Android", 'android', header, 'color', ours],
+    ["the navigation kit's colours on the web", 'web', header, 'color', resolved],
+    ["another library's colours", 'android', nodeModule('a/index.js'), 'color', resolved],
+  ])('%s', (_case, platform, origin, name, outcome) => {
     const context: ResolveContext = {
       originModulePath: origin,
-      resolveRequest: () => ({ type: 'sourceFile', filePath: 'resolved' }),
+      resolveRequest: () => ({ type: 'sourceFile', filePath: resolved }),
     };
-    expect(config.resolver.resolveRequest(context, name, platform).type).toBe(type);
+    const resolution = config.resolver.resolveRequest(context, name, platform);
+    expect(resolution.type === 'empty' ? 'empty' : resolution.filePath).toBe(outcome);
   });
 });
