@@ -6,8 +6,6 @@ const config = getDefaultConfig(__dirname);
 
 const navigationPackage = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 
-// redux-persist's CommonJS build requires redux's CommonJS copy, which phones would carry beside the
-// module copy that Redux Toolkit imports; its module build imports the same one.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // React Native requires regenerator's runtime only on an engine without generators of its own;
@@ -20,10 +18,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   // The navigation kit's few questions of a colour, answered with React Native's own colour parser
-  // (src/lib/color) rather than a library of every colour model: about 40 KB of the phones' bytecode.
+  // (src/lib/color) rather than a library of every colour model: about 38 KB of the phones' bytecode.
   if (platform !== 'web' && moduleName === 'color' && navigationPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'lib', 'color', 'index.ts') };
   }
+  // redux-persist's CommonJS build requires redux's CommonJS copy, which phones would carry beside the
+  // module copy that Redux Toolkit imports; its module build imports the same one.
   const name = moduleName === 'redux-persist' ? 'redux-persist/es/index.js' : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
@@ -32,6 +32,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // phone bundle, about 62 KiB of JS run at start-up. Nothing we ship reads those globals: React Native's
 // fetch, which the phones use, has no body streams, and no library of ours pipes one. The web bundle
 // never had it: browsers bring their own.
+//
 // The source map filters modules named by their path from the project's root, the bundle by their full
 // path: the test must match both, or the map would keep lines the bundle no longer has.
 const isWebStreamsPolyfill = (modulePath) => modulePath.replace(/\\/g, '/').endsWith('/expo/virtual/streams.js');
