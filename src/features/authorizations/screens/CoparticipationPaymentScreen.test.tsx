@@ -35,6 +35,7 @@ const CHARGE: PixCharge = {
   pixCode: PIX,
   status: 'pending',
   finalized: false,
+  paidAt: null,
 };
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
