@@ -3,6 +3,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { CallFailure } from '@/api';
 import type { Reanalysis } from '@/contract/reanalysis';
 import { LOGOUT_USER } from '@/features/auth';
+import { isRecord } from '@/lib';
 
 import {
   AUTHORIZATIONS_LOAD_FAILED,
@@ -27,8 +28,6 @@ import {
   START_COPARTICIPATION_PAYMENT,
   START_LOAD_BENEFICIARY_AUTHORIZATIONS,
 } from '../actionTypes';
-import { isRecord } from '@/lib';
-
 import type { PixCharge } from './charge';
 
 export type AuthorizationLists = {

@@ -1,3 +1,5 @@
+import { safeParse } from 'valibot';
+
 import {
   debugMessage,
   debugTitle,
@@ -7,8 +9,6 @@ import {
   PLATFORM_UNAVAILABLE_MESSAGE,
   refusalMessage,
 } from '@/api';
-import { safeParse } from 'valibot';
-
 import type {
   ApiEnvelope,
   AppThunk,
