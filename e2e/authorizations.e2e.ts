@@ -30,6 +30,14 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, 
 
 /** Opens a tab and waits until its page has come to rest in sight: in the window, and where it was a moment ago. */
 async function openTab(page: Page, label: string, shown: string) {
+  // As a member would: a tab in another strip of the bar is reached by its arrow first.
+  const width = page.viewportSize()?.width ?? Infinity;
+  for (let turns = 0; turns < 4; turns += 1) {
+    const box = await tab(page, label).boundingBox();
+    if (!box || (box.x >= 0 && box.x + box.width <= width)) break;
+    await page.getByRole('button', { name: box.x < 0 ? 'Abas anteriores' : 'Mais abas' }).click();
+    await page.waitForTimeout(400);
+  }
   await tab(page, label).click();
   let last: number | null = null;
   for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
@@ -239,6 +247,8 @@ describe('authorizations and benefits (demo brand)', () => {
         await journey.step('shared');
 
         await page.getByRole('button', { name: 'VOLTAR ÀS AUTORIZAÇÕES' }).click();
+        await page.getByRole('tab', { name: 'COPARTICIPAÇÃO' }).waitFor();
+        await journey.step('back');
         await openTab(page, 'AUTORIZADAS', procedure);
         await page.getByText(/^Coparticipação de R\$\s[\d,]+ paga em \d\d\/\d\d\/\d{4}$/).waitFor();
         await journey.step('authorized');
