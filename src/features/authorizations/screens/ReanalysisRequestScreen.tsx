@@ -1,7 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { safeParse } from 'valibot';
 
+import { ReanalysisFieldsSchema } from '@/contract/reanalysis';
 import { discardFile, pickFile, type PickedFile, type PickSource } from '@/platform/filePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
@@ -72,8 +74,9 @@ export function ReanalysisRequestScreen() {
 
   const submit = async () => {
     if (sending) return;
-    const reason = note.trim();
-    const found = reason === '' ? REANALYSIS_NOTE_MISSING : reason.length > MAX_NOTE_LENGTH ? NOTE_MESSAGE : null;
+    const fields = safeParse(ReanalysisFieldsSchema, { note });
+    const reason = fields.success ? fields.output.note : '';
+    const found = !fields.success ? REANALYSIS_NOTE_MISSING : reason.length > MAX_NOTE_LENGTH ? NOTE_MESSAGE : null;
     setProblem(found);
     if (found || authorizationId === null || !(await ensureConnection())) return;
     void dispatch(
