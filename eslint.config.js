@@ -76,7 +76,7 @@ const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
   {
     from: { element: { type: 'feature' } },
-    allow: [featureIndex, uiLists, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, uiLists, element('contract'), ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
   },
   {
     from: { element: { type: 'app' } },
@@ -93,6 +93,7 @@ const policies = [
     allow: [
       featureIndex,
       element('app'),
+      element('contract'),
       ...layers('store', 'api', 'config', 'lib', 'platform', 'ui'),
       element('test'),
     ],
@@ -139,6 +140,7 @@ module.exports = defineConfig([
         { type: 'lib', pattern: 'src/lib' },
         { type: 'ui', pattern: 'src/ui' },
         { type: 'test', pattern: 'test' },
+        { type: 'contract', pattern: 'src/contract' },
       ],
       'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
     },

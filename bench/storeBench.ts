@@ -54,6 +54,7 @@ function fakeApi(data: unknown): PlatformApi {
     getAuthorizations: unused,
     requestAuthorization: unused,
     cancelAuthorization: unused,
+    requestReanalysis: unused,
     createCoparticipationCharge: unused,
     getCoparticipationCharge: unused,
     getBenefits: unused,

@@ -2,12 +2,12 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { PAGED_AUTHORIZATION_LISTS } from './authorizationsStore';
-import type { AuthorizationsStore, ChargeResult } from './authorizationsStore';
+import type { AuthorizationsStore, ChargeResult, ReanalysisResult } from './authorizationsStore';
 import type { PlatformStore } from './db';
 import { refuse } from './errors';
 import { header, sessionMember } from './guards';
 import { pagedListRoute } from './pageCursor';
-import { readAuthorizationUpload } from './upload';
+import { readAuthorizationUpload, readReanalysisUpload } from './upload';
 import type { WriteLimiter } from './writeLimit';
 
 export type AuthorizationRouteOptions = {
@@ -15,6 +15,8 @@ export type AuthorizationRouteOptions = {
   authorizations: AuthorizationsStore;
   writes: WriteLimiter;
   clock: () => number;
+  /** Development only: the plan answers each re-analysis by itself this long after it was asked. */
+  reanalysisAnswerMs?: number;
 };
 
 const tooManyRequests = () =>
@@ -37,15 +39,29 @@ const CHARGE_REFUSALS: Record<Exclude<ChargeResult, { ok: true }>['reason'], [nu
   key_reused: [422, 'chave_reutilizada', 'Esta chave de idempotência já foi usada em outra cobrança.'],
 };
 
+const REANALYSIS_REFUSALS: Record<Exclude<ReanalysisResult, { ok: true }>['reason'], [number, string, string]> = {
+  not_found: [404, 'autorizacao_nao_encontrada', 'Autorização não encontrada.'],
+  not_rejected: [409, 'reanalise_indisponivel', 'Só é possível pedir reanálise de uma autorização negada.'],
+  already_asked: [409, 'reanalise_ja_solicitada', 'A reanálise desta negativa já foi pedida.'],
+};
+
 export function authorizationRoutes(app: FastifyInstance, options: AuthorizationRouteOptions): void {
-  const { store, authorizations, writes, clock } = options;
+  const { store, authorizations, writes, clock, reanalysisAnswerMs } = options;
+  const answerDue = () => {
+    if (reanalysisAnswerMs !== undefined) authorizations.answerReanalyses(clock(), reanalysisAnswerMs);
+  };
 
   app.get('/v1/authorizations', async (request) => {
     const member = sessionMember(store, request);
-    return authorizations.lists(member.id);
+    answerDue();
+    return authorizations.lists(member.id, clock());
   });
 
-  const memberOf = (request: FastifyRequest) => sessionMember(store, request).id;
+  const memberOf = (request: FastifyRequest) => {
+    const { id } = sessionMember(store, request);
+    answerDue();
+    return id;
+  };
   pagedListRoute(app, '/v1/authorizations', PAGED_AUTHORIZATION_LISTS, memberOf, authorizations.page);
 
   // Multipart only here: every other route keeps reading JSON alone.
@@ -61,6 +77,16 @@ export function authorizationRoutes(app: FastifyInstance, options: Authorization
       if (authorization === 'limit') throw tooManyRequests();
       return reply.code(201).send({ protocol: authorization.protocol, authorization });
     });
+
+    uploads.post<{ Params: { id: string } }>('/v1/authorizations/:id/reanalysis', async (request, reply) => {
+      const member = sessionMember(store, request);
+      writes.take(member.id);
+      if (!ID.test(request.params.id)) throw refuse(...REANALYSIS_REFUSALS.not_found);
+      const upload = await readReanalysisUpload(request);
+      const result = authorizations.reanalyse(member.id, Number(request.params.id), upload, clock());
+      if (!result.ok) throw refuse(...REANALYSIS_REFUSALS[result.reason]);
+      return reply.code(201).send({ protocol: result.protocol, authorization: result.authorization });
+    });
   });
 
   app.post<{ Params: { id: string } }>('/v1/authorizations/:id/cancel', async (request, reply) => {
@@ -69,7 +95,7 @@ export function authorizationRoutes(app: FastifyInstance, options: Authorization
     const result = ID.test(request.params.id)
       ? authorizations.cancel(member.id, Number(request.params.id), clock())
       : ({ cancelled: false, reason: 'not_found', protocol: null } as const);
-    const lists = authorizations.lists(member.id);
+    const lists = authorizations.lists(member.id, clock());
     if (result.cancelled) {
       const message = CANCELLATION_MESSAGES.cancelled;
       return { authorizations: lists, protocol: result.protocol, cancelled: true, message };

@@ -1,32 +1,11 @@
 import type { AuthorizationEntry, AuthorizationLists } from './authorizationsStore';
 import { AUTHORIZATION_LISTS } from './authorizationsStore';
-import { headersOf, MARIA, RAFAEL, testClock } from './extensionTestHelpers';
+import { BOUNDARY, form, headersOf, MARIA, RAFAEL, testClock, type FilePart } from './extensionTestHelpers';
 import { API, platformPerTest } from './testHelpers';
 import { FILE_REFUSAL, MAX_UPLOAD_BYTES } from './upload';
 
-const app = platformPerTest({ clock: testClock() });
-
-type FilePart = { name?: string; filename?: string; type: string; content: Buffer };
-
-const BOUNDARY = '----pedido-medico-7f3a';
-function form(fields: Record<string, string>, files: FilePart[] = []) {
-  const chunks: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  }
-  for (const { name = 'file', filename = 'pedido.pdf', type, content } of files) {
-    chunks.push(
-      Buffer.from(
-        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
-          `Content-Type: ${type}\r\n\r\n`,
-      ),
-      content,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
-  return { payload: Buffer.concat(chunks), type: `multipart/form-data; boundary=${BOUNDARY}` };
-}
+const clock = testClock();
+const app = platformPerTest({ clock });
 
 const bytes = (head: number[] | string, size = 2048) => {
   const start = typeof head === 'string' ? Buffer.from(head, 'latin1') : Buffer.from(head);
@@ -276,18 +255,23 @@ describe('request', () => {
 });
 
 describe('cancellation', () => {
-  it('cancels a request still waiting: it leaves the lists', async () => {
+  it('cancels a request still waiting: it stays in "requested", marked cancelled, and cannot be cancelled again', async () => {
     const headers = await headersOf(app(), MARIA);
-    const [waiting] = (await lists(headers)).requested;
+    const before = (await lists(headers)).requested;
+    const [waiting] = before;
     const reply = await cancel(headers, waiting.id);
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
     expect(body).toMatchObject({ cancelled: true, protocol: waiting.protocol, message: 'Solicitação cancelada.' });
-    const everywhere = AUTHORIZATION_LISTS.flatMap((name) =>
+    const requested: AuthorizationEntry[] = body.authorizations.requested;
+    expect(requested.map((e) => e.id)).toEqual(before.map((e) => e.id));
+    expect(requested[0]).toEqual({ ...waiting, status: 'cancelled', cancelledAt: '2027-03-05T16:10:00-03:00' });
+    const elsewhere = AUTHORIZATION_LISTS.filter((name) => name !== 'requested').flatMap((name) =>
       body.authorizations[name].map((e: AuthorizationEntry) => e.id),
     );
-    expect(everywhere).not.toContain(waiting.id);
+    expect(elsewhere).not.toContain(waiting.id);
     expect(await lists(headers)).toEqual(body.authorizations);
+    expect((await cancel(headers, waiting.id)).statusCode).toBe(404);
   });
 
   it.each([
@@ -317,5 +301,35 @@ describe('cancellation', () => {
     const [waiting] = (await lists(headers)).requested;
     const replies = await Promise.all([cancel(headers, waiting.id), cancel(headers, waiting.id)]);
     expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 404]);
+  });
+});
+
+describe('what the lists show of a decision', () => {
+  it('gives each authorized entry its number and validity', async () => {
+    const { authorized } = await lists(await headersOf(app(), MARIA));
+    for (const entry of authorized) {
+      expect(entry.authorizationNumber).toMatch(/^[1-9]\d{8}$/);
+      expect(entry.validUntil).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    }
+  });
+
+  it('keeps cancellations in sight for 30 days, the 10 newest at most', async () => {
+    const headers = await headersOf(app(), MARIA);
+    const pdf = { type: 'application/pdf', content: PDF };
+    for (let n = 0; n < 10; n += 1)
+      expect((await send(headers, form({ procedure: `Exame ${n}` }, [pdf]))).statusCode).toBe(201);
+    for (const { id } of (await lists(headers)).requested) expect((await cancel(headers, id)).statusCode).toBe(200);
+    const cancelled = (await lists(headers)).requested;
+    expect(cancelled).toHaveLength(10);
+    expect(cancelled.every((entry) => entry.status === 'cancelled')).toBe(true);
+    expect(cancelled.map((entry) => entry.procedure)).not.toContain('Hemograma completo');
+
+    const month = 30 * 24 * 60 * 60_000 + 1;
+    clock.advance(month);
+    try {
+      expect((await lists(await headersOf(app(), MARIA))).requested).toEqual([]);
+    } finally {
+      clock.advance(-month);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 import { PAGE_SIZE, pageOf } from './pageCursor';
@@ -12,13 +12,18 @@ export const AUTHORIZATION_LISTS = ['requested', 'authorized', 'coparticipation'
 export type AuthorizationList = (typeof AUTHORIZATION_LISTS)[number];
 type AuthorizationStatus = AuthorizationList | 'cancelled';
 
+export type ReanalysisStatus = 'pending' | 'approved' | 'rejected';
+/** The member's request that the plan look at a denial again. */
+export type Reanalysis = { protocol: string; requestedAt: string; status: ReanalysisStatus; answeredAt: string | null };
+
 export type Attachment = { type: string; size: number };
 
 export type AuthorizationEntry = {
   id: number;
   protocol: string;
   procedure: string;
-  status: AuthorizationList;
+  /** A cancelled request stands in "requested" with this status. */
+  status: AuthorizationStatus;
   requestedAt: string;
   note: string | null;
   /** Why it was refused ("rejected"). */
@@ -32,6 +37,10 @@ export type AuthorizationEntry = {
   paidAt: string | null;
   doneAt: string | null;
   attachment: Attachment | null;
+  /** What the provider asks for at the exam ("authorized", "done"). */
+  authorizationNumber: string | null;
+  cancelledAt: string | null;
+  reanalysis: Reanalysis | null;
 };
 
 export const PAGED_AUTHORIZATION_LISTS = ['rejected', 'done'] as const;
@@ -62,6 +71,10 @@ export type ChargeResult =
   | { ok: false; reason: 'not_found' | 'already_paid' | 'no_coparticipation' | 'key_reused' };
 
 export type NewRequest = { procedure: string; note: string | null; attachment: Attachment };
+export type NewReanalysis = { note: string; attachment: Attachment | null };
+export type ReanalysisResult =
+  | { ok: true; protocol: string; authorization: AuthorizationEntry }
+  | { ok: false; reason: 'not_found' | 'not_rejected' | 'already_asked' };
 
 export type AuthorizationCancellation =
   | { cancelled: true; protocol: string }
@@ -81,6 +94,7 @@ export type SeedAuthorization = {
   amountCents?: number;
   dueDate?: string;
   doneAt?: number;
+  authorizationNumber?: string;
 };
 
 type AuthorizationRow = {
@@ -99,6 +113,12 @@ type AuthorizationRow = {
   done_at: number | null;
   attachment_type: string | null;
   attachment_size: number | null;
+  authorization_number: string | null;
+  cancelled_at: number | null;
+  reanalysis_protocol: string | null;
+  reanalysis_status: ReanalysisStatus | null;
+  reanalysis_requested_at: number | null;
+  reanalysis_answered_at: number | null;
 };
 
 type ChargeRow = {
@@ -133,6 +153,15 @@ const SCHEMA = `
     -- Of the doctor's order only what it was: the file itself is never kept.
     attachment_type TEXT,
     attachment_size INTEGER,
+    authorization_number TEXT,
+    -- A re-analysis of a denial: its note and document's type and size, never the document.
+    reanalysis_protocol TEXT,
+    reanalysis_status TEXT CHECK (reanalysis_status IS NULL OR reanalysis_status IN ('pending', 'approved', 'rejected')),
+    reanalysis_requested_at INTEGER,
+    reanalysis_answered_at INTEGER,
+    reanalysis_note TEXT,
+    reanalysis_attachment_type TEXT,
+    reanalysis_attachment_size INTEGER,
     seeded INTEGER NOT NULL DEFAULT 0,
     -- The demo entry a seeded row stands for, so a later start moves it instead of making another.
     seed_key TEXT,
@@ -176,6 +205,12 @@ const ACTED_ON = `(cancelled_at IS NOT NULL OR paid_at IS NOT NULL
 
 export const CHARGE_TTL_MS = 30 * 60_000;
 const AUTHORIZATION_VALIDITY_DAYS = 30;
+// Cancellations stay in sight a month, ten at most, so the list of requests stays small however many a member makes.
+const CANCELLED_SHOWN_DAYS = 30;
+const CANCELLED_SHOWN = 10;
+
+/** A new authorization number: nine digits, never starting with 0, so it reads the same however it is typed. */
+export const newAuthorizationNumber = (): string => String(randomInt(100_000_000, 1_000_000_000));
 
 // The stand-in's receiving account; a random key, as plans use for charges.
 const PIX_RECEIVER = {
@@ -203,6 +238,17 @@ function entry(row: AuthorizationRow): AuthorizationEntry {
     paidAt: isoOrNull(row.paid_at),
     doneAt: isoOrNull(row.done_at),
     attachment: row.attachment_type === null ? null : { type: row.attachment_type, size: row.attachment_size ?? 0 },
+    authorizationNumber: row.authorization_number,
+    cancelledAt: isoOrNull(row.cancelled_at),
+    reanalysis:
+      row.reanalysis_protocol === null || row.reanalysis_status === null || row.reanalysis_requested_at === null
+        ? null
+        : {
+            protocol: row.reanalysis_protocol,
+            requestedAt: isoInZone(row.reanalysis_requested_at),
+            status: row.reanalysis_status,
+            answeredAt: isoOrNull(row.reanalysis_answered_at),
+          },
   };
 }
 
@@ -225,15 +271,28 @@ export function authorizationsStore(db: Database) {
   // Earlier files deleted a request's charges with it, which the demo's relaying did on every start.
   rebuildTable(db, 'coparticipation_charges', SCHEMA, (sql) => /ON DELETE CASCADE/i.test(sql));
   rebuildTable(db, 'charge_keys', SCHEMA, (sql) => /ON DELETE CASCADE/i.test(sql));
-  addMissingColumns(db, 'authorizations', { seed_key: 'TEXT', touched: 'INTEGER NOT NULL DEFAULT 0' });
+  addMissingColumns(db, 'authorizations', {
+    seed_key: 'TEXT',
+    touched: 'INTEGER NOT NULL DEFAULT 0',
+    authorization_number: 'TEXT',
+    reanalysis_protocol: 'TEXT',
+    reanalysis_status: 'TEXT',
+    reanalysis_requested_at: 'INTEGER',
+    reanalysis_answered_at: 'INTEGER',
+    reanalysis_note: 'TEXT',
+    reanalysis_attachment_type: 'TEXT',
+    reanalysis_attachment_size: 'INTEGER',
+  });
   db.exec(SEED_INDEX);
   const issueProtocol = protocolIssuer(db);
 
   const insert = db.prepare(
     `INSERT INTO authorizations (protocol, member_id, procedure, note, status, requested_at, decided_at, reason,
-       valid_until, amount_cents, due_date, done_at, attachment_type, attachment_size, seeded, seed_key)
+       valid_until, amount_cents, due_date, done_at, authorization_number, attachment_type, attachment_size, seeded,
+       seed_key)
      VALUES (@protocol, @memberId, @procedure, @note, @status, @requestedAt, @decidedAt, @reason,
-       @validUntil, @amountCents, @dueDate, @doneAt, @attachmentType, @attachmentSize, @seeded, @seedKey)`,
+       @validUntil, @amountCents, @dueDate, @doneAt, @authorizationNumber, @attachmentType, @attachmentSize, @seeded,
+       @seedKey)`,
   );
   const byId = db.prepare<[number], AuthorizationRow>('SELECT * FROM authorizations WHERE id = ?');
   type Before = { member: number; status: string; at: number; id: number; limit: number };
@@ -242,6 +301,34 @@ export function authorizationsStore(db: Database) {
     `SELECT * FROM authorizations WHERE member_id = @member AND status = @status
        AND (requested_at < @at OR (requested_at = @at AND id < @id))
      ORDER BY requested_at DESC, id DESC LIMIT @limit`,
+  );
+  type Cancelled = { member: number; since: number; limit: number };
+  const recentlyCancelled = db.prepare<Cancelled, AuthorizationRow>(
+    `SELECT * FROM authorizations WHERE member_id = @member AND status = 'cancelled' AND cancelled_at >= @since
+     ORDER BY cancelled_at DESC, id DESC LIMIT @limit`,
+  );
+  const askReanalysis = db.prepare<{
+    id: number;
+    member: number;
+    protocol: string;
+    now: number;
+    note: string;
+    type: string | null;
+    size: number | null;
+  }>(
+    `UPDATE authorizations SET reanalysis_protocol = @protocol, reanalysis_status = 'pending',
+       reanalysis_requested_at = @now, reanalysis_note = @note, reanalysis_attachment_type = @type,
+       reanalysis_attachment_size = @size, touched = 1
+     WHERE id = @id AND member_id = @member AND status = 'rejected' AND reanalysis_protocol IS NULL`,
+  );
+  const pendingReanalyses = db.prepare<[number], { id: number; reanalysis_requested_at: number }>(
+    `SELECT id, reanalysis_requested_at FROM authorizations
+     WHERE reanalysis_status = 'pending' AND reanalysis_requested_at <= ?`,
+  );
+  const approveReanalysis = db.prepare<{ id: number; at: number; number: string; validUntil: string }>(
+    `UPDATE authorizations SET status = 'authorized', reanalysis_status = 'approved', reanalysis_answered_at = @at,
+       decided_at = @at, authorization_number = @number, valid_until = @validUntil
+     WHERE id = @id AND reanalysis_status = 'pending'`,
   );
   const countRequested = db.prepare<[number], { n: number }>(
     "SELECT COUNT(*) AS n FROM authorizations WHERE member_id = ? AND status = 'requested'",
@@ -273,8 +360,9 @@ export function authorizationsStore(db: Database) {
   const finalizeCharge = db.prepare<[number, string]>(
     "UPDATE coparticipation_charges SET status = 'finalized', paid_at = ? WHERE id = ? AND status = 'pending'",
   );
-  const settleAuthorization = db.prepare<[number, string, number]>(
-    `UPDATE authorizations SET status = 'authorized', paid_at = ?, valid_until = ?, touched = 1
+  const settleAuthorization = db.prepare<[number, string, string, number]>(
+    `UPDATE authorizations SET status = 'authorized', paid_at = ?, valid_until = ?,
+       authorization_number = COALESCE(authorization_number, ?), touched = 1
      WHERE id = ? AND status = 'coparticipation'`,
   );
   const paidFor = db.prepare<[number], { id: string }>(
@@ -297,7 +385,7 @@ export function authorizationsStore(db: Database) {
   const moveSeeded = db.prepare(
     `UPDATE authorizations SET procedure = @procedure, note = @note, status = @status, requested_at = @requestedAt,
        decided_at = @decidedAt, reason = @reason, valid_until = @validUntil, amount_cents = @amountCents,
-       due_date = @dueDate, done_at = @doneAt
+       due_date = @dueDate, done_at = @doneAt, authorization_number = @authorizationNumber
      WHERE id = @id AND touched = 0
        AND NOT EXISTS (SELECT 1 FROM coparticipation_charges c WHERE c.authorization_id = authorizations.id)`,
   );
@@ -314,6 +402,7 @@ export function authorizationsStore(db: Database) {
     amountCents: a.amountCents ?? null,
     dueDate: a.dueDate ?? null,
     doneAt: a.doneAt ?? null,
+    authorizationNumber: a.authorizationNumber ?? null,
   });
   const add = db.transaction((a: NewAuthorization, now: number, seedKey: string | null = null): AuthorizationRow => {
     const id = Number(
@@ -379,18 +468,53 @@ export function authorizationsStore(db: Database) {
     if (charge.status === 'finalized') return 'paid';
     if (charge.status === 'expired' || charge.expires_at <= now) return 'expired';
     finalizeCharge.run(now, chargeId);
-    settleAuthorization.run(now, addDays(dateInZone(now), AUTHORIZATION_VALIDITY_DAYS), charge.authorization_id);
+    const validUntil = addDays(dateInZone(now), AUTHORIZATION_VALIDITY_DAYS);
+    settleAuthorization.run(now, validUntil, newAuthorizationNumber(), charge.authorization_id);
     return 'paid';
   });
 
+  const reanalyse = db.transaction(
+    (memberId: number, id: number, request: NewReanalysis, now: number): ReanalysisResult => {
+      const row = byId.get(id);
+      if (!row || row.member_id !== memberId || row.status === 'cancelled') return { ok: false, reason: 'not_found' };
+      if (row.reanalysis_protocol !== null) return { ok: false, reason: 'already_asked' };
+      if (row.status !== 'rejected') return { ok: false, reason: 'not_rejected' };
+      const protocol = issueProtocol(now);
+      askReanalysis.run({
+        id,
+        member: memberId,
+        protocol,
+        now,
+        note: request.note,
+        type: request.attachment?.type ?? null,
+        size: request.attachment?.size ?? null,
+      });
+      return { ok: true, protocol, authorization: entry(byId.get(id)!) };
+    },
+  );
+
+  const answerReanalyses = db.transaction((now: number, afterMs: number) => {
+    for (const due of pendingReanalyses.all(now - afterMs)) {
+      const at = due.reanalysis_requested_at + afterMs;
+      const validUntil = addDays(dateInZone(at), AUTHORIZATION_VALIDITY_DAYS);
+      approveReanalysis.run({ id: due.id, at, number: newAuthorizationNumber(), validUntil });
+    }
+  });
+
   return {
-    lists(memberId: number): AuthorizationLists {
+    lists(memberId: number, now = Date.now()): AuthorizationLists {
       const whole = (status: AuthorizationList) =>
         listPage.all({ member: memberId, status, ...FROM_START, limit: -1 }).map(entry);
       const rejected = page(memberId, 'rejected', undefined);
       const done = page(memberId, 'done', undefined);
+      const since = now - CANCELLED_SHOWN_DAYS * 24 * 60 * 60_000;
+      const cancelled = recentlyCancelled.all({ member: memberId, since, limit: CANCELLED_SHOWN }).map(entry);
+      // Newest request first, the cancelled ones where they stood.
+      const requested = [...whole('requested'), ...cancelled].sort(
+        (a, b) => Date.parse(b.requestedAt) - Date.parse(a.requestedAt) || b.id - a.id,
+      );
       return {
-        requested: whole('requested'),
+        requested,
         authorized: whole('authorized'),
         coparticipation: whole('coparticipation'),
         rejected: rejected.entries,
@@ -425,6 +549,13 @@ export function authorizationsStore(db: Database) {
       if (cancelIfRequested.run(now, id, memberId).changes === 1) return { cancelled: true, protocol: row.protocol };
       return { cancelled: false, reason: 'not_requested', protocol: row.protocol };
     },
+
+    /** A re-analysis of the member's own denial, once per denial. */
+    reanalyse: (memberId: number, id: number, request: NewReanalysis, now: number): ReanalysisResult =>
+      reanalyse.immediate(memberId, id, request, now),
+
+    /** Development only: the plan's answer to every re-analysis asked at least `afterMs` ago, an approval. */
+    answerReanalyses: (now: number, afterMs: number) => answerReanalyses.immediate(now, afterMs),
 
     createCharge: (memberId: number, authorizationId: number, key: string, now: number): ChargeResult =>
       createChargeAtomically.immediate(memberId, authorizationId, key, now),

@@ -133,6 +133,7 @@ describe('money moves once', () => {
       amountCents: first.amountCents,
       paidAt: expect.any(String),
       validUntil: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      authorizationNumber: expect.stringMatching(/^[1-9]\d{8}$/),
     });
 
     expect((await charge(headers, first.id, 'chave-outra')).statusCode).toBe(409);

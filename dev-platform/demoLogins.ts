@@ -41,5 +41,6 @@ export function formatDevNotes(apiUrl: string): string {
     'Códigos de nova senha: o "SMS" ou "e-mail" aparece aqui no console, e só em desenvolvimento em',
     `  GET ${apiUrl}${DEV_MESSAGES_PATH}?cpf=<cpf> (os mais novos primeiro).`,
     `Pix de teste (só em desenvolvimento): POST ${apiUrl}${DEV_PAY_PATH} marca a cobrança como paga.`,
+    'Reanálises (só em desenvolvimento): a plataforma aprova cada uma 1 minuto depois do pedido.',
   ].join('\n');
 }

@@ -37,6 +37,8 @@ export type ExtensionRouteOptions = {
   clock: () => number;
   /** Writes per member (30 a minute, 300 an hour). */
   writeLimit?: Partial<WriteLimit>;
+  /** Development only: the stand-in answers a re-analysis this long after it was asked; never without it. */
+  reanalysisAnswerMs?: number;
 };
 
 export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOptions): void {
@@ -44,7 +46,13 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
   // One count for every kind of write: booking, cancelling, requesting and charging.
   const writes = writeLimiter({ ...WRITE_LIMIT, ...options.writeLimit }, clock);
   schedulingRoutes(app, { store, appointments: extensions.appointments, writes, clock });
-  authorizationRoutes(app, { store, authorizations: extensions.authorizations, writes, clock });
+  authorizationRoutes(app, {
+    store,
+    authorizations: extensions.authorizations,
+    writes,
+    clock,
+    reanalysisAnswerMs: options.reanalysisAnswerMs,
+  });
 
   app.get('/v1/benefits', async (request) => {
     sessionMember(store, request);

@@ -34,3 +34,26 @@ export const call = (app: FastifyInstance, headers: Record<string, string>, requ
     headers: { ...headers, ...request.headers },
     payload: request.payload,
   });
+
+export type FilePart = { name?: string; filename?: string; type: string; content: Buffer };
+
+export const BOUNDARY = '----pedido-medico-7f3a';
+/** A multipart form as a browser sends one: text fields, then file parts. */
+export function form(fields: Record<string, string>, files: FilePart[] = []) {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const { name = 'file', filename = 'pedido.pdf', type, content } of files) {
+    chunks.push(
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
+          `Content-Type: ${type}\r\n\r\n`,
+      ),
+      content,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return { payload: Buffer.concat(chunks), type: `multipart/form-data; boundary=${BOUNDARY}` };
+}

@@ -69,8 +69,10 @@ describe('a restart', () => {
     const appointmentIds = idsOf(await get(headers, '/v1/appointments'));
     const authorizationIds = idsOf(await get(headers, '/v1/authorizations'));
 
+    let sinceCancelled = 0;
     for (const days of [9, 30]) {
       clock.advance(days * DAY);
+      sinceCancelled += days;
       headers = await restart();
       const now = clock();
       const after = await get<AppointmentHistory>(headers, '/v1/appointments');
@@ -87,7 +89,10 @@ describe('a restart', () => {
       expect(afterLists.coparticipation.map((entry) => entry.id)).toEqual([physio.id]);
       expect(afterLists.coparticipation[0].dueDate).toBe(addDays(dateInZone(now), 10));
       expect(afterLists.authorized.find((entry) => entry.id === tomography.id)?.paidAt).toEqual(expect.any(String));
-      expect(idsOf(afterLists)).toEqual(authorizationIds);
+      // A cancelled request stays in sight, marked, for a month.
+      const withdrawnShown = afterLists.requested.find((entry) => entry.id === withdrawn.id);
+      if (sinceCancelled <= 30) expect(withdrawnShown?.status).toBe('cancelled');
+      expect(idsOf(afterLists)).toEqual(authorizationIds.filter((id) => sinceCancelled <= 30 || id !== withdrawn.id));
 
       const paid = await platform!.inject({ url: `${API}/v1/coparticipation/charges/${chargeId}`, headers });
       expect(paid.json()).toMatchObject({ chargeId, status: 'finalized', finalized: true });

@@ -82,6 +82,10 @@ export function demoAppointments(memberIds: readonly number[], now: number): See
   });
 }
 
+/** A demo entry's authorization number: the same on every start, nine digits like the plan's. */
+const demoAuthorizationNumber = (memberId: number, entry: number) =>
+  String(400_000_000 + ((memberId * 7_919 + entry * 104_729) % 600_000_000));
+
 /** Each member's exam authorizations, at least one in every list and two co-payments, each with its key. */
 export function demoAuthorizations(memberIds: readonly number[], now: number): SeedAuthorization[] {
   const today = dateInZone(now);
@@ -111,6 +115,7 @@ export function demoAuthorizations(memberIds: readonly number[], now: number): S
           requestedAt: now - 12 * DAY_MS,
           decidedAt: now - 10 * DAY_MS,
           validUntil: addDays(today, 20),
+          authorizationNumber: demoAuthorizationNumber(memberId, 3),
         },
         {
           key: 'exame-4',
@@ -149,6 +154,7 @@ export function demoAuthorizations(memberIds: readonly number[], now: number): S
           requestedAt: now - 40 * DAY_MS,
           decidedAt: now - 39 * DAY_MS,
           doneAt: now - 30 * DAY_MS,
+          authorizationNumber: demoAuthorizationNumber(memberId, 7),
         },
       ] satisfies SeedAuthorization[],
   );

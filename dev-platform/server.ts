@@ -68,9 +68,14 @@ export type PlatformOptions = {
   logger?: boolean;
   /** Development-only routes (marking a charge paid, the codes "sent" to a member); never in front of a real app. */
   devRoutes?: boolean;
+  /** With `devRoutes`: how long after it was asked the stand-in answers a re-analysis itself (60 s). */
+  reanalysisAnswerMs?: number;
   /** Prints each confirmation code "sent" on the console, which stands in for the member's phone. */
   printCodes?: boolean;
 };
+
+// Long enough to see a re-analysis waiting, short enough to see it answered while trying the app.
+const REANALYSIS_ANSWER_MS = 60_000;
 
 /** The stand-in with its consultation host, a second listener that serves only the waiting room. */
 export type Platform = FastifyInstance & {
@@ -244,7 +249,13 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
         passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
-        extensionRoutes(v1, { store, extensions, clock, writeLimit: options.writeLimit });
+        extensionRoutes(v1, {
+          store,
+          extensions,
+          clock,
+          writeLimit: options.writeLimit,
+          reanalysisAnswerMs: options.devRoutes ? (options.reanalysisAnswerMs ?? REANALYSIS_ANSWER_MS) : undefined,
+        });
       });
       deviceRoutes(api, store);
       if (options.devRoutes) devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });

@@ -59,6 +59,10 @@ export function sniff(head: Buffer): Kind | undefined {
 }
 
 export type AuthorizationUpload = { procedure: string; note: string | null; attachment: Attachment };
+export type ReanalysisUpload = { note: string; attachment: Attachment | null };
+
+type FileSeen = { declared: string; head: Buffer; size: number; truncated: boolean };
+type FormSeen = { fields: Map<string, string>; file: FileSeen | undefined };
 
 const MULTIPART_REFUSALS: Record<string, [number, string, string]> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'tipo_nao_suportado', 'Envie a solicitação como multipart/form-data.'],
@@ -70,13 +74,12 @@ const MULTIPART_REFUSALS: Record<string, [number, string, string]> = {
 };
 
 /**
- * Reads the form of an authorization request. The file is looked at as it
- * streams past (its first bytes and its size) and is never held whole, written
- * anywhere or logged.
+ * Reads a form with a file part. The file is looked at as it streams past (its
+ * first bytes and its size) and is never held whole, written anywhere or logged.
  */
-export async function readAuthorizationUpload(request: FastifyRequest): Promise<AuthorizationUpload> {
+async function readForm(request: FastifyRequest): Promise<FormSeen> {
   const fields = new Map<string, string>();
-  let file: { declared: string; head: Buffer; size: number; truncated: boolean } | undefined;
+  let file: FileSeen | undefined;
   try {
     const parts = request.parts({
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5, fieldSize: FIELD_BYTES, fieldNameSize: 64 },
@@ -109,22 +112,47 @@ export async function readAuthorizationUpload(request: FastifyRequest): Promise<
     }
     throw error;
   }
+  return { fields, file };
+}
 
-  const procedure = (fields.get('procedure') ?? '').trim();
-  if (procedure === '' || seenLength(procedure) > MAX_PROCEDURE_LENGTH) throw refuse(...TOO_LONG.procedure);
-  if (hasHiddenCharacters(procedure)) {
-    throw refuse(400, 'procedimento_invalido', 'O exame ou procedimento tem caracteres que não podem ser enviados.');
-  }
-  const note = (fields.get('note') ?? '').trim();
+/** The note as kept: trimmed, of the length and characters a note may have. */
+function checkedNote(raw: string | undefined): string {
+  const note = (raw ?? '').trim();
   if (seenLength(note) > MAX_NOTE_LENGTH) throw refuse(...TOO_LONG.note);
   if (hasHiddenCharacters(note, { lineBreaks: true })) {
     throw refuse(400, 'observacao_invalida', 'A observação tem caracteres que não podem ser enviados.');
   }
-  if (!file || file.size === 0) throw refuse(400, 'pedido_ausente', 'Anexe o pedido médico.');
+  return note;
+}
+
+/** The file's type and size once its first bytes match the type it declares. */
+function checkedFile(file: FileSeen): Attachment {
   if (file.truncated || file.size > MAX_UPLOAD_BYTES) throw refuse(413, 'arquivo_invalido', FILE_REFUSAL);
   const type = normalizedType(file.declared);
   const declared = DECLARED[type];
   const actual = sniff(file.head);
   if (declared === undefined || actual !== declared) throw refuse(415, 'arquivo_invalido', FILE_REFUSAL);
-  return { procedure, note: note === '' ? null : note, attachment: { type, size: file.size } };
+  return { type, size: file.size };
+}
+
+/** Reads the form of an authorization request: the exam, a note and the doctor's order. */
+export async function readAuthorizationUpload(request: FastifyRequest): Promise<AuthorizationUpload> {
+  const { fields, file } = await readForm(request);
+  const procedure = (fields.get('procedure') ?? '').trim();
+  if (procedure === '' || seenLength(procedure) > MAX_PROCEDURE_LENGTH) throw refuse(...TOO_LONG.procedure);
+  if (hasHiddenCharacters(procedure)) {
+    throw refuse(400, 'procedimento_invalido', 'O exame ou procedimento tem caracteres que não podem ser enviados.');
+  }
+  const note = checkedNote(fields.get('note'));
+  if (!file || file.size === 0) throw refuse(400, 'pedido_ausente', 'Anexe o pedido médico.');
+  return { procedure, note: note === '' ? null : note, attachment: checkedFile(file) };
+}
+
+/** Reads the form of a re-analysis: the member's note and, if they sent one, a document. */
+export async function readReanalysisUpload(request: FastifyRequest): Promise<ReanalysisUpload> {
+  const { fields, file } = await readForm(request);
+  const note = checkedNote(fields.get('note'));
+  if (note === '') throw refuse(400, 'observacao_ausente', 'Conte ao plano por que pede a reanálise.');
+  // An empty file part is what a form sends when nothing was chosen.
+  return { note, attachment: file && file.size > 0 ? checkedFile(file) : null };
 }

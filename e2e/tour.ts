@@ -279,6 +279,19 @@ async function authorizations(journey: JourneyPage) {
   await step('pix-payment');
   await headerBack(page);
 
+  await page.getByRole('tab', { name: 'NEGADAS' }).click();
+  const reanalyse = page
+    .getByRole('button', { name: /^Solicitar reanálise de / })
+    .filter({ visible: true })
+    .first();
+  await reanalyse.waitFor();
+  await page.waitForTimeout(FADE_MS);
+  await step('authorizations-rejected');
+  await reanalyse.click();
+  await page.getByLabel('Motivo do pedido de reanálise', { exact: true }).waitFor();
+  await step('authorization-reanalysis');
+  await headerBack(page);
+
   await page.getByRole('button', { name: 'SOLICITAR AUTORIZAÇÃO' }).click();
   await page.getByLabel('Exame ou procedimento', { exact: true }).waitFor();
   await step('authorization-request');

@@ -68,6 +68,7 @@ export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<Platf
     getAuthorizations: jest.fn(async () => ({ status: 500, data: null })),
     requestAuthorization: jest.fn(async () => ({ status: 500, data: null })),
     cancelAuthorization: jest.fn(async () => ({ status: 500, data: null })),
+    requestReanalysis: jest.fn(async () => ({ status: 500, data: null })),
     createCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
     getCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
     getBenefits: jest.fn(async () => ({ status: 500, data: null })),

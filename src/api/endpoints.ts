@@ -140,6 +140,14 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
         userToken,
         registration,
       }),
+    requestReanalysis: ({ userToken, registration }, authorizationId, { note, file }) =>
+      request({
+        url: `/v1/authorizations/${segment(authorizationId)}/reanalysis`,
+        method: 'POST',
+        userToken,
+        registration,
+        form: [{ name: 'note', value: note }, ...(file ? [{ name: 'file', file }] : [])],
+      }),
     createCoparticipationCharge: ({ userToken, registration }, authorizationId, idempotencyKey) =>
       request({
         url: `/v1/authorizations/${segment(authorizationId)}/coparticipation/charge`,

@@ -40,6 +40,9 @@ export type SessionHeaders = { userToken?: string; registration?: string };
 /** An exam authorization request: the doctor's order goes with it as a file. */
 export type AuthorizationRequestForm = { procedure: string; note?: string; file: UploadFile };
 
+/** A re-analysis of a denial: why, and a document if the member has one. */
+export type ReanalysisRequestForm = { note: string; file?: UploadFile };
+
 export type SignUpRecord = {
   name?: string;
   cpf?: string;
@@ -77,6 +80,11 @@ export type PlatformApi = {
   getAuthorizations(headers: SessionHeaders): Promise<ApiEnvelope>;
   requestAuthorization(headers: SessionHeaders, form: AuthorizationRequestForm): Promise<ApiEnvelope>;
   cancelAuthorization(headers: SessionHeaders, authorizationId: number): Promise<ApiEnvelope>;
+  requestReanalysis(
+    headers: SessionHeaders,
+    authorizationId: number,
+    form: ReanalysisRequestForm,
+  ): Promise<ApiEnvelope>;
   /** The same key for a repeat of one request: the platform then answers with the same charge. */
   createCoparticipationCharge(
     headers: SessionHeaders,

@@ -695,6 +695,7 @@ describe('the persisted store', () => {
       pixCode: '00020101021226580014br.gov.bcb.pix-codigo-do-teste',
       status: 'pending' as const,
       finalized: false,
+      paidAt: null,
     };
 
     it('store the lists with no flag of a run on, and nothing of the charge, its key or the benefits', async () => {

@@ -12,6 +12,7 @@ import {
   ConsultationRequestScreen,
   ConsultationScreen,
   CoparticipationPaymentScreen,
+  ReanalysisRequestScreen,
 } from './featureScreens';
 import { BACK_LABEL, bareLayout, mainLayout, stackHeader } from './landmarks';
 import { screenName } from './pageTitles';
@@ -72,6 +73,11 @@ export function LoggedInRoutes() {
         name="CoparticipationPayment"
         component={CoparticipationPaymentScreen}
         options={{ ...brandHeader, title: 'Pagar com Pix' }}
+      />
+      <Stack.Screen
+        name="AuthorizationReanalysis"
+        component={ReanalysisRequestScreen}
+        options={{ ...brandHeader, title: 'Solicitar reanálise' }}
       />
     </Stack.Navigator>
   );

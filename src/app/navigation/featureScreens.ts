@@ -13,6 +13,7 @@ export const MyAppointmentsScreen = appointments.screen((module) => module.MyApp
 export const AuthorizationsScreen = authorizations.screen((module) => module.AuthorizationsScreen);
 export const AuthorizationRequestScreen = authorizations.screen((module) => module.AuthorizationRequestScreen);
 export const CoparticipationPaymentScreen = authorizations.screen((module) => module.CoparticipationPaymentScreen);
+export const ReanalysisRequestScreen = authorizations.screen((module) => module.ReanalysisRequestScreen);
 export const BenefitsScreen = benefits.screen((module) => module.BenefitsScreen);
 export const MedicalGuideScreen = guide.screen((module) => module.MedicalGuideScreen);
 export const SchedulingScreen = scheduling.screen((module) => module.SchedulingScreen);

@@ -28,6 +28,7 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
   Benefits: modules?.benefits?.description ?? 'Benefícios',
   AuthorizationRequest: 'Solicitar autorização',
   CoparticipationPayment: 'Pagar com Pix',
+  AuthorizationReanalysis: 'Solicitar reanálise',
 };
 
 /** What a screen is, in the member's words: its header says it too. */

@@ -57,6 +57,7 @@ jest.mock('@/features/authorizations/screens', () => {
     AuthorizationsScreen: () => <Text>AuthorizationsScreen</Text>,
     AuthorizationRequestScreen: () => <Text>AuthorizationRequestScreen</Text>,
     CoparticipationPaymentScreen: () => <Text>CoparticipationPaymentScreen</Text>,
+    ReanalysisRequestScreen: () => <Text>ReanalysisRequestScreen</Text>,
   };
 });
 jest.mock('@/features/benefits/screens', () => {
@@ -325,7 +326,15 @@ describe('route sets', () => {
     [
       'LoggedInRoutes',
       <LoggedInRoutes key="in" />,
-      ['Drawer', 'Tema', 'TemaAppointment', 'CardFront', 'AuthorizationRequest', 'CoparticipationPayment'],
+      [
+        'Drawer',
+        'Tema',
+        'TemaAppointment',
+        'CardFront',
+        'AuthorizationRequest',
+        'CoparticipationPayment',
+        'AuthorizationReanalysis',
+      ],
     ],
     [
       'DrawerRoutes',

@@ -31,6 +31,8 @@ export type LoggedInParamList = {
   CardFront: undefined;
   AuthorizationRequest: undefined;
   CoparticipationPayment: undefined;
+  /** The denial to send for re-analysis. */
+  AuthorizationReanalysis: { authorizationId: number };
 };
 
 /**

@@ -16,7 +16,9 @@ export {
   PAYMENT_NOT_RECEIVED_MESSAGE,
   payCoparticipation,
   PIX_EXPIRED_MESSAGE,
+  pollCoparticipationCharge,
   requestExamAuthorization,
+  requestReanalysisOf,
 } from './state/operations';
 export {
   authorizationsStatusReducer,

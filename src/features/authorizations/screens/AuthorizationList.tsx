@@ -13,6 +13,7 @@ type Props = {
   onRefresh: () => void;
   onCancel: (entry: AuthorizationEntry) => void;
   onPay: (entry: AuthorizationEntry) => void;
+  onReanalyse: (entry: AuthorizationEntry) => void;
 };
 
 // The procedure, protocol, request date and a detail, over the card's button.
@@ -20,7 +21,7 @@ const AUTHORIZATION_ROW: RowShape = { lines: [0.65, 0.5, 0.45, 0.6], button: 'en
 
 const keyOf = (entry: AuthorizationEntry) => String(entry.id);
 
-function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
+function AuthorizationListView({ list, onRefresh, onCancel, onPay, onReanalyse }: Props) {
   const raw = useAppSelector((state) => state.authorizations[list]);
   const loading = useAppSelector((state) => state.authorizations.loadingAuthorizations);
   const failed = useAppSelector((state) => state.authorizationsStatus.loadFailure !== null);
@@ -37,10 +38,11 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
         list={list}
         onCancel={onCancel}
         onPay={onPay}
+        onReanalyse={onReanalyse}
         cancelling={cancelling === item.id}
       />
     ),
-    [list, onCancel, onPay, cancelling],
+    [list, onCancel, onPay, onReanalyse, cancelling],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api';
@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, RetryNotice, type Theme, Toast, useThemedStyles } from '@/ui';
 
 import { closeAuthorizationCancellationConfirmation, showCancelAuthorizationDialog } from '../state/authorizations';
-import type { AuthorizationEntry } from '../state/entries';
+import { readEntry, type AuthorizationEntry } from '../state/entries';
 import { cancelRequestedAuthorization, loadAuthorizations, payCoparticipation } from '../state/operations';
 import { AuthorizationTabs } from './AuthorizationTabs';
 import { useSession } from './useSession';
@@ -25,6 +25,11 @@ export function AuthorizationsScreen() {
   const toastShown = useAppSelector((state) => state.authorizations.showAuthorizationCancellationToast);
   const cancelled = useAppSelector((state) => state.authorizations.authorizationCancelled);
   const cancellationMessage = useAppSelector((state) => state.authorizationsStatus.cancellationMessage);
+  const requested = useAppSelector((state) => state.authorizations.requested);
+  const cancelName = useMemo(
+    () => requested.map(readEntry).find((entry) => entry !== null && entry.id === cancelTarget)?.procedure ?? '',
+    [requested, cancelTarget],
+  );
 
   const refresh = useCallback(() => {
     void dispatch(loadAuthorizations(session));
@@ -50,12 +55,16 @@ export function AuthorizationsScreen() {
     },
     [dispatch, navigation, session],
   );
+  const reanalyse = useCallback(
+    (entry: AuthorizationEntry) => navigation.navigate('AuthorizationReanalysis', { authorizationId: entry.id }),
+    [navigation],
+  );
   const closeToast = useCallback(() => dispatch(closeAuthorizationCancellationConfirmation()), [dispatch]);
 
   return (
     <View style={styles.screen}>
       {loadFailure ? <RetryNotice message={failureMessage(loadFailure)} onRetry={refresh} busy={loading} /> : null}
-      <AuthorizationTabs onRefresh={refresh} onCancel={askCancel} onPay={pay} />
+      <AuthorizationTabs onRefresh={refresh} onCancel={askCancel} onPay={pay} onReanalyse={reanalyse} />
       <View style={styles.footer}>
         <Button mode="contained" onPress={() => navigation.navigate('AuthorizationRequest')}>
           SOLICITAR AUTORIZAÇÃO
@@ -63,7 +72,8 @@ export function AuthorizationsScreen() {
       </View>
       <Dialog
         visible={dialogOpen}
-        title="Deseja cancelar esta solicitação?"
+        // The exam by name: with several requests waiting, "this one" could be any of them.
+        title={cancelName ? `Deseja cancelar a solicitação de ${cancelName}?` : 'Deseja cancelar esta solicitação?'}
         actions={[
           { label: 'SIM, CANCELAR', kind: 'destructive', onPress: confirmCancel },
           { label: 'VOLTAR', kind: 'quiet', onPress: closeDialog },

@@ -98,6 +98,7 @@ describe('authorizations slice', () => {
       pixCode: 'p',
       status: 'pending',
       finalized: false,
+      paidAt: null,
     } as const;
     expect(authorizationsReducer(state, coparticipationChargeReceived({ authorizationId: 3, charge }))).toMatchObject({
       loadingCoparticipationPayment: false,

@@ -1,21 +1,28 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { CallFailure } from '@/api';
+import type { Reanalysis } from '@/contract/reanalysis';
 import { LOGOUT_USER } from '@/features/auth';
+import { isRecord } from '@/lib';
 
 import {
   AUTHORIZATIONS_LOAD_FAILED,
   CANCEL_AUTHORIZATION,
   CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION,
+  COPARTICIPATION_CHARGE_POLLED,
   COPARTICIPATION_CHARGE_RECEIVED,
   COPARTICIPATION_CHARGE_REQUESTED,
   COPARTICIPATION_PAYMENT_RESULT,
   DISMISS_COPARTICIPATION_DIALOGS,
+  DISMISS_REANALYSIS_DIALOG,
   LOAD_BENEFICIARY_AUTHORIZATIONS,
+  REANALYSIS_CONFIRMED,
+  REANALYSIS_FAILED,
   REQUEST_AUTHORIZATION,
   REQUEST_EXAM_AUTHORIZATION_CONFIRMED,
   REQUEST_EXAM_AUTHORIZATION_DISMISS_DIALOG,
   REQUEST_EXAM_AUTHORIZATION_FAILED,
+  REQUEST_REANALYSIS,
   SHOW_CANCEL_AUTHORIZATION_DIALOG,
   START_CANCEL_AUTHORIZATION,
   START_COPARTICIPATION_PAYMENT,
@@ -85,6 +92,8 @@ export type ShowCancelAuthorizationDialogAction = {
 export type RequestConfirmedPayload = { protocol: string | null } | undefined;
 export type ChargeRequestedPayload = { authorizationId: number; idempotencyKey: string };
 export type ChargeReceivedPayload = { authorizationId: number; charge: PixCharge };
+export type ReanalysisConfirmedPayload = { authorizationId: number; protocol: string; reanalysis: Reanalysis };
+export type ReanalysisFailedPayload = { authorizationId: number; message: string };
 
 export const requestAuthorization = createAction(REQUEST_AUTHORIZATION);
 export const requestExamAuthorizationConfirmed = createAction<RequestConfirmedPayload>(
@@ -114,6 +123,11 @@ export const authorizationsLoadFailed = createAction<CallFailure>(AUTHORIZATIONS
 export const requestExamAuthorizationFailed = createAction<string | null>(REQUEST_EXAM_AUTHORIZATION_FAILED);
 export const coparticipationChargeRequested = createAction<ChargeRequestedPayload>(COPARTICIPATION_CHARGE_REQUESTED);
 export const coparticipationChargeReceived = createAction<ChargeReceivedPayload>(COPARTICIPATION_CHARGE_RECEIVED);
+export const coparticipationChargePolled = createAction<PixCharge>(COPARTICIPATION_CHARGE_POLLED);
+export const requestReanalysis = createAction<number>(REQUEST_REANALYSIS);
+export const reanalysisConfirmed = createAction<ReanalysisConfirmedPayload>(REANALYSIS_CONFIRMED);
+export const reanalysisFailed = createAction<ReanalysisFailedPayload>(REANALYSIS_FAILED);
+export const dismissReanalysisDialog = createAction(DISMISS_REANALYSIS_DIALOG);
 
 /**
  * Flags that belong to the run that set them: in flight, or a dialog whose
@@ -190,6 +204,13 @@ export const authorizationsReducer = createReducer(INITIAL_AUTHORIZATIONS_STATE,
     })
     .addCase(coparticipationChargeReceived, (state) => {
       state.loadingCoparticipationPayment = false;
+    })
+    // The denial shows it is under re-analysis at once, before the lists are loaded again.
+    .addCase(reanalysisConfirmed, (state, action) => {
+      const { authorizationId, reanalysis } = action.payload;
+      state.rejected = state.rejected.map((entry) =>
+        isRecord(entry) && entry.id === authorizationId ? { ...entry, reanalysis } : entry,
+      );
     })
     // Every field here is one member's: their requests, results and payments.
     .addCase(LOGOUT_USER, () => INITIAL_AUTHORIZATIONS_STATE);

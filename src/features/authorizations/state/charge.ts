@@ -11,6 +11,8 @@ export type PixCharge = {
   pixCode: string;
   status: 'pending' | 'finalized' | 'expired';
   finalized: boolean;
+  /** When it was paid, for the receipt. */
+  paidAt: string | null;
 };
 
 const STATUSES: readonly string[] = ['pending', 'finalized', 'expired'];
@@ -18,7 +20,7 @@ const STATUSES: readonly string[] = ['pending', 'finalized', 'expired'];
 /** The charge in a reply body, or null when the body is not one: a QR code of anything else would take money to nowhere. */
 export function chargeFrom(body: unknown): PixCharge | null {
   if (!isRecord(body)) return null;
-  const { chargeId, authorizationId, amountCents, expiresAt, pixCode, status, finalized } = body;
+  const { chargeId, authorizationId, amountCents, expiresAt, pixCode, status, finalized, paidAt } = body;
   if (typeof chargeId !== 'string' || chargeId === '') return null;
   if (typeof authorizationId !== 'number' || !Number.isInteger(authorizationId)) return null;
   if (typeof amountCents !== 'number' || !Number.isInteger(amountCents) || amountCents <= 0) return null;
@@ -32,5 +34,6 @@ export function chargeFrom(body: unknown): PixCharge | null {
     pixCode,
     status: status as PixCharge['status'],
     finalized: finalized === true,
+    paidAt: typeof paidAt === 'string' && paidAt !== '' ? paidAt : null,
   };
 }

@@ -1,3 +1,6 @@
+import { safeParse } from 'valibot';
+
+import { ReanalysisSchema, type Reanalysis } from '@/contract/reanalysis';
 import { isRecord } from '@/lib';
 
 import type { AuthorizationLists } from './authorizations';
@@ -28,11 +31,23 @@ export type AuthorizationEntry = {
   dueDate: string | null;
   paidAt: string | null;
   doneAt: string | null;
+  /** The "senha" the provider asks for at the exam. */
+  authorizationNumber: string | null;
+  /** A request the member cancelled, still listed with its status. */
+  cancelled: boolean;
+  cancelledAt: string | null;
+  /** The member asked the plan to look at a denial again. */
+  reanalysis: Reanalysis | null;
 };
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 const cents = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+
+function reanalysisOf(raw: unknown): Reanalysis | null {
+  const parsed = safeParse(ReanalysisSchema, raw);
+  return parsed.success ? parsed.output : null;
+}
 
 /** Null for an entry without a usable id: nothing could be cancelled or paid for it. */
 export function readEntry(raw: unknown): AuthorizationEntry | null {
@@ -51,6 +66,11 @@ export function readEntry(raw: unknown): AuthorizationEntry | null {
     dueDate: text(raw.dueDate),
     paidAt: text(raw.paidAt),
     doneAt: text(raw.doneAt),
+    authorizationNumber:
+      typeof raw.authorizationNumber === 'number' ? String(raw.authorizationNumber) : text(raw.authorizationNumber),
+    cancelled: raw.status === 'cancelled',
+    cancelledAt: text(raw.cancelledAt),
+    reanalysis: reanalysisOf(raw.reanalysis),
   };
 }
 

@@ -1,3 +1,5 @@
+import { safeParse } from 'valibot';
+
 import {
   debugMessage,
   debugTitle,
@@ -7,20 +9,32 @@ import {
   PLATFORM_UNAVAILABLE_MESSAGE,
   refusalMessage,
 } from '@/api';
-import type { ApiEnvelope, AppThunk, AuthorizationRequestForm, CallFailure, SessionHeaders } from '@/api';
+import type {
+  ApiEnvelope,
+  AppThunk,
+  AuthorizationRequestForm,
+  CallFailure,
+  ReanalysisRequestForm,
+  SessionHeaders,
+} from '@/api';
+import { ReanalysisReplySchema } from '@/contract/reanalysis';
 import { isCurrentSession } from '@/features/auth';
 import { isRecord, protocolText } from '@/lib';
 
 import {
   authorizationsLoadFailed,
   cancelAuthorization,
+  coparticipationChargePolled,
   coparticipationChargeReceived,
   coparticipationChargeRequested,
   coparticipationPaymentResult,
   loadBeneficiaryAuthorizations,
+  reanalysisConfirmed,
+  reanalysisFailed,
   requestAuthorization,
   requestExamAuthorizationConfirmed,
   requestExamAuthorizationFailed,
+  requestReanalysis,
   startCancelAuthorization,
   startCoparticipationPayment,
   startLoadBeneficiaryAuthorizations,
@@ -28,7 +42,14 @@ import {
 } from './authorizations';
 import { chargeFrom } from './charge';
 import { listsFrom } from './entries';
-import { cancellationInFlight, keptChargeKey, listsNow, paymentInFlight, requestInFlight } from './session';
+import {
+  cancellationInFlight,
+  keptChargeKey,
+  listsNow,
+  paymentInFlight,
+  reanalysisInFlight,
+  requestInFlight,
+} from './session';
 
 export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em PAGAR para gerar outro.';
 export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
@@ -186,5 +207,48 @@ export function checkCoparticipationPayment(session: SessionHeaders, chargeId: s
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message }));
     }
     debugTitle('END COPARTICIPATION PAYMENT');
+  };
+}
+
+/**
+ * The payment screen's own look at the charge, every few seconds while it is
+ * in sight: a payment found is confirmed as "JÁ PAGUEI" would confirm it; a
+ * charge still open, or no answer, tells the member nothing.
+ */
+export function pollCoparticipationCharge(session: SessionHeaders, chargeId: string): Thunk {
+  return async (dispatch, getState, { api }) => {
+    // "JÁ PAGUEI" is asking already, and its answer will be shown.
+    if (paymentInFlight(getState())) return;
+    const reply = await send(() => api.getCoparticipationCharge(session, chargeId));
+    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    if (found?.chargeId !== chargeId || !isCurrentSession(getState(), session) || paymentInFlight(getState())) return;
+    if (found.finalized) dispatch(coparticipationPaymentResult({ finalized: true, hasError: false, charge: found }));
+    else dispatch(coparticipationChargePolled(found));
+  };
+}
+
+/** Asks the plan to look at a denial again; the document goes with the request and nowhere else. */
+export function requestReanalysisOf(
+  session: SessionHeaders,
+  authorizationId: number,
+  form: ReanalysisRequestForm,
+): Thunk {
+  return async (dispatch, getState, { api }) => {
+    if (reanalysisInFlight(getState())) return;
+    debugTitle('START REQUEST REANALYSIS');
+    dispatch(requestReanalysis(authorizationId));
+    const reply = await send(() => api.requestReanalysis(session, authorizationId, form));
+    // After a logout the form is gone and the logout cleared its state: nothing is left to end.
+    if (!isCurrentSession(getState(), session)) debugMessage('**** reanalysis reply after logout dropped');
+    else if (!succeeded(reply)) dispatch(reanalysisFailed({ authorizationId, message: failureMessage(reply.failure) }));
+    else if (reply.status >= 200 && reply.status < 300) {
+      // The protocol, on the entry that was sent, is the proof the plan took it.
+      const parsed = safeParse(ReanalysisReplySchema, reply.data);
+      if (parsed.success && parsed.output.authorization.id === authorizationId) {
+        const { protocol, authorization } = parsed.output;
+        dispatch(reanalysisConfirmed({ authorizationId, protocol, reanalysis: authorization.reanalysis }));
+      } else dispatch(reanalysisFailed({ authorizationId, message: PLATFORM_UNAVAILABLE_MESSAGE }));
+    } else dispatch(reanalysisFailed({ authorizationId, message: refusalMessage(reply) }));
+    debugTitle('END REQUEST REANALYSIS');
   };
 }

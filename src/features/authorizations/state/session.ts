@@ -36,6 +36,12 @@ export const paymentInFlight = (state: unknown) =>
 /** An authorization request is on its way. */
 export const requestInFlight = (state: unknown) => member(state, 'authorizations', 'loadingRequest') === true;
 
+/** A re-analysis request is on its way. */
+export const reanalysisInFlight = (state: unknown) => {
+  const reanalysis = member(state, 'authorizationsStatus', 'reanalysis');
+  return isRecord(reanalysis) && reanalysis.sending === true;
+};
+
 /** A cancellation is on its way. */
 export const cancellationInFlight = (state: unknown) =>
   typeof member(state, 'authorizationsStatus', 'cancelling') === 'number';

@@ -6,11 +6,13 @@ import {
   authorizationsLoadFailed,
   authorizationsStatusReducer,
   cancelAuthorization,
+  coparticipationChargePolled,
   coparticipationChargeReceived,
   coparticipationChargeRequested,
   coparticipationPaymentResult,
   dismissCoparticipationDialogs,
   loadBeneficiaryAuthorizations,
+  reanalysisConfirmed,
   requestAuthorization,
   requestExamAuthorizationConfirmed,
   requestExamAuthorizationFailed,
@@ -35,6 +37,7 @@ const charge: PixCharge = {
   pixCode: '000201…6304A2E2',
   status: 'pending',
   finalized: false,
+  paidAt: null,
 };
 
 describe('authorizations status', () => {
@@ -141,7 +144,19 @@ describe('authorizations status', () => {
       coparticipationChargeRequested({ authorizationId: 26, idempotencyKey: 'key-1-abcdef' }),
       coparticipationChargeReceived({ authorizationId: 26, charge }),
       coparticipationChargeRequested({ authorizationId: 27, idempotencyKey: 'key-3-abcdef' }),
+      coparticipationChargePolled({ ...charge, status: 'expired' }),
+      reanalysisConfirmed({
+        authorizationId: 27,
+        protocol: '20270305000071',
+        reanalysis: {
+          protocol: '20270305000071',
+          requestedAt: '2027-03-05T16:10:00-03:00',
+          status: 'pending',
+          answeredAt: null,
+        },
+      }),
     );
+    expect(state.reanalysis?.protocol).toBe('20270305000071');
     expect(authorizationsStatusReducer(state, logout())).toEqual(run());
   });
 });

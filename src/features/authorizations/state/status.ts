@@ -7,14 +7,19 @@ import { SHOW_CANCEL_AUTHORIZATION_DIALOG } from '../actionTypes';
 import {
   authorizationsLoadFailed,
   cancelAuthorization,
+  coparticipationChargePolled,
   coparticipationChargeReceived,
   coparticipationChargeRequested,
   coparticipationPaymentResult,
   dismissCoparticipationDialogs,
+  dismissReanalysisDialog,
   loadBeneficiaryAuthorizations,
+  reanalysisConfirmed,
+  reanalysisFailed,
   requestAuthorization,
   requestExamAuthorizationConfirmed,
   requestExamAuthorizationFailed,
+  requestReanalysis,
   startCancelAuthorization,
   startLoadBeneficiaryAuthorizations,
   type ShowCancelAuthorizationDialogAction,
@@ -48,6 +53,8 @@ export type AuthorizationsStatusState = {
    * platform answers with the same charge.
    */
   chargeKeys: Record<string, string>;
+  /** The re-analysis being asked for, and how it ended: a protocol, or why not. */
+  reanalysis: { authorizationId: number; sending: boolean; protocol: string | null; error: string | null } | null;
 };
 
 export const INITIAL_AUTHORIZATIONS_STATUS: AuthorizationsStatusState = {
@@ -60,6 +67,7 @@ export const INITIAL_AUTHORIZATIONS_STATUS: AuthorizationsStatusState = {
   payment: null,
   paymentMessage: null,
   chargeKeys: {},
+  reanalysis: null,
 };
 
 export const authorizationsStatusReducer = createReducer(INITIAL_AUTHORIZATIONS_STATUS, (builder) => {
@@ -114,5 +122,23 @@ export const authorizationsStatusReducer = createReducer(INITIAL_AUTHORIZATIONS_
     })
     .addCase(dismissCoparticipationDialogs, (state) => {
       state.paymentMessage = null;
+    })
+    // A poll tells nothing by itself: it only keeps the charge on screen as the platform sees it.
+    .addCase(coparticipationChargePolled, (state, action) => {
+      if (state.payment?.charge?.chargeId === action.payload.chargeId) state.payment.charge = action.payload;
+    })
+    .addCase(requestReanalysis, (state, action) => {
+      state.reanalysis = { authorizationId: action.payload, sending: true, protocol: null, error: null };
+    })
+    .addCase(reanalysisConfirmed, (state, action) => {
+      const { authorizationId, protocol } = action.payload;
+      state.reanalysis = { authorizationId, sending: false, protocol, error: null };
+    })
+    .addCase(reanalysisFailed, (state, action) => {
+      const { authorizationId, message } = action.payload;
+      state.reanalysis = { authorizationId, sending: false, protocol: null, error: message };
+    })
+    .addCase(dismissReanalysisDialog, (state) => {
+      state.reanalysis = null;
     });
 });
