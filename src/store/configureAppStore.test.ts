@@ -708,7 +708,11 @@ describe('the persisted store', () => {
       store.dispatch(startCoparticipationPayment());
       store.dispatch(coparticipationChargeReceived({ authorizationId: 26, charge }));
       store.dispatch(coparticipationChargeRequested({ authorizationId: 27, idempotencyKey: 'chave-de-teste-2' }));
-      store.dispatch(loadBenefitsSuccess([{ id: 1, partner: 'Drogaria Bem-Estar' }]));
+      store.dispatch(
+        loadBenefitsSuccess([
+          { id: '1', partner: 'Drogaria Bem-Estar', title: '', description: '', discount: '', url: null, phone: null },
+        ]),
+      );
       await persistor.flush();
 
       const stored = unit(storage, 'root')?.authorizations as Record<string, unknown>;
