@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, type CallFailure } from '@/api';
@@ -13,7 +13,7 @@ import { TabbedLists } from '@/ui/lists';
 import { closeCancellationConfirmation, showCancelAppointmentDialog } from '../state/myAppointments';
 import { cancelScheduledAppointment, fetchAppointmentHistory } from '../state/operations';
 import { AppointmentPage } from './AppointmentPage';
-import type { AppointmentView } from './entry';
+import type { AppointmentView } from './appointmentView';
 import { buildAppointmentTabs, type AppointmentTab } from './tabs';
 
 type Props = { config?: BrandConfig };

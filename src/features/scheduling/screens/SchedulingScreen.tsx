@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import type { CallFailure } from '@/api';
