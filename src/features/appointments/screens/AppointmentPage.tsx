@@ -26,7 +26,7 @@ const keyOf = (view: AppointmentView, index: number) => `${String(view.id)}-${in
 export function AppointmentPage({ list, failed, refreshing, onRefresh, onCancel }: Props) {
   const loading = useAppSelector((state) => state.myAppointments.loading);
   const now = useClock();
-  const selectViews = useMemo(makeSelectAppointmentViews, []);
+  const selectViews = useMemo(() => makeSelectAppointmentViews(), []);
   const views = useAppSelector((state) => selectViews(state, list, now));
   const renderEntry: ListRenderItem<AppointmentView> = useCallback(
     ({ item }) => <AppointmentCard view={item} onCancel={onCancel} />,
