@@ -6,6 +6,7 @@ import {
   nullable,
   number,
   object,
+  optional,
   picklist,
   pipe,
   string,
@@ -79,7 +80,7 @@ export const authorizationPage = looseRecord({ entries: authorizationList, next:
 /** A request's 201: the protocol is the proof it was taken; without it the schema fails. */
 export const authorizationReceipt = looseRecord({
   protocol: protocolValue,
-  authorization: unknown(),
+  authorization: optional(unknown()),
 });
 
 /** Every answer to a cancellation carries the lists as they now are (`authorizations`), when it can. */
@@ -103,7 +104,7 @@ export const pixCharge = object({
   pixCode: nonEmptyText,
   status: picklist(CHARGE_STATUSES),
   finalized: pipe(
-    unknown(),
+    optional(unknown()),
     transform((value) => value === true),
   ),
   paidAt: textOrNull,

@@ -45,7 +45,7 @@ import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedi
 import type { SessionTokenStore } from '@/platform/secureStore';
 
 import { captureDebugLines } from '../../test/debugLines';
-import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
+import { authorizationEntry, BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
 import { configureAppStore } from './configureAppStore';
 
 const { brelvanta, demo } = brands;
@@ -399,7 +399,7 @@ describe('the persisted store', () => {
         }),
       );
       const lists = {
-        requested: [{ protocol: '20270305000059', procedure: 'Ressonância' }],
+        requested: [authorizationEntry({ id: 23, protocol: '20270305000059', procedure: 'Ressonância' })],
         authorized: [],
         coparticipation: [],
         rejected: [],
@@ -681,9 +681,9 @@ describe('the persisted store', () => {
 
   describe('the authorization and benefits slices', () => {
     const lists = {
-      requested: [{ id: 23, protocol: '20270305000059' }],
+      requested: [authorizationEntry({ id: 23, protocol: '20270305000059' })],
       authorized: [],
-      coparticipation: [{ id: 26 }],
+      coparticipation: [authorizationEntry({ id: 26 })],
       rejected: [],
       done: [],
     };
@@ -695,6 +695,7 @@ describe('the persisted store', () => {
       pixCode: '00020101021226580014br.gov.bcb.pix-codigo-do-teste',
       status: 'pending' as const,
       finalized: false,
+      paidAt: null,
     };
 
     it('store the lists with no flag of a run on, and nothing of the charge, its key or the benefits', async () => {

@@ -15,7 +15,7 @@ import {
   loadBeneficiaryAuthorizations,
   type PixCharge,
 } from '..';
-import { BENEFICIARY } from '../../../../test/fixtures';
+import { authorizationEntry, BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { CoparticipationPaymentScreen } from './CoparticipationPaymentScreen';
@@ -35,13 +35,16 @@ const CHARGE: PixCharge = {
   pixCode: PIX,
   status: 'pending',
   finalized: false,
+  paidAt: null,
 };
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
 const LISTS = {
   requested: [],
   authorized: [],
-  coparticipation: [{ id: 26, procedure: 'Tomografia computadorizada de tórax', amountCents: 12750 }],
+  coparticipation: [
+    authorizationEntry({ id: 26, procedure: 'Tomografia computadorizada de tórax', amountCents: 12750 }),
+  ],
   rejected: [],
   done: [],
 };

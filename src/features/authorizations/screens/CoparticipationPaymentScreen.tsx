@@ -3,13 +3,12 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { PixCharge } from '@/contract';
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
-import type { PixCharge } from '../state/charge';
-import { readEntry } from '../state/entries';
 import { checkCoparticipationPayment, payCoparticipation } from '../state/operations';
 import { formatInstantDay, formatInstantTime, formatMoney } from './format';
 import { PixQrCode } from './PixQrCode';
@@ -49,9 +48,7 @@ export function CoparticipationPaymentScreen() {
 
   const charge = payment?.charge ?? null;
   const expired = useExpired(charge);
-  const entry = payment
-    ? entries.map(readEntry).find((candidate) => candidate?.id === payment.authorizationId)
-    : undefined;
+  const entry = payment ? entries.find((candidate) => candidate.id === payment.authorizationId) : undefined;
 
   const charged = async () => {
     if (!payment || !(await ensureConnection())) return;

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { CallFailure } from '@/api';
+import type { Authorization, PixCharge } from '@/contract';
 import { LOGOUT_USER } from '@/features/auth';
 
 import {
@@ -21,21 +22,20 @@ import {
   START_COPARTICIPATION_PAYMENT,
   START_LOAD_BENEFICIARY_AUTHORIZATIONS,
 } from '../actionTypes';
-import type { PixCharge } from './charge';
 
 export type AuthorizationLists = {
-  requested: unknown[];
-  authorized: unknown[];
-  coparticipation: unknown[];
-  rejected: unknown[];
-  done: unknown[];
+  requested: Authorization[];
+  authorized: Authorization[];
+  coparticipation: Authorization[];
+  rejected: Authorization[];
+  done: Authorization[];
 };
 
 export type AuthorizationsState = {
   loadingRequest: boolean;
   requestedConfirmed: boolean;
-  observation: unknown;
-  protocol: unknown;
+  observation: string | null;
+  protocol: string | null;
 } & AuthorizationLists & {
     loadingAuthorizations: boolean;
     showCancelAuthorizationDialog: boolean;

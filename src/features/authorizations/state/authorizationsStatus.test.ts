@@ -35,6 +35,7 @@ const charge: PixCharge = {
   pixCode: '000201…6304A2E2',
   status: 'pending',
   finalized: false,
+  paidAt: null,
 };
 
 describe('authorizations status', () => {
