@@ -1,8 +1,9 @@
-import { array, nullable, object, string, type InferOutput } from 'valibot';
+import { array, nullable, object, optional, string, unknown, type InferOutput } from 'valibot';
 
 import { anyId, entriesOf, filledText, finiteNumber, lenient, looseRecord, protocolValue, text } from './fields';
 
-export const specialty = looseRecord({ id: lenient(anyId), name: text });
+// Ids are compared as JSON values, so one of any kind is kept as it came.
+export const specialty = looseRecord({ id: optional(unknown()), name: text });
 
 export type Specialty = InferOutput<typeof specialty>;
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store';

@@ -11,7 +11,7 @@ import { Button, ensureConnection, SplashLottie, tintedAnimation, useTheme, useT
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
-import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './blocks';
+import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './consultationLayout';
 import { PermissionDialog } from './PermissionDialog';
 import { PRE_CALL_CHECK_TITLE, PreCallCheck } from './PreCallCheck';
 
