@@ -1,4 +1,3 @@
-
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { parse } from 'valibot';
 
