@@ -76,16 +76,21 @@ const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
   {
     from: { element: { type: 'feature' } },
-    allow: [featureIndex, uiLists, element('contract'), ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, uiLists, ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui')],
   },
   {
     from: { element: { type: 'app' } },
-    allow: [featureIndex, featureScreens, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, featureScreens, ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui')],
   },
-  { from: { element: { type: 'store' } }, allow: [featureIndex, ...layers('api', 'config', 'lib', 'platform')] },
+  {
+    from: { element: { type: 'store' } },
+    allow: [featureIndex, ...layers('api', 'contract', 'config', 'lib', 'platform')],
+  },
   { from: { element: { type: 'ui' } }, allow: layers('api', 'config', 'lib', 'platform') },
   { from: { element: { type: 'platform' } }, allow: layers('api', 'config', 'lib', 'platform') },
-  { from: { element: { type: 'api' } }, allow: layers('config', 'lib') },
+  { from: { element: { type: 'api' } }, allow: layers('contract', 'config', 'lib') },
+  // The contract is plain schemas over valibot: the stand-in imports it too, outside the app's aliases.
+  { from: { element: { type: 'contract' } }, allow: [] },
   { from: { element: { type: 'config' } }, allow: layers('lib') },
   // Tests may render a feature under the app's route tables and use the shared helpers.
   {
@@ -93,14 +98,13 @@ const policies = [
     allow: [
       featureIndex,
       element('app'),
-      element('contract'),
-      ...layers('store', 'api', 'config', 'lib', 'platform', 'ui'),
+      ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui'),
       element('test'),
     ],
   },
   {
     from: { element: { type: 'test' } },
-    allow: [featureIndex, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui')],
   },
 ];
 
@@ -136,11 +140,11 @@ module.exports = defineConfig([
         { type: 'app', pattern: 'src/app' },
         { type: 'store', pattern: 'src/store' },
         { type: 'api', pattern: 'src/api' },
+        { type: 'contract', pattern: 'src/contract' },
         { type: 'config', pattern: 'src/config' },
         { type: 'lib', pattern: 'src/lib' },
         { type: 'ui', pattern: 'src/ui' },
         { type: 'test', pattern: 'test' },
-        { type: 'contract', pattern: 'src/contract' },
       ],
       'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
     },

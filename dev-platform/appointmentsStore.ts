@@ -107,10 +107,12 @@ function entry(row: AppointmentRow, now: number): AppointmentEntry {
   };
 }
 
-const isUniqueViolation = (error: unknown, index: string) =>
-  error instanceof Error &&
-  (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
-  error.message.includes(index);
+// Read by its members, not by instanceof: the driver's errors may come from another realm (as under jest,
+// which loads the native module once per worker), and a booking refused by the index must not become a 500.
+const isUniqueViolation = (error: unknown, index: string) => {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' && typeof message === 'string' && message.includes(index);
+};
 
 /** A demo appointment: `starts` are where it may go, the first where it belongs, the rest for when a booking holds it. */
 export type SeedAppointment = {

@@ -220,7 +220,8 @@ describe('the known-device cookie', () => {
     { what: "another member's cookie", cookie: async () => deviceCookieOf(rafael) },
     {
       what: 'a cookie with its signature changed',
-      cookie: async () => (await deviceCookieOf(member)).replace(/.$/, (last) => (last === 'A' ? 'B' : 'A')),
+      // Not the last character: its low bits are base64 padding, and some changes there decode to the same bytes.
+      cookie: async () => (await deviceCookieOf(member)).replace(/.(?=.$)/, (char) => (char === 'A' ? 'B' : 'A')),
     },
     { what: 'a made-up cookie', cookie: async () => 'quorvel_device=kq3z.abc.def' },
     {

@@ -166,6 +166,18 @@ const ENDPOINTS = [
       path: '/v1/coparticipation/charges/3c8553a3-c37f-4720-8c16-23e1151396ff',
     },
     { operation: 'getBenefits', call: (api) => api.getBenefits(SESSION), method: 'GET', path: '/v1/benefits' },
+    {
+      operation: 'getAppointmentPage',
+      call: (api) => api.getAppointmentPage(SESSION, 'completed', 'a+b/c=='),
+      method: 'GET',
+      path: '/v1/appointments/completed?cursor=a%2Bb%2Fc%3D%3D',
+    },
+    {
+      operation: 'getAuthorizationPage',
+      call: (api) => api.getAuthorizationPage(SESSION, 'done', 'opaque'),
+      method: 'GET',
+      path: '/v1/authorizations/done?cursor=opaque',
+    },
   ]),
   {
     operation: 'ping',

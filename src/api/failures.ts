@@ -1,4 +1,4 @@
-import { isRecord } from '@/lib';
+import { errorOf } from '@/contract';
 
 import { CLIENT_ID_MISSING_MESSAGE } from './platformRequest';
 import { RequestTimeoutError } from './transport';
@@ -68,6 +68,5 @@ export function failureMessage(failure: CallFailure): string {
  */
 export function refusalMessage(envelope: ApiEnvelope): string {
   if (envelope.status >= 500) return PLATFORM_UNAVAILABLE_MESSAGE;
-  const message = isRecord(envelope.data) ? envelope.data.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : PLATFORM_UNAVAILABLE_MESSAGE;
+  return errorOf(envelope.data).message ?? PLATFORM_UNAVAILABLE_MESSAGE;
 }

@@ -74,10 +74,13 @@ export type PlatformApi = {
   getDoctorAvailability(headers: SessionHeaders, doctorId: string | number): Promise<ApiEnvelope>;
   scheduleAppointment(headers: SessionHeaders, booking: { doctorId: unknown; start: string }): Promise<ApiEnvelope>;
   getAppointmentHistory(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** The page after `cursor` of a list that grows with use. */
+  getAppointmentPage(headers: SessionHeaders, list: 'completed' | 'cancelled', cursor: string): Promise<ApiEnvelope>;
   cancelAppointment(headers: SessionHeaders, appointmentId: string | number): Promise<ApiEnvelope>;
   /** Ends the session on the platform; the caller has already ended it on the phone. */
   signOut(headers: SessionHeaders): Promise<ApiEnvelope>;
   getAuthorizations(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getAuthorizationPage(headers: SessionHeaders, list: 'rejected' | 'done', cursor: string): Promise<ApiEnvelope>;
   requestAuthorization(headers: SessionHeaders, form: AuthorizationRequestForm): Promise<ApiEnvelope>;
   cancelAuthorization(headers: SessionHeaders, authorizationId: number): Promise<ApiEnvelope>;
   requestReanalysis(

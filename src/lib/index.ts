@@ -1,5 +1,5 @@
 export { appOrigin } from './appOrigin';
-export { filledText, isRecord, jsonEqual, ownMember, protocolText, type JsonRecord } from './json';
+export { filledText, isRecord, jsonEqual, ownMember, type JsonRecord } from './json';
 export {
   formatDate,
   formatDateTime,

@@ -45,7 +45,7 @@ import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedi
 import type { SessionTokenStore } from '@/platform/secureStore';
 
 import { captureDebugLines } from '../../test/debugLines';
-import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
+import { authorizationEntry, BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
 import { configureAppStore } from './configureAppStore';
 
 const { brelvanta, demo } = brands;
@@ -399,7 +399,7 @@ describe('the persisted store', () => {
         }),
       );
       const lists = {
-        requested: [{ protocol: '20270305000059', procedure: 'Ressonância' }],
+        requested: [authorizationEntry({ id: 23, protocol: '20270305000059', procedure: 'Ressonância' })],
         authorized: [],
         coparticipation: [],
         rejected: [],
@@ -681,9 +681,9 @@ describe('the persisted store', () => {
 
   describe('the authorization and benefits slices', () => {
     const lists = {
-      requested: [{ id: 23, protocol: '20270305000059' }],
+      requested: [authorizationEntry({ id: 23, protocol: '20270305000059' })],
       authorized: [],
-      coparticipation: [{ id: 26 }],
+      coparticipation: [authorizationEntry({ id: 26 })],
       rejected: [],
       done: [],
     };
@@ -709,7 +709,11 @@ describe('the persisted store', () => {
       store.dispatch(startCoparticipationPayment());
       store.dispatch(coparticipationChargeReceived({ authorizationId: 26, charge }));
       store.dispatch(coparticipationChargeRequested({ authorizationId: 27, idempotencyKey: 'chave-de-teste-2' }));
-      store.dispatch(loadBenefitsSuccess([{ id: 1, partner: 'Drogaria Bem-Estar' }]));
+      store.dispatch(
+        loadBenefitsSuccess([
+          { id: '1', partner: 'Drogaria Bem-Estar', title: '', description: '', discount: '', url: null, phone: null },
+        ]),
+      );
       await persistor.flush();
 
       const stored = unit(storage, 'root')?.authorizations as Record<string, unknown>;

@@ -16,6 +16,7 @@ import {
 } from '@/features/auth';
 import {
   AUTHORIZATIONS_TRANSIENT_FLAGS,
+  storedLists,
   authorizationsReducer,
   authorizationsStatusReducer,
 } from '@/features/authorizations';
@@ -162,6 +163,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
         createSettledTransform('scheduling', settledScheduling),
         createSettledTransform('myAppointments', settledMyAppointments),
         settledFlagsTransform('authorizations', AUTHORIZATIONS_TRANSIENT_FLAGS),
+        createSettledTransform('authorizations', storedLists),
       ],
       stateReconciler: createRootReconciler(initial, ownUnits),
       getStoredState: withRestoreNotice(

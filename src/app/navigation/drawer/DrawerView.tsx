@@ -18,8 +18,8 @@ import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native
 import { hiddenProps } from '@/platform/focus';
 import { useTheme } from '@/ui';
 
+import { DrawerStatusContext, drawerStatusOf } from './drawerStatus';
 import { slideTo } from './slide';
-import { DrawerStatusContext, drawerStatusOf } from './status';
 import { useSwipe } from './swipe';
 import type { DrawerContentProps, DrawerDescriptor, DrawerNavigationHelpers, Layout } from './types';
 

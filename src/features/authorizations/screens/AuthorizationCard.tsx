@@ -55,7 +55,7 @@ function AuthorizationCardView({ entry, list, onCancel, onPay, onReanalyse, canc
       <Text style={styles.procedure} role="heading">
         {name}
       </Text>
-      {entry.cancelled ? (
+      {entry.status === 'cancelled' ? (
         <Text style={styles.status}>
           {entry.cancelledAt ? `Cancelada em ${formatInstantDay(entry.cancelledAt)}` : 'Cancelada'}
         </Text>
@@ -93,7 +93,7 @@ function AuthorizationCardView({ entry, list, onCancel, onPay, onReanalyse, canc
           </Button>
         </View>
       ) : null}
-      {list === 'requested' && !entry.cancelled && onCancel ? (
+      {list === 'requested' && entry.status !== 'cancelled' && onCancel ? (
         <View style={styles.actions}>
           <Button
             mode="outlined"

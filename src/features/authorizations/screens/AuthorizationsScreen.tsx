@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, RetryNotice, type Theme, Toast, useThemedStyles } from '@/ui';
 
 import { closeAuthorizationCancellationConfirmation, showCancelAuthorizationDialog } from '../state/authorizations';
-import { readEntry, type AuthorizationEntry } from '../state/entries';
+import type { AuthorizationEntry } from '../state/entries';
 import { cancelRequestedAuthorization, loadAuthorizations, payCoparticipation } from '../state/operations';
 import { AuthorizationTabs } from './AuthorizationTabs';
 import { useSession } from './useSession';
@@ -27,7 +27,7 @@ export function AuthorizationsScreen() {
   const cancellationMessage = useAppSelector((state) => state.authorizationsStatus.cancellationMessage);
   const requested = useAppSelector((state) => state.authorizations.requested);
   const cancelName = useMemo(
-    () => requested.map(readEntry).find((entry) => entry !== null && entry.id === cancelTarget)?.procedure ?? '',
+    () => requested.find((entry) => entry.id === cancelTarget)?.procedure ?? '',
     [requested, cancelTarget],
   );
 

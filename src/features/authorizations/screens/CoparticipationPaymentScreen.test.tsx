@@ -16,7 +16,7 @@ import {
   loadBeneficiaryAuthorizations,
   type PixCharge,
 } from '..';
-import { BENEFICIARY } from '../../../../test/fixtures';
+import { authorizationEntry, BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { CoparticipationPaymentScreen } from './CoparticipationPaymentScreen';
@@ -44,7 +44,9 @@ const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, 
 const LISTS = {
   requested: [],
   authorized: [],
-  coparticipation: [{ id: 26, procedure: 'Tomografia computadorizada de tórax', amountCents: 12750 }],
+  coparticipation: [
+    authorizationEntry({ id: 26, procedure: 'Tomografia computadorizada de tórax', amountCents: 12750 }),
+  ],
   rejected: [],
   done: [],
 };

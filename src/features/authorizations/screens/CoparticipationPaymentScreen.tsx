@@ -8,7 +8,6 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, type Theme, useTheme, useThemedStyles } from '@/ui';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
-import { readEntry } from '../state/entries';
 import { checkCoparticipationPayment, payCoparticipation, pollCoparticipationCharge } from '../state/operations';
 import { formatInstantTime, formatMoney } from './format';
 import { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './paymentHooks';
@@ -27,7 +26,7 @@ function useProcedure(authorizationId: number | undefined): string | null {
   const coparticipation = useAppSelector((state) => state.authorizations.coparticipation);
   const authorized = useAppSelector((state) => state.authorizations.authorized);
   if (authorizationId === undefined) return null;
-  const entry = [...coparticipation, ...authorized].map(readEntry).find((e) => e?.id === authorizationId);
+  const entry = [...coparticipation, ...authorized].find((e) => e.id === authorizationId);
   return entry?.procedure || null;
 }
 

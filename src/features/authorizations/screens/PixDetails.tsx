@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PixCharge } from '@/contract';
 import { Button, type Theme, useThemedStyles } from '@/ui';
-
-import type { PixCharge } from '../state/charge';
 
 /** What support asks for, and the code itself should copying fail: folded away until asked for. */
 export function PixDetails({ charge }: { charge: PixCharge }) {

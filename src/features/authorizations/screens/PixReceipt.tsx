@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PixCharge } from '@/contract';
 import { shareText } from '@/platform/share';
 import { Button, type Theme, useThemedStyles } from '@/ui';
 
-import type { PixCharge } from '../state/charge';
 import { formatInstantDay, formatInstantTime, formatMoney } from './format';
 
 type Props = { charge: PixCharge; procedure: string | null; onDone: () => void };

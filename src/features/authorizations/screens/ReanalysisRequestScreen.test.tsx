@@ -5,7 +5,7 @@ import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { discardFile, pickFile, type PickedFile } from '@/platform/filePicker';
 
 import { loadBeneficiaryAuthorizations } from '..';
-import { BENEFICIARY } from '../../../../test/fixtures';
+import { authorizationEntry, BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { REANALYSIS_NOTE_MISSING, ReanalysisRequestScreen } from './ReanalysisRequestScreen';
@@ -31,14 +31,14 @@ const picked = (name: string, type: string, size: number): PickedFile => ({
 const REPORT = picked('Relatório Dr Paulo.pdf', 'application/pdf', 20_480);
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
-const DENIED = {
+const DENIED = authorizationEntry({
   id: 27,
   protocol: '20270305000027',
   procedure: 'Painel genético para cardiopatias',
   status: 'rejected',
   reason: 'O exame não consta do rol de cobertura do seu plano.',
   reanalysis: null,
-};
+});
 const REANALYSIS = {
   protocol: '20270305000071',
   requestedAt: '2027-03-05T16:10:00-03:00',

@@ -3,13 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { safeParse } from 'valibot';
 
-import { ReanalysisFieldsSchema } from '@/contract/reanalysis';
+import { ReanalysisFieldsSchema } from '@/contract';
 import { discardFile, pickFile, type PickedFile, type PickSource } from '@/platform/filePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
 
 import { dismissReanalysisDialog } from '../state/authorizations';
-import { readEntry } from '../state/entries';
 import { requestReanalysisOf } from '../state/operations';
 import { OrderPicker } from './OrderPicker';
 import { useSession } from './useSession';
@@ -31,7 +30,7 @@ export function ReanalysisRequestScreen() {
   const session = useSession();
   const rejected = useAppSelector((state) => state.authorizations.rejected);
   const status = useAppSelector((state) => state.authorizationsStatus.reanalysis);
-  const entry = rejected.map(readEntry).find((candidate) => candidate?.id === authorizationId) ?? null;
+  const entry = rejected.find((candidate) => candidate.id === authorizationId) ?? null;
   const outcome = status?.authorizationId === authorizationId ? status : null;
   const sending = outcome?.sending === true;
 

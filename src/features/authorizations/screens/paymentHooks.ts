@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import type { PixCharge } from '../state/charge';
+import type { PixCharge } from '@/contract';
 
 /** How often the screen asks for the charge's state while it waits. */
 export const POLL_EVERY_MS = 5_000;

@@ -18,13 +18,15 @@ import {
   startCoparticipationPayment,
   startLoadBeneficiaryAuthorizations,
 } from '..';
+import { authorizationEntry } from '../../../../test/fixtures';
 
 type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
 const run = <S>(reducer: Reducer<S>, ...actions: UnknownAction[]) =>
   actions.reduce<S>((state, action) => reducer(state, action), reducer(undefined, { type: '@@init' }));
 
 describe('authorizations slice', () => {
-  const lists = { requested: [1], authorized: [2], coparticipation: [3], rejected: [], done: [4] };
+  const [one, two, three, four] = [1, 2, 3, 4].map((id) => authorizationEntry({ id }));
+  const lists = { requested: [one], authorized: [two], coparticipation: [three], rejected: [], done: [four] };
 
   it('follows a request, a load, a cancellation and a co-payment', () => {
     const reducer = authorizationsReducer;
@@ -44,7 +46,7 @@ describe('authorizations slice', () => {
       requestedConfirmed: true,
       loadingAuthorizations: false,
       requested: [],
-      done: [4],
+      done: [four],
       showCancelAuthorizationDialog: true,
       showAuthorizationCancellationToast: true,
       authorizationCancelled: true,

@@ -1,9 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { CallFailure } from '@/api';
-import type { Reanalysis } from '@/contract/reanalysis';
+import type { Authorization, PixCharge, Reanalysis } from '@/contract';
 import { LOGOUT_USER } from '@/features/auth';
-import { isRecord } from '@/lib';
 
 import {
   AUTHORIZATIONS_LOAD_FAILED,
@@ -28,21 +27,20 @@ import {
   START_COPARTICIPATION_PAYMENT,
   START_LOAD_BENEFICIARY_AUTHORIZATIONS,
 } from '../actionTypes';
-import type { PixCharge } from './charge';
 
 export type AuthorizationLists = {
-  requested: unknown[];
-  authorized: unknown[];
-  coparticipation: unknown[];
-  rejected: unknown[];
-  done: unknown[];
+  requested: Authorization[];
+  authorized: Authorization[];
+  coparticipation: Authorization[];
+  rejected: Authorization[];
+  done: Authorization[];
 };
 
 export type AuthorizationsState = {
   loadingRequest: boolean;
   requestedConfirmed: boolean;
-  observation: unknown;
-  protocol: unknown;
+  observation: string | null;
+  protocol: string | null;
 } & AuthorizationLists & {
     loadingAuthorizations: boolean;
     showCancelAuthorizationDialog: boolean;
@@ -208,9 +206,7 @@ export const authorizationsReducer = createReducer(INITIAL_AUTHORIZATIONS_STATE,
     // The denial shows it is under re-analysis at once, before the lists are loaded again.
     .addCase(reanalysisConfirmed, (state, action) => {
       const { authorizationId, reanalysis } = action.payload;
-      state.rejected = state.rejected.map((entry) =>
-        isRecord(entry) && entry.id === authorizationId ? { ...entry, reanalysis } : entry,
-      );
+      state.rejected = state.rejected.map((entry) => (entry.id === authorizationId ? { ...entry, reanalysis } : entry));
     })
     // Every field here is one member's: their requests, results and payments.
     .addCase(LOGOUT_USER, () => INITIAL_AUTHORIZATIONS_STATE);

@@ -18,12 +18,12 @@ import {
   showCancelAuthorizationDialog,
 } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
-import { BENEFICIARY } from '../../../../test/fixtures';
+import { authorizationEntry, BENEFICIARY } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
 
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
-const entry = (id: number, procedure: string) => ({ id, protocol: `2027030500000${id}`, procedure });
+const entry = (id: number, procedure: string) => authorizationEntry({ id, protocol: `2027030500000${id}`, procedure });
 const LISTS = {
   requested: [entry(1, 'Raio-X')],
   authorized: [],

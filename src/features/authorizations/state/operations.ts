@@ -1,5 +1,3 @@
-import { safeParse } from 'valibot';
-
 import {
   debugMessage,
   debugTitle,
@@ -17,9 +15,16 @@ import type {
   ReanalysisRequestForm,
   SessionHeaders,
 } from '@/api';
-import { ReanalysisReplySchema } from '@/contract/reanalysis';
+import {
+  authorizationCancellation,
+  authorizationLists,
+  authorizationReceipt,
+  decodeReply,
+  decodeValue,
+  pixCharge,
+  ReanalysisReplySchema,
+} from '@/contract';
 import { isCurrentSession } from '@/features/auth';
-import { isRecord, protocolText } from '@/lib';
 
 import {
   authorizationsLoadFailed,
@@ -40,8 +45,7 @@ import {
   startLoadBeneficiaryAuthorizations,
   type CancelAuthorizationPayload,
 } from './authorizations';
-import { chargeFrom } from './charge';
-import { listsFrom } from './entries';
+import { listsOf } from './entries';
 import {
   cancellationInFlight,
   keptChargeKey,
@@ -76,7 +80,8 @@ export function loadAuthorizations(session: SessionHeaders): Thunk {
     debugTitle('START LOAD AUTHORIZATIONS');
     dispatch(startLoadBeneficiaryAuthorizations());
     const reply = await send(() => api.getAuthorizations(session));
-    const lists = succeeded(reply) && reply.status < 300 ? listsFrom(reply.data) : null;
+    const decoded = succeeded(reply) && reply.status < 300 ? decodeReply(authorizationLists, reply) : null;
+    const lists = decoded?.ok ? listsOf(decoded.value) : null;
     // After a logout the earlier member's lists are dropped and the loading still ends.
     if (!isCurrentSession(getState(), session)) dispatch(loadBeneficiaryAuthorizations(listsNow(getState())));
     else if (lists) dispatch(loadBeneficiaryAuthorizations(lists));
@@ -98,11 +103,11 @@ export function requestExamAuthorization(session: SessionHeaders, form: Authoriz
     else if (!succeeded(reply)) dispatch(requestExamAuthorizationFailed(failureMessage(reply.failure)));
     else if (reply.status >= 200 && reply.status < 300) {
       // The protocol is the proof that the request was taken: a yes without it (an HTML page, `{}`) is the platform failing.
-      const protocol = isRecord(reply.data) ? (protocolText(reply.data.protocol) ?? null) : null;
+      const receipt = decodeReply(authorizationReceipt, reply);
       dispatch(
-        protocol === null
-          ? requestExamAuthorizationFailed(PLATFORM_UNAVAILABLE_MESSAGE)
-          : requestExamAuthorizationConfirmed({ protocol }),
+        receipt.ok
+          ? requestExamAuthorizationConfirmed({ protocol: receipt.value.protocol })
+          : requestExamAuthorizationFailed(PLATFORM_UNAVAILABLE_MESSAGE),
       );
     } else dispatch(requestExamAuthorizationFailed(refusalMessage(reply)));
     debugTitle('END REQUEST AUTHORIZATION');
@@ -112,11 +117,15 @@ export function requestExamAuthorization(session: SessionHeaders, form: Authoriz
 function cancellationOutcome(reply: ApiEnvelope | Unanswered, state: unknown): CancelAuthorizationPayload {
   if (!succeeded(reply))
     return { authorizations: listsNow(state), cancelled: false, message: failureMessage(reply.failure) };
-  const body = isRecord(reply.data) ? reply.data : {};
-  const lists = reply.status < 500 ? listsFrom(body.authorizations) : null;
-  if (!lists) return { authorizations: listsNow(state), cancelled: false, message: refusalMessage(reply) };
-  const message = typeof body.message === 'string' && body.message !== '' ? body.message : refusalMessage(reply);
-  return { authorizations: lists, cancelled: reply.status < 300 && body.cancelled === true, message };
+  const decoded = decodeReply(authorizationCancellation, reply);
+  const body = decoded.ok && reply.status < 500 ? decoded.value : undefined;
+  if (!body?.authorizations)
+    return { authorizations: listsNow(state), cancelled: false, message: refusalMessage(reply) };
+  return {
+    authorizations: listsOf(body.authorizations),
+    cancelled: reply.status < 300 && body.cancelled === true,
+    message: body.message ?? refusalMessage(reply),
+  };
 }
 
 /**
@@ -149,7 +158,7 @@ export function payCoparticipation(session: SessionHeaders, authorizationId: num
     dispatch(startCoparticipationPayment());
     const reply = await send(() => api.createCoparticipationCharge(session, authorizationId, idempotencyKey));
     // A charge for another co-payment is no answer to this one: its QR code would take the wrong amount.
-    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const found = succeeded(reply) && reply.status < 300 ? decodeValue(pixCharge, reply.data) : undefined;
     const charge = found?.authorizationId === authorizationId ? found : null;
     if (!isCurrentSession(getState(), session))
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
@@ -180,7 +189,7 @@ export function checkCoparticipationPayment(session: SessionHeaders, chargeId: s
     debugTitle('START COPARTICIPATION PAYMENT');
     dispatch(startCoparticipationPayment());
     const reply = await send(() => api.getCoparticipationCharge(session, chargeId));
-    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const found = succeeded(reply) && reply.status < 300 ? decodeValue(pixCharge, reply.data) : undefined;
     const charge = found?.chargeId === chargeId ? found : null;
     if (!isCurrentSession(getState(), session))
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
@@ -220,7 +229,7 @@ export function pollCoparticipationCharge(session: SessionHeaders, chargeId: str
     // "JÁ PAGUEI" is asking already, and its answer will be shown.
     if (paymentInFlight(getState())) return;
     const reply = await send(() => api.getCoparticipationCharge(session, chargeId));
-    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const found = succeeded(reply) && reply.status < 300 ? decodeValue(pixCharge, reply.data) : undefined;
     if (found?.chargeId !== chargeId || !isCurrentSession(getState(), session) || paymentInFlight(getState())) return;
     if (found.finalized) dispatch(coparticipationPaymentResult({ finalized: true, hasError: false, charge: found }));
     else dispatch(coparticipationChargePolled(found));
@@ -243,9 +252,9 @@ export function requestReanalysisOf(
     else if (!succeeded(reply)) dispatch(reanalysisFailed({ authorizationId, message: failureMessage(reply.failure) }));
     else if (reply.status >= 200 && reply.status < 300) {
       // The protocol, on the entry that was sent, is the proof the plan took it.
-      const parsed = safeParse(ReanalysisReplySchema, reply.data);
-      if (parsed.success && parsed.output.authorization.id === authorizationId) {
-        const { protocol, authorization } = parsed.output;
+      const parsed = decodeValue(ReanalysisReplySchema, reply.data);
+      if (parsed?.authorization.id === authorizationId) {
+        const { protocol, authorization } = parsed;
         dispatch(reanalysisConfirmed({ authorizationId, protocol, reanalysis: authorization.reanalysis }));
       } else dispatch(reanalysisFailed({ authorizationId, message: PLATFORM_UNAVAILABLE_MESSAGE }));
     } else dispatch(reanalysisFailed({ authorizationId, message: refusalMessage(reply) }));

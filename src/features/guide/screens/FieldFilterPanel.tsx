@@ -6,20 +6,16 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { filterMedicalGuideByField } from '../state/actions';
+import { selectFieldFilterOptions } from '../state/selectors';
 import { FieldSelect } from './FieldSelect';
 
 type Props = { guide: MedicalGuideConfig | undefined };
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
 
 export function FieldFilterPanel({ guide }: Props) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
-  const filterField1 = useAppSelector((state) => state.medicalGuide.filterField1);
-  const filterField2 = useAppSelector((state) => state.medicalGuide.filterField2);
+  const options = useAppSelector(selectFieldFilterOptions);
   const byField = guide?.filterByField;
   const [field1] = useState(byField?.field1 ?? '');
   const [field2] = useState(byField?.field2 ?? '');
@@ -48,7 +44,7 @@ export function FieldFilterPanel({ guide }: Props) {
             <FieldSelect
               placeholder={byField?.field1Description ?? field1}
               value={value1}
-              options={texts(filterField1)}
+              options={options.field1}
               onChoose={(next) => {
                 setValue1(next);
                 dispatch(filterMedicalGuideByField(next, field1, value2, field2));
@@ -59,7 +55,7 @@ export function FieldFilterPanel({ guide }: Props) {
             <FieldSelect
               placeholder={byField?.field2Description ?? field2}
               value={value2}
-              options={texts(filterField2)}
+              options={options.field2}
               onChoose={(next) => {
                 setValue2(next);
                 dispatch(filterMedicalGuideByField(value1, field1, next, field2));

@@ -17,7 +17,7 @@ import {
 import type { SchedulingDoctor } from '../state/filters';
 import { bookAppointment, fetchDoctorAvailability } from '../state/operations';
 import { availableDays, doctorView, slotMinutesOf, type BookedTime } from './choices';
-import { EmptyLine, MainButton, StepBack, StepTitle } from './parts';
+import { EmptyLine, MainButton, StepBack, StepTitle } from './stepLayout';
 
 type Props = {
   session: SessionHeaders;

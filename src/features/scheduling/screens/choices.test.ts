@@ -1,7 +1,12 @@
+import { parse } from 'valibot';
+
+import { doctorAvailability, schedulingDoctor } from '@/contract';
+
 import { availableDays, bookedEvent, doctorView, slotMinutesOf } from './choices';
 
 const NOW = Date.parse('2027-03-05T16:00:00-03:00');
-const AVAILABILITY = {
+// As the availability's schema reads it: a time that is no record is left out.
+const AVAILABILITY = parse(doctorAvailability, {
   doctorId: 1,
   timeZone: 'America/Sao_Paulo',
   slotMinutes: 30,
@@ -10,7 +15,7 @@ const AVAILABILITY = {
     { date: '2027-03-08', slots: [{ start: '2027-03-08T11:00:00Z' }, { start: 'amanhã' }, null] },
     { date: '2027-03-09', slots: [{ start: '2027-03-09T08:00:00-03:00' }] },
   ],
-};
+});
 const DOCTOR = {
   id: 1,
   name: 'Dra. Ana Beatriz Loureiro',
@@ -49,7 +54,6 @@ describe('availableDays', () => {
   it.each([
     { case: "another doctor's times", availability: AVAILABILITY, doctorId: 2 },
     { case: 'the empty record of a load in progress', availability: {}, doctorId: 1 },
-    { case: 'days that are no list', availability: { ...AVAILABILITY, days: 'nenhum' }, doctorId: 1 },
   ])('offers nothing for $case', ({ availability, doctorId }) => {
     expect(availableDays(availability, doctorId, NOW)).toEqual([]);
   });
@@ -63,7 +67,7 @@ describe('doctorView', () => {
       address: DOCTOR.address,
       phone: DOCTOR.phone,
     });
-    expect(doctorView({ name: 7, specialty: 'Cardiologia', phone: null })).toEqual({
+    expect(doctorView(parse(schedulingDoctor, { name: 7, specialty: 'Cardiologia', phone: null }))).toEqual({
       name: '',
       specialty: '',
       address: '',
@@ -89,7 +93,7 @@ describe('bookedEvent', () => {
     const event = bookedEvent(
       { doctor: { name: 'Dr. Caio' }, start: '2027-03-08T08:00:00-03:00', minutes: slotMinutesOf({}) },
       null,
-      null,
+      undefined,
     );
     expect(event).toEqual({
       uid: `${Date.parse('2027-03-08T08:00:00-03:00')}@brelvanta`,

@@ -1,4 +1,5 @@
-import { filledText, formatDay, formatTime, instantMs, isRecord, jsonEqual } from '@/lib';
+import type { DoctorAvailability, SchedulingDoctor } from '@/contract';
+import { filledText, formatDay, formatTime, instantMs, jsonEqual } from '@/lib';
 import { appointmentEvent, type AppointmentEvent } from '@/platform/calendar';
 
 export type TimeChoice = { start: string; label: string; spoken: string };
@@ -8,14 +9,12 @@ export type DoctorView = { name: string; specialty: string; address: string; pho
 const DEFAULT_SLOT_MINUTES = 30;
 
 /** What a doctor row shows; only texts are shown. */
-export function doctorView(doctor: unknown): DoctorView {
-  const record = isRecord(doctor) ? doctor : {};
-  const specialty = isRecord(record.specialty) ? record.specialty.name : undefined;
+export function doctorView(doctor: SchedulingDoctor): DoctorView {
   return {
-    name: filledText(record.name) ?? '',
-    specialty: filledText(specialty) ?? '',
-    address: filledText(record.address) ?? '',
-    phone: filledText(record.phone) ?? '',
+    name: filledText(doctor.name) ?? '',
+    specialty: filledText(doctor.specialty?.name) ?? '',
+    address: filledText(doctor.address) ?? '',
+    phone: filledText(doctor.phone) ?? '',
   };
 }
 
@@ -24,18 +23,15 @@ export function doctorView(doctor: unknown): DoctorView {
  * delivered. Times already past are left out, so a screen left open overnight
  * offers none of them.
  */
-export function availableDays(availability: unknown, doctorId: unknown, now: number): DayChoice[] {
-  if (!isRecord(availability) || !jsonEqual(availability.doctorId, doctorId) || !Array.isArray(availability.days))
-    return [];
+export function availableDays(availability: Partial<DoctorAvailability>, doctorId: unknown, now: number): DayChoice[] {
+  if (!jsonEqual(availability.doctorId, doctorId) || availability.days === undefined) return [];
   const timeZone = availability.timeZone;
   const days: DayChoice[] = [];
   for (const day of availability.days) {
-    if (!isRecord(day) || !Array.isArray(day.slots)) continue;
     const times: TimeChoice[] = [];
-    for (const slot of day.slots) {
-      const start = isRecord(slot) ? slot.start : undefined;
+    for (const { start } of day.slots) {
       const ms = instantMs(start);
-      if (typeof start !== 'string' || ms === undefined || ms <= now) continue;
+      if (ms === undefined || ms <= now) continue;
       const label = formatTime(start, timeZone);
       times.push({ start, label, spoken: `${formatDay(start, timeZone)}, ${label}` });
     }
@@ -46,15 +42,19 @@ export function availableDays(availability: unknown, doctorId: unknown, now: num
   return days;
 }
 
-export function slotMinutesOf(availability: unknown): number {
-  const minutes = isRecord(availability) ? availability.slotMinutes : undefined;
-  return typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_SLOT_MINUTES;
+export function slotMinutesOf(availability: Partial<DoctorAvailability>): number {
+  const minutes = availability.slotMinutes;
+  return minutes !== undefined && minutes > 0 ? minutes : DEFAULT_SLOT_MINUTES;
 }
 
-export type BookedTime = { doctor: unknown; start: string; minutes: number };
+export type BookedTime = { doctor: SchedulingDoctor; start: string; minutes: number };
 
 /** The booked appointment as a calendar event; undefined without a usable start. */
-export function bookedEvent(booked: BookedTime, protocol: unknown, observation: unknown): AppointmentEvent | undefined {
+export function bookedEvent(
+  booked: BookedTime,
+  protocol: string | null,
+  observation: string | undefined,
+): AppointmentEvent | undefined {
   const startMs = instantMs(booked.start);
   if (startMs === undefined) return undefined;
   const { name, specialty, address } = doctorView(booked.doctor);

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { brand } from '@/config';
+import { selectSession } from '@/features/auth';
 import { LottieView } from '@/platform/lottie';
 import { checkPermissions } from '@/platform/permissions';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -10,7 +11,7 @@ import { Button, ensureConnection, SplashLottie, tintedAnimation, useTheme, useT
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
-import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './blocks';
+import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './consultationLayout';
 import { PermissionDialog } from './PermissionDialog';
 import { PRE_CALL_CHECK_TITLE, PreCallCheck } from './PreCallCheck';
 
@@ -29,7 +30,7 @@ export function ConsultationRequestScreen() {
   );
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const beneficiary = useAppSelector((state) => state.login.beneficiary);
+  const session = useAppSelector(selectSession);
   const loadingAppointment = useAppSelector((state) => state.tema.loadingAppointment);
   const requestSuccess = useAppSelector((state) => state.tema.requestSuccess);
   const message = useAppSelector((state) => state.tema.message);
@@ -61,7 +62,7 @@ export function ConsultationRequestScreen() {
     // The consultation page asks for camera and microphone itself: the check lets go of them first.
     setPreCallOpen(false);
     dispatch(loadingTema());
-    void dispatch(requestTemaAppointment(beneficiary.registration ?? undefined, beneficiary.userToken ?? undefined));
+    void dispatch(requestTemaAppointment(session.registration, session.userToken));
   };
 
   if (loadingAppointment) {

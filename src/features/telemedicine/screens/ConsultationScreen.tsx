@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useThemedStyles, type Theme } from '@/ui';
 
 import { requestReset } from '..';
-import { AppointmentContent, BackButton, BackButtonText, Container, Footer } from './blocks';
+import { AppointmentContent, BackButton, BackButtonText, Container, Footer } from './consultationLayout';
 
 export function ConsultationScreen() {
   const styles = useThemedStyles(createStyles);

@@ -1,7 +1,8 @@
 import { debugMessage, debugTitle, failureMessage, PLATFORM_UNAVAILABLE_MESSAGE, settleCall } from '@/api';
 import type { AppThunk } from '@/api';
 import { brand, consultationAddress } from '@/config';
-import { appOrigin, isRecord } from '@/lib';
+import { consultationResult, decodeReply, type ConsultationResult } from '@/contract';
+import { appOrigin } from '@/lib';
 
 import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 import type { LoadingTemaAction, RequestResetAction, TemaResponseAction, TemaResponsePayload } from './types';
@@ -24,7 +25,7 @@ export const requestTemaAppointmentResponse = (payload: TemaResponsePayload, mes
  * on the brand's consultation hosts; a refusal, or a grant of any other
  * address, ends with the platform's failure message.
  */
-function answered(data: Record<string, unknown>): TemaResponseAction {
+function answered(data: ConsultationResult): TemaResponseAction {
   if (data.success !== true) return requestTemaAppointmentResponse(data, PLATFORM_UNAVAILABLE_MESSAGE);
   const url = consultationAddress(data.url, brand, appOrigin());
   if (url === null) return requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, PLATFORM_UNAVAILABLE_MESSAGE);
@@ -45,7 +46,8 @@ export function requestTemaAppointment(registration?: string, userToken?: string
     const { envelope, failure } = await settleCall(() => extra.api.requestTaasAppointment({ userToken, registration }));
     if (envelope !== null) debugMessage('**** taas appointment response', envelope);
     // No body, or a body that is not a record (an HTML error page, a bare list), carries no result.
-    if (failure === null && isRecord(envelope.data)) dispatch(answered(envelope.data));
+    const reply = failure === null ? decodeReply(consultationResult, envelope) : null;
+    if (reply?.ok) dispatch(answered(reply.value));
     else dispatch(requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, failureMessage(failure ?? 'platform')));
     debugTitle('END REQUEST TAAS APPOINTMENT');
   };

@@ -1,7 +1,9 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { parse } from 'valibot';
 
 import type { ApiEnvelope, PlatformApi } from '@/api';
 import { brand } from '@/config';
+import { consultationResult } from '@/contract';
 
 import { captureDebugLines } from '../../../../test/debugLines';
 import { loadingTema, requestReset, requestTemaAppointment, requestTemaAppointmentResponse } from './actions';
@@ -32,7 +34,7 @@ describe('tema reducer', () => {
   ] satisfies { body: Record<string, unknown>; success: boolean; url: string | null }[])(
     'a response $body ends the loading with success $success and address $url',
     ({ body, success, url }) => {
-      expect(run(loadingTema(), requestTemaAppointmentResponse(body))).toEqual({
+      expect(run(loadingTema(), requestTemaAppointmentResponse(parse(consultationResult, body)))).toEqual({
         loadingAppointment: false,
         requestSuccess: success,
         appointmentUrl: url,

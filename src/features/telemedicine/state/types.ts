@@ -1,3 +1,5 @@
+import type { ConsultationResult } from '@/contract';
+
 import type { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 
 export type TemaState = {
@@ -8,12 +10,8 @@ export type TemaState = {
   message: string;
 };
 
-/** The consultation result as the platform's body carries it; members are checked by the reducer. */
-export type TemaResponsePayload = {
-  readonly success?: unknown;
-  readonly url?: unknown;
-  readonly [member: string]: unknown;
-};
+/** The consultation result as its schema reads it; the address is checked before it is opened. */
+export type TemaResponsePayload = ConsultationResult;
 
 export type LoadingTemaAction = { type: typeof LOADING_TEMA };
 export type RequestResetAction = { type: typeof APPOINTMENT_REQUEST_RESET };

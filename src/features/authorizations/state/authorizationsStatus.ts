@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { CallFailure } from '@/api';
+import type { PixCharge } from '@/contract';
 import { LOGOUT_USER } from '@/features/auth';
 
 import { SHOW_CANCEL_AUTHORIZATION_DIALOG } from '../actionTypes';
@@ -24,7 +25,6 @@ import {
   startLoadBeneficiaryAuthorizations,
   type ShowCancelAuthorizationDialogAction,
 } from './authorizations';
-import type { PixCharge } from './charge';
 
 /**
  * What the authorization screens know beside the persisted slice: outcomes

@@ -1,0 +1,14 @@
+// The platform contract as code: one schema per request and reply, the types inferred from them, and the
+// endpoint table. The app decodes replies with them at the edge; the stand-in checks its bodies with them.
+export * from './appointments';
+export * from './auth';
+export * from './authorizations';
+export * from './benefits';
+export * from './consultation';
+export * from './decode';
+export * from './endpoints';
+export * from './errors';
+export * from './fields';
+export * from './guide';
+export * from './reanalysis';
+export * from './scheduling';
