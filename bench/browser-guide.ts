@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_MEMBERS, launchBrowser, newPage, startStack } from '../e2e/harness';
 import { exportWeb } from '../scripts/webExport';
 
-import { entries, openGuide, signIn } from './guideSteps';
+import { entries, openGuide, signIn } from '../tools/guideSteps';
 
 type Figures = { median: number; p95: number; samples: number };
 

@@ -6,7 +6,7 @@ import { filterMedicalGuide, loadMedicalGuide } from '@/features/guide';
 import { configureAppStore } from '@/store';
 
 import { keystrokeTexts, median, percentile, SEARCH_SCRIPT } from './keystrokes';
-import { generateProviderNetwork } from './providers';
+import { generateProviderNetwork } from '../tools/providers';
 
 /**
  * `coldFirstMs`: the first keystroke typed the moment the load is in, which

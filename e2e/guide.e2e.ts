@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { entries, expectedByNameOrAddress, type NetworkBody, openGuide, signIn } from '../bench/guideSteps';
+import { entries, expectedByNameOrAddress, type NetworkBody, openGuide, signIn } from '../tools/guideSteps';
 import { DEMO_MEMBERS, type JourneyPage, launchBrowser, newPage, type Stack, startStack } from './harness';
 
 // The demo brand's labels name what each tab lists.

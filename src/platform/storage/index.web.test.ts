@@ -6,8 +6,8 @@ import { brands } from '@/config';
 import { loadMedicalGuide } from '@/features/guide';
 import { configureAppStore } from '@/store';
 
-import { generateProviderNetwork } from '../../../bench/providers';
 import { stubApi } from '../../../test/render';
+import { generateProviderNetwork } from '../../../tools/providers';
 import { indexedDbStorage } from './index.web';
 
 let database = 0;

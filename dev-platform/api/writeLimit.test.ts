@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AuthorizationLists } from './authorizationsStore';
-import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from './extensionTestHelpers';
-import { buildPlatform } from './server';
-import type { PlatformOptions } from './server';
-import { API } from './testHelpers';
+import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
+import { buildPlatform } from '../server';
+import type { PlatformOptions } from '../server';
+import { API } from '../testHelpers';
 
 const MINUTE = 60_000;
 const clock = testClock();

@@ -1,4 +1,4 @@
-import type { Network } from './network';
+import type { Network } from '../api/guide';
 
 const cardio = { id: 1, name: 'Cardiologia' };
 const pediatria = { id: 2, name: 'Pediatria' };

@@ -2,9 +2,9 @@ import type { AppointmentEntry, AppointmentHistory } from './appointmentsStore';
 import { authorizationsStore } from './authorizationsStore';
 import type { AuthorizationEntry, AuthorizationLists, SeedAuthorization } from './authorizationsStore';
 import { openStore } from './db';
-import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from './extensionTestHelpers';
+import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
 import { cursorAfter, positionOf } from './pageCursor';
-import { API, platformPerTest } from './testHelpers';
+import { API, platformPerTest } from '../testHelpers';
 import { parseInstant } from './zonedTime';
 
 const DAY = 24 * 60 * 60_000;

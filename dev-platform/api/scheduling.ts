@@ -1,5 +1,5 @@
-import type { Specialty } from './network';
-import { SEED_NETWORK } from './seedNetwork';
+import type { Specialty } from './guide';
+import { SEED_NETWORK } from '../seed/network';
 import { addDays, dateInZone, instantAt, isoInZone, isWeekday, TIME_ZONE, zoned } from './zonedTime';
 
 export type SchedulingDoctor = {

@@ -1,5 +1,5 @@
-import { DEMO_MEMBERS } from './server';
-import { API, demo, manualClock, sessionHeaders, signIn, platformPerTest } from './testHelpers';
+import { DEMO_MEMBERS } from '../server';
+import { API, demo, manualClock, sessionHeaders, signIn, platformPerTest } from '../testHelpers';
 
 const clock = manualClock();
 const app = platformPerTest({ sessionIdleMs: 60_000, clock: clock.now });

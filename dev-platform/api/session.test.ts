@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { isValidCpf } from './cpf';
-import { buildPlatform, DEMO_MEMBERS, formatDemoLogins } from './server';
-import type { DemoOutcome } from './server';
-import { demo, setPassword, signIn, platformPerTest } from './testHelpers';
+import { buildPlatform, DEMO_MEMBERS, formatDemoLogins } from '../server';
+import type { DemoOutcome } from '../server';
+import { demo, setPassword, signIn, platformPerTest } from '../testHelpers';
 
 const app = platformPerTest();
 

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
-import { buildPlatform, buildSharedConsultationHost, defaultConsultationPort, listenPlatform } from './server';
-import type { Platform, PlatformAddresses, PlatformOptions } from './server';
-import { API, demo, manualClock, sessionHeaders, setPassword } from './testHelpers';
+import { buildPlatform, buildSharedConsultationHost, defaultConsultationPort, listenPlatform } from '../server';
+import type { Platform, PlatformAddresses, PlatformOptions } from '../server';
+import { API, demo, manualClock, sessionHeaders, setPassword } from '../testHelpers';
 
 /** A platform listening on free loopback ports for each test, closed after it. */
 function listeningPlatformPerTest(options: PlatformOptions = {}) {

@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildPlatform, DEMO_MEMBERS } from './server';
-import type { Platform, PlatformOptions } from './server';
+import { buildPlatform, DEMO_MEMBERS } from '../server';
+import type { Platform, PlatformOptions } from '../server';
 import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
 import type { Admission } from './signInLimit';
-import { API, CLIENT, demo, manualClock } from './testHelpers';
+import { API, CLIENT, demo, manualClock } from '../testHelpers';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from './extensionTestHelpers';
+import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
 import { OBSERVATIONS } from './schedulingRoutes';
-import { buildPlatform } from './server';
-import type { Platform } from './server';
-import { API, platformPerTest } from './testHelpers';
+import { buildPlatform } from '../server';
+import type { Platform } from '../server';
+import { API, platformPerTest } from '../testHelpers';
 import { isoInZone, parseInstant, zoned } from './zonedTime';
 
 type Availability = { doctorId: number; timeZone: string; days: { date: string; slots: { start: string }[] }[] };

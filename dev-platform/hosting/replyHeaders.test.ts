@@ -6,9 +6,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { API_POLICY } from './securityHeaders';
-import { buildPlatform, listenPlatform } from './server';
-import type { Platform } from './server';
-import { API, CLIENT, demo, sessionHeaders, platformPerTest } from './testHelpers';
+import { buildPlatform, listenPlatform } from '../server';
+import type { Platform } from '../server';
+import { API, CLIENT, demo, sessionHeaders, platformPerTest } from '../testHelpers';
 import { cacheControlFor, IMMUTABLE, REVALIDATE } from './webServing';
 
 const HASH = '0123456789abcdef0123456789abcdef';

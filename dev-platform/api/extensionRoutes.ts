@@ -8,9 +8,9 @@ import type { AuthorizationsStore } from './authorizationsStore';
 import type { PlatformStore } from './db';
 import { sessionMember } from './guards';
 import { schedulingRoutes } from './schedulingRoutes';
-import { BENEFITS } from './seedBenefits';
-import { SEED_MEMBERS } from './seed';
-import { demoAppointments, demoAuthorizations } from './seedHistory';
+import { BENEFITS } from '../seed/benefits';
+import { SEED_MEMBERS } from '../seed/members';
+import { demoAppointments, demoAuthorizations } from '../seed/history';
 import { WRITE_LIMIT, writeLimiter } from './writeLimit';
 import type { WriteLimit } from './writeLimit';
 

@@ -1,8 +1,8 @@
 import type { AuthorizationLists, ChargeView } from './authorizationsStore';
 import { CHARGE_TTL_MS } from './authorizationsStore';
-import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from './extensionTestHelpers';
+import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
 import { crc16, pixFields } from './pix';
-import { API, platformPerTest } from './testHelpers';
+import { API, platformPerTest } from '../testHelpers';
 
 const clock = testClock();
 const app = platformPerTest({ clock, devRoutes: true });

@@ -1,7 +1,7 @@
 import type { AuthorizationEntry, AuthorizationLists } from './authorizationsStore';
 import { AUTHORIZATION_LISTS } from './authorizationsStore';
-import { headersOf, MARIA, RAFAEL, testClock } from './extensionTestHelpers';
-import { API, platformPerTest } from './testHelpers';
+import { headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
+import { API, platformPerTest } from '../testHelpers';
 import { FILE_REFUSAL, MAX_UPLOAD_BYTES } from './upload';
 
 const app = platformPerTest({ clock: testClock() });

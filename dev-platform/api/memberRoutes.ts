@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformStore } from './db';
 import { refuse, textFields } from './errors';
 import { header, sessionMember } from './guards';
-import type { GuideForm } from './network';
+import type { GuideForm } from './guide';
 
 export type MemberRouteOptions = {
   store: PlatformStore;

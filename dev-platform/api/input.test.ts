@@ -1,6 +1,6 @@
 import { errorBody } from './errors';
-import { BODY_LIMIT } from './server';
-import { API, CLIENT, demo, platformPerTest } from './testHelpers';
+import { BODY_LIMIT } from '../server';
+import { API, CLIENT, demo, platformPerTest } from '../testHelpers';
 
 const app = platformPerTest();
 

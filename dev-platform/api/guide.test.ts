@@ -1,8 +1,8 @@
-import { buildPlatform } from './server';
-import type { PlatformOptions } from './server';
-import { CATEGORIES, generateNetwork } from './network';
-import type { CategorisedBody, GenericBody } from './network';
-import { API, sessionHeaders } from './testHelpers';
+import { buildPlatform } from '../server';
+import type { PlatformOptions } from '../server';
+import { CATEGORIES, generateNetwork } from './guide';
+import type { CategorisedBody, GenericBody } from './guide';
+import { API, sessionHeaders } from '../testHelpers';
 
 async function guide(options: PlatformOptions, path: string) {
   const app = await buildPlatform(options);

@@ -1,7 +1,7 @@
-import type { SeedAppointment } from './appointmentsStore';
-import type { SeedAuthorization } from './authorizationsStore';
-import { DOCTORS, officeHours, slotStarts } from './scheduling';
-import { addDays, dateInZone, instantAt, isWeekday } from './zonedTime';
+import type { SeedAppointment } from '../api/appointmentsStore';
+import type { SeedAuthorization } from '../api/authorizationsStore';
+import { DOCTORS, officeHours, slotStarts } from '../api/scheduling';
+import { addDays, dateInZone, instantAt, isWeekday } from '../api/zonedTime';
 
 const HOUR_MS = 60 * 60_000;
 const DAY_MS = 24 * HOUR_MS;

@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildPlatform, listenPlatform } from './server';
-import { API, CLIENT, sessionHeaders, platformPerTest } from './testHelpers';
+import { buildPlatform, listenPlatform } from '../server';
+import { API, CLIENT, sessionHeaders, platformPerTest } from '../testHelpers';
 
 const root = mkdtempSync(join(tmpdir(), 'standin-web-'));
 const webDir = join(root, 'web');

@@ -1,6 +1,6 @@
-import { DEV_MESSAGES_PATH, DEV_PAY_PATH } from './devRoutes';
-import { DEMO_MEMBERS } from './seed';
-import type { DemoOutcome } from './seed';
+import { DEV_MESSAGES_PATH, DEV_PAY_PATH } from '../api/devRoutes';
+import { DEMO_MEMBERS } from './members';
+import type { DemoOutcome } from './members';
 
 const OUTCOME_LABELS: Record<DemoOutcome, string> = {
   success: 'entra',

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { AppointmentEntry, AppointmentHistory } from './appointmentsStore';
-import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from './extensionTestHelpers';
-import { buildPlatform } from './server';
-import { API, platformPerTest } from './testHelpers';
+import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
+import { buildPlatform } from '../server';
+import { API, platformPerTest } from '../testHelpers';
 import { parseInstant } from './zonedTime';
 
 const clock = testClock();

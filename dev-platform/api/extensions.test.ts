@@ -1,7 +1,7 @@
-import { call, headersOf, MARIA, RAFAEL, testClock } from './extensionTestHelpers';
-import type { Call } from './extensionTestHelpers';
-import type { Benefit } from './seedBenefits';
-import { API, demo, platformPerTest } from './testHelpers';
+import { call, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
+import type { Call } from '../extensionTestHelpers';
+import type { Benefit } from '../seed/benefits';
+import { API, demo, platformPerTest } from '../testHelpers';
 
 const app = platformPerTest({ clock: testClock(), devRoutes: true });
 

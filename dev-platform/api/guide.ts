@@ -1,4 +1,4 @@
-import { generateProviderNetwork } from '../bench/providers';
+import { generateProviderNetwork } from '../../tools/providers';
 
 export type Specialty = { id: number; name: string };
 

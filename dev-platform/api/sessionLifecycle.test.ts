@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-import { buildPlatform, DEMO_MEMBERS } from './server';
-import type { Platform } from './server';
-import { API, CLIENT, demo, manualClock, signIn } from './testHelpers';
+import { buildPlatform, DEMO_MEMBERS } from '../server';
+import type { Platform } from '../server';
+import { API, CLIENT, demo, manualClock, signIn } from '../testHelpers';
 
 const HOUR = 60 * 60 * 1000;
 const { cpf, password } = demo('success');

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { hashPassword } from './passwords';
 import { addMissingColumns } from './schemaChanges';
-import { SEED_MEMBERS } from './seed';
+import { SEED_MEMBERS } from '../seed/members';
 import { SESSION_POLICY, sessionStore, tokenHash } from './sessionStore';
 import type { SessionPolicy } from './sessionStore';
 

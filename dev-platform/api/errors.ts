@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { REFUSAL_HEADERS } from './securityHeaders';
+import { REFUSAL_HEADERS } from '../hosting/securityHeaders';
 
 export type ErrorBody = { error: string; message: string } & Record<string, unknown>;
 

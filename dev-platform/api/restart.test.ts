@@ -6,11 +6,11 @@ import Database from 'better-sqlite3';
 import type { AppointmentHistory } from './appointmentsStore';
 import { AUTHORIZATION_LISTS } from './authorizationsStore';
 import type { AuthorizationLists, ChargeView } from './authorizationsStore';
-import { headersOf, MARIA, testClock } from './extensionTestHelpers';
+import { headersOf, MARIA, testClock } from '../extensionTestHelpers';
 import { hashPassword } from './passwords';
-import { buildPlatform } from './server';
-import type { Platform } from './server';
-import { API } from './testHelpers';
+import { buildPlatform } from '../server';
+import type { Platform } from '../server';
+import { API } from '../testHelpers';
 import { addDays, dateInZone, parseInstant } from './zonedTime';
 
 const DAY = 24 * 60 * 60_000;

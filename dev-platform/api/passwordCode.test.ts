@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-import { buildPlatform, DEMO_MEMBERS } from './server';
+import { buildPlatform, DEMO_MEMBERS } from '../server';
 import { SIGN_IN_LIMIT } from './signInLimit';
-import type { Platform, PlatformOptions } from './server';
-import { API, CLIENT, codesSentTo, demo, manualClock, signIn } from './testHelpers';
+import type { Platform, PlatformOptions } from '../server';
+import { API, CLIENT, codesSentTo, demo, manualClock, signIn } from '../testHelpers';
 import { isoInZone } from './zonedTime';
 
 const MINUTE = 60_000;
