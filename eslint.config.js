@@ -242,6 +242,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app, the stand-in and the tooling stay apart: the app ships none of them, the stand-in runs without the
+    // journeys and benchmarks, and these reach the stand-in only through its entry (server.ts) or tools/.
+    files: SOURCES,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: ['./src', './test'], from: ['./dev-platform', './bench', './e2e', './tools', './scripts'] },
+            { target: './dev-platform', from: ['./bench', './e2e', './scripts'] },
+            { target: './tools', from: ['./dev-platform', './bench', './e2e', './scripts'] },
+            {
+              target: ['./e2e', './bench', './scripts'],
+              from: './dev-platform',
+              except: ['./server.ts'],
+              message: 'Reach the stand-in through dev-platform/server or what it shares in tools/.',
+            },
+            { target: './e2e', from: './bench' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The stand-in platform and the benchmarks keep their own import habits.
     files: ['dev-platform/**', 'bench/**'],
     rules: { 'import-x/order': 'off', '@typescript-eslint/consistent-type-imports': 'off' },

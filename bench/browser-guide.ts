@@ -3,7 +3,9 @@
 // Run: npx tsx bench/browser-guide.ts [--rebuild] [--sizes 500,5000,50000]
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBERS, launchBrowser, newPage, startStack } from '../e2e/harness';
+import { newPage, startStack } from '../e2e/harness';
+import { launchBrowser } from '../tools/browser';
+import { DEMO_MEMBERS } from '../tools/demoMembers';
 import { exportWeb } from '../scripts/webExport';
 
 import { entries, openGuide, signIn } from '../tools/guideSteps';

@@ -6,8 +6,15 @@ import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { HASH_CONCURRENCY, hashPassword } from '../dev-platform/api/passwords';
-import { API_PREFIX, buildPlatform, DEMO_CLIENT_ID, DEMO_MEMBERS, listenPlatform } from '../dev-platform/server';
+import {
+  API_PREFIX,
+  buildPlatform,
+  DEMO_CLIENT_ID,
+  DEMO_MEMBERS,
+  HASH_CONCURRENCY,
+  hashPassword,
+  listenPlatform,
+} from '../dev-platform/server';
 
 import { median, percentile } from './keystrokes';
 

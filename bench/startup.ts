@@ -8,7 +8,9 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { buildPlatform, DEMO_CLIENT_ID, listenPlatform } from '../dev-platform/server';
-import { DEMO_MEMBERS, launchBrowser, newPage } from '../e2e/harness';
+import { newPage } from '../e2e/harness';
+import { launchBrowser } from '../tools/browser';
+import { DEMO_MEMBERS } from '../tools/demoMembers';
 import { exportWeb, isBrand, precompressExport, ROOT, runBin } from '../scripts/webExport';
 
 import { measureAndroid } from './android';

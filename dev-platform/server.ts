@@ -27,13 +27,13 @@ import type { SignInLimit } from './api/signInLimit';
 import type { WriteLimit } from './api/writeLimit';
 import { registerCompression, registerWebApp, REVALIDATE, shipsWasmAnimationPlayer } from './hosting/webServing';
 
-export { DEMO_MEMBERS } from './seed/members';
-export type { DemoMember, DemoOutcome } from './seed/members';
+import { DEMO_CLIENT_ID } from '../tools/demoMembers';
+
+export { DEMO_CLIENT_ID, DEMO_MEMBERS } from '../tools/demoMembers';
+export type { DemoMember, DemoOutcome } from '../tools/demoMembers';
+export { HASH_CONCURRENCY, hashPassword } from './api/passwords';
 export type { SignInLimit } from './api/signInLimit';
 export { formatDemoLogins, formatDevNotes, printDemoLogins } from './seed/demoLogins';
-
-/** The stand-in's own client id; web builds pointed at it send this value. */
-export const DEMO_CLIENT_ID = '6f1c2b9e-4d7a-4e3b-9a85-2c0f7d1e5b34';
 
 export const API_PREFIX = '/quorvel-app/api';
 export const BODY_LIMIT = 64 * 1024;

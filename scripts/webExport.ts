@@ -4,8 +4,8 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { DEMO_CLIENT_ID } from '../dev-platform/server';
 import { SHARED_CODE_META } from '../src/platform/sharedCode/meta';
+import { DEMO_CLIENT_ID } from '../tools/demoMembers';
 import { escapeAttribute, exportFile, hintEagerCompile, scriptsNamed, splitPageScript } from './pageScripts';
 
 export type Brand = 'brelvanta' | 'demo';

@@ -1,6 +1,6 @@
 import { DEV_MESSAGES_PATH, DEV_PAY_PATH } from '../api/devRoutes';
-import { DEMO_MEMBERS } from './members';
-import type { DemoOutcome } from './members';
+import { DEMO_MEMBERS } from '../../tools/demoMembers';
+import type { DemoOutcome } from '../../tools/demoMembers';
 
 const OUTCOME_LABELS: Record<DemoOutcome, string> = {
   success: 'entra',
