@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -239,6 +240,21 @@ module.exports = defineConfig([
           patterns: [...restrictedPatterns, ...beforeSignIn.patterns],
         },
       ],
+    },
+  },
+  {
+    // Type-aware: a promise nobody awaits or catches loses its failure, and a switch over a union must say
+    // what it does with each member.
+    files: SOURCES,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test collects what its describe and it return and reports their failures itself.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {

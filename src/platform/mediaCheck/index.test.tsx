@@ -112,7 +112,9 @@ describe('native MediaCheckView', () => {
     expect(onStatus).toHaveBeenLastCalledWith('unavailable');
 
     onStatus.mockClear();
-    act(() => screen.getByTestId('camera-preview').props.onMountError({ message: 'camera in use' }));
+    act(() => {
+      screen.getByTestId('camera-preview').props.onMountError({ message: 'camera in use' });
+    });
     expect(onStatus).toHaveBeenCalledWith('unavailable');
   });
 

@@ -394,19 +394,25 @@ describe('MedicalGuideScreen push registration', () => {
       ),
     );
     const onChange = mockOneSignal.User.pushSubscription.addEventListener.mock.calls[0][1];
-    act(() => onChange({ previous: { optedIn: false }, current: { id: 'sub-1', optedIn: true } }));
+    act(() => {
+      onChange({ previous: { optedIn: false }, current: { id: 'sub-1', optedIn: true } });
+    });
     expect(sendDeviceRegistration).toHaveBeenLastCalledWith(
       BENEFICIARY.registration,
       BENEFICIARY.registration,
       BENEFICIARY.userToken,
       'sub-1',
     );
-    act(() => onChange({ previous: { optedIn: true }, current: { optedIn: false } }));
+    act(() => {
+      onChange({ previous: { optedIn: true }, current: { optedIn: false } });
+    });
     expect(sendDeviceRegistration).toHaveBeenCalledTimes(2);
 
     const [event, onClick] = mockOneSignal.Notifications.addEventListener.mock.calls[0];
     expect(event).toBe('click');
-    act(() => onClick({}));
+    act(() => {
+      onClick({});
+    });
     expect(navigation.navigate).toHaveBeenCalledWith('MedicalGuide');
     await screen.findByText('Sede Paulista');
   });

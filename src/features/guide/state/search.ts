@@ -29,7 +29,12 @@ function searchedMembers(entry: JsonRecord, kind: GuideSearchKind): unknown[] {
     case 'dentist':
     case 'provider':
       return [entry.name, entry.specialty, entry.address];
-    default:
+    case 'clinic':
+    case 'firstAidPosts':
+    case 'headquarter':
+    case 'hospital':
+    case 'laboratory':
+    case 'partner':
       return [entry.name, entry.address];
   }
 }
@@ -83,7 +88,13 @@ function segmentOf(entry: JsonRecord, kind: GuideSearchKind): string | undefined
     case 'provider':
       segment = joined(segment, entry.specialty);
       break;
-    default:
+    case 'clinic':
+    case 'firstAidPosts':
+    case 'headquarter':
+    case 'hospital':
+    case 'laboratory':
+    case 'partner':
+      break;
   }
   return joined(segment, entry.address);
 }
