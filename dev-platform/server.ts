@@ -106,7 +106,7 @@ const portOf = (instance: FastifyInstance): number | undefined => {
 };
 
 function notFound(request: FastifyRequest, reply: FastifyReply, webDir: string | undefined) {
-  const path = request.url.split('?')[0];
+  const path = request.url.split('?')[0] ?? '';
   // The export links no icon, so browsers ask for one on every load: "none" instead of a logged 404.
   if (path === '/favicon.ico' && (request.method === 'GET' || request.method === 'HEAD')) {
     return reply.code(204).header('cache-control', 'public, max-age=86400').send();

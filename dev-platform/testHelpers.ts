@@ -4,6 +4,13 @@ import { buildPlatform, DEMO_CLIENT_ID, DEMO_MEMBERS } from './server';
 import type { DemoOutcome, PlatformOptions } from './server';
 
 export const API = '/quorvel-app/api';
+
+/** The list's entry at `index`, failing the test that expected it when the list is shorter. */
+export function entryAt<T>(list: readonly T[], index = 0): T {
+  const entry = list[index];
+  if (entry === undefined) throw new Error(`Expected an entry at ${index}; the list holds ${list.length}.`);
+  return entry;
+}
 export const CLIENT = { clientid: DEMO_CLIENT_ID };
 
 export function demo(outcome: DemoOutcome) {
@@ -72,7 +79,9 @@ export async function setPassword(
     payload: { name, cpf, birth, password },
   });
   if (asked.statusCode !== 202) return asked.statusCode;
-  const [{ challengeId, code }] = await codesSentTo(app, cpf);
+  const [sent] = await codesSentTo(app, cpf);
+  if (!sent) throw new Error(`The stand-in sent no code to ${cpf}`);
+  const { challengeId, code } = sent;
   const confirmed = await app.inject({
     method: 'POST',
     url: `${API}/v1/auth/createpassword/confirm`,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { AppointmentEntry, AppointmentHistory } from './appointmentsStore';
 import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
 import { buildPlatform } from '../server';
-import { API, platformPerTest } from '../testHelpers';
+import { API, platformPerTest, entryAt } from '../testHelpers';
 import { parseInstant } from './zonedTime';
 
 const clock = testClock();
@@ -64,9 +64,10 @@ describe('history', () => {
     try {
       const first = await buildPlatform({ dbPath, clock });
       const headers = await headersOf(first, MARIA);
-      const [start] = (await first.inject({ url: `${API}/v1/scheduling/doctors/2/availability`, headers }))
-        .json<{ days: { slots: { start: string }[] }[] }>()
-        .days[0].slots.map((s) => s.start);
+      const availability = (await first.inject({ url: `${API}/v1/scheduling/doctors/2/availability`, headers })).json<{
+        days: { slots: { start: string }[] }[];
+      }>();
+      const { start } = entryAt(entryAt(availability.days).slots);
       const booked = await first.inject({
         method: 'POST',
         url: `${API}/v1/scheduling/appointments`,
@@ -97,7 +98,7 @@ describe('history', () => {
 describe('cancellation', () => {
   it('cancels an appointment still to come, frees its time and answers the new history', async () => {
     const headers = await headersOf(app(), MARIA);
-    const [next] = (await history(headers)).scheduled;
+    const next = entryAt((await history(headers)).scheduled);
     expect(await freeStarts(headers, next.doctor.id)).not.toContain(next.start);
 
     const reply = await cancel(headers, next.id);
@@ -136,14 +137,19 @@ describe('cancellation', () => {
     message: RegExp;
   };
   it.each([
-    { why: 'a completed appointment', pick: (own) => own.completed[0].id, status: 409, message: /já aconteceu/ },
+    { why: 'a completed appointment', pick: (own) => entryAt(own.completed).id, status: 409, message: /já aconteceu/ },
     {
       why: 'an already cancelled one',
-      pick: (own) => own.cancelled[0].id,
+      pick: (own) => entryAt(own.cancelled).id,
       status: 409,
       message: /já estava cancelada/,
     },
-    { why: "another member's", pick: (_own, other) => other.scheduled[0].id, status: 404, message: /não encontrada/ },
+    {
+      why: "another member's",
+      pick: (_own, other) => entryAt(other.scheduled).id,
+      status: 404,
+      message: /não encontrada/,
+    },
     { why: 'an unknown id', pick: () => 987654, status: 404, message: /não encontrada/ },
     { why: 'an id that is no number', pick: () => 'primeira', status: 404, message: /não encontrada/ },
   ] satisfies Refusal[])('refuses $why with $status and a body the app can show', async ({ pick, status, message }) => {
@@ -166,7 +172,7 @@ describe('cancellation', () => {
 
   it('refuses an appointment whose time has come since it was booked', async () => {
     const headers = await headersOf(app(), MARIA);
-    const [next] = (await history(headers)).scheduled;
+    const next = entryAt((await history(headers)).scheduled);
     clock.advance(at(next) - clock() + 60_000);
     try {
       // Signed in again: days may pass, longer than a session waits idle.
@@ -180,7 +186,7 @@ describe('cancellation', () => {
 
   it('lets one of two taps cancel and tells the other it already was', async () => {
     const headers = await headersOf(app(), MARIA);
-    const [next] = (await history(headers)).scheduled;
+    const next = entryAt((await history(headers)).scheduled);
     const replies = await Promise.all([cancel(headers, next.id), cancel(headers, next.id)]);
     expect(replies.map((r) => r.json().cancelled).sort()).toEqual([false, true]);
   });

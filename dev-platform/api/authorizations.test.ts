@@ -1,7 +1,7 @@
 import type { AuthorizationEntry, AuthorizationLists } from './authorizationsStore';
 import { AUTHORIZATION_LISTS } from './authorizationsStore';
 import { headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
-import { API, platformPerTest } from '../testHelpers';
+import { API, platformPerTest, entryAt } from '../testHelpers';
 import { FILE_REFUSAL, MAX_UPLOAD_BYTES } from './upload';
 
 const app = platformPerTest({ clock: testClock() });
@@ -94,7 +94,7 @@ describe('request', () => {
     });
     // The file's name may carry the member's; it is not kept.
     expect(reply.body).not.toContain('pedido-maria');
-    expect((await lists(headers)).requested[0].protocol).toBe(protocol);
+    expect(entryAt((await lists(headers)).requested).protocol).toBe(protocol);
   });
 
   it.each([
@@ -278,7 +278,7 @@ describe('request', () => {
 describe('cancellation', () => {
   it('cancels a request still waiting: it leaves the lists', async () => {
     const headers = await headersOf(app(), MARIA);
-    const [waiting] = (await lists(headers)).requested;
+    const waiting = entryAt((await lists(headers)).requested);
     const reply = await cancel(headers, waiting.id);
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
@@ -291,13 +291,13 @@ describe('cancellation', () => {
   });
 
   it.each([
-    { why: 'an authorized one', pick: (own: AuthorizationLists) => own.authorized[0].id, status: 409 },
-    { why: 'a co-payment', pick: (own: AuthorizationLists) => own.coparticipation[0].id, status: 409 },
-    { why: 'a refused one', pick: (own: AuthorizationLists) => own.rejected[0].id, status: 409 },
-    { why: 'a done one', pick: (own: AuthorizationLists) => own.done[0].id, status: 409 },
+    { why: 'an authorized one', pick: (own: AuthorizationLists) => entryAt(own.authorized).id, status: 409 },
+    { why: 'a co-payment', pick: (own: AuthorizationLists) => entryAt(own.coparticipation).id, status: 409 },
+    { why: 'a refused one', pick: (own: AuthorizationLists) => entryAt(own.rejected).id, status: 409 },
+    { why: 'a done one', pick: (own: AuthorizationLists) => entryAt(own.done).id, status: 409 },
     {
       why: "another member's request",
-      pick: (_: AuthorizationLists, other: AuthorizationLists) => other.requested[0].id,
+      pick: (_: AuthorizationLists, other: AuthorizationLists) => entryAt(other.requested).id,
       status: 404,
     },
     { why: 'an unknown id', pick: () => 424242, status: 404 },
@@ -314,7 +314,7 @@ describe('cancellation', () => {
 
   it('refuses a second cancellation of the same request', async () => {
     const headers = await headersOf(app(), MARIA);
-    const [waiting] = (await lists(headers)).requested;
+    const waiting = entryAt((await lists(headers)).requested);
     const replies = await Promise.all([cancel(headers, waiting.id), cancel(headers, waiting.id)]);
     expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 404]);
   });

@@ -2,7 +2,7 @@ import type { AuthorizationLists, ChargeView } from './authorizationsStore';
 import { CHARGE_TTL_MS } from './authorizationsStore';
 import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
 import { crc16, pixFields } from './pix';
-import { API, platformPerTest } from '../testHelpers';
+import { API, platformPerTest, entryAt } from '../testHelpers';
 
 const clock = testClock();
 const app = platformPerTest({ clock, devRoutes: true });
@@ -23,8 +23,8 @@ const pay = (chargeId: string) =>
 
 async function coPayment(member = MARIA) {
   const headers = await headersOf(app(), member);
-  const [first, second] = (await lists(headers)).coparticipation;
-  return { headers, first, second };
+  const { coparticipation } = await lists(headers);
+  return { headers, first: entryAt(coparticipation), second: entryAt(coparticipation, 1) };
 }
 
 describe('a charge', () => {
@@ -73,7 +73,7 @@ describe('money moves once', () => {
     const again = await charge(headers, first.id, 'toque-1234');
     const ids = [...replies, again].map((r) => r.json<ChargeView>().chargeId);
     expect(new Set(ids).size).toBe(1);
-    expect(again.json<ChargeView>().pixCode).toBe(replies[0].json<ChargeView>().pixCode);
+    expect(again.json<ChargeView>().pixCode).toBe(entryAt(replies).json<ChargeView>().pixCode);
   });
 
   it('answers a new key with the charge still open for that co-payment', async () => {
@@ -146,15 +146,15 @@ describe('refusals', () => {
   it.each([
     {
       why: "another member's co-payment",
-      pick: (_: AuthorizationLists, other: AuthorizationLists) => other.coparticipation[0].id,
+      pick: (_: AuthorizationLists, other: AuthorizationLists) => entryAt(other.coparticipation).id,
       status: 404,
     },
     {
       why: 'an authorization without co-payment',
-      pick: (own: AuthorizationLists) => own.authorized[0].id,
+      pick: (own: AuthorizationLists) => entryAt(own.authorized).id,
       status: 409,
     },
-    { why: 'a request still waiting', pick: (own: AuthorizationLists) => own.requested[0].id, status: 409 },
+    { why: 'a request still waiting', pick: (own: AuthorizationLists) => entryAt(own.requested).id, status: 409 },
     { why: 'an unknown authorization', pick: () => 777777, status: 404 },
   ])('refuses to charge $why', async ({ pick, status }) => {
     const headers = await headersOf(app(), MARIA);
@@ -183,7 +183,7 @@ describe('the development payment route', () => {
   it('does not exist unless the platform is built with it', async () => {
     const headers = await headersOf(plain(), MARIA);
     const listed = await plain().inject({ url: `${API}/v1/authorizations`, headers });
-    const [first] = listed.json<AuthorizationLists>().coparticipation;
+    const first = entryAt(listed.json<AuthorizationLists>().coparticipation);
     const open = await plain().inject({
       method: 'POST',
       url: `${API}/v1/authorizations/${first.id}/coparticipation/charge`,

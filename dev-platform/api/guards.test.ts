@@ -1,4 +1,4 @@
-import { DEMO_MEMBERS } from '../server';
+import { RAFAEL } from '../extensionTestHelpers';
 import { API, demo, manualClock, sessionHeaders, signIn, platformPerTest } from '../testHelpers';
 
 const clock = manualClock();
@@ -71,7 +71,7 @@ describe('session', () => {
   });
 
   it("takes one member's token for that member only", async () => {
-    const [, other] = DEMO_MEMBERS.filter((m) => m.outcome === 'success');
+    const other = RAFAEL;
     const { userToken } = (await signIn(app(), other.cpf, other.password)).json();
     const mine = await sessionHeaders(app());
     const reply = await app().inject({ url: `${API}/v1/partners`, headers: { ...mine, usertoken: userToken } });

@@ -4,7 +4,7 @@ import type { AuthorizationEntry, AuthorizationLists, SeedAuthorization } from '
 import { openStore } from './db';
 import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
 import { cursorAfter, positionOf } from './pageCursor';
-import { API, platformPerTest } from '../testHelpers';
+import { API, platformPerTest, entryAt } from '../testHelpers';
 import { parseInstant } from './zonedTime';
 
 const DAY = 24 * 60 * 60_000;
@@ -37,16 +37,16 @@ async function allPages<T>(headers: Record<string, string>, path: string, first:
 }
 
 const latestFirst = (entries: AppointmentEntry[]) =>
-  entries.every((entry, i) => {
-    if (i === 0) return true;
-    const [before, at] = [parseInstant(entries[i - 1].start)!, parseInstant(entry.start)!];
-    return before > at || (before === at && entries[i - 1].id > entry.id);
+  entries.slice(1).every((entry, i) => {
+    const earlier = entryAt(entries, i);
+    const [before, at] = [parseInstant(earlier.start)!, parseInstant(entry.start)!];
+    return before > at || (before === at && earlier.id > entry.id);
   });
 
 describe('the appointment history', () => {
   it('pages the cancelled ones 30 at a time, latest first, each exactly once', async () => {
     const headers = await headersOf(app(), MARIA);
-    const [start] = await freeStarts(headers, 3);
+    const start = entryAt(await freeStarts(headers, 3));
     // The same time booked and cancelled again and again: entries that tie on their time.
     for (let i = 0; i < 40; i += 1) {
       const booked = await post(headers, '/v1/scheduling/appointments', { doctorId: 3, start });
@@ -88,7 +88,7 @@ describe('the appointment history', () => {
     expect(latestFirst(pages.flat())).toBe(true);
     expect(pages.flat().every((entry) => parseInstant(entry.start)! <= clock())).toBe(true);
 
-    const [start] = await freeStarts(headers, 5);
+    const start = entryAt(await freeStarts(headers, 5));
     const booked = await post(headers, '/v1/scheduling/appointments', { doctorId: 5, start });
     const cancelled = await post(headers, `/v1/appointments/${booked.json().appointment.id}/cancel`);
     expect(cancelled.json().history.next.completed).toBe(history.next.completed);
@@ -158,7 +158,7 @@ describe('the authorization lists', () => {
       expect(pages.map((page) => page.length)).toEqual([30, 30, 5]);
       const all = pages.flat();
       expect(new Set(all.map((entry) => entry.id)).size).toBe(65);
-      const order = all.map((entry) => [Date.parse(entry.requestedAt), entry.id]);
+      const order = all.map((entry): [number, number] => [Date.parse(entry.requestedAt), entry.id]);
       expect(order).toEqual([...order].sort((a, b) => b[0] - a[0] || b[1] - a[1]));
     } finally {
       store.close();

@@ -103,8 +103,11 @@ export function passwordChallenges(options: {
   const sendWaitMs = (memberId: number, now: number): number => {
     const recent = recentSends(memberId, now);
     if (recent.length === 0) return 0;
-    const gap = recent[recent.length - 1] + rules.sendGapMs - now;
-    const hourly = recent.length >= rules.sendsPerHour ? recent[recent.length - rules.sendsPerHour] + HOUR_MS - now : 0;
+    const last = recent[recent.length - 1];
+    // The send that leaves the hour's window next; none while fewer than the hour's count were sent.
+    const oldestCounted = recent[recent.length - rules.sendsPerHour];
+    const gap = last === undefined ? 0 : last + rules.sendGapMs - now;
+    const hourly = oldestCounted === undefined ? 0 : oldestCounted + HOUR_MS - now;
     return Math.max(0, gap, hourly);
   };
 

@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-import { buildPlatform, DEMO_MEMBERS } from '../server';
+import { buildPlatform } from '../server';
 import { SIGN_IN_LIMIT } from './signInLimit';
 import type { Platform, PlatformOptions } from '../server';
-import { API, CLIENT, codesSentTo, demo, manualClock, signIn } from '../testHelpers';
+import { RAFAEL } from '../extensionTestHelpers';
+import { API, CLIENT, codesSentTo, demo, manualClock, signIn, entryAt } from '../testHelpers';
 import { isoInZone } from './zonedTime';
 
 const MINUTE = 60_000;
@@ -15,7 +16,7 @@ const NEW_PASSWORD = 'Trocada#2027';
 const luiza = demo('no-password');
 const maria = demo('success');
 const joao = demo('wrong-password');
-const [, rafael] = DEMO_MEMBERS.filter((m) => m.outcome === 'success');
+const rafael = RAFAEL;
 
 type Member = { name: string; cpf: string; birth: string };
 type ChallengeRecord = {
@@ -48,7 +49,7 @@ const create = (member: Member, password = NEW_PASSWORD, path = '/v1/auth/create
 const confirm = (cpf: string, challengeId: string, code: unknown, path = '/v1/auth/createpassword/confirm') =>
   post(path, { cpf, challengeId, code });
 const resend = (cpf: string, challengeId: string) => post('/v1/auth/createpassword/resend', { cpf, challengeId });
-const lastCode = async (cpf: string) => (await codesSentTo(app, cpf))[0];
+const lastCode = async (cpf: string) => entryAt(await codesSentTo(app, cpf));
 
 /** A code that is not the one sent. */
 const wrongFor = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -78,7 +79,7 @@ describe('asking for a new password', () => {
     });
     expect((await signIn(app, luiza.cpf, luiza.password)).json().error).toBe('senha_nao_criada');
 
-    const [sent] = await codesSentTo(app, luiza.cpf);
+    const sent = entryAt(await codesSentTo(app, luiza.cpf));
     expect(sent).toEqual({
       channel: 'sms',
       destination: '(81) •••••-0000',

@@ -10,7 +10,7 @@ import { headersOf, MARIA, testClock } from '../extensionTestHelpers';
 import { hashPassword } from './passwords';
 import { buildPlatform } from '../server';
 import type { Platform } from '../server';
-import { API } from '../testHelpers';
+import { API, entryAt } from '../testHelpers';
 import { addDays, dateInZone, parseInstant } from './zonedTime';
 
 const DAY = 24 * 60 * 60_000;
@@ -51,10 +51,10 @@ describe('a restart', () => {
     let headers = await restart();
     const history = await get<AppointmentHistory>(headers, '/v1/appointments');
     const lists = await get<AuthorizationLists>(headers, '/v1/authorizations');
-    const [cancelled, kept] = history.scheduled;
+    const [cancelled, kept] = [entryAt(history.scheduled), entryAt(history.scheduled, 1)];
     const tomography = lists.coparticipation.find((entry) => entry.amountCents === 12750)!;
     const physio = lists.coparticipation.find((entry) => entry.amountCents === 3590)!;
-    const [withdrawn] = lists.requested;
+    const withdrawn = entryAt(lists.requested);
 
     expect((await post(headers, `/v1/appointments/${cancelled.id}/cancel`)).statusCode).toBe(200);
     const charge = await post(headers, `/v1/authorizations/${tomography.id}/coparticipation/charge`, {
@@ -85,7 +85,7 @@ describe('a restart', () => {
 
       const afterLists = await get<AuthorizationLists>(headers, '/v1/authorizations');
       expect(afterLists.coparticipation.map((entry) => entry.id)).toEqual([physio.id]);
-      expect(afterLists.coparticipation[0].dueDate).toBe(addDays(dateInZone(now), 10));
+      expect(entryAt(afterLists.coparticipation).dueDate).toBe(addDays(dateInZone(now), 10));
       expect(afterLists.authorized.find((entry) => entry.id === tomography.id)?.paidAt).toEqual(expect.any(String));
       expect(idsOf(afterLists)).toEqual(authorizationIds);
 

@@ -6,7 +6,7 @@ import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extens
 import { OBSERVATIONS } from './schedulingRoutes';
 import { buildPlatform } from '../server';
 import type { Platform } from '../server';
-import { API, platformPerTest } from '../testHelpers';
+import { API, platformPerTest, entryAt } from '../testHelpers';
 import { isoInZone, parseInstant, zoned } from './zonedTime';
 
 type Availability = { doctorId: number; timeZone: string; days: { date: string; slots: { start: string }[] }[] };
@@ -89,16 +89,16 @@ describe('availability', () => {
 
   it("keeps the rest of today's afternoon and none of its morning", async () => {
     const headers = await headersOf(app(), MARIA);
-    const [today] = (await get<Availability>('/v1/scheduling/doctors/1/availability', headers)).days;
+    const today = entryAt((await get<Availability>('/v1/scheduling/doctors/1/availability', headers)).days);
     expect(today.date).toBe('2027-03-05');
-    expect(today.slots[0].start).toBe('2027-03-05T16:30:00-03:00');
+    expect(entryAt(today.slots).start).toBe('2027-03-05T16:30:00-03:00');
   });
 
   it('leaves out a doctor whose hours today are over, and the weekend', async () => {
     const headers = await headersOf(app(), MARIA);
     // Doctor 2 sees patients in the morning only.
     const { days } = await get<Availability>('/v1/scheduling/doctors/2/availability', headers);
-    expect(days[0].date).toBe('2027-03-08');
+    expect(entryAt(days).date).toBe('2027-03-08');
   });
 
   it.each(['99', 'abc', '0'])('answers 404 for doctor %s', async (doctorId) => {
@@ -150,11 +150,12 @@ describe('booking', () => {
     const platforms: Platform[] = [];
     try {
       for (let i = 0; i < 2; i += 1) platforms.push(await buildPlatform({ dbPath: join(dir, 'platform.db'), clock }));
-      const [maria, rafael] = [await headersOf(platforms[0], MARIA), await headersOf(platforms[1], RAFAEL)];
-      const start = await firstFree(maria, 1, platforms[0]);
+      const [one, two] = [entryAt(platforms), entryAt(platforms, 1)];
+      const [maria, rafael] = [await headersOf(one, MARIA), await headersOf(two, RAFAEL)];
+      const start = await firstFree(maria, 1, one);
       const replies = await Promise.all([
-        book(maria, { doctorId: 1, start }, platforms[0]),
-        book(rafael, { doctorId: 1, start }, platforms[1]),
+        book(maria, { doctorId: 1, start }, one),
+        book(rafael, { doctorId: 1, start }, two),
       ]);
       expect(replies.map((r) => r.statusCode).sort()).toEqual([201, 409]);
     } finally {
@@ -264,7 +265,7 @@ describe('booking', () => {
         observation: 'Você já tem 10 consultas agendadas. Cancele uma para agendar outra.',
       });
     }
-    const [first] = (await get<{ scheduled: { id: number }[] }>('/v1/appointments', headers)).scheduled;
+    const first = entryAt((await get<{ scheduled: { id: number }[] }>('/v1/appointments', headers)).scheduled);
     await app().inject({ method: 'POST', url: `${API}/v1/appointments/${first.id}/cancel`, headers });
     expect((await book(headers, { doctorId: 1, start: free[0] })).statusCode).toBe(201);
     // Another member's count is their own.
@@ -277,7 +278,7 @@ describe('booking', () => {
     const later = free[free.length - 1];
     expect((await book(headers, { doctorId: 2, start: later })).statusCode).toBe(409);
     const { scheduled } = await get<{ scheduled: { start: string }[] }>('/v1/appointments', headers);
-    clock.advance(parseInstant(scheduled[0].start)! - clock());
+    clock.advance(parseInstant(entryAt(scheduled).start)! - clock());
     // Days later: a new sign-in.
     expect((await book(await headersOf(app(), MARIA), { doctorId: 2, start: later })).statusCode).toBe(201);
   });

@@ -51,7 +51,7 @@ for (const entry of SEED_NETWORK.doctors) {
     city: entry.city,
     phone: entry.phone ?? null,
   });
-  hours.set(id, HOURS[(id - 1) % HOURS.length]);
+  hours.set(id, HOURS[(id - 1) % HOURS.length] ?? MORNING);
 }
 let nextSpecialtyId = Math.max(...[...specialties.values()].map((s) => s.id)) + 1;
 for (const specialty of specialties.values()) if (specialty.id === 0) specialty.id = nextSpecialtyId++;

@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-import { buildPlatform, DEMO_MEMBERS } from '../server';
+import { buildPlatform } from '../server';
 import type { Platform } from '../server';
+import { RAFAEL } from '../extensionTestHelpers';
 import { API, CLIENT, demo, manualClock, signIn } from '../testHelpers';
 
 const HOUR = 60 * 60 * 1000;
@@ -161,7 +162,7 @@ describe('logout', () => {
 describe('revoking a member on the platform', () => {
   it('ends every session of that member and no one else', async () => {
     const mine = [await openSession(app), await openSession(app)];
-    const [, other] = DEMO_MEMBERS.filter((m) => m.outcome === 'success');
+    const other = RAFAEL;
     const theirs = (await signIn(app, other.cpf, other.password)).json<{ userToken: string; registration: string }>();
 
     expect(app.revokeSessions(cpf)).toBe(2);

@@ -2,10 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildPlatform, DEMO_MEMBERS } from '../server';
+import { buildPlatform } from '../server';
 import type { Platform, PlatformOptions } from '../server';
 import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
 import type { Admission } from './signInLimit';
+import { RAFAEL } from '../extensionTestHelpers';
 import { API, CLIENT, demo, manualClock } from '../testHelpers';
 
 const SECOND = 1000;
@@ -13,7 +14,7 @@ const MINUTE = 60 * SECOND;
 
 const member = demo('success');
 const other = demo('wrong-password');
-const [, rafael] = DEMO_MEMBERS.filter((m) => m.outcome === 'success');
+const rafael = RAFAEL;
 const HOME = '203.0.113.7';
 
 type Try = { cpf: string; password: string; from?: string; cookie?: string };

@@ -87,16 +87,18 @@ export function signInLimiter(limit: SignInLimit, clock: () => number) {
       if (last !== undefined && last + delayMs(failures.length) + limit.windowMs <= now) failures.length = 0;
       return failures;
     }
-    while (failures.length > 0 && failures[0] <= now - limit.windowMs) failures.shift();
+    while ((failures[0] ?? Infinity) <= now - limit.windowMs) failures.shift();
     return failures;
   };
 
   // How long `failures` (times, oldest first) hold the rule against another attempt.
   const holdMs = (rule: Rule, failures: readonly number[], now: number): number => {
     const n = failures.length;
-    if (rule === 'cpf') return n < limit.perCpf ? 0 : Math.max(0, failures[n - 1] + delayMs(n) - now);
-    const allowed = rule === 'pair' ? limit.perPair : limit.perAddress;
-    return n < allowed ? 0 : failures[n - allowed] + limit.windowMs - now;
+    const last = failures[n - 1];
+    if (rule === 'cpf') return n < limit.perCpf || last === undefined ? 0 : Math.max(0, last + delayMs(n) - now);
+    // The failure that leaves the window next; none while fewer than the rule allows were counted.
+    const oldestCounted = failures[n - (rule === 'pair' ? limit.perPair : limit.perAddress)];
+    return oldestCounted === undefined ? 0 : oldestCounted + limit.windowMs - now;
   };
 
   const counterOf = (key: string, rule: Rule): Counter => {

@@ -30,7 +30,7 @@ const ALIASES: Record<string, string> = { 'image/jpg': 'image/jpeg', 'image/pjpe
 
 /** A declared type as compared and kept: without case or parameters, by its standard name. */
 export function normalizedType(declared: string): string {
-  const bare = declared.split(';')[0].trim().toLowerCase();
+  const bare = declared.replace(/;.*$/s, '').trim().toLowerCase();
   return ALIASES[bare] ?? bare;
 }
 

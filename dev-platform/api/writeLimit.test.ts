@@ -4,7 +4,7 @@ import type { AuthorizationLists } from './authorizationsStore';
 import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
 import { buildPlatform } from '../server';
 import type { PlatformOptions } from '../server';
-import { API } from '../testHelpers';
+import { API, entryAt } from '../testHelpers';
 
 const MINUTE = 60_000;
 const clock = testClock();
@@ -79,15 +79,21 @@ describe("a member's writes", () => {
     const headers = await headersOf(app, MARIA);
     const lists = (await app.inject({ url: `${API}/v1/authorizations`, headers })).json<AuthorizationLists>();
     const availability = await app.inject({ url: `${API}/v1/scheduling/doctors/1/availability`, headers });
-    const slot = availability.json<{ days: { slots: { start: string }[] }[] }>().days[0].slots[0].start;
+    const { start: slot } = entryAt(
+      entryAt(availability.json<{ days: { slots: { start: string }[] }[] }>().days).slots,
+    );
 
     const booked = await post(headers, '/v1/scheduling/appointments', { payload: { doctorId: 1, start: slot } });
     expect(booked.statusCode).toBe(201);
     expect((await post(headers, `/v1/appointments/${booked.json().appointment.id}/cancel`)).statusCode).toBe(200);
     expect((await request(headers)).statusCode).toBe(201);
-    const charge = await post(headers, `/v1/authorizations/${lists.coparticipation[0].id}/coparticipation/charge`, {
-      headers: { ...headers, 'idempotency-key': 'chave-de-teste-1' },
-    });
+    const charge = await post(
+      headers,
+      `/v1/authorizations/${entryAt(lists.coparticipation).id}/coparticipation/charge`,
+      {
+        headers: { ...headers, 'idempotency-key': 'chave-de-teste-1' },
+      },
+    );
     expect(charge.statusCode).toBe(200);
 
     const refusedBooking = await post(headers, '/v1/scheduling/appointments', {
@@ -97,7 +103,7 @@ describe("a member's writes", () => {
     // A booking's refusals carry the observation the app shows.
     expect(refusedBooking.json().observation).toBe(refusedBooking.json().message);
     expect((await request(headers)).statusCode).toBe(429);
-    expect((await post(headers, `/v1/authorizations/${lists.requested[0].id}/cancel`)).statusCode).toBe(429);
+    expect((await post(headers, `/v1/authorizations/${entryAt(lists.requested).id}/cancel`)).statusCode).toBe(429);
     expect(
       (await app.inject({ url: `${API}/v1/authorizations`, headers })).json<AuthorizationLists>().requested,
     ).toHaveLength(lists.requested.length + 1);
@@ -120,7 +126,7 @@ describe('requests waiting for the plan', () => {
     });
     const lists = (await app.inject({ url: `${API}/v1/authorizations`, headers })).json<AuthorizationLists>();
     expect(lists.requested).toHaveLength(20);
-    await post(headers, `/v1/authorizations/${lists.requested[0].id}/cancel`);
+    await post(headers, `/v1/authorizations/${entryAt(lists.requested).id}/cancel`);
     expect((await request(headers)).statusCode).toBe(201);
     expect((await request(await headersOf(app, RAFAEL))).statusCode).toBe(201);
   });

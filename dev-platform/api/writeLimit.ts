@@ -33,9 +33,12 @@ export function writeLimiter(limit: WriteLimit, clock: () => number) {
       if (log.size > SWEEP_AT) for (const id of [...log.keys()]) recent(id, now);
       const writes = recent(memberId, now);
       const inMinute = writes.filter((at) => at > now - MINUTE_MS);
+      // The write that leaves each window next; none while fewer than its limit were taken.
+      const minuteOldest = inMinute[inMinute.length - limit.perMinute];
+      const hourOldest = writes[writes.length - limit.perHour];
       const waits = [
-        inMinute.length >= limit.perMinute ? inMinute[inMinute.length - limit.perMinute] + MINUTE_MS - now : 0,
-        writes.length >= limit.perHour ? writes[writes.length - limit.perHour] + HOUR_MS - now : 0,
+        minuteOldest === undefined ? 0 : minuteOldest + MINUTE_MS - now,
+        hourOldest === undefined ? 0 : hourOldest + HOUR_MS - now,
       ];
       const wait = Math.max(...waits);
       if (wait > 0) {

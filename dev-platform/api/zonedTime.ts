@@ -36,13 +36,14 @@ export function zoned(ms: number): ZonedParts {
   const part: Record<string, string> = {};
   for (const { type, value } of formatter.formatToParts(ms)) part[type] = value;
   // "GMT" alone stands for a zero offset.
-  const offset = part.timeZoneName === 'GMT' ? '+00:00' : part.timeZoneName.slice(3);
+  const zoneName = part.timeZoneName ?? 'GMT';
+  const offset = zoneName === 'GMT' ? '+00:00' : zoneName.slice(3);
   return {
     date: `${part.year}-${part.month}-${part.day}`,
     time: `${part.hour}:${part.minute}`,
     seconds: Number(part.second),
     offset,
-    weekday: WEEKDAYS.indexOf(part.weekday),
+    weekday: WEEKDAYS.indexOf(part.weekday ?? ''),
   };
 }
 
@@ -53,8 +54,8 @@ const offsetMs = (ms: number): number => {
 
 /** The instant of a wall-clock time on a calendar date in the platform's zone. */
 export function instantAt(date: string, time: string): number {
-  const [year, month, day] = date.split('-').map(Number);
-  const [hour, minute] = time.split(':').map(Number);
+  const [year = NaN, month = NaN, day = NaN] = date.split('-').map(Number);
+  const [hour = NaN, minute = NaN] = time.split(':').map(Number);
   const wall = Date.UTC(year, month - 1, day, hour, minute);
   const guess = wall - offsetMs(wall);
   // A second pass settles a guess that fell on the other side of an offset change.
@@ -85,7 +86,7 @@ const ISO_WITH_OFFSET =
 export function parseInstant(text: unknown): number | undefined {
   if (typeof text !== 'string' || !ISO_WITH_OFFSET.test(text)) return undefined;
   // Date.parse rolls "02-31" over into March; a date that does not exist is no instant.
-  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+  const [year = NaN, month = NaN, day = NaN] = text.slice(0, 10).split('-').map(Number);
   if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day || month < 1 || month > 12) return undefined;
   const ms = Date.parse(text);
   return Number.isFinite(ms) ? ms : undefined;

@@ -12,8 +12,9 @@ import { API, CLIENT, demo, sessionHeaders, platformPerTest } from '../testHelpe
 import { cacheControlFor, IMMUTABLE, REVALIDATE } from './webServing';
 
 const HASH = '0123456789abcdef0123456789abcdef';
+const INDEX_HTML = `<!doctype html><html><head><title>app</title><style>${'#root{display:flex}\n'.repeat(60)}</style></head><body><div id="root"></div></body></html>`;
 const FILES: Record<string, string | Buffer> = {
-  'index.html': `<!doctype html><html><head><title>app</title><style>${'#root{display:flex}\n'.repeat(60)}</style></head><body><div id="root"></div></body></html>`,
+  'index.html': INDEX_HTML,
   [`_expo/static/js/web/index-${HASH}.js`]: 'function entrar(cpf){return fetch("/api",{body:cpf})}\n'.repeat(80),
   [`_expo/static/css/web-${HASH}.css`]: '.botao{color:#10222e;padding:8px}\n'.repeat(80),
   [`assets/node_modules/player/dist/player.${HASH}.wasm`]: Buffer.concat(
@@ -152,7 +153,7 @@ describe('headers of every kind of reply', () => {
 
   it('lets the dotLottie renderer compile and build its glue only while the export ships it', async () => {
     const withPlayer = mkdtempSync(join(tmpdir(), 'standin-player-'));
-    writeFileSync(join(withPlayer, 'index.html'), FILES['index.html']);
+    writeFileSync(join(withPlayer, 'index.html'), INDEX_HTML);
     mkdirSync(join(withPlayer, 'assets', 'node_modules', 'dotlottie-web', 'dist'), { recursive: true });
     writeFileSync(
       join(withPlayer, 'assets', 'node_modules', 'dotlottie-web', 'dist', `dotlottie-player.${HASH}.wasm`),
@@ -316,8 +317,8 @@ describe('refusals made before any route or hook', () => {
     socket.write(text);
     const chunks: Buffer[] = [];
     for await (const chunk of socket) chunks.push(chunk as Buffer);
-    const [head, body] = Buffer.concat(chunks).toString('utf8').split('\r\n\r\n');
-    const [statusLine, ...lines] = head.split('\r\n');
+    const [head = '', body = ''] = Buffer.concat(chunks).toString('utf8').split('\r\n\r\n');
+    const [statusLine = '', ...lines] = head.split('\r\n');
     const headers = Object.fromEntries(
       lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
     );

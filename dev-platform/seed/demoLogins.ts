@@ -17,11 +17,11 @@ export function formatDemoLogins(): string {
     ['CPF', 'Senha', 'Resultado', 'Nome', 'Nascimento', 'Observação'],
     ...DEMO_MEMBERS.map((m) => [m.cpf, m.password, OUTCOME_LABELS[m.outcome], m.name || '—', m.birth || '—', m.note]),
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const widths = (rows[0] ?? []).map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0)));
   return rows
     .map((row) =>
       row
-        .map((cell, column) => cell.padEnd(widths[column]))
+        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
         .join('  ')
         .trimEnd(),
     )

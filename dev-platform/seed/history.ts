@@ -6,7 +6,11 @@ import { addDays, dateInZone, instantAt, isWeekday } from '../api/zonedTime';
 const HOUR_MS = 60 * 60_000;
 const DAY_MS = 24 * HOUR_MS;
 
-const doctorFor = (n: number) => DOCTORS[n % DOCTORS.length].id;
+const doctorFor = (n: number): number => {
+  const doctor = DOCTORS[n % DOCTORS.length];
+  if (!doctor) throw new Error('The demo history needs the seed network to list doctors.');
+  return doctor.id;
+};
 
 /**
  * Starts of a weekday `daysAgo` days back (or the weekday before it), from one of the doctor's hours on, then the
@@ -18,7 +22,8 @@ function pastSlots(doctorId: number, daysAgo: number, hourIndex: number, now: nu
   let date = addDays(dateInZone(now), -daysAgo);
   for (let day = 0; day < 3; day += 1) {
     while (!isWeekday(date)) date = addDays(date, -1);
-    for (let i = 0; i < hours.length; i += 1) starts.push(instantAt(date, hours[(hourIndex + i) % hours.length]));
+    const from = hourIndex % hours.length;
+    for (const hour of [...hours.slice(from), ...hours.slice(0, from)]) starts.push(instantAt(date, hour));
     date = addDays(date, -1);
   }
   return starts;
@@ -39,7 +44,7 @@ function futureSlots(doctorId: number, index: number, now: number, avoid: readon
 export function demoAppointments(memberIds: readonly number[], now: number): SeedAppointment[] {
   return memberIds.flatMap((memberId, i) => {
     const first = futureSlots(doctorFor(i), 3 + 5 * i, now, []);
-    const second = futureSlots(doctorFor(i + 2), 20 + 3 * i, now, [first[0]]);
+    const second = futureSlots(doctorFor(i + 2), 20 + 3 * i, now, first.slice(0, 1));
     return [
       { key: 'consulta-1', memberId, doctorId: doctorFor(i), starts: first, status: 'scheduled' },
       { key: 'consulta-2', memberId, doctorId: doctorFor(i + 2), starts: second, status: 'scheduled' },

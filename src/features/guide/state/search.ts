@@ -163,7 +163,7 @@ function scanAll({ upper, starts }: ListIndex, needle: string): number[] {
     let high = count - 1;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (starts[middle] <= found) low = middle;
+      if ((starts[middle] ?? Infinity) <= found) low = middle;
       else high = middle - 1;
     }
     picks.push(low);
@@ -203,8 +203,10 @@ export function searchGuideList(list: unknown, kind: GuideSearchKind, text: stri
   const hit = recent.findIndex((memo) => memo.needle === needle);
   if (hit >= 0) {
     const [memo] = recent.splice(hit, 1);
-    recent.push(memo);
-    return memo.result;
+    if (memo) {
+      recent.push(memo);
+      return memo.result;
+    }
   }
   let picks: number[];
   if (needle.includes(MEMBER_SEPARATOR) || needle.includes(ENTRY_SEPARATOR)) {
@@ -226,7 +228,12 @@ export function searchGuideList(list: unknown, kind: GuideSearchKind, text: stri
         : scanAll(index, needle);
   }
   // Frozen here, the store does not walk the entries again to freeze them.
-  const result: GuideList = Object.freeze(picks.map((k) => index.entries[k]));
+  const picked: GuideEntry[] = [];
+  for (const k of picks) {
+    const entry = index.entries[k];
+    if (entry) picked.push(entry);
+  }
+  const result: GuideList = Object.freeze(picked);
   return remember(recent, { needle, result, picks: Int32Array.from(picks) });
 }
 
