@@ -266,7 +266,9 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: ['./src', './test'], from: ['./dev-platform', './bench', './e2e', './tools', './scripts'] },
+            { target: './src', from: ['./dev-platform', './bench', './e2e', './tools', './scripts'] },
+            // The shared test helpers may lend the tooling's small list helpers to the app's tests.
+            { target: './test', from: ['./dev-platform', './bench', './e2e', './scripts'] },
             { target: './dev-platform', from: ['./bench', './e2e', './scripts'] },
             { target: './tools', from: ['./dev-platform', './bench', './e2e', './scripts'] },
             {

@@ -22,7 +22,7 @@ function arg(name: string): string | undefined {
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   const at = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, at)];
+  return sorted[Math.max(0, at)] ?? NaN;
 }
 
 function summary(samples: number[]): Figures {

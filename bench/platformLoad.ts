@@ -154,7 +154,7 @@ export async function platformLoadBenchmarks(): Promise<boolean> {
       console.log(row('guide', concurrency, run));
     }
 
-    const busiest = CONCURRENCY[CONCURRENCY.length - 1];
+    const busiest = Math.max(...CONCURRENCY);
     const signIns = load(busiest * SIGN_INS_PER_WORKER, busiest, signIn);
     const [pageTimes, bundleTimes] = await Promise.all([
       probe(page('/'), PAGE_EVERY_MS, signIns),

@@ -5,12 +5,7 @@ import type { DemoOutcome, PlatformOptions } from './server';
 
 export const API = '/quorvel-app/api';
 
-/** The list's entry at `index`, failing the test that expected it when the list is shorter. */
-export function entryAt<T>(list: readonly T[], index = 0): T {
-  const entry = list[index];
-  if (entry === undefined) throw new Error(`Expected an entry at ${index}; the list holds ${list.length}.`);
-  return entry;
-}
+export { entryAt } from '../tools/lists';
 export const CLIENT = { clientid: DEMO_CLIENT_ID };
 
 export function demo(outcome: DemoOutcome) {

@@ -346,7 +346,7 @@ export function persistedUnits(page: Page): Promise<Record<string, string>> {
       if (!db.objectStoreNames.contains('units')) return {};
       const store = db.transaction('units', 'readonly').objectStore('units');
       // No named helpers in here: tsx would wrap them in one the page does not have.
-      const [keys, values] = await Promise.all(
+      const [keys = [], values = []] = await Promise.all(
         [store.getAllKeys(), store.getAll()].map(
           (request) =>
             new Promise<unknown[]>((resolve, reject) => {
@@ -390,7 +390,7 @@ export async function paintedPixels(scope: Locator): Promise<number> {
     context.drawImage(image, 0, 0);
     const data = context.getImageData(0, 0, width, height).data;
     let painted = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
+    for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) painted += 1;
     return painted;
   });
 }

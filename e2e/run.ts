@@ -25,11 +25,13 @@ function previousPort(brands: readonly string[]): number {
   const ports = new Set(
     brands.map((brand) => {
       const hosts = exportedConsultationHosts(brand);
-      const match = hosts?.length === 1 ? /^127\.0\.0\.1:(\d+)$/.exec(hosts[0]) : null;
+      const [host, ...others] = hosts ?? [];
+      const match = host !== undefined && others.length === 0 ? /^127\.0\.0\.1:(\d+)$/.exec(host) : null;
       return match ? Number(match[1]) : 0;
     }),
   );
-  return ports.size === 1 ? [...ports][0] : 0;
+  const [port = 0, ...others] = ports;
+  return others.length === 0 ? port : 0;
 }
 
 /**

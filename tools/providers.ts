@@ -1,5 +1,6 @@
 // A deterministic network of providers with Brazilian names and addresses,
 // for the store benchmarks and the stand-in platform's large networks.
+import { entryAt } from './lists';
 
 export const PROVIDER_CATEGORIES = [
   'doctors',
@@ -267,7 +268,7 @@ function randomFrom(seed: number) {
 /** `count` providers spread over the ten categories, with `filters` for the city and the specialty text. */
 export function generateProviderNetwork(count: number, seed = 1): ProviderNetwork {
   const random = randomFrom(seed);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const pick = <T>(list: readonly T[]): T => entryAt(list, Math.floor(random() * list.length));
   const digits = (n: number) => Array.from({ length: n }, () => Math.floor(random() * 10)).join('');
   const network = Object.fromEntries(PROVIDER_CATEGORIES.map((category) => [category, [] as Provider[]])) as Record<
     ProviderCategory,
@@ -291,7 +292,7 @@ export function generateProviderNetwork(count: number, seed = 1): ProviderNetwor
 
     if (category === 'doctors') {
       const index = Math.floor(random() * DOCTOR_SPECIALTIES.length);
-      const specialty = DOCTOR_SPECIALTIES[index];
+      const specialty = entryAt(DOCTOR_SPECIALTIES, index);
       provider.name = `${random() < 0.5 ? 'Dra.' : 'Dr.'} ${person}`;
       provider.specialtyStr = specialty;
       // Both forms the platform sends: a specialty record, or none with the text beside it.

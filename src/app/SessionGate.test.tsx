@@ -203,7 +203,7 @@ describe('SessionGate', () => {
 
       // From the create-password screen: the stored session arriving, or a login started under it.
       // One act per action, so that every set in between is drawn as it would be in the app.
-      const steps = actions[0].type === logout().type ? [loggedIn, ...actions] : actions;
+      const steps = actions[0]?.type === logout().type ? [loggedIn, ...actions] : actions;
       for (const action of steps) {
         act(() => void store.dispatch(action));
         await settle();

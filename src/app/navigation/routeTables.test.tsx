@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import * as focus from '@/platform/focus';
 import * as pageTitle from '@/platform/pageTitle';
 
+import { entryAt } from '../../../test/entryAt';
 import type { FakeConnectivity } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/render';
 import { DrawerRoutes } from './DrawerRoutes';
@@ -79,7 +80,7 @@ function renderSet(set: ReactElement, route?: string) {
 /** Settings of the native header of the screen on top of the outermost stack. */
 function topStackHeader(): StackHeader {
   const configs = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
-  const { hidden, title, backgroundColor, color } = configs[configs.length - 1].props as StackHeader;
+  const { hidden, title, backgroundColor, color } = entryAt(configs, configs.length - 1).props as StackHeader;
   return { hidden, title, backgroundColor, color };
 }
 
@@ -94,7 +95,7 @@ const backgroundOf = (node: ReactTestInstance) => {
 function backgroundBehind(node: ReactTestInstance): string | undefined {
   for (let at = node.parent; at; at = at.parent) {
     const coloured = at.findAll((candidate) => backgroundOf(candidate) !== undefined);
-    if (coloured.length > 0) return backgroundOf(coloured[0]);
+    if (coloured.length > 0) return backgroundOf(entryAt(coloured));
   }
   return undefined;
 }
@@ -182,7 +183,7 @@ describe('LoggedOutRoutes', () => {
 
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers[0]();
+      handled = entryAt(handlers)();
     });
 
     expect(handled).toBe(true);

@@ -4,6 +4,7 @@ import { RequestTimeoutError, type PlatformApi } from '@/api';
 import { brands } from '@/config';
 import type { BrandConfig, MedicalGuideConfig } from '@/config';
 
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders } from '../../../../test/render';
 import * as slice from '../state/actions';
 import { INITIAL_MEDICAL_GUIDE_STATE } from '../state/initialState';
@@ -383,7 +384,9 @@ describe('MedicalGuideScreen push registration', () => {
     const { getPartners, sendDeviceRegistration } = renderGuide(pushOn, { data: NETWORK }, navigation);
     expect(mockOneSignal.initialize).toHaveBeenCalledWith('app-id-1');
     expect(mockOneSignal.Notifications.requestPermission).toHaveBeenCalled();
-    expect(mockOneSignal.initialize.mock.invocationCallOrder[0]).toBeLessThan(getPartners.mock.invocationCallOrder[0]);
+    expect(entryAt(mockOneSignal.initialize.mock.invocationCallOrder)).toBeLessThan(
+      entryAt(getPartners.mock.invocationCallOrder),
+    );
 
     await waitFor(() =>
       expect(sendDeviceRegistration).toHaveBeenCalledWith(

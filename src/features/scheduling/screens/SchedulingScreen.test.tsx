@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
 import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { SchedulingScreen } from './SchedulingScreen';
 
@@ -174,9 +175,9 @@ describe('SchedulingScreen, doctors', () => {
     await toDoctors(platform({ getSchedulingDoctors: ok([ana, bruno, caio]) }));
     const rows = screen.getAllByRole('button', { name: /Cardiologia/ });
     expect(rows).toHaveLength(2);
-    expect(within(rows[0]).getByText('Dra. Ana Beatriz Loureiro')).toBeOnTheScreen();
-    expect(within(rows[0]).getByText('Cardiologia')).toBeOnTheScreen();
-    expect(within(rows[0]).getByText('Rua Tabapuã, 649')).toBeOnTheScreen();
+    expect(within(entryAt(rows)).getByText('Dra. Ana Beatriz Loureiro')).toBeOnTheScreen();
+    expect(within(entryAt(rows)).getByText('Cardiologia')).toBeOnTheScreen();
+    expect(within(entryAt(rows)).getByText('Rua Tabapuã, 649')).toBeOnTheScreen();
     expect(screen.queryByText('Dr. Caio Nunes')).toBeNull();
 
     fireEvent.changeText(screen.getByPlaceholderText('Buscar profissional...'), 'paulista');
