@@ -1,5 +1,4 @@
 import { appName } from './appName';
-import { readConfig as readRecord, type ConfigPath, type ConfigValue } from './readConfig';
 import { selectBrand } from './selectBrand';
 import type { BrandConfig } from './types';
 
@@ -7,7 +6,6 @@ export { appName } from './appName';
 export { consultationAddress, parseConsultationHosts } from './consultationHosts';
 export { displayPrice, fillContractPlaceholders } from './contractText';
 export { brands, selectBrand, type BuildEnv } from './selectBrand';
-export type { ConfigPath, ConfigValue } from './readConfig';
 export type { AppNameRecord, BrandConfig, FixedColor, MedicalGuideConfig, PlanEntry } from './types';
 
 // Written out in full so that Metro inlines the values at build time.
@@ -20,8 +18,3 @@ export const brand: BrandConfig = selectBrand({
 
 /** The brand as the member knows it: what its logos are read as. */
 export const brandName: string = brand.modules?.home?.title || appName.displayName;
-
-/** Reads a key of the build's record (or of another record) by its dotted path; absent keys read as undefined. */
-export function readConfig<P extends ConfigPath>(path: P, record: BrandConfig = brand): ConfigValue<P> {
-  return readRecord(path, record);
-}

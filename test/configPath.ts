@@ -1,6 +1,5 @@
+import type { BrandConfig } from '@/config';
 import { isRecord } from '@/lib';
-
-import type { BrandConfig } from './types';
 
 type Section<T> = T extends readonly unknown[] ? never : T extends object ? T : never;
 
@@ -19,7 +18,7 @@ export type ConfigValue<P extends string, T = BrandConfig> = P extends `${infer 
     ? T[P] | undefined
     : undefined;
 
-/** Looks a key up by its path; a missing key, or a key below a missing section, yields undefined. */
+/** Looks a key of a brand record up by its path, as the tables of brand values name it; a missing key, or a key below a missing section, yields undefined. */
 export function readConfig<P extends ConfigPath>(path: P, record: BrandConfig): ConfigValue<P> {
   let current: unknown = record;
   for (const key of path.split('.')) {
