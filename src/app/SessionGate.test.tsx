@@ -12,10 +12,14 @@ import {
 } from '@/features/auth';
 import { configureAppStore } from '@/store';
 
+import { captureDebugLines } from '../../test/debugLines';
 import { memoryStorage, readStoredItem } from '../../test/fixtures';
 import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
 import { loadLoggedInArea } from './loggedInChunk';
 import { SessionGate } from './SessionGate';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 // The screens behind the gate are stood in for, so that these tests follow the gate alone.
 jest.mock('@/features/home/screens', () => {

@@ -6,8 +6,12 @@ import { brands } from '@/config';
 import { loadMedicalGuide } from '@/features/guide';
 import { configureAppStore } from '@/store';
 
+import { captureDebugLines } from '../../../test/debugLines';
 import { stubApi } from '../../../test/render';
 import { indexedDbStorage } from './index.web';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 let database = 0;
 

@@ -25,7 +25,12 @@ function storeWith(write: () => Promise<unknown>, timeoutMs?: number) {
   };
   const store = configureStore({
     reducer: { logoutWrite: logoutWriteReducer },
-    middleware: (getDefault) => getDefault().concat(record, writeLogoutFirst(write, timeoutMs)),
+    // Without the development checks, as the app's store runs.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        record,
+        writeLogoutFirst(write, timeoutMs),
+      ),
   });
   return { store, seen };
 }

@@ -4,9 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ApiEnvelope } from '@/api';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders, stubApi, textsAndFieldsInOrder } from '../../../../test/render';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const FILL = 'Preencha todos os campos.';
 const SUCCESS = 'Faça seu login e acesse seus recursos';

@@ -15,11 +15,15 @@ import {
   loadBeneficiaryAuthorizations,
   type PixCharge,
 } from '..';
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { CoparticipationPaymentScreen } from './CoparticipationPaymentScreen';
 import { qrPath } from './qrPath';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -4,11 +4,15 @@ import { RequestTimeoutError, type PlatformApi } from '@/api';
 import { brands } from '@/config';
 import type { BrandConfig, MedicalGuideConfig } from '@/config';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders } from '../../../../test/render';
 import * as slice from '../state/actions';
 import { INITIAL_MEDICAL_GUIDE_STATE } from '../state/initialState';
 import { MedicalGuideScreen } from './MedicalGuideScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('../state/actions', () => {
   const actual = jest.requireActual('../state/actions');

@@ -4,8 +4,12 @@ import { PERMISSIONS, RESULTS, check, openSettings, request, type PermissionStat
 
 import { showAlert } from '@/platform/alert';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { entryAt } from '../../../../test/entryAt';
 import { PermissionDialog } from './PermissionDialog';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
