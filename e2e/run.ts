@@ -14,7 +14,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildSharedConsultationHost, CONSULTATION_HOST } from '../dev-platform/server';
 import { BRANDS, exportedConsultationHosts, exportWeb, ROOT } from '../scripts/webExport';
 import { axeSummary, clearAxeRecords, readAxeRecords } from './axe';
-import { ARTIFACTS, chromiumPath, chromiumVersion } from './harness';
+import { ARTIFACTS, chromiumPath, chromiumVersion, STRICT_BRAND } from './harness';
 
 /**
  * The port of the last run's consultation host, when every export agrees on it:
@@ -89,7 +89,7 @@ async function main(): Promise<number> {
       child.on('error', reject);
       child.on('exit', (exitCode) => resolve(exitCode ?? 1));
     });
-    console.log(axeSummary(readAxeRecords(ARTIFACTS)));
+    console.log(axeSummary(readAxeRecords(ARTIFACTS), STRICT_BRAND));
     return code;
   } finally {
     await host.close();
