@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -244,6 +245,47 @@ module.exports = defineConfig([
         {
           paths: [...restrictedEverywhere, ...beforeSignIn.paths],
           patterns: [...restrictedPatterns, ...beforeSignIn.patterns],
+        },
+      ],
+    },
+  },
+  {
+    // Type-aware: a promise nobody awaits or catches loses its failure, and a switch over a union must say
+    // what it does with each member.
+    files: SOURCES,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test collects what its describe and it return and reports their failures itself.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    // The app, the stand-in and the tooling stay apart: the app ships none of them, the stand-in runs without the
+    // journeys and benchmarks, and these reach the stand-in only through its entry (server.ts) or tools/.
+    files: SOURCES,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: ['./dev-platform', './bench', './e2e', './tools', './scripts'] },
+            // The shared test helpers may lend the tooling's small list helpers to the app's tests.
+            { target: './test', from: ['./dev-platform', './bench', './e2e', './scripts'] },
+            { target: './dev-platform', from: ['./bench', './e2e', './scripts'] },
+            { target: './tools', from: ['./dev-platform', './bench', './e2e', './scripts'] },
+            {
+              target: ['./e2e', './bench', './scripts'],
+              from: './dev-platform',
+              except: ['./server.ts'],
+              message: 'Reach the stand-in through dev-platform/server or what it shares in tools/.',
+            },
+            { target: './e2e', from: './bench' },
+          ],
         },
       ],
     },

@@ -6,7 +6,8 @@ import { filterMedicalGuide, loadMedicalGuide } from '@/features/guide';
 import { configureAppStore } from '@/store';
 
 import { keystrokeTexts, median, percentile, SEARCH_SCRIPT } from './keystrokes';
-import { generateProviderNetwork } from './providers';
+import { entryAt } from '../tools/lists';
+import { generateProviderNetwork } from '../tools/providers';
 
 /**
  * `coldFirstMs`: the first keystroke typed the moment the load is in, which
@@ -136,8 +137,8 @@ export async function measureKeystrokes(providers: number): Promise<KeystrokeFig
     keystrokes: times.length,
     medianMs: median(times),
     p95Ms: percentile(times, 95),
-    coldFirstMs: runs[0].times[0],
-    firstMs: median(runs.slice(1).map((run) => run.times[0])),
+    coldFirstMs: entryAt(entryAt(runs).times),
+    firstMs: median(runs.slice(1).map((run) => entryAt(run.times))),
     loadMs: median(runs.map((run) => run.loadMs)),
   };
 }

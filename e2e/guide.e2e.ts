@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { entries, expectedByNameOrAddress, type NetworkBody, openGuide, signIn } from '../bench/guideSteps';
+import { entries, expectedByNameOrAddress, type NetworkBody, openGuide, signIn } from '../tools/guideSteps';
+import { entryAt } from '../tools/lists';
 import { DEMO_MEMBERS, type JourneyPage, launchBrowser, newPage, type Stack, startStack } from './harness';
 
 // The demo brand's labels name what each tab lists.
@@ -73,7 +74,7 @@ describe('provider guide (demo brand)', () => {
       labels.map((label) => label.trim()),
       TABS.map(([label]) => label),
     );
-    const first = entries(body, 'headquarters')[0];
+    const first = entryAt(entries(body, 'headquarters'));
     assert.ok(first, 'the seed network has headquarters');
     await page().getByText(String(first.name), { exact: true }).first().waitFor();
     await journey.step('guide-opened');
@@ -91,13 +92,20 @@ describe('provider guide (demo brand)', () => {
     await openTab(pick.label);
     await search().fill('São');
     const accented = expectedByNameOrAddress(entries(body, pick.member), 'São');
-    await page().getByText(String(accented[0].name), { exact: true }).first().waitFor();
+    await page()
+      .getByText(String(entryAt(accented).name), { exact: true })
+      .first()
+      .waitFor();
     await journey.step('search-accented');
 
     await search().fill('sao');
     const plain: Entry[] = expectedByNameOrAddress(entries(body, pick.member), 'sao');
     if (plain.length === 0) await visibleNoData();
-    else await page().getByText(String(plain[0].name), { exact: true }).first().waitFor();
+    else
+      await page()
+        .getByText(String(entryAt(plain).name), { exact: true })
+        .first()
+        .waitFor();
     assert.equal(await page().getByText(String(pick.entry.name), { exact: true }).count(), 0);
     await journey.step('search-unaccented');
   });
@@ -112,7 +120,7 @@ describe('provider guide (demo brand)', () => {
     await openTab(TABS[0][0]);
 
     await search().fill('');
-    const first = entries(body, 'headquarters')[0];
+    const first = entryAt(entries(body, 'headquarters'));
     await page().getByText(String(first.name), { exact: true }).first().waitFor();
     assert.equal(await firstCardName(), first.name);
     await journey.step('cleared');
@@ -122,7 +130,7 @@ describe('provider guide (demo brand)', () => {
     const headquarters = entries(body, 'headquarters');
     const cities = (body.filters as { city?: string[] } | undefined)?.city ?? [];
     // A city that is not the first entry's, so the list visibly changes.
-    const city = cities.find((c) => c !== headquarters[0].city && headquarters.some((e) => e.city === c));
+    const city = cities.find((c) => c !== entryAt(headquarters).city && headquarters.some((e) => e.city === c));
     assert.ok(city, 'a second city among the headquarters');
     await page().getByText('Filtrar', { exact: true }).click();
     await page().getByText('Selecione:', { exact: true }).waitFor();
@@ -138,11 +146,11 @@ describe('provider guide (demo brand)', () => {
     await page().getByText(`Cidade: ${city}`, { exact: true }).click();
     await chooseOption('Todos');
     await page().getByText('Cidade: Todos', { exact: true }).waitFor();
-    assert.equal(await firstCardName(), headquarters[0].name);
+    assert.equal(await firstCardName(), entryAt(headquarters).name);
   });
 
   it("links each call button to the provider's phone", async () => {
-    const first = entries(body, 'headquarters')[0];
+    const first = entryAt(entries(body, 'headquarters'));
     const button = page()
       .getByLabel(`Ligar para ${String(first.name)}`)
       .first();

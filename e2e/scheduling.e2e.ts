@@ -7,7 +7,8 @@ import { describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
+import { signIn } from '../tools/guideSteps';
+import { entryAt } from '../tools/lists';
 import {
   browserStorageDump,
   DEMO_CLIENT_ID,
@@ -97,7 +98,7 @@ describe('scheduling and appointments (demo brand)', () => {
     try {
       await signIn(page, suite.stack.url, maria);
       const { availability } = await openFirstDoctorTimes(journey);
-      const start = availability.days[0].slots[0].start;
+      const { start } = entryAt(entryAt(availability.days).slots);
       await page.getByRole('radio').first().click();
       await journey.step('time-chosen');
 
@@ -167,7 +168,7 @@ describe('scheduling and appointments (demo brand)', () => {
     try {
       await signIn(page, suite.stack.url, maria);
       const { availability } = await openFirstDoctorTimes(journey);
-      const start = availability.days[0].slots[0].start;
+      const { start } = entryAt(entryAt(availability.days).slots);
       await page.getByRole('radio').first().click();
 
       // The other member books the same time through the platform, as their own phone would.
@@ -210,7 +211,7 @@ describe('scheduling and appointments (demo brand)', () => {
         [entry.protocol, entry.cancellationProtocol].filter((value): value is string => typeof value === 'string'),
       );
       assert.ok(protocols.length > 0, 'the first member has a history');
-      await page.getByText(`Protocolo: ${history.scheduled[0].protocol}`, { exact: true }).waitFor();
+      await page.getByText(`Protocolo: ${entryAt(history.scheduled).protocol}`, { exact: true }).waitFor();
       await journey.step('first-member-history');
       await openFromDrawer(page, 'Agendamento');
       await page.getByRole('checkbox').first().click();

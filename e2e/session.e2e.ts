@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { entries, openGuide, signIn, type NetworkBody } from '../bench/guideSteps';
+import { entries, openGuide, signIn, type NetworkBody } from '../tools/guideSteps';
 import {
   browserStorageDump,
   DEMO_CLIENT_ID,

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBERS, type JourneyPage, type Stack } from './harness';
+import { type Brand, DEMO_MEMBERS, type JourneyPage, type Stack } from './harness';
 import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode, wrongCode } from './passwordSteps';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
@@ -25,10 +25,10 @@ export type TourModules = {
   preCallCheck: boolean;
 };
 
-export const MODULES: Record<string, TourModules> = {
+export const MODULES = {
   brelvanta: { guide: false, scheduling: false, authorizations: false, benefits: false, preCallCheck: false },
   demo: { guide: true, scheduling: true, authorizations: true, benefits: true, preCallCheck: true },
-};
+} satisfies Record<Brand, TourModules>;
 
 // Dialogs fade and the drawer slides; a step waits for them to come to rest.
 const FADE_MS = 500;

@@ -186,6 +186,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
+    // No checks for mutated or non-serialisable state, in development either: a development build runs the store as a phone does.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
         logoutNotice(api),

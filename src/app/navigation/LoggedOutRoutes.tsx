@@ -52,10 +52,11 @@ export function LoggedOutRoutes({ navigationRef }: { navigationRef?: Ref<LoggedO
   useEffect(() => {
     const before = shown.current;
     shown.current = stack;
-    if (stack.length < before.length) before[stack.length].giveFocusBack?.();
+    if (stack.length < before.length) before[stack.length]?.giveFocusBack?.();
   }, [stack]);
 
-  const top = stack[stack.length - 1].route;
+  // goBack never empties the stack, and navigate only adds to it or cuts back to an entry.
+  const top = (stack[stack.length - 1] ?? { route: LOGGED_OUT_ROUTES[0] }).route;
   usePageTitle(top);
 
   const canGoBack = stack.length > 1;

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import * as focus from '@/platform/focus';
 import * as pageTitle from '@/platform/pageTitle';
 
+import { entryAt } from '../../../test/entryAt';
 import type { FakeConnectivity } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/render';
 import { DrawerRoutes } from './DrawerRoutes';
@@ -77,11 +78,22 @@ function renderSet(set: ReactElement, route?: string) {
   return navigation;
 }
 
-/** Settings of the native header of the screen on top of the outermost stack. */
-function topStackHeader(): StackHeader {
-  const configs = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
-  const { hidden, title, backgroundColor, color } = configs[configs.length - 1].props as StackHeader;
-  return { hidden, title, backgroundColor, color };
+type HeaderOptions = {
+  headerShown?: boolean;
+  title?: string;
+  headerStyle?: { backgroundColor?: string };
+  headerTintColor?: string;
+};
+
+/** The header the route table gives the focused screen, as the navigation container reports its options. */
+function focusedHeader(navigation: ReturnType<typeof renderSet>): StackHeader {
+  const options = navigation.getCurrentOptions() as HeaderOptions | undefined;
+  return {
+    hidden: options?.headerShown === false,
+    title: options?.title,
+    backgroundColor: options?.headerStyle?.backgroundColor,
+    color: options?.headerTintColor,
+  };
 }
 
 const backgroundOf = (node: ReactTestInstance) => {
@@ -95,7 +107,7 @@ const backgroundOf = (node: ReactTestInstance) => {
 function backgroundBehind(node: ReactTestInstance): string | undefined {
   for (let at = node.parent; at; at = at.parent) {
     const coloured = at.findAll((candidate) => backgroundOf(candidate) !== undefined);
-    if (coloured.length > 0) return backgroundOf(coloured[0]);
+    if (coloured.length > 0) return backgroundOf(entryAt(coloured));
   }
   return undefined;
 }
@@ -183,7 +195,7 @@ describe('LoggedOutRoutes', () => {
 
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers[0]();
+      handled = entryAt(handlers)();
     });
 
     expect(handled).toBe(true);
@@ -217,10 +229,10 @@ describe('LoggedInRoutes', () => {
     '"%s" on %s shows %s with header %o',
     async (route, os, shown, header) => {
       jest.replaceProperty(Platform, 'OS', os);
-      renderSet(<LoggedInRoutes />, route);
+      const navigation = renderSet(<LoggedInRoutes />, route);
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
-      expect(topStackHeader()).toMatchObject(header);
+      expect(focusedHeader(navigation)).toMatchObject(header);
     },
   );
 
@@ -228,8 +240,7 @@ describe('LoggedInRoutes', () => {
     const navigation = renderSet(<LoggedInRoutes />);
 
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
-    expect(topStackHeader().hidden).toBe(true);
-    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
+    expect(screen.getAllByRole('heading', { name: TITLE })).toHaveLength(1);
   });
 
   it('opens a stack route over the drawer, with a step back to the drawer home', () => {

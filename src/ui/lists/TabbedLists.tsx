@@ -75,15 +75,16 @@ export function placeTabs(natural: readonly number[], barWidth: number): Placed[
   const strips: number[][] = [];
   natural.forEach((width, at) => {
     const strip = strips[strips.length - 1];
-    const used = strip ? strip.reduce((sum, index) => sum + natural[index], 0) : Infinity;
+    const used = strip ? strip.reduce((sum, index) => sum + (natural[index] ?? 0), 0) : Infinity;
     if (strip && used + width <= barWidth) strip.push(at);
     else strips.push([at]);
   });
   const placed: Placed[] = [];
   strips.forEach((strip, number) => {
-    const used = strip.reduce((sum, at) => sum + Math.min(natural[at], barWidth), 0);
+    const fitted = (at: number) => Math.min(natural[at] ?? 0, barWidth);
+    const used = strip.reduce((sum, at) => sum + fitted(at), 0);
     const extra = (barWidth - used) / strip.length;
-    for (const at of strip) placed[at] = { width: Math.min(natural[at], barWidth) + extra, strip: number };
+    for (const at of strip) placed[at] = { width: fitted(at) + extra, strip: number };
   });
   return placed;
 }
@@ -186,7 +187,11 @@ function ListsTabBar<T extends ListTab>({ navigationState, jumpTo }: TabBarProps
               aria-selected={selected}
               aria-label={route.title}
               onPress={() => jumpTo(route.key)}
-              style={[styles.tab, placed ? { width: placed[at].width } : null, squeezed(widths[at], stripWidth)]}
+              style={[
+                styles.tab,
+                placed?.[at] ? { width: placed[at].width } : null,
+                squeezed(widths[at] ?? 0, stripWidth),
+              ]}
             >
               <Text style={styles.label} maxFontSizeMultiplier={fontScaleCap}>
                 {route.title}

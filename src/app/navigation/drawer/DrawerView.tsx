@@ -65,7 +65,7 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
   const status = drawerStatusOf(state);
   const open = status === 'open';
 
-  const focusedKey = state.routes[state.index].key;
+  const focusedKey = state.routes[state.index]?.key ?? '';
   const [visited, setVisited] = useState([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
 
@@ -105,7 +105,7 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
             const descriptor = descriptors[route.key];
             const focused = index === state.index;
             const waiting = !visited.includes(route.key) && !state.preloadedRouteKeys.includes(route.key);
-            if (!focused && waiting && descriptor.options.lazy !== false) return null;
+            if (!descriptor || (!focused && waiting && descriptor.options.lazy !== false)) return null;
             return <DrawerScene key={route.key} descriptor={descriptor} focused={focused} layout={layout} />;
           })}
         </View>

@@ -48,10 +48,13 @@ export function AuthorizationsScreen() {
     else closeDialog();
   };
   const pay = useCallback(
-    async (entry: AuthorizationEntry) => {
-      if (!(await ensureConnection())) return;
-      void dispatch(payCoparticipation(session, entry.id, randomId));
-      navigation.navigate('CoparticipationPayment');
+    (entry: AuthorizationEntry) => {
+      // The check never rejects: a connection it cannot read counts as online.
+      void ensureConnection().then((online) => {
+        if (!online) return;
+        void dispatch(payCoparticipation(session, entry.id, randomId));
+        navigation.navigate('CoparticipationPayment');
+      });
     },
     [dispatch, navigation, session],
   );

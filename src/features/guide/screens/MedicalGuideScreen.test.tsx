@@ -4,10 +4,15 @@ import { RequestTimeoutError, type PlatformApi } from '@/api';
 import { brands } from '@/config';
 import type { BrandConfig, MedicalGuideConfig } from '@/config';
 
+import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders } from '../../../../test/render';
 import * as slice from '../state/actions';
 import { INITIAL_MEDICAL_GUIDE_STATE } from '../state/initialState';
 import { MedicalGuideScreen } from './MedicalGuideScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('../state/actions', () => {
   const actual = jest.requireActual('../state/actions');
@@ -383,7 +388,9 @@ describe('MedicalGuideScreen push registration', () => {
     const { getPartners, sendDeviceRegistration } = renderGuide(pushOn, { data: NETWORK }, navigation);
     expect(mockOneSignal.initialize).toHaveBeenCalledWith('app-id-1');
     expect(mockOneSignal.Notifications.requestPermission).toHaveBeenCalled();
-    expect(mockOneSignal.initialize.mock.invocationCallOrder[0]).toBeLessThan(getPartners.mock.invocationCallOrder[0]);
+    expect(entryAt(mockOneSignal.initialize.mock.invocationCallOrder)).toBeLessThan(
+      entryAt(getPartners.mock.invocationCallOrder),
+    );
 
     await waitFor(() =>
       expect(sendDeviceRegistration).toHaveBeenCalledWith(
@@ -394,19 +401,25 @@ describe('MedicalGuideScreen push registration', () => {
       ),
     );
     const onChange = mockOneSignal.User.pushSubscription.addEventListener.mock.calls[0][1];
-    act(() => onChange({ previous: { optedIn: false }, current: { id: 'sub-1', optedIn: true } }));
+    act(() => {
+      onChange({ previous: { optedIn: false }, current: { id: 'sub-1', optedIn: true } });
+    });
     expect(sendDeviceRegistration).toHaveBeenLastCalledWith(
       BENEFICIARY.registration,
       BENEFICIARY.registration,
       BENEFICIARY.userToken,
       'sub-1',
     );
-    act(() => onChange({ previous: { optedIn: true }, current: { optedIn: false } }));
+    act(() => {
+      onChange({ previous: { optedIn: true }, current: { optedIn: false } });
+    });
     expect(sendDeviceRegistration).toHaveBeenCalledTimes(2);
 
     const [event, onClick] = mockOneSignal.Notifications.addEventListener.mock.calls[0];
     expect(event).toBe('click');
-    act(() => onClick({}));
+    act(() => {
+      onClick({});
+    });
     expect(navigation.navigate).toHaveBeenCalledWith('MedicalGuide');
     await screen.findByText('Sede Paulista');
   });

@@ -59,7 +59,7 @@ export function MedicalGuideScreen({ config = brand, navigation }: Props) {
   });
   const load = useCallback(() => {
     const { registration, userToken } = latest.current.member;
-    dispatch(loadMedicalGuide(registration, userToken));
+    void dispatch(loadMedicalGuide(registration, userToken));
   }, [dispatch]);
 
   // Loaded when the screen is created, and again on a return to it only after a failed load:

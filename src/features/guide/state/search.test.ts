@@ -1,3 +1,4 @@
+import { entryAt } from '../../../../test/entryAt';
 import { doctorSpecialtyText, filterGuideListByField, searchGuideList } from './search';
 import type { GuideEntry, GuideSearchKind } from './types';
 
@@ -170,7 +171,7 @@ describe('searchGuideList', () => {
     (kind) => {
       let seed = 7;
       const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-      const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+      const pick = <T>(items: readonly T[]): T => entryAt(items, Math.floor(random() * items.length));
       const words = [
         'São',
         'sao',

@@ -29,7 +29,12 @@ function searchedMembers(entry: JsonRecord, kind: GuideSearchKind): unknown[] {
     case 'dentist':
     case 'provider':
       return [entry.name, entry.specialty, entry.address];
-    default:
+    case 'clinic':
+    case 'firstAidPosts':
+    case 'headquarter':
+    case 'hospital':
+    case 'laboratory':
+    case 'partner':
       return [entry.name, entry.address];
   }
 }
@@ -83,7 +88,13 @@ function segmentOf(entry: JsonRecord, kind: GuideSearchKind): string | undefined
     case 'provider':
       segment = joined(segment, entry.specialty);
       break;
-    default:
+    case 'clinic':
+    case 'firstAidPosts':
+    case 'headquarter':
+    case 'hospital':
+    case 'laboratory':
+    case 'partner':
+      break;
   }
   return joined(segment, entry.address);
 }
@@ -152,7 +163,7 @@ function scanAll({ upper, starts }: ListIndex, needle: string): number[] {
     let high = count - 1;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (starts[middle] <= found) low = middle;
+      if ((starts[middle] ?? Infinity) <= found) low = middle;
       else high = middle - 1;
     }
     picks.push(low);
@@ -192,8 +203,10 @@ export function searchGuideList(list: unknown, kind: GuideSearchKind, text: stri
   const hit = recent.findIndex((memo) => memo.needle === needle);
   if (hit >= 0) {
     const [memo] = recent.splice(hit, 1);
-    recent.push(memo);
-    return memo.result;
+    if (memo) {
+      recent.push(memo);
+      return memo.result;
+    }
   }
   let picks: number[];
   if (needle.includes(MEMBER_SEPARATOR) || needle.includes(ENTRY_SEPARATOR)) {
@@ -215,7 +228,12 @@ export function searchGuideList(list: unknown, kind: GuideSearchKind, text: stri
         : scanAll(index, needle);
   }
   // Frozen here, the store does not walk the entries again to freeze them.
-  const result: GuideList = Object.freeze(picks.map((k) => index.entries[k]));
+  const picked: GuideEntry[] = [];
+  for (const k of picks) {
+    const entry = index.entries[k];
+    if (entry) picked.push(entry);
+  }
+  const result: GuideList = Object.freeze(picked);
   return remember(recent, { needle, result, picks: Int32Array.from(picks) });
 }
 

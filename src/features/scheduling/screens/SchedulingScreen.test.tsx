@@ -8,8 +8,13 @@ import { showAlert } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
 import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
+import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { SchedulingScreen } from './SchedulingScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
@@ -151,6 +156,7 @@ describe('SchedulingScreen, specialties', () => {
     await press('CONTINUAR', 2);
     expect(api.getSchedulingDoctors).toHaveBeenCalledTimes(1);
     expect(api.getSchedulingDoctors).toHaveBeenCalledWith(SESSION, [1]);
+    expect(await screen.findByRole('button', { name: /^Dra\. Ana Beatriz Loureiro/ })).toBeOnTheScreen();
   });
 
   it('says the load failed and loads again on TENTAR NOVAMENTE', async () => {
@@ -174,9 +180,9 @@ describe('SchedulingScreen, doctors', () => {
     await toDoctors(platform({ getSchedulingDoctors: ok([ana, bruno, caio]) }));
     const rows = screen.getAllByRole('button', { name: /Cardiologia/ });
     expect(rows).toHaveLength(2);
-    expect(within(rows[0]).getByText('Dra. Ana Beatriz Loureiro')).toBeOnTheScreen();
-    expect(within(rows[0]).getByText('Cardiologia')).toBeOnTheScreen();
-    expect(within(rows[0]).getByText('Rua Tabapuã, 649')).toBeOnTheScreen();
+    expect(within(entryAt(rows)).getByText('Dra. Ana Beatriz Loureiro')).toBeOnTheScreen();
+    expect(within(entryAt(rows)).getByText('Cardiologia')).toBeOnTheScreen();
+    expect(within(entryAt(rows)).getByText('Rua Tabapuã, 649')).toBeOnTheScreen();
     expect(screen.queryByText('Dr. Caio Nunes')).toBeNull();
 
     fireEvent.changeText(screen.getByPlaceholderText('Buscar profissional...'), 'paulista');

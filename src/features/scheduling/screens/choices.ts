@@ -35,9 +35,10 @@ export function availableDays(availability: Partial<DoctorAvailability>, doctorI
       const label = formatTime(start, timeZone);
       times.push({ start, label, spoken: `${formatDay(start, timeZone)}, ${label}` });
     }
-    if (times.length === 0) continue;
-    const label = formatDay(day.date, timeZone) || formatDay(times[0].start, timeZone);
-    days.push({ key: typeof day.date === 'string' ? day.date : times[0].start, label, times });
+    const [first] = times;
+    if (!first) continue;
+    const label = formatDay(day.date, timeZone) || formatDay(first.start, timeZone);
+    days.push({ key: typeof day.date === 'string' ? day.date : first.start, label, times });
   }
   return days;
 }

@@ -10,6 +10,7 @@ import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
 import { INITIAL_TEMA_STATE, type TemaState } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { ConsultationRequestScreen } from './ConsultationRequestScreen';
 
@@ -209,7 +210,7 @@ describe('ConsultationRequestScreen', () => {
       },
       () => new Promise<never>(() => undefined),
     ];
-    renderTema(stubApi({ requestTaasAppointment: jest.fn(() => (answers.shift() ?? answers[0])()) }));
+    renderTema(stubApi({ requestTaasAppointment: jest.fn(() => (answers.shift() ?? entryAt(answers))()) }));
     await settle();
     await start();
     expect(screen.getByText(OFFLINE)).toBeOnTheScreen();

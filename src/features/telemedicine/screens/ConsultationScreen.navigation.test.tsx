@@ -46,6 +46,7 @@ function focusedPath(state: NavigationState | undefined): Path {
   let current = state;
   while (current) {
     const route = current.routes[current.index];
+    if (!route) break;
     path.push(route.name);
     current = route.state as NavigationState | undefined;
   }
