@@ -8,7 +8,7 @@ export { consultationAddress, parseConsultationHosts } from './consultationHosts
 export { displayPrice, fillContractPlaceholders } from './contractText';
 export { brands, selectBrand, type BuildEnv } from './selectBrand';
 export type { ConfigPath, ConfigValue } from './readConfig';
-export type { AppNameRecord, BrandConfig, FixedColor, MedicalGuideConfig, PlanEntry } from './types';
+export type { AppNameRecord, BrandConfig, DrawnLogo, FixedColor, MedicalGuideConfig, PlanEntry } from './types';
 
 // Written out in full so that Metro inlines the values at build time.
 export const brand: BrandConfig = selectBrand({
