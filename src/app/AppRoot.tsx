@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { logout } from '@/features/auth';
 import { followFocus } from '@/platform/focus';
 import { configureAppStore } from '@/store';
+import { APP_COLUMN_WIDTH, useTheme } from '@/ui';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { SessionGate } from './SessionGate';
@@ -20,15 +21,25 @@ const restart = () => {
 };
 
 export function AppRoot() {
+  const { colors } = useTheme();
   return (
     <Provider store={store}>
-      <View style={styles.root}>
-        <AppErrorBoundary onRestart={restart}>
-          <SessionGate />
-        </AppErrorBoundary>
+      <View style={[styles.page, { backgroundColor: colors.page }]}>
+        <View style={styles.root}>
+          <AppErrorBoundary onRestart={restart}>
+            <SessionGate />
+          </AppErrorBoundary>
+        </View>
       </View>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// A desktop browser's window would stretch every control across it: the app keeps a phone's width in its middle.
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  root:
+    Platform.OS === 'web'
+      ? { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center', overflow: 'hidden' }
+      : { flex: 1 },
+});

@@ -24,6 +24,7 @@ import { useSwipe } from './swipe';
 import type { DrawerContentProps, DrawerDescriptor, DrawerNavigationHelpers, Layout } from './types';
 
 export const CLOSE_LABEL = 'Fechar menu';
+const MENU_LABEL = 'Menu';
 
 // Room beside the open menu for the veil to be seen and tapped, as the phones' own drawers leave.
 const BESIDE_MENU = 56;
@@ -121,7 +122,11 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
             style={styles.fill}
           />
         </Animated.View>
-        <Animated.View style={[styles.panel, { width, backgroundColor: colors.card, transform: [{ translateX }] }]}>
+        {/* Open, the menu is all there is to reach: the screens are inert under it, on a phone and in a wide window's column. */}
+        <Animated.View
+          style={[styles.panel, { width, backgroundColor: colors.card, transform: [{ translateX }] }]}
+          {...(open ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': MENU_LABEL } : null)}
+        >
           {drawerContent({ state, navigation, descriptors, status })}
         </Animated.View>
       </View>

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, type Theme, Toast, useAppWindow, useTheme, useThemedStyles } from '@/ui';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
 import type { PixCharge } from '../state/charge';
@@ -35,7 +35,7 @@ function useExpired(charge: PixCharge | null): boolean {
 export function CoparticipationPaymentScreen() {
   const styles = useThemedStyles(createStyles);
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const session = useSession();
