@@ -20,4 +20,11 @@ export * from './theme';
 export { Toast, type ToastPosition, type ToastProps } from './Toast';
 export { useClock } from './useClock';
 export { useDialogAccessibility } from './useDialogAccessibility';
+export {
+  DISCARD_QUESTION,
+  LeaveGuardContext,
+  useDiscardGuard,
+  type LeaveGuardRegistry,
+  type LeaveRequest,
+} from './useDiscardGuard';
 export { useSingleFlight } from './useSingleFlight';
