@@ -13,7 +13,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { hiddenProps } from '@/platform/focus';
 import { useTheme } from '@/ui';
@@ -122,10 +122,12 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
             style={styles.fill}
           />
         </Animated.View>
-        {/* Open, the menu is all there is to reach: the screens are inert under it, on a phone and in a wide window's column. */}
+        {/* Open, the menu is all a browser's page has to reach: the screens are inert under it, in a wide window's column too. */}
         <Animated.View
           style={[styles.panel, { width, backgroundColor: colors.card, transform: [{ translateX }] }]}
-          {...(open ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': MENU_LABEL } : null)}
+          {...(open && Platform.OS === 'web'
+            ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': MENU_LABEL }
+            : null)}
         >
           {drawerContent({ state, navigation, descriptors, status })}
         </Animated.View>
