@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { replacePath } from '@/platform/history';
@@ -29,7 +29,7 @@ export function LoggedInArea() {
   useEffect(() => () => replacePath(LOGGED_OUT_PATHS.Login), []);
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
-      <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={Platform.OS === 'web' ? LINKING : undefined}>
+      <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={LINKING}>
         <LoggedInRoutes />
       </NavigationContainer>
     </SafeAreaProvider>

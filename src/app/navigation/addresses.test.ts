@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { pathForState, stateForPath } from './linking';
+import { pathForState, stateForPath } from './addresses';
 
 type Parsed = NonNullable<ReturnType<typeof stateForPath>>;
 
