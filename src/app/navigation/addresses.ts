@@ -4,8 +4,26 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { LOGGED_IN_PATHS as PATH } from './paths';
 import type { RootParamList } from './types';
+
+// The logged-in screens' addresses by route, without the leading slash; a route shown both over the drawer and
+// inside it shares one.
+const PATH = {
+  Home: '',
+  CardFrontDrawer: 'carteirinha',
+  TemaDrawer: 'telemedicina',
+  MedicalGuide: 'rede-credenciada',
+  Scheduling: 'agendamento',
+  MyAppointments: 'minhas-consultas',
+  Authorizations: 'autorizacoes',
+  Benefits: 'beneficios',
+  MyPlan: 'meu-plano',
+  CardFront: 'carteirinha',
+  Tema: 'telemedicina',
+  TemaAppointment: 'telemedicina/atendimento',
+  AuthorizationRequest: 'autorizacoes/solicitar',
+  CoparticipationPayment: 'autorizacoes/pagamento',
+} as const;
 
 type Screens = PathConfigMap<RootParamList>;
 type ParsedState = ReturnType<typeof stateFromPath>;
