@@ -14,6 +14,7 @@ if (!maria) throw new Error('The stand-in needs a member who can log in.');
 
 const DISCARD = 'Descartar o que você preencheu?';
 const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -43,7 +44,7 @@ describe('addresses on the web (demo brand)', { timeout: 180_000 }, () => {
   }
 
   it('a reload on /rede-credenciada stays there, and Back returns home without leaving the app', async () => {
-    const journey = await open('reload');
+    const journey = await open('reload', PHONE);
     const { page } = journey;
     await signIn(page, suite.stack.url, maria);
     await waitForPath(page, '/');
@@ -170,7 +171,7 @@ describe('addresses on the web (demo brand)', { timeout: 180_000 }, () => {
   });
 
   it('on a phone the drawn logo stands on the login, the home and the menu', async () => {
-    const journey = await open('phone');
+    const journey = await open('phone', PHONE);
     const { page } = journey;
     await page.goto(suite.stack.url);
     await page.getByRole('img', { name: 'Brelvanta' }).waitFor();
