@@ -30,6 +30,7 @@ const LOGGED_OUT_APP = [
   'src/app/navigation/StackHeader.tsx',
   'src/app/navigation/MainArea.tsx',
   'src/app/navigation/pageTitles.ts',
+  'src/app/navigation/paths.ts',
 ];
 const BEFORE_SIGN_IN = [
   'src/features/auth/screens/LoginScreen.tsx',
@@ -44,6 +45,7 @@ const BEFORE_SIGN_IN = [
   'src/platform/topInset/index.web.tsx',
   'src/platform/focus/index.web.ts',
   'src/platform/pageTitle/index.web.ts',
+  'src/platform/history/index.web.ts',
 ];
 const kitMessage =
   'This shows before sign-in; the navigation and drawing kits and the lists load with the logged-in area.';

@@ -184,8 +184,9 @@ describe('sessions and failures (demo brand)', { timeout: 180_000 }, () => {
       await page.getByText(savedFirst, { exact: true }).first().waitFor();
       await journey.step('guide-loaded');
 
-      // A fresh start of the app, still logged in, with the guide stored on the phone.
-      await page.reload();
+      // A fresh start of the app at its home, still logged in, with the guide stored on the phone (a reload would
+      // stay on the guide, and fetch it while the platform is still up).
+      await page.goto(stack.url);
       await page.getByLabel('Abrir menu').first().waitFor();
       await stack.close();
 

@@ -47,7 +47,9 @@ async function drawerOpen(page: Page, open: boolean) {
     );
     if (!title) return !shouldBeOpen;
     const box = title.getBoundingClientRect();
-    return shouldBeOpen ? box.left >= 0 && box.width > 0 : box.right <= 0;
+    // The app stands in a column at most 480 wide in the middle of a wider window; the menu slides in from its side.
+    const side = (window.innerWidth - Math.min(window.innerWidth, 480)) / 2;
+    return shouldBeOpen ? box.left >= side && box.width > 0 : box.right <= side;
   }, open);
 }
 

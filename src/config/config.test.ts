@@ -224,6 +224,11 @@ describe('the demo brand', () => {
     expect(demo.colors.iconColor).toBe(demo.colors.primaryColor);
   });
 
+  it('draws its own logo, where the shipped brand shows its pictures', () => {
+    expect(demo.drawnLogo).toBe('heartCross');
+    expect(brelvanta).not.toHaveProperty('drawnLogo');
+  });
+
   it('keeps everything else as shipped, in current API mode', () => {
     const {
       modules: demoModules,
@@ -231,6 +236,7 @@ describe('the demo brand', () => {
       preCallCheck: _check,
       colors: _colors,
       fixedColors: _fixed,
+      drawnLogo: _logo,
       ...demoRest
     } = demo;
     const {

@@ -10,7 +10,7 @@ export { consultationAddress, parseConsultationHosts } from './consultationHosts
 export { displayPrice, fillContractPlaceholders } from './contractText';
 export { brands } from './brands';
 export { selectBrand, type BuildEnv } from './selectBrand';
-export type { AppNameRecord, BrandConfig, FixedColor, MedicalGuideConfig, PlanEntry } from './types';
+export type { AppNameRecord, BrandConfig, DrawnLogo, FixedColor, MedicalGuideConfig, PlanEntry } from './types';
 
 // Only the build's record ships: Metro inlines EXPO_PUBLIC_BRAND and folds these tests, and the
 // bundler's tree shaking drops the records no branch left. A name no branch knows gets every record,

@@ -207,10 +207,15 @@ export type BrandConfig = {
   fixedColors?: Partial<Record<FixedColor, string>>;
   /** Android/iOS: a kept session opens only after the device's biometrics or screen lock. */
   biometricUnlock?: boolean;
+  /** Our own: the logo on the login, the home and the menu is this drawing of ours, not the shipped pictures. */
+  drawnLogo?: DrawnLogo;
   /** "Testar câmera e microfone" on the consultation screen; it times a round trip to the platform's ping. */
   preCallCheck?: boolean;
   /** The offline banner, the card's time of update, and the connection check before actions that need the platform. */
   offlineNotice?: boolean;
 };
+
+/** The logos we draw ourselves (src/ui/BrandLogo.tsx). */
+export type DrawnLogo = 'heartCross';
 
 export type AppNameRecord = { name: string; displayName: string };

@@ -14,7 +14,8 @@ import {
   CoparticipationPaymentScreen,
   ReanalysisRequestScreen,
 } from './featureScreens';
-import { BACK_LABEL, bareLayout, mainLayout, stackHeader } from './landmarks';
+import { BACK_LABEL, bareLayout, stackHeader } from './landmarks';
+import { guardedMainLayout } from './leaveGuard';
 import { screenName } from './pageTitles';
 import type { LoggedInParamList } from './types';
 
@@ -37,7 +38,7 @@ export function LoggedInRoutes() {
     <Stack.Navigator
       initialRouteName="Drawer"
       layout={({ children }) => <WithOfflineBanner>{children}</WithOfflineBanner>}
-      screenLayout={mainLayout}
+      screenLayout={guardedMainLayout}
       screenOptions={{
         headerShown: false,
         title: brandTitle,

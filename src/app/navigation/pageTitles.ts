@@ -26,6 +26,7 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
   MyAppointments: modules?.myAppointments?.description ?? 'Minhas consultas',
   Authorizations: modules?.authorization?.description ?? 'Autorizações',
   Benefits: modules?.benefits?.description ?? 'Benefícios',
+  MyPlan: 'Meu plano',
   AuthorizationRequest: 'Solicitar autorização',
   CoparticipationPayment: 'Pagar com Pix',
   AuthorizationReanalysis: 'Solicitar reanálise',

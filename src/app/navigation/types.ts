@@ -22,6 +22,7 @@ export type DrawerParamList = {
   MyAppointments: undefined;
   Authorizations: undefined;
   Benefits: undefined;
+  MyPlan: undefined;
 };
 
 export type LoggedInParamList = {

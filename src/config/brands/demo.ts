@@ -53,6 +53,7 @@ export const demo = {
       },
     },
   },
+  drawnLogo: 'heartCross',
   biometricUnlock: true,
   preCallCheck: true,
   offlineNotice: true,

@@ -1,16 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { MIN_TOUCH, useTheme, useThemedStyles, type Theme } from '../theme';
+import { MIN_TOUCH, useAppWindow, useTheme, useThemedStyles, type Theme } from '../theme';
 
 export type ListTab = { key: string; title: string };
 
@@ -36,7 +28,7 @@ export function useIsPageInSight(key: string | undefined): boolean {
  * with a page per tab.
  */
 export function TabbedLists<T extends ListTab>({ tabs, renderPage, empty = null }: Props<T>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [routes] = useState(() => [...tabs]);
   const [index, setIndex] = useState(0);
   const renderScene = useCallback(({ route }: SceneRendererProps & { route: T }) => renderPage(route), [renderPage]);

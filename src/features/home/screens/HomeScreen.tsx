@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brandName } from '@/config';
 import { filledText } from '@/lib';
 import { useAppSelector } from '@/store';
-import { lineBox, textSize, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { BrandLogo, lineBox, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { checkForAppUpdate } from '../updateCheck';
 import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
@@ -23,6 +22,7 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const name = useAppSelector((state) => state.login.beneficiary.name);
   const styles = useThemedStyles(createStyles);
+  const { colors } = useTheme();
   const [modalVisible, setModalVisible] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');
   // The height the screen has below its header: the blocks take their shares of it, and more when their text needs it.
@@ -64,7 +64,7 @@ export function HomeScreen() {
           <Pressable accessibilityRole="button" style={styles.Item} onPress={() => navigation.navigate('CardFront')}>
             <Text style={styles.ItemText}>Utilizar sua Carteirinha</Text>
           </Pressable>
-          <Image source={logo} style={styles.Logo} role="img" accessibilityLabel={brandName} />
+          <BrandLogo image={logo} style={styles.Logo} color={colors.homeEntry.background} />
         </View>
       </ScrollView>
       <UpdateDialog visible={modalVisible} url={storeUrl} />
