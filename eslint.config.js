@@ -71,15 +71,17 @@ const featureScreens = element('feature', { fileInternalPath: 'screens.ts' });
 // The logged-in screens' lists come through an entry of their own, kept out of what loads before sign-in.
 const uiLists = element('ui', { fileInternalPath: 'lists/index.ts' });
 const layers = (...types) => types.map(entry);
+// The contract's schemas are shared by the app and the stand-in, each module imported by name.
+const contract = element('contract');
 const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
   {
     from: { element: { type: 'feature' } },
-    allow: [featureIndex, uiLists, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, uiLists, contract, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
   },
   {
     from: { element: { type: 'app' } },
-    allow: [featureIndex, featureScreens, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, featureScreens, contract, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
   },
   { from: { element: { type: 'store' } }, allow: [featureIndex, ...layers('api', 'config', 'lib', 'platform')] },
   { from: { element: { type: 'ui' } }, allow: layers('api', 'config', 'lib', 'platform') },
@@ -92,6 +94,7 @@ const policies = [
     allow: [
       featureIndex,
       element('app'),
+      contract,
       ...layers('store', 'api', 'config', 'lib', 'platform', 'ui'),
       element('test'),
     ],
@@ -137,6 +140,7 @@ module.exports = defineConfig([
         { type: 'config', pattern: 'src/config' },
         { type: 'lib', pattern: 'src/lib' },
         { type: 'ui', pattern: 'src/ui' },
+        { type: 'contract', pattern: 'src/contract' },
         { type: 'test', pattern: 'test' },
       ],
       'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],

@@ -20,6 +20,7 @@ import { passwordChallenges } from './passwordChallenges';
 import { passwordRoutes } from './passwordRoutes';
 import { registerSecurityHeaders } from './securityHeaders';
 import { SEED_NETWORK } from './seedNetwork';
+import { demoPlans } from './seedPlans';
 import { sessionRoutes } from './sessionRoutes';
 import { SESSION_POLICY } from './sessionStore';
 import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
@@ -164,6 +165,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
   });
   await store.seed();
   const extensions = openExtensions(store, clock());
+  const plans = demoPlans(clock());
   const limit = { ...SIGN_IN_LIMIT, ...options.signInLimit };
   const limiter = signInLimiter(limit, clock);
   const passwordLimiter = signInLimiter(limit, clock);
@@ -241,7 +243,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     async (api) => {
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
-        sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
+        sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX, plans });
         passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
         extensionRoutes(v1, { store, extensions, clock, writeLimit: options.writeLimit });

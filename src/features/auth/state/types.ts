@@ -1,3 +1,5 @@
+import type { PlanDetails } from '@/contract/plan';
+
 import type {
   CREATE_PASSWORD,
   CREATE_PASSWORD_CODE_REFUSED,
@@ -19,6 +21,8 @@ export type Beneficiary = {
   name?: string | null;
   birth?: string | null;
   cpf?: string | null;
+  cns?: string;
+  plan?: PlanDetails;
   readonly [member: string]: unknown;
 };
 
