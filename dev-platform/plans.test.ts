@@ -16,17 +16,17 @@ describe('plan details in the sign-in record', () => {
     async (_name, { cpf, password }) => {
       for (const path of ['/v1/auth', '/v1/beneficiaries/auth']) {
         const record = (await signIn(app(), cpf, password, path)).json();
-        const plan = safeParse(planSchema, record.plan);
-        expect(plan.success && plan.output).toEqual(record.plan);
+        const plan = safeParse(planSchema, record.planDetails);
+        expect(plan.success && plan.output).toEqual(record.planDetails);
         expect(safeParse(cnsSchema, record.cns).success).toBe(true);
-        expect(record.plan.validUntil).toBe('2027-12-31');
+        expect(record.planDetails.validUntil).toBe('2027-12-31');
       }
     },
   );
 
   it('lays the carências out around the day it starts: one running, one ended', async () => {
     const { cpf, password } = signedIn[0];
-    const { plan } = (await signIn(app(), cpf, password)).json();
+    const { planDetails: plan } = (await signIn(app(), cpf, password)).json();
     expect(plan.waitingPeriods).toEqual([
       { group: 'Partos', endsOn: '2026-05-16' },
       { group: 'Internações eletivas', endsOn: '2026-02-20' },
@@ -37,8 +37,8 @@ describe('plan details in the sign-in record', () => {
     const [maria, rafael] = await Promise.all(
       signedIn.map(async ({ cpf, password }) => (await signIn(app(), cpf, password)).json()),
     );
-    expect([maria.plan.accommodation, rafael.plan.accommodation]).toEqual(['apartamento', 'enfermaria']);
+    expect([maria.planDetails.accommodation, rafael.planDetails.accommodation]).toEqual(['apartamento', 'enfermaria']);
     expect(maria.cns).not.toBe(rafael.cns);
-    expect(rafael.plan.waitingPeriods).toEqual([]);
+    expect(rafael.planDetails.waitingPeriods).toEqual([]);
   });
 });

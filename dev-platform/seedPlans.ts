@@ -3,7 +3,7 @@ import { addDays, dateInZone } from './zonedTime';
 /** The plan details of the sign-in record, as the contract's extension describes them. */
 export type PlanRecord = {
   cns: string;
-  plan: {
+  planDetails: {
     name: string;
     ansRegistration: string;
     accommodation: 'apartamento' | 'enfermaria';
@@ -31,7 +31,7 @@ export function demoPlans(now: number): ReadonlyMap<string, PlanRecord> {
       '31724568035',
       {
         cns: '898001160587003',
-        plan: {
+        planDetails: {
           name: 'Plano Integral Nacional',
           ansRegistration: '123456',
           accommodation: 'apartamento',
@@ -49,7 +49,7 @@ export function demoPlans(now: number): ReadonlyMap<string, PlanRecord> {
       '58269431737',
       {
         cns: '702406118754390',
-        plan: {
+        planDetails: {
           name: 'Plano Essencial Regional',
           ansRegistration: '123456',
           accommodation: 'enfermaria',

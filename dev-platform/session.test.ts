@@ -47,7 +47,7 @@ describe('sign-in', () => {
       cpf,
       id: expect.any(Number),
       cns: expect.any(String),
-      plan: expect.any(Object),
+      planDetails: expect.any(Object),
     });
     expect(first.userToken.length).toBeGreaterThanOrEqual(40);
     expect(second.userToken).not.toBe(first.userToken);

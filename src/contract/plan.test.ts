@@ -56,14 +56,17 @@ describe('the beneficiary record', () => {
       userToken: 't',
       registration: '31724568035',
       cns: 'nope',
-      plan: { ...PLAN, accommodation: 1 },
+      planDetails: { ...PLAN, accommodation: 1 },
     });
     expect(record).not.toHaveProperty('cns');
-    expect(record.plan).toEqual({ ...PLAN, accommodation: undefined });
-    expect(record.plan && 'accommodation' in record.plan).toBe(false);
+    expect(record.planDetails).toEqual({ ...PLAN, accommodation: undefined });
+    expect(record.planDetails && 'accommodation' in record.planDetails).toBe(false);
   });
 
-  it('leaves out a plan with nothing readable', () => {
-    expect(checkedBeneficiary({ userToken: 't', plan: 'x' })).toEqual({ userToken: 't' });
+  it("leaves out plan details with nothing readable, and the platform's own members as they came", () => {
+    expect(checkedBeneficiary({ userToken: 't', planDetails: 'x', plan: 'Essencial' })).toEqual({
+      userToken: 't',
+      plan: 'Essencial',
+    });
   });
 });

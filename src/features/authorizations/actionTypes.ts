@@ -21,3 +21,5 @@ export const AUTHORIZATIONS_LOAD_FAILED = 'authorizations_load_failed';
 export const REQUEST_EXAM_AUTHORIZATION_FAILED = 'request_exam_authorization_failed';
 export const COPARTICIPATION_CHARGE_REQUESTED = 'coparticipation_charge_requested';
 export const COPARTICIPATION_CHARGE_RECEIVED = 'coparticipation_charge_received';
+/** Our own: the member has the lists in view, so every answer in them has been seen. */
+export const AUTHORIZATION_ANSWERS_SEEN = 'authorization_answers_seen';

@@ -24,10 +24,10 @@ export function checkedBeneficiary(value: unknown): Beneficiary {
     if (member in checked && typeof checked[member] !== 'string') delete checked[member];
   }
   // The plan's details are drawn field by field: each is kept as its schema reads it, or not at all.
-  if ('plan' in checked) {
-    const plan = decodePlan(checked.plan);
-    if (plan) checked.plan = plan;
-    else delete checked.plan;
+  if ('planDetails' in checked) {
+    const plan = decodePlan(checked.planDetails);
+    if (plan) checked.planDetails = plan;
+    else delete checked.planDetails;
   }
   if ('cns' in checked) {
     const cns = decodeCns(checked.cns);

@@ -22,7 +22,7 @@ export type Beneficiary = {
   birth?: string | null;
   cpf?: string | null;
   cns?: string;
-  plan?: PlanDetails;
+  planDetails?: PlanDetails;
   readonly [member: string]: unknown;
 };
 

@@ -4,6 +4,7 @@ import type { CallFailure } from '@/api';
 import { LOGOUT_USER } from '@/features/auth';
 
 import {
+  AUTHORIZATION_ANSWERS_SEEN,
   AUTHORIZATIONS_LOAD_FAILED,
   CANCEL_AUTHORIZATION,
   CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION,
@@ -44,6 +45,8 @@ export type AuthorizationsState = {
     loadingCoparticipationPayment: boolean;
     isPaid: boolean;
     hasPaymentError: boolean;
+    /** Ids of the answers (authorized, with a co-payment, denied) the member had in view on the lists' screen. */
+    seenAnswers: number[];
   };
 
 export const INITIAL_AUTHORIZATIONS_STATE: AuthorizationsState = {
@@ -63,6 +66,7 @@ export const INITIAL_AUTHORIZATIONS_STATE: AuthorizationsState = {
   loadingCoparticipationPayment: false,
   isPaid: false,
   hasPaymentError: false,
+  seenAnswers: [],
 };
 
 // Members beyond the slice's own (a protocol, a message, which entry) are for the
@@ -114,6 +118,7 @@ export const authorizationsLoadFailed = createAction<CallFailure>(AUTHORIZATIONS
 export const requestExamAuthorizationFailed = createAction<string | null>(REQUEST_EXAM_AUTHORIZATION_FAILED);
 export const coparticipationChargeRequested = createAction<ChargeRequestedPayload>(COPARTICIPATION_CHARGE_REQUESTED);
 export const coparticipationChargeReceived = createAction<ChargeReceivedPayload>(COPARTICIPATION_CHARGE_RECEIVED);
+export const authorizationAnswersSeen = createAction(AUTHORIZATION_ANSWERS_SEEN);
 
 /**
  * Flags that belong to the run that set them: in flight, or a dialog whose
@@ -131,6 +136,25 @@ export const AUTHORIZATIONS_TRANSIENT_FLAGS = [
 ] as const satisfies readonly (keyof AuthorizationsState)[];
 
 const LIST_KEYS = ['requested', 'authorized', 'coparticipation', 'rejected', 'done'] as const;
+/** The lists that hold the plan's answers. */
+export const ANSWER_LIST_KEYS = ['authorized', 'coparticipation', 'rejected'] as const;
+
+const idOf = (entry: unknown): number | null => {
+  const id = typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+};
+
+/** The answers in the lists now, the ones already seen kept first: an answer paged out of view stays seen. */
+function answersSeen(state: AuthorizationsState): number[] {
+  const ids = new Set(state.seenAnswers);
+  for (const key of ANSWER_LIST_KEYS)
+    for (const entry of state[key]) {
+      const id = idOf(entry);
+      if (id !== null) ids.add(id);
+    }
+  // A member's answers grow with the years; the newest few hundred are more than any screen shows.
+  return [...ids].slice(-500);
+}
 
 function takeLists(state: AuthorizationsState, lists: AuthorizationLists) {
   for (const key of LIST_KEYS) state[key] = lists[key];
@@ -184,6 +208,11 @@ export const authorizationsReducer = createReducer(INITIAL_AUTHORIZATIONS_STATE,
     // Our outcomes end the loading flags the table's actions leave on when a request fails.
     .addCase(authorizationsLoadFailed, (state) => {
       state.loadingAuthorizations = false;
+    })
+    .addCase(authorizationAnswersSeen, (state) => {
+      const seen = answersSeen(state);
+      const same = seen.length === state.seenAnswers.length && seen.every((id, i) => id === state.seenAnswers[i]);
+      if (!same) state.seenAnswers = seen;
     })
     .addCase(requestExamAuthorizationFailed, (state) => {
       state.loadingRequest = false;
