@@ -73,11 +73,13 @@ const uiLists = element('ui', { fileInternalPath: 'lists/index.ts' });
 const layers = (...types) => types.map(entry);
 // The contract's schemas are shared by the app and the stand-in, each module imported by name.
 const contract = element('contract');
+// The QR encoder, fetched apart by each screen that draws a code.
+const uiQr = element('ui', { fileInternalPath: 'qrPath.ts' });
 const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
   {
     from: { element: { type: 'feature' } },
-    allow: [featureIndex, uiLists, contract, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, uiLists, uiQr, contract, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
   },
   {
     from: { element: { type: 'app' } },
@@ -95,6 +97,7 @@ const policies = [
       featureIndex,
       element('app'),
       contract,
+      uiQr,
       ...layers('store', 'api', 'config', 'lib', 'platform', 'ui'),
       element('test'),
     ],

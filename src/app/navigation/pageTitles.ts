@@ -18,6 +18,7 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
   Home: 'Início',
   CardFront: modules?.card?.description ?? 'Carteirinha',
   CardFrontDrawer: modules?.card?.description ?? 'Carteirinha',
+  MeuPlano: modules?.myPlan?.description ?? 'Meu plano',
   Tema: modules?.tema?.description ?? 'Telemedicina',
   TemaDrawer: modules?.tema?.description ?? 'Telemedicina',
   TemaAppointment: 'Atendimento de telemedicina',

@@ -16,6 +16,7 @@ export type LoggedOutParamList = {
 export type DrawerParamList = {
   Home: undefined;
   CardFrontDrawer: undefined;
+  MeuPlano: undefined;
   TemaDrawer: undefined;
   MedicalGuide: undefined;
   Scheduling: undefined;
