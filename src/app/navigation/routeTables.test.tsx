@@ -333,6 +333,7 @@ describe('route sets', () => {
       [
         'Home',
         'CardFrontDrawer',
+        'MeuPlano',
         'TemaDrawer',
         'MedicalGuide',
         'Scheduling',

@@ -1,9 +1,8 @@
-import { cacheDirectory, deleteAsync, writeAsStringAsync } from 'expo-file-system/legacy';
-import { shareAsync } from 'expo-sharing';
 import { type ComponentType, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SvgXml, type XmlProps } from 'react-native-svg';
 
+import { shareBase64Png } from './shareFile';
 import type { ImageShare, ImageShareLayer, SharedImage, ShareOutcome } from './types';
 
 export type { ImageShare, SharedImage, ShareOutcome } from './types';
@@ -13,21 +12,6 @@ type Pending = { image: SharedImage; done: (outcome: ShareOutcome) => void };
 
 // Out of sight, at its own size: the drawing library turns what it draws into a PNG, nothing else can.
 const OFF_SCREEN = { position: 'absolute', left: -10_000, top: 0, opacity: 0 } as const;
-
-/** Writes the PNG to the cache, opens the share sheet, and deletes the file whatever the member did. */
-export async function shareBase64Png(base64: string, image: SharedImage): Promise<ShareOutcome> {
-  if (!cacheDirectory) return 'failed';
-  const uri = `${cacheDirectory}${image.fileName}`;
-  try {
-    await writeAsStringAsync(uri, base64, { encoding: 'base64' });
-    await shareAsync(uri, { mimeType: 'image/png', dialogTitle: image.dialogTitle, UTI: 'public.png' });
-    return 'shared';
-  } catch {
-    return 'failed';
-  } finally {
-    await deleteAsync(uri, { idempotent: true }).catch(() => undefined);
-  }
-}
 
 /** Draws the image once, out of sight, and hands its pixels on. */
 function Rasterizer({
