@@ -200,8 +200,9 @@ describe('authorizations and benefits (demo brand)', () => {
 
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await closed(page, 'Pagamento confirmado');
-      await page.getByText('Tomografia computadorizada de tórax', { exact: true }).waitFor();
-      assert.equal(await page.getByText(procedure, { exact: true }).count(), 0);
+      // The home under the drawer names a co-payment too: what counts is the list in sight.
+      await page.getByText('Tomografia computadorizada de tórax', { exact: true }).filter({ visible: true }).waitFor();
+      assert.equal(await page.getByText(procedure, { exact: true }).filter({ visible: true }).count(), 0);
       await journey.step('left-coparticipation');
       await openTab(page, 'AUTORIZADAS', procedure);
       await page.getByText(/^Coparticipação de R\$\s35,90 paga em \d\d\/\d\d\/\d{4}$/).waitFor();
