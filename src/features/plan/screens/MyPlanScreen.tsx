@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, type PressableProps, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type PressableProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { brandName } from '@/config';
 import { platformToday } from '@/lib';
@@ -34,6 +34,8 @@ export function MyPlanScreen() {
   const view = planView(beneficiary, platformToday(useClock()));
   const { host, share } = useImageShare();
   const [sharing, setSharing] = useState(false);
+  // Within the card's padding in a narrow or zoomed window; a reader needs no more than 176.
+  const qrSize = Math.min(176, Math.floor(useWindowDimensions().width - 70));
 
   const shareCard = async () => {
     setSharing(true);
@@ -73,7 +75,7 @@ export function MyPlanScreen() {
             <Text style={styles.label}>Número da carteirinha</Text>
             <Text style={styles.number}>{view.cardNumber}</Text>
             <View style={styles.qr}>
-              <PlanQrCode code={view.cardNumber} size={176} />
+              <PlanQrCode code={view.cardNumber} size={qrSize} />
             </View>
           </>
         ) : null}
