@@ -1,5 +1,3 @@
-import { checkedBeneficiary } from '@/features/auth';
-
 import { decodeCns, decodePlan } from './plan';
 
 const PLAN = {
@@ -47,26 +45,5 @@ describe('decodePlan', () => {
     [898001160587003, undefined],
   ])('reads the CNS %j as %j', (value, expected) => {
     expect(decodeCns(value)).toBe(expected);
-  });
-});
-
-describe('the beneficiary record', () => {
-  it('keeps the plan decoded and forgets fields that do not pass', () => {
-    const record = checkedBeneficiary({
-      userToken: 't',
-      registration: '31724568035',
-      cns: 'nope',
-      planDetails: { ...PLAN, accommodation: 1 },
-    });
-    expect(record).not.toHaveProperty('cns');
-    expect(record.planDetails).toEqual({ ...PLAN, accommodation: undefined });
-    expect(record.planDetails && 'accommodation' in record.planDetails).toBe(false);
-  });
-
-  it("leaves out plan details with nothing readable, and the platform's own members as they came", () => {
-    expect(checkedBeneficiary({ userToken: 't', planDetails: 'x', plan: 'Essencial' })).toEqual({
-      userToken: 't',
-      plan: 'Essencial',
-    });
   });
 });

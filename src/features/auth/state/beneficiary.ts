@@ -1,4 +1,3 @@
-import { decodeCns, decodePlan } from '@/contract/plan';
 import { isRecord } from '@/lib';
 
 import type { Beneficiary } from './types';
@@ -22,17 +21,6 @@ export function checkedBeneficiary(value: unknown): Beneficiary {
   const checked: Record<string, unknown> = { ...value };
   for (const member of TEXT_MEMBERS) {
     if (member in checked && typeof checked[member] !== 'string') delete checked[member];
-  }
-  // The plan's details are drawn field by field: each is kept as its schema reads it, or not at all.
-  if ('planDetails' in checked) {
-    const plan = decodePlan(checked.planDetails);
-    if (plan) checked.planDetails = plan;
-    else delete checked.planDetails;
-  }
-  if ('cns' in checked) {
-    const cns = decodeCns(checked.cns);
-    if (cns) checked.cns = cns;
-    else delete checked.cns;
   }
   return checked as Beneficiary;
 }

@@ -1,5 +1,3 @@
-import type { PlanDetails } from '@/contract/plan';
-
 import type {
   CREATE_PASSWORD,
   CREATE_PASSWORD_CODE_REFUSED,
@@ -21,8 +19,6 @@ export type Beneficiary = {
   name?: string | null;
   birth?: string | null;
   cpf?: string | null;
-  cns?: string;
-  planDetails?: PlanDetails;
   readonly [member: string]: unknown;
 };
 

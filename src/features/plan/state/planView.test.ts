@@ -7,7 +7,7 @@ const MEMBER = {
   planDetails: {
     name: 'Plano Integral Nacional',
     ansRegistration: '123456',
-    accommodation: 'enfermaria' as const,
+    accommodation: 'enfermaria',
     coverage: 'Ambulatorial + hospitalar com obstetrícia',
     validUntil: '2027-12-31',
     waitingPeriods: [
@@ -35,6 +35,14 @@ describe('planView', () => {
       waiting: ['Partos: até 20/03/2027', 'Cirurgias: até 02/01/2027'],
       contacts: [{ label: 'Central de atendimento', phone: '(11) 3090-0000' }],
     });
+  });
+
+  it('leaves out each detail that does not pass the contract, and keeps the others', () => {
+    const view = planView(
+      { ...MEMBER, cns: 898001160587003, planDetails: { ...MEMBER.planDetails, accommodation: 'suíte' } },
+      '2027-01-02',
+    );
+    expect(view.rows.map((row) => row.label)).toEqual(['Plano', 'Registro na ANS', 'Cobertura', 'Validade']);
   });
 
   it('shows nothing of what the record leaves out', () => {

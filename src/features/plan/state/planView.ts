@@ -1,4 +1,4 @@
-import type { PlanContact, PlanDetails } from '@/contract/plan';
+import { decodeCns, decodePlan, type PlanContact } from '@/contract/plan';
 import { formatCalendarDate } from '@/lib';
 
 export const DISQUE_ANS = 'Disque ANS 0800 701 9656';
@@ -16,20 +16,23 @@ export type PlanView = {
 
 const ACCOMMODATION = { apartamento: 'Apartamento', enfermaria: 'Enfermaria' } as const;
 
-type Member = { registration?: string | null; name?: string | null; cns?: string; planDetails?: PlanDetails };
+// The sign-in record keeps its plan details as they came; they are read through the contract's schema here,
+// in the screen's own code, so that the schema library stays out of what loads before sign-in.
+type Member = { registration?: string | null; name?: string | null; cns?: unknown; planDetails?: unknown };
 
 const filled = (value: string | null | undefined) => (value && value.trim() !== '' ? value.trim() : undefined);
 
 /** What "Meu plano" shows of the member's record; what the record leaves out is not shown. `today` is "YYYY-MM-DD". */
 export function planView(member: Member, today: string): PlanView {
-  const plan = member.planDetails ?? {};
+  const plan = decodePlan(member.planDetails) ?? {};
+  const cns = decodeCns(member.cns);
   const validUntil = formatCalendarDate(plan.validUntil);
   const rows: (PlanRow | null)[] = [
     plan.name ? { label: 'Plano', value: plan.name } : null,
     plan.ansRegistration ? { label: 'Registro na ANS', value: `Registro ANS nº ${plan.ansRegistration}` } : null,
     plan.accommodation ? { label: 'Acomodação', value: ACCOMMODATION[plan.accommodation] } : null,
     plan.coverage ? { label: 'Cobertura', value: plan.coverage } : null,
-    member.cns ? { label: 'CNS', value: member.cns } : null,
+    cns ? { label: 'CNS', value: cns } : null,
     validUntil ? { label: 'Validade', value: `Válida até ${validUntil}` } : null,
   ];
   const waiting = (plan.waitingPeriods ?? [])
