@@ -5,7 +5,6 @@ export {
   homeBlockLoaded,
   homeBlocksReducer,
   INITIAL_HOME_BLOCKS_STATE,
-  refreshHomeBlock,
   type HomeBlockSource,
   type HomeBlocksState,
 } from './state/homeBlocks';

@@ -5,7 +5,8 @@ import type { CallFailure } from '@/api';
 import { sessionHeaders } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
 
-import { refreshHomeBlock, type HomeBlockSource } from '../state/homeBlocks';
+import type { HomeBlockSource } from '../state/homeBlocks';
+import { refreshHomeBlock } from '../state/refreshHomeBlock';
 import type { BlockLoad } from './BlockCard';
 
 /** A return to the home reloads a source only when its last request is at least this old. */
