@@ -75,11 +75,16 @@ const featureScreens = element('feature', { fileInternalPath: 'screens.ts' });
 // The logged-in screens' lists come through an entry of their own, kept out of what loads before sign-in.
 const uiLists = element('ui', { fileInternalPath: 'lists/index.ts' });
 const layers = (...types) => types.map(entry);
+// The contract's schemas are shared by the app and the stand-in; a feature may import one area's module
+// alone, so that a schema only its own screens use loads with them.
+const contract = element('contract');
+// The QR encoder, fetched apart by each screen that draws a code.
+const uiQr = element('ui', { fileInternalPath: 'qrPath.ts' });
 const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
   {
     from: { element: { type: 'feature' } },
-    allow: [featureIndex, uiLists, ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, uiLists, uiQr, contract, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
   },
   {
     from: { element: { type: 'app' } },
@@ -101,6 +106,7 @@ const policies = [
     allow: [
       featureIndex,
       element('app'),
+      uiQr,
       ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui'),
       element('test'),
     ],
@@ -147,6 +153,7 @@ module.exports = defineConfig([
         { type: 'config', pattern: 'src/config' },
         { type: 'lib', pattern: 'src/lib' },
         { type: 'ui', pattern: 'src/ui' },
+        { type: 'contract', pattern: 'src/contract' },
         { type: 'test', pattern: 'test' },
       ],
       'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],

@@ -20,6 +20,7 @@ import { passwordChallenges } from './api/passwordChallenges';
 import { passwordRoutes } from './api/passwordRoutes';
 import { registerSecurityHeaders } from './hosting/securityHeaders';
 import { SEED_NETWORK } from './seed/network';
+import { demoPlans } from './seed/plans';
 import { sessionRoutes } from './api/sessionRoutes';
 import { SESSION_POLICY } from './api/sessionStore';
 import { SIGN_IN_LIMIT, signInLimiter } from './api/signInLimit';
@@ -169,6 +170,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
   });
   await store.seed();
   const extensions = openExtensions(store, clock());
+  const plans = demoPlans(clock());
   const limit = { ...SIGN_IN_LIMIT, ...options.signInLimit };
   const limiter = signInLimiter(limit, clock);
   const passwordLimiter = signInLimiter(limit, clock);
@@ -246,7 +248,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     async (api) => {
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
-        sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
+        sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX, plans });
         passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
         extensionRoutes(v1, {

@@ -23,11 +23,19 @@ export type TourModules = {
   authorizations: boolean;
   benefits: boolean;
   preCallCheck: boolean;
+  myPlan: boolean;
 };
 
 export const MODULES = {
-  brelvanta: { guide: false, scheduling: false, authorizations: false, benefits: false, preCallCheck: false },
-  demo: { guide: true, scheduling: true, authorizations: true, benefits: true, preCallCheck: true },
+  brelvanta: {
+    guide: false,
+    scheduling: false,
+    authorizations: false,
+    benefits: false,
+    preCallCheck: false,
+    myPlan: false,
+  },
+  demo: { guide: true, scheduling: true, authorizations: true, benefits: true, preCallCheck: true, myPlan: true },
 } satisfies Record<Brand, TourModules>;
 
 // Dialogs fade and the drawer slides; a step waits for them to come to rest.
@@ -60,7 +68,8 @@ export async function openDrawer(page: Page) {
 
 export async function openFromDrawer(page: Page, label: string) {
   await openDrawer(page);
-  await page.getByText(label, { exact: true }).click();
+  // The home's shortcuts carry the same labels: the item is the menu's.
+  await page.getByRole('navigation', { name: 'Menu' }).getByText(label, { exact: true }).click();
   await drawerOpen(page, false);
 }
 
@@ -341,6 +350,11 @@ export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modul
   if (modules.scheduling) await scheduling(journey);
   if (modules.authorizations) await authorizations(journey);
   if (modules.benefits) await benefits(journey);
+  if (modules.myPlan) {
+    await openFromDrawer(page, 'Meu plano');
+    await page.getByText('Disque ANS 0800 701 9656', { exact: true }).filter({ visible: true }).waitFor();
+    await step('my-plan');
+  }
 
   await openFromDrawer(page, 'Carteirinha');
   await page.getByText(`CPF: ${member!.cpf}`, { exact: true }).click();

@@ -23,7 +23,8 @@ export async function openGuide(page: Page): Promise<NetworkBody> {
     timeout: 60_000,
   });
   await page.getByLabel('Abrir menu').first().click();
-  await page.getByText('Rede credenciada', { exact: true }).click();
+  // The home's shortcuts carry the same label: the item is the menu's.
+  await page.getByRole('navigation', { name: 'Menu' }).getByText('Rede credenciada', { exact: true }).click();
   const body = (await (await reply).json()) as NetworkBody;
   await page.getByPlaceholder('Buscar...').waitFor();
   return body;

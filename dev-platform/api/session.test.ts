@@ -46,6 +46,8 @@ describe('sign-in', () => {
       birth,
       cpf,
       id: expect.any(Number),
+      cns: expect.any(String),
+      planDetails: expect.any(Object),
     });
     expect(first.userToken.length).toBeGreaterThanOrEqual(40);
     expect(second.userToken).not.toBe(first.userToken);

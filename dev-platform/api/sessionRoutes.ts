@@ -6,6 +6,7 @@ import type { DeviceCookies } from './deviceCookie';
 import { PlatformError, refuse, textFields } from './errors';
 import { header } from './guards';
 import { verifyPassword } from './passwords';
+import type { PlanRecord } from '../seed/plans';
 import { withinLimit } from './signInLimit';
 import type { SignInLimiter } from './signInLimit';
 
@@ -15,6 +16,8 @@ export type SessionRouteOptions = {
   devices: DeviceCookies;
   /** The cookie's path: the API's, so that no page of the app is sent it. */
   apiPath: string;
+  /** The plan details each member's sign-in record carries, by CPF. */
+  plans: ReadonlyMap<string, PlanRecord>;
 };
 
 export type BeneficiaryRecord = {
@@ -24,12 +27,15 @@ export type BeneficiaryRecord = {
   birth: string;
   cpf: string;
   id: number;
-};
+} & Partial<PlanRecord>;
 
 // Guesses: a wrong password, or a CPF fished for.
 const FAILED_SIGN_IN = new Set([404, 412]);
 
-export function sessionRoutes(app: FastifyInstance, { store, limiter, devices, apiPath }: SessionRouteOptions): void {
+export function sessionRoutes(
+  app: FastifyInstance,
+  { store, limiter, devices, apiPath, plans }: SessionRouteOptions,
+): void {
   const checkPassword = async (registration: string, password: string): Promise<BeneficiaryRecord> => {
     const member = store.memberByCpf(registration);
     if (!member) throw refuse(404, 'beneficiario_nao_encontrado', 'Beneficiário não encontrado.');
@@ -44,7 +50,7 @@ export function sessionRoutes(app: FastifyInstance, { store, limiter, devices, a
     const userToken = randomBytes(32).toString('base64url');
     store.openSession(userToken, member.id);
     const { registration: memberRegistration, name, birth, cpf, id } = member;
-    return { userToken, registration: memberRegistration, name, birth, cpf, id };
+    return { userToken, registration: memberRegistration, name, birth, cpf, id, ...plans.get(cpf) };
   };
 
   const signIn = async (request: FastifyRequest, reply: FastifyReply) => {

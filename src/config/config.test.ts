@@ -255,6 +255,8 @@ describe('the demo brand', () => {
       'hasBenefits',
       'hasAuthorizations',
       'authorization',
+      'hasMyPlan',
+      'myPlan',
       'medicalGuide',
     ];
     const rest = (modules: Record<string, unknown>) =>

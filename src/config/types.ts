@@ -134,6 +134,9 @@ export type BrandConfig = {
     hasBenefits?: boolean;
     hasTema?: boolean;
     hasAuthorizations?: boolean;
+    /** Our own: "Meu plano", the plan's details beside the card. */
+    hasMyPlan?: boolean;
+    myPlan?: { description?: string };
     authorization?: { description?: string };
     login?: {
       registration?: string;

@@ -20,6 +20,7 @@ import {
   AUTHORIZATIONS_TRANSIENT_FLAGS,
   coparticipationChargeReceived,
   coparticipationChargeRequested,
+  authorizationAnswersSeen,
   INITIAL_AUTHORIZATIONS_STATE,
   loadBeneficiaryAuthorizations,
   requestAuthorization,
@@ -35,6 +36,7 @@ import {
   loadMedicalGuideSuccess,
   startLoadMedicalGuide,
 } from '@/features/guide';
+import { homeBlockLoaded } from '@/features/home';
 import {
   loadDoctorAvailability,
   loadSpecialties,
@@ -125,6 +127,7 @@ describe('the persisted store', () => {
     expect(Object.keys(root ?? {}).sort()).toEqual([
       '_persist',
       'authorizations',
+      'homeBlocks',
       'login',
       'memberRecord',
       'myAppointments',
@@ -368,6 +371,8 @@ describe('the persisted store', () => {
       registration: '31724568035',
       name: 'Maria Conceição Araújo',
       cpf: '31724568035',
+      cns: '898001160587003',
+      planDetails: { name: 'Plano Integral Nacional', waitingPeriods: [{ group: 'Partos', endsOn: '2027-03-20' }] },
     };
     const RAFAEL = {
       userToken: 'tok-rafael',
@@ -378,7 +383,7 @@ describe('the persisted store', () => {
     const CARDIO = { id: 1, name: 'Cardiologia' };
     const appointment = { id: 22, protocol: '20270305000028', doctor: { name: 'Dr. Sebastião Queiroz Falcão' } };
     const mariasTraces =
-      /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância/;
+      /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância|898001160587003|Integral|Partos/;
 
     it('stores nothing of the first once the second has logged in', async () => {
       const storage = memoryStorage();
@@ -400,14 +405,18 @@ describe('the persisted store', () => {
       );
       const lists = {
         requested: [authorizationEntry({ id: 23, protocol: '20270305000059', procedure: 'Ressonância' })],
-        authorized: [],
+        authorized: [authorizationEntry({ id: 31, procedure: 'Ressonância' })],
         coparticipation: [],
         rejected: [],
         done: [],
       };
       store.dispatch(loadBeneficiaryAuthorizations(lists));
+      store.dispatch(homeBlockLoaded({ source: 'authorizations', at: 1_767_000_000_000 }));
+      store.dispatch(authorizationAnswersSeen());
       await persistor.flush();
       expect(allStoredText(storage)).toMatch(mariasTraces);
+      expect(allStoredText(storage)).toMatch(/1767000000000/);
+      expect(store.getState().authorizations.seenAnswers).toEqual([31]);
 
       store.dispatch(logout());
       store.dispatch(loginUser(RAFAEL));
@@ -415,6 +424,10 @@ describe('the persisted store', () => {
 
       expect(allStoredText(storage)).not.toMatch(mariasTraces);
       expect(JSON.stringify(store.getState())).not.toMatch(mariasTraces);
+      // When her lists last loaded, and which answers she saw, were hers too.
+      expect(allStoredText(storage)).not.toMatch(/1767000000000/);
+      expect(store.getState().homeBlocks.loadedAt).toEqual({ appointments: null, authorizations: null });
+      expect(store.getState().authorizations.seenAnswers).toEqual([]);
       // The plan's own lists are everyone's and stay.
       expect(store.getState().scheduling.availableSpecialties).toEqual([CARDIO]);
     });

@@ -23,6 +23,7 @@ import {
 import { benefitsReducer } from '@/features/benefits';
 import { biometricUnlockReducer } from '@/features/biometrics';
 import { createMedicalGuideReducer } from '@/features/guide';
+import { homeBlocksReducer } from '@/features/home';
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
 import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
@@ -118,6 +119,7 @@ function buildSlices(
     authorizationsStatus: authorizationsStatusReducer,
     benefits: benefitsReducer,
     memberRecord: memberRecordReducer,
+    homeBlocks: homeBlocksReducer,
     biometricUnlock: biometricUnlockReducer,
     logoutWrite: logoutWriteReducer,
     login,

@@ -16,6 +16,7 @@ import {
   fetchFeatureScreens,
   MedicalGuideScreen,
   MyAppointmentsScreen,
+  MyPlanScreen,
   SchedulingScreen,
 } from './featureScreens';
 import { drawerHeader, drawerMainLayout } from './landmarks';
@@ -56,6 +57,7 @@ export function DrawerRoutes() {
     >
       <Drawer.Screen name="Home" component={HomeScreen} />
       <Drawer.Screen name="CardFrontDrawer" component={MemberCardScreen} options={{ headerShown: false }} />
+      <Drawer.Screen name="MeuPlano" component={MyPlanScreen} options={{ title: titleOf('MeuPlano') }} />
       <Drawer.Screen
         name="TemaDrawer"
         component={ConsultationRequestScreen}

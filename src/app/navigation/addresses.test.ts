@@ -32,7 +32,7 @@ describe('web addresses', () => {
     ['/minhas-consultas', [['Drawer'], ['Home', 'MyAppointments']]],
     ['/autorizacoes', [['Drawer'], ['Home', 'Authorizations']]],
     ['/beneficios', [['Drawer'], ['Home', 'Benefits']]],
-    ['/meu-plano', [['Drawer'], ['Home', 'MyPlan']]],
+    ['/meu-plano', [['Drawer'], ['Home', 'MeuPlano']]],
     // Opened as the home opens them, with a step back to it.
     ['/carteirinha', [['Drawer', 'CardFront']]],
     ['/telemedicina', [['Drawer', 'Tema']]],

@@ -17,7 +17,7 @@ const PATH = {
   MyAppointments: 'minhas-consultas',
   Authorizations: 'autorizacoes',
   Benefits: 'beneficios',
-  MyPlan: 'meu-plano',
+  MeuPlano: 'meu-plano',
   CardFront: 'carteirinha',
   Tema: 'telemedicina',
   TemaAppointment: 'telemedicina/atendimento',
@@ -35,7 +35,7 @@ const drawerScreens = {
   Scheduling: PATH.Scheduling,
   MyAppointments: PATH.MyAppointments,
   Benefits: PATH.Benefits,
-  MyPlan: PATH.MyPlan,
+  MeuPlano: PATH.MeuPlano,
 };
 
 // What an address opens: the card and the consultation request over the drawer, as the home opens them, with a

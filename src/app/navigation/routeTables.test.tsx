@@ -353,6 +353,7 @@ describe('route sets', () => {
       [
         'Home',
         'CardFrontDrawer',
+        'MeuPlano',
         'TemaDrawer',
         'MedicalGuide',
         'Scheduling',

@@ -16,13 +16,13 @@ export type LoggedOutParamList = {
 export type DrawerParamList = {
   Home: undefined;
   CardFrontDrawer: undefined;
+  MeuPlano: undefined;
   TemaDrawer: undefined;
   MedicalGuide: undefined;
   Scheduling: undefined;
   MyAppointments: undefined;
   Authorizations: undefined;
   Benefits: undefined;
-  MyPlan: undefined;
 };
 
 export type LoggedInParamList = {

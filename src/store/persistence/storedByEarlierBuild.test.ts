@@ -80,6 +80,9 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
         ...entry,
       }));
     }
+    // What a later build keeps of its own starts empty.
+    authorizations.seenAnswers = [];
+    before.homeBlocks = { loadedAt: { appointments: null, authorizations: null } };
     expect(after).toEqual(before);
     expect(slicesOf(storage.data.get('persist:medicalGuide'))).toEqual(
       slicesOf(form.stored.items['persist:medicalGuide']),

@@ -105,6 +105,12 @@ describe('AuthorizationsScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('counts the answers it has shown as seen, and never the requests still waiting', async () => {
+    const { store } = renderList();
+    await screen.findByText('Ressonância magnética do joelho direito');
+    expect([...store.getState().authorizations.seenAnswers].sort()).toEqual([25, 26, 27]);
+  });
+
   it('says so when a list is empty', async () => {
     renderList();
     await screen.findByText('Hemograma completo');

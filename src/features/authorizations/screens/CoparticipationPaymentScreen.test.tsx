@@ -9,6 +9,7 @@ import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
 import { Drawing } from '@/platform/drawing';
 import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
+import { qrPath } from '@/ui/qrPath';
 
 import {
   coparticipationChargeReceived,
@@ -21,7 +22,6 @@ import { authorizationEntry, BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { CoparticipationPaymentScreen } from './CoparticipationPaymentScreen';
-import { qrPath } from './qrPath';
 
 // The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
 captureDebugLines();

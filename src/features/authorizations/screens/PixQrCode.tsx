@@ -10,7 +10,7 @@ type QrDrawing = { code: string; path: string; side: number };
 
 // The encoder serves this screen alone: the web build fetches it with the first code drawn,
 // not with the logged-in area on the way to the home screen.
-const loadEncoder = () => import('./qrPath');
+const loadEncoder = () => import('@/ui/qrPath');
 
 function PixQrCodeView({ code, size }: Props) {
   const { colors } = useTheme();

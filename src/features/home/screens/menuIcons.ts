@@ -9,6 +9,7 @@ import {
   MedicalBookIcon,
   HandIcon,
   LaptopIcon,
+  ShieldIcon,
   type SvgProps,
 } from '@/ui';
 
@@ -18,6 +19,7 @@ export type IconKey =
   | 'minhasconsultas'
   | 'exames'
   | 'carteirinha'
+  | 'meuplano'
   | 'beneficios'
   | 'telemedicina'
   | 'desconectar';
@@ -30,6 +32,7 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   // A drawing of its own: the appointments' hand would leave two items alike.
   exames: { Icon: ClipboardIcon, viewBox: '0 0 85 80' },
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
+  meuplano: { Icon: ShieldIcon, viewBox: '0 0 80 80' },
   beneficios: { Icon: GiftIcon, viewBox: '0 0 85 90' },
   telemedicina: { Icon: LaptopIcon, viewBox: '0 0 95 50' },
   desconectar: { Icon: PowerIcon },

@@ -4,7 +4,14 @@ import type { IconKey } from './menuIcons';
 
 /** The drawer routes the menu opens. */
 export type MenuRoute =
-  'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer' | 'Scheduling' | 'MyAppointments' | 'Authorizations' | 'Benefits';
+  | 'MedicalGuide'
+  | 'CardFrontDrawer'
+  | 'MeuPlano'
+  | 'TemaDrawer'
+  | 'Scheduling'
+  | 'MyAppointments'
+  | 'Authorizations'
+  | 'Benefits';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
 
@@ -28,6 +35,13 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       { kind: 'navigate', route: 'MyAppointments' },
     ],
     [modules.hasCard, modules.card?.description, 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
+    // Beside the card: the plan's details are what a reception asks for after it.
+    [
+      modules.hasMyPlan,
+      modules.myPlan?.description ?? 'Meu plano',
+      'meuplano',
+      { kind: 'navigate', route: 'MeuPlano' },
+    ],
     [
       modules.hasAuthorizations,
       modules.authorization?.description,

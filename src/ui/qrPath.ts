@@ -1,5 +1,7 @@
 import makeQrCode from 'qrcode-generator';
 
+// Fetched apart by the screens that draw a code (import('@/ui/qrPath')), so the encoder never loads before one shows.
+
 // Banks' readers want the standard margin of four modules around the code.
 const QUIET_ZONE = 4;
 
