@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,12 +15,17 @@ import { MIN_TOUCH, useTheme, useThemedStyles, type Theme } from '../theme';
 export type ListTab = { key: string; title: string };
 
 type Props<T extends ListTab> = {
-  /** The tabs, in order; the list stays as it was given for the life of the screen. */
+  /**
+   * The tabs, in order; which tabs there are, and their order, stay as first
+   * given for the life of the screen, while their titles follow the latest.
+   */
   tabs: readonly T[];
   /** A tab's page; a page is drawn once the member first visits it. */
   renderPage: (tab: T) => ReactNode;
   /** Shown instead when there is no tab at all. */
   empty?: ReactNode;
+  /** The member turned to another tab. */
+  onTabChange?: (tab: T) => void;
 };
 
 const TabInSight = createContext<string | null>(null);
@@ -35,11 +40,21 @@ export function useIsPageInSight(key: string | undefined): boolean {
  * One screen of lists under tabs: a bar in the brand's colour over a pager
  * with a page per tab.
  */
-export function TabbedLists<T extends ListTab>({ tabs, renderPage, empty = null }: Props<T>) {
+export function TabbedLists<T extends ListTab>({ tabs, renderPage, empty = null, onTabChange }: Props<T>) {
   const { width } = useWindowDimensions();
-  const [routes] = useState(() => [...tabs]);
+  const [keys] = useState(() => tabs.map((tab) => tab.key));
+  const routes = useMemo(() => keys.flatMap((key) => tabs.find((tab) => tab.key === key) ?? []), [keys, tabs]);
   const [index, setIndex] = useState(0);
   const renderScene = useCallback(({ route }: SceneRendererProps & { route: T }) => renderPage(route), [renderPage]);
+  const latest = useRef({ routes, onTabChange });
+  useEffect(() => {
+    latest.current = { routes, onTabChange };
+  });
+  const changeIndex = useCallback((next: number) => {
+    setIndex(next);
+    const tab = latest.current.routes[next];
+    if (tab) latest.current.onTabChange?.(tab);
+  }, []);
 
   if (routes.length === 0) return empty;
 
@@ -49,7 +64,7 @@ export function TabbedLists<T extends ListTab>({ tabs, renderPage, empty = null 
         navigationState={{ index, routes }}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
+        onIndexChange={changeIndex}
         lazy
         initialLayout={{ width }}
         style={layout.view}

@@ -3,21 +3,36 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LottieView } from '@/platform/lottie';
 import { useThemedStyles, type Theme } from '@/ui';
 
+import { useGuideSearchQuery } from './searchQuery';
+
 const animation = require('../../../../assets/animations/no_data.json');
+
+/** "Nenhum resultado para “…”." while a search is typed: "no data" would read as an outage. */
+export function noDataText(query: string): string {
+  return query === '' ? 'Não há dados no momento.' : `Nenhum resultado para “${query}”.`;
+}
 
 export function NoData() {
   const styles = useThemedStyles(createStyles);
+  const query = useGuideSearchQuery();
   return (
     <View style={styles.column}>
       <LottieView source={animation} autoPlay loop style={styles.animation} />
-      <Text style={styles.message}>Não há dados no momento.</Text>
+      <Text style={styles.message}>{noDataText(query)}</Text>
     </View>
   );
 }
 
-const createStyles = ({ colors, typeSizes }: Theme) =>
+const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
-    column: { flex: 1, maxHeight: 400, width: '100%', alignItems: 'center', justifyContent: 'center' },
+    column: {
+      flex: 1,
+      maxHeight: 400,
+      width: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.xl,
+    },
     animation: { width: 300, height: 300 },
-    message: { color: colors.home.faint, fontSize: typeSizes.body },
+    message: { color: colors.home.faint, fontSize: typeSizes.body, textAlign: 'center' },
   });

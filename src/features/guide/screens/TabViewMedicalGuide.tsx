@@ -1,11 +1,20 @@
+import { useMemo } from 'react';
+
 import type { MedicalGuideConfig } from '@/config';
+import { useAppSelector } from '@/store';
 import { TabbedLists } from '@/ui/lists';
 
 import { NoData } from './NoData';
 import { PageTemplate } from './PageTemplate';
+import { countedTabs } from './tabCounts';
 import { buildGuideTabs, type GuideTab } from './tabs';
 
-type Props = { guide: MedicalGuideConfig | undefined };
+type Props = {
+  guide: MedicalGuideConfig | undefined;
+  /** The text in the search field; while there is one, each tab says how many it found. */
+  query: string;
+  onTabChange?: (tab: GuideTab) => void;
+};
 
 // Stable across renders: the pager keeps its pages and each page redraws only
 // when its own list changes.
@@ -13,7 +22,11 @@ function renderPage(tab: GuideTab) {
   return <PageTemplate list={tab.list} tabKey={tab.key} />;
 }
 
-export function TabViewMedicalGuide({ guide }: Props) {
+export function TabViewMedicalGuide({ guide, query, onTabChange }: Props) {
+  const tabs = useMemo(() => buildGuideTabs(guide), [guide]);
+  // One text of every count, so the bar redraws only when a count changes.
+  const counts = useAppSelector((state) => tabs.map((tab) => state.medicalGuide[tab.list].length).join(' '));
+  const labelled = useMemo(() => countedTabs(tabs, counts.split(' ').map(Number), query), [tabs, counts, query]);
   // With every category off there is nothing to page through; the empty panel tells the member so.
-  return <TabbedLists tabs={buildGuideTabs(guide)} renderPage={renderPage} empty={<NoData />} />;
+  return <TabbedLists tabs={labelled} renderPage={renderPage} empty={<NoData />} onTabChange={onTabChange} />;
 }
