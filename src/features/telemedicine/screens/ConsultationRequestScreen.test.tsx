@@ -150,6 +150,7 @@ describe('ConsultationRequestScreen', () => {
       requestSuccess: false,
       appointmentUrl: URL,
       message: '',
+      expectedWaitMinutes: null,
     });
   });
 
@@ -198,6 +199,7 @@ describe('ConsultationRequestScreen', () => {
         requestSuccess: false,
         appointmentUrl: url,
         message,
+        expectedWaitMinutes: null,
       });
     },
   );
@@ -224,6 +226,7 @@ describe('ConsultationRequestScreen', () => {
       requestSuccess: false,
       appointmentUrl: URL,
       message: OFFLINE,
+      expectedWaitMinutes: null,
     });
     await settle();
     const resets = lines.filter((line) => line === '----------RESET REQUEST---------');
