@@ -62,26 +62,6 @@ async function chooseDay(page: Page, date: string) {
   await page.getByRole('radio', { name: new RegExp(` ${day}/${month}$`) }).click();
 }
 
-/**
- * AGENDAR in the review; a member who already has a consultation with this
- * doctor that day (the demo history may hold one) is asked first, and agrees.
- */
-async function agreeToBook(journey: JourneyPage, double = false) {
-  const { page } = journey;
-  const agendar = page.getByRole('button', { name: 'AGENDAR', exact: true });
-  if (double) await agendar.dblclick();
-  else await agendar.click();
-  const booked = page.getByText('Consulta agendada', { exact: true });
-  const refused = page.getByText('Não foi possível agendar', { exact: true });
-  const asked = page.getByText(SAME_DAY, { exact: true });
-  await booked.or(refused).or(asked).first().waitFor();
-  if (await asked.isVisible()) {
-    await page.waitForTimeout(FADE_MS);
-    await journey.step('same-day-question');
-    await agendar.click();
-  }
-}
-
 // Each drawer screen has a header of its own; the one in sight takes the tap.
 /** From the drawer to the first doctor's free times; resolves with them as the platform sent them. */
 async function openFirstDoctorTimes(journey: JourneyPage): Promise<{ specialty: string; availability: Availability }> {
@@ -159,7 +139,7 @@ describe('scheduling and appointments (demo brand)', () => {
       await firstTime(page).click();
       await review.waitFor();
       const booked = answered(page, /\/v1\/scheduling\/appointments$/, 'POST');
-      await agreeToBook(journey, true);
+      await page.getByRole('button', { name: 'AGENDAR', exact: true }).dblclick();
       const reply = (await (await booked).json()) as { protocol: string };
       await page.getByText('Consulta agendada', { exact: true }).waitFor();
       await page.getByText(`Protocolo: ${reply.protocol}`, { exact: true }).waitFor();
@@ -193,8 +173,7 @@ describe('scheduling and appointments (demo brand)', () => {
       await openFirstDoctorTimes(journey);
       await chooseDay(page, day.date);
       await firstTime(page).click();
-      await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
-      await page.getByText(SAME_DAY, { exact: true }).waitFor();
+      await review.getByText(SAME_DAY, { exact: true }).waitFor();
       await page.waitForTimeout(FADE_MS);
       await journey.step('same-day-asked');
       await page.getByRole('button', { name: 'VOLTAR', exact: true }).click();
@@ -249,7 +228,8 @@ describe('scheduling and appointments (demo brand)', () => {
       });
       assert.equal(taken.status, 201);
 
-      await agreeToBook(journey);
+      await page.getByRole('dialog').filter({ hasText: REVIEW }).waitFor();
+      await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
       await page.getByText('Não foi possível agendar', { exact: true }).waitFor();
       await page.getByText(TAKEN, { exact: true }).waitFor();
       await page.waitForTimeout(FADE_MS);

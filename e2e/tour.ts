@@ -58,7 +58,8 @@ export async function openDrawer(page: Page) {
 
 export async function openFromDrawer(page: Page, label: string) {
   await openDrawer(page);
-  await page.getByText(label, { exact: true }).click();
+  // A screen visited before keeps its header, unseen, under the same words.
+  await page.getByText(label, { exact: true }).filter({ visible: true }).click();
   await drawerOpen(page, false);
 }
 

@@ -223,6 +223,10 @@ describe('SchedulingScreen, doctors', () => {
 
 describe('SchedulingScreen, day and time', () => {
   const time = (name: string) => screen.getByRole('radio', { name });
+  const chooseTime = async (name: string) => {
+    fireEvent.press(time(name));
+    await settle();
+  };
   const dialog = (title: string) => screen.getByRole('header', { name: title });
   const REVIEW = 'Confirme o agendamento';
   const SAME_DAY = 'Você já tem consulta com este profissional neste dia. Agendar mesmo assim?';
@@ -247,7 +251,7 @@ describe('SchedulingScreen, day and time', () => {
 
   it('reviews the choice before booking: VOLTAR books nothing, AGENDAR books once for a double tap', async () => {
     const { api, store } = await toTimes();
-    fireEvent.press(time('seg, 08/03, 08:30'));
+    await chooseTime('seg, 08/03, 08:30');
     expect(dialog(REVIEW)).toBeOnTheScreen();
     // The doctor, specialty and address stand over the strip too; the review says them again with the time.
     for (const line of ['Dra. Ana Beatriz Loureiro', 'Cardiologia', 'Rua Tabapuã, 649'])
@@ -257,7 +261,7 @@ describe('SchedulingScreen, day and time', () => {
     expect(screen.queryByText(REVIEW)).toBeNull();
     expect(api.scheduleAppointment).not.toHaveBeenCalled();
 
-    fireEvent.press(time('seg, 08/03, 08:30'));
+    await chooseTime('seg, 08/03, 08:30');
     await press('AGENDAR', 2);
     expect(api.scheduleAppointment).toHaveBeenCalledTimes(1);
     expect(api.scheduleAppointment).toHaveBeenCalledWith(SESSION, { doctorId: 1, start: '2027-03-08T08:30:00-03:00' });
@@ -306,21 +310,16 @@ describe('SchedulingScreen, day and time', () => {
     const scheduled = [{ id: 5, protocol: '1', doctor, specialty: cardio, start }];
     const api = platform({ getAppointmentHistory: ok({ scheduled, completed: [], cancelled: [] }) });
     await toTimes(api);
-    fireEvent.press(time('seg, 08/03, 08:00'));
-    await press('AGENDAR');
-    if (!asks) {
-      expect(api.scheduleAppointment).toHaveBeenCalledTimes(1);
-      return;
-    }
-    expect(dialog(SAME_DAY)).toBeOnTheScreen();
-    expect(api.scheduleAppointment).not.toHaveBeenCalled();
+    await chooseTime('seg, 08/03, 08:00');
+    // The question stands in the review itself, over its one AGENDAR.
+    expect(dialog(REVIEW)).toBeOnTheScreen();
+    expect(screen.queryByText(SAME_DAY) !== null).toBe(asks);
     await press('VOLTAR');
-    expect(screen.queryByText(SAME_DAY)).toBeNull();
     expect(api.scheduleAppointment).not.toHaveBeenCalled();
 
-    fireEvent.press(time('seg, 08/03, 08:00'));
+    await chooseTime('seg, 08/03, 08:00');
     await press('AGENDAR');
-    await press('AGENDAR');
+    expect(api.scheduleAppointment).toHaveBeenCalledTimes(1);
     expect(api.scheduleAppointment).toHaveBeenCalledWith(SESSION, { doctorId: 1, start: '2027-03-08T08:00:00-03:00' });
     expect(dialog('Consulta agendada')).toBeOnTheScreen();
   });
@@ -328,7 +327,8 @@ describe('SchedulingScreen, day and time', () => {
   it('books without asking when the history could not be loaded', async () => {
     const api = platform({ getAppointmentHistory: jest.fn(async () => ({ status: 500, data: null })) });
     await toTimes(api);
-    fireEvent.press(time('seg, 08/03, 08:00'));
+    await chooseTime('seg, 08/03, 08:00');
+    expect(screen.queryByText(SAME_DAY)).toBeNull();
     await press('AGENDAR');
     expect(api.scheduleAppointment).toHaveBeenCalledTimes(1);
   });
@@ -336,7 +336,7 @@ describe('SchedulingScreen, day and time', () => {
   it('offline, says booking needs a connection and sends nothing', async () => {
     const api = platform();
     await toTimes(api);
-    fireEvent.press(time('seg, 08/03, 08:00'));
+    await chooseTime('seg, 08/03, 08:00');
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
     await press('AGENDAR');
 
@@ -354,7 +354,7 @@ describe('SchedulingScreen, day and time', () => {
       })),
     });
     await toTimes(api);
-    fireEvent.press(time('seg, 08/03, 08:00'));
+    await chooseTime('seg, 08/03, 08:00');
     await press('AGENDAR');
 
     expect(dialog('Não foi possível agendar')).toBeOnTheScreen();

@@ -56,7 +56,9 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   const [failure, setFailure] = useState<CallFailure | null>(null);
   const [dayKey, setDayKey] = useState<string | null>(null);
   const [chosen, setChosen] = useState<Chosen | null>(null);
-  const [asking, setAsking] = useState<'review' | 'sameDay' | null>(null);
+  // The review, and whether it also asks about a second appointment that day: one question, one AGENDAR,
+  // so a double tap on it cannot answer a second dialog unread.
+  const [review, setReview] = useState<{ sameDay: boolean } | null>(null);
   const history = useRef<Promise<unknown>>(Promise.resolve());
 
   const doctorId = idOf(doctor);
@@ -80,14 +82,14 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   const day = days.find((candidate) => candidate.key === dayKey) ?? days[0];
 
   const close = () => {
-    setAsking(null);
+    setReview(null);
     setChosen(null);
   };
 
   const book = useSingleFlight(
     useCallback(async () => {
       if (chosen === null) return;
-      setAsking(null);
+      setReview(null);
       // Offline, nothing is sent: the member hears so at once instead of after the time limit.
       if (!(await ensureConnection())) return;
       onBooking({ doctor, start: chosen.time.start, minutes: slotMinutesOf(availability) });
@@ -96,16 +98,18 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
     }, [chosen, onBooking, doctor, availability, dispatch, session, doctorId]),
   );
 
-  const confirm = useSingleFlight(
-    useCallback(async () => {
-      if (chosen === null) return;
-      // A history that failed to load asks nothing: the platform still refuses a clash of times.
-      await history.current;
-      // Read from the store itself: the history may have arrived since this screen last drew.
-      const scheduled = dispatch((_dispatch, getState) => getState().myAppointments.scheduled);
-      if (hasAppointmentThatDay(scheduled, doctorId, chosen.time.start)) setAsking('sameDay');
-      else await book();
-    }, [chosen, dispatch, doctorId, book]),
+  const choose = useSingleFlight(
+    useCallback(
+      async (next: Chosen) => {
+        setChosen(next);
+        // A history that failed to load asks nothing: the platform still refuses a clash of times.
+        await history.current;
+        // Read from the store itself: the history may have arrived since this screen last drew.
+        const scheduled = dispatch((_dispatch, getState) => getState().myAppointments.scheduled);
+        setReview({ sameDay: hasAppointmentThatDay(scheduled, doctorId, next.time.start) });
+      },
+      [dispatch, doctorId],
+    ),
   );
 
   const when = chosen ? `${chosen.day.chip} às ${chosen.time.label}` : '';
@@ -163,10 +167,7 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
                     aria-checked={checked}
                     accessibilityLabel={time.spoken}
                     disabled={booking}
-                    onPress={() => {
-                      setChosen({ day, time });
-                      setAsking('review');
-                    }}
+                    onPress={() => choose({ day, time })}
                     style={[styles.chip, checked ? styles.chipChosen : null]}
                   >
                     <Text style={[styles.chipText, checked ? styles.chipTextChosen : null]}>{time.label}</Text>
@@ -178,21 +179,11 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
         </>
       ) : null}
       <Dialog
-        visible={asking === 'review'}
+        visible={review !== null}
         title="Confirme o agendamento"
-        lines={[name, specialty, when, address].filter(Boolean)}
+        lines={[name, specialty, when, address, review?.sameDay ? SAME_DAY_QUESTION : ''].filter(Boolean)}
         actions={[
-          { label: 'AGENDAR', onPress: () => void confirm(), busy: booking },
-          { label: 'VOLTAR', kind: 'quiet', onPress: close },
-        ]}
-        onRequestClose={close}
-      />
-      <Dialog
-        visible={asking === 'sameDay'}
-        title={SAME_DAY_QUESTION}
-        lines={[name, when].filter(Boolean)}
-        actions={[
-          { label: 'AGENDAR', onPress: () => void book() },
+          { label: 'AGENDAR', onPress: () => void book(), busy: booking },
           { label: 'VOLTAR', kind: 'quiet', onPress: close },
         ]}
         onRequestClose={close}
