@@ -3,7 +3,7 @@
 // whatever else the journey adds to its steps).
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_MEMBERS, type JourneyPage, type Stack } from './harness';
 import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode, wrongCode } from './passwordSteps';
@@ -61,6 +61,36 @@ export async function openFromDrawer(page: Page, label: string) {
   // A screen visited before keeps its header, unseen, under the same words.
   await page.getByText(label, { exact: true }).filter({ visible: true }).click();
   await drawerOpen(page, false);
+}
+
+export const LEAVE_QUEUE_QUESTION = 'Sair da fila? Você perderá sua vez.';
+
+// With a device scale other than 1, headless Chromium sends a mouse press near the
+// consultation's frame (another origin, so another process) to the frame: Enter reaches the button.
+async function pressNearFrame(page: Page, control: Locator) {
+  if (await page.evaluate(() => window.devicePixelRatio !== 1)) {
+    await control.focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await control.click();
+  }
+}
+
+/**
+ * "Voltar" from the waiting room, and the question it asks first answered
+ * "SAIR"; `step` names a screenshot of the question, when given.
+ */
+export async function leaveWaitingRoom(page: Page, step?: () => Promise<void>) {
+  await pressNearFrame(page, visible(page, 'button', 'Voltar'));
+  const question = page.getByRole('dialog').filter({ hasText: LEAVE_QUEUE_QUESTION });
+  await question.waitFor();
+  if (step) {
+    // The dialog fades in.
+    await page.waitForTimeout(500);
+    await step();
+  }
+  await pressNearFrame(page, question.getByRole('button', { name: 'SAIR', exact: true }));
+  await question.waitFor({ state: 'hidden' });
 }
 
 /** "Desconectar" from the menu, answered "SAIR". */
@@ -183,15 +213,7 @@ async function consultation(journey: JourneyPage, stack: Stack, modules: TourMod
   await page.locator('iframe').waitFor();
   await page.frameLocator('iframe').locator('video').waitFor();
   await step('consultation-view');
-  const back = visible(page, 'button', 'Voltar');
-  // With a device scale other than 1, headless Chromium sends a mouse press near the
-  // consultation's frame (another origin, so another process) to the frame: Enter reaches the button.
-  if (await page.evaluate(() => window.devicePixelRatio !== 1)) {
-    await back.focus();
-    await page.keyboard.press('Enter');
-  } else {
-    await back.click();
-  }
+  await leaveWaitingRoom(page, () => step('leave-queue-question'));
   await page.getByText(greeting, { exact: true }).filter({ visible: true }).waitFor();
 }
 
