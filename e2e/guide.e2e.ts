@@ -94,6 +94,9 @@ describe('provider guide (demo brand)', () => {
       counted,
     );
     await visibleNoData(noResult(typed));
+    const found = counted.filter((_label, at) => counts[at] > 0);
+    const listed = found.length === 1 ? found[0] : `${found.slice(0, -1).join(', ')} e ${found.at(-1)}`;
+    await visibleNoData(`Há resultados em ${listed}.`);
     await journey.step('search-across-tabs');
 
     await openTab(counted[2]);

@@ -208,6 +208,7 @@ describe('MedicalGuideScreen', () => {
 
     fireEvent.changeText(field, 'nada disso');
     expect(screen.getByText('Nenhum resultado para “nada disso”.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Há resultados/)).toBeNull();
     expect(screen.queryByText(NO_DATA)).toBeNull();
 
     fireEvent.changeText(field, '');
@@ -230,6 +231,7 @@ describe('MedicalGuideScreen', () => {
       'HOSPITAIS (0)',
     ]);
     expect(screen.getByText('Nenhum resultado para “sao joao”.')).toBeOnTheScreen();
+    expect(screen.getByText('Há resultados em MÉDICOS (1).')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'MÉDICOS (1)' }));
     expect(await screen.findByText('Dra. Ana Lima')).toBeOnTheScreen();
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LottieView } from '@/platform/lottie';
 import { useThemedStyles, type Theme } from '@/ui';
 
-import { useGuideSearchQuery } from './searchQuery';
+import { useGuideSearchFoundIn, useGuideSearchQuery } from './searchQuery';
 
 const animation = require('../../../../assets/animations/no_data.json');
 
@@ -12,13 +12,22 @@ export function noDataText(query: string): string {
   return query === '' ? 'Não há dados no momento.' : `Nenhum resultado para “${query}”.`;
 }
 
+/** Where else the search found something: the other tabs are out of sight on a phone. */
+export function foundElsewhereText(labels: readonly string[]): string {
+  if (labels.length === 0) return '';
+  const listed = labels.length === 1 ? labels[0] : `${labels.slice(0, -1).join(', ')} e ${labels[labels.length - 1]}`;
+  return `Há resultados em ${listed}.`;
+}
+
 export function NoData() {
   const styles = useThemedStyles(createStyles);
   const query = useGuideSearchQuery();
+  const elsewhere = foundElsewhereText(useGuideSearchFoundIn());
   return (
     <View style={styles.column}>
       <LottieView source={animation} autoPlay loop style={styles.animation} />
       <Text style={styles.message}>{noDataText(query)}</Text>
+      {query !== '' && elsewhere ? <Text style={styles.message}>{elsewhere}</Text> : null}
     </View>
   );
 }

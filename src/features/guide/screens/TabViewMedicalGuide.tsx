@@ -6,6 +6,7 @@ import { TabbedLists } from '@/ui/lists';
 
 import { NoData } from './NoData';
 import { PageTemplate } from './PageTemplate';
+import { GuideSearchFoundIn } from './searchQuery';
 import { countedTabs } from './tabCounts';
 import { buildGuideTabs, type GuideTab } from './tabs';
 
@@ -27,6 +28,15 @@ export function TabViewMedicalGuide({ guide, query, onTabChange }: Props) {
   // One text of every count, so the bar redraws only when a count changes.
   const counts = useAppSelector((state) => tabs.map((tab) => state.medicalGuide[tab.list].length).join(' '));
   const labelled = useMemo(() => countedTabs(tabs, counts.split(' ').map(Number), query), [tabs, counts, query]);
+  const foundIn = useMemo(
+    () =>
+      query === '' ? [] : labelled.filter((_tab, at) => Number(counts.split(' ')[at]) > 0).map((tab) => tab.title),
+    [labelled, counts, query],
+  );
   // With every category off there is nothing to page through; the empty panel tells the member so.
-  return <TabbedLists tabs={labelled} renderPage={renderPage} empty={<NoData />} onTabChange={onTabChange} />;
+  return (
+    <GuideSearchFoundIn.Provider value={foundIn}>
+      <TabbedLists tabs={labelled} renderPage={renderPage} empty={<NoData />} onTabChange={onTabChange} />
+    </GuideSearchFoundIn.Provider>
+  );
 }

@@ -4,3 +4,8 @@ import { createContext, useContext } from 'react';
 export const GuideSearchQuery = createContext('');
 
 export const useGuideSearchQuery = () => useContext(GuideSearchQuery);
+
+/** The labels of the tabs where the standing search found something ("MÉDICOS (1)"). */
+export const GuideSearchFoundIn = createContext<readonly string[]>([]);
+
+export const useGuideSearchFoundIn = () => useContext(GuideSearchFoundIn);
