@@ -237,7 +237,7 @@ async function guide(journey: JourneyPage) {
   await page.getByRole('menuitem', { name: 'Todos', exact: true }).click();
   await page.getByText('Ocultar filtros', { exact: true }).click();
   await page.getByPlaceholder('Buscar...').fill('zzqxw nada');
-  await page.getByText('Não há dados no momento.', { exact: true }).first().waitFor();
+  await page.getByText('Nenhum resultado para “zzqxw nada”.', { exact: true }).first().waitFor();
   await step('guide-no-data');
   await page.getByPlaceholder('Buscar...').fill('');
 }
