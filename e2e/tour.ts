@@ -253,9 +253,16 @@ async function scheduling(journey: JourneyPage) {
   await doctor.waitFor();
   await step('scheduling-doctors');
   await doctor.click();
-  await page.getByRole('radio').first().waitFor();
+  const time = page
+    .getByRole('radiogroup', { name: /^Horários de / })
+    .getByRole('radio')
+    .first();
+  await time.waitFor();
   await step('scheduling-times');
-  await page.getByRole('radio').first().click();
+  await time.click();
+  await page.getByRole('dialog').filter({ hasText: 'Confirme o agendamento' }).waitFor();
+  await page.waitForTimeout(FADE_MS);
+  await step('scheduling-review');
   await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
   await page.getByText('Consulta agendada', { exact: true }).waitFor();
   await page.waitForTimeout(FADE_MS);
