@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 
 import type { MedicalGuideConfig } from '@/config';
 import { useAppSelector } from '@/store';
@@ -17,6 +17,9 @@ type Props = {
   onTabChange?: (tab: GuideTab) => void;
 };
 
+// Redrawn only when its tabs change: the keystroke's own render leaves the bar and the pager alone.
+const Lists = memo(TabbedLists) as typeof TabbedLists;
+
 // Stable across renders: the pager keeps its pages and each page redraws only
 // when its own list changes.
 function renderPage(tab: GuideTab) {
@@ -25,18 +28,22 @@ function renderPage(tab: GuideTab) {
 
 export function TabViewMedicalGuide({ guide, query, onTabChange }: Props) {
   const tabs = useMemo(() => buildGuideTabs(guide), [guide]);
-  // One text of every count, so the bar redraws only when a count changes.
-  const counts = useAppSelector((state) => tabs.map((tab) => state.medicalGuide[tab.list].length).join(' '));
-  const labelled = useMemo(() => countedTabs(tabs, counts.split(' ').map(Number), query), [tabs, counts, query]);
+  // One text of every count, so the bar redraws only when a count changes; and after the cards of the
+  // page in sight have painted, so that the labels never hold a keystroke back.
+  const counts = useDeferredValue(
+    useAppSelector((state) => tabs.map((tab) => state.medicalGuide[tab.list].length).join(' ')),
+  );
+  const counted = useDeferredValue(query);
+  const labelled = useMemo(() => countedTabs(tabs, counts.split(' ').map(Number), counted), [tabs, counts, counted]);
   const foundIn = useMemo(
     () =>
-      query === '' ? [] : labelled.filter((_tab, at) => Number(counts.split(' ')[at]) > 0).map((tab) => tab.title),
-    [labelled, counts, query],
+      counted === '' ? [] : labelled.filter((_tab, at) => Number(counts.split(' ')[at]) > 0).map((tab) => tab.title),
+    [labelled, counts, counted],
   );
   // With every category off there is nothing to page through; the empty panel tells the member so.
   return (
     <GuideSearchFoundIn.Provider value={foundIn}>
-      <TabbedLists tabs={labelled} renderPage={renderPage} empty={<NoData />} onTabChange={onTabChange} />
+      <Lists tabs={labelled} renderPage={renderPage} empty={<NoData />} onTabChange={onTabChange} />
     </GuideSearchFoundIn.Provider>
   );
 }
