@@ -220,6 +220,8 @@ describe('MedicalGuideScreen', () => {
     renderGuide(brands.demo, { data: NETWORK });
     await screen.findByText('Sede Paulista');
     fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'sao joao');
+    // The labels follow once the typing pauses.
+    expect(await screen.findByRole('tab', { name: 'MÉDICOS (1)' })).toBeOnTheScreen();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'SEDES (0)',
       'PRONTO-SOCORRO (0)',
@@ -236,7 +238,7 @@ describe('MedicalGuideScreen', () => {
     expect(await screen.findByText('Dra. Ana Lima')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'CONCEICAO');
-    expect(screen.getByRole('tab', { name: 'SEDES (1)' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'SEDES (1)' })).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), '');
     expect(screen.getByRole('tab', { name: 'SEDES' })).toBeOnTheScreen();
     expect(screen.queryByRole('tab', { name: /\(/ })).toBeNull();
@@ -259,7 +261,7 @@ describe('MedicalGuideScreen', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'goiás');
     expect(await screen.findByText('Nenhum resultado para “goiás”.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'MÉDICOS (1)' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'MÉDICOS (1)' }));
     expect(await screen.findByText('Dr. Caio Reis')).toBeOnTheScreen();
     expect(screen.queryByText('Dra. Ana Lima')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brand } from '@/config';
@@ -14,7 +14,7 @@ import { NoData } from './NoData';
 import { PROVIDER_ROW } from './PageTemplate';
 import { ProviderList } from './ProviderList';
 import { SearchBar } from './SearchBar';
-import { GuideSearchQuery } from './searchQuery';
+import { createSearchQueryStore, GuideSearchQuery, useGuideSearchQuery } from './searchQuery';
 import { buildGuideTabs, type GuideTab } from './tabs';
 import { TabViewMedicalGuide } from './TabViewMedicalGuide';
 import { updatedAtText } from './updatedAt';
@@ -47,17 +47,14 @@ const fullListOf = (tab: GuideTab | undefined): FullList | undefined =>
   GUIDE_CATEGORIES.find((category) => category.filtered === tab?.list)?.list;
 
 // With no search typed an empty generic list stays an empty area; a search that finds nothing says so.
-function GenericList({ query }: { query: string }) {
+function GenericList() {
+  const query = useGuideSearchQuery();
   const list = useAppSelector((state) => state.medicalGuide.filteredGenerics);
   const loading = useAppSelector((state) => state.medicalGuide.loading);
   if (list.length === 0 && loading) return <LoadingRows shape={PROVIDER_ROW} />;
   if (list.length === 0 && query !== '') return <NoData />;
   return <ProviderList list={list} />;
 }
-
-// Memoised: the search text changes on every keystroke, and these parts do not depend on it.
-const Filters = memo(FieldFilterPanel);
-const Search = memo(SearchBar);
 
 export function MedicalGuideScreen({ config = brand, navigation }: Props) {
   const styles = useThemedStyles(createStyles);
@@ -90,13 +87,13 @@ export function MedicalGuideScreen({ config = brand, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const [query, setQuery] = useState('');
+  const [query] = useState(createSearchQueryStore);
   const onSearchChange = useCallback(
     (next: string) => {
-      setQuery(next);
+      query.set(next);
       dispatch(filterMedicalGuide(next));
     },
-    [dispatch],
+    [dispatch, query],
   );
   const generic = guide?.isGeneric === true;
   const [openList, setOpenList] = useState<FullList | undefined>(() =>
@@ -115,7 +112,7 @@ export function MedicalGuideScreen({ config = brand, navigation }: Props) {
   return (
     <GuideSearchQuery.Provider value={query}>
       <View style={styles.container}>
-        <Search onSearchChange={onSearchChange} />
+        <SearchBar onSearchChange={onSearchChange} />
         {loadError !== '' ? (
           <RetryNotice
             message={loadError}
@@ -123,13 +120,9 @@ export function MedicalGuideScreen({ config = brand, navigation }: Props) {
             onRetry={load}
           />
         ) : null}
-        {showFilters ? <Filters guide={guide} list={openList} /> : null}
+        {showFilters ? <FieldFilterPanel guide={guide} list={openList} /> : null}
         <View style={styles.content}>
-          {generic ? (
-            <GenericList query={query} />
-          ) : (
-            <TabViewMedicalGuide guide={guide} query={query} onTabChange={onTabChange} />
-          )}
+          {generic ? <GenericList /> : <TabViewMedicalGuide guide={guide} onTabChange={onTabChange} />}
         </View>
         {loading && anyEntries ? <LoadingOverlay /> : null}
       </View>

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 
 import type { MedicalGuideConfig } from '@/config';
 import { useAppSelector } from '@/store';
@@ -6,14 +6,12 @@ import { TabbedLists } from '@/ui/lists';
 
 import { NoData } from './NoData';
 import { PageTemplate } from './PageTemplate';
-import { GuideSearchFoundIn } from './searchQuery';
+import { GuideSearchFoundIn, useGuideSearchQuery } from './searchQuery';
 import { countedTabs } from './tabCounts';
 import { buildGuideTabs, type GuideTab } from './tabs';
 
 type Props = {
   guide: MedicalGuideConfig | undefined;
-  /** The text in the search field; while there is one, each tab says how many it found. */
-  query: string;
   onTabChange?: (tab: GuideTab) => void;
 };
 
@@ -26,14 +24,26 @@ function renderPage(tab: GuideTab) {
   return <PageTemplate list={tab.list} tabKey={tab.key} />;
 }
 
-export function TabViewMedicalGuide({ guide, query, onTabChange }: Props) {
+const LABELS_SETTLE_MS = 250;
+
+/** The value once it has stood still for `delayMs`; at once when the delay is 0. */
+function useSettled(value: string, delayMs: number): string {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), delayMs);
+    return () => clearTimeout(timer);
+  }, [value, delayMs]);
+  return delayMs === 0 ? value : settled;
+}
+
+export function TabViewMedicalGuide({ guide, onTabChange }: Props) {
   const tabs = useMemo(() => buildGuideTabs(guide), [guide]);
-  // One text of every count, so the bar redraws only when a count changes; and after the cards of the
-  // page in sight have painted, so that the labels never hold a keystroke back.
-  const counts = useDeferredValue(
-    useAppSelector((state) => tabs.map((tab) => state.medicalGuide[tab.list].length).join(' ')),
-  );
-  const counted = useDeferredValue(query);
+  // While a search is typed, each tab says how many it found.
+  const query = useGuideSearchQuery();
+  // One text of every count and the search, so the bar redraws only when a count changes; and once the
+  // typing pauses, so that relaying the labels out never holds a keystroke's cards back.
+  const live = useAppSelector((state) => tabs.map((tab) => state.medicalGuide[tab.list].length).join(' '));
+  const [counts, counted] = useSettled(`${live}\n${query}`, query === '' ? 0 : LABELS_SETTLE_MS).split('\n');
   const labelled = useMemo(() => countedTabs(tabs, counts.split(' ').map(Number), counted), [tabs, counts, counted]);
   const foundIn = useMemo(
     () =>
