@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -16,8 +26,9 @@ export type ListTab = { key: string; title: string };
 
 type Props<T extends ListTab> = {
   /**
-   * The tabs, in order; which tabs there are, and their order, stay as first
-   * given for the life of the screen, while their titles follow the latest.
+   * The tabs, in order; which tabs there are, their order and what each page
+   * is given stay as first given for the life of the screen, while the bar's
+   * titles follow the latest.
    */
   tabs: readonly T[];
   /** A tab's page; a page is drawn once the member first visits it. */
@@ -41,27 +52,59 @@ export function useIsPageInSight(key: string | undefined): boolean {
  * with a page per tab.
  */
 export function TabbedLists<T extends ListTab>({ tabs, renderPage, empty = null, onTabChange }: Props<T>) {
+  const [routes] = useState(() => [...tabs]);
+  // A title that changes redraws the bar alone: the pager and its pages stay as they were.
+  const joined = tabs.map((tab) => `${tab.key}\u0000${tab.title}`).join('\u0001');
+  const titles = useMemo(
+    () => new Map(joined === '' ? [] : joined.split('\u0001').map((pair) => pair.split('\u0000') as [string, string])),
+    [joined],
+  );
+  const latest = useRef(onTabChange);
+  useEffect(() => {
+    latest.current = onTabChange;
+  });
+  const changeTab = useCallback((tab: T) => latest.current?.(tab), []);
+  return (
+    <TabTitles.Provider value={titles}>
+      <TabbedPager routes={routes} renderPage={renderPage} empty={empty} onTabChange={changeTab} />
+    </TabTitles.Provider>
+  );
+}
+
+const TabTitles = createContext<ReadonlyMap<string, string>>(new Map());
+
+type PagerProps<T extends ListTab> = {
+  routes: readonly T[];
+  renderPage: (tab: T) => ReactNode;
+  empty: ReactNode;
+  onTabChange: (tab: T) => void;
+};
+
+const TabbedPager = memo(function TabbedPager<T extends ListTab>({
+  routes,
+  renderPage,
+  empty,
+  onTabChange,
+}: PagerProps<T>) {
   const { width } = useWindowDimensions();
-  const [keys] = useState(() => tabs.map((tab) => tab.key));
-  const routes = useMemo(() => keys.flatMap((key) => tabs.find((tab) => tab.key === key) ?? []), [keys, tabs]);
   const [index, setIndex] = useState(0);
   const renderScene = useCallback(({ route }: SceneRendererProps & { route: T }) => renderPage(route), [renderPage]);
-  const latest = useRef({ routes, onTabChange });
-  useEffect(() => {
-    latest.current = { routes, onTabChange };
-  });
-  const changeIndex = useCallback((next: number) => {
-    setIndex(next);
-    const tab = latest.current.routes[next];
-    if (tab) latest.current.onTabChange?.(tab);
-  }, []);
+  const changeIndex = useCallback(
+    (next: number) => {
+      setIndex(next);
+      const tab = routes[next];
+      if (tab) onTabChange(tab);
+    },
+    [routes, onTabChange],
+  );
+  const navigationState = useMemo(() => ({ index, routes: [...routes] }), [index, routes]);
 
   if (routes.length === 0) return empty;
 
   return (
     <TabInSight.Provider value={routes[index]?.key ?? null}>
       <TabView
-        navigationState={{ index, routes }}
+        navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         onIndexChange={changeIndex}
@@ -71,7 +114,7 @@ export function TabbedLists<T extends ListTab>({ tabs, renderPage, empty = null,
       />
     </TabInSight.Provider>
   );
-}
+}) as <T extends ListTab>(props: PagerProps<T>) => ReactNode;
 
 type TabBarProps<T extends ListTab> = SceneRendererProps & { navigationState: NavigationState<T> };
 
@@ -122,6 +165,8 @@ const stripsOf = (placed: readonly Placed[]) => placed.reduce((most, tab) => Mat
  */
 function ListsTabBar<T extends ListTab>({ navigationState, jumpTo }: TabBarProps<T>) {
   const { fontScaleCap } = useTheme();
+  const titles = useContext(TabTitles);
+  const titleOf = (route: T) => titles.get(route.key) ?? route.title;
   const styles = useThemedStyles(createStyles);
   const { routes, index } = navigationState;
   const [barWidth, setBarWidth] = useState(0);
@@ -177,7 +222,7 @@ function ListsTabBar<T extends ListTab>({ navigationState, jumpTo }: TabBarProps
             maxFontSizeMultiplier={fontScaleCap}
             style={[styles.label, styles.tab]}
           >
-            {route.title}
+            {titleOf(route)}
           </Text>
         ))}
       </View>
@@ -199,12 +244,12 @@ function ListsTabBar<T extends ListTab>({ navigationState, jumpTo }: TabBarProps
               key={route.key}
               role="tab"
               aria-selected={selected}
-              aria-label={route.title}
+              aria-label={titleOf(route)}
               onPress={() => jumpTo(route.key)}
               style={[styles.tab, placed ? { width: placed[at].width } : null, squeezed(widths[at], stripWidth)]}
             >
               <Text style={styles.label} maxFontSizeMultiplier={fontScaleCap}>
-                {route.title}
+                {titleOf(route)}
               </Text>
               {selected ? <View style={styles.indicator} /> : null}
             </Pressable>

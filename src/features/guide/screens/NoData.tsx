@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LottieView } from '@/platform/lottie';
@@ -21,7 +22,8 @@ export function foundElsewhereText(labels: readonly string[]): string {
 
 export function NoData() {
   const styles = useThemedStyles(createStyles);
-  const query = useGuideSearchQuery();
+  // Every empty page, in sight or not, says the text: after the keystroke's cards have painted.
+  const query = useDeferredValue(useGuideSearchQuery());
   const elsewhere = foundElsewhereText(useGuideSearchFoundIn());
   return (
     <View style={styles.column}>

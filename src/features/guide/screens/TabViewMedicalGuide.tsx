@@ -26,6 +26,9 @@ function renderPage(tab: GuideTab) {
 
 const LABELS_SETTLE_MS = 250;
 
+// One element for good: a new one at each render would redraw the pager for nothing.
+const NO_TABS = <NoData />;
+
 /** The value once it has stood still for `delayMs`; at once when the delay is 0. */
 function useSettled(value: string, delayMs: number): string {
   const [settled, setSettled] = useState(value);
@@ -53,7 +56,7 @@ export function TabViewMedicalGuide({ guide, onTabChange }: Props) {
   // With every category off there is nothing to page through; the empty panel tells the member so.
   return (
     <GuideSearchFoundIn.Provider value={foundIn}>
-      <Lists tabs={labelled} renderPage={renderPage} empty={<NoData />} onTabChange={onTabChange} />
+      <Lists tabs={labelled} renderPage={renderPage} empty={NO_TABS} onTabChange={onTabChange} />
     </GuideSearchFoundIn.Provider>
   );
 }
