@@ -8,7 +8,7 @@ import { launchBrowser } from '../tools/browser';
 import { DEMO_MEMBERS } from '../tools/demoMembers';
 import { exportWeb } from '../scripts/webExport';
 
-import { entries, openGuide, signIn } from '../tools/guideSteps';
+import { entries, folded, openGuide, signIn } from '../tools/guideSteps';
 
 type Figures = { median: number; p95: number; samples: number };
 
@@ -68,8 +68,8 @@ async function settle(page: Page): Promise<void> {
 }
 
 function firstMatch(list: Record<string, unknown>[], text: string): string | null {
-  const needle = text.toUpperCase();
-  const has = (value: unknown) => typeof value === 'string' && value.toUpperCase().includes(needle);
+  const needle = folded(text);
+  const has = (value: unknown) => typeof value === 'string' && folded(value).includes(needle);
   const hit = list.find((entry) => has(entry.name) || has(entry.address));
   return hit && typeof hit.name === 'string' ? hit.name : null;
 }

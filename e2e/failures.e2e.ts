@@ -29,18 +29,29 @@ const LISTS = [
     empty: 'Nenhuma consulta aqui.',
     // An entry every demo member's history holds.
     shown: /^Protocolo: \d+$/,
+    byLabel: false,
   },
   {
     menu: 'Autorizações',
     endpoint: /\/v1\/authorizations$/,
     empty: 'Nenhuma autorização aqui.',
     shown: /^Solicitada em \d{2}\/\d{2}\/\d{4}$/,
+    byLabel: false,
+  },
+  {
+    menu: 'Rede credenciada',
+    endpoint: /\/v1\/partners$/,
+    empty: 'Não há dados no momento.',
+    // A provider's call button, named after the provider.
+    shown: /^Ligar para /,
+    byLabel: true,
   },
   {
     menu: 'Benefícios',
     endpoint: /\/v1\/benefits$/,
     empty: 'Nenhum benefício disponível no momento.',
     shown: /^Abrir site de /,
+    byLabel: true,
   },
 ] as const;
 
@@ -121,7 +132,7 @@ describe('lists whose load fails (demo brand)', () => {
           endpoint.answer('through');
           await notice.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
           await notice.waitFor({ state: 'detached' });
-          const entry = list.menu === 'Benefícios' ? page.getByLabel(list.shown) : page.getByText(list.shown);
+          const entry = list.byLabel ? page.getByLabel(list.shown) : page.getByText(list.shown);
           await entry.filter({ visible: true }).first().waitFor();
           await journey.step(`${slug}-loaded`);
           await endpoint.stop();

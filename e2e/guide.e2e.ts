@@ -20,11 +20,6 @@ const TABS = [
   ['HOSPITAIS', 'hospitals'],
 ] as const;
 
-// Pages whose search looks at name and address only.
-const NAME_AND_ADDRESS = new Set(['headquarters', 'firstAidPosts', 'clinics', 'laboratories', 'hospitals']);
-
-type Entry = Record<string, unknown>;
-
 describe('provider guide (demo brand)', () => {
   let stack: Stack;
   let browser: Browser;
@@ -42,14 +37,17 @@ describe('provider guide (demo brand)', () => {
   // The option row takes the tap; its title text lets pointer events through to it.
   const chooseOption = (label: string) => page().getByRole('menuitem', { name: label, exact: true }).click();
   // The empty panel on the page in sight, once the pager has come to rest there (other pages hold theirs too).
-  const visibleNoData = () =>
-    page().waitForFunction(() =>
-      Array.from(document.querySelectorAll('div')).some((node) => {
-        if (node.childElementCount > 0 || node.textContent !== 'Não há dados no momento.') return false;
-        const box = node.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-      }),
+  const visibleNoData = (text: string) =>
+    page().waitForFunction(
+      (expected) =>
+        Array.from(document.querySelectorAll('div')).some((node) => {
+          if (node.childElementCount > 0 || node.textContent !== expected) return false;
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        }),
+      text,
     );
+  const noResult = (typed: string) => `Nenhum resultado para “${typed}”.`;
 
   before(async () => {
     stack = await startStack({ brand: 'demo' });
@@ -80,44 +78,49 @@ describe('provider guide (demo brand)', () => {
     await journey.step('guide-opened');
   });
 
-  it('searches with accents: "São" finds, "sao" does not', async () => {
-    const pick = TABS.flatMap(([label, member]) =>
-      NAME_AND_ADDRESS.has(member)
-        ? expectedByNameOrAddress(entries(body, member), 'São')
-            .filter((entry) => expectedByNameOrAddress([entry], 'sao').length === 0)
-            .map((entry) => ({ label, member, entry }))
-        : [],
-    )[0];
-    assert.ok(pick, 'an entry with "São" in its name or address');
-    await openTab(pick.label);
-    await search().fill('São');
-    const accented = expectedByNameOrAddress(entries(body, pick.member), 'São');
+  it('searches every tab without accents, each tab counting what it found', async () => {
+    const typed = 'pecanha';
+    // Name and address are what every tab searches; no specialty of the seed holds the text.
+    const counts = TABS.map(([, member]) => expectedByNameOrAddress(entries(body, member), typed).length);
+    const doctor = expectedByNameOrAddress(entries(body, 'doctors'), typed)[0];
+    assert.ok(doctor && String(doctor.name).includes('Peçanha'), 'a doctor named with a ç');
+    assert.equal(counts[0], 0, 'no headquarters holds the text');
+    await openTab(TABS[0][0]);
+    await search().fill(typed);
+    const counted = TABS.map(([label], at) => `${label} (${counts[at]})`);
+    await page().getByRole('tab', { name: counted[2], exact: true }).waitFor();
+    const labels = await page().getByRole('tab').allInnerTexts();
+    assert.deepEqual(
+      labels.map((label) => label.trim()),
+      counted,
+    );
+    await visibleNoData(noResult(typed));
+    const found = counted.filter((_label, at) => entryAt(counts, at) > 0);
+    const listed = found.length === 1 ? found[0] : `${found.slice(0, -1).join(', ')} e ${found.at(-1)}`;
+    await visibleNoData(`Há resultados em ${listed}.`);
+    await journey.step('search-across-tabs');
+
+    await openTab(entryAt(counted, 2));
+    await page().getByText(String(doctor.name), { exact: true }).first().waitFor();
+    // The address carries its city.
     await page()
-      .getByText(String(entryAt(accented).name), { exact: true })
+      .getByText(`${String(doctor.address)}, ${String(doctor.city)}`, { exact: true })
       .first()
       .waitFor();
-    await journey.step('search-accented');
-
-    await search().fill('sao');
-    const plain: Entry[] = expectedByNameOrAddress(entries(body, pick.member), 'sao');
-    if (plain.length === 0) await visibleNoData();
-    else
-      await page()
-        .getByText(String(entryAt(plain).name), { exact: true })
-        .first()
-        .waitFor();
-    assert.equal(await page().getByText(String(pick.entry.name), { exact: true }).count(), 0);
-    await journey.step('search-unaccented');
+    await journey.step('search-found-doctor');
+    await search().fill('');
+    await page().getByRole('tab', { name: TABS[2][0], exact: true }).waitFor();
+    await openTab(TABS[0][0]);
   });
 
   it('shows the empty panel on every page when nothing matches, and clearing brings the lists back', async () => {
     await openTab(TABS[0][0]);
     await search().fill('zzqxw nada');
-    await visibleNoData();
+    await visibleNoData(noResult('zzqxw nada'));
     await journey.step('no-match');
-    await openTab(TABS[2][0]);
-    await visibleNoData();
-    await openTab(TABS[0][0]);
+    await openTab(`${TABS[2][0]} (0)`);
+    await visibleNoData(noResult('zzqxw nada'));
+    await openTab(`${TABS[0][0]} (0)`);
 
     await search().fill('');
     const first = entryAt(entries(body, 'headquarters'));

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { signIn } from '../tools/guideSteps';
 import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { leaveWaitingRoom } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
@@ -84,7 +85,7 @@ async function expectLiveConsultation(page: Page, stack: Stack) {
 }
 
 async function returnHome(page: Page) {
-  await page.getByText('Voltar', { exact: true }).click();
+  await leaveWaitingRoom(page);
   await page.getByText(greeting, { exact: true }).waitFor();
   assert.equal(await page.locator('iframe').count(), 0, 'the consultation frame is gone');
 }

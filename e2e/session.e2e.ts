@@ -21,7 +21,7 @@ import {
   type Stack,
 } from './harness';
 import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode } from './passwordSteps';
-import { logOutFromDrawer, openFromDrawer } from './tour';
+import { leaveWaitingRoom, logOutFromDrawer, openFromDrawer } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 const newcomer = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'no-password');
@@ -310,7 +310,7 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
         'the live camera',
       );
       await journey.step('consultation');
-      await page.getByText('Voltar', { exact: true }).click();
+      await leaveWaitingRoom(page);
       await page.getByText(`Olá, ${newcomer.name}.`, { exact: true }).waitFor();
 
       const before = await browserStorageDump(page);

@@ -3,7 +3,7 @@
 // whatever else the journey adds to its steps).
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type Brand, DEMO_MEMBERS, type JourneyPage, type Stack } from './harness';
 import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode, wrongCode } from './passwordSteps';
@@ -68,9 +68,44 @@ export async function openDrawer(page: Page) {
 
 export async function openFromDrawer(page: Page, label: string) {
   await openDrawer(page);
-  // The home's shortcuts carry the same labels: the item is the menu's.
-  await page.getByRole('navigation', { name: 'Menu' }).getByText(label, { exact: true }).click();
+  // The home's shortcuts carry the same labels, and a screen visited before keeps its header, unseen,
+  // under the same words: the item is the menu's.
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByText(label, { exact: true })
+    .filter({ visible: true })
+    .click();
   await drawerOpen(page, false);
+}
+
+export const LEAVE_QUEUE_QUESTION = 'Sair da fila? Você perderá sua vez.';
+
+// With a device scale other than 1, headless Chromium sends a mouse press near the
+// consultation's frame (another origin, so another process) to the frame: Enter reaches the button.
+async function pressNearFrame(page: Page, control: Locator) {
+  if (await page.evaluate(() => window.devicePixelRatio !== 1)) {
+    await control.focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await control.click();
+  }
+}
+
+/**
+ * "Voltar" from the waiting room, and the question it asks first answered
+ * "SAIR"; `step` names a screenshot of the question, when given.
+ */
+export async function leaveWaitingRoom(page: Page, step?: () => Promise<void>) {
+  await pressNearFrame(page, visible(page, 'button', 'Voltar'));
+  const question = page.getByRole('dialog').filter({ hasText: LEAVE_QUEUE_QUESTION });
+  await question.waitFor();
+  if (step) {
+    // The dialog fades in.
+    await page.waitForTimeout(500);
+    await step();
+  }
+  await pressNearFrame(page, question.getByRole('button', { name: 'SAIR', exact: true }));
+  await question.waitFor({ state: 'hidden' });
 }
 
 /** "Desconectar" from the menu, answered "SAIR". */
@@ -193,15 +228,7 @@ async function consultation(journey: JourneyPage, stack: Stack, modules: TourMod
   await page.locator('iframe').waitFor();
   await page.frameLocator('iframe').locator('video').waitFor();
   await step('consultation-view');
-  const back = visible(page, 'button', 'Voltar');
-  // With a device scale other than 1, headless Chromium sends a mouse press near the
-  // consultation's frame (another origin, so another process) to the frame: Enter reaches the button.
-  if (await page.evaluate(() => window.devicePixelRatio !== 1)) {
-    await back.focus();
-    await page.keyboard.press('Enter');
-  } else {
-    await back.click();
-  }
+  await leaveWaitingRoom(page, () => step('leave-queue-question'));
   await page.getByText(greeting, { exact: true }).filter({ visible: true }).waitFor();
 }
 
@@ -225,7 +252,7 @@ async function guide(journey: JourneyPage) {
   await page.getByRole('menuitem', { name: 'Todos', exact: true }).click();
   await page.getByText('Ocultar filtros', { exact: true }).click();
   await page.getByPlaceholder('Buscar...').fill('zzqxw nada');
-  await page.getByText('Não há dados no momento.', { exact: true }).first().waitFor();
+  await page.getByText('Nenhum resultado para “zzqxw nada”.', { exact: true }).first().waitFor();
   await step('guide-no-data');
   await page.getByPlaceholder('Buscar...').fill('');
 }
@@ -241,9 +268,16 @@ async function scheduling(journey: JourneyPage) {
   await doctor.waitFor();
   await step('scheduling-doctors');
   await doctor.click();
-  await page.getByRole('radio').first().waitFor();
+  const time = page
+    .getByRole('radiogroup', { name: /^Horários de / })
+    .getByRole('radio')
+    .first();
+  await time.waitFor();
   await step('scheduling-times');
-  await page.getByRole('radio').first().click();
+  await time.click();
+  await page.getByRole('dialog').filter({ hasText: 'Confirme o agendamento' }).waitFor();
+  await page.waitForTimeout(FADE_MS);
+  await step('scheduling-review');
   await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
   await page.getByText('Consulta agendada', { exact: true }).waitFor();
   await page.waitForTimeout(FADE_MS);

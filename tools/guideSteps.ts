@@ -32,14 +32,17 @@ export async function openGuide(page: Page): Promise<NetworkBody> {
 
 type Entry = Record<string, unknown>;
 
-function contains(member: unknown, upperNeedle: string): boolean {
-  return typeof member === 'string' && member.toUpperCase().includes(upperNeedle);
+/** As the guide compares: upper case, accents dropped. */
+export const folded = (text: string) => text.toUpperCase().normalize('NFD').replace(/\p{M}/gu, '');
+
+function contains(member: unknown, foldedNeedle: string): boolean {
+  return typeof member === 'string' && folded(member).includes(foldedNeedle);
 }
 
 /** What the slice keeps for a page that searches name and address, so a step can say what it expects to see. */
 export function expectedByNameOrAddress(list: unknown, text: string): Entry[] {
   if (!Array.isArray(list)) return [];
-  const needle = text.toUpperCase();
+  const needle = folded(text);
   return (list as Entry[]).filter((entry) => contains(entry.name, needle) || contains(entry.address, needle));
 }
 

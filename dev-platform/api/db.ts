@@ -90,6 +90,9 @@ export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> 
     'INSERT INTO consultations (id, member_id, created_at, session_hash) VALUES (?, ?, ?, ?)',
   );
   const dropOldRooms = db.prepare<[number]>('DELETE FROM consultations WHERE created_at <= ?');
+  const roomsOfOthers = db.prepare<[number, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM consultations WHERE member_id != ? AND created_at > ?',
+  );
   // A room of a file from before rooms named their session has none, and opens no more.
   const liveConsultation = db.prepare<[string, number, number], { id: string }>(
     `SELECT c.id FROM consultations c JOIN sessions s ON s.token_hash = c.session_hash
@@ -142,6 +145,8 @@ export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> 
       dropOldRooms.run(now - CONSULTATION_TTL_MS);
       insertConsultation.run(id, memberId, now, tokenHash(token));
     },
+    /** Rooms other members asked for within `withinMs`: the queue ahead of a new request. */
+    consultationsAhead: (memberId: number, withinMs: number) => roomsOfOthers.get(memberId, clock() - withinMs)?.n ?? 0,
     hasConsultation: (id: string) => {
       const now = clock();
       return liveConsultation.get(id, now - CONSULTATION_TTL_MS, now) !== undefined;

@@ -16,6 +16,16 @@ export type MemberRouteOptions = {
   newRoomId: () => string;
 };
 
+// Each member ahead in the queue adds a consultation's share of a doctor's time to the wait.
+const QUEUE_WINDOW_MS = 20 * 60_000;
+const FIRST_WAIT_MINUTES = 3;
+const MINUTES_PER_MEMBER_AHEAD = 4;
+const LONGEST_WAIT_MINUTES = 90;
+
+export function expectedWaitMinutes(ahead: number): number {
+  return Math.min(LONGEST_WAIT_MINUTES, FIRST_WAIT_MINUTES + MINUTES_PER_MEMBER_AHEAD * ahead);
+}
+
 export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions): void {
   const { store, guideReply, guideForm, consultationOrigin, newRoomId } = options;
 
@@ -30,9 +40,10 @@ export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions):
     const member = sessionMember(store, request);
     const origin = consultationOrigin();
     const id = newRoomId();
+    const ahead = store.consultationsAhead(member.id, QUEUE_WINDOW_MS);
     // sessionMember has checked the token: the room ends with that session.
     store.addConsultation(id, member.id, header(request, 'userToken')!);
-    return { success: true, url: `${origin}/consultation/${id}` };
+    return { success: true, url: `${origin}/consultation/${id}`, expectedWaitMinutes: expectedWaitMinutes(ahead) };
   };
   app.get('/v1/beneficiaries/request-taas-appointment', consultation);
   app.get('/v1/beneficiaries/request-tema-appointment', consultation);

@@ -5,9 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
-import { buildPlatform, buildSharedConsultationHost, defaultConsultationPort, listenPlatform } from '../server';
+import {
+  buildPlatform,
+  buildSharedConsultationHost,
+  defaultConsultationPort,
+  DEMO_MEMBERS,
+  listenPlatform,
+} from '../server';
 import type { Platform, PlatformAddresses, PlatformOptions } from '../server';
-import { API, demo, manualClock, sessionHeaders, setPassword } from '../testHelpers';
+import { expectedWaitMinutes } from '../api/memberRoutes';
+import { API, CLIENT, demo, entryAt, manualClock, sessionHeaders, setPassword, signIn } from '../testHelpers';
 
 /** A platform listening on free loopback ports for each test, closed after it. */
 function listeningPlatformPerTest(options: PlatformOptions = {}) {
@@ -70,6 +77,36 @@ describe('consultation request', () => {
     const first = await grantedUrl(platform);
     const second = await grantedUrl(platform);
     expect(first.href).not.toBe(second.href);
+  });
+
+  it('says how long the wait may be: longer for each other member asking before, not for the same one', async () => {
+    const { platform } = stack();
+    const wait = async (headers: Record<string, string>) =>
+      (await platform.inject({ url: `${API}/v1/beneficiaries/request-taas-appointment`, headers })).json<{
+        expectedWaitMinutes: unknown;
+      }>().expectedWaitMinutes;
+    const members = DEMO_MEMBERS.filter((member) => member.outcome === 'success');
+    const headersOf = async (member: { cpf: string; password: string }) => {
+      const record = (await signIn(platform, member.cpf, member.password)).json<{
+        userToken: string;
+        registration: string;
+      }>();
+      return { ...CLIENT, usertoken: record.userToken, registration: record.registration };
+    };
+    const maria = await headersOf(entryAt(members, 0));
+    const rafael = await headersOf(entryAt(members, 1));
+    expect(await wait(maria)).toBe(expectedWaitMinutes(0));
+    expect(await wait(maria)).toBe(expectedWaitMinutes(0));
+    expect(await wait(rafael)).toBe(expectedWaitMinutes(2));
+    expect(await wait(maria)).toBe(expectedWaitMinutes(1));
+  });
+
+  it.each([
+    [0, 3],
+    [1, 7],
+    [40, 90],
+  ])('with %i members ahead expects about %i minutes', (ahead, minutes) => {
+    expect(expectedWaitMinutes(ahead)).toBe(minutes);
   });
 });
 

@@ -83,6 +83,7 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
     // What a later build keeps of its own starts empty.
     authorizations.seenAnswers = [];
     before.homeBlocks = { loadedAt: { appointments: null, authorizations: null } };
+    (before.tema as Record<string, unknown>).expectedWaitMinutes = null;
     expect(after).toEqual(before);
     expect(slicesOf(storage.data.get('persist:medicalGuide'))).toEqual(
       slicesOf(form.stored.items['persist:medicalGuide']),

@@ -151,6 +151,7 @@ describe('ConsultationRequestScreen', () => {
       requestSuccess: false,
       appointmentUrl: URL,
       message: '',
+      expectedWaitMinutes: null,
     });
   });
 
@@ -199,6 +200,7 @@ describe('ConsultationRequestScreen', () => {
         requestSuccess: false,
         appointmentUrl: url,
         message,
+        expectedWaitMinutes: null,
       });
     },
   );
@@ -225,6 +227,7 @@ describe('ConsultationRequestScreen', () => {
       requestSuccess: false,
       appointmentUrl: URL,
       message: OFFLINE,
+      expectedWaitMinutes: null,
     });
     await settle();
     const resets = lines.filter((line) => line === '----------RESET REQUEST---------');
