@@ -75,7 +75,7 @@ const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
   {
     from: { element: { type: 'feature' } },
-    allow: [featureIndex, uiLists, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, uiLists, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui', 'contract')],
   },
   {
     from: { element: { type: 'app' } },
@@ -92,7 +92,7 @@ const policies = [
     allow: [
       featureIndex,
       element('app'),
-      ...layers('store', 'api', 'config', 'lib', 'platform', 'ui'),
+      ...layers('store', 'api', 'config', 'lib', 'platform', 'ui', 'contract'),
       element('test'),
     ],
   },
@@ -138,6 +138,7 @@ module.exports = defineConfig([
         { type: 'lib', pattern: 'src/lib' },
         { type: 'ui', pattern: 'src/ui' },
         { type: 'test', pattern: 'test' },
+        { type: 'contract', pattern: 'src/contract' },
       ],
       'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
     },

@@ -1,0 +1,2 @@
+// The platform's replies and our requests as schemas, shared by the app and the stand-in.
+export * from './finance';
