@@ -13,6 +13,7 @@ import { deviceCookies, deviceKeyFor } from './deviceCookie';
 import { clientIdGuard } from './guards';
 import { devRoutes } from './devRoutes';
 import { extensionRoutes, openExtensions } from './extensionRoutes';
+import { financeDevRoutes } from './finance/financeRoutes';
 import { deviceRoutes, memberRoutes } from './memberRoutes';
 import { generateNetwork, guideReplies } from './network';
 import type { GuideForm } from './network';
@@ -247,7 +248,10 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         extensionRoutes(v1, { store, extensions, clock, writeLimit: options.writeLimit });
       });
       deviceRoutes(api, store);
-      if (options.devRoutes) devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
+      if (options.devRoutes) {
+        devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
+        financeDevRoutes(api, { finance: extensions.finance, clock });
+      }
     },
     { prefix: API_PREFIX },
   );
