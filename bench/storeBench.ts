@@ -58,6 +58,18 @@ function fakeApi(data: unknown): PlatformApi {
     getCoparticipationCharge: unused,
     getBenefits: unused,
     ping: unused,
+    getInvoices: unused,
+    createInvoiceCharge: unused,
+    getInvoiceCharge: unused,
+    getInvoiceDocument: unused,
+    getReimbursements: unused,
+    estimateReimbursement: unused,
+    requestReimbursement: unused,
+    addReimbursementDocuments: unused,
+    getUsage: unused,
+    getUsagePdf: unused,
+    getTaxStatements: unused,
+    getTaxStatementPdf: unused,
     sendDeviceRegistration: () => undefined,
   };
 }

@@ -153,6 +153,64 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
     getBenefits: ({ userToken, registration }) =>
       request({ url: '/v1/benefits', method: 'GET', userToken, registration }),
     ping: ({ userToken, registration }) => request({ url: path('ping'), method: 'GET', userToken, registration }),
+    getInvoices: ({ userToken, registration }) =>
+      request({ url: '/v1/finance/invoices', method: 'GET', userToken, registration }),
+    createInvoiceCharge: ({ userToken, registration }, invoiceId, idempotencyKey) =>
+      request({
+        url: `/v1/finance/invoices/${segment(invoiceId)}/pix`,
+        method: 'POST',
+        userToken,
+        registration,
+        idempotencyKey,
+      }),
+    getInvoiceCharge: ({ userToken, registration }, chargeId) =>
+      request({ url: `/v1/finance/charges/${segment(chargeId)}`, method: 'GET', userToken, registration }),
+    getInvoiceDocument: ({ userToken, registration }, invoiceId, which) =>
+      request({
+        url: `/v1/finance/invoices/${segment(invoiceId)}/${which === 'boleto' ? 'boleto' : 'receipt'}`,
+        method: 'GET',
+        userToken,
+        registration,
+      }),
+    getReimbursements: ({ userToken, registration }) =>
+      request({ url: '/v1/finance/reimbursements', method: 'GET', userToken, registration }),
+    estimateReimbursement: ({ userToken, registration }, care) =>
+      request({ url: '/v1/finance/reimbursements/estimate', method: 'POST', data: care, userToken, registration }),
+    requestReimbursement: ({ userToken, registration }, fields, idempotencyKey) =>
+      request({
+        url: '/v1/finance/reimbursements',
+        method: 'POST',
+        form: fields,
+        userToken,
+        registration,
+        idempotencyKey,
+      }),
+    addReimbursementDocuments: ({ userToken, registration }, reimbursementId, files) =>
+      request({
+        url: `/v1/finance/reimbursements/${segment(reimbursementId)}/documents`,
+        method: 'POST',
+        form: files.map((file) => ({ name: 'files', file })),
+        userToken,
+        registration,
+      }),
+    getUsage: ({ userToken, registration }) =>
+      request({ url: '/v1/finance/usage', method: 'GET', userToken, registration }),
+    getUsagePdf: ({ userToken, registration }, { month, person }) => {
+      const query = [
+        ...(month ? [`month=${encodeURIComponent(month)}`] : []),
+        ...(person ? [`person=${encodeURIComponent(person)}`] : []),
+      ].join('&');
+      return request({
+        url: `/v1/finance/usage/pdf${query ? `?${query}` : ''}`,
+        method: 'GET',
+        userToken,
+        registration,
+      });
+    },
+    getTaxStatements: ({ userToken, registration }) =>
+      request({ url: '/v1/finance/tax-statements', method: 'GET', userToken, registration }),
+    getTaxStatementPdf: ({ userToken, registration }, year) =>
+      request({ url: `/v1/finance/tax-statements/${segment(year)}/pdf`, method: 'GET', userToken, registration }),
     sendDeviceRegistration(beneficiaryId, registration, userToken, userDevice) {
       // Fire and forget, past the logging layers: of the reply only a refused session counts.
       withTimeLimit(timeoutMs, (signal) =>

@@ -30,6 +30,14 @@ export const demo = {
     hasTema: true,
     hasAuthorizations: true,
     authorization: { description: 'Autorizações' },
+    hasFinance: true,
+    finance: {
+      description: 'Financeiro',
+      hasInvoices: true,
+      hasReimbursement: true,
+      hasUsageStatement: true,
+      hasTaxStatement: true,
+    },
     medicalGuide: {
       ...brelvanta.modules.medicalGuide,
       description: 'Rede credenciada',
