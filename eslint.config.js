@@ -93,6 +93,9 @@ const policies = [
       featureIndex,
       element('app'),
       ...layers('store', 'api', 'config', 'lib', 'platform', 'ui', 'contract'),
+      uiLists,
+      // The QR encoder loads on its own; the tests compare the drawing with it.
+      element('ui', { fileInternalPath: 'lists/qrPath.ts' }),
       element('test'),
     ],
   },

@@ -8,6 +8,7 @@ import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
 import { Drawing } from '@/platform/drawing';
 import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
+import { qrPath } from '@/ui/lists/qrPath';
 
 import {
   coparticipationChargeReceived,
@@ -19,7 +20,6 @@ import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { CoparticipationPaymentScreen } from './CoparticipationPaymentScreen';
-import { qrPath } from './qrPath';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

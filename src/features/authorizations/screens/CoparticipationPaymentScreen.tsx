@@ -6,13 +6,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, V
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
+import { PixQrCode } from '@/ui/lists';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
 import type { PixCharge } from '../state/charge';
 import { readEntry } from '../state/entries';
 import { checkCoparticipationPayment, payCoparticipation } from '../state/operations';
 import { formatInstantDay, formatInstantTime, formatMoney } from './format';
-import { PixQrCode } from './PixQrCode';
 import { useSession } from './useSession';
 
 const COPIED = 'Código copiado';
