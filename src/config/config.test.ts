@@ -278,6 +278,8 @@ describe('the demo brand', () => {
       'hasBenefits',
       'hasAuthorizations',
       'authorization',
+      'hasFinance',
+      'finance',
       'medicalGuide',
     ];
     const rest = (modules: Record<string, unknown>) =>

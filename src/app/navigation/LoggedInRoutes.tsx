@@ -12,6 +12,13 @@ import {
   ConsultationRequestScreen,
   ConsultationScreen,
   CoparticipationPaymentScreen,
+  InvoicePixScreen,
+  InvoicesScreen,
+  ReimbursementDocumentsScreen,
+  ReimbursementRequestScreen,
+  ReimbursementsScreen,
+  TaxStatementsScreen,
+  UsageStatementScreen,
 } from './featureScreens';
 import { BACK_LABEL, bareLayout, mainLayout, stackHeader } from './landmarks';
 import { screenName } from './pageTitles';
@@ -73,6 +80,24 @@ export function LoggedInRoutes() {
         component={CoparticipationPaymentScreen}
         options={{ ...brandHeader, title: 'Pagar com Pix' }}
       />
+      {(
+        [
+          ['Invoices', InvoicesScreen],
+          ['InvoicePix', InvoicePixScreen],
+          ['Reimbursements', ReimbursementsScreen],
+          ['ReimbursementRequest', ReimbursementRequestScreen],
+          ['ReimbursementDocuments', ReimbursementDocumentsScreen],
+          ['UsageStatement', UsageStatementScreen],
+          ['TaxStatements', TaxStatementsScreen],
+        ] as const
+      ).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ ...brandHeader, title: screenName(name) }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -22,6 +22,7 @@ export type DrawerParamList = {
   MyAppointments: undefined;
   Authorizations: undefined;
   Benefits: undefined;
+  Finance: undefined;
 };
 
 export type LoggedInParamList = {
@@ -31,6 +32,14 @@ export type LoggedInParamList = {
   CardFront: undefined;
   AuthorizationRequest: undefined;
   CoparticipationPayment: undefined;
+  // The member's money; the invoice being paid and the request given documents are the store's.
+  Invoices: undefined;
+  InvoicePix: undefined;
+  Reimbursements: undefined;
+  ReimbursementRequest: undefined;
+  ReimbursementDocuments: undefined;
+  UsageStatement: undefined;
+  TaxStatements: undefined;
 };
 
 /**

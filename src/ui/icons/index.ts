@@ -6,6 +6,7 @@ export { HandIcon } from './HandIcon';
 export { LaptopIcon } from './LaptopIcon';
 export { MedicalBookIcon } from './MedicalBookIcon';
 export { PowerIcon } from './PowerIcon';
+export { WalletIcon } from './WalletIcon';
 export type { SvgProps } from './types';
 export { ArrowLeftGlyph, CheckGlyph, ChevronUpGlyph, FilterGlyph, MenuDownGlyph } from './ArrowGlyphs';
 export { EyeGlyph, EyeOffGlyph } from './EyeGlyph';

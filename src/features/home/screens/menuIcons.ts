@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import {
   CalendarIcon,
   GiftIcon,
+  WalletIcon,
   CardIcon,
   ClipboardIcon,
   PowerIcon,
@@ -19,6 +20,7 @@ export type IconKey =
   | 'exames'
   | 'carteirinha'
   | 'beneficios'
+  | 'financeiro'
   | 'telemedicina'
   | 'desconectar';
 
@@ -31,6 +33,7 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   exames: { Icon: ClipboardIcon, viewBox: '0 0 85 80' },
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
   beneficios: { Icon: GiftIcon, viewBox: '0 0 85 90' },
+  financeiro: { Icon: WalletIcon, viewBox: '0 0 85 80' },
   telemedicina: { Icon: LaptopIcon, viewBox: '0 0 95 50' },
   desconectar: { Icon: PowerIcon },
 };

@@ -4,7 +4,14 @@ import type { IconKey } from './menuIcons';
 
 /** The drawer routes the menu opens. */
 export type MenuRoute =
-  'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer' | 'Scheduling' | 'MyAppointments' | 'Authorizations' | 'Benefits';
+  | 'MedicalGuide'
+  | 'CardFrontDrawer'
+  | 'TemaDrawer'
+  | 'Scheduling'
+  | 'MyAppointments'
+  | 'Authorizations'
+  | 'Benefits'
+  | 'Finance';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
 
@@ -35,6 +42,7 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       { kind: 'navigate', route: 'Authorizations' },
     ],
     [modules.hasBenefits, modules.benefits?.description, 'beneficios', { kind: 'navigate', route: 'Benefits' }],
+    [modules.hasFinance, modules.finance?.description, 'financeiro', { kind: 'navigate', route: 'Finance' }],
     [modules.hasTema, modules.tema?.description, 'telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
   ];
   const items: MenuItem[] = candidates
