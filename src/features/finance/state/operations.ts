@@ -215,10 +215,19 @@ export function estimateReimbursement(
   };
 }
 
+const ENDINGS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'application/pdf': 'pdf',
+};
+
 /** Receipts under names of ours: the member's own file names may carry theirs. */
 export function renamedFiles(files: readonly UploadFile[]): UploadFile[] {
   return files.map((file, index) => {
-    const ending = /\.([a-z0-9]+)$/i.exec(file.fileName)?.[1] ?? 'bin';
+    const ending = ENDINGS[file.type.toLowerCase()] ?? 'bin';
     const fileName = `comprovante-${index + 1}.${ending}`;
     const part =
       typeof Blob !== 'undefined' && file.part instanceof Blob ? file.part : { ...file.part, name: fileName };
