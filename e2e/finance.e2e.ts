@@ -124,7 +124,7 @@ describe("the member's money (demo brand)", () => {
       await page.getByText('CPF ou CNPJ do prestador inválido. Confira os números.', { exact: true }).waitFor({
         state: 'detached',
       });
-      await page.getByRole('button', { name: 'Calcular a prévia do reembolso' }).click();
+      await page.getByRole('button', { name: 'CALCULAR PRÉVIA' }).click();
       await page.getByText(/^Estimativa: R\$\s315,00$/).waitFor();
       await journey.step('preview');
 
@@ -164,7 +164,7 @@ describe("the member's money (demo brand)", () => {
       const send = page.getByRole('button', { name: /^Enviar documentos do protocolo / });
       await send.waitFor();
       await send.click();
-      await page.getByText(/^O plano pede: /).waitFor();
+      await page.getByRole('heading', { name: /^Protocolo \d{14}$/ }).waitFor();
       await attach(page, 'nota fiscal.pdf', 'application/pdf', PDF);
       await journey.step('documents');
       const reply = page.waitForResponse((response) => response.url().endsWith('/documents'));

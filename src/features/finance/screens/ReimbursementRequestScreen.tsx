@@ -207,12 +207,7 @@ export function ReimbursementRequestScreen() {
           Prévia
         </Text>
         <Text style={styles.hint}>Quanto o plano deve reembolsar por este atendimento, pela tabela do seu plano.</Text>
-        <Button
-          mode="outlined"
-          loading={estimate.busy}
-          onPress={() => void preview()}
-          accessibilityLabel="Calcular a prévia do reembolso"
-        >
+        <Button mode="outlined" loading={estimate.busy} onPress={() => void preview()}>
           CALCULAR PRÉVIA
         </Button>
         {estimate.cents !== null ? (
@@ -225,7 +220,16 @@ export function ReimbursementRequestScreen() {
           <Text style={estimate.failed ? styles.failure : styles.hint}>{estimate.message}</Text>
         ) : null}
       </View>
-      <FieldError message={sent && !protocol ? submitError : null} />
+      {/* The field at fault may be far above, out of sight. */}
+      <FieldError
+        message={
+          tried && Object.keys(errors).length > 0
+            ? 'Confira os campos marcados acima.'
+            : sent && !protocol
+              ? submitError
+              : null
+        }
+      />
       <Button
         mode="contained"
         loading={submitting}
