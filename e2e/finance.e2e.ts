@@ -29,7 +29,7 @@ function daysAgo(days: number): string {
 
 async function openFinance(page: Page, part: string) {
   await openFromDrawer(page, 'Financeiro');
-  await page.getByRole('button', { name: part, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${part} `) }).click();
 }
 
 const closed = (page: Page, title: string) => page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });

@@ -307,10 +307,13 @@ async function benefits(journey: JourneyPage) {
 async function finance(journey: JourneyPage) {
   const { page, step } = journey;
   const part = async (name: string) => {
-    await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${name} `) })
+      .filter({ visible: true })
+      .click();
   };
   await openFromDrawer(page, 'Financeiro');
-  await visible(page, 'button', 'Mensalidades').waitFor();
+  await visible(page, 'button', /^Mensalidades /).waitFor();
   await step('finance');
   await part('Mensalidades');
   await page.getByText('Em aberto', { exact: true }).filter({ visible: true }).waitFor();

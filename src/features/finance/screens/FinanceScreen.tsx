@@ -52,14 +52,11 @@ export function FinanceScreen() {
         <Pressable
           key={entry.route}
           role="button"
-          accessibilityLabel={entry.title}
-          accessibilityHint={entry.text}
           onPress={() => navigation.navigate(entry.route)}
           style={styles.entry}
         >
-          <Text style={styles.title} role="heading">
-            {entry.title}
-          </Text>
+          {/* A button's own text is its name: the title, then what it holds. */}
+          <Text style={styles.title}>{entry.title}</Text>
           <Text style={styles.text}>{entry.text}</Text>
         </Pressable>
       ))}
