@@ -58,6 +58,7 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     options: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     option: {
+      maxWidth: '100%',
       minHeight: 44,
       justifyContent: 'center',
       paddingHorizontal: spacing.lg,

@@ -54,6 +54,7 @@ function InvoiceCardView({ invoice, busyDocument, onCopyLine, onPix, onDocument 
             <Button
               mode="outlined"
               compact
+              style={styles.action}
               accessibilityLabel={`Copiar linha digitável da competência ${competence}`}
               onPress={() => onCopyLine(invoice)}
             >
@@ -62,6 +63,7 @@ function InvoiceCardView({ invoice, busyDocument, onCopyLine, onPix, onDocument 
             <Button
               mode="contained"
               compact
+              style={styles.action}
               accessibilityLabel={`Pagar com Pix a competência ${competence}`}
               onPress={() => onPix(invoice)}
             >
@@ -70,6 +72,7 @@ function InvoiceCardView({ invoice, busyDocument, onCopyLine, onPix, onDocument 
             <Button
               mode="outlined"
               compact
+              style={styles.action}
               loading={busyDocument === `boleto-${invoice.id}`}
               accessibilityLabel={`Baixar boleto da competência ${competence}`}
               onPress={() => onDocument(invoice, 'boleto')}
@@ -81,6 +84,7 @@ function InvoiceCardView({ invoice, busyDocument, onCopyLine, onPix, onDocument 
           <Button
             mode="outlined"
             compact
+            style={styles.action}
             loading={busyDocument === `receipt-${invoice.id}`}
             accessibilityLabel={`Comprovante da competência ${competence}`}
             onPress={() => onDocument(invoice, 'receipt')}
@@ -97,6 +101,8 @@ export const InvoiceCard = memo(InvoiceCardView);
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
+    // At 200% zoom the window is narrower than a long label: the button wraps it instead of leaving the window.
+    action: { maxWidth: '100%' },
     top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: spacing.sm },
     title: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text },
     status: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.primary },

@@ -43,6 +43,7 @@ export function ReceiptsPicker({ files, onPick, onRemove, error, disabled = fals
             key={source}
             mode="outlined"
             compact
+            style={styles.action}
             disabled={disabled}
             accessibilityLabel={SOURCES[source].accessibilityLabel}
             onPress={() => onPick(source)}
@@ -60,6 +61,7 @@ export function ReceiptsPicker({ files, onPick, onRemove, error, disabled = fals
             mode="outlined"
             destructive
             compact
+            style={styles.action}
             disabled={disabled}
             accessibilityLabel={`Remover ${file.displayName}`}
             onPress={() => onRemove(index)}
@@ -75,6 +77,8 @@ export function ReceiptsPicker({ files, onPick, onRemove, error, disabled = fals
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
+    // At 200% zoom the window is narrower than a long label: the button wraps it instead of leaving the window.
+    action: { maxWidth: '100%' },
     section: { gap: spacing.sm },
     label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted },

@@ -41,6 +41,7 @@ function ReimbursementCardView({ reimbursement: r, onSendDocuments }: Props) {
           <Button
             mode="contained"
             compact
+            style={styles.action}
             accessibilityLabel={`Enviar documentos do protocolo ${r.protocol}`}
             onPress={() => onSendDocuments(r)}
           >
@@ -56,6 +57,8 @@ export const ReimbursementCard = memo(ReimbursementCardView);
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
+    // At 200% zoom the window is narrower than a long label: the button wraps it instead of leaving the window.
+    action: { maxWidth: '100%' },
     top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: spacing.sm },
     title: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text, flexShrink: 1 },
     status: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.primary },

@@ -47,6 +47,7 @@ export function TaxStatementsScreen() {
         <Button
           mode="outlined"
           compact
+          style={styles.action}
           loading={busyDocument === `tax-${item.year}`}
           accessibilityLabel={`Baixar PDF do informe de ${item.year}`}
           onPress={() => void share({ kind: 'tax', year: item.year }, `Informe de IR ${item.year}`)}
@@ -78,6 +79,8 @@ export function TaxStatementsScreen() {
 
 const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
+    // At 200% zoom the window is narrower than a long label: the button wraps it instead of leaving the window.
+    action: { maxWidth: '100%' },
     screen: { flex: 1, backgroundColor: colors.surface.background },
     title: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text },
     person: { gap: spacing.xxs },
