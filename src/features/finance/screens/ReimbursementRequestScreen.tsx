@@ -74,6 +74,7 @@ export function ReimbursementRequestScreen() {
       setPreviewErrors({ kind: problems.kind, careDate: problems.careDate, amountPaidCents: problems.amountPaidCents });
       return;
     }
+    setPreviewErrors({});
     if (!(await ensureConnection())) return;
     void dispatch(estimateReimbursement(session, { kind: values.kind, careDate, amountPaidCents: amount.cents }));
   };
