@@ -13,6 +13,7 @@ import { deviceCookies, deviceKeyFor } from './api/deviceCookie';
 import { clientIdGuard } from './api/guards';
 import { devRoutes } from './api/devRoutes';
 import { extensionRoutes, openExtensions } from './api/extensionRoutes';
+import { financeDevRoutes } from './api/finance/financeRoutes';
 import { deviceRoutes, memberRoutes } from './api/memberRoutes';
 import { generateNetwork, guideReplies } from './api/guide';
 import type { GuideForm } from './api/guide';
@@ -32,6 +33,7 @@ import { DEMO_CLIENT_ID } from '../tools/demoMembers';
 
 export { DEMO_CLIENT_ID, DEMO_MEMBERS } from '../tools/demoMembers';
 export type { DemoMember, DemoOutcome } from '../tools/demoMembers';
+export { isValidDigitableLine } from './api/finance/checkDigits';
 export { HASH_CONCURRENCY, hashPassword } from './api/passwords';
 export type { SignInLimit } from './api/signInLimit';
 export { formatDemoLogins, formatDevNotes, printDemoLogins } from './seed/demoLogins';
@@ -260,7 +262,10 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         });
       });
       deviceRoutes(api, store);
-      if (options.devRoutes) devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
+      if (options.devRoutes) {
+        devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
+        financeDevRoutes(api, { finance: extensions.finance, clock });
+      }
     },
     { prefix: API_PREFIX },
   );

@@ -22,6 +22,7 @@ export type TourModules = {
   scheduling: boolean;
   authorizations: boolean;
   benefits: boolean;
+  finance: boolean;
   preCallCheck: boolean;
   myPlan: boolean;
 };
@@ -32,10 +33,19 @@ export const MODULES = {
     scheduling: false,
     authorizations: false,
     benefits: false,
+    finance: false,
     preCallCheck: false,
     myPlan: false,
   },
-  demo: { guide: true, scheduling: true, authorizations: true, benefits: true, preCallCheck: true, myPlan: true },
+  demo: {
+    guide: true,
+    scheduling: true,
+    authorizations: true,
+    benefits: true,
+    finance: true,
+    preCallCheck: true,
+    myPlan: true,
+  },
 } satisfies Record<Brand, TourModules>;
 
 // Dialogs fade and the drawer slides; a step waits for them to come to rest.
@@ -354,6 +364,60 @@ async function benefits(journey: JourneyPage) {
   await step('benefits');
 }
 
+async function finance(journey: JourneyPage) {
+  const { page, step } = journey;
+  const part = async (name: string) => {
+    await page
+      .getByRole('button', { name: new RegExp(`^${name} `) })
+      .filter({ visible: true })
+      .click();
+  };
+  await openFromDrawer(page, 'Financeiro');
+  await visible(page, 'button', /^Mensalidades /).waitFor();
+  await step('finance');
+  await part('Mensalidades');
+  await page.getByText('Em aberto', { exact: true }).filter({ visible: true }).waitFor();
+  await step('finance-invoices');
+  await visible(page, 'button', /^Pagar com Pix a competência /).click();
+  await page.getByRole('img', { name: 'QR code do Pix' }).waitFor();
+  await step('finance-invoice-pix');
+  await headerBack(page);
+  await headerBack(page);
+  await part('Reembolso');
+  await visible(page, 'button', 'SOLICITAR REEMBOLSO').waitFor();
+  await step('finance-reimbursements');
+  await visible(page, 'button', /^Enviar documentos do protocolo /).click();
+  await page
+    .getByText(/^O plano pede: /)
+    .filter({ visible: true })
+    .waitFor();
+  await step('finance-reimbursement-documents');
+  await headerBack(page);
+  await visible(page, 'button', 'SOLICITAR REEMBOLSO').click();
+  await visible(page, 'button', 'Enviar o pedido de reembolso').click();
+  await page.getByText('Confira os campos marcados acima.', { exact: true }).filter({ visible: true }).waitFor();
+  await step('finance-reimbursement-request-problems');
+  await headerBack(page);
+  await headerBack(page);
+  await part('Extrato de utilização');
+  await visible(page, 'radio', 'Todos os meses').waitFor();
+  await page
+    .getByText(/^Coparticipação R\$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await step('finance-usage');
+  await headerBack(page);
+  await part('Informe de IR');
+  await page
+    .getByText(/^Ano-calendário \d{4}$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await step('finance-tax');
+  await headerBack(page);
+}
+
 /** Every screen the brand offers, from the login to an ended session, with `journey.step` at each. */
 export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modules: TourModules): Promise<void> {
   const { page, step, context } = journey;
@@ -389,6 +453,7 @@ export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modul
     await page.getByText('Disque ANS 0800 701 9656', { exact: true }).filter({ visible: true }).waitFor();
     await step('my-plan');
   }
+  if (modules.finance) await finance(journey);
 
   await openFromDrawer(page, 'Carteirinha');
   await page.getByText(`CPF: ${member!.cpf}`, { exact: true }).click();

@@ -6,6 +6,9 @@ import { authorizationRoutes } from './authorizationRoutes';
 import { authorizationsStore } from './authorizationsStore';
 import type { AuthorizationsStore } from './authorizationsStore';
 import type { PlatformStore } from './db';
+import { financeRoutes } from './finance/financeRoutes';
+import { financeStore } from './finance/financeStore';
+import type { FinanceStore } from './finance/financeStore';
 import { sessionMember } from './guards';
 import { schedulingRoutes } from './schedulingRoutes';
 import { BENEFITS } from '../seed/benefits';
@@ -14,7 +17,11 @@ import { demoAppointments, demoAuthorizations } from '../seed/history';
 import { WRITE_LIMIT, writeLimiter } from './writeLimit';
 import type { WriteLimit } from './writeLimit';
 
-export type Extensions = { appointments: AppointmentsStore; authorizations: AuthorizationsStore };
+export type Extensions = {
+  appointments: AppointmentsStore;
+  authorizations: AuthorizationsStore;
+  finance: FinanceStore;
+};
 
 /**
  * The stores of our own endpoints, beside the members' tables. The demo history
@@ -22,12 +29,17 @@ export type Extensions = { appointments: AppointmentsStore; authorizations: Auth
  * what members booked or requested themselves is kept.
  */
 export function openExtensions(store: PlatformStore, now: number): Extensions {
-  const extensions = { appointments: appointmentsStore(store.db), authorizations: authorizationsStore(store.db) };
+  const extensions = {
+    appointments: appointmentsStore(store.db),
+    authorizations: authorizationsStore(store.db),
+    finance: financeStore(store.db),
+  };
   const memberIds = SEED_MEMBERS.filter((m) => m.access === 'active')
     .map((m) => store.memberByCpf(m.cpf)?.id)
     .filter((id): id is number => id !== undefined);
   extensions.appointments.reseed(demoAppointments(memberIds, now), now);
   extensions.authorizations.reseed(demoAuthorizations(memberIds, now), now);
+  extensions.finance.reseed(memberIds, now);
   return extensions;
 }
 
@@ -53,6 +65,7 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
     clock,
     reanalysisAnswerMs: options.reanalysisAnswerMs,
   });
+  financeRoutes(app, { store, finance: extensions.finance, writes, clock });
 
   app.get('/v1/benefits', async (request) => {
     sessionMember(store, request);

@@ -42,5 +42,8 @@ export function formatDevNotes(apiUrl: string): string {
     `  GET ${apiUrl}${DEV_MESSAGES_PATH}?cpf=<cpf> (os mais novos primeiro).`,
     `Pix de teste (só em desenvolvimento): POST ${apiUrl}${DEV_PAY_PATH} marca a cobrança como paga.`,
     'Reanálises (só em desenvolvimento): a plataforma aprova cada uma 1 minuto depois do pedido.',
+    `Mensalidade por Pix (só em desenvolvimento): POST ${apiUrl}/dev/finance/charges/<chargeId>/pay.`,
+    `Reembolso (só em desenvolvimento): POST ${apiUrl}/dev/finance/reimbursements/<id>/status com`,
+    '  {"status": "pending"} (ou analysis, approved, denied, paid) move o pedido.',
   ].join('\n');
 }

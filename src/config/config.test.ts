@@ -257,6 +257,8 @@ describe('the demo brand', () => {
       'authorization',
       'hasMyPlan',
       'myPlan',
+      'hasFinance',
+      'finance',
       'medicalGuide',
     ];
     const rest = (modules: Record<string, unknown>) =>

@@ -138,6 +138,15 @@ export type BrandConfig = {
     hasMyPlan?: boolean;
     myPlan?: { description?: string };
     authorization?: { description?: string };
+    /** The drawer's "Financeiro", with one switch per part of it. */
+    hasFinance?: boolean;
+    finance?: {
+      description?: string;
+      hasInvoices?: boolean;
+      hasReimbursement?: boolean;
+      hasUsageStatement?: boolean;
+      hasTaxStatement?: boolean;
+    };
     login?: {
       registration?: string;
       password?: string;

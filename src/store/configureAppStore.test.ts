@@ -28,6 +28,7 @@ import {
   startCoparticipationPayment,
 } from '@/features/authorizations';
 import { loadBenefitsSuccess } from '@/features/benefits';
+import { LOAD_INVOICES, LOAD_REIMBURSEMENTS, LOAD_USAGE } from '@/features/finance';
 import {
   filterMedicalGuide,
   GUIDE_CATEGORIES,
@@ -430,6 +431,28 @@ describe('the persisted store', () => {
       expect(store.getState().authorizations.seenAnswers).toEqual([]);
       // The plan's own lists are everyone's and stay.
       expect(store.getState().scheduling.availableSpecialties).toEqual([CARDIO]);
+    });
+  });
+
+  describe("the member's money", () => {
+    it('never reaches storage, and a logout leaves nothing of it for the next member', async () => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage);
+      await restored(persistor);
+      store.dispatch(loginUser(BENEFICIARY));
+      const line = '99990123069000000000112000456702416870000048790';
+      store.dispatch({ type: LOAD_INVOICES, payload: [{ id: 12, competence: '2027-01', digitableLine: line }] });
+      store.dispatch({
+        type: LOAD_REIMBURSEMENTS,
+        payload: { deadlineDays: 365, reimbursements: [{ id: 7, providerName: 'Dra. Helena Prado Vasconcelos' }] },
+      });
+      store.dispatch({ type: LOAD_USAGE, payload: { people: [{ id: 'holder', name: 'Maria' }], entries: [] } });
+      await persistor.flush();
+      expect(unit(storage, 'root')).not.toHaveProperty('finance');
+      expect(allStoredText(storage)).not.toMatch(/99990123|Helena Prado/);
+
+      store.dispatch(logout());
+      expect(JSON.stringify(store.getState().finance)).not.toMatch(/99990123|Helena Prado|Maria/);
     });
   });
 

@@ -22,6 +22,7 @@ import {
 } from '@/features/authorizations';
 import { benefitsReducer } from '@/features/benefits';
 import { biometricUnlockReducer } from '@/features/biometrics';
+import { financeReducer } from '@/features/finance';
 import { createMedicalGuideReducer } from '@/features/guide';
 import { homeBlocksReducer } from '@/features/home';
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
@@ -52,7 +53,15 @@ export const ROOT_STORAGE_KEY = 'root';
 // Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress,
 // the benefits (loaded on every opening), the unlock (restored, an unlocked flag would skip the lock), and
 // whether a logout is still being written.
-const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits', 'biometricUnlock', 'logoutWrite'];
+const EXCLUDED_SLICES = [
+  'navigation',
+  'authorizationsStatus',
+  'benefits',
+  'biometricUnlock',
+  'logoutWrite',
+  // The member's money: loaded again on every opening, never left on the phone.
+  'finance',
+];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -118,6 +127,7 @@ function buildSlices(
     authorizations: authorizationsReducer,
     authorizationsStatus: authorizationsStatusReducer,
     benefits: benefitsReducer,
+    finance: financeReducer,
     memberRecord: memberRecordReducer,
     homeBlocks: homeBlocksReducer,
     biometricUnlock: biometricUnlockReducer,

@@ -13,6 +13,7 @@ import {
   AuthorizationsScreen,
   BenefitsScreen,
   ConsultationRequestScreen,
+  FinanceScreen,
   fetchFeatureScreens,
   MedicalGuideScreen,
   MyAppointmentsScreen,
@@ -83,6 +84,11 @@ export function DrawerRoutes() {
         name="Benefits"
         component={BenefitsScreen}
         options={{ title: titleOf('Benefits', modules?.benefits?.title) }}
+      />
+      <Drawer.Screen
+        name="Finance"
+        component={FinanceScreen}
+        options={{ title: titleOf('Finance', modules?.finance?.description) }}
       />
     </Drawer.Navigator>
   );

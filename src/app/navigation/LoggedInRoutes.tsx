@@ -13,6 +13,13 @@ import {
   ConsultationScreen,
   CoparticipationPaymentScreen,
   ReanalysisRequestScreen,
+  InvoicePixScreen,
+  InvoicesScreen,
+  ReimbursementDocumentsScreen,
+  ReimbursementRequestScreen,
+  ReimbursementsScreen,
+  TaxStatementsScreen,
+  UsageStatementScreen,
 } from './featureScreens';
 import { BACK_LABEL, bareLayout, stackHeader } from './landmarks';
 import { guardedMainLayout } from './leaveGuard';
@@ -80,6 +87,24 @@ export function LoggedInRoutes() {
         component={ReanalysisRequestScreen}
         options={{ ...brandHeader, title: 'Solicitar reanálise' }}
       />
+      {(
+        [
+          ['Invoices', InvoicesScreen],
+          ['InvoicePix', InvoicePixScreen],
+          ['Reimbursements', ReimbursementsScreen],
+          ['ReimbursementRequest', ReimbursementRequestScreen],
+          ['ReimbursementDocuments', ReimbursementDocumentsScreen],
+          ['UsageStatement', UsageStatementScreen],
+          ['TaxStatements', TaxStatementsScreen],
+        ] as const
+      ).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ ...brandHeader, title: screenName(name) }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -30,6 +30,14 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
   AuthorizationRequest: 'Solicitar autorização',
   CoparticipationPayment: 'Pagar com Pix',
   AuthorizationReanalysis: 'Solicitar reanálise',
+  Finance: modules?.finance?.description ?? 'Financeiro',
+  Invoices: 'Mensalidades',
+  InvoicePix: 'Pagar mensalidade com Pix',
+  Reimbursements: 'Reembolso',
+  ReimbursementRequest: 'Solicitar reembolso',
+  ReimbursementDocuments: 'Enviar documentos',
+  UsageStatement: 'Extrato de utilização',
+  TaxStatements: 'Informe de IR',
 };
 
 /** What a screen is, in the member's words: its header says it too. */

@@ -65,6 +65,20 @@ jest.mock('@/features/benefits/screens', () => {
   const { Text } = require('react-native');
   return { BenefitsScreen: () => <Text>BenefitsScreen</Text> };
 });
+jest.mock('@/features/finance/screens', () => {
+  const { Text } = require('react-native');
+  const names = [
+    'FinanceScreen',
+    'InvoicesScreen',
+    'InvoicePixScreen',
+    'ReimbursementsScreen',
+    'ReimbursementRequestScreen',
+    'ReimbursementDocumentsScreen',
+    'UsageStatementScreen',
+    'TaxStatementsScreen',
+  ];
+  return Object.fromEntries(names.map((name) => [name, () => <Text>{name}</Text>]));
+});
 
 const TITLE = 'Brelvanta';
 const BRAND = { backgroundColor: '#009985', color: '#fff' };
@@ -225,6 +239,13 @@ describe('LoggedInRoutes', () => {
       'CoparticipationPaymentScreen',
       { hidden: false, title: 'Pagar com Pix', ...BRAND },
     ],
+    ['InvoicePix', 'android', 'InvoicePixScreen', { hidden: false, title: 'Pagar mensalidade com Pix', ...BRAND }],
+    [
+      'ReimbursementRequest',
+      'ios',
+      'ReimbursementRequestScreen',
+      { hidden: false, title: 'Solicitar reembolso', ...BRAND },
+    ],
   ] satisfies [string, typeof Platform.OS, string, Partial<StackHeader>][])(
     '"%s" on %s shows %s with header %o',
     async (route, os, shown, header) => {
@@ -345,6 +366,13 @@ describe('route sets', () => {
         'AuthorizationRequest',
         'CoparticipationPayment',
         'AuthorizationReanalysis',
+        'Invoices',
+        'InvoicePix',
+        'Reimbursements',
+        'ReimbursementRequest',
+        'ReimbursementDocuments',
+        'UsageStatement',
+        'TaxStatements',
       ],
     ],
     [
@@ -360,6 +388,7 @@ describe('route sets', () => {
         'MyAppointments',
         'Authorizations',
         'Benefits',
+        'Finance',
       ],
     ],
   ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {

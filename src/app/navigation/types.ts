@@ -23,6 +23,7 @@ export type DrawerParamList = {
   MyAppointments: undefined;
   Authorizations: undefined;
   Benefits: undefined;
+  Finance: undefined;
 };
 
 export type LoggedInParamList = {
@@ -34,6 +35,14 @@ export type LoggedInParamList = {
   CoparticipationPayment: undefined;
   /** The denial to send for re-analysis. */
   AuthorizationReanalysis: { authorizationId: number };
+  // The member's money; the invoice being paid and the request given documents are the store's.
+  Invoices: undefined;
+  InvoicePix: undefined;
+  Reimbursements: undefined;
+  ReimbursementRequest: undefined;
+  ReimbursementDocuments: undefined;
+  UsageStatement: undefined;
+  TaxStatements: undefined;
 };
 
 /**

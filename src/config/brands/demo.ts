@@ -32,6 +32,14 @@ export const demo = {
     hasMyPlan: true,
     myPlan: { description: 'Meu plano' },
     authorization: { description: 'Autorizações' },
+    hasFinance: true,
+    finance: {
+      description: 'Financeiro',
+      hasInvoices: true,
+      hasReimbursement: true,
+      hasUsageStatement: true,
+      hasTaxStatement: true,
+    },
     medicalGuide: {
       ...brelvanta.modules.medicalGuide,
       description: 'Rede credenciada',

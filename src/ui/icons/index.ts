@@ -7,6 +7,7 @@ export { LaptopIcon } from './LaptopIcon';
 export { MedicalBookIcon } from './MedicalBookIcon';
 export { PowerIcon } from './PowerIcon';
 export { ShieldIcon } from './ShieldIcon';
+export { WalletIcon } from './WalletIcon';
 export type { SvgProps } from './types';
 export { ArrowLeftGlyph, CheckGlyph, ChevronUpGlyph, FilterGlyph, MenuDownGlyph } from './ArrowGlyphs';
 export { EyeGlyph, EyeOffGlyph } from './EyeGlyph';

@@ -6,13 +6,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, type Theme, useAppWindow, useTheme, useThemedStyles } from '@/ui';
+import { PixQrCode } from '@/ui/lists';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
 import { checkCoparticipationPayment, payCoparticipation, pollCoparticipationCharge } from '../state/operations';
 import { formatInstantTime, formatMoney } from './format';
 import { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './paymentHooks';
 import { PixDetails } from './PixDetails';
-import { PixQrCode } from './PixQrCode';
 import { PixReceipt } from './PixReceipt';
 import { useSession } from './useSession';
 

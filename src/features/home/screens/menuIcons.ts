@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import {
   CalendarIcon,
   GiftIcon,
+  WalletIcon,
   CardIcon,
   ClipboardIcon,
   PowerIcon,
@@ -21,6 +22,7 @@ export type IconKey =
   | 'carteirinha'
   | 'meuplano'
   | 'beneficios'
+  | 'financeiro'
   | 'telemedicina'
   | 'desconectar';
 
@@ -34,6 +36,7 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
   meuplano: { Icon: ShieldIcon, viewBox: '0 0 80 80' },
   beneficios: { Icon: GiftIcon, viewBox: '0 0 85 90' },
+  financeiro: { Icon: WalletIcon, viewBox: '0 0 85 80' },
   telemedicina: { Icon: LaptopIcon, viewBox: '0 0 95 50' },
   desconectar: { Icon: PowerIcon },
 };

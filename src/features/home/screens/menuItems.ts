@@ -11,7 +11,8 @@ export type MenuRoute =
   | 'Scheduling'
   | 'MyAppointments'
   | 'Authorizations'
-  | 'Benefits';
+  | 'Benefits'
+  | 'Finance';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
 
@@ -49,6 +50,7 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       { kind: 'navigate', route: 'Authorizations' },
     ],
     [modules.hasBenefits, modules.benefits?.description, 'beneficios', { kind: 'navigate', route: 'Benefits' }],
+    [modules.hasFinance, modules.finance?.description, 'financeiro', { kind: 'navigate', route: 'Finance' }],
     [modules.hasTema, modules.tema?.description, 'telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
   ];
   const items: MenuItem[] = candidates

@@ -2,13 +2,14 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { Drawing } from '@/platform/drawing';
-import { useTheme } from '@/ui';
+
+import { useTheme } from '../theme';
 
 type Props = { code: string; size: number };
 
 type QrDrawing = { code: string; path: string; side: number };
 
-// The encoder serves this screen alone: the web build fetches it with the first code drawn,
+// The encoder serves the Pix screens alone: the web build fetches it with the first code drawn,
 // not with the logged-in area on the way to the home screen.
 const loadEncoder = () => import('@/ui/qrPath');
 
