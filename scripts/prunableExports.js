@@ -1,8 +1,8 @@
 // Expo's tree shaking keeps every export whose name the module itself mentions. Each valibot function
 // names itself (`reference: string`, how a pipe tells one action from another), so every export looked
-// used and the whole library shipped. Giving each binding an export list names a local name of its own
-// leaves what the module exports untouched, and lets the shaker drop the exports no module imports;
-// the minifier then drops the functions nothing calls.
+// used and the whole library shipped. A local name of its own for each binding of an export list
+// (`export { _string as string }`) leaves what the module exports untouched, and lets the shaker drop
+// the exports no module imports; the minifier then drops the functions nothing calls.
 //
 // Babel's own scope.rename walks the whole file once per name (seconds for valibot's 320 exports);
 // the bindings already list where each is read, so each name changes where it stands.
