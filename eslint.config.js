@@ -185,6 +185,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bundles keep every valibot export that a namespace, a re-export of all or an import() could reach.
+    files: SOURCES,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "ImportDeclaration[source.value='valibot'][importKind!='type'] > ImportNamespaceSpecifier",
+          "ExportAllDeclaration[source.value='valibot']",
+          "ImportExpression[source.value='valibot']",
+        ].map((selector) => ({ selector, message: 'Import valibot functions by name, so that only those ship.' })),
+      ],
+    },
+  },
+  {
     // A feature's state (slice, operations, action types, index) loads no screen code and runs under plain
     // Node (benchmarks): no React Native, no UI, no platform layer, and the store only for its types.
     files: ['src/features/*/index.ts', 'src/features/*/actionTypes.ts', 'src/features/*/state/**'],
