@@ -3,3 +3,6 @@
 export { EntryCard, EntryList } from './EntryList';
 export { placeTabs, TabbedLists, useIsPageInSight, type ListTab } from './TabbedLists';
 export { PixQrCode } from './PixQrCode';
+export { copyText } from './copyText';
+export { PixChargeStates } from './PixChargeStates';
+export { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './pixCharge';
