@@ -6,3 +6,4 @@ export { PixQrCode } from './PixQrCode';
 export { copyText } from './copyText';
 export { PixChargeStates } from './PixChargeStates';
 export { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './pixCharge';
+export { pickedFileText, PickSourceButtons } from './PickSourceButtons';
