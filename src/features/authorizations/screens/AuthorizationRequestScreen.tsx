@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, useDiscardGuard, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, textFieldStyle, type Theme, useDiscardGuard, useThemedStyles } from '@/ui';
 
 import { requestExamAuthorizationDismissDialog } from '../state/authorizations';
 import { requestExamAuthorization } from '../state/operations';
@@ -124,24 +124,16 @@ export function AuthorizationRequestScreen() {
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
-  StyleSheet.create({
+const createStyles = (theme: Theme) => {
+  const { colors, spacing, typeSizes } = theme;
+  return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.surface.background },
     content: { padding: spacing.xl, gap: spacing.md },
     label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
-    field: {
-      minHeight: 48,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      borderWidth: 1,
-      borderRadius: radii.field,
-      borderColor: colors.surface.outline,
-      backgroundColor: colors.field.background,
-      color: colors.field.text,
-      fontSize: typeSizes.body,
-    },
+    field: textFieldStyle(theme),
     note: { minHeight: 96, textAlignVertical: 'top' },
     placeholder: { color: colors.field.placeholder },
     problem: { fontSize: typeSizes.body, color: colors.surface.danger },
     send: { marginTop: spacing.md },
   });
+};

@@ -5,7 +5,7 @@ import { safeParse } from 'valibot';
 
 import { ReanalysisFieldsSchema } from '@/contract';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, textFieldStyle, type Theme, useThemedStyles } from '@/ui';
 
 import { dismissReanalysisDialog } from '../state/authorizations';
 import { requestReanalysisOf } from '../state/operations';
@@ -132,8 +132,9 @@ export function ReanalysisRequestScreen() {
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
-  StyleSheet.create({
+const createStyles = (theme: Theme) => {
+  const { colors, spacing, typeSizes } = theme;
+  return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.surface.background },
     content: { padding: spacing.xl, gap: spacing.md },
     denial: { gap: spacing.xs },
@@ -141,19 +142,10 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     text: { fontSize: typeSizes.body, color: colors.surface.text },
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
     label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
-    field: {
-      minHeight: 48,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      borderWidth: 1,
-      borderRadius: radii.field,
-      borderColor: colors.surface.outline,
-      backgroundColor: colors.field.background,
-      color: colors.field.text,
-      fontSize: typeSizes.body,
-    },
+    field: textFieldStyle(theme),
     note: { minHeight: 120, textAlignVertical: 'top' },
     placeholder: { color: colors.field.placeholder },
     problem: { fontSize: typeSizes.body, color: colors.surface.danger },
     send: { marginTop: spacing.md },
   });
+};
