@@ -7,3 +7,4 @@ export { copyText } from './copyText';
 export { PixChargeStates } from './PixChargeStates';
 export { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './pixCharge';
 export { pickedFileText, PickSourceButtons } from './PickSourceButtons';
+export { loadQrEncoder, useQrDrawing } from './useQrDrawing';
