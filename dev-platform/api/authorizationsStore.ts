@@ -1,9 +1,9 @@
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 import { PAGE_SIZE, pageOf } from './pageCursor';
 import type { PagePosition } from './pageCursor';
-import { pixCopyPaste } from './pix';
+import { chargeFields, newPixCharge } from './pixCharges';
 import { protocolIssuer } from './protocols';
 import { addMissingColumns, rebuildTable } from './schemaChanges';
 import { addDays, dateInZone, isoInZone } from './zonedTime';
@@ -253,17 +253,7 @@ function entry(row: AuthorizationRow): AuthorizationEntry {
 }
 
 function chargeView(row: ChargeRow, now: number): ChargeView {
-  const status: ChargeStatus = row.status === 'pending' && row.expires_at <= now ? 'expired' : row.status;
-  return {
-    chargeId: row.id,
-    authorizationId: row.authorization_id,
-    amountCents: row.amount_cents,
-    expiresAt: isoInZone(row.expires_at),
-    pixCode: row.pix_code,
-    status,
-    finalized: status === 'finalized',
-    paidAt: isoOrNull(row.paid_at),
-  };
+  return { ...chargeFields(row, now), authorizationId: row.authorization_id };
 }
 
 export function authorizationsStore(db: Database) {
@@ -449,9 +439,7 @@ export function authorizationsStore(db: Database) {
     // A second key while a charge is open (a retry from another screen, a double tap) gets that charge.
     let charge = pendingFor.get(authorizationId);
     if (!charge) {
-      const id = randomUUID();
-      const txid = id.replaceAll('-', '').slice(0, 25).toUpperCase();
-      const pixCode = pixCopyPaste({ ...PIX_RECEIVER, amountCents: authorization.amount_cents, txid });
+      const { id, pixCode } = newPixCharge(PIX_RECEIVER, authorization.amount_cents);
       insertCharge.run(id, memberId, authorizationId, authorization.amount_cents, pixCode, now, now + CHARGE_TTL_MS);
       markTouched.run(authorizationId);
       charge = chargeById.get(id)!;

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Attachment } from './authorizationsStore';
 import { refuse } from './errors';
+import { readMultipart, type Refusal, type StreamedFile } from './multipart';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const FILE_REFUSAL = 'Envie uma foto ou um PDF de até 10 MB.';
@@ -10,7 +11,7 @@ const MAX_NOTE_LENGTH = 1000;
 // Room for the longest note of characters that take many bytes each (an emoji family is 18).
 const FIELD_BYTES = 64 * 1024;
 
-const TOO_LONG: Record<'procedure' | 'note', [number, string, string]> = {
+const TOO_LONG: Record<'procedure' | 'note', Refusal> = {
   procedure: [400, 'procedimento_invalido', 'Informe o exame ou procedimento (até 200 caracteres).'],
   note: [400, 'observacao_longa', 'A observação pode ter até 1000 caracteres.'],
 };
@@ -61,10 +62,7 @@ export function sniff(head: Buffer): Kind | undefined {
 export type AuthorizationUpload = { procedure: string; note: string | null; attachment: Attachment };
 export type ReanalysisUpload = { note: string; attachment: Attachment | null };
 
-type FileSeen = { declared: string; head: Buffer; size: number; truncated: boolean };
-type FormSeen = { fields: Map<string, string>; file: FileSeen | undefined };
-
-const MULTIPART_REFUSALS: Record<string, [number, string, string]> = {
+const MULTIPART_REFUSALS: Record<string, Refusal> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'tipo_nao_suportado', 'Envie a solicitação como multipart/form-data.'],
   FST_REQ_FILE_TOO_LARGE: [413, 'arquivo_invalido', FILE_REFUSAL],
   FST_FILES_LIMIT: [400, 'arquivos_demais', 'Envie um único pedido médico por solicitação.'],
@@ -73,45 +71,19 @@ const MULTIPART_REFUSALS: Record<string, [number, string, string]> = {
   FST_PROTO_VIOLATION: [400, 'campo_invalido', 'A solicitação tem um campo inválido.'],
 };
 
-/**
- * Reads a form with a file part. The file is looked at as it streams past (its
- * first bytes and its size) and is never held whole, written anywhere or logged.
- */
+type FormSeen = { fields: Map<string, string>; file: StreamedFile | undefined };
+
+/** Reads a form with one file part, in the field "file". */
 async function readForm(request: FastifyRequest): Promise<FormSeen> {
-  const fields = new Map<string, string>();
-  let file: FileSeen | undefined;
-  try {
-    const parts = request.parts({
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5, fieldSize: FIELD_BYTES, fieldNameSize: 64 },
-    });
-    for await (const part of parts) {
-      if (part.type === 'field') {
-        // A value cut at the byte limit would be kept broken, mid-character: it is refused as too long instead.
-        if (part.valueTruncated) throw refuse(...TOO_LONG[part.fieldname === 'note' ? 'note' : 'procedure']);
-        if (typeof part.value === 'string') fields.set(part.fieldname, part.value);
-        continue;
-      }
-      const chunks: Buffer[] = [];
-      let size = 0;
-      for await (const chunk of part.file as AsyncIterable<Buffer>) {
-        if (size < 16) chunks.push(chunk);
-        size += chunk.length;
-      }
-      if (part.fieldname === 'file') {
-        const head = Buffer.concat(chunks).subarray(0, 16);
-        file = { declared: part.mimetype, head, size, truncated: part.file.truncated };
-      }
-    }
-  } catch (error) {
-    const code = (error as { code?: string }).code;
-    const known = code === undefined ? undefined : MULTIPART_REFUSALS[code];
-    if (known) throw refuse(...known);
-    // busboy's own complaints (a cut-off body, a bad boundary) are the sender's fault.
-    if (error instanceof Error && !(error as { statusCode?: number }).statusCode) {
-      throw refuse(400, 'formulario_invalido', 'O formulário enviado está incompleto ou malformado.');
-    }
-    throw error;
-  }
+  let file: StreamedFile | undefined;
+  const fields = await readMultipart(request, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5, fieldSize: FIELD_BYTES },
+    refusals: MULTIPART_REFUSALS,
+    tooLong: (field) => TOO_LONG[field === 'note' ? 'note' : 'procedure'],
+    onFile: (seen) => {
+      if (seen.field === 'file') file = seen;
+    },
+  });
   return { fields, file };
 }
 
@@ -125,13 +97,18 @@ function checkedNote(raw: string | undefined): string {
   return note;
 }
 
+/** The type a file is kept under, once its first bytes match the type it declares. */
+export function matchingType(declared: string, head: Buffer): string | undefined {
+  const type = normalizedType(declared);
+  const kind = DECLARED[type];
+  return kind !== undefined && sniff(head) === kind ? type : undefined;
+}
+
 /** The file's type and size once its first bytes match the type it declares. */
-function checkedFile(file: FileSeen): Attachment {
+function checkedFile(file: StreamedFile): Attachment {
   if (file.truncated || file.size > MAX_UPLOAD_BYTES) throw refuse(413, 'arquivo_invalido', FILE_REFUSAL);
-  const type = normalizedType(file.declared);
-  const declared = DECLARED[type];
-  const actual = sniff(file.head);
-  if (declared === undefined || actual !== declared) throw refuse(415, 'arquivo_invalido', FILE_REFUSAL);
+  const type = matchingType(file.declared, file.head);
+  if (type === undefined) throw refuse(415, 'arquivo_invalido', FILE_REFUSAL);
   return { type, size: file.size };
 }
 

@@ -17,6 +17,7 @@ export { OfflineBanner } from './OfflineBanner';
 export { RetryNotice } from './RetryNotice';
 export { SplashLottie } from './SplashLottie';
 export * from './theme';
+export { textFieldStyle } from './textFieldStyle';
 export { Toast, type ToastPosition, type ToastProps } from './Toast';
 export { useClock } from './useClock';
 export { useDialogAccessibility } from './useDialogAccessibility';

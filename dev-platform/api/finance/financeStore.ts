@@ -1,8 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 import type { Invoice, InvoiceCharge, Reimbursement, ReimbursementStatus } from '../../../src/contract/finance';
-import { pixCopyPaste } from '../pix';
+import { chargeFields, newPixCharge } from '../pixCharges';
 import { protocolIssuer } from '../protocols';
 import { addDays, dateInZone, instantAt, isoInZone } from '../zonedTime';
 import { digitableLine } from './checkDigits';
@@ -262,19 +261,10 @@ export function financeStore(db: Database) {
     };
   };
 
-  const chargeView = (row: ChargeRow, now: number): InvoiceCharge => {
-    const status = row.status === 'pending' && row.expires_at <= now ? 'expired' : row.status;
-    return {
-      chargeId: row.id,
-      invoiceId: row.invoice_id,
-      amountCents: row.amount_cents,
-      expiresAt: isoInZone(row.expires_at),
-      pixCode: row.pix_code,
-      status,
-      finalized: status === 'finalized',
-      paidAt: row.paid_at === null ? null : isoInZone(row.paid_at),
-    };
-  };
+  const chargeView = (row: ChargeRow, now: number): InvoiceCharge => ({
+    ...chargeFields(row, now),
+    invoiceId: row.invoice_id,
+  });
 
   const reimbursementView = (row: ReimbursementRow): Reimbursement => ({
     id: row.id,
@@ -310,9 +300,7 @@ export function financeStore(db: Database) {
     let charge = pendingFor.get(invoiceId);
     if (!charge) {
       const { totalCents } = invoiceView(invoice, now);
-      const id = randomUUID();
-      const txid = id.replaceAll('-', '').slice(0, 25).toUpperCase();
-      const pixCode = pixCopyPaste({ ...PIX_RECEIVER, amountCents: totalCents, txid });
+      const { id, pixCode } = newPixCharge(PIX_RECEIVER, totalCents);
       insertCharge.run(id, memberId, invoiceId, totalCents, pixCode, now, now + INVOICE_CHARGE_TTL_MS);
       touchInvoice.run(invoiceId);
       charge = chargeById.get(id)!;

@@ -3,3 +3,8 @@
 export { EntryCard, EntryList } from './EntryList';
 export { placeTabs, TabbedLists, useIsPageInSight, type ListTab } from './TabbedLists';
 export { PixQrCode } from './PixQrCode';
+export { copyText } from './copyText';
+export { PixChargeStates } from './PixChargeStates';
+export { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './pixCharge';
+export { pickedFileText, PickSourceButtons } from './PickSourceButtons';
+export { loadQrEncoder, useQrDrawing } from './useQrDrawing';

@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { discardFile, pickFile, type PickedFile, type PickSource } from '@/platform/filePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, useDiscardGuard, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, textFieldStyle, type Theme, useDiscardGuard, useThemedStyles } from '@/ui';
 
 import { requestExamAuthorizationDismissDialog } from '../state/authorizations';
 import { requestExamAuthorization } from '../state/operations';
 import { OrderPicker } from './OrderPicker';
+import { usePickedFile } from './usePickedFile';
 import { useSession } from './useSession';
-import { fileProblem, MAX_NOTE_LENGTH, MAX_PROCEDURE_LENGTH, requestProblem } from './validateRequest';
+import { MAX_NOTE_LENGTH, MAX_PROCEDURE_LENGTH, requestProblem } from './validateRequest';
 
 /**
  * The request form. Its fields, the picked file above all, live in this
@@ -29,44 +29,17 @@ export function AuthorizationRequestScreen() {
 
   const [procedure, setProcedure] = useState('');
   const [note, setNote] = useState('');
-  const [file, setFile] = useState<PickedFile | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
+  const { file, pick, release } = usePickedFile(setProblem);
   // The platform's answer is shown only for a request sent from this form.
   const [sent, setSent] = useState(false);
 
-  const held = useRef<PickedFile | null>(null);
-  const hold = (next: PickedFile | null) => {
-    if (held.current && held.current !== next) discardFile(held.current);
-    held.current = next;
-    setFile(next);
-  };
   useEffect(() => {
     // A confirmation left by a form closed while it was sending belongs to that form, not this one.
     if (confirmed) dispatch(requestExamAuthorizationDismissDialog());
-    return () => {
-      if (held.current) discardFile(held.current);
-    };
     // Once per form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const pick = async (source: PickSource) => {
-    const outcome = await pickFile(source);
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'denied') {
-      setProblem(outcome.message);
-      return;
-    }
-    const refused = fileProblem(outcome.file);
-    if (refused) {
-      // Refused before anything is sent, and not kept.
-      discardFile(outcome.file);
-      setProblem(refused);
-      return;
-    }
-    setProblem(null);
-    hold(outcome.file);
-  };
 
   const submit = async () => {
     if (sending) return;
@@ -82,7 +55,7 @@ export function AuthorizationRequestScreen() {
 
   const finish = () => {
     dispatch(requestExamAuthorizationDismissDialog());
-    hold(null);
+    release();
     navigation.goBack();
   };
 
@@ -109,7 +82,7 @@ export function AuthorizationRequestScreen() {
         editable={!sending}
         autoCapitalize="sentences"
       />
-      <OrderPicker file={file} disabled={sending} onPick={(source) => void pick(source)} onRemove={() => hold(null)} />
+      <OrderPicker file={file} disabled={sending} onPick={(source) => void pick(source)} onRemove={() => release()} />
       <Text style={styles.label}>Observação (opcional)</Text>
       <TextInput
         style={[styles.field, styles.note]}
@@ -151,24 +124,16 @@ export function AuthorizationRequestScreen() {
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
-  StyleSheet.create({
+const createStyles = (theme: Theme) => {
+  const { colors, spacing, typeSizes } = theme;
+  return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.surface.background },
     content: { padding: spacing.xl, gap: spacing.md },
     label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
-    field: {
-      minHeight: 48,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      borderWidth: 1,
-      borderRadius: radii.field,
-      borderColor: colors.surface.outline,
-      backgroundColor: colors.field.background,
-      color: colors.field.text,
-      fontSize: typeSizes.body,
-    },
+    field: textFieldStyle(theme),
     note: { minHeight: 96, textAlignVertical: 'top' },
     placeholder: { color: colors.field.placeholder },
     problem: { fontSize: typeSizes.body, color: colors.surface.danger },
     send: { marginTop: spacing.md },
   });
+};

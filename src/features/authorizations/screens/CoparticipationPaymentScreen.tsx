@@ -1,17 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, useAppWindow, useTheme, useThemedStyles } from '@/ui';
-import { PixQrCode } from '@/ui/lists';
+import { Button, Dialog, ensureConnection, type Theme, useAppWindow, useThemedStyles } from '@/ui';
+import {
+  clockText,
+  copyText,
+  PixChargeStates,
+  PixQrCode,
+  spokenDuration,
+  useChargePolling,
+  useSecondsLeft,
+} from '@/ui/lists';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
 import { checkCoparticipationPayment, payCoparticipation, pollCoparticipationCharge } from '../state/operations';
 import { formatInstantTime, formatMoney } from './format';
-import { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './paymentHooks';
 import { PixDetails } from './PixDetails';
 import { PixReceipt } from './PixReceipt';
 import { useSession } from './useSession';
@@ -32,7 +38,6 @@ function useProcedure(authorizationId: number | undefined): string | null {
 
 export function CoparticipationPaymentScreen() {
   const styles = useThemedStyles(createStyles);
-  const { colors } = useTheme();
   const { width } = useAppWindow();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -67,13 +72,7 @@ export function CoparticipationPaymentScreen() {
   };
   const copy = async () => {
     if (!charge) return;
-    let copied = false;
-    try {
-      copied = await Clipboard.setStringAsync(charge.pixCode);
-    } catch {
-      copied = false;
-    }
-    setNotice(copied ? COPIED : NOT_COPIED);
+    setNotice((await copyText(charge.pixCode)) ? COPIED : NOT_COPIED);
   };
   const check = async () => {
     if (!charge || !(await ensureConnection())) return;
@@ -117,31 +116,15 @@ export function CoparticipationPaymentScreen() {
       ) : null}
       {charge ? <Text style={styles.amount}>{formatMoney(charge.amountCents)}</Text> : null}
 
-      {!charge && busy ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.surface.primary} />
-          <Text style={styles.text}>Gerando o código Pix…</Text>
-        </View>
-      ) : null}
-      {!charge && !busy ? (
-        <View style={styles.centre}>
-          <Text style={styles.text}>Não foi possível gerar o código Pix.</Text>
-          <Button mode="contained" onPress={() => void charged()}>
-            TENTAR NOVAMENTE
-          </Button>
-        </View>
-      ) : null}
+      <PixChargeStates
+        charged={charge !== null}
+        busy={busy}
+        expired={expired}
+        paid={paid}
+        onCharge={() => void charged()}
+      />
 
       {charge && paid ? <PixReceipt charge={charge} procedure={procedure} onDone={done} /> : null}
-
-      {charge && expired && !paid ? (
-        <View style={styles.centre}>
-          <Text style={styles.refused}>Este código Pix expirou.</Text>
-          <Button mode="contained" loading={busy} onPress={() => void charged()}>
-            GERAR NOVO CÓDIGO
-          </Button>
-        </View>
-      ) : null}
 
       {pending ? (
         <View style={[styles.payArea, wide && styles.payAreaWide]}>

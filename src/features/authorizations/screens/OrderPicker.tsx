@@ -1,16 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PICK_SOURCES, type PickedFile, type PickSource } from '@/platform/filePicker';
+import type { PickedFile, PickSource } from '@/platform/filePicker';
 import { Button, useThemedStyles, type Theme } from '@/ui';
-
-import { formatSize } from './validateRequest';
-
-const SOURCES: Record<PickSource, { label: string; accessibilityLabel: (what: string) => string }> = {
-  camera: { label: 'TIRAR FOTO', accessibilityLabel: (what) => `Tirar foto do ${what}` },
-  library: { label: 'ESCOLHER IMAGEM', accessibilityLabel: (what) => `Escolher imagem do ${what}` },
-  document: { label: 'ESCOLHER PDF', accessibilityLabel: (what) => `Escolher PDF do ${what}` },
-  file: { label: 'ESCOLHER ARQUIVO', accessibilityLabel: (what) => `Escolher arquivo do ${what}, foto ou PDF` },
-};
+import { pickedFileText, PickSourceButtons } from '@/ui/lists';
 
 type Props = {
   file: PickedFile | null;
@@ -38,24 +30,11 @@ export function OrderPicker({
         {heading}
       </Text>
       <Text style={styles.hint}>Uma foto (JPEG, PNG ou HEIC) ou um PDF de até 10 MB.</Text>
-      <View style={styles.sources}>
-        {PICK_SOURCES.map((source) => (
-          <Button
-            key={source}
-            mode="outlined"
-            compact
-            disabled={disabled}
-            accessibilityLabel={SOURCES[source].accessibilityLabel(what)}
-            onPress={() => onPick(source)}
-          >
-            {SOURCES[source].label}
-          </Button>
-        ))}
-      </View>
+      <PickSourceButtons what={what} disabled={disabled} onPick={onPick} />
       {file ? (
         <View style={styles.file}>
           <Text style={styles.fileName} accessibilityLabel={`Arquivo anexado: ${file.displayName}`}>
-            {file.size !== null ? `${file.displayName} (${formatSize(file.size)})` : file.displayName}
+            {pickedFileText(file)}
           </Text>
           <Button
             mode="outlined"
@@ -78,7 +57,6 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
     section: { gap: spacing.sm },
     label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
-    sources: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     file: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
     fileName: { flex: 1, fontSize: typeSizes.body, color: colors.surface.text },
   });

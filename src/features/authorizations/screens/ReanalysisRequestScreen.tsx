@@ -1,18 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { safeParse } from 'valibot';
 
 import { ReanalysisFieldsSchema } from '@/contract';
-import { discardFile, pickFile, type PickedFile, type PickSource } from '@/platform/filePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, textFieldStyle, type Theme, useThemedStyles } from '@/ui';
 
 import { dismissReanalysisDialog } from '../state/authorizations';
 import { requestReanalysisOf } from '../state/operations';
 import { OrderPicker } from './OrderPicker';
+import { usePickedFile } from './usePickedFile';
 import { useSession } from './useSession';
-import { fileProblem, MAX_NOTE_LENGTH, NOTE_MESSAGE } from './validateRequest';
+import { MAX_NOTE_LENGTH, NOTE_MESSAGE } from './validateRequest';
 
 export const REANALYSIS_NOTE_MISSING = 'Conte ao plano por que pede a reanálise.';
 
@@ -35,41 +35,15 @@ export function ReanalysisRequestScreen() {
   const sending = outcome?.sending === true;
 
   const [note, setNote] = useState('');
-  const [file, setFile] = useState<PickedFile | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
+  const { file, pick, release } = usePickedFile(setProblem);
 
-  const held = useRef<PickedFile | null>(null);
-  const hold = (next: PickedFile | null) => {
-    if (held.current && held.current !== next) discardFile(held.current);
-    held.current = next;
-    setFile(next);
-  };
   useEffect(() => {
     // An outcome left by an earlier form belongs to that form.
     if (status && !status.sending) dispatch(dismissReanalysisDialog());
-    return () => {
-      if (held.current) discardFile(held.current);
-    };
     // Once per form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const pick = async (source: PickSource) => {
-    const picked = await pickFile(source);
-    if (picked.kind === 'cancelled') return;
-    if (picked.kind === 'denied') {
-      setProblem(picked.message);
-      return;
-    }
-    const refused = fileProblem(picked.file);
-    if (refused) {
-      discardFile(picked.file);
-      setProblem(refused);
-      return;
-    }
-    setProblem(null);
-    hold(picked.file);
-  };
 
   const submit = async () => {
     if (sending) return;
@@ -85,7 +59,7 @@ export function ReanalysisRequestScreen() {
 
   const finish = () => {
     dispatch(dismissReanalysisDialog());
-    hold(null);
+    release();
     navigation.goBack();
   };
 
@@ -128,7 +102,7 @@ export function ReanalysisRequestScreen() {
         heading="Documento (opcional)"
         what="documento"
         onPick={(source) => void pick(source)}
-        onRemove={() => hold(null)}
+        onRemove={() => release()}
       />
       {message ? (
         <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="assertive">
@@ -158,8 +132,9 @@ export function ReanalysisRequestScreen() {
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
-  StyleSheet.create({
+const createStyles = (theme: Theme) => {
+  const { colors, spacing, typeSizes } = theme;
+  return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.surface.background },
     content: { padding: spacing.xl, gap: spacing.md },
     denial: { gap: spacing.xs },
@@ -167,19 +142,10 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     text: { fontSize: typeSizes.body, color: colors.surface.text },
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
     label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
-    field: {
-      minHeight: 48,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      borderWidth: 1,
-      borderRadius: radii.field,
-      borderColor: colors.surface.outline,
-      backgroundColor: colors.field.background,
-      color: colors.field.text,
-      fontSize: typeSizes.body,
-    },
+    field: textFieldStyle(theme),
     note: { minHeight: 120, textAlignVertical: 'top' },
     placeholder: { color: colors.field.placeholder },
     problem: { fontSize: typeSizes.body, color: colors.surface.danger },
     send: { marginTop: spacing.md },
   });
+};

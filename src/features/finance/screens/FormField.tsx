@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type Theme, useThemedStyles } from '@/ui';
+import { textFieldStyle, type Theme, useThemedStyles } from '@/ui';
 
 import { FieldError } from './Choices';
 
@@ -32,23 +32,15 @@ export function FormField({ label, error, hint, multiline, ...input }: Props) {
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
-  StyleSheet.create({
+const createStyles = (theme: Theme) => {
+  const { colors, spacing, typeSizes } = theme;
+  return StyleSheet.create({
     field: { gap: spacing.xs },
     label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
-    input: {
-      minHeight: 48,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      borderWidth: 1,
-      borderRadius: radii.field,
-      borderColor: colors.surface.outline,
-      backgroundColor: colors.field.background,
-      color: colors.field.text,
-      fontSize: typeSizes.body,
-    },
+    input: textFieldStyle(theme),
     multiline: { minHeight: 96, textAlignVertical: 'top' },
     invalid: { borderColor: colors.surface.danger, borderWidth: 2 },
     placeholder: { color: colors.field.placeholder },
   });
+};

@@ -1,12 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { InvoiceCharge } from '@/contract';
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
-import { PixQrCode } from '@/ui/lists';
+import { Button, Dialog, ensureConnection, type Theme, Toast, useThemedStyles } from '@/ui';
+import { copyText, PixChargeStates, PixQrCode, useSecondsLeft } from '@/ui/lists';
 
 import { dismissInvoicePaymentMessage } from '../state/finance';
 import { checkInvoicePayment, PAYMENT_CONFIRMED_MESSAGE, payInvoiceByPix } from '../state/operations';
@@ -18,22 +16,9 @@ const NOT_COPIED = 'Não foi possível copiar o código.';
 
 const timeOf = (instant: string) => /T(\d{2}:\d{2})/.exec(instant)?.[1] ?? '';
 
-/** True once the charge can no longer be paid: the platform says so, or its time is up. */
-function useExpired(charge: InvoiceCharge | null): boolean {
-  const [now, setNow] = useState(() => Date.now());
-  const ends = charge ? new Date(charge.expiresAt).getTime() : NaN;
-  useEffect(() => {
-    if (!Number.isFinite(ends) || ends <= now) return undefined;
-    const timer = setTimeout(() => setNow(Date.now()), Math.min(ends - now + 500, 2 ** 31 - 1));
-    return () => clearTimeout(timer);
-  }, [ends, now]);
-  return charge !== null && (charge.status === 'expired' || (Number.isFinite(ends) && ends <= now));
-}
-
 /** An invoice paid by Pix: the QR code, the code to copy, and "JÁ PAGUEI". */
 export function InvoicePixScreen() {
   const styles = useThemedStyles(createStyles);
-  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const session = useSession();
@@ -45,7 +30,8 @@ export function InvoicePixScreen() {
   const [notice, setNotice] = useState('');
 
   const charge = payment?.charge ?? null;
-  const expired = useExpired(charge);
+  // Past its time, or the platform says so.
+  const expired = useSecondsLeft(charge) === 0 || charge?.status === 'expired';
   const paid = charge?.finalized === true;
 
   const charged = async () => {
@@ -54,13 +40,7 @@ export function InvoicePixScreen() {
   };
   const copy = async () => {
     if (!charge) return;
-    let copied = false;
-    try {
-      copied = await Clipboard.setStringAsync(charge.pixCode);
-    } catch {
-      copied = false;
-    }
-    setNotice(copied ? COPIED : NOT_COPIED);
+    setNotice((await copyText(charge.pixCode)) ? COPIED : NOT_COPIED);
   };
   const check = async () => {
     if (!charge || !(await ensureConnection())) return;
@@ -82,29 +62,14 @@ export function InvoicePixScreen() {
         <Text style={styles.heading} role="heading">{`Mensalidade ${formatCompetence(invoice.competence)}`}</Text>
       ) : null}
       {charge ? <Text style={styles.amount}>{formatMoney(charge.amountCents)}</Text> : null}
-      {!charge && busy ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.surface.primary} />
-          <Text style={styles.text}>Gerando o código Pix…</Text>
-        </View>
-      ) : null}
-      {!charge && !busy ? (
-        <View style={styles.centre}>
-          <Text style={styles.text}>Não foi possível gerar o código Pix.</Text>
-          <Button mode="contained" onPress={() => void charged()}>
-            TENTAR NOVAMENTE
-          </Button>
-        </View>
-      ) : null}
       {paid ? <Text style={styles.paid}>Esta mensalidade está paga.</Text> : null}
-      {charge && expired && !paid ? (
-        <View style={styles.centre}>
-          <Text style={styles.refused}>Este código Pix expirou.</Text>
-          <Button mode="contained" loading={busy} onPress={() => void charged()}>
-            GERAR NOVO CÓDIGO
-          </Button>
-        </View>
-      ) : null}
+      <PixChargeStates
+        charged={charge !== null}
+        busy={busy}
+        expired={expired}
+        paid={paid}
+        onCharge={() => void charged()}
+      />
       {charge && !expired && !paid ? (
         <>
           <View style={styles.qr}>
@@ -165,5 +130,4 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted, textAlign: 'center' },
     code: { fontSize: typeSizes.caption, color: colors.surface.muted, textAlign: 'center', fontFamily: 'monospace' },
     paid: { fontSize: typeSizes.lead, color: colors.surface.success, textAlign: 'center', fontWeight: 'bold' },
-    refused: { fontSize: typeSizes.body, color: colors.surface.danger, textAlign: 'center' },
   });

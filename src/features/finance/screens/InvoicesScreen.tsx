@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import type { Invoice } from '@/contract';
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ensureConnection, RetryNotice, type RowShape, type Theme, Toast, useThemedStyles } from '@/ui';
-import { EntryList } from '@/ui/lists';
+import { copyText, EntryList } from '@/ui/lists';
 
 import { loadMemberInvoices, payInvoiceByPix } from '../state/operations';
 import { formatCompetence } from './format';
@@ -41,14 +40,8 @@ export function InvoicesScreen() {
 
   const copyLine = useCallback(async (invoice: Invoice) => {
     if (!invoice.digitableLine) return;
-    let copied = false;
-    try {
-      // Banks' apps take the digits alone.
-      copied = await Clipboard.setStringAsync(invoice.digitableLine);
-    } catch {
-      copied = false;
-    }
-    setNotice(copied ? LINE_COPIED : LINE_NOT_COPIED);
+    // Banks' apps take the digits alone.
+    setNotice((await copyText(invoice.digitableLine)) ? LINE_COPIED : LINE_NOT_COPIED);
   }, []);
   const pix = useCallback(
     async (invoice: Invoice) => {

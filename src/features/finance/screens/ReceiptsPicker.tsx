@@ -1,22 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_REIMBURSEMENT_FILES } from '@/contract';
-import { PICK_SOURCES, type PickedFile, type PickSource } from '@/platform/filePicker';
+import type { PickedFile, PickSource } from '@/platform/filePicker';
 import { Button, type Theme, useThemedStyles } from '@/ui';
+import { pickedFileText, PickSourceButtons } from '@/ui/lists';
 
 import { FieldError } from './Choices';
-
-const SOURCES: Record<PickSource, { label: string; accessibilityLabel: string }> = {
-  camera: { label: 'TIRAR FOTO', accessibilityLabel: 'Tirar foto do comprovante' },
-  library: { label: 'ESCOLHER IMAGEM', accessibilityLabel: 'Escolher imagem do comprovante' },
-  document: { label: 'ESCOLHER PDF', accessibilityLabel: 'Escolher PDF do comprovante' },
-  file: { label: 'ESCOLHER ARQUIVO', accessibilityLabel: 'Escolher arquivo do comprovante, foto ou PDF' },
-};
-
-const sizeText = (bytes: number) =>
-  bytes < 1024 * 1024
-    ? `${Math.max(1, Math.round(bytes / 1024))} KB`
-    : `${(bytes / (1024 * 1024)).toFixed(1).replace('.', ',')} MB`;
 
 type Props = {
   files: readonly PickedFile[];
@@ -37,26 +26,10 @@ export function ReceiptsPicker({ files, onPick, onRemove, error, disabled = fals
       <Text style={styles.hint}>
         {`Nota fiscal ou recibo e o comprovante de pagamento: fotos ou PDFs de até 10 MB, no máximo ${MAX_REIMBURSEMENT_FILES} arquivos.`}
       </Text>
-      <View style={styles.sources}>
-        {PICK_SOURCES.map((source) => (
-          <Button
-            key={source}
-            mode="outlined"
-            compact
-            style={styles.action}
-            disabled={disabled}
-            accessibilityLabel={SOURCES[source].accessibilityLabel}
-            onPress={() => onPick(source)}
-          >
-            {SOURCES[source].label}
-          </Button>
-        ))}
-      </View>
+      <PickSourceButtons what="comprovante" disabled={disabled} onPick={onPick} />
       {files.map((file, index) => (
         <View style={styles.file} key={`${index}-${file.displayName}`}>
-          <Text style={styles.fileName}>
-            {file.size !== null ? `${file.displayName} (${sizeText(file.size)})` : file.displayName}
-          </Text>
+          <Text style={styles.fileName}>{pickedFileText(file)}</Text>
           <Button
             mode="outlined"
             destructive
@@ -82,7 +55,6 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
     section: { gap: spacing.sm },
     label: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
-    sources: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     file: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
     fileName: { flex: 1, fontSize: typeSizes.body, color: colors.surface.text },
   });

@@ -8,10 +8,11 @@ import { dialProps } from '@/platform/dial';
 import { useImageShare } from '@/platform/imageShare';
 import { useAppSelector } from '@/store';
 import { Button, useClock, useTheme, useThemedStyles, type Theme } from '@/ui';
+import { loadQrEncoder } from '@/ui/lists';
 
 import { DISQUE_ANS, planView } from '../state/planView';
 import { CARD_IMAGE, cardImageSvg } from './cardImage';
-import { loadQrEncoder, PlanQrCode } from './PlanQrCode';
+import { PlanQrCode } from './PlanQrCode';
 
 const ANS_PHONE = '0800 701 9656';
 

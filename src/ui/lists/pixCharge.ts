@@ -2,13 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import type { PixCharge } from '@/contract';
-
 /** How often the screen asks for the charge's state while it waits. */
 export const POLL_EVERY_MS = 5_000;
 
+type Expiring = { expiresAt: string; status: string };
+
 /** Whole seconds until the charge expires, read again every second; 0 once it has, or the platform says so. */
-export function useSecondsLeft(charge: PixCharge | null): number | null {
+export function useSecondsLeft(charge: Expiring | null): number | null {
   const ends = charge ? Date.parse(charge.expiresAt) : NaN;
   const [now, setNow] = useState(() => Date.now());
   const over = charge?.status === 'expired' || (Number.isFinite(ends) && ends <= now);
