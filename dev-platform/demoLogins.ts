@@ -1,5 +1,6 @@
 import { DEV_MESSAGES_PATH, DEV_PAY_PATH } from './devRoutes';
 import { DEMO_MEMBERS } from './seed';
+import { DEMO_PROVIDER_KEY, TOKEN_PATHS } from './token';
 import type { DemoOutcome } from './seed';
 
 const OUTCOME_LABELS: Record<DemoOutcome, string> = {
@@ -41,5 +42,7 @@ export function formatDevNotes(apiUrl: string): string {
     'Códigos de nova senha: o "SMS" ou "e-mail" aparece aqui no console, e só em desenvolvimento em',
     `  GET ${apiUrl}${DEV_MESSAGES_PATH}?cpf=<cpf> (os mais novos primeiro).`,
     `Pix de teste (só em desenvolvimento): POST ${apiUrl}${DEV_PAY_PATH} marca a cobrança como paga.`,
+    `Token de atendimento: a recepção confere um código com POST ${apiUrl}${TOKEN_PATHS.verify}, cabeçalho`,
+    `  providerKey: ${DEMO_PROVIDER_KEY} e corpo {"cardNumber": "<16 dígitos>", "code": "<6 dígitos>"}.`,
   ].join('\n');
 }

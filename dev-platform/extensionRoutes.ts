@@ -6,15 +6,25 @@ import { authorizationRoutes } from './authorizationRoutes';
 import { authorizationsStore } from './authorizationsStore';
 import type { AuthorizationsStore } from './authorizationsStore';
 import type { PlatformStore } from './db';
+import { familyStore } from './family';
+import type { FamilyStore } from './family';
+import { familyRoutes } from './familyRoutes';
 import { sessionMember } from './guards';
 import { schedulingRoutes } from './schedulingRoutes';
 import { BENEFITS } from './seedBenefits';
 import { SEED_MEMBERS } from './seed';
 import { demoAppointments, demoAuthorizations } from './seedHistory';
+import { tokenRoutes, tokenStore } from './token';
+import type { TokenStore } from './token';
 import { WRITE_LIMIT, writeLimiter } from './writeLimit';
 import type { WriteLimit } from './writeLimit';
 
-export type Extensions = { appointments: AppointmentsStore; authorizations: AuthorizationsStore };
+export type Extensions = {
+  appointments: AppointmentsStore;
+  authorizations: AuthorizationsStore;
+  family: FamilyStore;
+  tokens: TokenStore;
+};
 
 /**
  * The stores of our own endpoints, beside the members' tables. The demo history
@@ -22,7 +32,13 @@ export type Extensions = { appointments: AppointmentsStore; authorizations: Auth
  * what members booked or requested themselves is kept.
  */
 export function openExtensions(store: PlatformStore, now: number): Extensions {
-  const extensions = { appointments: appointmentsStore(store.db), authorizations: authorizationsStore(store.db) };
+  const extensions = {
+    appointments: appointmentsStore(store.db),
+    authorizations: authorizationsStore(store.db),
+    family: familyStore(store.db),
+    tokens: tokenStore(store.db),
+  };
+  extensions.family.seed((cpf) => store.memberByCpf(cpf)?.id);
   const memberIds = SEED_MEMBERS.filter((m) => m.access === 'active')
     .map((m) => store.memberByCpf(m.cpf)?.id)
     .filter((id): id is number => id !== undefined);
@@ -43,7 +59,10 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
   const { store, extensions, clock } = options;
   // One count for every kind of write: booking, cancelling, requesting and charging.
   const writes = writeLimiter({ ...WRITE_LIMIT, ...options.writeLimit }, clock);
-  schedulingRoutes(app, { store, appointments: extensions.appointments, writes, clock });
+  const { family } = extensions;
+  schedulingRoutes(app, { store, appointments: extensions.appointments, family, writes, clock });
+  familyRoutes(app, { store, family, clock });
+  tokenRoutes(app, { store, family, tokens: extensions.tokens, clock });
   authorizationRoutes(app, { store, authorizations: extensions.authorizations, writes, clock });
 
   app.get('/v1/benefits', async (request) => {

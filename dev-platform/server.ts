@@ -22,6 +22,7 @@ import { registerSecurityHeaders } from './securityHeaders';
 import { SEED_NETWORK } from './seedNetwork';
 import { sessionRoutes } from './sessionRoutes';
 import { SESSION_POLICY } from './sessionStore';
+import { DEMO_PROVIDER_KEY, providerTokenRoutes } from './token';
 import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
 import type { SignInLimit } from './signInLimit';
 import type { WriteLimit } from './writeLimit';
@@ -30,6 +31,7 @@ import { registerCompression, registerWebApp, REVALIDATE, shipsWasmAnimationPlay
 export { DEMO_MEMBERS } from './seed';
 export type { DemoMember, DemoOutcome } from './seed';
 export type { SignInLimit } from './signInLimit';
+export { DEMO_PROVIDER_KEY } from './token';
 export { formatDemoLogins, formatDevNotes, printDemoLogins } from './demoLogins';
 
 /** The stand-in's own client id; web builds pointed at it send this value. */
@@ -68,6 +70,8 @@ export type PlatformOptions = {
   logger?: boolean;
   /** Development-only routes (marking a charge paid, the codes "sent" to a member); never in front of a real app. */
   devRoutes?: boolean;
+  /** The key a provider's reception sends to check a member's token (`DEMO_PROVIDER_KEY`). */
+  providerKey?: string;
   /** Prints each confirmation code "sent" on the console, which stands in for the member's phone. */
   printCodes?: boolean;
 };
@@ -247,6 +251,13 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         extensionRoutes(v1, { store, extensions, clock, writeLimit: options.writeLimit });
       });
       deviceRoutes(api, store);
+      providerTokenRoutes(api, {
+        store,
+        family: extensions.family,
+        tokens: extensions.tokens,
+        clock,
+        providerKey: options.providerKey ?? DEMO_PROVIDER_KEY,
+      });
       if (options.devRoutes) devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
     },
     { prefix: API_PREFIX },
