@@ -57,6 +57,9 @@ function fakeApi(data: unknown): PlatformApi {
     createCoparticipationCharge: unused,
     getCoparticipationCharge: unused,
     getBenefits: unused,
+    getFamily: unused,
+    setFamilySharing: unused,
+    getTokenSecrets: unused,
     ping: unused,
     sendDeviceRegistration: () => undefined,
   };

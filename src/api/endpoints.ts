@@ -32,6 +32,9 @@ const EXTENSION_PATHS = {
   doctors: '/v1/scheduling/doctors',
   appointments: '/v1/scheduling/appointments',
   history: '/v1/appointments',
+  family: '/v1/family',
+  familySharing: '/v1/family/sharing',
+  tokenSecrets: '/v1/token/secrets',
 } as const;
 
 const segment = (id: string | number) => encodeURIComponent(String(id));
@@ -48,8 +51,8 @@ const globalFetch: FetchLike = (url, init) => fetch(url, init);
 
 export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
   const { brand, fetch: send = globalFetch, timeoutMs = REQUEST_TIME_LIMIT_MS, onSessionRefused } = options;
-  const sessionRefused = (status: number, userToken: string | undefined) => {
-    if (userToken === undefined || !isSessionRefusal(status)) return;
+  const sessionRefused = (status: number, userToken: string | undefined, data?: unknown) => {
+    if (userToken === undefined || !isSessionRefusal(status, data)) return;
     try {
       onSessionRefused?.(userToken);
     } catch {
@@ -60,7 +63,7 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
   // Every call that carries the session headers, whichever endpoint it is.
   const request: RequestFunction = async (params) => {
     const envelope = await unwatched(params);
-    sessionRefused(envelope.status, params.userToken);
+    sessionRefused(envelope.status, params.userToken, envelope.data);
     return envelope;
   };
   const path = (operation: keyof typeof PATHS) => PATHS[operation][isLegacyMode(brand) ? 'legacy' : 'current'];
@@ -98,11 +101,11 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
         userToken,
         registration,
       }),
-    scheduleAppointment: ({ userToken, registration }, { doctorId, start }) =>
+    scheduleAppointment: ({ userToken, registration }, { doctorId, start, beneficiaryId }) =>
       request({
         url: EXTENSION_PATHS.appointments,
         method: 'POST',
-        data: { doctorId, start },
+        data: beneficiaryId === undefined ? { doctorId, start } : { doctorId, start, beneficiaryId },
         userToken,
         registration,
       }),
@@ -121,7 +124,7 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
     // Our extension of the platform: one path in both path sets.
     getAuthorizations: ({ userToken, registration }) =>
       request({ url: '/v1/authorizations', method: 'GET', userToken, registration }),
-    requestAuthorization: ({ userToken, registration }, { procedure, note, file }) =>
+    requestAuthorization: ({ userToken, registration }, { procedure, note, file, beneficiaryId }) =>
       request({
         url: '/v1/authorizations',
         method: 'POST',
@@ -130,6 +133,7 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
         form: [
           { name: 'procedure', value: procedure },
           ...(note ? [{ name: 'note', value: note }] : []),
+          ...(beneficiaryId === undefined ? [] : [{ name: 'beneficiaryId', value: String(beneficiaryId) }]),
           { name: 'file', file },
         ],
       }),
@@ -150,6 +154,12 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       }),
     getCoparticipationCharge: ({ userToken, registration }, chargeId) =>
       request({ url: `/v1/coparticipation/charges/${segment(chargeId)}`, method: 'GET', userToken, registration }),
+    getFamily: ({ userToken, registration }) =>
+      request({ url: EXTENSION_PATHS.family, method: 'GET', userToken, registration }),
+    setFamilySharing: ({ userToken, registration }, shared) =>
+      request({ url: EXTENSION_PATHS.familySharing, method: 'POST', data: { shared }, userToken, registration }),
+    getTokenSecrets: ({ userToken, registration }) =>
+      request({ url: EXTENSION_PATHS.tokenSecrets, method: 'POST', userToken, registration }),
     getBenefits: ({ userToken, registration }) =>
       request({ url: '/v1/benefits', method: 'GET', userToken, registration }),
     ping: ({ userToken, registration }) => request({ url: path('ping'), method: 'GET', userToken, registration }),

@@ -222,6 +222,8 @@ describe('the demo brand', () => {
     'hasAuthorizations',
     'hasBenefits',
     'hasTema',
+    'hasFamily',
+    'hasToken',
   ] as const)('offers %s in the drawer', (module) => {
     expect(demo.modules[module]).toBe(true);
   });
@@ -277,6 +279,8 @@ describe('the demo brand', () => {
       'hasMyAppointments',
       'hasBenefits',
       'hasAuthorizations',
+      'hasFamily',
+      'hasToken',
       'authorization',
       'medicalGuide',
     ];

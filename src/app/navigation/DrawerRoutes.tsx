@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { brand } from '@/config';
 import { BiometricSetting } from '@/features/biometrics/screens';
-import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
+import { HomeScreen, DrawerMenu, FamilySharingSetting, MemberCardScreen } from '@/features/home/screens';
 import { filledText } from '@/lib';
 import { useTheme } from '@/ui';
 
@@ -13,10 +13,12 @@ import {
   AuthorizationsScreen,
   BenefitsScreen,
   ConsultationRequestScreen,
+  FamilyCardsScreen,
   fetchFeatureScreens,
   MedicalGuideScreen,
   MyAppointmentsScreen,
   SchedulingScreen,
+  TokenScreen,
 } from './featureScreens';
 import { drawerHeader, drawerMainLayout } from './landmarks';
 import { screenName } from './pageTitles';
@@ -42,7 +44,16 @@ export function DrawerRoutes() {
       initialRouteName="Home"
       drawerContent={({ navigation, status }) => (
         <>
-          <DrawerMenu navigation={navigation} open={status === 'open'} settings={<BiometricSetting />} />
+          <DrawerMenu
+            navigation={navigation}
+            open={status === 'open'}
+            settings={
+              <>
+                <FamilySharingSetting />
+                <BiometricSetting />
+              </>
+            }
+          />
           <FetchFeaturesOnOpen open={status === 'open'} />
         </>
       )}
@@ -82,6 +93,8 @@ export function DrawerRoutes() {
         component={BenefitsScreen}
         options={{ title: titleOf('Benefits', modules?.benefits?.title) }}
       />
+      <Drawer.Screen name="FamilyCards" component={FamilyCardsScreen} options={{ title: titleOf('FamilyCards') }} />
+      <Drawer.Screen name="ReceptionToken" component={TokenScreen} options={{ title: titleOf('ReceptionToken') }} />
     </Drawer.Navigator>
   );
 }

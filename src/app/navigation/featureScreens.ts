@@ -5,6 +5,7 @@ import { screenChunk } from './lazyScreen';
 const appointments = screenChunk(() => import('@/features/appointments/screens'));
 const authorizations = screenChunk(() => import('@/features/authorizations/screens'));
 const benefits = screenChunk(() => import('@/features/benefits/screens'));
+const family = screenChunk(() => import('@/features/family/screens'));
 const guide = screenChunk(() => import('@/features/guide/screens'));
 const scheduling = screenChunk(() => import('@/features/scheduling/screens'));
 const telemedicine = screenChunk(() => import('@/features/telemedicine/screens'));
@@ -14,12 +15,14 @@ export const AuthorizationsScreen = authorizations.screen((module) => module.Aut
 export const AuthorizationRequestScreen = authorizations.screen((module) => module.AuthorizationRequestScreen);
 export const CoparticipationPaymentScreen = authorizations.screen((module) => module.CoparticipationPaymentScreen);
 export const BenefitsScreen = benefits.screen((module) => module.BenefitsScreen);
+export const FamilyCardsScreen = family.screen((module) => module.FamilyCardsScreen);
+export const TokenScreen = family.screen((module) => module.TokenScreen);
 export const MedicalGuideScreen = guide.screen((module) => module.MedicalGuideScreen);
 export const SchedulingScreen = scheduling.screen((module) => module.SchedulingScreen);
 export const ConsultationRequestScreen = telemedicine.screen((module) => module.ConsultationRequestScreen);
 export const ConsultationScreen = telemedicine.screen((module) => module.ConsultationScreen);
 
-const CHUNKS = [telemedicine, guide, scheduling, appointments, authorizations, benefits];
+const CHUNKS = [telemedicine, guide, scheduling, appointments, authorizations, benefits, family];
 
 /**
  * Fetches every feature's code, when the member opens the menu: what they

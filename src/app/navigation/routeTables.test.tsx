@@ -63,6 +63,10 @@ jest.mock('@/features/benefits/screens', () => {
   const { Text } = require('react-native');
   return { BenefitsScreen: () => <Text>BenefitsScreen</Text> };
 });
+jest.mock('@/features/family/screens', () => {
+  const { Text } = require('react-native');
+  return { FamilyCardsScreen: () => <Text>FamilyCardsScreen</Text>, TokenScreen: () => <Text>TokenScreen</Text> };
+});
 
 const TITLE = 'Brelvanta';
 const BRAND = { backgroundColor: '#009985', color: '#fff' };
@@ -274,6 +278,8 @@ describe('DrawerRoutes', () => {
     // The module's own titles; where the shipped brand names none, the screen's name.
     ['Authorizations', 'AuthorizationsScreen', 'Autorizações'],
     ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
+    ['FamilyCards', 'FamilyCardsScreen', 'Carteirinhas da família'],
+    ['ReceptionToken', 'TokenScreen', 'Token de atendimento'],
   ] satisfies [string, string, string | null][])(
     '"%s" shows %s, under the brand header titled %p',
     async (route, shown, title) => {
@@ -339,6 +345,8 @@ describe('route sets', () => {
         'MyAppointments',
         'Authorizations',
         'Benefits',
+        'FamilyCards',
+        'ReceptionToken',
       ],
     ],
   ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {

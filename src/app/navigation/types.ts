@@ -22,6 +22,8 @@ export type DrawerParamList = {
   MyAppointments: undefined;
   Authorizations: undefined;
   Benefits: undefined;
+  FamilyCards: undefined;
+  ReceptionToken: undefined;
 };
 
 export type LoggedInParamList = {

@@ -29,6 +29,8 @@ export const demo = {
     hasBenefits: true,
     hasTema: true,
     hasAuthorizations: true,
+    hasFamily: true,
+    hasToken: true,
     authorization: { description: 'Autorizações' },
     medicalGuide: {
       ...brelvanta.modules.medicalGuide,

@@ -7,6 +7,8 @@ export type AppointmentView = {
   id: string | number | undefined;
   doctor: string;
   specialty: string;
+  /** Whom it is for: the member or a dependant, as the platform names them. */
+  patient: string;
   when: string;
   address: string;
   protocol: string;
@@ -34,6 +36,7 @@ export function appointmentView(entry: unknown, list: HistoryList, now: number):
     id,
     doctor,
     specialty,
+    patient: filledText(record.beneficiaryName) ?? '',
     when: formatDateTime(record.start),
     address,
     protocol,

@@ -5,6 +5,8 @@ import {
   GiftIcon,
   CardIcon,
   ClipboardIcon,
+  FamilyIcon,
+  TokenIcon,
   PowerIcon,
   MedicalBookIcon,
   HandIcon,
@@ -18,6 +20,8 @@ export type IconKey =
   | 'minhasconsultas'
   | 'exames'
   | 'carteirinha'
+  | 'familia'
+  | 'token'
   | 'beneficios'
   | 'telemedicina'
   | 'desconectar';
@@ -30,6 +34,8 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   // A drawing of its own: the appointments' hand would leave two items alike.
   exames: { Icon: ClipboardIcon, viewBox: '0 0 85 80' },
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
+  familia: { Icon: FamilyIcon, viewBox: '0 0 80 80' },
+  token: { Icon: TokenIcon, viewBox: '0 0 80 80' },
   beneficios: { Icon: GiftIcon, viewBox: '0 0 85 90' },
   telemedicina: { Icon: LaptopIcon, viewBox: '0 0 95 50' },
   desconectar: { Icon: PowerIcon },

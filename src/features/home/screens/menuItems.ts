@@ -4,7 +4,15 @@ import type { IconKey } from './menuIcons';
 
 /** The drawer routes the menu opens. */
 export type MenuRoute =
-  'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer' | 'Scheduling' | 'MyAppointments' | 'Authorizations' | 'Benefits';
+  | 'MedicalGuide'
+  | 'CardFrontDrawer'
+  | 'TemaDrawer'
+  | 'Scheduling'
+  | 'MyAppointments'
+  | 'Authorizations'
+  | 'Benefits'
+  | 'FamilyCards'
+  | 'ReceptionToken';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
 
@@ -28,6 +36,8 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       { kind: 'navigate', route: 'MyAppointments' },
     ],
     [modules.hasCard, modules.card?.description, 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
+    [modules.hasFamily, 'Carteirinhas da família', 'familia', { kind: 'navigate', route: 'FamilyCards' }],
+    [modules.hasToken, 'Token de atendimento', 'token', { kind: 'navigate', route: 'ReceptionToken' }],
     [
       modules.hasAuthorizations,
       modules.authorization?.description,

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, type CallFailure, type SessionHeaders } from '@/api';
+import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
+  ChoiceGroup,
   ensureConnection,
   LoadingRows,
   RetryNotice,
@@ -41,6 +43,11 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   const booking = useAppSelector((state) => state.scheduling.loadingConfirmSchedule);
   const [failure, setFailure] = useState<CallFailure | null>(null);
   const [start, setStart] = useState<string | null>(null);
+  const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
+  const family = useAppSelector(selectBeneficiaryChoices);
+  useEffect(() => {
+    if (family.wanted) void dispatch(loadFamily(session));
+  }, [family.wanted, dispatch, session]);
   const doctorId = idOf(doctor);
   const { name, specialty, address } = doctorView(doctor);
 
@@ -64,8 +71,9 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
       // Offline, nothing is sent: the member hears so at once instead of after the time limit.
       if (!(await ensureConnection())) return;
       onBooking({ doctor, start, minutes: slotMinutesOf(availability) });
-      await dispatch(bookAppointment(session, { doctorId, start }));
-    }, [start, onBooking, doctor, availability, dispatch, session, doctorId]),
+      const forWhom = beneficiaryId === null ? {} : { beneficiaryId };
+      await dispatch(bookAppointment(session, { doctorId, start, ...forWhom }));
+    }, [start, onBooking, doctor, availability, dispatch, session, doctorId, beneficiaryId]),
   );
 
   return (
@@ -79,6 +87,9 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
       </View>
       {failure && !loading ? <RetryNotice message={failureMessage(failure)} onRetry={load} /> : null}
       <ScrollView contentContainerStyle={styles.days}>
+        {family.choices.length > 1 ? (
+          <ChoiceGroup title="Para quem?" choices={family.choices} value={beneficiaryId} onChange={setBeneficiaryId} />
+        ) : null}
         {loading ? <LoadingRows shape={DAY_ROW} rows={3} /> : null}
         {!loading && !failure && days.length === 0 ? (
           <EmptyLine>Nenhum horário livre nos próximos dias.</EmptyLine>
