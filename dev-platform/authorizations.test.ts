@@ -319,3 +319,44 @@ describe('cancellation', () => {
     expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 404]);
   });
 });
+
+describe('a request for a dependant', () => {
+  const family = async (headers: Record<string, string>) =>
+    (await app().inject({ url: `${API}/v1/family`, headers })).json<{
+      dependants: { id: number; visible: boolean }[];
+    }>().dependants;
+
+  it("records the child's name, and the member's own entries name the member", async () => {
+    const maria = await headersOf(app(), MARIA);
+    const [child] = await family(maria);
+    const reply = await send(
+      maria,
+      form({ procedure: 'Raio-X de tórax', beneficiaryId: String(child.id) }, [
+        { type: 'application/pdf', content: PDF },
+      ]),
+    );
+    expect(reply.statusCode).toBe(201);
+    expect(reply.json().authorization).toMatchObject({ beneficiaryId: child.id, beneficiaryName: 'Davi Araújo Lima' });
+    const requested = (await lists(maria)).requested as (AuthorizationEntry & { beneficiaryName: string })[];
+    expect(requested.map((entry) => entry.beneficiaryName)).toEqual(
+      expect.arrayContaining(['Davi Araújo Lima', MARIA.name]),
+    );
+  });
+
+  it.each([
+    ['a spouse who shares nothing', 'spouse', 403, 'dependente_sem_consentimento'],
+    ['a dependant of another family', 'other', 404, 'dependente_nao_encontrado'],
+  ])('refuses %s, storing nothing', async (_case, whose, status, error) => {
+    const maria = await headersOf(app(), MARIA);
+    const [child, spouse] = await family(maria);
+    const headers = whose === 'spouse' ? maria : await headersOf(app(), RAFAEL);
+    const before = (await lists(headers)).requested.length;
+    const id = whose === 'spouse' ? spouse.id : child.id;
+    const reply = await send(
+      headers,
+      form({ procedure: 'Hemograma', beneficiaryId: String(id) }, [{ type: 'application/pdf', content: PDF }]),
+    );
+    expect([reply.statusCode, reply.json().error]).toEqual([status, error]);
+    expect((await lists(headers)).requested).toHaveLength(before);
+  });
+});

@@ -63,7 +63,7 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
   schedulingRoutes(app, { store, appointments: extensions.appointments, family, writes, clock });
   familyRoutes(app, { store, family, clock });
   tokenRoutes(app, { store, family, tokens: extensions.tokens, clock });
-  authorizationRoutes(app, { store, authorizations: extensions.authorizations, writes, clock });
+  authorizationRoutes(app, { store, authorizations: extensions.authorizations, family, writes, clock });
 
   app.get('/v1/benefits', async (request) => {
     sessionMember(store, request);

@@ -58,7 +58,13 @@ export function sniff(head: Buffer): Kind | undefined {
   return undefined;
 }
 
-export type AuthorizationUpload = { procedure: string; note: string | null; attachment: Attachment };
+export type AuthorizationUpload = {
+  procedure: string;
+  note: string | null;
+  attachment: Attachment;
+  /** The dependant it is for, as sent; absent for the member. */
+  beneficiaryId?: string;
+};
 
 const MULTIPART_REFUSALS: Record<string, [number, string, string]> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'tipo_nao_suportado', 'Envie a solicitação como multipart/form-data.'],
@@ -126,5 +132,6 @@ export async function readAuthorizationUpload(request: FastifyRequest): Promise<
   const declared = DECLARED[type];
   const actual = sniff(file.head);
   if (declared === undefined || actual !== declared) throw refuse(415, 'arquivo_invalido', FILE_REFUSAL);
-  return { procedure, note: note === '' ? null : note, attachment: { type, size: file.size } };
+  const beneficiaryId = fields.get('beneficiaryId');
+  return { procedure, note: note === '' ? null : note, attachment: { type, size: file.size }, beneficiaryId };
 }

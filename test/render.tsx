@@ -31,7 +31,14 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   } = options;
   // Tests never touch the device's secure store.
   const sessionTokenStore = options.sessionTokenStore ?? memoryTokenStore();
-  const { store, persistor } = configureAppStore({ preloadedState, brand, api, storage, sessionTokenStore });
+  const { store, persistor } = configureAppStore({
+    preloadedState,
+    brand,
+    api,
+    storage,
+    sessionTokenStore,
+    tokenSecretsStore: memoryTokenStore(sessionTokenStore.keepsTokenApart),
+  });
   // A test that names a brand draws with that brand's theme as well.
   const theme = brand ? buildTheme(brand) : buildsTheme;
 

@@ -10,6 +10,7 @@ import { lineBox, textSize, useThemedStyles, type Theme, type WindowSize } from 
 import { checkForAppUpdate } from '../updateCheck';
 import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
 import { UpdateDialog } from './UpdateDialog';
+import { useTokenProvisioning } from './useTokenProvisioning';
 
 const logo = require('../../../../assets/img/login_logo.png');
 
@@ -23,6 +24,7 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const name = useAppSelector((state) => state.login.beneficiary.name);
   const styles = useThemedStyles(createStyles);
+  useTokenProvisioning();
   const [modalVisible, setModalVisible] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');
   // The height the screen has below its header: the blocks take their shares of it, and more when their text needs it.
