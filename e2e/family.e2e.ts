@@ -69,7 +69,10 @@ describe('the family and the token (demo brand)', () => {
         .getByRole('button', { name: new RegExp(` ${specialty} `) })
         .first()
         .click();
-      await page.getByRole('radio').first().click();
+      await page
+        .getByRole('radio', { name: /\d{2}:\d{2}$/ })
+        .first()
+        .click();
       await page.getByRole('radio', { name: `${CHILD} (Filho)` }).click();
       await journey.step('booking-for-child');
       const booked = answered(page, /\/v1\/scheduling\/appointments$/, 'POST');

@@ -19,6 +19,9 @@ import {
 } from './harness';
 import { logOutFromDrawer, openFromDrawer } from './tour';
 
+// A time's radio is named after its day and hour; "Para quem?" has radios of its own above the times.
+const TIME = /\d{2}:\d{2}$/;
+
 const [maria, rafael] = DEMO_MEMBERS.filter((member) => member.outcome === 'success');
 if (!maria || !rafael) throw new Error('The stand-in needs two members who can log in.');
 
@@ -67,7 +70,7 @@ async function openFirstDoctorTimes(journey: JourneyPage): Promise<{ specialty: 
   const times = answered(page, /\/availability$/);
   await row.click();
   const availability = (await (await times).json()) as Availability;
-  await page.getByRole('radio').first().waitFor();
+  await page.getByRole('radio', { name: TIME }).first().waitFor();
   return { specialty, availability };
 }
 
@@ -98,7 +101,7 @@ describe('scheduling and appointments (demo brand)', () => {
       await signIn(page, suite.stack.url, maria);
       const { availability } = await openFirstDoctorTimes(journey);
       const start = availability.days[0].slots[0].start;
-      await page.getByRole('radio').first().click();
+      await page.getByRole('radio', { name: TIME }).first().click();
       await journey.step('time-chosen');
 
       const bookings = countRequests(page, /\/v1\/scheduling\/appointments$/, 'POST');
@@ -168,7 +171,7 @@ describe('scheduling and appointments (demo brand)', () => {
       await signIn(page, suite.stack.url, maria);
       const { availability } = await openFirstDoctorTimes(journey);
       const start = availability.days[0].slots[0].start;
-      await page.getByRole('radio').first().click();
+      await page.getByRole('radio', { name: TIME }).first().click();
 
       // The other member books the same time through the platform, as their own phone would.
       const headers = await apiSignIn(suite.stack, rafael);
@@ -190,7 +193,7 @@ describe('scheduling and appointments (demo brand)', () => {
       const fresh = (await (await again).json()) as Availability;
       assert.ok(!fresh.days.some((day) => day.slots.some((slot) => slot.start === start)), 'the taken time is gone');
       await page.getByText('Não foi possível agendar', { exact: true }).waitFor({ state: 'hidden' });
-      await page.getByRole('radio').first().waitFor();
+      await page.getByRole('radio', { name: TIME }).first().waitFor();
       await journey.step('times-again');
       journey.assertClean(/status of 409 \(Conflict\) \(http:\/\/[^)]+\/v1\/scheduling\/appointments\)$/);
     } finally {

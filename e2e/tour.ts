@@ -8,6 +8,9 @@ import type { Page } from 'playwright-core';
 import { DEMO_MEMBERS, type JourneyPage, type Stack } from './harness';
 import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode, wrongCode } from './passwordSteps';
 
+// A time's radio is named after its day and hour; "Para quem?" has radios of its own above the times.
+const TIME = /\d{2}:\d{2}$/;
+
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 const wrongPassword = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'wrong-password');
 const newcomer = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'no-password');
@@ -23,11 +26,19 @@ export type TourModules = {
   authorizations: boolean;
   benefits: boolean;
   preCallCheck: boolean;
+  family: boolean;
 };
 
 export const MODULES: Record<string, TourModules> = {
-  brelvanta: { guide: false, scheduling: false, authorizations: false, benefits: false, preCallCheck: false },
-  demo: { guide: true, scheduling: true, authorizations: true, benefits: true, preCallCheck: true },
+  brelvanta: {
+    guide: false,
+    scheduling: false,
+    authorizations: false,
+    benefits: false,
+    preCallCheck: false,
+    family: false,
+  },
+  demo: { guide: true, scheduling: true, authorizations: true, benefits: true, preCallCheck: true, family: true },
 };
 
 // Dialogs fade and the drawer slides; a step waits for them to come to rest.
@@ -230,9 +241,9 @@ async function scheduling(journey: JourneyPage) {
   await doctor.waitFor();
   await step('scheduling-doctors');
   await doctor.click();
-  await page.getByRole('radio').first().waitFor();
+  await page.getByRole('radio', { name: TIME }).first().waitFor();
   await step('scheduling-times');
-  await page.getByRole('radio').first().click();
+  await page.getByRole('radio', { name: TIME }).first().click();
   await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
   await page.getByText('Consulta agendada', { exact: true }).waitFor();
   await page.waitForTimeout(FADE_MS);
@@ -296,6 +307,17 @@ async function benefits(journey: JourneyPage) {
   await step('benefits');
 }
 
+// The tour's member holds a family: the child's card, and a code for each of them.
+async function family(journey: JourneyPage) {
+  const { page, step } = journey;
+  await openFromDrawer(page, 'Carteirinhas da família');
+  await page.getByRole('heading', { name: 'Davi Araújo Lima' }).filter({ visible: true }).waitFor();
+  await step('family-cards');
+  await openFromDrawer(page, 'Token de atendimento');
+  await page.getByText('Válido por', { exact: false }).filter({ visible: true }).first().waitFor();
+  await step('token');
+}
+
 /** Every screen the brand offers, from the login to an ended session, with `journey.step` at each. */
 export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modules: TourModules): Promise<void> {
   const { page, step, context } = journey;
@@ -326,6 +348,7 @@ export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modul
   if (modules.scheduling) await scheduling(journey);
   if (modules.authorizations) await authorizations(journey);
   if (modules.benefits) await benefits(journey);
+  if (modules.family) await family(journey);
 
   await openFromDrawer(page, 'Carteirinha');
   await page.getByText(`CPF: ${member!.cpf}`, { exact: true }).click();

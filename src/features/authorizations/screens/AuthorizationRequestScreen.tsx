@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { discardFile, pickFile, type PickedFile, type PickSource } from '@/platform/filePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
+import { Button, ChoiceGroup, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
 
 import { requestExamAuthorizationDismissDialog } from '../state/authorizations';
 import { requestExamAuthorization } from '../state/operations';
@@ -28,6 +29,11 @@ export function AuthorizationRequestScreen() {
   const protocol = useAppSelector((state) => state.authorizationsStatus.requestProtocol);
 
   const [procedure, setProcedure] = useState('');
+  const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
+  const family = useAppSelector(selectBeneficiaryChoices);
+  useEffect(() => {
+    if (family.wanted) void dispatch(loadFamily(session));
+  }, [family.wanted, dispatch, session]);
   const [note, setNote] = useState('');
   const [file, setFile] = useState<PickedFile | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
@@ -76,7 +82,12 @@ export function AuthorizationRequestScreen() {
     if (!(await ensureConnection())) return;
     setSent(true);
     void dispatch(
-      requestExamAuthorization(session, { procedure: procedure.trim(), note: note.trim(), file: file.upload }),
+      requestExamAuthorization(session, {
+        procedure: procedure.trim(),
+        note: note.trim(),
+        file: file.upload,
+        ...(beneficiaryId === null ? {} : { beneficiaryId }),
+      }),
     );
   };
 
@@ -90,6 +101,9 @@ export function AuthorizationRequestScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {family.choices.length > 1 ? (
+        <ChoiceGroup title="Para quem?" choices={family.choices} value={beneficiaryId} onChange={setBeneficiaryId} />
+      ) : null}
       <Text style={styles.label}>Exame ou procedimento</Text>
       <TextInput
         style={styles.field}

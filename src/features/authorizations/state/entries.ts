@@ -28,6 +28,8 @@ export type AuthorizationEntry = {
   dueDate: string | null;
   paidAt: string | null;
   doneAt: string | null;
+  /** Whom it is for, the member or a dependant, as the platform names them. */
+  beneficiaryName: string | null;
 };
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -51,6 +53,7 @@ export function readEntry(raw: unknown): AuthorizationEntry | null {
     dueDate: text(raw.dueDate),
     paidAt: text(raw.paidAt),
     doneAt: text(raw.doneAt),
+    beneficiaryName: text(raw.beneficiaryName),
   };
 }
 

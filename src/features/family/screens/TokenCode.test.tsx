@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useRef } from 'react';
 import { Text } from 'react-native';
 
 import { TokenCode } from './TokenCode';
@@ -8,12 +7,13 @@ import { ringArc, secondsLeft } from './totp';
 // RFC 6238's SHA-1 key, "12345678901234567890", in base32.
 const RFC_SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
 
+const screenDrawn = jest.fn();
+
 function Screen() {
-  const renders = useRef(0);
-  renders.current += 1;
+  screenDrawn();
   return (
     <>
-      <Text>{`desenhos: ${renders.current}`}</Text>
+      <Text>Token de atendimento</Text>
       <TokenCode secret={RFC_SECRET} />
     </>
   );
@@ -43,7 +43,7 @@ describe('TokenCode', () => {
     act(() => jest.advanceTimersByTime(3_100));
     expect(screen.queryByText('287 082')).toBeNull();
     expect(screen.getByText('Válido por 30 segundos')).toBeOnTheScreen();
-    expect(screen.getByText('desenhos: 1')).toBeOnTheScreen();
+    expect(screenDrawn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -49,7 +49,16 @@ function TokenCodeView({ secret }: { secret: TokenEntry['secret'] }) {
             paths={FULL_RING}
           />
         </View>
-        <Drawing width={RING_SIZE} height={RING_SIZE} viewBox="0 0 24 24" color={colors.surface.primary} paths={arc} />
+        {/* Positioned too, or the browser would paint the track over it. */}
+        <View style={StyleSheet.absoluteFill}>
+          <Drawing
+            width={RING_SIZE}
+            height={RING_SIZE}
+            viewBox="0 0 24 24"
+            color={colors.surface.primary}
+            paths={arc}
+          />
+        </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Text style={styles.seconds} maxFontSizeMultiplier={1.3}>
             {left}

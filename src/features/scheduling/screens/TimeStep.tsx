@@ -87,6 +87,10 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
       </View>
       {failure && !loading ? <RetryNotice message={failureMessage(failure)} onRetry={load} /> : null}
       <ScrollView contentContainerStyle={styles.days}>
+        {/* Whom it is for comes first, and scrolls with the times so that a large text leaves them room. */}
+        {family.choices.length > 1 ? (
+          <ChoiceGroup title="Para quem?" choices={family.choices} value={beneficiaryId} onChange={setBeneficiaryId} />
+        ) : null}
         {loading ? <LoadingRows shape={DAY_ROW} rows={3} /> : null}
         {!loading && !failure && days.length === 0 ? (
           <EmptyLine>Nenhum horário livre nos próximos dias.</EmptyLine>
@@ -117,12 +121,6 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
           </View>
         ))}
       </ScrollView>
-      {/* After the times, so the list keeps the room; the answer stays in sight of "AGENDAR". */}
-      {family.choices.length > 1 ? (
-        <View style={styles.forWhom}>
-          <ChoiceGroup title="Para quem?" choices={family.choices} value={beneficiaryId} onChange={setBeneficiaryId} />
-        </View>
-      ) : null}
       <MainButton label="AGENDAR" onPress={book} disabled={start === null} busy={booking} />
     </View>
   );
@@ -135,11 +133,6 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
     days: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-    forWhom: {
-      paddingHorizontal: spacing.xl,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: colors.separator,
-    },
     day: { paddingVertical: spacing.sm },
     dayLabel: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text, marginBottom: spacing.sm },
     times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
