@@ -123,3 +123,18 @@ describe('booking for a dependant', () => {
     expect(reply.json().error).toBe('dependente_nao_encontrado');
   });
 });
+
+describe('a consultation for a dependant', () => {
+  const ask = (headers: Record<string, string>, query: string) =>
+    call(app(), headers, { method: 'GET', url: `/v1/beneficiaries/request-taas-appointment${query}` });
+
+  it('lets the child through and refuses the spouse who shares nothing, with no room', async () => {
+    const maria = await headersOf(app(), MARIA);
+    const [child, spouse] = (await familyOf(maria)).dependants;
+    // The consultation host is not listening here: the child passes the family's check and meets that one.
+    expect((await ask(maria, `?beneficiaryId=${child.id}`)).json().error).toBe('sala_fora_do_ar');
+    const refused = await ask(maria, `?beneficiaryId=${spouse.id}`);
+    expect([refused.statusCode, refused.json().error]).toEqual([403, 'dependente_sem_consentimento']);
+    expect(refused.json().url).toBeUndefined();
+  });
+});

@@ -4,6 +4,7 @@ import type { PlatformStore } from './db';
 import { refuse, textFields } from './errors';
 import { header, sessionMember } from './guards';
 import type { GuideForm } from './network';
+import type { FamilyStore } from './family';
 
 export type MemberRouteOptions = {
   store: PlatformStore;
@@ -14,10 +15,13 @@ export type MemberRouteOptions = {
   consultationOrigin: () => string;
   /** A new room's id. */
   newRoomId: () => string;
+  /** Whom a consultation is for, when it names a dependant (our extension). */
+  family?: FamilyStore;
+  clock?: () => number;
 };
 
 export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions): void {
-  const { store, guideReply, guideForm, consultationOrigin, newRoomId } = options;
+  const { store, guideReply, guideForm, consultationOrigin, newRoomId, family, clock = Date.now } = options;
 
   const guide = (form: GuideForm) => async (request: FastifyRequest, reply: FastifyReply) => {
     sessionMember(store, request);
@@ -26,8 +30,10 @@ export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions):
   app.get('/v1/partners', guide('categorised'));
   app.get('/v1/medicalguide', guide('generic'));
 
-  const consultation = async (request: FastifyRequest) => {
+  const consultation = async (request: FastifyRequest<{ Querystring: { beneficiaryId?: unknown } }>) => {
     const member = sessionMember(store, request);
+    // Refused before a room is made: a dependant the member may not see gets none.
+    family?.beneficiary(member, request.query.beneficiaryId, clock());
     const origin = consultationOrigin();
     const id = newRoomId();
     // sessionMember has checked the token: the room ends with that session.

@@ -247,7 +247,15 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         v1.addHook('onRequest', clientIdGuard(clientId));
         sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
         passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
-        memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
+        memberRoutes(v1, {
+          store,
+          guideReply,
+          guideForm: options.guideForm,
+          consultationOrigin,
+          newRoomId,
+          family: extensions.family,
+          clock,
+        });
         extensionRoutes(v1, { store, extensions, clock, writeLimit: options.writeLimit });
       });
       deviceRoutes(api, store);

@@ -79,8 +79,16 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       request({ url: path('resendPasswordCode'), method: 'POST', data: { cpf, challengeId } }),
     getPartners: ({ userToken, registration }) =>
       request({ url: path('getPartners'), method: 'GET', userToken, registration }),
-    requestTaasAppointment: ({ userToken, registration }) =>
-      request({ url: path('requestTaasAppointment'), method: 'GET', userToken, registration }),
+    requestTaasAppointment: ({ userToken, registration }, beneficiaryId) =>
+      request({
+        url:
+          beneficiaryId === undefined
+            ? path('requestTaasAppointment')
+            : `${path('requestTaasAppointment')}?beneficiaryId=${segment(beneficiaryId)}`,
+        method: 'GET',
+        userToken,
+        registration,
+      }),
     planPurchasePayment: ({ subscription }) =>
       request({ url: path('planPurchasePayment'), method: 'POST', data: subscription ?? {} }),
     getSpecialties: ({ userToken, registration }) =>

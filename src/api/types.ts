@@ -63,7 +63,8 @@ export type PlatformApi = {
   /** A new code for the same waiting password. */
   resendPasswordCode(challenge: { cpf: string; challengeId: string }): Promise<ApiEnvelope>;
   getPartners(headers: SessionHeaders): Promise<ApiEnvelope>;
-  requestTaasAppointment(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** `beneficiaryId`: the dependant the consultation is for (our extension); left out for the member. */
+  requestTaasAppointment(headers: SessionHeaders, beneficiaryId?: number): Promise<ApiEnvelope>;
   planPurchasePayment(args: { subscription?: Record<string, unknown> }): Promise<ApiEnvelope>;
   getSpecialties(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** The doctors of any of the given specialty ids; every doctor when none is given. */

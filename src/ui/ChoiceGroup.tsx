@@ -9,11 +9,19 @@ type Props<T> = {
   choices: readonly Choice<T>[];
   value: T;
   onChange: (value: T) => void;
+  /** The surface it stands on; its colours are that role's. */
+  tone?: 'surface' | 'consultation';
 };
 
 /** One answer of a few, under its question ("Para quem?"): a heading over radio buttons. */
-export function ChoiceGroup<T extends string | number | null>({ title, choices, value, onChange }: Props<T>) {
-  const styles = useThemedStyles(createStyles);
+export function ChoiceGroup<T extends string | number | null>({
+  title,
+  choices,
+  value,
+  onChange,
+  tone = 'surface',
+}: Props<T>) {
+  const styles = useThemedStyles(tone === 'surface' ? onSurface : onConsultation);
   return (
     <View style={styles.group} role="radiogroup" aria-label={title}>
       <Text role="heading" style={styles.title}>
@@ -40,19 +48,26 @@ export function ChoiceGroup<T extends string | number | null>({ title, choices, 
   );
 }
 
-const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
-  StyleSheet.create({
-    group: { paddingVertical: spacing.sm },
-    title: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text, marginBottom: spacing.xs },
-    option: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, gap: spacing.md },
-    mark: {
-      width: 20,
-      height: 20,
-      borderRadius: 10,
-      borderWidth: 2,
-      borderColor: colors.surface.outline,
-      backgroundColor: colors.surface.background,
-    },
-    markChosen: { borderColor: colors.surface.primary, borderWidth: 6 },
-    label: { flex: 1, fontSize: typeSizes.body, color: colors.surface.text },
-  });
+const createStyles =
+  (tone: 'surface' | 'consultation') =>
+  ({ colors: all, spacing, typeSizes }: Theme) => {
+    const colors = all[tone];
+    return StyleSheet.create({
+      group: { paddingVertical: spacing.sm },
+      title: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
+      option: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, gap: spacing.md },
+      mark: {
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        borderWidth: 2,
+        borderColor: colors.outline,
+        backgroundColor: colors.background,
+      },
+      markChosen: { borderColor: colors.primary, borderWidth: 6 },
+      label: { flex: 1, fontSize: typeSizes.body, color: colors.text },
+    });
+  };
+
+const onSurface = createStyles('surface');
+const onConsultation = createStyles('consultation');

@@ -93,7 +93,12 @@ export function DrawerRoutes() {
         component={BenefitsScreen}
         options={{ title: titleOf('Benefits', modules?.benefits?.title) }}
       />
-      <Drawer.Screen name="FamilyCards" component={FamilyCardsScreen} options={{ title: titleOf('FamilyCards') }} />
+      <Drawer.Screen
+        name="FamilyCards"
+        component={FamilyCardsScreen}
+        // "Carteirinhas" alone is wider than the header leaves a title at twice the text size.
+        options={{ title: 'Família' }}
+      />
       <Drawer.Screen name="ReceptionToken" component={TokenScreen} options={{ title: titleOf('ReceptionToken') }} />
     </Drawer.Navigator>
   );

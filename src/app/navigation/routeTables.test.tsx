@@ -278,7 +278,7 @@ describe('DrawerRoutes', () => {
     // The module's own titles; where the shipped brand names none, the screen's name.
     ['Authorizations', 'AuthorizationsScreen', 'Autorizações'],
     ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
-    ['FamilyCards', 'FamilyCardsScreen', 'Carteirinhas da família'],
+    ['FamilyCards', 'FamilyCardsScreen', 'Família'],
     ['ReceptionToken', 'TokenScreen', 'Token de atendimento'],
   ] satisfies [string, string, string | null][])(
     '"%s" shows %s, under the brand header titled %p',

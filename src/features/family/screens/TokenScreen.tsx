@@ -18,12 +18,16 @@ const keyOf = (entry: TokenEntry) => entry.cardNumber;
 
 function TokenCard({ entry }: { entry: TokenEntry }) {
   const styles = useThemedStyles(createStyles);
+  const card = `Carteirinha: ${groupedCard(entry.cardNumber)}`;
   return (
     <EntryCard>
-      <Text role="heading" style={styles.name}>
-        {entry.name}
-      </Text>
-      <Text style={styles.card}>{`Carteirinha: ${groupedCard(entry.cardNumber)}`}</Text>
+      {/* Reached by the keyboard too, so the list can be scrolled from it. */}
+      <View accessible aria-label={`${entry.name}, ${card}`} style={styles.person}>
+        <Text role="heading" style={styles.name}>
+          {entry.name}
+        </Text>
+        <Text style={styles.card}>{card}</Text>
+      </View>
       <TokenCode secret={entry.secret} />
     </EntryCard>
   );
@@ -82,6 +86,7 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
       paddingHorizontal: spacing.xl,
       paddingTop: spacing.lg,
     },
+    person: { gap: spacing.xs },
     name: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text },
     card: { fontSize: typeSizes.hint, color: colors.surface.muted },
   });

@@ -3,10 +3,20 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { brand } from '@/config';
+import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { LottieView } from '@/platform/lottie';
 import { checkPermissions } from '@/platform/permissions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, ensureConnection, SplashLottie, tintedAnimation, useTheme, useThemedStyles, type Theme } from '@/ui';
+import {
+  Button,
+  ChoiceGroup,
+  ensureConnection,
+  SplashLottie,
+  tintedAnimation,
+  useTheme,
+  useThemedStyles,
+  type Theme,
+} from '@/ui';
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
@@ -19,6 +29,12 @@ const TINTED_STROKES = [
   'Layer 4 Outlines.Group 1.Stroke 1',
   'Layer 3 Outlines.Group 1.Stroke 1',
 ] as const;
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+const session = (beneficiary: { userToken?: unknown; registration?: unknown }) => ({
+  userToken: text(beneficiary.userToken),
+  registration: text(beneficiary.registration),
+});
 
 export function ConsultationRequestScreen() {
   const { colors } = useTheme();
@@ -35,6 +51,11 @@ export function ConsultationRequestScreen() {
   const message = useAppSelector((state) => state.tema.message);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [preCallOpen, setPreCallOpen] = useState(false);
+  const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
+  const family = useAppSelector(selectBeneficiaryChoices);
+  useEffect(() => {
+    if (family.wanted) void dispatch(loadFamily(session(beneficiary)));
+  }, [family.wanted, dispatch, beneficiary]);
 
   // Also runs on creation; the decision uses the value seen before the reset.
   useEffect(() => {
@@ -61,7 +82,13 @@ export function ConsultationRequestScreen() {
     // The consultation page asks for camera and microphone itself: the check lets go of them first.
     setPreCallOpen(false);
     dispatch(loadingTema());
-    void dispatch(requestTemaAppointment(beneficiary.registration ?? undefined, beneficiary.userToken ?? undefined));
+    void dispatch(
+      requestTemaAppointment(
+        beneficiary.registration ?? undefined,
+        beneficiary.userToken ?? undefined,
+        beneficiaryId ?? undefined,
+      ),
+    );
   };
 
   if (loadingAppointment) {
@@ -79,6 +106,15 @@ export function ConsultationRequestScreen() {
       <Content>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.idle}>
           <MessageText>Toque no botão abaixo e aguarde seu atendimento.</MessageText>
+          {family.choices.length > 1 ? (
+            <ChoiceGroup
+              title="Para quem?"
+              choices={family.choices}
+              value={beneficiaryId}
+              onChange={setBeneficiaryId}
+              tone="consultation"
+            />
+          ) : null}
           {preCallOpen ? (
             <PreCallCheck onClose={() => setPreCallOpen(false)} />
           ) : (
