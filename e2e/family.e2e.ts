@@ -102,7 +102,7 @@ describe('the family and the token (demo brand)', () => {
       await journey.step('token');
       await journey.context.setOffline(false);
       const shown = await card
-        .locator('..')
+        .locator('../..')
         .getByLabel(/^Código /)
         .innerText();
       const code = shown.replace(/\s/g, '');

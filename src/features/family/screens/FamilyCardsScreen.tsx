@@ -26,6 +26,7 @@ function DependantCard({ dependant }: { dependant: VisibleDependant }) {
       <View
         style={styles.card}
         accessible
+        focusable
         aria-label={linesLabel([dependant.name, dependant.relationship, card, birth])}
       >
         <Text role="heading" style={styles.name}>

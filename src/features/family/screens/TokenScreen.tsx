@@ -22,7 +22,7 @@ function TokenCard({ entry }: { entry: TokenEntry }) {
   return (
     <EntryCard>
       {/* Reached by the keyboard too, so the list can be scrolled from it. */}
-      <View accessible aria-label={`${entry.name}, ${card}`} style={styles.person}>
+      <View accessible focusable aria-label={`${entry.name}, ${card}`} style={styles.person}>
         <Text role="heading" style={styles.name}>
           {entry.name}
         </Text>
