@@ -15,7 +15,7 @@ import { atMost, failed, figureOnly, goalTable, timingRows, type Goal } from './
 import { historyLoadBenchmarks } from './historyLoad';
 import { platformLoadBenchmarks } from './platformLoad';
 import { runStartupBench, startupOptions } from './startup';
-import { measureKeystrokes, type KeystrokeFigures } from './storeBench';
+import { measureKeystrokes, measureUsageFilter, type KeystrokeFigures } from './storeBench';
 import { measureTokenCode } from './tokenCode';
 
 const SIZES = [500, 5_000, 50_000, 100_000];
@@ -50,6 +50,13 @@ async function storeBenchmarks(): Promise<{ goals: Goal[]; timings: Record<strin
   const token = measureTokenCode();
   console.log(`token code: median ${twoPlaces(token.medianMs)}, p95 ${twoPlaces(token.p95Ms)}`);
   goals.push(atMost('5 token code, p95', token.p95Ms, 1, (value) => `${value.toFixed(3)} ms`));
+  const usage = await measureUsageFilter(500);
+  const usageGoal = atMost('5 usage statement filter, 500 entries (worst)', usage.worstMs, BUDGET_MS, twoPlaces);
+  console.log(
+    `usage statement filter, 500 entries: median ${twoPlaces(usage.medianMs)}, worst ${twoPlaces(usage.worstMs)}`,
+  );
+  console.log(`${usageGoal.name}: ${usageGoal.figure} (${usageGoal.target}): ${usageGoal.pass ? 'PASS' : 'FAIL'}`);
+  goals.push(usageGoal);
   const timings = {
     'guide keystroke median, 50,000': at(50_000).medianMs,
     'guide keystroke median, 100,000': at(100_000).medianMs,

@@ -2,6 +2,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { totpOf } from '../src/features/family/screens/totp';
+import { entryAt } from '../tools/lists';
 
 const SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
 
@@ -16,5 +17,5 @@ export function measureTokenCode(runs = 2_000): { medianMs: number; p95Ms: numbe
     now += 30_000;
   }
   times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(runs / 2)], p95Ms: times[Math.floor(runs * 0.95)] };
+  return { medianMs: entryAt(times, Math.floor(runs / 2)), p95Ms: entryAt(times, Math.floor(runs * 0.95)) };
 }

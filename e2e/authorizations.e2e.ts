@@ -1,12 +1,13 @@
 // Exam authorizations and benefits in the demo brand: a request with a PDF,
 // a file of the wrong type refused in the app, a cancellation, a Pix
-// co-payment paid through the stand-in's development route, the benefits list.
+// co-payment paid through the stand-in's development route and noticed by the
+// screen itself, an authorization's number, a re-analysis, the benefits list.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
+import { signIn } from '../tools/guideSteps';
 import { browserStorageDump, DEMO_MEMBERS, newPage, suiteStack } from './harness';
 import { openFromDrawer } from './tour';
 
@@ -29,6 +30,14 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, 
 
 /** Opens a tab and waits until its page has come to rest in sight: in the window, and where it was a moment ago. */
 async function openTab(page: Page, label: string, shown: string) {
+  // As a member would: a tab in another strip of the bar is reached by its arrow first.
+  const width = page.viewportSize()?.width ?? Infinity;
+  for (let turns = 0; turns < 4; turns += 1) {
+    const box = await tab(page, label).boundingBox();
+    if (!box || (box.x >= 0 && box.x + box.width <= width)) break;
+    await page.getByRole('button', { name: box.x < 0 ? 'Abas anteriores' : 'Mais abas' }).click();
+    await page.waitForTimeout(400);
+  }
   await tab(page, label).click();
   let last: number | null = null;
   for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
@@ -125,25 +134,28 @@ describe('authorizations and benefits (demo brand)', () => {
     }
   });
 
-  it('cancels a request after asking', async () => {
+  it('cancels a request after asking by its name, and keeps it in sight, marked', async () => {
     const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'authorizations-cancel' });
     const { page } = journey;
     try {
       await signIn(page, suite.stack.url, maria);
       await openFromDrawer(page, 'Autorizações');
+      const question = 'Deseja cancelar a solicitação de Hemograma completo?';
       await page.getByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' }).click();
-      await page.getByText('Deseja cancelar esta solicitação?', { exact: true }).waitFor();
+      await page.getByText(question, { exact: true }).waitFor();
       await journey.step('asked');
 
       await page.getByRole('button', { name: 'VOLTAR', exact: true }).click();
-      await page.getByText('Deseja cancelar esta solicitação?', { exact: true }).waitFor({ state: 'hidden' });
+      await page.getByText(question, { exact: true }).waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' }).click();
       const reply = page.waitForResponse((response) => response.url().includes('/cancel'));
       await page.getByRole('button', { name: 'SIM, CANCELAR', exact: true }).click();
       assert.equal((await reply).status(), 200);
       await page.getByText('Solicitação cancelada.', { exact: true }).waitFor();
-      await page.getByText('Hemograma completo', { exact: true }).waitFor({ state: 'detached' });
-      await closed(page, 'Deseja cancelar esta solicitação?');
+      await page.getByText(/^Cancelada em \d\d\/\d\d\/\d{4}$/).waitFor();
+      await page.getByText('Hemograma completo', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' }).count(), 0);
+      await closed(page, question);
       await journey.step('cancelled');
       await page.getByText('Ressonância magnética do joelho direito', { exact: true }).waitFor();
       journey.assertClean();
@@ -152,60 +164,160 @@ describe('authorizations and benefits (demo brand)', () => {
     }
   });
 
-  it('pays a co-payment by Pix: QR code, code copied, paid at the bank, confirmed, and out of "COPARTICIPAÇÃO"', async () => {
-    const journey = await newPage(suite.browser, {
-      origin: suite.stack.url,
-      journey: 'authorizations-pix',
-      permissions: ['clipboard-read', 'clipboard-write'],
+  for (const { window, viewport } of [
+    { window: 'phone', viewport: undefined },
+    { window: 'desktop', viewport: { width: 1280, height: 800 } },
+  ]) {
+    it(`pays a co-payment by Pix on the ${window}: copy first, the payment noticed by itself, and the receipt`, async () => {
+      const journey = await newPage(suite.browser, {
+        origin: suite.stack.url,
+        journey: `authorizations-pix-${window}`,
+        viewport,
+        permissions: ['clipboard-read', 'clipboard-write'],
+      });
+      const { page } = journey;
+      // Each window pays a co-payment of its own member.
+      const [member, procedure, amount] =
+        window === 'phone'
+          ? [rafael, 'Fisioterapia motora (10 sessões)', 'R$ 35,90']
+          : [maria, 'Tomografia computadorizada de tórax', 'R$ 127,50'];
+      try {
+        await signIn(page, suite.stack.url, member);
+        await openFromDrawer(page, 'Autorizações');
+        await openTab(page, 'COPARTICIPAÇÃO', procedure);
+        await journey.step('coparticipation');
+
+        const charged = page.waitForResponse((response) => response.url().endsWith('/coparticipation/charge'));
+        await page.getByRole('button', { name: `Pagar a coparticipação de ${procedure}` }).click();
+        const chargeReply = await charged;
+        const charge = (await chargeReply.json()) as { chargeId: string; pixCode: string };
+        assert.match(chargeReply.request().headers()['idempotency-key'] ?? '', /^[0-9a-f-]{36}$/);
+        const qr = page.getByRole('img', { name: 'QR code do Pix' });
+        await qr.waitFor();
+        await page.getByText(amount.replace(' ', '\u00a0'), { exact: true }).waitFor();
+        await page.getByText(/^Expira em (30:00|29:[0-5]\d) \(às \d\d:\d\d\)$/).waitFor();
+        const copy = page.getByRole('button', { name: 'COPIAR CÓDIGO PIX' });
+        const [copyBox, qrBox] = [await copy.boundingBox(), await qr.boundingBox()];
+        assert.ok(copyBox && qrBox);
+        // On the phone that pays, copying leads and the QR code waits below; at a computer the QR code leads.
+        if (window === 'phone') assert.ok(copyBox.y + copyBox.height <= qrBox.y, 'copy before the QR code');
+        else assert.ok(qrBox.x + qrBox.width <= copyBox.x, 'the QR code beside the actions, first');
+        assert.equal(await page.getByText(charge.chargeId).count(), 0);
+        await journey.step('charge');
+
+        await copy.click();
+        await page.getByText('Código copiado', { exact: true }).waitFor();
+        assert.equal(await page.evaluate(() => navigator.clipboard.readText()), charge.pixCode);
+        // The notice stands in the flow: "JÁ PAGUEI" stays where it can be tapped.
+        await page.getByRole('button', { name: 'JÁ PAGUEI' }).click({ trial: true });
+        await journey.step('copied');
+
+        await page.getByRole('button', { name: 'Detalhes', exact: true }).click();
+        await page.getByText(`Identificador da cobrança: ${charge.chargeId}`, { exact: true }).waitFor();
+        await journey.step('details');
+
+        await page.getByRole('button', { name: 'JÁ PAGUEI' }).click();
+        const notYet = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
+        await page.getByText(notYet, { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
+        await closed(page, notYet);
+
+        // The payer's bank tells the platform: the stand-in's development route, never called by the app.
+        const polled = page.waitForResponse((response) =>
+          response.url().endsWith(`/coparticipation/charges/${charge.chargeId}`),
+        );
+        const paid = await fetch(`${suite.stack.apiUrl}/dev/coparticipation/charges/${charge.chargeId}/pay`, {
+          method: 'POST',
+        });
+        assert.equal(paid.status, 200);
+        await polled;
+        // No tap: the screen asks by itself.
+        await page.getByRole('heading', { name: 'Pagamento confirmado' }).waitFor({ timeout: 12_000 });
+        await page.getByText(`Valor: ${amount.replace(' ', '\u00a0')}`, { exact: true }).waitFor();
+        await page.getByText(/^Pago em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/).waitFor();
+        await page.getByText(`Referente a: coparticipação de ${procedure}`, { exact: true }).waitFor();
+        await page.getByText(`Identificador da cobrança: ${charge.chargeId}`, { exact: true }).waitFor();
+        await journey.step('receipt');
+
+        await page.getByRole('button', { name: 'COMPARTILHAR' }).click();
+        await page.getByText('Comprovante copiado. Cole onde quiser enviar.', { exact: true }).waitFor();
+        const shared = await page.evaluate(() => navigator.clipboard.readText());
+        assert.match(shared, new RegExp(`^Comprovante de pagamento \\(Pix\\)\nValor: `));
+        assert.ok(shared.includes(charge.chargeId) && shared.includes(procedure));
+        await journey.step('shared');
+
+        await page.getByRole('button', { name: 'VOLTAR ÀS AUTORIZAÇÕES' }).click();
+        await page.getByRole('tab', { name: 'COPARTICIPAÇÃO' }).waitFor();
+        await journey.step('back');
+        await openTab(page, 'AUTORIZADAS', procedure);
+        await page.getByText(/^Coparticipação de R\$\s[\d,]+ paga em \d\d\/\d\d\/\d{4}$/).waitFor();
+        await journey.step('authorized');
+        journey.assertClean();
+      } finally {
+        await journey.close();
+      }
     });
+  }
+
+  it('shows an authorized entry\'s number, the "senha" the provider asks for', async () => {
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'authorizations-number' });
     const { page } = journey;
-    const procedure = 'Fisioterapia motora (10 sessões)';
+    try {
+      await signIn(page, suite.stack.url, maria);
+      await openFromDrawer(page, 'Autorizações');
+      await openTab(page, 'AUTORIZADAS', 'Ultrassonografia de abdome total');
+      await page
+        .getByText(/^Senha: [1-9]\d{8}$/)
+        .first()
+        .waitFor();
+      await page
+        .getByText(/^Válida até \d\d\/\d\d\/\d{4}$/)
+        .first()
+        .waitFor();
+      await journey.step('authorized');
+      journey.assertClean();
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it('asks for a re-analysis of a denial with a note and a document, and shows its protocol', async () => {
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'authorizations-reanalysis' });
+    const { page } = journey;
+    const procedure = 'Painel genético para cardiopatias hereditárias';
     try {
       await signIn(page, suite.stack.url, rafael);
       await openFromDrawer(page, 'Autorizações');
-      await openTab(page, 'COPARTICIPAÇÃO', procedure);
-      await page.getByText('Coparticipação: R$ 35,90', { exact: true }).waitFor();
-      await journey.step('coparticipation');
+      await openTab(page, 'NEGADAS', procedure);
+      await page.getByText('Motivo: O exame não consta do rol de cobertura do seu plano.', { exact: true }).waitFor();
+      await journey.step('rejected');
 
-      const charged = page.waitForResponse((response) => response.url().endsWith('/coparticipation/charge'));
-      await page.getByRole('button', { name: `Pagar a coparticipação de ${procedure}` }).click();
-      const chargeReply = await charged;
-      const charge = (await chargeReply.json()) as { chargeId: string; pixCode: string };
-      assert.match(chargeReply.request().headers()['idempotency-key'] ?? '', /^[0-9a-f-]{36}$/);
-      await page.getByRole('img', { name: 'QR code do Pix' }).waitFor();
-      await page.getByText('R$ 35,90', { exact: true }).waitFor();
-      await page.getByText(/^Válido até \d\d:\d\d de \d\d\/\d\d\/\d{4}$/).waitFor();
-      await journey.step('qr-code');
+      await page.getByRole('button', { name: `Solicitar reanálise de ${procedure}` }).click();
+      await page.getByRole('heading', { name: procedure }).waitFor();
+      await page
+        .getByLabel('Motivo do pedido de reanálise')
+        .fill('O cardiologista explica no relatório a história da família.');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Escolher arquivo do documento, foto ou PDF' }).click();
+      await (await chooser).setFiles({ name: 'relatório Rafael.pdf', mimeType: 'application/pdf', buffer: PDF });
+      await page.getByText(/^relatório Rafael\.pdf \(\d+ KB\)$/).waitFor();
+      await journey.step('form-filled');
 
-      await page.getByRole('button', { name: 'COPIAR CÓDIGO PIX' }).click();
-      await page.getByText('Código copiado', { exact: true }).waitFor();
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), charge.pixCode);
-      await journey.step('copied');
-
-      await page.getByRole('button', { name: 'JÁ PAGUEI' }).click();
-      const notYet = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
-      await page.getByText(notYet, { exact: true }).waitFor();
-      await journey.step('not-yet');
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
-      await closed(page, notYet);
-
-      // The payer's bank tells the platform: the stand-in's development route, never called by the app.
-      const paid = await fetch(`${suite.stack.apiUrl}/dev/coparticipation/charges/${charge.chargeId}/pay`, {
-        method: 'POST',
-      });
-      assert.equal(paid.status, 200);
-      await page.getByRole('button', { name: 'JÁ PAGUEI' }).click();
-      await page.getByText('Pagamento confirmado', { exact: true }).waitFor();
-      await journey.step('confirmed');
+      const reply = page.waitForResponse((response) => response.url().endsWith('/reanalysis'));
+      await page.getByRole('button', { name: 'Enviar o pedido de reanálise' }).click();
+      assert.equal((await reply).status(), 201);
+      const { protocol } = (await (await reply).json()) as { protocol: string };
+      await page.getByText('Reanálise solicitada', { exact: true }).waitFor();
+      await page.getByText(`Protocolo: ${protocol}`, { exact: true }).waitFor();
+      await journey.step('sent');
 
       await page.getByRole('button', { name: 'OK', exact: true }).click();
-      await closed(page, 'Pagamento confirmado');
-      await page.getByText('Tomografia computadorizada de tórax', { exact: true }).waitFor();
-      assert.equal(await page.getByText(procedure, { exact: true }).count(), 0);
-      await journey.step('left-coparticipation');
-      await openTab(page, 'AUTORIZADAS', procedure);
-      await page.getByText(/^Coparticipação de R\$\s35,90 paga em \d\d\/\d\d\/\d{4}$/).waitFor();
-      await journey.step('authorized');
+      await closed(page, 'Reanálise solicitada');
+      await page.getByText(`Em reanálise · Protocolo: ${protocol}`, { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: `Solicitar reanálise de ${procedure}` }).count(), 0);
+      await journey.step('under-reanalysis');
+      const stored = await browserStorageDump(page);
+      assert.doesNotMatch(stored, /PDF-1\.4|relatório Rafael|história da família/);
       journey.assertClean();
     } finally {
       await journey.close();

@@ -8,8 +8,9 @@ import { describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
 import { DEMO_PROVIDER_KEY } from '../dev-platform/server';
+import { signIn } from '../tools/guideSteps';
+import { entryAt } from '../tools/lists';
 import { browserStorageDump, DEMO_MEMBERS, newPage, suiteStack, type Stack } from './harness';
 import { logOutFromDrawer, openDrawer, openFromDrawer } from './tour';
 
@@ -34,7 +35,7 @@ const verify = (stack: Stack, cardNumber: string, code: string) =>
     body: JSON.stringify({ cardNumber, code }),
   });
 
-async function otherMember(page: Page, stack: Stack, member: typeof maria) {
+async function otherMember(page: Page, stack: Stack, member: NonNullable<typeof maria>) {
   await logOutFromDrawer(page);
   await page.getByRole('button', { name: 'Usar outro CPF' }).click();
   await page.getByPlaceholder('Digite seu CPF...').waitFor();
@@ -94,7 +95,7 @@ describe('the family and the token (demo brand)', () => {
         tokens.map((token) => token.name),
         [maria.name, CHILD],
       );
-      const child = tokens[1];
+      const child = entryAt(tokens, 1);
       const grouped = child.cardNumber.replace(/(\d{4})(?=\d)/g, '$1 ');
       const card = page.getByText(`Carteirinha: ${grouped}`, { exact: true }).filter({ visible: true });
       await card.waitFor();

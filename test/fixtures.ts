@@ -1,6 +1,7 @@
 import { createPlatformApi } from '@/api';
 import type { PlatformApi } from '@/api';
 import type { BrandConfig } from '@/config';
+import { authorization, decodeValue, type Authorization } from '@/contract';
 
 import { createFetchStub, type StubReply } from './fetchStub';
 
@@ -145,4 +146,11 @@ export function readStoredItem(item: string | undefined): Record<string, unknown
   if (item === undefined) return undefined;
   const encoded = JSON.parse(item) as Record<string, string>;
   return Object.fromEntries(Object.entries(encoded).map(([key, value]) => [key, JSON.parse(value) as unknown]));
+}
+
+/** An authorization entry as the app holds it, read through its schema: what is not given is null. */
+export function authorizationEntry(fields: { id: number } & Record<string, unknown>): Authorization {
+  const entry = decodeValue(authorization, fields);
+  if (entry === undefined) throw new Error(`not an authorization entry: ${JSON.stringify(fields)}`);
+  return entry;
 }

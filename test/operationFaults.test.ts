@@ -154,6 +154,7 @@ const OPERATIONS: Operation[] = [
       requestSuccess: false,
       appointmentUrl: null,
       message: fault.fault === 'no network' ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE,
+      expectedWaitMinutes: null,
     }),
   },
   {
@@ -417,10 +418,10 @@ const OPERATIONS: Operation[] = [
       const { loading, benefits, loadFailure } = store.getState().benefits;
       return { seen, loadingLeft: loading, result: { benefits, loadFailure } };
     },
-    // Only a 2xx with a list is one; 'a JSON list' is, whatever its entries (the screen skips what it cannot show).
+    // Only a 2xx with a list is one; 'a JSON list' is, whatever its entries (those with nothing to show are left out).
     expected: (fault) =>
       fault.fault === 'a JSON list'
-        ? { benefits: [1, 'dois', null], loadFailure: null }
+        ? { benefits: [], loadFailure: null }
         : { benefits: [], loadFailure: blamed(fault) },
   },
 ];

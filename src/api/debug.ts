@@ -4,8 +4,8 @@
 
 export const DEBUG_MASK = '********';
 
-// `secret`: the token at the reception's, which makes the member's codes.
-const MASKED_FIELDS = new Set(['password', 'userToken', 'code', 'challengeId', 'secret']);
+// A Pix key is the member's own (often their CPF, e-mail or phone); `secret` is the token at the reception's, which makes the member's codes.
+const MASKED_FIELDS = new Set(['password', 'userToken', 'code', 'challengeId', 'pixKey', 'secret']);
 
 export type DebugSink = (line: string) => void;
 

@@ -1,6 +1,7 @@
 import type { BrandConfig } from '@/config';
 
 import { captureDebugLines } from '../../test/debugLines';
+import { entryAt } from '../../test/entryAt';
 import { createFetchStub } from '../../test/fetchStub';
 import { NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND, TEST_CLIENT_ID } from '../../test/fixtures';
 import { DEBUG_MASK } from './debug';
@@ -166,6 +167,18 @@ const ENDPOINTS = [
       path: '/v1/coparticipation/charges/3c8553a3-c37f-4720-8c16-23e1151396ff',
     },
     { operation: 'getBenefits', call: (api) => api.getBenefits(SESSION), method: 'GET', path: '/v1/benefits' },
+    {
+      operation: 'getAppointmentPage',
+      call: (api) => api.getAppointmentPage(SESSION, 'completed', 'a+b/c=='),
+      method: 'GET',
+      path: '/v1/appointments/completed?cursor=a%2Bb%2Fc%3D%3D',
+    },
+    {
+      operation: 'getAuthorizationPage',
+      call: (api) => api.getAuthorizationPage(SESSION, 'done', 'opaque'),
+      method: 'GET',
+      path: '/v1/authorizations/done?cursor=opaque',
+    },
   ]),
   {
     operation: 'ping',
@@ -240,7 +253,7 @@ describe('endpoint operations', () => {
     const { stub, api } = apiOver(TEST_BRAND);
     await api.planPurchasePayment({ subscription });
     expect(stub.calls[0]).not.toHaveProperty('body');
-    expect(stub.calls[0].headers['content-type']).toBe('application/json');
+    expect(stub.calls[0]?.headers['content-type']).toBe('application/json');
   });
 
   it('log the sign-in with its password masked and the envelope left out', async () => {
@@ -252,7 +265,7 @@ describe('endpoint operations', () => {
 
     expect(lines).toHaveLength(3);
     expect(lines[0]).toBe('==== START HTTP REQUEST ====');
-    const [label, params] = JSON.parse(lines[1]);
+    const [label, params] = JSON.parse(entryAt(lines, 1));
     expect(label).toBe('**** request params');
     expect(params.data).toEqual({ registration: '52998224725', password: DEBUG_MASK });
     expect(lines[2]).toBe('==== END HTTP REQUEST ====');
@@ -331,7 +344,7 @@ describe('the authorization request', () => {
     const { api } = apiOver(TEST_BRAND);
     await api.requestAuthorization(SESSION, { procedure: 'Raio-X do tórax', file: FILE });
 
-    const [, params] = JSON.parse(lines[1]);
+    const [, params] = JSON.parse(entryAt(lines, 1));
     expect(params.form).toEqual([
       { name: 'procedure', value: 'Raio-X do tórax' },
       { name: 'file', file: { type: 'image/jpeg', size: 2_345_678 } },
@@ -344,7 +357,7 @@ describe('quorvelHttpRequest', () => {
   const sent = async (brand: BrandConfig, request: ApiRequest) => {
     const transport = jest.fn(async (_request: ApiRequest) => ({ status: 200, data: null }));
     await createQuorvelHttpRequest(brand, transport)(request);
-    return transport.mock.calls[0][0];
+    return entryAt(transport.mock.calls)[0];
   };
 
   it.each([
@@ -415,7 +428,7 @@ describe('registerBeneficiaryDevice', () => {
     run(createPlatformApi({ brand: { api: { clientId: TEST_CLIENT_ID } }, fetch: stub.fetch }));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(stub.calls[0].url).toBe(`${DEFAULT_BASE_URL}/beneficiaries/ben-42/register`);
+    expect(stub.calls[0]?.url).toBe(`${DEFAULT_BASE_URL}/beneficiaries/ben-42/register`);
     expect(lines).toEqual([]);
   });
 });
@@ -479,7 +492,7 @@ describe('a session the platform refuses', () => {
     const stub = createFetchStub().onPrefix(TEST_BASE_URL, { status: 403, body });
     const api = createPlatformApi({ brand: TEST_BRAND, fetch: stub.fetch, onSessionRefused });
     expect((await api.scheduleAppointment(SESSION, { doctorId: 1, start: 'x', beneficiaryId: 3 })).status).toBe(403);
-    expect(JSON.parse(stub.calls[0].body as string)).toEqual({ doctorId: 1, start: 'x', beneficiaryId: 3 });
+    expect(JSON.parse(entryAt(stub.calls).body as string)).toEqual({ doctorId: 1, start: 'x', beneficiaryId: 3 });
     expect(onSessionRefused).not.toHaveBeenCalled();
   });
 

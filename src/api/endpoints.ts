@@ -1,43 +1,13 @@
 import type { BrandConfig } from '@/config';
+import { endpointPath, type Operation } from '@/contract';
 
 import { isSessionRefusal } from './failures';
 import { baseAddress, createQuorvelHttpRequest, isLegacyMode } from './platformRequest';
 import { createHttpRequest, REQUEST_TIME_LIMIT_MS, withTimeLimit, type FetchLike } from './transport';
 import type { PlatformApi, RequestFunction } from './types';
 
-const PATHS = {
-  signIn: { current: '/v1/auth', legacy: '/v1/beneficiaries/auth' },
-  signUp: { current: '/v1/auth/createpassword', legacy: '/v1/beneficiaries/createpassword' },
-  confirmPassword: {
-    current: '/v1/auth/createpassword/confirm',
-    legacy: '/v1/beneficiaries/createpassword/confirm',
-  },
-  resendPasswordCode: {
-    current: '/v1/auth/createpassword/resend',
-    legacy: '/v1/beneficiaries/createpassword/resend',
-  },
-  getPartners: { current: '/v1/partners', legacy: '/v1/medicalguide' },
-  requestTaasAppointment: {
-    current: '/v1/beneficiaries/request-taas-appointment',
-    legacy: '/v1/beneficiaries/request-tema-appointment',
-  },
-  planPurchasePayment: { current: '/v1/transaction/subscription', legacy: '/v1/transaction/subscription' },
-  signOut: { current: '/v1/auth/logout', legacy: '/v1/auth/logout' },
-  ping: { current: '/v1/ping', legacy: '/v1/ping' },
-} as const;
-
-// Our extension has one path in both path sets.
-const EXTENSION_PATHS = {
-  specialties: '/v1/scheduling/specialties',
-  doctors: '/v1/scheduling/doctors',
-  appointments: '/v1/scheduling/appointments',
-  history: '/v1/appointments',
-  family: '/v1/family',
-  familySharing: '/v1/family/sharing',
-  tokenSecrets: '/v1/token/secrets',
-} as const;
-
 const segment = (id: string | number) => encodeURIComponent(String(id));
+const pageUrl = (path: string, cursor: string) => `${path}?cursor=${encodeURIComponent(cursor)}`;
 
 export type PlatformApiOptions = {
   brand: BrandConfig;
@@ -66,7 +36,9 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
     sessionRefused(envelope.status, params.userToken, envelope.data);
     return envelope;
   };
-  const path = (operation: keyof typeof PATHS) => PATHS[operation][isLegacyMode(brand) ? 'legacy' : 'current'];
+  const legacy = isLegacyMode(brand);
+  const path = (operation: Operation, params?: Record<string, string | number>) =>
+    endpointPath(operation, legacy, params);
 
   return {
     signIn: (registration, password) =>
@@ -92,36 +64,38 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
     planPurchasePayment: ({ subscription }) =>
       request({ url: path('planPurchasePayment'), method: 'POST', data: subscription ?? {} }),
     getSpecialties: ({ userToken, registration }) =>
-      request({ url: EXTENSION_PATHS.specialties, method: 'GET', userToken, registration }),
+      request({ url: path('getSpecialties'), method: 'GET', userToken, registration }),
     getSchedulingDoctors: ({ userToken, registration }, specialtyIds = []) =>
       request({
         url: specialtyIds.length
-          ? `${EXTENSION_PATHS.doctors}?specialties=${specialtyIds.map(segment).join(',')}`
-          : EXTENSION_PATHS.doctors,
+          ? `${path('getSchedulingDoctors')}?specialties=${specialtyIds.map(segment).join(',')}`
+          : path('getSchedulingDoctors'),
         method: 'GET',
         userToken,
         registration,
       }),
     getDoctorAvailability: ({ userToken, registration }, doctorId) =>
       request({
-        url: `${EXTENSION_PATHS.doctors}/${segment(doctorId)}/availability`,
+        url: path('getDoctorAvailability', { doctorId }),
         method: 'GET',
         userToken,
         registration,
       }),
     scheduleAppointment: ({ userToken, registration }, { doctorId, start, beneficiaryId }) =>
       request({
-        url: EXTENSION_PATHS.appointments,
+        url: path('scheduleAppointment'),
         method: 'POST',
         data: beneficiaryId === undefined ? { doctorId, start } : { doctorId, start, beneficiaryId },
         userToken,
         registration,
       }),
     getAppointmentHistory: ({ userToken, registration }) =>
-      request({ url: EXTENSION_PATHS.history, method: 'GET', userToken, registration }),
+      request({ url: path('getAppointmentHistory'), method: 'GET', userToken, registration }),
+    getAppointmentPage: ({ userToken, registration }, list, cursor) =>
+      request({ url: pageUrl(path('getAppointmentPage', { list }), cursor), method: 'GET', userToken, registration }),
     cancelAppointment: ({ userToken, registration }, appointmentId) =>
       request({
-        url: `${EXTENSION_PATHS.history}/${segment(appointmentId)}/cancel`,
+        url: path('cancelAppointment', { id: appointmentId }),
         method: 'POST',
         userToken,
         registration,
@@ -129,12 +103,13 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
     // The session is over on the phone already: a refusal here ends nothing more.
     signOut: ({ userToken, registration }) =>
       unwatched({ url: path('signOut'), method: 'POST', userToken, registration }),
-    // Our extension of the platform: one path in both path sets.
     getAuthorizations: ({ userToken, registration }) =>
-      request({ url: '/v1/authorizations', method: 'GET', userToken, registration }),
+      request({ url: path('getAuthorizations'), method: 'GET', userToken, registration }),
+    getAuthorizationPage: ({ userToken, registration }, list, cursor) =>
+      request({ url: pageUrl(path('getAuthorizationPage', { list }), cursor), method: 'GET', userToken, registration }),
     requestAuthorization: ({ userToken, registration }, { procedure, note, file, beneficiaryId }) =>
       request({
-        url: '/v1/authorizations',
+        url: path('requestAuthorization'),
         method: 'POST',
         userToken,
         registration,
@@ -147,34 +122,100 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       }),
     cancelAuthorization: ({ userToken, registration }, authorizationId) =>
       request({
-        url: `/v1/authorizations/${segment(authorizationId)}/cancel`,
+        url: path('cancelAuthorization', { id: authorizationId }),
         method: 'POST',
         userToken,
         registration,
       }),
+    requestReanalysis: ({ userToken, registration }, authorizationId, { note, file }) =>
+      request({
+        url: path('requestReanalysis', { id: authorizationId }),
+        method: 'POST',
+        userToken,
+        registration,
+        form: [{ name: 'note', value: note }, ...(file ? [{ name: 'file', file }] : [])],
+      }),
     createCoparticipationCharge: ({ userToken, registration }, authorizationId, idempotencyKey) =>
       request({
-        url: `/v1/authorizations/${segment(authorizationId)}/coparticipation/charge`,
+        url: path('createCoparticipationCharge', { id: authorizationId }),
         method: 'POST',
         userToken,
         registration,
         idempotencyKey,
       }),
     getCoparticipationCharge: ({ userToken, registration }, chargeId) =>
-      request({ url: `/v1/coparticipation/charges/${segment(chargeId)}`, method: 'GET', userToken, registration }),
+      request({ url: path('getCoparticipationCharge', { chargeId }), method: 'GET', userToken, registration }),
     getFamily: ({ userToken, registration }) =>
-      request({ url: EXTENSION_PATHS.family, method: 'GET', userToken, registration }),
+      request({ url: path('getFamily'), method: 'GET', userToken, registration }),
     setFamilySharing: ({ userToken, registration }, shared) =>
-      request({ url: EXTENSION_PATHS.familySharing, method: 'POST', data: { shared }, userToken, registration }),
+      request({ url: path('setFamilySharing'), method: 'POST', data: { shared }, userToken, registration }),
     getTokenSecrets: ({ userToken, registration }) =>
-      request({ url: EXTENSION_PATHS.tokenSecrets, method: 'POST', userToken, registration }),
+      request({ url: path('getTokenSecrets'), method: 'POST', userToken, registration }),
     getBenefits: ({ userToken, registration }) =>
-      request({ url: '/v1/benefits', method: 'GET', userToken, registration }),
+      request({ url: path('getBenefits'), method: 'GET', userToken, registration }),
     ping: ({ userToken, registration }) => request({ url: path('ping'), method: 'GET', userToken, registration }),
+    getInvoices: ({ userToken, registration }) =>
+      request({ url: path('getInvoices'), method: 'GET', userToken, registration }),
+    createInvoiceCharge: ({ userToken, registration }, invoiceId, idempotencyKey) =>
+      request({
+        url: path('createInvoiceCharge', { id: invoiceId }),
+        method: 'POST',
+        userToken,
+        registration,
+        idempotencyKey,
+      }),
+    getInvoiceCharge: ({ userToken, registration }, chargeId) =>
+      request({ url: path('getInvoiceCharge', { chargeId }), method: 'GET', userToken, registration }),
+    getInvoiceDocument: ({ userToken, registration }, invoiceId, which) =>
+      request({
+        url: path(which === 'boleto' ? 'getInvoiceBoleto' : 'getInvoiceReceipt', { id: invoiceId }),
+        method: 'GET',
+        userToken,
+        registration,
+      }),
+    getReimbursements: ({ userToken, registration }) =>
+      request({ url: path('getReimbursements'), method: 'GET', userToken, registration }),
+    estimateReimbursement: ({ userToken, registration }, care) =>
+      request({ url: path('estimateReimbursement'), method: 'POST', data: care, userToken, registration }),
+    requestReimbursement: ({ userToken, registration }, fields, idempotencyKey) =>
+      request({
+        url: path('requestReimbursement'),
+        method: 'POST',
+        form: fields,
+        userToken,
+        registration,
+        idempotencyKey,
+      }),
+    addReimbursementDocuments: ({ userToken, registration }, reimbursementId, files) =>
+      request({
+        url: path('addReimbursementDocuments', { id: reimbursementId }),
+        method: 'POST',
+        form: files.map((file) => ({ name: 'files', file })),
+        userToken,
+        registration,
+      }),
+    getUsage: ({ userToken, registration }) =>
+      request({ url: path('getUsage'), method: 'GET', userToken, registration }),
+    getUsagePdf: ({ userToken, registration }, { month, person }) => {
+      const query = [
+        ...(month ? [`month=${encodeURIComponent(month)}`] : []),
+        ...(person ? [`person=${encodeURIComponent(person)}`] : []),
+      ].join('&');
+      return request({
+        url: `${path('getUsagePdf')}${query ? `?${query}` : ''}`,
+        method: 'GET',
+        userToken,
+        registration,
+      });
+    },
+    getTaxStatements: ({ userToken, registration }) =>
+      request({ url: path('getTaxStatements'), method: 'GET', userToken, registration }),
+    getTaxStatementPdf: ({ userToken, registration }, year) =>
+      request({ url: path('getTaxStatementPdf', { year }), method: 'GET', userToken, registration }),
     sendDeviceRegistration(beneficiaryId, registration, userToken, userDevice) {
       // Fire and forget, past the logging layers: of the reply only a refused session counts.
       withTimeLimit(timeoutMs, (signal) =>
-        send(`${baseAddress(brand)}/beneficiaries/${beneficiaryId}/register`, {
+        send(baseAddress(brand) + path('sendDeviceRegistration', { id: beneficiaryId }), {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', registration, userToken },
           body: JSON.stringify({ userDevice }),

@@ -1,4 +1,4 @@
-import { isRecord } from '@/lib';
+import { errorOf } from '@/contract';
 
 import { CLIENT_ID_MISSING_MESSAGE } from './platformRequest';
 import { RequestTimeoutError } from './transport';
@@ -20,7 +20,7 @@ const RECORD_REFUSALS: ReadonlySet<unknown> = new Set(['dependente_sem_consentim
 /** Whether a reply refuses the session: a 401 or 403, less the 403s that refuse one record and say so by their code. */
 export function isSessionRefusal(status: number, data?: unknown): boolean {
   if (status === 401) return true;
-  return status === 403 && !(isRecord(data) && RECORD_REFUSALS.has(data.error));
+  return status === 403 && !RECORD_REFUSALS.has(errorOf(data).error);
 }
 
 /** The failure of a request that produced no envelope. */
@@ -74,6 +74,5 @@ export function failureMessage(failure: CallFailure): string {
  */
 export function refusalMessage(envelope: ApiEnvelope): string {
   if (envelope.status >= 500) return PLATFORM_UNAVAILABLE_MESSAGE;
-  const message = isRecord(envelope.data) ? envelope.data.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : PLATFORM_UNAVAILABLE_MESSAGE;
+  return errorOf(envelope.data).message ?? PLATFORM_UNAVAILABLE_MESSAGE;
 }

@@ -40,6 +40,9 @@ export type SessionHeaders = { userToken?: string; registration?: string };
 /** An exam authorization request: the doctor's order goes with it as a file. */
 export type AuthorizationRequestForm = { procedure: string; note?: string; file: UploadFile; beneficiaryId?: number };
 
+/** A re-analysis of a denial: why, and a document if the member has one. */
+export type ReanalysisRequestForm = { note: string; file?: UploadFile };
+
 export type SignUpRecord = {
   name?: string;
   cpf?: string;
@@ -76,12 +79,20 @@ export type PlatformApi = {
     booking: { doctorId: unknown; start: string; beneficiaryId?: number },
   ): Promise<ApiEnvelope>;
   getAppointmentHistory(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** The page after `cursor` of a list that grows with use. */
+  getAppointmentPage(headers: SessionHeaders, list: 'completed' | 'cancelled', cursor: string): Promise<ApiEnvelope>;
   cancelAppointment(headers: SessionHeaders, appointmentId: string | number): Promise<ApiEnvelope>;
   /** Ends the session on the platform; the caller has already ended it on the phone. */
   signOut(headers: SessionHeaders): Promise<ApiEnvelope>;
   getAuthorizations(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getAuthorizationPage(headers: SessionHeaders, list: 'rejected' | 'done', cursor: string): Promise<ApiEnvelope>;
   requestAuthorization(headers: SessionHeaders, form: AuthorizationRequestForm): Promise<ApiEnvelope>;
   cancelAuthorization(headers: SessionHeaders, authorizationId: number): Promise<ApiEnvelope>;
+  requestReanalysis(
+    headers: SessionHeaders,
+    authorizationId: number,
+    form: ReanalysisRequestForm,
+  ): Promise<ApiEnvelope>;
   /** The same key for a repeat of one request: the platform then answers with the same charge. */
   createCoparticipationCharge(
     headers: SessionHeaders,
@@ -98,6 +109,31 @@ export type PlatformApi = {
   getTokenSecrets(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Our extension: 204 and nothing else, so its round trip times the connection to the platform. */
   ping(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getInvoices(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** The same key for a repeat of one request: the platform then answers with the same charge. */
+  createInvoiceCharge(headers: SessionHeaders, invoiceId: number, idempotencyKey: string): Promise<ApiEnvelope>;
+  getInvoiceCharge(headers: SessionHeaders, chargeId: string): Promise<ApiEnvelope>;
+  getInvoiceDocument(headers: SessionHeaders, invoiceId: number, which: 'boleto' | 'receipt'): Promise<ApiEnvelope>;
+  getReimbursements(headers: SessionHeaders): Promise<ApiEnvelope>;
+  estimateReimbursement(
+    headers: SessionHeaders,
+    care: { kind: string; careDate: string; amountPaidCents: number },
+  ): Promise<ApiEnvelope>;
+  /** One key per form: a repeat after a time-out or a double tap is the same submission. */
+  requestReimbursement(
+    headers: SessionHeaders,
+    fields: readonly FormField[],
+    idempotencyKey: string,
+  ): Promise<ApiEnvelope>;
+  addReimbursementDocuments(
+    headers: SessionHeaders,
+    reimbursementId: number,
+    files: readonly UploadFile[],
+  ): Promise<ApiEnvelope>;
+  getUsage(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getUsagePdf(headers: SessionHeaders, filter: { month?: string; person?: string }): Promise<ApiEnvelope>;
+  getTaxStatements(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getTaxStatementPdf(headers: SessionHeaders, year: number): Promise<ApiEnvelope>;
   /** Fire and forget: the reply and any failure are ignored. */
   sendDeviceRegistration(beneficiaryId: string, registration: string, userToken: string, userDevice: unknown): void;
 };

@@ -138,7 +138,19 @@ export type BrandConfig = {
     hasFamily?: boolean;
     /** "Token de atendimento": the reception's code for the member and each visible dependant. */
     hasToken?: boolean;
+    /** Our own: "Meu plano", the plan's details beside the card. */
+    hasMyPlan?: boolean;
+    myPlan?: { description?: string };
     authorization?: { description?: string };
+    /** The drawer's "Financeiro", with one switch per part of it. */
+    hasFinance?: boolean;
+    finance?: {
+      description?: string;
+      hasInvoices?: boolean;
+      hasReimbursement?: boolean;
+      hasUsageStatement?: boolean;
+      hasTaxStatement?: boolean;
+    };
     login?: {
       registration?: string;
       password?: string;
@@ -211,10 +223,15 @@ export type BrandConfig = {
   fixedColors?: Partial<Record<FixedColor, string>>;
   /** Android/iOS: a kept session opens only after the device's biometrics or screen lock. */
   biometricUnlock?: boolean;
+  /** Our own: the logo on the login, the home and the menu is this drawing of ours, not the shipped pictures. */
+  drawnLogo?: DrawnLogo;
   /** "Testar câmera e microfone" on the consultation screen; it times a round trip to the platform's ping. */
   preCallCheck?: boolean;
   /** The offline banner, the card's time of update, and the connection check before actions that need the platform. */
   offlineNotice?: boolean;
 };
+
+/** The logos we draw ourselves (src/ui/BrandLogo.tsx). */
+export type DrawnLogo = 'heartCross';
 
 export type AppNameRecord = { name: string; displayName: string };

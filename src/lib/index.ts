@@ -1,5 +1,7 @@
 export { appOrigin } from './appOrigin';
-export { filledText, isRecord, jsonEqual, ownMember, protocolText, type JsonRecord } from './json';
+export { formatCalendarDate, platformToday } from './calendarDate';
+export { formatMoney } from './money';
+export { filledText, isRecord, jsonEqual, ownMember, type JsonRecord } from './json';
 export {
   formatDate,
   formatDateTime,

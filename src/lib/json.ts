@@ -29,8 +29,3 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
 export function filledText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
-
-/** A protocol as the platform sends it, a text, or a number an older platform may send; undefined for anything else. */
-export function protocolText(value: unknown): string | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : filledText(value);
-}

@@ -20,6 +20,7 @@ import {
   AUTHORIZATIONS_TRANSIENT_FLAGS,
   coparticipationChargeReceived,
   coparticipationChargeRequested,
+  authorizationAnswersSeen,
   INITIAL_AUTHORIZATIONS_STATE,
   loadBeneficiaryAuthorizations,
   requestAuthorization,
@@ -27,6 +28,7 @@ import {
   startCoparticipationPayment,
 } from '@/features/authorizations';
 import { loadBenefitsSuccess } from '@/features/benefits';
+import { LOAD_INVOICES, LOAD_REIMBURSEMENTS, LOAD_USAGE } from '@/features/finance';
 import {
   filterMedicalGuide,
   GUIDE_CATEGORIES,
@@ -35,6 +37,7 @@ import {
   loadMedicalGuideSuccess,
   startLoadMedicalGuide,
 } from '@/features/guide';
+import { homeBlockLoaded } from '@/features/home';
 import {
   loadDoctorAvailability,
   loadSpecialties,
@@ -45,7 +48,7 @@ import { loadingTema, requestTemaAppointmentResponse } from '@/features/telemedi
 import type { SessionTokenStore } from '@/platform/secureStore';
 
 import { captureDebugLines } from '../../test/debugLines';
-import { BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
+import { authorizationEntry, BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
 import { configureAppStore } from './configureAppStore';
 
 const { brelvanta, demo } = brands;
@@ -125,6 +128,7 @@ describe('the persisted store', () => {
     expect(Object.keys(root ?? {}).sort()).toEqual([
       '_persist',
       'authorizations',
+      'homeBlocks',
       'login',
       'memberRecord',
       'myAppointments',
@@ -369,6 +373,8 @@ describe('the persisted store', () => {
       registration: '31724568035',
       name: 'Maria Conceição Araújo',
       cpf: '31724568035',
+      cns: '898001160587003',
+      planDetails: { name: 'Plano Integral Nacional', waitingPeriods: [{ group: 'Partos', endsOn: '2027-03-20' }] },
     };
     const RAFAEL = {
       userToken: 'tok-rafael',
@@ -379,7 +385,7 @@ describe('the persisted store', () => {
     const CARDIO = { id: 1, name: 'Cardiologia' };
     const appointment = { id: 22, protocol: '20270305000028', doctor: { name: 'Dr. Sebastião Queiroz Falcão' } };
     const mariasTraces =
-      /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância/;
+      /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância|898001160587003|Integral|Partos/;
 
     it('stores nothing of the first once the second has logged in', async () => {
       const storage = memoryStorage();
@@ -400,15 +406,19 @@ describe('the persisted store', () => {
         }),
       );
       const lists = {
-        requested: [{ protocol: '20270305000059', procedure: 'Ressonância' }],
-        authorized: [],
+        requested: [authorizationEntry({ id: 23, protocol: '20270305000059', procedure: 'Ressonância' })],
+        authorized: [authorizationEntry({ id: 31, procedure: 'Ressonância' })],
         coparticipation: [],
         rejected: [],
         done: [],
       };
       store.dispatch(loadBeneficiaryAuthorizations(lists));
+      store.dispatch(homeBlockLoaded({ source: 'authorizations', at: 1_767_000_000_000 }));
+      store.dispatch(authorizationAnswersSeen());
       await persistor.flush();
       expect(allStoredText(storage)).toMatch(mariasTraces);
+      expect(allStoredText(storage)).toMatch(/1767000000000/);
+      expect(store.getState().authorizations.seenAnswers).toEqual([31]);
 
       store.dispatch(logout());
       store.dispatch(loginUser(RAFAEL));
@@ -416,8 +426,34 @@ describe('the persisted store', () => {
 
       expect(allStoredText(storage)).not.toMatch(mariasTraces);
       expect(JSON.stringify(store.getState())).not.toMatch(mariasTraces);
+      // When her lists last loaded, and which answers she saw, were hers too.
+      expect(allStoredText(storage)).not.toMatch(/1767000000000/);
+      expect(store.getState().homeBlocks.loadedAt).toEqual({ appointments: null, authorizations: null });
+      expect(store.getState().authorizations.seenAnswers).toEqual([]);
       // The plan's own lists are everyone's and stay.
       expect(store.getState().scheduling.availableSpecialties).toEqual([CARDIO]);
+    });
+  });
+
+  describe("the member's money", () => {
+    it('never reaches storage, and a logout leaves nothing of it for the next member', async () => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage);
+      await restored(persistor);
+      store.dispatch(loginUser(BENEFICIARY));
+      const line = '99990123069000000000112000456702416870000048790';
+      store.dispatch({ type: LOAD_INVOICES, payload: [{ id: 12, competence: '2027-01', digitableLine: line }] });
+      store.dispatch({
+        type: LOAD_REIMBURSEMENTS,
+        payload: { deadlineDays: 365, reimbursements: [{ id: 7, providerName: 'Dra. Helena Prado Vasconcelos' }] },
+      });
+      store.dispatch({ type: LOAD_USAGE, payload: { people: [{ id: 'holder', name: 'Maria' }], entries: [] } });
+      await persistor.flush();
+      expect(unit(storage, 'root')).not.toHaveProperty('finance');
+      expect(allStoredText(storage)).not.toMatch(/99990123|Helena Prado/);
+
+      store.dispatch(logout());
+      expect(JSON.stringify(store.getState().finance)).not.toMatch(/99990123|Helena Prado|Maria/);
     });
   });
 
@@ -682,9 +718,9 @@ describe('the persisted store', () => {
 
   describe('the authorization and benefits slices', () => {
     const lists = {
-      requested: [{ id: 23, protocol: '20270305000059' }],
+      requested: [authorizationEntry({ id: 23, protocol: '20270305000059' })],
       authorized: [],
-      coparticipation: [{ id: 26 }],
+      coparticipation: [authorizationEntry({ id: 26 })],
       rejected: [],
       done: [],
     };
@@ -696,6 +732,7 @@ describe('the persisted store', () => {
       pixCode: '00020101021226580014br.gov.bcb.pix-codigo-do-teste',
       status: 'pending' as const,
       finalized: false,
+      paidAt: null,
     };
 
     it('store the lists with no flag of a run on, and nothing of the charge, its key or the benefits', async () => {
@@ -709,7 +746,11 @@ describe('the persisted store', () => {
       store.dispatch(startCoparticipationPayment());
       store.dispatch(coparticipationChargeReceived({ authorizationId: 26, charge }));
       store.dispatch(coparticipationChargeRequested({ authorizationId: 27, idempotencyKey: 'chave-de-teste-2' }));
-      store.dispatch(loadBenefitsSuccess([{ id: 1, partner: 'Drogaria Bem-Estar' }]));
+      store.dispatch(
+        loadBenefitsSuccess([
+          { id: '1', partner: 'Drogaria Bem-Estar', title: '', description: '', discount: '', url: null, phone: null },
+        ]),
+      );
       await persistor.flush();
 
       const stored = unit(storage, 'root')?.authorizations as Record<string, unknown>;

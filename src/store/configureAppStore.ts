@@ -16,13 +16,16 @@ import {
 } from '@/features/auth';
 import {
   AUTHORIZATIONS_TRANSIENT_FLAGS,
+  storedLists,
   authorizationsReducer,
   authorizationsStatusReducer,
 } from '@/features/authorizations';
 import { benefitsReducer } from '@/features/benefits';
 import { biometricUnlockReducer } from '@/features/biometrics';
 import { familyReducer, readStoredSecrets, restoreTokenSecrets, tokenReducer } from '@/features/family';
+import { financeReducer } from '@/features/finance';
 import { createMedicalGuideReducer } from '@/features/guide';
+import { homeBlocksReducer } from '@/features/home';
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
 import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
 import {
@@ -54,8 +57,18 @@ import { createSessionWatch, logoutNotice } from './session';
 export const ROOT_STORAGE_KEY = 'root';
 // Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress,
 // the benefits (loaded on every opening), the unlock (restored, an unlocked flag would skip the lock), and
-// whether a logout is still being written, and the family (the platform decides anew what the holder may see).
-const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits', 'biometricUnlock', 'logoutWrite', 'family'];
+// whether a logout is still being written.
+const EXCLUDED_SLICES = [
+  'navigation',
+  'authorizationsStatus',
+  'benefits',
+  'biometricUnlock',
+  'logoutWrite',
+  // The member's money: loaded again on every opening, never left on the phone.
+  'finance',
+  // The platform decides anew what the holder may see.
+  'family',
+];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -125,7 +138,9 @@ function buildSlices(
     benefits: benefitsReducer,
     family: familyReducer,
     token: tokenReducer,
+    finance: financeReducer,
     memberRecord: memberRecordReducer,
+    homeBlocks: homeBlocksReducer,
     biometricUnlock: biometricUnlockReducer,
     logoutWrite: logoutWriteReducer,
     login,
@@ -173,6 +188,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
         createSettledTransform('scheduling', settledScheduling),
         createSettledTransform('myAppointments', settledMyAppointments),
         settledFlagsTransform('authorizations', AUTHORIZATIONS_TRANSIENT_FLAGS),
+        createSettledTransform('authorizations', storedLists),
         settledFlagsTransform('token', ['loading']),
       ],
       stateReconciler: createRootReconciler(initial, ownUnits),
@@ -196,6 +212,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
+    // No checks for mutated or non-serialisable state, in development either: a development build runs the store as a phone does.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
         logoutNotice(api),

@@ -1,15 +1,11 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import type { PlatformApi, SessionHeaders } from '@/api';
-import { endRefusedSession, isSessionExpiry, logout } from '@/features/auth';
-import { isRecord } from '@/lib';
+import { endRefusedSession, isSessionExpiry, logout, selectSession, type LoginState } from '@/features/auth';
 
-function sessionOf(state: unknown): SessionHeaders | null {
-  const login = isRecord(state) ? state.login : undefined;
-  const beneficiary = isRecord(login) ? login.beneficiary : undefined;
-  if (!isRecord(beneficiary) || typeof beneficiary.userToken !== 'string' || beneficiary.userToken === '') return null;
-  const registration = typeof beneficiary.registration === 'string' ? beneficiary.registration : undefined;
-  return { userToken: beneficiary.userToken, registration };
+function sessionOf(state: { login: LoginState }): SessionHeaders | null {
+  const session = selectSession(state);
+  return session.userToken === undefined ? null : session;
 }
 
 /**

@@ -14,9 +14,11 @@ import {
   BenefitsScreen,
   ConsultationRequestScreen,
   FamilyCardsScreen,
+  FinanceScreen,
   fetchFeatureScreens,
   MedicalGuideScreen,
   MyAppointmentsScreen,
+  MyPlanScreen,
   SchedulingScreen,
   TokenScreen,
 } from './featureScreens';
@@ -67,6 +69,7 @@ export function DrawerRoutes() {
     >
       <Drawer.Screen name="Home" component={HomeScreen} />
       <Drawer.Screen name="CardFrontDrawer" component={MemberCardScreen} options={{ headerShown: false }} />
+      <Drawer.Screen name="MeuPlano" component={MyPlanScreen} options={{ title: titleOf('MeuPlano') }} />
       <Drawer.Screen
         name="TemaDrawer"
         component={ConsultationRequestScreen}
@@ -100,6 +103,11 @@ export function DrawerRoutes() {
         options={{ title: 'Família' }}
       />
       <Drawer.Screen name="ReceptionToken" component={TokenScreen} options={{ title: titleOf('ReceptionToken') }} />
+      <Drawer.Screen
+        name="Finance"
+        component={FinanceScreen}
+        options={{ title: titleOf('Finance', modules?.finance?.description) }}
+      />
     </Drawer.Navigator>
   );
 }

@@ -12,8 +12,17 @@ import {
   ConsultationRequestScreen,
   ConsultationScreen,
   CoparticipationPaymentScreen,
+  ReanalysisRequestScreen,
+  InvoicePixScreen,
+  InvoicesScreen,
+  ReimbursementDocumentsScreen,
+  ReimbursementRequestScreen,
+  ReimbursementsScreen,
+  TaxStatementsScreen,
+  UsageStatementScreen,
 } from './featureScreens';
-import { BACK_LABEL, bareLayout, mainLayout, stackHeader } from './landmarks';
+import { BACK_LABEL, bareLayout, stackHeader } from './landmarks';
+import { guardedMainLayout } from './leaveGuard';
 import { screenName } from './pageTitles';
 import type { LoggedInParamList } from './types';
 
@@ -36,7 +45,7 @@ export function LoggedInRoutes() {
     <Stack.Navigator
       initialRouteName="Drawer"
       layout={({ children }) => <WithOfflineBanner>{children}</WithOfflineBanner>}
-      screenLayout={mainLayout}
+      screenLayout={guardedMainLayout}
       screenOptions={{
         headerShown: false,
         title: brandTitle,
@@ -73,6 +82,29 @@ export function LoggedInRoutes() {
         component={CoparticipationPaymentScreen}
         options={{ ...brandHeader, title: 'Pagar com Pix' }}
       />
+      <Stack.Screen
+        name="AuthorizationReanalysis"
+        component={ReanalysisRequestScreen}
+        options={{ ...brandHeader, title: 'Solicitar reanálise' }}
+      />
+      {(
+        [
+          ['Invoices', InvoicesScreen],
+          ['InvoicePix', InvoicePixScreen],
+          ['Reimbursements', ReimbursementsScreen],
+          ['ReimbursementRequest', ReimbursementRequestScreen],
+          ['ReimbursementDocuments', ReimbursementDocumentsScreen],
+          ['UsageStatement', UsageStatementScreen],
+          ['TaxStatements', TaxStatementsScreen],
+        ] as const
+      ).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ ...brandHeader, title: screenName(name) }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import * as focus from '@/platform/focus';
 import * as pageTitle from '@/platform/pageTitle';
 
+import { entryAt } from '../../../test/entryAt';
 import type { FakeConnectivity } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/render';
 import { DrawerRoutes } from './DrawerRoutes';
@@ -57,6 +58,7 @@ jest.mock('@/features/authorizations/screens', () => {
     AuthorizationsScreen: () => <Text>AuthorizationsScreen</Text>,
     AuthorizationRequestScreen: () => <Text>AuthorizationRequestScreen</Text>,
     CoparticipationPaymentScreen: () => <Text>CoparticipationPaymentScreen</Text>,
+    ReanalysisRequestScreen: () => <Text>ReanalysisRequestScreen</Text>,
   };
 });
 jest.mock('@/features/benefits/screens', () => {
@@ -66,6 +68,20 @@ jest.mock('@/features/benefits/screens', () => {
 jest.mock('@/features/family/screens', () => {
   const { Text } = require('react-native');
   return { FamilyCardsScreen: () => <Text>FamilyCardsScreen</Text>, TokenScreen: () => <Text>TokenScreen</Text> };
+});
+jest.mock('@/features/finance/screens', () => {
+  const { Text } = require('react-native');
+  const names = [
+    'FinanceScreen',
+    'InvoicesScreen',
+    'InvoicePixScreen',
+    'ReimbursementsScreen',
+    'ReimbursementRequestScreen',
+    'ReimbursementDocumentsScreen',
+    'UsageStatementScreen',
+    'TaxStatementsScreen',
+  ];
+  return Object.fromEntries(names.map((name) => [name, () => <Text>{name}</Text>]));
 });
 
 const TITLE = 'Brelvanta';
@@ -80,11 +96,22 @@ function renderSet(set: ReactElement, route?: string) {
   return navigation;
 }
 
-/** Settings of the native header of the screen on top of the outermost stack. */
-function topStackHeader(): StackHeader {
-  const configs = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
-  const { hidden, title, backgroundColor, color } = configs[configs.length - 1].props as StackHeader;
-  return { hidden, title, backgroundColor, color };
+type HeaderOptions = {
+  headerShown?: boolean;
+  title?: string;
+  headerStyle?: { backgroundColor?: string };
+  headerTintColor?: string;
+};
+
+/** The header the route table gives the focused screen, as the navigation container reports its options. */
+function focusedHeader(navigation: ReturnType<typeof renderSet>): StackHeader {
+  const options = navigation.getCurrentOptions() as HeaderOptions | undefined;
+  return {
+    hidden: options?.headerShown === false,
+    title: options?.title,
+    backgroundColor: options?.headerStyle?.backgroundColor,
+    color: options?.headerTintColor,
+  };
 }
 
 const backgroundOf = (node: ReactTestInstance) => {
@@ -98,7 +125,7 @@ const backgroundOf = (node: ReactTestInstance) => {
 function backgroundBehind(node: ReactTestInstance): string | undefined {
   for (let at = node.parent; at; at = at.parent) {
     const coloured = at.findAll((candidate) => backgroundOf(candidate) !== undefined);
-    if (coloured.length > 0) return backgroundOf(coloured[0]);
+    if (coloured.length > 0) return backgroundOf(entryAt(coloured));
   }
   return undefined;
 }
@@ -186,7 +213,7 @@ describe('LoggedOutRoutes', () => {
 
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers[0]();
+      handled = entryAt(handlers)();
     });
 
     expect(handled).toBe(true);
@@ -216,14 +243,21 @@ describe('LoggedInRoutes', () => {
       'CoparticipationPaymentScreen',
       { hidden: false, title: 'Pagar com Pix', ...BRAND },
     ],
+    ['InvoicePix', 'android', 'InvoicePixScreen', { hidden: false, title: 'Pagar mensalidade com Pix', ...BRAND }],
+    [
+      'ReimbursementRequest',
+      'ios',
+      'ReimbursementRequestScreen',
+      { hidden: false, title: 'Solicitar reembolso', ...BRAND },
+    ],
   ] satisfies [string, typeof Platform.OS, string, Partial<StackHeader>][])(
     '"%s" on %s shows %s with header %o',
     async (route, os, shown, header) => {
       jest.replaceProperty(Platform, 'OS', os);
-      renderSet(<LoggedInRoutes />, route);
+      const navigation = renderSet(<LoggedInRoutes />, route);
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
-      expect(topStackHeader()).toMatchObject(header);
+      expect(focusedHeader(navigation)).toMatchObject(header);
     },
   );
 
@@ -231,8 +265,7 @@ describe('LoggedInRoutes', () => {
     const navigation = renderSet(<LoggedInRoutes />);
 
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
-    expect(topStackHeader().hidden).toBe(true);
-    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
+    expect(screen.getAllByRole('heading', { name: TITLE })).toHaveLength(1);
   });
 
   it('opens a stack route over the drawer, with a step back to the drawer home', () => {
@@ -331,7 +364,22 @@ describe('route sets', () => {
     [
       'LoggedInRoutes',
       <LoggedInRoutes key="in" />,
-      ['Drawer', 'Tema', 'TemaAppointment', 'CardFront', 'AuthorizationRequest', 'CoparticipationPayment'],
+      [
+        'Drawer',
+        'Tema',
+        'TemaAppointment',
+        'CardFront',
+        'AuthorizationRequest',
+        'CoparticipationPayment',
+        'AuthorizationReanalysis',
+        'Invoices',
+        'InvoicePix',
+        'Reimbursements',
+        'ReimbursementRequest',
+        'ReimbursementDocuments',
+        'UsageStatement',
+        'TaxStatements',
+      ],
     ],
     [
       'DrawerRoutes',
@@ -339,6 +387,7 @@ describe('route sets', () => {
       [
         'Home',
         'CardFrontDrawer',
+        'MeuPlano',
         'TemaDrawer',
         'MedicalGuide',
         'Scheduling',
@@ -347,6 +396,7 @@ describe('route sets', () => {
         'Benefits',
         'FamilyCards',
         'ReceptionToken',
+        'Finance',
       ],
     ],
   ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {

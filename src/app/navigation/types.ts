@@ -16,6 +16,7 @@ export type LoggedOutParamList = {
 export type DrawerParamList = {
   Home: undefined;
   CardFrontDrawer: undefined;
+  MeuPlano: undefined;
   TemaDrawer: undefined;
   MedicalGuide: undefined;
   Scheduling: undefined;
@@ -24,6 +25,7 @@ export type DrawerParamList = {
   Benefits: undefined;
   FamilyCards: undefined;
   ReceptionToken: undefined;
+  Finance: undefined;
 };
 
 export type LoggedInParamList = {
@@ -33,6 +35,16 @@ export type LoggedInParamList = {
   CardFront: undefined;
   AuthorizationRequest: undefined;
   CoparticipationPayment: undefined;
+  /** The denial to send for re-analysis. */
+  AuthorizationReanalysis: { authorizationId: number };
+  // The member's money; the invoice being paid and the request given documents are the store's.
+  Invoices: undefined;
+  InvoicePix: undefined;
+  Reimbursements: undefined;
+  ReimbursementRequest: undefined;
+  ReimbursementDocuments: undefined;
+  UsageStatement: undefined;
+  TaxStatements: undefined;
 };
 
 /**

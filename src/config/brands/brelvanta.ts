@@ -52,6 +52,7 @@ export const brelvanta = {
     hasFamily: false,
     hasToken: false,
     hasTema: true,
+    hasMyPlan: false,
     login: {
       registration: 'CPF (somente números)',
       password: 'Senha',

@@ -28,7 +28,7 @@ export { NO_PASSWORD_YET_MESSAGE, SESSION_EXPIRED_MESSAGE } from './state/messag
 export { maskedRegistration, maskedRegistrationLabel, signInRegistration } from './state/signInRegistration';
 export { INITIAL_LOGIN_STATE, loginReducer } from './state/loginReducer';
 export { INITIAL_REGISTRATION_STATE, registrationReducer } from './state/registrationReducer';
-export { isCurrentSession, sessionHeaders } from './state/session';
+export { currentToken, isCurrentSession, selectSession } from './state/session';
 export {
   confirmPasswordCode,
   createPassword,

@@ -21,3 +21,11 @@ export const AUTHORIZATIONS_LOAD_FAILED = 'authorizations_load_failed';
 export const REQUEST_EXAM_AUTHORIZATION_FAILED = 'request_exam_authorization_failed';
 export const COPARTICIPATION_CHARGE_REQUESTED = 'coparticipation_charge_requested';
 export const COPARTICIPATION_CHARGE_RECEIVED = 'coparticipation_charge_received';
+/** The charge's state as a poll of the payment screen found it. */
+export const COPARTICIPATION_CHARGE_POLLED = 'coparticipation_charge_polled';
+export const REQUEST_REANALYSIS = 'request_reanalysis';
+export const REANALYSIS_CONFIRMED = 'reanalysis_confirmed';
+export const REANALYSIS_FAILED = 'reanalysis_failed';
+export const DISMISS_REANALYSIS_DIALOG = 'dismiss_reanalysis_dialog';
+/** Our own: the member has the lists in view, so every answer in them has been seen. */
+export const AUTHORIZATION_ANSWERS_SEEN = 'authorization_answers_seen';

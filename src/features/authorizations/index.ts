@@ -1,11 +1,10 @@
 // Exam authorizations: the five lists, requests with the doctor's order, cancellation and the Pix co-payment.
 export * from './actionTypes';
 export * from './state/authorizations';
-export { chargeFrom, type PixCharge } from './state/charge';
+export type { PixCharge } from '@/contract';
 export {
   AUTHORIZATION_LIST_KEYS,
-  listsFrom,
-  readEntry,
+  storedLists,
   type AuthorizationEntry,
   type AuthorizationListKey,
 } from './state/entries';
@@ -16,10 +15,12 @@ export {
   PAYMENT_NOT_RECEIVED_MESSAGE,
   payCoparticipation,
   PIX_EXPIRED_MESSAGE,
+  pollCoparticipationCharge,
   requestExamAuthorization,
+  requestReanalysisOf,
 } from './state/operations';
 export {
   authorizationsStatusReducer,
   INITIAL_AUTHORIZATIONS_STATUS,
   type AuthorizationsStatusState,
-} from './state/status';
+} from './state/authorizationsStatus';

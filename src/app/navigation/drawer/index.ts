@@ -1,6 +1,6 @@
 export { createDrawerNavigator } from './createDrawerNavigator';
 export { CLOSE_LABEL } from './DrawerView';
-export { DrawerStatusContext, useDrawerStatus } from './status';
+export { DrawerStatusContext, useDrawerStatus } from './drawerStatus';
 export type {
   DrawerContentProps,
   DrawerHeaderProps,

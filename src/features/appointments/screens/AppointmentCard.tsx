@@ -6,7 +6,7 @@ import { addToCalendar } from '@/platform/calendar';
 import { Button, useThemedStyles, type Theme } from '@/ui';
 import { EntryCard } from '@/ui/lists';
 
-import type { AppointmentView } from './entry';
+import type { AppointmentView } from './appointmentView';
 
 type Props = { view: AppointmentView; onCancel: (view: AppointmentView) => void };
 

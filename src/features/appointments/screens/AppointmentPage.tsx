@@ -6,7 +6,7 @@ import { useClock, type RowShape } from '@/ui';
 import { EntryList } from '@/ui/lists';
 
 import { AppointmentCard } from './AppointmentCard';
-import { appointmentView, type AppointmentView } from './entry';
+import { makeSelectAppointmentViews, type AppointmentView } from './appointmentView';
 import type { HistoryList } from './tabs';
 
 type Props = {
@@ -24,10 +24,10 @@ const APPOINTMENT_ROW: RowShape = { lines: [0.7, 0.45, 0.5, 0.8, 0.55], button: 
 const keyOf = (view: AppointmentView, index: number) => `${String(view.id)}-${index}`;
 
 export function AppointmentPage({ list, failed, refreshing, onRefresh, onCancel }: Props) {
-  const entries = useAppSelector((state) => state.myAppointments[list]);
   const loading = useAppSelector((state) => state.myAppointments.loading);
   const now = useClock();
-  const views = useMemo(() => entries.map((entry) => appointmentView(entry, list, now)), [entries, list, now]);
+  const selectViews = useMemo(() => makeSelectAppointmentViews(), []);
+  const views = useAppSelector((state) => selectViews(state, list, now));
   const renderEntry: ListRenderItem<AppointmentView> = useCallback(
     ({ item }) => <AppointmentCard view={item} onCancel={onCancel} />,
     [onCancel],

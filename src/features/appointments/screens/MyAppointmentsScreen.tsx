@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, type CallFailure } from '@/api';
 import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
-import { sessionHeaders } from '@/features/auth';
+import { selectSession } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Dialog, RetryNotice, Toast, useSingleFlight, useThemedStyles, type Theme } from '@/ui';
 import { TabbedLists } from '@/ui/lists';
@@ -13,7 +13,7 @@ import { TabbedLists } from '@/ui/lists';
 import { closeCancellationConfirmation, showCancelAppointmentDialog } from '../state/myAppointments';
 import { cancelScheduledAppointment, fetchAppointmentHistory } from '../state/operations';
 import { AppointmentPage } from './AppointmentPage';
-import type { AppointmentView } from './entry';
+import type { AppointmentView } from './appointmentView';
 import { buildAppointmentTabs, type AppointmentTab } from './tabs';
 
 type Props = { config?: BrandConfig };
@@ -21,8 +21,7 @@ type Props = { config?: BrandConfig };
 export function MyAppointmentsScreen({ config = brand }: Props) {
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
-  const beneficiary = useAppSelector((state) => state.login.beneficiary);
-  const session = useMemo(() => sessionHeaders(beneficiary), [beneficiary]);
+  const session = useAppSelector(selectSession);
   const loading = useAppSelector((state) => state.myAppointments.loading);
   const dialogOpen = useAppSelector((state) => state.myAppointments.showCancelAppointmentDialog);
   const toastShown = useAppSelector((state) => state.myAppointments.showCancellationToast);

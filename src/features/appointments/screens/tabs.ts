@@ -1,8 +1,7 @@
 import type { BrandConfig } from '@/config';
+import type { HistoryList } from '@/contract';
 
-import type { AppointmentHistory } from '../state/myAppointments';
-
-export type HistoryList = keyof AppointmentHistory;
+export type { HistoryList };
 export type AppointmentTab = { key: HistoryList; title: string };
 
 type Config = NonNullable<NonNullable<BrandConfig['modules']>['myAppointments']>;

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { appointment, decodeValue, entriesOf, HISTORY_LISTS, type Appointment } from '@/contract';
 import { LOGOUT_USER } from '@/features/auth';
 import { isRecord } from '@/lib';
 
@@ -12,14 +13,14 @@ import {
   START_LOAD_APPOINTMENT_HISTORY,
 } from '../actionTypes';
 
-export type AppointmentHistory = { scheduled: unknown[]; completed: unknown[]; cancelled: unknown[] };
+export type AppointmentHistory = { scheduled: Appointment[]; completed: Appointment[]; cancelled: Appointment[] };
 
 export type MyAppointmentsState = AppointmentHistory & {
   loading: boolean;
   showCancelAppointmentDialog: boolean;
   showCancellationToast: boolean;
-  cancellationProtocol: unknown;
-  cancellationMessage: unknown;
+  cancellationProtocol: string;
+  cancellationMessage: string;
   appointmentCancelled: boolean;
 };
 
@@ -37,9 +38,9 @@ export const INITIAL_MY_APPOINTMENTS_STATE: MyAppointmentsState = {
 
 export type CancelAppointmentPayload = {
   history: AppointmentHistory;
-  protocol: unknown;
+  protocol: string;
   cancelled: boolean;
-  message: unknown;
+  message: string;
 };
 export type ShowCancelAppointmentDialogAction = { type: typeof SHOW_CANCEL_APPOINTMENT_DIALOG; doShow: boolean };
 
@@ -87,8 +88,22 @@ export const myAppointmentsReducer = createReducer(INITIAL_MY_APPOINTMENTS_STATE
     });
 });
 
-/** The slice as it is stored and read back: the dialog and the notice belong to the screen that opened them. */
+const storedEntries = entriesOf(appointment);
+
+/**
+ * The slice as it is stored and read back: the dialog and the notice belong to
+ * the screen that opened them, and the lists an earlier build stored are read
+ * through the same schema as a reply.
+ */
 export function settledMyAppointments(state: unknown): unknown {
   if (!isRecord(state)) return state;
-  return { ...state, showCancelAppointmentDialog: false, showCancellationToast: false };
+  const settled: Record<string, unknown> = {
+    ...state,
+    showCancelAppointmentDialog: false,
+    showCancellationToast: false,
+  };
+  for (const list of HISTORY_LISTS) {
+    if (list in state) settled[list] = decodeValue(storedEntries, state[list]) ?? [];
+  }
+  return settled;
 }

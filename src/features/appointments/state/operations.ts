@@ -7,8 +7,8 @@ import {
   PLATFORM_UNAVAILABLE_MESSAGE,
 } from '@/api';
 import type { ApiEnvelope, AppThunk, CallFailure, SessionHeaders } from '@/api';
+import { appointmentCancellation, appointmentHistory, decodeReply, type AppointmentHistoryReply } from '@/contract';
 import { isCurrentSession } from '@/features/auth';
-import { filledText, isRecord, protocolText } from '@/lib';
 
 import {
   cancelAppointment,
@@ -26,11 +26,8 @@ const FAULT_LINE = '------------------------';
 
 const succeeded = (status: number) => status >= 200 && status < 300;
 
-/** The three lists of a history record, each as delivered; undefined unless all three are lists. */
-export function historyOf(value: unknown): AppointmentHistory | undefined {
-  if (!isRecord(value)) return undefined;
-  const { scheduled, completed, cancelled } = value;
-  if (!Array.isArray(scheduled) || !Array.isArray(completed) || !Array.isArray(cancelled)) return undefined;
+/** The three lists of a decoded history record. */
+export function historyOf({ scheduled, completed, cancelled }: AppointmentHistoryReply): AppointmentHistory {
   return { scheduled, completed, cancelled };
 }
 
@@ -54,7 +51,8 @@ export function fetchAppointmentHistory(session: SessionHeaders): AppThunk<unkno
     let failure: CallFailure | null = null;
     try {
       const envelope = await api.getAppointmentHistory(session);
-      if (succeeded(envelope.status)) loaded = historyOf(envelope.data);
+      const reply = decodeReply(appointmentHistory, envelope);
+      if (reply.ok && succeeded(reply.status)) loaded = historyOf(reply.value);
       // A reply that is not the history it asked for is the platform's fault.
       if (!loaded) failure = failureOfReply(envelope) ?? 'platform';
     } catch (error) {
@@ -72,21 +70,18 @@ export function fetchAppointmentHistory(session: SessionHeaders): AppThunk<unkno
   };
 }
 
-const protocolOf = (value: unknown) => protocolText(value) ?? '';
-
 /** What the notice tells after a cancellation reply; the lists stay as shown when the reply carries none. */
-export function cancellationPayload(
-  { status, data }: ApiEnvelope,
-  shown: AppointmentHistory,
-): CancelAppointmentPayload {
-  if (status >= 500 || !isRecord(data))
+export function cancellationPayload(envelope: ApiEnvelope, shown: AppointmentHistory): CancelAppointmentPayload {
+  const reply = decodeReply(appointmentCancellation, envelope);
+  if (reply.status >= 500 || !reply.ok)
     return { history: shown, protocol: '', cancelled: false, message: PLATFORM_UNAVAILABLE_MESSAGE };
-  const cancelled = succeeded(status) && data.cancelled === true;
+  const { history, protocol, message } = reply.value;
+  const cancelled = succeeded(reply.status) && reply.value.cancelled === true;
   return {
-    history: historyOf(data.history) ?? shown,
-    protocol: protocolOf(data.protocol),
+    history: history ? historyOf(history) : shown,
+    protocol: protocol ?? '',
     cancelled,
-    message: filledText(data.message) ?? (cancelled ? 'Consulta cancelada.' : PLATFORM_UNAVAILABLE_MESSAGE),
+    message: message ?? (cancelled ? 'Consulta cancelada.' : PLATFORM_UNAVAILABLE_MESSAGE),
   };
 }
 

@@ -1,13 +1,10 @@
-import { isRecord } from '@/lib';
+import { beneficiary as beneficiarySchema, decodeValue } from '@/contract';
 
 import type { Beneficiary } from './types';
 
-// The members the screens draw as text; a record there would draw as "[object Object]" or crash the card.
-const TEXT_MEMBERS = ['name', 'birth', 'cpf', 'registration'] as const;
-
 /** True when the value is a record that opens a session: its `userToken` is a non-empty text. */
 export function carriesSession(value: unknown): value is Beneficiary {
-  return isRecord(value) && typeof value.userToken === 'string' && value.userToken !== '';
+  return decodeValue(beneficiarySchema, value) !== undefined;
 }
 
 /**
@@ -17,10 +14,5 @@ export function carriesSession(value: unknown): value is Beneficiary {
  * members stay as they came, unread.
  */
 export function checkedBeneficiary(value: unknown): Beneficiary {
-  if (!carriesSession(value)) return {};
-  const checked: Record<string, unknown> = { ...value };
-  for (const member of TEXT_MEMBERS) {
-    if (member in checked && typeof checked[member] !== 'string') delete checked[member];
-  }
-  return checked as Beneficiary;
+  return decodeValue(beneficiarySchema, value) ?? {};
 }

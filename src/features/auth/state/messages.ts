@@ -1,5 +1,5 @@
 import type { ApiEnvelope } from '@/api';
-import { filledText, isRecord } from '@/lib';
+import { errorOf } from '@/contract';
 
 // One place for each operation's status-to-message copy.
 
@@ -23,15 +23,15 @@ export const CODE_FORMAT_MESSAGE = 'Digite os 6 números do código.';
 /** A resend for a challenge the platform has closed: only a new "CRIAR" sends a code again. */
 export const CHALLENGE_CLOSED_MESSAGE = 'Este código não vale mais. Toque em CRIAR para receber um novo.';
 
-const errorCode = (data: unknown): unknown => (isRecord(data) ? data.error : undefined);
+const errorCode = (data: unknown) => errorOf(data).error;
 
 /**
  * "Muitas tentativas. Tente novamente em 12 minutos.": the wait the platform
  * gives, rounded up to whole minutes; the general sentence when it gives none.
  */
 export function tooManyAttemptsMessage(data: unknown): string {
-  const seconds = isRecord(data) ? data.retryAfterSeconds : undefined;
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return TOO_MANY_ATTEMPTS_MESSAGE;
+  const seconds = errorOf(data).retryAfterSeconds;
+  if (seconds === undefined || seconds <= 0) return TOO_MANY_ATTEMPTS_MESSAGE;
   const minutes = Math.ceil(seconds / 60);
   return `Muitas tentativas. Tente novamente em ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
 }
@@ -77,9 +77,9 @@ export function createPasswordResponse({ status, data }: ApiEnvelope): { message
 
 /** "Código incorreto. Restam 3 tentativas." ("Resta 1 tentativa."), from the count the platform sends. */
 export function wrongCodeMessage(data: unknown): string {
-  const left = isRecord(data) ? data.attemptsLeft : undefined;
-  if (typeof left === 'number' && Number.isInteger(left) && left > 0) {
+  const { attemptsLeft: left, message } = errorOf(data);
+  if (left !== undefined && left > 0) {
     return left === 1 ? 'Código incorreto. Resta 1 tentativa.' : `Código incorreto. Restam ${left} tentativas.`;
   }
-  return (isRecord(data) ? filledText(data.message) : undefined) ?? 'Código incorreto.';
+  return message ?? 'Código incorreto.';
 }

@@ -1,4 +1,4 @@
-import { filledText, isRecord } from '@/lib';
+import { decodeValue, passwordChallenge } from '@/contract';
 
 export const CODE_LENGTH = 6;
 const DEFAULT_RESEND_AFTER_SECONDS = 60;
@@ -19,16 +19,14 @@ export type PasswordChallenge = {
 
 /** The challenge of a 202, or null when the body holds none the app can answer. */
 export function challengeFrom(data: unknown, cpf: string): PasswordChallenge | null {
-  if (!isRecord(data)) return null;
-  const challengeId = filledText(data.challengeId);
-  if (challengeId === undefined) return null;
-  const wait = data.resendAfterSeconds;
+  const reply = decodeValue(passwordChallenge, data);
+  if (reply?.challengeId === undefined) return null;
+  const wait = reply.resendAfterSeconds;
   return {
     cpf,
-    challengeId,
-    destination: filledText(data.destination) ?? (data.channel === 'email' ? 'o seu e-mail' : 'o seu celular'),
-    resendAfterSeconds:
-      typeof wait === 'number' && Number.isFinite(wait) && wait >= 0 ? Math.ceil(wait) : DEFAULT_RESEND_AFTER_SECONDS,
+    challengeId: reply.challengeId,
+    destination: reply.destination ?? (reply.channel === 'email' ? 'o seu e-mail' : 'o seu celular'),
+    resendAfterSeconds: wait !== undefined && wait >= 0 ? Math.ceil(wait) : DEFAULT_RESEND_AFTER_SECONDS,
   };
 }
 

@@ -1,15 +1,22 @@
-import { isCurrentSession, sessionHeaders } from './session';
+import { isCurrentSession, selectSession } from './session';
 
 const SESSION = { userToken: 'tok-a', registration: '31724568035' };
-const stateWith = (beneficiary: unknown) => ({ login: { beneficiary } });
+const stateWith = (beneficiary: Record<string, string | undefined>) => ({ login: { beneficiary } });
 
-describe('sessionHeaders', () => {
+describe('selectSession', () => {
   it.each([
     { record: { ...SESSION, name: 'Maria' }, headers: SESSION },
-    { record: { userToken: 7, registration: null }, headers: { userToken: undefined, registration: undefined } },
-    { record: null, headers: { userToken: undefined, registration: undefined } },
+    { record: { userToken: 'tok-a', registration: '' }, headers: { userToken: 'tok-a', registration: undefined } },
+    { record: {}, headers: { userToken: undefined, registration: undefined } },
   ])('reads $record as $headers', ({ record, headers }) => {
-    expect(sessionHeaders(record)).toEqual(headers);
+    expect(selectSession(stateWith(record))).toEqual(headers);
+  });
+
+  it('gives the same headers while the session stays, and new ones for another', () => {
+    const state = stateWith({ ...SESSION, name: 'Maria' });
+    const first = selectSession(state);
+    expect(selectSession({ login: { beneficiary: { ...SESSION } } })).toBe(first);
+    expect(selectSession(stateWith({ userToken: 'tok-b', registration: '58269431737' }))).not.toBe(first);
   });
 });
 

@@ -1,13 +1,28 @@
+import { createSelector } from '@reduxjs/toolkit';
+
 import type { SessionHeaders } from '@/api';
-import { isRecord } from '@/lib';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+import type { Beneficiary } from './types';
 
-/** The headers of the member's logged-in calls, from the beneficiary record. */
-export function sessionHeaders(beneficiary: unknown): SessionHeaders {
-  const record = isRecord(beneficiary) ? beneficiary : {};
-  return { userToken: text(record.userToken), registration: text(record.registration) };
-}
+type SessionRoot = { login: { beneficiary: Beneficiary } };
+
+const filled = (value: string | undefined) => (value === '' ? undefined : value);
+
+/**
+ * The headers of the member's logged-in calls, from the beneficiary record:
+ * every operation takes them from here. The same object for as long as the
+ * session is the same, so screens may depend on it.
+ */
+export const selectSession = createSelector(
+  [
+    (state: SessionRoot) => state.login.beneficiary.userToken,
+    (state: SessionRoot) => state.login.beneficiary.registration,
+  ],
+  (userToken, registration): SessionHeaders => ({ userToken: filled(userToken), registration: filled(registration) }),
+);
+
+const currentToken = (state: unknown): string | undefined =>
+  (state as Partial<SessionRoot> | undefined)?.login?.beneficiary?.userToken;
 
 /**
  * Whether the store still holds the session a request was sent with. A reply
@@ -15,7 +30,9 @@ export function sessionHeaders(beneficiary: unknown): SessionHeaders {
  * nobody on this phone any more.
  */
 export function isCurrentSession(state: unknown, session: SessionHeaders): boolean {
-  const login = isRecord(state) ? state.login : undefined;
-  const token = isRecord(login) ? sessionHeaders(login.beneficiary).userToken : undefined;
+  const token = currentToken(state);
   return token !== undefined && token === session.userToken;
 }
+
+/** The token of the session the store holds, if any. */
+export { currentToken };

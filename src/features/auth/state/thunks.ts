@@ -1,6 +1,6 @@
 import { debugLine, debugMessage, debugTitle } from '@/api';
 import type { ApiEnvelope, AppThunk, PlatformApi } from '@/api';
-import { filledText, isRecord } from '@/lib';
+import { beneficiary, decodeReply, errorOf } from '@/contract';
 
 import {
   createPasswordCodeRefused,
@@ -16,7 +16,6 @@ import {
   registrationChanged,
   sessionExpired,
 } from './actions';
-import { carriesSession, checkedBeneficiary } from './beneficiary';
 import { cpfDigits } from './cpf';
 import {
   CHALLENGE_CLOSED_MESSAGE,
@@ -29,6 +28,7 @@ import {
   wrongCodeMessage,
 } from './messages';
 import { challengeFrom, completeCode, type PasswordChallenge } from './passwordCode';
+import { currentToken } from './session';
 import { signInRegistration } from './signInRegistration';
 import type { CreatePasswordAction, CreatePasswordRecord, LoginCredentials, LoginFailedAction } from './types';
 
@@ -41,7 +41,8 @@ const FAULT_LINE = '------------------------';
  * word of what went wrong.
  */
 export function loginResult(envelope: ApiEnvelope): ReturnType<typeof loginUser> | LoginFailedAction {
-  if (envelope.status < 400 && carriesSession(envelope.data)) return loginUser(checkedBeneficiary(envelope.data));
+  const reply = decodeReply(beneficiary, envelope);
+  if (reply.ok && reply.status < 400) return loginUser(reply.value);
   const message = loginFailureMessage(envelope);
   debugLine(`Login falhou: ${message}`);
   return loginFailed(message);
@@ -133,8 +134,7 @@ function confirmationOutcome({ status, data }: ApiEnvelope): CodeStepOutcome {
   if (status === 200 || status === 204) return { kind: 'confirmed' };
   if (status === 422) {
     // The last wrong try voids the code: the next one can only be a new code.
-    const left = isRecord(data) ? data.attemptsLeft : undefined;
-    return left === 0 ? refused(CODE_EXPIRED_MESSAGE, true) : refused(wrongCodeMessage(data));
+    return errorOf(data).attemptsLeft === 0 ? refused(CODE_EXPIRED_MESSAGE, true) : refused(wrongCodeMessage(data));
   }
   if (status === 410) return refused(CODE_EXPIRED_MESSAGE, true);
   if (status === 400) return refused(CODE_FORMAT_MESSAGE);
@@ -148,8 +148,7 @@ function resendOutcome({ status, data }: ApiEnvelope, cpf: string): CodeStepOutc
     if (challenge) return { kind: 'sent', challenge };
   }
   if (status === 410) {
-    const said = isRecord(data) ? filledText(data.message) : undefined;
-    return { kind: 'closed', message: said ?? CHALLENGE_CLOSED_MESSAGE };
+    return { kind: 'closed', message: errorOf(data).message ?? CHALLENGE_CLOSED_MESSAGE };
   }
   if (status === 429) return refused(tooManyAttemptsMessage(data), false, false);
   return refused(UNEXPECTED_ERROR_MESSAGE, false, false);
@@ -226,11 +225,6 @@ export function openPasswordCreation(): AppThunk {
     dispatch(createPasswordFormOpened(cpfDigits(registration)));
   };
 }
-
-const currentToken = (state: unknown): unknown => {
-  const login = isRecord(state) ? state.login : undefined;
-  return isRecord(login) && isRecord(login.beneficiary) ? login.beneficiary.userToken : undefined;
-};
 
 /**
  * Ends the session that the platform refused, once: a refusal for a token that

@@ -1,3 +1,5 @@
+import type { Beneficiary as BeneficiaryRecord } from '@/contract';
+
 import type {
   CREATE_PASSWORD,
   CREATE_PASSWORD_CODE_REFUSED,
@@ -10,17 +12,10 @@ import type {
 } from '../actionTypes';
 
 /**
- * The body of a successful sign-in, kept whole as received. A text `userToken`
+ * The body of a successful sign-in, as its schema reads it. A text `userToken`
  * means logged in; the empty record means logged out. Other members stay unread.
  */
-export type Beneficiary = {
-  userToken?: string | null;
-  registration?: string | null;
-  name?: string | null;
-  birth?: string | null;
-  cpf?: string | null;
-  readonly [member: string]: unknown;
-};
+export type Beneficiary = Partial<BeneficiaryRecord>;
 
 export type LoginState = {
   isLoggedIn: boolean;

@@ -1,11 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store';
 import type { RowShape } from '@/ui';
 import { EntryList } from '@/ui/lists';
 
-import { readEntry, type AuthorizationEntry, type AuthorizationListKey } from '../state/entries';
+import type { AuthorizationEntry, AuthorizationListKey } from '../state/entries';
 import { AuthorizationCard } from './AuthorizationCard';
 
 type Props = {
@@ -13,6 +13,7 @@ type Props = {
   onRefresh: () => void;
   onCancel: (entry: AuthorizationEntry) => void;
   onPay: (entry: AuthorizationEntry) => void;
+  onReanalyse: (entry: AuthorizationEntry) => void;
 };
 
 // The procedure, protocol, request date and a detail, over the card's button.
@@ -20,15 +21,11 @@ const AUTHORIZATION_ROW: RowShape = { lines: [0.65, 0.5, 0.45, 0.6], button: 'en
 
 const keyOf = (entry: AuthorizationEntry) => String(entry.id);
 
-function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
-  const raw = useAppSelector((state) => state.authorizations[list]);
+function AuthorizationListView({ list, onRefresh, onCancel, onPay, onReanalyse }: Props) {
+  const entries = useAppSelector((state) => state.authorizations[list]);
   const loading = useAppSelector((state) => state.authorizations.loadingAuthorizations);
   const failed = useAppSelector((state) => state.authorizationsStatus.loadFailure !== null);
   const cancelling = useAppSelector((state) => state.authorizationsStatus.cancelling);
-  const entries = useMemo(
-    () => raw.map(readEntry).filter((entry): entry is AuthorizationEntry => entry !== null),
-    [raw],
-  );
 
   const renderItem: ListRenderItem<AuthorizationEntry> = useCallback(
     ({ item }) => (
@@ -37,10 +34,11 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay }: Props) {
         list={list}
         onCancel={onCancel}
         onPay={onPay}
+        onReanalyse={onReanalyse}
         cancelling={cancelling === item.id}
       />
     ),
-    [list, onCancel, onPay, cancelling],
+    [list, onCancel, onPay, onReanalyse, cancelling],
   );
 
   return (

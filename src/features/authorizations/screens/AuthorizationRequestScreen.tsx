@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { discardFile, pickFile, type PickedFile, type PickSource } from '@/platform/filePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, ChoiceGroup, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
+import { Button, ChoiceGroup, Dialog, ensureConnection, type Theme, useDiscardGuard, useThemedStyles } from '@/ui';
 
 import { requestExamAuthorizationDismissDialog } from '../state/authorizations';
 import { requestExamAuthorization } from '../state/operations';
@@ -98,6 +98,9 @@ export function AuthorizationRequestScreen() {
   };
 
   const message = problem ?? (sent ? requestError : null);
+  // Once the plan has the request, nothing typed is lost by leaving.
+  const typed = procedure.trim() !== '' || note.trim() !== '' || file !== null;
+  const discardQuestion = useDiscardGuard(typed && !(confirmed && sent));
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -157,6 +160,7 @@ export function AuthorizationRequestScreen() {
         onRequestClose={finish}
         alert
       />
+      {discardQuestion}
     </ScrollView>
   );
 }

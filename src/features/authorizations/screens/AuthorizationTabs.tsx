@@ -10,15 +10,22 @@ type Props = {
   onRefresh: () => void;
   onCancel: (entry: AuthorizationEntry) => void;
   onPay: (entry: AuthorizationEntry) => void;
+  onReanalyse: (entry: AuthorizationEntry) => void;
 };
 
 /** The five lists as tabs over a pager; a page is drawn once the member visits it. */
-export function AuthorizationTabs({ onRefresh, onCancel, onPay }: Props) {
+export function AuthorizationTabs({ onRefresh, onCancel, onPay, onReanalyse }: Props) {
   const renderPage = useCallback(
     (tab: AuthorizationTab) => (
-      <AuthorizationList list={tab.key} onRefresh={onRefresh} onCancel={onCancel} onPay={onPay} />
+      <AuthorizationList
+        list={tab.key}
+        onRefresh={onRefresh}
+        onCancel={onCancel}
+        onPay={onPay}
+        onReanalyse={onReanalyse}
+      />
     ),
-    [onRefresh, onCancel, onPay],
+    [onRefresh, onCancel, onPay, onReanalyse],
   );
   return <TabbedLists tabs={AUTHORIZATION_TABS} renderPage={renderPage} />;
 }

@@ -4,10 +4,14 @@ import { RefreshControl, Text } from 'react-native';
 import { PLATFORM_UNAVAILABLE_MESSAGE, type ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('@/platform/randomId', () => ({ randomId: () => 'c0ffee00-1111-4222-8333-444455556666' }));
 
@@ -43,10 +47,11 @@ const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.re
 
 function renderList(overrides: Parameters<typeof stubApi>[0] = {}) {
   const api = stubApi({ getAuthorizations: jest.fn(async () => reply(200, LISTS)), ...overrides });
-  const rendered = renderScreenInStack(AuthorizationsScreen, ['AuthorizationRequest', 'CoparticipationPayment'], {
-    api,
-    preloadedState: loggedIn,
-  });
+  const rendered = renderScreenInStack(
+    AuthorizationsScreen,
+    ['AuthorizationRequest', 'CoparticipationPayment', 'AuthorizationReanalysis'],
+    { api, preloadedState: loggedIn },
+  );
   return { api, ...rendered };
 }
 
@@ -100,6 +105,12 @@ describe('AuthorizationsScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('counts the answers it has shown as seen, and never the requests still waiting', async () => {
+    const { store } = renderList();
+    await screen.findByText('Ressonância magnética do joelho direito');
+    expect([...store.getState().authorizations.seenAnswers].sort()).toEqual([25, 26, 27]);
+  });
+
   it('says so when a list is empty', async () => {
     renderList();
     await screen.findByText('Hemograma completo');
@@ -124,8 +135,12 @@ describe('AuthorizationsScreen', () => {
     expect(api.getAuthorizations).toHaveBeenCalledTimes(3);
   });
 
-  it('asks before cancelling: "VOLTAR" sends nothing, "SIM, CANCELAR" cancels that entry and tells the outcome', async () => {
-    const afterCancel = { ...LISTS, requested: [LISTS.requested[0]] };
+  it('asks before cancelling, naming the exam: "VOLTAR" sends nothing, "SIM, CANCELAR" cancels it and it stays, marked', async () => {
+    const cancelledAt = '2027-03-05T16:20:00-03:00';
+    const afterCancel = {
+      ...LISTS,
+      requested: [LISTS.requested[0], { ...LISTS.requested[1], status: 'cancelled', cancelledAt }],
+    };
     const { api, store } = renderList({
       cancelAuthorization: jest.fn(async () =>
         reply(200, {
@@ -138,7 +153,7 @@ describe('AuthorizationsScreen', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' }));
     expect(store.getState().authorizations.showCancelAuthorizationDialog).toBe(true);
-    expect(screen.getByText('Deseja cancelar esta solicitação?')).toBeOnTheScreen();
+    expect(screen.getByText('Deseja cancelar a solicitação de Hemograma completo?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
     expect(store.getState().authorizations.showCancelAuthorizationDialog).toBe(false);
     expect(api.cancelAuthorization).not.toHaveBeenCalled();
@@ -150,7 +165,9 @@ describe('AuthorizationsScreen', () => {
 
     expect(api.cancelAuthorization).toHaveBeenCalledWith(SESSION, 24);
     expect(await screen.findByText('Solicitação cancelada.')).toBeOnTheScreen();
-    expect(screen.queryByText('Hemograma completo')).toBeNull();
+    expect(screen.getByText('Hemograma completo')).toBeOnTheScreen();
+    expect(screen.getByText('Cancelada em 05/03/2027')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cancelar a solicitação de Hemograma completo' })).toBeNull();
     expect(store.getState().authorizations).toMatchObject({
       showAuthorizationCancellationToast: true,
       authorizationCancelled: true,
@@ -172,6 +189,68 @@ describe('AuthorizationsScreen', () => {
     );
     expect(navigation.getCurrentRoute()?.name).toBe('CoparticipationPayment');
   });
+
+  it("shows an authorized entry's number and validity", async () => {
+    renderList({
+      getAuthorizations: jest.fn(async () =>
+        reply(200, {
+          ...LISTS,
+          authorized: [{ ...LISTS.authorized[0], authorizationNumber: '123456789' }],
+        }),
+      ),
+    });
+    await screen.findByText('Hemograma completo');
+    openTab('AUTORIZADAS');
+    expect(await screen.findByText('Senha: 123456789')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Senha da autorização: 1 2 3 4 5 6 7 8 9')).toBeOnTheScreen();
+    expect(screen.getByText('Válida até 25/03/2027')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { reanalysis: null, shown: null, offered: true },
+    {
+      reanalysis: {
+        protocol: '20270305000071',
+        requestedAt: '2027-03-05T16:10:00-03:00',
+        status: 'pending',
+        answeredAt: null,
+      },
+      shown: 'Em reanálise · Protocolo: 20270305000071',
+      offered: false,
+    },
+    {
+      reanalysis: {
+        protocol: '20270305000071',
+        requestedAt: '2027-03-05T16:10:00-03:00',
+        status: 'rejected',
+        answeredAt: '2027-03-08T10:00:00-03:00',
+      },
+      shown: 'Reanálise negada em 08/03/2027 · Protocolo: 20270305000071',
+      offered: false,
+    },
+  ])(
+    'shows a denial with its reason and where its re-analysis stands ($shown)',
+    async ({ reanalysis, shown, offered }) => {
+      const { navigation } = renderList({
+        getAuthorizations: jest.fn(async () =>
+          reply(200, { ...LISTS, rejected: [{ ...LISTS.rejected[0], reanalysis }] }),
+        ),
+      });
+      await screen.findByText('Hemograma completo');
+      openTab('NEGADAS');
+      expect(await screen.findByText('Motivo: Procedimento fora da cobertura do plano.')).toBeOnTheScreen();
+      if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+      const ask = screen.queryByRole('button', { name: 'Solicitar reanálise de Painel genético para cardiopatias' });
+      expect(ask !== null).toBe(offered);
+      if (ask) {
+        fireEvent.press(ask);
+        expect(navigation.getCurrentRoute()).toMatchObject({
+          name: 'AuthorizationReanalysis',
+          params: { authorizationId: 27 },
+        });
+      }
+    },
+  );
 
   it('opens the request form from "SOLICITAR AUTORIZAÇÃO"', async () => {
     const { navigation } = renderList();

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api';
@@ -7,7 +7,11 @@ import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, RetryNotice, type Theme, Toast, useThemedStyles } from '@/ui';
 
-import { closeAuthorizationCancellationConfirmation, showCancelAuthorizationDialog } from '../state/authorizations';
+import {
+  authorizationAnswersSeen,
+  closeAuthorizationCancellationConfirmation,
+  showCancelAuthorizationDialog,
+} from '../state/authorizations';
 import type { AuthorizationEntry } from '../state/entries';
 import { cancelRequestedAuthorization, loadAuthorizations, payCoparticipation } from '../state/operations';
 import { AuthorizationTabs } from './AuthorizationTabs';
@@ -25,6 +29,11 @@ export function AuthorizationsScreen() {
   const toastShown = useAppSelector((state) => state.authorizations.showAuthorizationCancellationToast);
   const cancelled = useAppSelector((state) => state.authorizations.authorizationCancelled);
   const cancellationMessage = useAppSelector((state) => state.authorizationsStatus.cancellationMessage);
+  const requested = useAppSelector((state) => state.authorizations.requested);
+  const cancelName = useMemo(
+    () => requested.find((entry) => entry.id === cancelTarget)?.procedure ?? '',
+    [requested, cancelTarget],
+  );
 
   const refresh = useCallback(() => {
     void dispatch(loadAuthorizations(session));
@@ -32,6 +41,15 @@ export function AuthorizationsScreen() {
 
   // Loaded each time the screen comes into view: after a request, a payment or a while away.
   useFocusEffect(refresh);
+
+  // The answers in view count as seen, so the home tells only of those that came since.
+  const focused = useIsFocused();
+  const authorized = useAppSelector((state) => state.authorizations.authorized);
+  const coparticipation = useAppSelector((state) => state.authorizations.coparticipation);
+  const rejected = useAppSelector((state) => state.authorizations.rejected);
+  useEffect(() => {
+    if (focused) dispatch(authorizationAnswersSeen());
+  }, [dispatch, focused, authorized, coparticipation, rejected]);
 
   const askCancel = useCallback(
     (entry: AuthorizationEntry) => dispatch(showCancelAuthorizationDialog(true, entry.id)),
@@ -43,19 +61,26 @@ export function AuthorizationsScreen() {
     else closeDialog();
   };
   const pay = useCallback(
-    async (entry: AuthorizationEntry) => {
-      if (!(await ensureConnection())) return;
-      void dispatch(payCoparticipation(session, entry.id, randomId));
-      navigation.navigate('CoparticipationPayment');
+    (entry: AuthorizationEntry) => {
+      // The check never rejects: a connection it cannot read counts as online.
+      void ensureConnection().then((online) => {
+        if (!online) return;
+        void dispatch(payCoparticipation(session, entry.id, randomId));
+        navigation.navigate('CoparticipationPayment');
+      });
     },
     [dispatch, navigation, session],
+  );
+  const reanalyse = useCallback(
+    (entry: AuthorizationEntry) => navigation.navigate('AuthorizationReanalysis', { authorizationId: entry.id }),
+    [navigation],
   );
   const closeToast = useCallback(() => dispatch(closeAuthorizationCancellationConfirmation()), [dispatch]);
 
   return (
     <View style={styles.screen}>
       {loadFailure ? <RetryNotice message={failureMessage(loadFailure)} onRetry={refresh} busy={loading} /> : null}
-      <AuthorizationTabs onRefresh={refresh} onCancel={askCancel} onPay={pay} />
+      <AuthorizationTabs onRefresh={refresh} onCancel={askCancel} onPay={pay} onReanalyse={reanalyse} />
       <View style={styles.footer}>
         <Button mode="contained" onPress={() => navigation.navigate('AuthorizationRequest')}>
           SOLICITAR AUTORIZAÇÃO
@@ -63,7 +88,8 @@ export function AuthorizationsScreen() {
       </View>
       <Dialog
         visible={dialogOpen}
-        title="Deseja cancelar esta solicitação?"
+        // The exam by name: with several requests waiting, "this one" could be any of them.
+        title={cancelName ? `Deseja cancelar a solicitação de ${cancelName}?` : 'Deseja cancelar esta solicitação?'}
         actions={[
           { label: 'SIM, CANCELAR', kind: 'destructive', onPress: confirmCancel },
           { label: 'VOLTAR', kind: 'quiet', onPress: closeDialog },

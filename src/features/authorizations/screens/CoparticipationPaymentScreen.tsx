@@ -1,57 +1,65 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, Toast, useTheme, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, type Theme, useAppWindow, useTheme, useThemedStyles } from '@/ui';
+import { PixQrCode } from '@/ui/lists';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
-import type { PixCharge } from '../state/charge';
-import { readEntry } from '../state/entries';
-import { checkCoparticipationPayment, payCoparticipation } from '../state/operations';
-import { formatInstantDay, formatInstantTime, formatMoney } from './format';
-import { PixQrCode } from './PixQrCode';
+import { checkCoparticipationPayment, payCoparticipation, pollCoparticipationCharge } from '../state/operations';
+import { formatInstantTime, formatMoney } from './format';
+import { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './paymentHooks';
+import { PixDetails } from './PixDetails';
+import { PixReceipt } from './PixReceipt';
 import { useSession } from './useSession';
 
 const COPIED = 'Código copiado';
-const NOT_COPIED = 'Não foi possível copiar o código.';
-const PAID_LINES = ['Sua autorização já está valendo.'];
+const NOT_COPIED = 'Não foi possível copiar o código. Copie-o em "Detalhes".';
+// Wide enough for the QR code and the actions side by side.
+const WIDE_WINDOW = 720;
 
-/** True once the charge can no longer be paid: the platform says so, or its time is up. */
-function useExpired(charge: PixCharge | null): boolean {
-  const [now, setNow] = useState(() => Date.now());
-  const ends = charge ? new Date(charge.expiresAt).getTime() : NaN;
-  useEffect(() => {
-    if (!Number.isFinite(ends) || ends <= now) return undefined;
-    // Timers past about 24 days overflow; a charge lives 30 minutes.
-    const timer = setTimeout(() => setNow(Date.now()), Math.min(ends - now + 500, 2 ** 31 - 1));
-    return () => clearTimeout(timer);
-  }, [ends, now]);
-  return charge !== null && (charge.status === 'expired' || (Number.isFinite(ends) && ends <= now));
+/** The procedure a co-payment is for, from whichever list it stands in now. */
+function useProcedure(authorizationId: number | undefined): string | null {
+  const coparticipation = useAppSelector((state) => state.authorizations.coparticipation);
+  const authorized = useAppSelector((state) => state.authorizations.authorized);
+  if (authorizationId === undefined) return null;
+  const entry = [...coparticipation, ...authorized].find((e) => e.id === authorizationId);
+  return entry?.procedure || null;
 }
 
 export function CoparticipationPaymentScreen() {
   const styles = useThemedStyles(createStyles);
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const session = useSession();
   const payment = useAppSelector((state) => state.authorizationsStatus.payment);
   const message = useAppSelector((state) => state.authorizationsStatus.paymentMessage);
   const busy = useAppSelector((state) => state.authorizations.loadingCoparticipationPayment);
-  const isPaid = useAppSelector((state) => state.authorizations.isPaid);
   const hasError = useAppSelector((state) => state.authorizations.hasPaymentError);
-  const entries = useAppSelector((state) => state.authorizations.coparticipation);
   const [notice, setNotice] = useState('');
 
   const charge = payment?.charge ?? null;
-  const expired = useExpired(charge);
-  const entry = payment
-    ? entries.map(readEntry).find((candidate) => candidate?.id === payment.authorizationId)
-    : undefined;
+  const procedure = useProcedure(payment?.authorizationId);
+  const secondsLeft = useSecondsLeft(charge);
+  const expired = secondsLeft === 0;
+  const paid = charge?.finalized === true;
+
+  const poll = useCallback(() => {
+    if (charge) void dispatch(pollCoparticipationCharge(session, charge.chargeId));
+  }, [charge, dispatch, session]);
+  useChargePolling(charge !== null && !paid && !expired, poll);
+
+  // A notice that clears itself, in the flow of the screen: it never lies over a button.
+  useEffect(() => {
+    if (!notice) return undefined;
+    const timer = setTimeout(() => setNotice(''), 4_000);
+    return () => clearTimeout(timer);
+  }, [notice]);
 
   const charged = async () => {
     if (!payment || !(await ensureConnection())) return;
@@ -71,9 +79,10 @@ export function CoparticipationPaymentScreen() {
     if (!charge || !(await ensureConnection())) return;
     void dispatch(checkCoparticipationPayment(session, charge.chargeId));
   };
-  const dismiss = () => {
+  const dismiss = () => dispatch(dismissCoparticipationDialogs());
+  const done = () => {
     dispatch(dismissCoparticipationDialogs());
-    if (isPaid) navigation.goBack();
+    navigation.goBack();
   };
 
   if (!payment) {
@@ -84,13 +93,26 @@ export function CoparticipationPaymentScreen() {
     );
   }
 
-  const qrSize = Math.min(width - 64, 280);
+  const wide = width >= WIDE_WINDOW;
+  const qrSize = Math.min(wide ? 280 : width - 64, 280);
+  const pending = charge !== null && !paid && !expired;
+
+  const qr = pending ? (
+    <View style={styles.qrBlock}>
+      <Text style={styles.subheading} role="heading">
+        Pagando de outro aparelho? Leia o QR Code
+      </Text>
+      <View style={styles.qr}>
+        <PixQrCode code={charge.pixCode} size={qrSize} />
+      </View>
+    </View>
+  ) : null;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {entry?.procedure ? (
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, wide && styles.contentWide]}>
+      {procedure ? (
         <Text style={styles.procedure} role="heading">
-          {entry.procedure}
+          {procedure}
         </Text>
       ) : null}
       {charge ? <Text style={styles.amount}>{formatMoney(charge.amountCents)}</Text> : null}
@@ -110,7 +132,9 @@ export function CoparticipationPaymentScreen() {
         </View>
       ) : null}
 
-      {charge && expired ? (
+      {charge && paid ? <PixReceipt charge={charge} procedure={procedure} onDone={done} /> : null}
+
+      {charge && expired && !paid ? (
         <View style={styles.centre}>
           <Text style={styles.refused}>Este código Pix expirou.</Text>
           <Button mode="contained" loading={busy} onPress={() => void charged()}>
@@ -119,48 +143,53 @@ export function CoparticipationPaymentScreen() {
         </View>
       ) : null}
 
-      {charge && !expired ? (
-        <>
-          <View style={styles.qr}>
-            <PixQrCode code={charge.pixCode} size={qrSize} />
+      {pending ? (
+        <View style={[styles.payArea, wide && styles.payAreaWide]}>
+          {/* In a wide window the member is likely at a computer, paying with a phone: the QR code leads. */}
+          {wide ? qr : null}
+          <View style={[styles.actions, wide && styles.actionsWide]}>
+            <Button mode="contained" onPress={() => void copy()}>
+              COPIAR CÓDIGO PIX
+            </Button>
+            {notice ? (
+              <Text
+                style={notice === COPIED ? styles.copied : styles.refused}
+                role="status"
+                accessibilityLiveRegion="polite"
+              >
+                {notice}
+              </Text>
+            ) : null}
+            <Text style={styles.hint}>
+              No app do seu banco, escolha Pix Copia e Cola, cole o código e confirme. Voltando para cá, o pagamento
+              aparece sozinho.
+            </Text>
+            {secondsLeft !== null ? (
+              <Text
+                style={styles.countdown}
+                accessibilityLabel={`O código expira em ${spokenDuration(secondsLeft)}, às ${formatInstantTime(charge.expiresAt)}`}
+              >
+                {`Expira em ${clockText(secondsLeft)} (às ${formatInstantTime(charge.expiresAt)})`}
+              </Text>
+            ) : null}
+            <Button mode="outlined" loading={busy} onPress={() => void check()}>
+              JÁ PAGUEI
+            </Button>
           </View>
-          <Text
-            style={styles.text}
-          >{`Válido até ${formatInstantTime(charge.expiresAt)} de ${formatInstantDay(charge.expiresAt)}`}</Text>
-          <Text style={styles.hint}>
-            Abra o aplicativo do seu banco, escolha pagar com Pix e leia o QR code ou cole o código abaixo.
-          </Text>
-          <Text style={styles.code} selectable accessibilityLabel="Código Pix copia e cola">
-            {charge.pixCode}
-          </Text>
-          <Button mode="outlined" onPress={() => void copy()}>
-            COPIAR CÓDIGO PIX
-          </Button>
-          <Button mode="contained" loading={busy} onPress={() => void check()}>
-            JÁ PAGUEI
-          </Button>
-          {/* What the bank statement and the plan's support name the charge by. */}
-          <Text style={styles.hint} selectable>{`Identificador da cobrança: ${charge.chargeId}`}</Text>
-        </>
+          {wide ? null : qr}
+        </View>
       ) : null}
 
+      {charge && !paid ? <PixDetails charge={charge} /> : null}
+
       <Dialog
-        visible={isPaid || message !== null}
-        title={isPaid ? 'Pagamento confirmado' : (message ?? '')}
-        tone={isPaid ? 'success' : hasError ? 'danger' : 'neutral'}
-        lines={isPaid ? PAID_LINES : undefined}
+        visible={message !== null}
+        title={message ?? ''}
+        tone={hasError ? 'danger' : 'neutral'}
         actions={[{ label: 'OK', onPress: dismiss }]}
         onRequestClose={dismiss}
         alert
       />
-      {notice ? (
-        <Toast
-          message={notice}
-          duration={2000}
-          tone={notice === COPIED ? 'neutral' : 'danger'}
-          onFinish={() => setNotice('')}
-        />
-      ) : null}
     </ScrollView>
   );
 }
@@ -169,6 +198,7 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.surface.background },
     content: { padding: spacing.xl, gap: spacing.lg, alignItems: 'stretch' },
+    contentWide: { maxWidth: 880, width: '100%', alignSelf: 'center' },
     centre: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
     procedure: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text, textAlign: 'center' },
     amount: {
@@ -177,14 +207,16 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
       color: colors.surface.text,
       textAlign: 'center',
     },
+    payArea: { gap: spacing.xxl },
+    payAreaWide: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.huge },
+    actions: { gap: spacing.lg },
+    actionsWide: { flex: 1 },
+    qrBlock: { gap: spacing.md, alignItems: 'center' },
     qr: { alignItems: 'center' },
+    subheading: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text, textAlign: 'center' },
     text: { fontSize: typeSizes.body, color: colors.surface.text, textAlign: 'center' },
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted, textAlign: 'center' },
-    code: {
-      fontSize: typeSizes.caption,
-      color: colors.surface.muted,
-      textAlign: 'center',
-      fontFamily: 'monospace',
-    },
+    countdown: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text, textAlign: 'center' },
+    copied: { fontSize: typeSizes.body, color: colors.surface.success, textAlign: 'center' },
     refused: { fontSize: typeSizes.body, color: colors.surface.danger, textAlign: 'center' },
   });

@@ -5,11 +5,11 @@ import { Button, useThemedStyles, type Theme } from '@/ui';
 
 import { formatSize } from './validateRequest';
 
-const SOURCES: Record<PickSource, { label: string; accessibilityLabel: string }> = {
-  camera: { label: 'TIRAR FOTO', accessibilityLabel: 'Tirar foto do pedido médico' },
-  library: { label: 'ESCOLHER IMAGEM', accessibilityLabel: 'Escolher imagem do pedido médico' },
-  document: { label: 'ESCOLHER PDF', accessibilityLabel: 'Escolher PDF do pedido médico' },
-  file: { label: 'ESCOLHER ARQUIVO', accessibilityLabel: 'Escolher arquivo do pedido médico, foto ou PDF' },
+const SOURCES: Record<PickSource, { label: string; accessibilityLabel: (what: string) => string }> = {
+  camera: { label: 'TIRAR FOTO', accessibilityLabel: (what) => `Tirar foto do ${what}` },
+  library: { label: 'ESCOLHER IMAGEM', accessibilityLabel: (what) => `Escolher imagem do ${what}` },
+  document: { label: 'ESCOLHER PDF', accessibilityLabel: (what) => `Escolher PDF do ${what}` },
+  file: { label: 'ESCOLHER ARQUIVO', accessibilityLabel: (what) => `Escolher arquivo do ${what}, foto ou PDF` },
 };
 
 type Props = {
@@ -17,15 +17,25 @@ type Props = {
   onPick: (source: PickSource) => void;
   onRemove: () => void;
   disabled?: boolean;
+  /** The section's heading, and what the buttons' names say they attach. */
+  heading?: string;
+  what?: string;
 };
 
-/** "Pedido médico": the ways this platform offers to attach it, and the file attached. */
-export function OrderPicker({ file, onPick, onRemove, disabled = false }: Props) {
+/** "Pedido médico" (or another document): the ways this platform offers to attach it, and the file attached. */
+export function OrderPicker({
+  file,
+  onPick,
+  onRemove,
+  disabled = false,
+  heading = 'Pedido médico',
+  what = 'pedido médico',
+}: Props) {
   const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.section}>
       <Text style={styles.label} role="heading">
-        Pedido médico
+        {heading}
       </Text>
       <Text style={styles.hint}>Uma foto (JPEG, PNG ou HEIC) ou um PDF de até 10 MB.</Text>
       <View style={styles.sources}>
@@ -35,7 +45,7 @@ export function OrderPicker({ file, onPick, onRemove, disabled = false }: Props)
             mode="outlined"
             compact
             disabled={disabled}
-            accessibilityLabel={SOURCES[source].accessibilityLabel}
+            accessibilityLabel={SOURCES[source].accessibilityLabel(what)}
             onPress={() => onPick(source)}
           >
             {SOURCES[source].label}

@@ -18,13 +18,20 @@ import {
   startCoparticipationPayment,
   startLoadBeneficiaryAuthorizations,
 } from '..';
+import { authorizationEntry } from '../../../../test/fixtures';
 
 type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
 const run = <S>(reducer: Reducer<S>, ...actions: UnknownAction[]) =>
   actions.reduce<S>((state, action) => reducer(state, action), reducer(undefined, { type: '@@init' }));
 
 describe('authorizations slice', () => {
-  const lists = { requested: [1], authorized: [2], coparticipation: [3], rejected: [], done: [4] };
+  const [one, two, three, four] = [1, 2, 3, 4].map((id) => authorizationEntry({ id })) as [
+    ReturnType<typeof authorizationEntry>,
+    ReturnType<typeof authorizationEntry>,
+    ReturnType<typeof authorizationEntry>,
+    ReturnType<typeof authorizationEntry>,
+  ];
+  const lists = { requested: [one], authorized: [two], coparticipation: [three], rejected: [], done: [four] };
 
   it('follows a request, a load, a cancellation and a co-payment', () => {
     const reducer = authorizationsReducer;
@@ -44,7 +51,7 @@ describe('authorizations slice', () => {
       requestedConfirmed: true,
       loadingAuthorizations: false,
       requested: [],
-      done: [4],
+      done: [four],
       showCancelAuthorizationDialog: true,
       showAuthorizationCancellationToast: true,
       authorizationCancelled: true,
@@ -98,6 +105,7 @@ describe('authorizations slice', () => {
       pixCode: 'p',
       status: 'pending',
       finalized: false,
+      paidAt: null,
     } as const;
     expect(authorizationsReducer(state, coparticipationChargeReceived({ authorizationId: 3, charge }))).toMatchObject({
       loadingCoparticipationPayment: false,

@@ -1,41 +1,47 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { CallFailure } from '@/api';
+import type { Authorization, PixCharge, Reanalysis } from '@/contract';
 import { LOGOUT_USER } from '@/features/auth';
 
 import {
+  AUTHORIZATION_ANSWERS_SEEN,
   AUTHORIZATIONS_LOAD_FAILED,
   CANCEL_AUTHORIZATION,
   CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION,
+  COPARTICIPATION_CHARGE_POLLED,
   COPARTICIPATION_CHARGE_RECEIVED,
   COPARTICIPATION_CHARGE_REQUESTED,
   COPARTICIPATION_PAYMENT_RESULT,
   DISMISS_COPARTICIPATION_DIALOGS,
+  DISMISS_REANALYSIS_DIALOG,
   LOAD_BENEFICIARY_AUTHORIZATIONS,
+  REANALYSIS_CONFIRMED,
+  REANALYSIS_FAILED,
   REQUEST_AUTHORIZATION,
   REQUEST_EXAM_AUTHORIZATION_CONFIRMED,
   REQUEST_EXAM_AUTHORIZATION_DISMISS_DIALOG,
   REQUEST_EXAM_AUTHORIZATION_FAILED,
+  REQUEST_REANALYSIS,
   SHOW_CANCEL_AUTHORIZATION_DIALOG,
   START_CANCEL_AUTHORIZATION,
   START_COPARTICIPATION_PAYMENT,
   START_LOAD_BENEFICIARY_AUTHORIZATIONS,
 } from '../actionTypes';
-import type { PixCharge } from './charge';
 
 export type AuthorizationLists = {
-  requested: unknown[];
-  authorized: unknown[];
-  coparticipation: unknown[];
-  rejected: unknown[];
-  done: unknown[];
+  requested: Authorization[];
+  authorized: Authorization[];
+  coparticipation: Authorization[];
+  rejected: Authorization[];
+  done: Authorization[];
 };
 
 export type AuthorizationsState = {
   loadingRequest: boolean;
   requestedConfirmed: boolean;
-  observation: unknown;
-  protocol: unknown;
+  observation: string | null;
+  protocol: string | null;
 } & AuthorizationLists & {
     loadingAuthorizations: boolean;
     showCancelAuthorizationDialog: boolean;
@@ -44,6 +50,8 @@ export type AuthorizationsState = {
     loadingCoparticipationPayment: boolean;
     isPaid: boolean;
     hasPaymentError: boolean;
+    /** Ids of the answers (authorized, with a co-payment, denied) the member had in view on the lists' screen. */
+    seenAnswers: number[];
   };
 
 export const INITIAL_AUTHORIZATIONS_STATE: AuthorizationsState = {
@@ -63,6 +71,7 @@ export const INITIAL_AUTHORIZATIONS_STATE: AuthorizationsState = {
   loadingCoparticipationPayment: false,
   isPaid: false,
   hasPaymentError: false,
+  seenAnswers: [],
 };
 
 // Members beyond the slice's own (a protocol, a message, which entry) are for the
@@ -85,6 +94,8 @@ export type ShowCancelAuthorizationDialogAction = {
 export type RequestConfirmedPayload = { protocol: string | null } | undefined;
 export type ChargeRequestedPayload = { authorizationId: number; idempotencyKey: string };
 export type ChargeReceivedPayload = { authorizationId: number; charge: PixCharge };
+export type ReanalysisConfirmedPayload = { authorizationId: number; protocol: string; reanalysis: Reanalysis };
+export type ReanalysisFailedPayload = { authorizationId: number; message: string };
 
 export const requestAuthorization = createAction(REQUEST_AUTHORIZATION);
 export const requestExamAuthorizationConfirmed = createAction<RequestConfirmedPayload>(
@@ -114,6 +125,12 @@ export const authorizationsLoadFailed = createAction<CallFailure>(AUTHORIZATIONS
 export const requestExamAuthorizationFailed = createAction<string | null>(REQUEST_EXAM_AUTHORIZATION_FAILED);
 export const coparticipationChargeRequested = createAction<ChargeRequestedPayload>(COPARTICIPATION_CHARGE_REQUESTED);
 export const coparticipationChargeReceived = createAction<ChargeReceivedPayload>(COPARTICIPATION_CHARGE_RECEIVED);
+export const coparticipationChargePolled = createAction<PixCharge>(COPARTICIPATION_CHARGE_POLLED);
+export const requestReanalysis = createAction<number>(REQUEST_REANALYSIS);
+export const reanalysisConfirmed = createAction<ReanalysisConfirmedPayload>(REANALYSIS_CONFIRMED);
+export const reanalysisFailed = createAction<ReanalysisFailedPayload>(REANALYSIS_FAILED);
+export const dismissReanalysisDialog = createAction(DISMISS_REANALYSIS_DIALOG);
+export const authorizationAnswersSeen = createAction(AUTHORIZATION_ANSWERS_SEEN);
 
 /**
  * Flags that belong to the run that set them: in flight, or a dialog whose
@@ -131,6 +148,25 @@ export const AUTHORIZATIONS_TRANSIENT_FLAGS = [
 ] as const satisfies readonly (keyof AuthorizationsState)[];
 
 const LIST_KEYS = ['requested', 'authorized', 'coparticipation', 'rejected', 'done'] as const;
+/** The lists that hold the plan's answers. */
+export const ANSWER_LIST_KEYS = ['authorized', 'coparticipation', 'rejected'] as const;
+
+const idOf = (entry: unknown): number | null => {
+  const id = typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+};
+
+/** The answers in the lists now, the ones already seen kept first: an answer paged out of view stays seen. */
+function answersSeen(state: AuthorizationsState): number[] {
+  const ids = new Set(state.seenAnswers);
+  for (const key of ANSWER_LIST_KEYS)
+    for (const entry of state[key]) {
+      const id = idOf(entry);
+      if (id !== null) ids.add(id);
+    }
+  // A member's answers grow with the years; the newest few hundred are more than any screen shows.
+  return [...ids].slice(-500);
+}
 
 function takeLists(state: AuthorizationsState, lists: AuthorizationLists) {
   for (const key of LIST_KEYS) state[key] = lists[key];
@@ -185,11 +221,21 @@ export const authorizationsReducer = createReducer(INITIAL_AUTHORIZATIONS_STATE,
     .addCase(authorizationsLoadFailed, (state) => {
       state.loadingAuthorizations = false;
     })
+    .addCase(authorizationAnswersSeen, (state) => {
+      const seen = answersSeen(state);
+      const same = seen.length === state.seenAnswers.length && seen.every((id, i) => id === state.seenAnswers[i]);
+      if (!same) state.seenAnswers = seen;
+    })
     .addCase(requestExamAuthorizationFailed, (state) => {
       state.loadingRequest = false;
     })
     .addCase(coparticipationChargeReceived, (state) => {
       state.loadingCoparticipationPayment = false;
+    })
+    // The denial shows it is under re-analysis at once, before the lists are loaded again.
+    .addCase(reanalysisConfirmed, (state, action) => {
+      const { authorizationId, reanalysis } = action.payload;
+      state.rejected = state.rejected.map((entry) => (entry.id === authorizationId ? { ...entry, reanalysis } : entry));
     })
     // Every field here is one member's: their requests, results and payments.
     .addCase(LOGOUT_USER, () => INITIAL_AUTHORIZATIONS_STATE);

@@ -12,16 +12,18 @@ import {
   PAYMENT_NOT_RECEIVED_MESSAGE,
   payCoparticipation,
   PIX_EXPIRED_MESSAGE,
+  pollCoparticipationCharge,
   requestExamAuthorization,
+  requestReanalysisOf,
   showCancelAuthorizationDialog,
 } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
-import { BENEFICIARY } from '../../../../test/fixtures';
+import { authorizationEntry, BENEFICIARY } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
 
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
-const entry = (id: number, procedure: string) => ({ id, protocol: `2027030500000${id}`, procedure });
+const entry = (id: number, procedure: string) => authorizationEntry({ id, protocol: `2027030500000${id}`, procedure });
 const LISTS = {
   requested: [entry(1, 'Raio-X')],
   authorized: [],
@@ -419,4 +421,130 @@ describe('a reply that arrives after the member logged out', () => {
       });
     },
   );
+});
+
+describe('pollCoparticipationCharge', () => {
+  /** A store whose payment screen shows CHARGE. */
+  async function payingWith(getCoparticipationCharge: PlatformApi['getCoparticipationCharge']) {
+    const api = stubApi({
+      createCoparticipationCharge: jest.fn(async () => reply(200, CHARGE)),
+      getCoparticipationCharge: jest.fn(getCoparticipationCharge),
+    });
+    const recorded = storeWith(api);
+    await recorded.store.dispatch(payCoparticipation(SESSION, 2, () => 'chave-1-0000'));
+    recorded.seen.length = 0;
+    return { api, ...recorded };
+  }
+
+  it('confirms a payment found, with the charge as paid for the receipt', async () => {
+    const paid = { ...CHARGE, status: 'finalized', finalized: true, paidAt: '2027-03-05T16:21:00-03:00' };
+    const { store } = await payingWith(async () => reply(200, paid));
+    await store.dispatch(pollCoparticipationCharge(SESSION, CHARGE.chargeId));
+    expect(store.getState().authorizations).toMatchObject({ isPaid: true, hasPaymentError: false });
+    expect(store.getState().authorizationsStatus.payment?.charge).toMatchObject({
+      finalized: true,
+      paidAt: paid.paidAt,
+    });
+    expect(store.getState().authorizationsStatus.paymentMessage).toBeNull();
+  });
+
+  it.each([
+    ['still pending', async () => reply(200, CHARGE)],
+    ['no network', noNetwork],
+    ['the platform failing', async () => reply(503)],
+    ['another charge', async () => reply(200, { ...CHARGE, chargeId: 'outra', status: 'finalized', finalized: true })],
+  ])('tells the member nothing when it finds %s', async (_case, answer) => {
+    const { store } = await payingWith(answer);
+    const before = store.getState().authorizations;
+    await store.dispatch(pollCoparticipationCharge(SESSION, CHARGE.chargeId));
+    expect(store.getState().authorizations).toEqual(before);
+    expect(store.getState().authorizationsStatus.paymentMessage).toBeNull();
+  });
+
+  it('shows an expired charge as expired', async () => {
+    const { store } = await payingWith(async () => reply(200, { ...CHARGE, status: 'expired' }));
+    await store.dispatch(pollCoparticipationCharge(SESSION, CHARGE.chargeId));
+    expect(store.getState().authorizationsStatus.payment?.charge?.status).toBe('expired');
+    expect(store.getState().authorizations.hasPaymentError).toBe(false);
+  });
+
+  it('leaves the asking to "JÁ PAGUEI" while it is on its way', async () => {
+    const { api, store } = await payingWith(async () => reply(200, CHARGE));
+    const check = store.dispatch(checkCoparticipationPayment(SESSION, CHARGE.chargeId));
+    await store.dispatch(pollCoparticipationCharge(SESSION, CHARGE.chargeId));
+    await check;
+    expect(api.getCoparticipationCharge).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requestReanalysisOf', () => {
+  const REANALYSIS = {
+    protocol: '20270305000071',
+    requestedAt: '2027-03-05T16:10:00-03:00',
+    status: 'pending',
+    answeredAt: null,
+  };
+  const DENIED = { ...entry(6, 'Painel genético'), status: 'rejected', reason: 'Fora do rol.', reanalysis: null };
+  const FORM = { note: 'O médico explica a urgência.', file: FILE };
+
+  function deniedStoreWith(requestReanalysis: PlatformApi['requestReanalysis']) {
+    const api = stubApi({ requestReanalysis: jest.fn(requestReanalysis) });
+    const recorded = storeWith(api);
+    recorded.store.dispatch(loadBeneficiaryAuthorizations({ ...LISTS, rejected: [DENIED] }));
+    return { api, ...recorded };
+  }
+
+  it('sends the note and the file, keeps the protocol and marks the denial as under re-analysis', async () => {
+    const { api, store } = deniedStoreWith(async () =>
+      reply(201, { protocol: REANALYSIS.protocol, authorization: { ...DENIED, reanalysis: REANALYSIS } }),
+    );
+    await store.dispatch(requestReanalysisOf(SESSION, 6, FORM));
+    expect(api.requestReanalysis).toHaveBeenCalledWith(SESSION, 6, FORM);
+    expect(store.getState().authorizationsStatus.reanalysis).toEqual({
+      authorizationId: 6,
+      sending: false,
+      protocol: REANALYSIS.protocol,
+      error: null,
+    });
+    expect(store.getState().authorizations.rejected).toEqual([{ ...DENIED, reanalysis: REANALYSIS }]);
+  });
+
+  it.each([
+    ['no network', noNetwork, NO_CONNECTION_MESSAGE],
+    [
+      'a refusal',
+      async () =>
+        reply(409, { error: 'reanalise_ja_solicitada', message: 'A reanálise desta negativa já foi pedida.' }),
+      'A reanálise desta negativa já foi pedida.',
+    ],
+    ['a yes without a protocol', async () => reply(201, {}), PLATFORM_UNAVAILABLE_MESSAGE],
+    [
+      'a yes about another entry',
+      async () => reply(201, { protocol: '1', authorization: { ...DENIED, id: 7, reanalysis: REANALYSIS } }),
+      PLATFORM_UNAVAILABLE_MESSAGE,
+    ],
+    ['an HTML page', async () => reply(201, null), PLATFORM_UNAVAILABLE_MESSAGE],
+  ])('ends %s with its message and the denial as it was', async (_case, answer, message) => {
+    const { store } = deniedStoreWith(answer);
+    await store.dispatch(requestReanalysisOf(SESSION, 6, FORM));
+    expect(store.getState().authorizationsStatus.reanalysis).toMatchObject({
+      sending: false,
+      protocol: null,
+      error: message,
+    });
+    expect(store.getState().authorizations.rejected).toEqual([DENIED]);
+  });
+
+  it('sends once for a double tap, and keeps nothing after a logout', async () => {
+    let answer: (value: ApiEnvelope) => void = () => undefined;
+    const { api, store } = deniedStoreWith(() => new Promise((resolve) => (answer = resolve)));
+    const first = store.dispatch(requestReanalysisOf(SESSION, 6, FORM));
+    await store.dispatch(requestReanalysisOf(SESSION, 6, FORM));
+    expect(api.requestReanalysis).toHaveBeenCalledTimes(1);
+    store.dispatch(logout());
+    answer(reply(201, { protocol: REANALYSIS.protocol, authorization: { ...DENIED, reanalysis: REANALYSIS } }));
+    await first;
+    expect(store.getState().authorizationsStatus.reanalysis).toBeNull();
+    expect(store.getState().authorizations.rejected).toEqual([]);
+  });
 });

@@ -7,28 +7,53 @@ import {
   PLATFORM_UNAVAILABLE_MESSAGE,
   refusalMessage,
 } from '@/api';
-import type { ApiEnvelope, AppThunk, AuthorizationRequestForm, CallFailure, SessionHeaders } from '@/api';
+import type {
+  ApiEnvelope,
+  AppThunk,
+  AuthorizationRequestForm,
+  CallFailure,
+  ReanalysisRequestForm,
+  SessionHeaders,
+} from '@/api';
+import {
+  authorizationCancellation,
+  authorizationLists,
+  authorizationReceipt,
+  decodeReply,
+  decodeValue,
+  pixCharge,
+  ReanalysisReplySchema,
+} from '@/contract';
 import { isCurrentSession } from '@/features/auth';
-import { isRecord, protocolText } from '@/lib';
 
 import {
   authorizationsLoadFailed,
   cancelAuthorization,
+  coparticipationChargePolled,
   coparticipationChargeReceived,
   coparticipationChargeRequested,
   coparticipationPaymentResult,
   loadBeneficiaryAuthorizations,
+  reanalysisConfirmed,
+  reanalysisFailed,
   requestAuthorization,
   requestExamAuthorizationConfirmed,
   requestExamAuthorizationFailed,
+  requestReanalysis,
   startCancelAuthorization,
   startCoparticipationPayment,
   startLoadBeneficiaryAuthorizations,
   type CancelAuthorizationPayload,
 } from './authorizations';
-import { chargeFrom } from './charge';
-import { listsFrom } from './entries';
-import { cancellationInFlight, keptChargeKey, listsNow, paymentInFlight, requestInFlight } from './session';
+import { listsOf } from './entries';
+import {
+  cancellationInFlight,
+  keptChargeKey,
+  listsNow,
+  paymentInFlight,
+  reanalysisInFlight,
+  requestInFlight,
+} from './session';
 
 export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em PAGAR para gerar outro.';
 export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
@@ -55,7 +80,8 @@ export function loadAuthorizations(session: SessionHeaders): Thunk {
     debugTitle('START LOAD AUTHORIZATIONS');
     dispatch(startLoadBeneficiaryAuthorizations());
     const reply = await send(() => api.getAuthorizations(session));
-    const lists = succeeded(reply) && reply.status < 300 ? listsFrom(reply.data) : null;
+    const decoded = succeeded(reply) && reply.status < 300 ? decodeReply(authorizationLists, reply) : null;
+    const lists = decoded?.ok ? listsOf(decoded.value) : null;
     // After a logout the earlier member's lists are dropped and the loading still ends.
     if (!isCurrentSession(getState(), session)) dispatch(loadBeneficiaryAuthorizations(listsNow(getState())));
     else if (lists) dispatch(loadBeneficiaryAuthorizations(lists));
@@ -77,11 +103,11 @@ export function requestExamAuthorization(session: SessionHeaders, form: Authoriz
     else if (!succeeded(reply)) dispatch(requestExamAuthorizationFailed(failureMessage(reply.failure)));
     else if (reply.status >= 200 && reply.status < 300) {
       // The protocol is the proof that the request was taken: a yes without it (an HTML page, `{}`) is the platform failing.
-      const protocol = isRecord(reply.data) ? (protocolText(reply.data.protocol) ?? null) : null;
+      const receipt = decodeReply(authorizationReceipt, reply);
       dispatch(
-        protocol === null
-          ? requestExamAuthorizationFailed(PLATFORM_UNAVAILABLE_MESSAGE)
-          : requestExamAuthorizationConfirmed({ protocol }),
+        receipt.ok
+          ? requestExamAuthorizationConfirmed({ protocol: receipt.value.protocol })
+          : requestExamAuthorizationFailed(PLATFORM_UNAVAILABLE_MESSAGE),
       );
     } else dispatch(requestExamAuthorizationFailed(refusalMessage(reply)));
     debugTitle('END REQUEST AUTHORIZATION');
@@ -91,11 +117,15 @@ export function requestExamAuthorization(session: SessionHeaders, form: Authoriz
 function cancellationOutcome(reply: ApiEnvelope | Unanswered, state: unknown): CancelAuthorizationPayload {
   if (!succeeded(reply))
     return { authorizations: listsNow(state), cancelled: false, message: failureMessage(reply.failure) };
-  const body = isRecord(reply.data) ? reply.data : {};
-  const lists = reply.status < 500 ? listsFrom(body.authorizations) : null;
-  if (!lists) return { authorizations: listsNow(state), cancelled: false, message: refusalMessage(reply) };
-  const message = typeof body.message === 'string' && body.message !== '' ? body.message : refusalMessage(reply);
-  return { authorizations: lists, cancelled: reply.status < 300 && body.cancelled === true, message };
+  const decoded = decodeReply(authorizationCancellation, reply);
+  const body = decoded.ok && reply.status < 500 ? decoded.value : undefined;
+  if (!body?.authorizations)
+    return { authorizations: listsNow(state), cancelled: false, message: refusalMessage(reply) };
+  return {
+    authorizations: listsOf(body.authorizations),
+    cancelled: reply.status < 300 && body.cancelled === true,
+    message: body.message ?? refusalMessage(reply),
+  };
 }
 
 /**
@@ -128,7 +158,7 @@ export function payCoparticipation(session: SessionHeaders, authorizationId: num
     dispatch(startCoparticipationPayment());
     const reply = await send(() => api.createCoparticipationCharge(session, authorizationId, idempotencyKey));
     // A charge for another co-payment is no answer to this one: its QR code would take the wrong amount.
-    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const found = succeeded(reply) && reply.status < 300 ? decodeValue(pixCharge, reply.data) : undefined;
     const charge = found?.authorizationId === authorizationId ? found : null;
     if (!isCurrentSession(getState(), session))
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
@@ -159,7 +189,7 @@ export function checkCoparticipationPayment(session: SessionHeaders, chargeId: s
     debugTitle('START COPARTICIPATION PAYMENT');
     dispatch(startCoparticipationPayment());
     const reply = await send(() => api.getCoparticipationCharge(session, chargeId));
-    const found = succeeded(reply) && reply.status < 300 ? chargeFrom(reply.data) : null;
+    const found = succeeded(reply) && reply.status < 300 ? decodeValue(pixCharge, reply.data) : undefined;
     const charge = found?.chargeId === chargeId ? found : null;
     if (!isCurrentSession(getState(), session))
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: false }));
@@ -186,5 +216,48 @@ export function checkCoparticipationPayment(session: SessionHeaders, chargeId: s
       dispatch(coparticipationPaymentResult({ finalized: false, hasError: true, message }));
     }
     debugTitle('END COPARTICIPATION PAYMENT');
+  };
+}
+
+/**
+ * The payment screen's own look at the charge, every few seconds while it is
+ * in sight: a payment found is confirmed as "JÁ PAGUEI" would confirm it; a
+ * charge still open, or no answer, tells the member nothing.
+ */
+export function pollCoparticipationCharge(session: SessionHeaders, chargeId: string): Thunk {
+  return async (dispatch, getState, { api }) => {
+    // "JÁ PAGUEI" is asking already, and its answer will be shown.
+    if (paymentInFlight(getState())) return;
+    const reply = await send(() => api.getCoparticipationCharge(session, chargeId));
+    const found = succeeded(reply) && reply.status < 300 ? decodeValue(pixCharge, reply.data) : undefined;
+    if (found?.chargeId !== chargeId || !isCurrentSession(getState(), session) || paymentInFlight(getState())) return;
+    if (found.finalized) dispatch(coparticipationPaymentResult({ finalized: true, hasError: false, charge: found }));
+    else dispatch(coparticipationChargePolled(found));
+  };
+}
+
+/** Asks the plan to look at a denial again; the document goes with the request and nowhere else. */
+export function requestReanalysisOf(
+  session: SessionHeaders,
+  authorizationId: number,
+  form: ReanalysisRequestForm,
+): Thunk {
+  return async (dispatch, getState, { api }) => {
+    if (reanalysisInFlight(getState())) return;
+    debugTitle('START REQUEST REANALYSIS');
+    dispatch(requestReanalysis(authorizationId));
+    const reply = await send(() => api.requestReanalysis(session, authorizationId, form));
+    // After a logout the form is gone and the logout cleared its state: nothing is left to end.
+    if (!isCurrentSession(getState(), session)) debugMessage('**** reanalysis reply after logout dropped');
+    else if (!succeeded(reply)) dispatch(reanalysisFailed({ authorizationId, message: failureMessage(reply.failure) }));
+    else if (reply.status >= 200 && reply.status < 300) {
+      // The protocol, on the entry that was sent, is the proof the plan took it.
+      const parsed = decodeValue(ReanalysisReplySchema, reply.data);
+      if (parsed?.authorization.id === authorizationId) {
+        const { protocol, authorization } = parsed;
+        dispatch(reanalysisConfirmed({ authorizationId, protocol, reanalysis: authorization.reanalysis }));
+      } else dispatch(reanalysisFailed({ authorizationId, message: PLATFORM_UNAVAILABLE_MESSAGE }));
+    } else dispatch(reanalysisFailed({ authorizationId, message: refusalMessage(reply) }));
+    debugTitle('END REQUEST REANALYSIS');
   };
 }

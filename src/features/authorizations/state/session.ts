@@ -1,41 +1,37 @@
-import { isRecord, ownMember } from '@/lib';
+import type { AuthorizationLists, AuthorizationsState } from './authorizations';
+import type { AuthorizationsStatusState } from './authorizationsStatus';
+
+type AuthorizationsRoot = { authorizations: AuthorizationsState; authorizationsStatus: AuthorizationsStatusState };
+
+const root = (state: unknown) => state as Partial<AuthorizationsRoot> | undefined;
 
 /** The five lists the store holds now, for an outcome that keeps them. */
-export function listsNow(state: unknown) {
-  const slice = isRecord(state) ? ownMember(state, 'authorizations') : undefined;
-  const read = (key: string): unknown[] => {
-    const list = isRecord(slice) ? ownMember(slice, key) : undefined;
-    return Array.isArray(list) ? list : [];
-  };
+export function listsNow(state: unknown): AuthorizationLists {
+  const slice = root(state)?.authorizations;
   return {
-    requested: read('requested'),
-    authorized: read('authorized'),
-    coparticipation: read('coparticipation'),
-    rejected: read('rejected'),
-    done: read('done'),
+    requested: slice?.requested ?? [],
+    authorized: slice?.authorized ?? [],
+    coparticipation: slice?.coparticipation ?? [],
+    rejected: slice?.rejected ?? [],
+    done: slice?.done ?? [],
   };
 }
 
 /** The key kept for a co-payment's unanswered charge request, if any. */
 export function keptChargeKey(state: unknown, authorizationId: number): string | undefined {
-  const status = isRecord(state) ? ownMember(state, 'authorizationsStatus') : undefined;
-  const keys = isRecord(status) ? ownMember(status, 'chargeKeys') : undefined;
-  const key = isRecord(keys) ? ownMember(keys, String(authorizationId)) : undefined;
-  return typeof key === 'string' ? key : undefined;
-}
-
-function member(state: unknown, slice: string, field: string): unknown {
-  const record = isRecord(state) ? ownMember(state, slice) : undefined;
-  return isRecord(record) ? ownMember(record, field) : undefined;
+  const keys = root(state)?.authorizationsStatus?.chargeKeys;
+  return keys !== undefined && Object.hasOwn(keys, String(authorizationId)) ? keys[String(authorizationId)] : undefined;
 }
 
 /** A charge request or payment check is on its way. */
-export const paymentInFlight = (state: unknown) =>
-  member(state, 'authorizations', 'loadingCoparticipationPayment') === true;
+export const paymentInFlight = (state: unknown) => root(state)?.authorizations?.loadingCoparticipationPayment === true;
 
 /** An authorization request is on its way. */
-export const requestInFlight = (state: unknown) => member(state, 'authorizations', 'loadingRequest') === true;
+export const requestInFlight = (state: unknown) => root(state)?.authorizations?.loadingRequest === true;
+
+/** A re-analysis request is on its way. */
+export const reanalysisInFlight = (state: unknown) => root(state)?.authorizationsStatus?.reanalysis?.sending === true;
 
 /** A cancellation is on its way. */
 export const cancellationInFlight = (state: unknown) =>
-  typeof member(state, 'authorizationsStatus', 'cancelling') === 'number';
+  typeof root(state)?.authorizationsStatus?.cancelling === 'number';

@@ -9,9 +9,13 @@ import {
   readBenefit,
   startLoadBenefits,
 } from '..';
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 const PHARMACY = {
@@ -23,13 +27,15 @@ const PHARMACY = {
   url: 'https://drogariabemestar.example/beneficiarios',
   phone: '(11) 2281-4470',
 };
+// As the list shows it.
+const SHOWN = { ...PHARMACY, id: '1' };
 
 describe('benefits slice', () => {
   it('keeps the list shown through a failed load, and clears it at logout', () => {
-    const loaded = [startLoadBenefits(), loadBenefitsSuccess([PHARMACY])].reduce(benefitsReducer, undefined);
-    expect(loaded).toEqual({ benefits: [PHARMACY], loading: false, loadFailure: null });
+    const loaded = [startLoadBenefits(), loadBenefitsSuccess([SHOWN])].reduce(benefitsReducer, undefined);
+    expect(loaded).toEqual({ benefits: [SHOWN], loading: false, loadFailure: null });
     const failed = [startLoadBenefits(), loadBenefitsFailed('platform')].reduce(benefitsReducer, loaded);
-    expect(failed).toEqual({ benefits: [PHARMACY], loading: false, loadFailure: 'platform' });
+    expect(failed).toEqual({ benefits: [SHOWN], loading: false, loadFailure: 'platform' });
     expect(benefitsReducer(failed, startLoadBenefits())).toMatchObject({ loading: true, loadFailure: null });
     expect(benefitsReducer(failed, logout()).benefits).toEqual([]);
   });
@@ -64,7 +70,7 @@ describe('readBenefit', () => {
       { ...PHARMACY, id: '1', url: null },
     ],
     ['one with neither partner nor title', { id: 2, discount: '10%' }, null],
-    ['no record', 'Drogaria', null],
+    ['no record', undefined, null],
   ])('reads %s', (_case, raw, benefit) => {
     expect(readBenefit(raw, 0)).toEqual(benefit);
   });
@@ -82,7 +88,16 @@ describe('loadBenefits', () => {
     const { api, store: s } = store(async () => ({ status: 200, data: [PHARMACY] }));
     await s.dispatch(loadBenefits(SESSION));
     expect(api.getBenefits).toHaveBeenCalledWith(SESSION);
-    expect(s.getState().benefits).toEqual({ benefits: [PHARMACY], loading: false, loadFailure: null });
+    expect(s.getState().benefits).toEqual({ benefits: [SHOWN], loading: false, loadFailure: null });
+  });
+
+  it('keeps the entries with something to show, each named by its place when it has no id', async () => {
+    const nameless = { partner: 'Ótica Visão', title: 'Armações', phone: 7 };
+    const { store: s } = store(async () => ({ status: 200, data: ['Drogaria', { discount: '10%' }, nameless] }));
+    await s.dispatch(loadBenefits(SESSION));
+    expect(s.getState().benefits.benefits).toEqual([
+      { id: '#2', partner: 'Ótica Visão', title: 'Armações', description: '', discount: '', url: null, phone: null },
+    ]);
   });
 
   it.each([
@@ -99,9 +114,9 @@ describe('loadBenefits', () => {
     },
   ])('after $failure keeps the list and says the $blamed failed', async ({ reply, blamed }) => {
     const { store: s } = store(reply);
-    s.dispatch(loadBenefitsSuccess([PHARMACY]));
+    s.dispatch(loadBenefitsSuccess([SHOWN]));
     await s.dispatch(loadBenefits(SESSION));
-    expect(s.getState().benefits).toEqual({ benefits: [PHARMACY], loading: false, loadFailure: blamed });
+    expect(s.getState().benefits).toEqual({ benefits: [SHOWN], loading: false, loadFailure: blamed });
   });
 
   it('drops the list of a member who logged out while it was on its way', async () => {

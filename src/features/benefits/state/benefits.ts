@@ -2,8 +2,8 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { debugMessage, debugTitle, failureOfError, failureOfReply } from '@/api';
 import type { AppThunk, CallFailure, SessionHeaders } from '@/api';
+import { benefitList, decodeReply, type BenefitEntry } from '@/contract';
 import { isCurrentSession, LOGOUT_USER } from '@/features/auth';
-import { isRecord } from '@/lib';
 
 import { LOAD_BENEFITS, LOAD_BENEFITS_FAILED, START_LOAD_BENEFITS } from '../actionTypes';
 
@@ -13,8 +13,8 @@ import { LOAD_BENEFITS, LOAD_BENEFITS_FAILED, START_LOAD_BENEFITS } from '../act
  * logout clears it: another member's plan may offer other benefits.
  */
 export type BenefitsState = {
-  /** The entries as delivered. */
-  benefits: unknown[];
+  /** The entries that have something to show. */
+  benefits: Benefit[];
   loading: boolean;
   /** What failed in the last load, if it did; the list shown is the one before it. */
   loadFailure: CallFailure | null;
@@ -23,7 +23,7 @@ export type BenefitsState = {
 export const INITIAL_BENEFITS_STATE: BenefitsState = { benefits: [], loading: true, loadFailure: null };
 
 export const startLoadBenefits = createAction(START_LOAD_BENEFITS);
-export const loadBenefitsSuccess = createAction<unknown[]>(LOAD_BENEFITS);
+export const loadBenefitsSuccess = createAction<Benefit[]>(LOAD_BENEFITS);
 export const loadBenefitsFailed = createAction<CallFailure>(LOAD_BENEFITS_FAILED);
 
 export const benefitsReducer = createReducer(INITIAL_BENEFITS_STATE, (builder) => {
@@ -55,7 +55,7 @@ export type Benefit = {
   phone: string | null;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const text = (value: string | undefined): string => value?.trim() ?? '';
 
 /** An https address with a host and no spaces; the app opens nothing else. */
 export function isHttpsAddress(value: unknown): value is string {
@@ -63,12 +63,12 @@ export function isHttpsAddress(value: unknown): value is string {
 }
 
 /** A benefit as the list shows it, or null for an entry with nothing to show. */
-export function readBenefit(raw: unknown, index: number): Benefit | null {
-  if (!isRecord(raw)) return null;
+export function readBenefit(raw: BenefitEntry | undefined, index: number): Benefit | null {
+  if (raw === undefined) return null;
   const partner = text(raw.partner);
   const title = text(raw.title);
   if (partner === '' && title === '') return null;
-  const id = typeof raw.id === 'number' || typeof raw.id === 'string' ? String(raw.id) : `#${index}`;
+  const id = raw.id === undefined ? `#${index}` : String(raw.id);
   const phone = text(raw.phone);
   return {
     id,
@@ -81,16 +81,20 @@ export function readBenefit(raw: unknown, index: number): Benefit | null {
   };
 }
 
+const benefitsOf = (entries: readonly (BenefitEntry | undefined)[]): Benefit[] =>
+  entries.map(readBenefit).filter((benefit): benefit is Benefit => benefit !== null);
+
 /** Loads the benefits; a failure keeps the list shown and ends the loading. */
 export function loadBenefits(session: SessionHeaders): AppThunk<unknown, Promise<void>> {
   return async (dispatch, getState, { api }) => {
     debugTitle('START LOAD BENEFITS');
     dispatch(startLoadBenefits());
-    let list: unknown[] | null = null;
+    let list: Benefit[] | null = null;
     let failure: CallFailure = 'platform';
     try {
       const envelope = await api.getBenefits(session);
-      if (envelope.status >= 200 && envelope.status < 300 && Array.isArray(envelope.data)) list = envelope.data;
+      const reply = decodeReply(benefitList, envelope);
+      if (reply.ok && reply.status >= 200 && reply.status < 300) list = benefitsOf(reply.value);
       // A reply that is not the list it asked for is the platform's fault.
       else failure = failureOfReply(envelope) ?? 'platform';
     } catch (error) {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import {
   CalendarIcon,
   GiftIcon,
+  WalletIcon,
   CardIcon,
   ClipboardIcon,
   FamilyIcon,
@@ -11,6 +12,7 @@ import {
   MedicalBookIcon,
   HandIcon,
   LaptopIcon,
+  ShieldIcon,
   type SvgProps,
 } from '@/ui';
 
@@ -22,7 +24,9 @@ export type IconKey =
   | 'carteirinha'
   | 'familia'
   | 'token'
+  | 'meuplano'
   | 'beneficios'
+  | 'financeiro'
   | 'telemedicina'
   | 'desconectar';
 
@@ -36,7 +40,9 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
   familia: { Icon: FamilyIcon, viewBox: '0 0 80 80' },
   token: { Icon: TokenIcon, viewBox: '0 0 80 80' },
+  meuplano: { Icon: ShieldIcon, viewBox: '0 0 80 80' },
   beneficios: { Icon: GiftIcon, viewBox: '0 0 85 90' },
+  financeiro: { Icon: WalletIcon, viewBox: '0 0 85 80' },
   telemedicina: { Icon: LaptopIcon, viewBox: '0 0 95 50' },
   desconectar: { Icon: PowerIcon },
 };

@@ -6,13 +6,15 @@ import type { IconKey } from './menuIcons';
 export type MenuRoute =
   | 'MedicalGuide'
   | 'CardFrontDrawer'
+  | 'MeuPlano'
   | 'TemaDrawer'
   | 'Scheduling'
   | 'MyAppointments'
   | 'Authorizations'
   | 'Benefits'
   | 'FamilyCards'
-  | 'ReceptionToken';
+  | 'ReceptionToken'
+  | 'Finance';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
 
@@ -36,6 +38,13 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       { kind: 'navigate', route: 'MyAppointments' },
     ],
     [modules.hasCard, modules.card?.description, 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
+    // Beside the card: the plan's details are what a reception asks for after it.
+    [
+      modules.hasMyPlan,
+      modules.myPlan?.description ?? 'Meu plano',
+      'meuplano',
+      { kind: 'navigate', route: 'MeuPlano' },
+    ],
     [modules.hasFamily, 'Carteirinhas da família', 'familia', { kind: 'navigate', route: 'FamilyCards' }],
     [modules.hasToken, 'Token de atendimento', 'token', { kind: 'navigate', route: 'ReceptionToken' }],
     [
@@ -45,6 +54,7 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       { kind: 'navigate', route: 'Authorizations' },
     ],
     [modules.hasBenefits, modules.benefits?.description, 'beneficios', { kind: 'navigate', route: 'Benefits' }],
+    [modules.hasFinance, modules.finance?.description, 'financeiro', { kind: 'navigate', route: 'Finance' }],
     [modules.hasTema, modules.tema?.description, 'telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
   ];
   const items: MenuItem[] = candidates

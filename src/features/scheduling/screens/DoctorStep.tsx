@@ -8,7 +8,7 @@ import { linesLabel, LoadingRows, RetryNotice, useTheme, useThemedStyles, type R
 import type { SchedulingDoctor } from '../state/filters';
 import { searchScheduling } from '../state/scheduling';
 import { doctorView } from './choices';
-import { EmptyLine, StepBack, StepTitle } from './parts';
+import { EmptyLine, StepBack, StepTitle } from './stepLayout';
 
 type Props = {
   /** False: the brand books by phone, and each row calls the doctor instead of opening the times. */

@@ -1,11 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import type { CallFailure } from '@/api';
 import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
-import { sessionHeaders } from '@/features/auth';
+import { selectSession } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useSingleFlight, useThemedStyles, type Theme } from '@/ui';
 
@@ -26,8 +26,7 @@ export function SchedulingScreen({ config = brand }: Props) {
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const beneficiary = useAppSelector((state) => state.login.beneficiary);
-  const session = useMemo(() => sessionHeaders(beneficiary), [beneficiary]);
+  const session = useAppSelector(selectSession);
   const scheduling = config.modules?.scheduling?.scheduling;
   // Only a brand that says so books through the platform; any other has the member call the doctor.
   const booksInApp = scheduling?.hasOwnScheduling === true;

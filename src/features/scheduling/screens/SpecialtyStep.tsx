@@ -2,22 +2,22 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, type CallFailure, type SessionHeaders } from '@/api';
-import { filledText, isRecord, jsonEqual } from '@/lib';
+import type { Specialty } from '@/contract';
+import { filledText, jsonEqual } from '@/lib';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { LoadingRows, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
 
 import { fetchSpecialties } from '../state/operations';
 import { selectedSpecialties } from '../state/scheduling';
-import { EmptyLine, MainButton, StepTitle } from './parts';
+import { EmptyLine, MainButton, StepTitle } from './stepLayout';
 
 type Props = { session: SessionHeaders; onContinue: () => void };
 
 // A specialty is one bordered option, a line high.
 const SPECIALTY_ROW: RowShape = { block: 48 };
 
-const nameOf = (specialty: unknown) => (isRecord(specialty) ? (filledText(specialty.name) ?? '') : '');
-const keyOf = (specialty: unknown, index: number) =>
-  isRecord(specialty) ? `${String(specialty.id)}-${index}` : String(index);
+const nameOf = (specialty: Specialty) => filledText(specialty.name) ?? '';
+const keyOf = (specialty: Specialty, index: number) => `${String(specialty.id)}-${index}`;
 
 export function SpecialtyStep({ session, onContinue }: Props) {
   const styles = useThemedStyles(createStyles);
@@ -46,9 +46,8 @@ export function SpecialtyStep({ session, onContinue }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const isChosen = (specialty: unknown) => chosen.some((one) => isRecord(specialty) && jsonEqual(one.id, specialty.id));
-  const toggle = (specialty: unknown) => {
-    if (!isRecord(specialty)) return;
+  const isChosen = (specialty: Specialty) => chosen.some((one) => jsonEqual(one.id, specialty.id));
+  const toggle = (specialty: Specialty) => {
     const next = isChosen(specialty)
       ? chosen.filter((one) => !jsonEqual(one.id, specialty.id))
       : [...chosen, specialty];

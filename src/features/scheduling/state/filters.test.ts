@@ -1,17 +1,21 @@
+import { parse } from 'valibot';
+
+import { doctorList } from '@/contract';
+
 import { filterDoctorsBySpecialties, filterScheduling } from './filters';
 
 const cardio = { id: 1, name: 'Cardiologia' };
 const orto = { id: '2', name: 'Ortopedia' };
-const doctors = [
+// As the doctors' schema reads them: a specialty that is no record reads as none.
+const doctors = parse(doctorList, [
   { name: 'Dra. Ana', specialty: cardio, address: 'Rua São Bento' },
   { name: 'Dr. Caio', specialty: orto, address: 'Avenida Paulista' },
   { name: 'Dr. Davi', specialty: { id: '1', name: 'Pediatria' }, address: 'Travessa Belém' },
   { name: 'Dra. Eva', specialty: cardio, address: 'Rua Maceió' },
-  null,
   { name: 'Dr. Sem', specialty: 'Cardiologia' },
   { name: 'Dr. Nulo', specialty: null },
   { name: 'Dr. Rec', specialty: { id: { code: 7, uf: 'PA' }, name: 'Clínica Médica' } },
-];
+]);
 const names = (list: { name?: unknown }[]) => list.map((doctor) => doctor.name);
 
 describe('filterDoctorsBySpecialties', () => {
@@ -25,7 +29,7 @@ describe('filterDoctorsBySpecialties', () => {
       expected: ['Dra. Ana', 'Dra. Eva', 'Dra. Ana', 'Dra. Eva'],
     },
     { case: 'an empty selection', selected: [], expected: [] },
-    { case: 'a selection without id', selected: [{ name: 'Cardiologia' }, null], expected: [] },
+    { case: 'a selection without id', selected: [{ name: 'Cardiologia' }], expected: [] },
     {
       case: 'a record id matches by content, members in any order',
       selected: [{ id: { uf: 'PA', code: 7 } }],
@@ -36,14 +40,12 @@ describe('filterDoctorsBySpecialties', () => {
       selected: [{ id: { code: 7, uf: 'PA', x: 1 } }],
       expected: [],
     },
-  ] satisfies { case: string; selected: unknown[]; expected: string[] }[])('$case', ({ selected, expected }) => {
-    expect(names(filterDoctorsBySpecialties(doctors, selected))).toEqual(expected);
-  });
-
-  it('yields an empty list when either side is not a list', () => {
-    expect(filterDoctorsBySpecialties(null, [cardio])).toEqual([]);
-    expect(filterDoctorsBySpecialties(doctors, { id: 1 })).toEqual([]);
-  });
+  ] satisfies { case: string; selected: { id?: unknown; name?: string }[]; expected: string[] }[])(
+    '$case',
+    ({ selected, expected }) => {
+      expect(names(filterDoctorsBySpecialties(doctors, selected))).toEqual(expected);
+    },
+  );
 });
 
 describe('filterScheduling', () => {

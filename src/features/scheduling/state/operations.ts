@@ -1,3 +1,5 @@
+import type { GenericSchema, InferOutput } from 'valibot';
+
 import {
   debugMessage,
   debugTitle,
@@ -7,10 +9,10 @@ import {
   PLATFORM_UNAVAILABLE_MESSAGE,
 } from '@/api';
 import type { ApiEnvelope, AppThunk, CallFailure, SessionHeaders } from '@/api';
+import { bookingConfirmation, decodeReply, doctorAvailability, doctorList, errorOf, specialtyList } from '@/contract';
 import { isCurrentSession } from '@/features/auth';
-import { filledText as said, isRecord, jsonEqual, protocolText } from '@/lib';
+import { jsonEqual } from '@/lib';
 
-import type { SchedulingDoctor } from './filters';
 import {
   loadDoctorAvailability,
   loadScheduling,
@@ -29,8 +31,6 @@ type LoadOperation = AppThunk<unknown, Promise<CallFailure | null>>;
 const FAULT_LINE = '------------------------';
 
 const succeeded = (status: number) => status >= 200 && status < 300;
-const recordList = (value: unknown): value is SchedulingDoctor[] => Array.isArray(value) && value.every(isRecord);
-const recordListOf = (data: unknown) => (recordList(data) ? data : undefined);
 
 type Fetched<T> = { value: T; failure: null } | { value: undefined; failure: CallFailure };
 
@@ -39,18 +39,19 @@ type Fetched<T> = { value: T; failure: null } | { value: undefined; failure: Cal
  * and belongs to the session still signed in; otherwise what failed. A reply
  * that is not what was asked for is the platform's fault.
  */
-async function fetchValue<T>(
+async function fetchValue<S extends GenericSchema>(
   session: SessionHeaders,
   getState: () => unknown,
   request: () => Promise<ApiEnvelope>,
-  read: (data: unknown) => T | undefined,
-): Promise<Fetched<T>> {
+  schema: S,
+): Promise<Fetched<InferOutput<S>>> {
   try {
     const envelope = await request();
-    const value = succeeded(envelope.status) ? read(envelope.data) : undefined;
-    if (value === undefined) return { value: undefined, failure: failureOfReply(envelope) ?? 'platform' };
+    const reply = decodeReply(schema, envelope);
+    if (!reply.ok || !succeeded(reply.status))
+      return { value: undefined, failure: failureOfReply(envelope) ?? 'platform' };
     if (!isCurrentSession(getState(), session)) return { value: undefined, failure: 'session' };
-    return { value, failure: null };
+    return { value: reply.value, failure: null };
   } catch (error) {
     debugMessage(FAULT_LINE, error);
     return { value: undefined, failure: failureOfError(error) };
@@ -63,31 +64,26 @@ export function fetchSpecialties(session: SessionHeaders): LoadOperation {
   return async (dispatch, getState, { api }) => {
     const slice = () => (getState() as SchedulingRoot).scheduling;
     debugTitle('START SPECIALTIES');
-    const { value, failure } = await fetchValue(session, getState, () => api.getSpecialties(session), recordListOf);
+    const { value, failure } = await fetchValue(session, getState, () => api.getSpecialties(session), specialtyList);
     dispatch(loadSpecialties(value ?? slice().availableSpecialties));
     debugTitle('END SPECIALTIES');
     return failure;
   };
 }
 
-const specialtyId = (specialty: unknown) =>
-  isRecord(specialty) && (typeof specialty.id === 'number' || typeof specialty.id === 'string')
-    ? specialty.id
-    : undefined;
-
 /** The doctors of the selected specialties. */
 export function fetchDoctors(session: SessionHeaders): LoadOperation {
   return async (dispatch, getState, { api }) => {
     const slice = () => (getState() as SchedulingRoot).scheduling;
     const ids = slice()
-      .selectedSpecialtiesObj.map(specialtyId)
-      .filter((id): id is string | number => id !== undefined);
+      .selectedSpecialtiesObj.map((specialty) => specialty.id)
+      .filter((id): id is string | number => typeof id === 'number' || typeof id === 'string');
     debugTitle('START SCHEDULING DOCTORS');
     const { value, failure } = await fetchValue(
       session,
       getState,
       () => api.getSchedulingDoctors(session, ids),
-      recordListOf,
+      doctorList,
     );
     dispatch(loadScheduling(value ?? slice().doctors));
     debugTitle('END SCHEDULING DOCTORS');
@@ -105,7 +101,7 @@ export function fetchDoctorAvailability(session: SessionHeaders, doctorId: strin
       session,
       getState,
       () => api.getDoctorAvailability(session, doctorId),
-      (data) => (isRecord(data) && Array.isArray(data.days) ? data : undefined),
+      doctorAvailability,
     );
     // The times shown before stay only when they were this doctor's, for this member.
     const kept = jsonEqual(before.doctorId, doctorId) && isCurrentSession(getState(), session) ? before : {};
@@ -115,23 +111,21 @@ export function fetchDoctorAvailability(session: SessionHeaders, doctorId: strin
   };
 }
 
-const protocolOf = (value: unknown) => protocolText(value) ?? null;
-
 /**
  * The result action of a booking reply. Its proof is the protocol: a yes
  * without one names no booking the member could show or cancel, so it counts
  * as the platform failing, never as "Consulta agendada".
  */
-export function bookingOutcome({ status, data }: ApiEnvelope) {
+export function bookingOutcome(envelope: ApiEnvelope) {
+  const { status, data } = envelope;
   if (succeeded(status)) {
-    const protocol = isRecord(data) ? protocolOf(data.protocol) : null;
-    if (protocol === null || !isRecord(data)) return scheduleAppointmentDenied(PLATFORM_UNAVAILABLE_MESSAGE);
-    return scheduleAppointment({ observation: said(data.observation) ?? null, protocol });
+    const booked = decodeReply(bookingConfirmation, envelope);
+    if (!booked.ok) return scheduleAppointmentDenied(PLATFORM_UNAVAILABLE_MESSAGE);
+    return scheduleAppointment({ observation: booked.value.observation ?? null, protocol: booked.value.protocol });
   }
   // A refusal says why, in words meant for the member; the platform erring does not.
-  const why =
-    status >= 400 && status < 500 && isRecord(data) ? (said(data.observation) ?? said(data.message)) : undefined;
-  return scheduleAppointmentDenied(why ?? PLATFORM_UNAVAILABLE_MESSAGE);
+  const refusal = status >= 400 && status < 500 ? errorOf(data) : {};
+  return scheduleAppointmentDenied(refusal.observation ?? refusal.message ?? PLATFORM_UNAVAILABLE_MESSAGE);
 }
 
 /**

@@ -1,6 +1,13 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { BrandConfig } from '@/config';
+import {
+  decodeValue,
+  doctorAvailability as availabilitySchema,
+  doctorList,
+  specialtyList,
+  type DoctorAvailability,
+} from '@/contract';
 import { LOGOUT_USER } from '@/features/auth';
 import { isRecord } from '@/lib';
 
@@ -23,16 +30,18 @@ export type SchedulingState = {
   doctorsBySpecialty: SchedulingDoctor[];
   doctors: SchedulingDoctor[];
   filteredDoctors: SchedulingDoctor[];
-  doctorAvailability: Record<string, unknown>;
+  /** The empty record until a doctor's times arrive. */
+  doctorAvailability: Partial<DoctorAvailability>;
   loadingDoctors: boolean;
   loadingDoctorAvailability: boolean;
   loadingConfirmSchedule: boolean;
   appointmentConfirmed: boolean;
   appointmentDenied: boolean;
-  observation: unknown;
-  protocol: unknown;
-  availableSpecialties: unknown[];
-  selectedSpecialties: unknown;
+  observation: string | null;
+  protocol: string | null;
+  availableSpecialties: Specialty[];
+  /** The ids of `selectedSpecialtiesObj`. */
+  selectedSpecialties: SpecialtyId[];
   selectedSpecialtiesObj: Specialty[];
 };
 
@@ -53,13 +62,15 @@ export const INITIAL_SCHEDULING_STATE: SchedulingState = {
   selectedSpecialtiesObj: [],
 };
 
-export type ScheduleAppointmentPayload = { observation?: unknown; protocol?: unknown };
-export type ScheduleAppointmentDeniedAction = { type: typeof SCHEDULE_APPOINTMENT_DENIED; observation?: unknown };
-export type LoadSpecialtiesAction = { type: typeof LOAD_SPECIALTIES; specialties: unknown[] };
+type SpecialtyId = Specialty['id'];
+
+export type ScheduleAppointmentPayload = { observation?: string | null; protocol?: string | null };
+export type ScheduleAppointmentDeniedAction = { type: typeof SCHEDULE_APPOINTMENT_DENIED; observation?: string | null };
+export type LoadSpecialtiesAction = { type: typeof LOAD_SPECIALTIES; specialties: Specialty[] };
 export type SelectedSpecialtiesAction = {
   type: typeof SELECTED_SPECIALTIES;
   specialtiesObj: Specialty[];
-  specialtiesCheck: unknown;
+  specialtiesCheck: SpecialtyId[];
 };
 
 export const loadScheduling = createAction<SchedulingDoctor[]>(LOAD_SCHEDULING);
@@ -67,29 +78,29 @@ export const updateScheduling = createAction(UPDATE_SCHEDULING);
 /** The search over the doctors of the selected specialties (the filter itself is `filterScheduling`). */
 export const searchScheduling = createAction<string>(FILTER_SCHEDULING);
 export const startLoadDoctorAvailability = createAction(START_LOAD_DOCTOR_AVAILABILITY);
-export const loadDoctorAvailability = createAction<Record<string, unknown>>(LOAD_DOCTOR_AVAILABILITY);
+export const loadDoctorAvailability = createAction<Partial<DoctorAvailability>>(LOAD_DOCTOR_AVAILABILITY);
 export const startScheduleAppointment = createAction(START_SCHEDULE_APPOINTMENT);
 export const scheduleAppointment = createAction<ScheduleAppointmentPayload>(SCHEDULE_APPOINTMENT);
 export const dismissAppointmentDialog = createAction(DISMISS_APPOINTMENT_DIALOG);
 
-export const scheduleAppointmentDenied = (observation: unknown): ScheduleAppointmentDeniedAction => ({
+export const scheduleAppointmentDenied = (observation: string | null): ScheduleAppointmentDeniedAction => ({
   type: SCHEDULE_APPOINTMENT_DENIED,
   observation,
 });
-export const loadSpecialties = (specialties: unknown[]): LoadSpecialtiesAction => ({
+export const loadSpecialties = (specialties: Specialty[]): LoadSpecialtiesAction => ({
   type: LOAD_SPECIALTIES,
   specialties,
 });
 export const selectedSpecialties = (
   specialtiesObj: Specialty[],
-  specialtiesCheck: unknown,
+  specialtiesCheck: SpecialtyId[],
 ): SelectedSpecialtiesAction => ({
   type: SELECTED_SPECIALTIES,
   specialtiesObj,
   specialtiesCheck,
 });
 
-const valueOrNull = (value: unknown) => (value === undefined ? null : value);
+const valueOrNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 export function createSchedulingReducer(brand: BrandConfig) {
   const startsFiltered = brand.modules?.scheduling?.startsWithAdvancedSearch === true;
@@ -162,5 +173,20 @@ export function createSchedulingReducer(brand: BrandConfig) {
  */
 export function settledScheduling(state: unknown): unknown {
   if (!isRecord(state)) return state;
-  return { ...state, loadingConfirmSchedule: false, appointmentConfirmed: false, appointmentDenied: false };
+  const settled: Record<string, unknown> = {
+    ...state,
+    loadingConfirmSchedule: false,
+    appointmentConfirmed: false,
+    appointmentDenied: false,
+  };
+  // What an earlier build stored is read through the same schemas as a reply.
+  for (const list of DOCTOR_LISTS) if (list in state) settled[list] = decodeValue(doctorList, state[list]) ?? [];
+  for (const list of SPECIALTY_LISTS) if (list in state) settled[list] = decodeValue(specialtyList, state[list]) ?? [];
+  if ('doctorAvailability' in state) {
+    settled.doctorAvailability = decodeValue(availabilitySchema, state.doctorAvailability) ?? {};
+  }
+  return settled;
 }
+
+const DOCTOR_LISTS = ['doctors', 'doctorsBySpecialty', 'filteredDoctors'] as const;
+const SPECIALTY_LISTS = ['availableSpecialties', 'selectedSpecialtiesObj'] as const;

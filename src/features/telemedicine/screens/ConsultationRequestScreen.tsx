@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { brand } from '@/config';
+import { selectSession } from '@/features/auth';
 import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { LottieView } from '@/platform/lottie';
 import { checkPermissions } from '@/platform/permissions';
@@ -20,7 +21,7 @@ import {
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
-import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './blocks';
+import { Container, Content, MessageText, RequestAppointment, RequestAppointmentText } from './consultationLayout';
 import { PermissionDialog } from './PermissionDialog';
 import { PRE_CALL_CHECK_TITLE, PreCallCheck } from './PreCallCheck';
 
@@ -29,12 +30,6 @@ const TINTED_STROKES = [
   'Layer 4 Outlines.Group 1.Stroke 1',
   'Layer 3 Outlines.Group 1.Stroke 1',
 ] as const;
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-const session = (beneficiary: { userToken?: unknown; registration?: unknown }) => ({
-  userToken: text(beneficiary.userToken),
-  registration: text(beneficiary.registration),
-});
 
 export function ConsultationRequestScreen() {
   const { colors } = useTheme();
@@ -45,7 +40,7 @@ export function ConsultationRequestScreen() {
   );
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const beneficiary = useAppSelector((state) => state.login.beneficiary);
+  const session = useAppSelector(selectSession);
   const loadingAppointment = useAppSelector((state) => state.tema.loadingAppointment);
   const requestSuccess = useAppSelector((state) => state.tema.requestSuccess);
   const message = useAppSelector((state) => state.tema.message);
@@ -54,8 +49,8 @@ export function ConsultationRequestScreen() {
   const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
   const family = useAppSelector(selectBeneficiaryChoices);
   useEffect(() => {
-    if (family.wanted) void dispatch(loadFamily(session(beneficiary)));
-  }, [family.wanted, dispatch, beneficiary]);
+    if (family.wanted) void dispatch(loadFamily(session));
+  }, [family.wanted, dispatch, session]);
 
   // Also runs on creation; the decision uses the value seen before the reset.
   useEffect(() => {
@@ -82,13 +77,7 @@ export function ConsultationRequestScreen() {
     // The consultation page asks for camera and microphone itself: the check lets go of them first.
     setPreCallOpen(false);
     dispatch(loadingTema());
-    void dispatch(
-      requestTemaAppointment(
-        beneficiary.registration ?? undefined,
-        beneficiary.userToken ?? undefined,
-        beneficiaryId ?? undefined,
-      ),
-    );
+    void dispatch(requestTemaAppointment(session.registration, session.userToken, beneficiaryId ?? undefined));
   };
 
   if (loadingAppointment) {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { selectSession } from '@/features/auth';
 import { MediaCheckView, type MediaCheckStatus } from '@/platform/mediaCheck';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, useThemedStyles, type Theme, type WindowSize } from '@/ui';
@@ -34,13 +35,11 @@ type Props = { onClose: () => void };
 export function PreCallCheck({ onClose }: Props) {
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
-  const beneficiary = useAppSelector((state) => state.login.beneficiary);
+  const { registration, userToken } = useAppSelector(selectSession);
   const [status, setStatus] = useState<MediaCheckStatus>('starting');
   const [level, setLevel] = useState(0);
   const [connection, setConnection] = useState<ConnectionQuality | null>(null);
 
-  const registration = beneficiary.registration ?? undefined;
-  const userToken = beneficiary.userToken ?? undefined;
   useEffect(() => {
     let shown = true;
     void dispatch(checkPlatformConnection(registration, userToken)).then((result) => {

@@ -8,7 +8,8 @@ import {
 } from '@/api';
 import type { AppThunk } from '@/api';
 import { brand, consultationAddress } from '@/config';
-import { appOrigin, isRecord } from '@/lib';
+import { consultationResult, decodeReply, type ConsultationResult } from '@/contract';
+import { appOrigin } from '@/lib';
 
 import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 import type { LoadingTemaAction, RequestResetAction, TemaResponseAction, TemaResponsePayload } from './types';
@@ -31,7 +32,7 @@ export const requestTemaAppointmentResponse = (payload: TemaResponsePayload, mes
  * on the brand's consultation hosts; a refusal, or a grant of any other
  * address, ends with the platform's failure message.
  */
-function answered(data: Record<string, unknown>): TemaResponseAction {
+function answered(data: ConsultationResult): TemaResponseAction {
   if (data.success !== true) return requestTemaAppointmentResponse(data, PLATFORM_UNAVAILABLE_MESSAGE);
   const url = consultationAddress(data.url, brand, appOrigin());
   if (url === null) return requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, PLATFORM_UNAVAILABLE_MESSAGE);
@@ -62,9 +63,10 @@ export function requestTemaAppointment(
     if (envelope !== null) debugMessage('**** taas appointment response', envelope);
     // No body, or a body that is not a record (an HTML error page, a bare list), carries no result.
     // A dependant the platform refuses (403, 404) comes with the platform's own sentence.
-    if (failure === null && envelope.status >= 400 && envelope.status < 500) {
-      dispatch(requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, refusalMessage(envelope)));
-    } else if (failure === null && isRecord(envelope.data)) dispatch(answered(envelope.data));
+    const refused = failure === null && envelope.status >= 400 && envelope.status < 500;
+    const reply = failure === null && !refused ? decodeReply(consultationResult, envelope) : null;
+    if (refused) dispatch(requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, refusalMessage(envelope)));
+    else if (reply?.ok) dispatch(answered(reply.value));
     else dispatch(requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, failureMessage(failure ?? 'platform')));
     debugTitle('END REQUEST TAAS APPOINTMENT');
   };

@@ -1,3 +1,5 @@
+import type { ConsultationResult } from '@/contract';
+
 import type { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
 
 export type TemaState = {
@@ -6,14 +8,12 @@ export type TemaState = {
   appointmentUrl: string | null;
   /** Why the last request brought no consultation, for the member; empty otherwise. */
   message: string;
+  /** The wait the platform expected when it granted the room, in minutes; null when it gave none. */
+  expectedWaitMinutes: number | null;
 };
 
-/** The consultation result as the platform's body carries it; members are checked by the reducer. */
-export type TemaResponsePayload = {
-  readonly success?: unknown;
-  readonly url?: unknown;
-  readonly [member: string]: unknown;
-};
+/** The consultation result as its schema reads it; the address is checked before it is opened. */
+export type TemaResponsePayload = ConsultationResult;
 
 export type LoadingTemaAction = { type: typeof LOADING_TEMA };
 export type RequestResetAction = { type: typeof APPOINTMENT_REQUEST_RESET };

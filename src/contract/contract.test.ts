@@ -1,0 +1,115 @@
+import { number, object } from 'valibot';
+
+import {
+  appointmentHistory,
+  authorizationLists,
+  beneficiary,
+  bookingConfirmation,
+  decodeReply,
+  endpointPath,
+  ENDPOINTS,
+  errorOf,
+  pixCharge,
+} from '.';
+
+describe('decodeReply', () => {
+  const schema = object({ n: number() });
+
+  it.each([
+    { body: { n: 1 }, decoded: { ok: true, status: 200, value: { n: 1 } } },
+    { body: { n: '1' }, decoded: { ok: false, status: 200, data: { n: '1' } } },
+    { body: null, decoded: { ok: false, status: 200, data: null } },
+    { body: '<html>', decoded: { ok: false, status: 200, data: '<html>' } },
+  ])('reads $body without throwing', ({ body, decoded }) => {
+    expect(decodeReply(schema, { status: 200, data: body })).toEqual(decoded);
+  });
+});
+
+describe('the reply schemas read leniently where the app always has', () => {
+  it.each([
+    {
+      case: 'a sign-in record without a token opens no session',
+      schema: beneficiary,
+      body: { name: 'Maria', registration: '1' },
+      value: undefined,
+    },
+    {
+      case: 'a member of the wrong kind in a sign-in record reads as absent, others stay',
+      schema: beneficiary,
+      body: { userToken: 't', name: 7, id: 3 },
+      value: { userToken: 't', id: 3 },
+    },
+    {
+      case: 'a booking without its protocol is no booking',
+      schema: bookingConfirmation,
+      body: { observation: 'Chegue cedo.' },
+      value: undefined,
+    },
+    {
+      case: "an older platform's number protocol is kept as text",
+      schema: bookingConfirmation,
+      body: { protocol: 20270305000031, observation: ' ' },
+      value: { protocol: '20270305000031', observation: undefined },
+    },
+    {
+      case: 'history entries that are no records are left out',
+      schema: appointmentHistory,
+      body: { scheduled: [7, { id: 2 }], completed: [], cancelled: [] },
+      value: { scheduled: [{ id: 2 }], completed: [], cancelled: [] },
+    },
+    {
+      case: 'a history without one of its lists is none',
+      schema: appointmentHistory,
+      body: { scheduled: [], completed: [] },
+      value: undefined,
+    },
+    {
+      case: 'an authorization without a usable id is left out of its list',
+      schema: authorizationLists,
+      body: { requested: [{ id: 0 }, { id: '3' }], authorized: [], coparticipation: [], rejected: [], done: [] },
+      value: { requested: [], authorized: [], coparticipation: [], rejected: [], done: [] },
+    },
+    {
+      case: 'a charge of an unknown state is none',
+      schema: pixCharge,
+      body: {
+        chargeId: 'c',
+        authorizationId: 1,
+        amountCents: 100,
+        expiresAt: '',
+        pixCode: 'p',
+        status: 'paid',
+      },
+      value: undefined,
+    },
+  ])('$case', ({ schema, body, value }) => {
+    const reply = decodeReply(schema, { status: 200, data: body });
+    expect(reply.ok ? reply.value : undefined).toEqual(value);
+  });
+
+  it('reads no error members out of a body that is no record', () => {
+    expect(errorOf(['muitas_tentativas'])).toEqual({});
+    expect(errorOf({ error: 'x', retryAfterSeconds: '30', message: 'Tente de novo.' })).toEqual({
+      error: 'x',
+      retryAfterSeconds: undefined,
+      message: 'Tente de novo.',
+    });
+  });
+});
+
+describe('endpointPath', () => {
+  it('takes the path set and fills each parameter, encoded', () => {
+    expect(endpointPath('getPartners', true)).toBe('/v1/medicalguide');
+    expect(endpointPath('cancelAppointment', false, { id: '4/../1' })).toBe('/v1/appointments/4%2F..%2F1/cancel');
+  });
+
+  it('refuses to build a path without its parameter', () => {
+    expect(() => endpointPath('getCoparticipationCharge', false)).toThrow(/chargeId/);
+  });
+
+  it('gives our extension one path in both path sets', () => {
+    const platformOwn = ['signIn', 'signUp', 'confirmPassword', 'resendPasswordCode', 'getPartners'];
+    const twoPaths = Object.entries(ENDPOINTS).filter(([, { current, legacy }]) => current !== legacy);
+    expect(twoPaths.map(([operation]) => operation).sort()).toEqual([...platformOwn, 'requestTaasAppointment'].sort());
+  });
+});
