@@ -70,14 +70,18 @@ describe('the family and the token (demo brand)', () => {
         .getByRole('button', { name: new RegExp(` ${specialty} `) })
         .first()
         .click();
+      // Whom it is for first: a time chosen opens the review at once.
+      await page.getByRole('radio', { name: `${CHILD} (Filho)` }).click();
       await page
-        .getByRole('radio', { name: /\d{2}:\d{2}$/ })
+        .getByRole('radiogroup', { name: /^Horários de / })
+        .getByRole('radio')
         .first()
         .click();
-      await page.getByRole('radio', { name: `${CHILD} (Filho)` }).click();
+      const review = page.getByRole('dialog').filter({ hasText: 'Confirme o agendamento' });
+      await review.getByText(`Para ${CHILD} (Filho)`, { exact: true }).waitFor();
       await journey.step('booking-for-child');
       const booked = answered(page, /\/v1\/scheduling\/appointments$/, 'POST');
-      await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
+      await review.getByRole('button', { name: 'AGENDAR', exact: true }).click();
       const booking = await booked;
       assert.equal(JSON.parse(booking.request().postData() ?? '{}').beneficiaryId > 0, true);
       const { protocol } = (await booking.json()) as { protocol: string };
