@@ -12,6 +12,8 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
+import { hiddenProps } from '@/platform/focus';
+
 import { MIN_TOUCH, useAppWindow, useTheme, useThemedStyles, type Theme } from '../theme';
 
 export type ListTab = { key: string; title: string };
@@ -80,7 +82,10 @@ const TabbedPager = memo(function TabbedPager<T extends ListTab>({
 }: PagerProps<T>) {
   const { width } = useAppWindow();
   const [index, setIndex] = useState(0);
-  const renderScene = useCallback(({ route }: SceneRendererProps & { route: T }) => renderPage(route), [renderPage]);
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: T }) => <PageInSight tabKey={route.key}>{renderPage(route)}</PageInSight>,
+    [renderPage],
+  );
   const changeIndex = useCallback(
     (next: number) => {
       setIndex(next);
@@ -107,6 +112,20 @@ const TabbedPager = memo(function TabbedPager<T extends ListTab>({
     </TabInSight.Provider>
   );
 }) as <T extends ListTab>(props: PagerProps<T>) => ReactNode;
+
+/**
+ * A page out of sight keeps its place beside the others but can be neither
+ * reached with the keyboard nor read: the pager only marks it aria-hidden,
+ * which leaves its buttons in a browser's tab order.
+ */
+function PageInSight({ tabKey, children }: { tabKey: string; children: ReactNode }) {
+  const inSight = useIsPageInSight(tabKey);
+  return (
+    <View style={layout.view} {...hiddenProps(!inSight)}>
+      {children}
+    </View>
+  );
+}
 
 type TabBarProps<T extends ListTab> = SceneRendererProps & { navigationState: NavigationState<T> };
 
