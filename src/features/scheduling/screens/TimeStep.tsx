@@ -114,9 +114,9 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
         await history.current;
         // Read from the store itself: the history may have arrived since this screen last drew.
         const scheduled = dispatch((_dispatch, getState) => getState().myAppointments.scheduled);
-        setReview({ sameDay: hasAppointmentThatDay(scheduled, doctorId, next.time.start) });
+        setReview({ sameDay: hasAppointmentThatDay(scheduled, doctorId, next.time.start, beneficiaryId) });
       },
-      [dispatch, doctorId],
+      [dispatch, doctorId, beneficiaryId],
     ),
   );
 
