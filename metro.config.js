@@ -6,10 +6,25 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The brand records are TypeScript with `@/`-free relative imports; tsx reads them as app.config.ts does.
+const { require: tsxRequire } = require('tsx/cjs/api');
+const { brands } = tsxRequire('./src/config/brands', __filename);
+const { featuresLeftOut } = tsxRequire('./src/config/featureBuilds', __filename);
+
+// A feature the build's brand switches off leaves the build: its screens' import from the navigation
+// resolves to an empty module. A brand name no record has leaves nothing out (the app refuses it at start).
+const { DEFAULT_BRAND } = tsxRequire('./src/config/selectBrand', __filename);
+const buildBrand = process.env.EXPO_PUBLIC_BRAND || DEFAULT_BRAND;
+const leftOut = new Set(Object.hasOwn(brands, buildBrand) ? featuresLeftOut(brands[buildBrand]) : []);
+const featureScreensModule = path.join(__dirname, 'src', 'app', 'navigation', 'featureScreens.ts');
+const featureScreensImport = /^@\/features\/([a-z]+)\/screens$/;
+
 const navigationPackage = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const feature = featureScreensImport.exec(moduleName)?.[1];
+  if (feature && leftOut.has(feature) && context.originModulePath === featureScreensModule) return { type: 'empty' };
   // React Native requires regenerator's runtime only on an engine without generators of its own;
   // Hermes has them, so on the phones that require never runs and the runtime need not ship.
   if (

@@ -8,6 +8,7 @@ import type { BrandConfig } from './types';
 export { appName } from './appName';
 export { consultationAddress, parseConsultationHosts } from './consultationHosts';
 export { displayPrice, fillContractPlaceholders } from './contractText';
+export { featuresLeftOut } from './featureBuilds';
 export { brands } from './brands';
 export { selectBrand, type BuildEnv } from './selectBrand';
 export type { AppNameRecord, BrandConfig, DrawnLogo, FixedColor, MedicalGuideConfig, PlanEntry } from './types';

@@ -1,4 +1,5 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Component, Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { RetryNotice, SplashLottie } from '@/ui';
 
@@ -13,6 +14,16 @@ class ScreenChunkError extends Error {
     super('screen code not loaded', { cause });
     this.name = 'ScreenChunkError';
   }
+}
+
+/**
+ * A screen of a feature this build's brand left out, reached by an address typed by hand: it opens the home,
+ * as an address of no screen does.
+ */
+export function LeftOutScreen() {
+  const navigation = useNavigation<{ navigate(name: 'Drawer', params: { screen: 'Home' }): void }>();
+  useEffect(() => navigation.navigate('Drawer', { screen: 'Home' }), [navigation]);
+  return null;
 }
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
@@ -49,8 +60,10 @@ export function screenChunk<M>(load: () => Promise<M>) {
   });
 
   function screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
+    // The module is empty in a build whose brand leaves the feature out (metro.config.js).
+    const picked = (module: M): ComponentType<P> => pick(module) ?? LeftOutScreen;
     const current = (): ComponentType<P> =>
-      loaded ? pick(loaded) : lazy(async () => ({ default: pick(await fetch()) }));
+      loaded ? picked(loaded) : lazy(async () => ({ default: picked(await fetch()) }));
     // Drawn at once when the code is there. Kept above the boundary, each mount holds on to the
     // component it started with: the screen is never drawn afresh (its state lost) when the code
     // arrives, and a failed fetch is tried again only when the member asks.
