@@ -18,6 +18,7 @@ const esmPackages = [
   'lottie-react-native',
   '@lottiefiles/.*',
   'react-native-svg',
+  'otpauth',
 ];
 
 // The phone sits in another zone than the platform's, so a time read in the

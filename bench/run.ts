@@ -16,6 +16,7 @@ import { historyLoadBenchmarks } from './historyLoad';
 import { platformLoadBenchmarks } from './platformLoad';
 import { runStartupBench, startupOptions } from './startup';
 import { measureKeystrokes, measureUsageFilter, type KeystrokeFigures } from './storeBench';
+import { measureTokenCode } from './tokenCode';
 
 const SIZES = [500, 5_000, 50_000, 100_000];
 const BUDGET_MS = 16;
@@ -46,6 +47,9 @@ async function storeBenchmarks(): Promise<{ goals: Goal[]; timings: Record<strin
   for (const goal of goals)
     console.log(`${goal.name}: ${goal.figure} (${goal.target}): ${goal.pass ? 'PASS' : 'FAIL'}`);
   goals.push(figureOnly('5 guide keystroke p95, 50,000', twoPlaces(at(50_000).p95Ms)));
+  const token = measureTokenCode();
+  console.log(`token code: median ${twoPlaces(token.medianMs)}, p95 ${twoPlaces(token.p95Ms)}`);
+  goals.push(atMost('5 token code, p95', token.p95Ms, 1, (value) => `${value.toFixed(3)} ms`));
   const usage = await measureUsageFilter(500);
   const usageGoal = atMost('5 usage statement filter, 500 entries (worst)', usage.worstMs, BUDGET_MS, twoPlaces);
   console.log(

@@ -226,8 +226,13 @@ describe('the contract document, the stand-in and the app agree on the paths', (
     expect(unmatched(routes, documented)).toEqual([]);
   });
 
-  it("calls every documented endpoint through the app's table (the development routes aside), and no other", () => {
-    const documented = new Set([...documentedEndpoints()].filter((endpoint) => !endpoint.includes(' /dev/')));
+  // A provider's reception, not the app, calls the provider-side endpoints.
+  it("calls every documented endpoint through the app's table (the development and provider routes aside), and no other", () => {
+    const documented = new Set(
+      [...documentedEndpoints()].filter(
+        (endpoint) => !endpoint.includes(' /dev/') && !endpoint.includes(' /v1/provider/'),
+      ),
+    );
     const table = appEndpoints();
     expect(missing(documented, table)).toEqual([]);
     expect(unmatched(table, documented)).toEqual([]);

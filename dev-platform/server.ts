@@ -24,6 +24,7 @@ import { SEED_NETWORK } from './seed/network';
 import { demoPlans } from './seed/plans';
 import { sessionRoutes } from './api/sessionRoutes';
 import { SESSION_POLICY } from './api/sessionStore';
+import { DEMO_PROVIDER_KEY, providerTokenRoutes } from './api/token';
 import { SIGN_IN_LIMIT, signInLimiter } from './api/signInLimit';
 import type { SignInLimit } from './api/signInLimit';
 import type { WriteLimit } from './api/writeLimit';
@@ -36,6 +37,7 @@ export type { DemoMember, DemoOutcome } from '../tools/demoMembers';
 export { isValidDigitableLine } from './api/finance/checkDigits';
 export { HASH_CONCURRENCY, hashPassword } from './api/passwords';
 export type { SignInLimit } from './api/signInLimit';
+export { DEMO_PROVIDER_KEY } from './api/token';
 export { formatDemoLogins, formatDevNotes, printDemoLogins } from './seed/demoLogins';
 
 export const API_PREFIX = '/quorvel-app/api';
@@ -71,6 +73,8 @@ export type PlatformOptions = {
   logger?: boolean;
   /** Development-only routes (marking a charge paid, the codes "sent" to a member); never in front of a real app. */
   devRoutes?: boolean;
+  /** The key a provider's reception sends to check a member's token (`DEMO_PROVIDER_KEY`). */
+  providerKey?: string;
   /** With `devRoutes`: how long after it was asked the stand-in answers a re-analysis itself (60 s). */
   reanalysisAnswerMs?: number;
   /** Prints each confirmation code "sent" on the console, which stands in for the member's phone. */
@@ -252,7 +256,15 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         v1.addHook('onRequest', clientIdGuard(clientId));
         sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX, plans });
         passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
-        memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
+        memberRoutes(v1, {
+          store,
+          guideReply,
+          guideForm: options.guideForm,
+          consultationOrigin,
+          newRoomId,
+          family: extensions.family,
+          clock,
+        });
         extensionRoutes(v1, {
           store,
           extensions,
@@ -262,6 +274,13 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         });
       });
       deviceRoutes(api, store);
+      providerTokenRoutes(api, {
+        store,
+        family: extensions.family,
+        tokens: extensions.tokens,
+        clock,
+        providerKey: options.providerKey ?? DEMO_PROVIDER_KEY,
+      });
       if (options.devRoutes) {
         devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
         financeDevRoutes(api, { finance: extensions.finance, clock });

@@ -25,6 +25,7 @@ export type TourModules = {
   finance: boolean;
   preCallCheck: boolean;
   myPlan: boolean;
+  family: boolean;
 };
 
 export const MODULES = {
@@ -36,6 +37,7 @@ export const MODULES = {
     finance: false,
     preCallCheck: false,
     myPlan: false,
+    family: false,
   },
   demo: {
     guide: true,
@@ -45,6 +47,7 @@ export const MODULES = {
     finance: true,
     preCallCheck: true,
     myPlan: true,
+    family: true,
   },
 } satisfies Record<Brand, TourModules>;
 
@@ -364,6 +367,17 @@ async function benefits(journey: JourneyPage) {
   await step('benefits');
 }
 
+// The tour's member holds a family: the child's card, and a code for each of them.
+async function family(journey: JourneyPage) {
+  const { page, step } = journey;
+  await openFromDrawer(page, 'Carteirinhas da família');
+  await page.getByRole('heading', { name: 'Davi Araújo Lima' }).filter({ visible: true }).waitFor();
+  await step('family-cards');
+  await openFromDrawer(page, 'Token de atendimento');
+  await page.getByText('Válido por', { exact: false }).filter({ visible: true }).first().waitFor();
+  await step('token');
+}
+
 async function finance(journey: JourneyPage) {
   const { page, step } = journey;
   const part = async (name: string) => {
@@ -454,6 +468,7 @@ export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modul
     await step('my-plan');
   }
   if (modules.finance) await finance(journey);
+  if (modules.family) await family(journey);
 
   await openFromDrawer(page, 'Carteirinha');
   await page.getByText(`CPF: ${member!.cpf}`, { exact: true }).click();

@@ -31,7 +31,14 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   } = options;
   // Tests never touch the device's secure store.
   const sessionTokenStore = options.sessionTokenStore ?? memoryTokenStore();
-  const { store, persistor } = configureAppStore({ preloadedState, brand, api, storage, sessionTokenStore });
+  const { store, persistor } = configureAppStore({
+    preloadedState,
+    brand,
+    api,
+    storage,
+    sessionTokenStore,
+    tokenSecretsStore: memoryTokenStore(sessionTokenStore.keepsTokenApart),
+  });
   // A test that names a brand draws with that brand's theme as well.
   const theme = brand ? buildTheme(brand) : buildsTheme;
 
@@ -74,6 +81,9 @@ export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<Platf
     createCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
     getCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
     getBenefits: jest.fn(async () => ({ status: 500, data: null })),
+    getFamily: jest.fn(async () => ({ status: 500, data: null })),
+    setFamilySharing: jest.fn(async () => ({ status: 500, data: null })),
+    getTokenSecrets: jest.fn(async () => ({ status: 500, data: null })),
     ping: jest.fn(async () => ({ status: 204, data: null })),
     getInvoices: jest.fn(async () => ({ status: 500, data: null })),
     createInvoiceCharge: jest.fn(async () => ({ status: 500, data: null })),

@@ -72,4 +72,12 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     birth: '30/01/1956',
     note: 'Sem senha e sem telefone ou e-mail: criar a senha responde 409 (fale com o plano).',
   },
+  {
+    cpf: '64903827178',
+    password: 'Lima#1983',
+    outcome: 'success',
+    name: 'Carlos Eduardo Lima',
+    birth: '20/02/1983',
+    note: 'Entra no aplicativo: cônjuge e dependente de Maria, que só vê os dados dele se ele compartilhar.',
+  },
 ];

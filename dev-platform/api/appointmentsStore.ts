@@ -20,6 +20,9 @@ export type AppointmentEntry = {
   city: string;
   status: AppointmentStatus;
   cancellationProtocol: string | null;
+  /** Whom it is for: a dependant's id, null for the member. */
+  beneficiaryId: number | null;
+  beneficiaryName: string;
 };
 
 export type AppointmentHistory = Record<AppointmentStatus, AppointmentEntry[]> & {
@@ -41,6 +44,8 @@ type AppointmentRow = {
   start_at: number;
   status: 'scheduled' | 'cancelled';
   cancellation_protocol: string | null;
+  beneficiary_id: number | null;
+  beneficiary_name: string | null;
 };
 
 export type BookingResult =
@@ -104,6 +109,8 @@ function entry(row: AppointmentRow, now: number): AppointmentEntry {
     city: doctor?.city ?? '',
     status,
     cancellationProtocol: row.cancellation_protocol,
+    beneficiaryId: row.beneficiary_id,
+    beneficiaryName: row.beneficiary_name ?? '',
   };
 }
 
@@ -123,20 +130,41 @@ export type SeedAppointment = {
   status: 'scheduled' | 'cancelled';
 };
 
-type NewAppointment = { memberId: number; doctorId: number; start: number; status: 'scheduled' | 'cancelled' };
+type NewAppointment = {
+  memberId: number;
+  doctorId: number;
+  start: number;
+  status: 'scheduled' | 'cancelled';
+  beneficiaryId?: number | null;
+  beneficiaryName?: string | null;
+};
 
 export function appointmentsStore(db: Database) {
   db.exec(SCHEMA);
-  addMissingColumns(db, 'appointments', { seed_key: 'TEXT', touched: 'INTEGER NOT NULL DEFAULT 0' });
+  addMissingColumns(db, 'appointments', {
+    seed_key: 'TEXT',
+    touched: 'INTEGER NOT NULL DEFAULT 0',
+    beneficiary_id: 'INTEGER',
+    beneficiary_name: 'TEXT',
+  });
   db.exec(SEED_INDEX);
   db.exec(ADOPT_OLD_SEEDS);
   const issueProtocol = protocolIssuer(db);
+  const memberName = db.prepare<[number], { name: string }>('SELECT name FROM members WHERE id = ?');
+  // An entry of the member's own names them; one for a dependant kept the dependant's name.
+  const entryOf = (row: AppointmentRow, now: number): AppointmentEntry => {
+    const shown = entry(row, now);
+    return row.beneficiary_name === null
+      ? { ...shown, beneficiaryName: memberName.get(row.member_id)?.name ?? '' }
+      : shown;
+  };
   const insert = db.prepare<
     NewAppointment & { protocol: string; now: number; seeded: number; seedKey: string | null },
     never
   >(
-    `INSERT INTO appointments (protocol, member_id, doctor_id, start_at, status, created_at, seeded, seed_key)
-     VALUES (@protocol, @memberId, @doctorId, @start, @status, @now, @seeded, @seedKey)`,
+    `INSERT INTO appointments (protocol, member_id, doctor_id, start_at, status, created_at, seeded, seed_key,
+       beneficiary_id, beneficiary_name)
+     VALUES (@protocol, @memberId, @doctorId, @start, @status, @now, @seeded, @seedKey, @beneficiaryId, @beneficiaryName)`,
   );
   const byId = db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE id = ?');
   const upcoming = db.prepare<[number, number, number], AppointmentRow>(
@@ -180,7 +208,15 @@ export function appointmentsStore(db: Database) {
 
   const add = db.transaction((a: NewAppointment, now: number, seedKey: string | null = null): AppointmentRow => {
     const protocol = issueProtocol(now);
-    const { lastInsertRowid } = insert.run({ ...a, protocol, now, seeded: seedKey === null ? 0 : 1, seedKey });
+    const { lastInsertRowid } = insert.run({
+      beneficiaryId: null,
+      beneficiaryName: null,
+      ...a,
+      protocol,
+      now,
+      seeded: seedKey === null ? 0 : 1,
+      seedKey,
+    });
     const id = Number(lastInsertRowid);
     if (a.status === 'cancelled') setCancellationProtocol.run(issueProtocol(now), id);
     return byId.get(id)!;
@@ -193,7 +229,7 @@ export function appointmentsStore(db: Database) {
       list,
       rows,
       (row) => ({ at: row.start_at, id: row.id }),
-      (row) => entry(row, now),
+      (row) => entryOf(row, now),
     );
   };
 
@@ -220,7 +256,7 @@ export function appointmentsStore(db: Database) {
       const completed = page(memberId, 'completed', undefined, now);
       const cancelled = page(memberId, 'cancelled', undefined, now);
       return {
-        scheduled: upcoming.all(memberId, now, UPCOMING_LIMIT).map((row) => entry(row, now)),
+        scheduled: upcoming.all(memberId, now, UPCOMING_LIMIT).map((row) => entryOf(row, now)),
         completed: completed.entries,
         cancelled: cancelled.entries,
         next: { completed: completed.next, cancelled: cancelled.next },
@@ -234,12 +270,20 @@ export function appointmentsStore(db: Database) {
     takenStarts: (doctorId: number, now: number): Set<number> =>
       new Set(takenStarts.all(doctorId, now).map((row) => row.start_at)),
 
-    book(memberId: number, doctorId: number, start: number, now: number): BookingResult {
+    /** `beneficiary`: the dependant it is for, when it is not for the member. */
+    book(
+      memberId: number,
+      doctorId: number,
+      start: number,
+      now: number,
+      beneficiary: { id: number; name: string } | null = null,
+    ): BookingResult {
       if (!isSlotOf(doctorId, start, now)) return { booked: false, reason: 'not_a_slot' };
+      const forWhom = { beneficiaryId: beneficiary?.id ?? null, beneficiaryName: beneficiary?.name ?? null };
       try {
-        const row = bookWithinLimit.immediate({ memberId, doctorId, start, status: 'scheduled' }, now);
+        const row = bookWithinLimit.immediate({ memberId, doctorId, start, status: 'scheduled', ...forWhom }, now);
         if (row === 'limit') return { booked: false, reason: 'limit' };
-        return { booked: true, appointment: entry(row, now) };
+        return { booked: true, appointment: entryOf(row, now) };
       } catch (error) {
         if (isUniqueViolation(error, 'appointments.doctor_id')) return { booked: false, reason: 'taken' };
         if (isUniqueViolation(error, 'appointments.member_id')) return { booked: false, reason: 'member_busy' };

@@ -5,6 +5,7 @@ import { PAGED_AUTHORIZATION_LISTS } from './authorizationsStore';
 import type { AuthorizationsStore, ChargeResult, ReanalysisResult } from './authorizationsStore';
 import type { PlatformStore } from './db';
 import { refuse } from './errors';
+import type { FamilyStore } from './family';
 import { header, sessionMember } from './guards';
 import { pagedListRoute } from './pageCursor';
 import { readAuthorizationUpload, readReanalysisUpload } from './upload';
@@ -13,6 +14,7 @@ import type { WriteLimiter } from './writeLimit';
 export type AuthorizationRouteOptions = {
   store: PlatformStore;
   authorizations: AuthorizationsStore;
+  family: FamilyStore;
   writes: WriteLimiter;
   clock: () => number;
   /** Development only: the plan answers each re-analysis by itself this long after it was asked. */
@@ -46,7 +48,7 @@ const REANALYSIS_REFUSALS: Record<Exclude<ReanalysisResult, { ok: true }>['reaso
 };
 
 export function authorizationRoutes(app: FastifyInstance, options: AuthorizationRouteOptions): void {
-  const { store, authorizations, writes, clock, reanalysisAnswerMs } = options;
+  const { store, authorizations, family, writes, clock, reanalysisAnswerMs } = options;
   const answerDue = () => {
     if (reanalysisAnswerMs !== undefined) authorizations.answerReanalyses(clock(), reanalysisAnswerMs);
   };
@@ -72,8 +74,10 @@ export function authorizationRoutes(app: FastifyInstance, options: Authorization
       writes.take(member.id);
       // Refused before the file streams in; the store checks again as it writes.
       if (!authorizations.mayRequest(member.id)) throw tooManyRequests();
-      const upload = await readAuthorizationUpload(request);
-      const authorization = authorizations.request(member.id, upload, clock());
+      const { beneficiaryId, ...upload } = await readAuthorizationUpload(request);
+      const beneficiary = family.beneficiary(member, beneficiaryId, clock());
+      const forDependant = beneficiary.id === null ? null : { id: beneficiary.id, name: beneficiary.name };
+      const authorization = authorizations.request(member.id, upload, clock(), forDependant);
       if (authorization === 'limit') throw tooManyRequests();
       return reply.code(201).send({ protocol: authorization.protocol, authorization });
     });

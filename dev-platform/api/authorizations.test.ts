@@ -304,6 +304,48 @@ describe('cancellation', () => {
   });
 });
 
+describe('a request for a dependant', () => {
+  const family = async (headers: Record<string, string>) =>
+    (await app().inject({ url: `${API}/v1/family`, headers })).json<{
+      dependants: { id: number; visible: boolean }[];
+    }>().dependants;
+
+  it("records the child's name, and the member's own entries name the member", async () => {
+    const maria = await headersOf(app(), MARIA);
+    const child = entryAt(await family(maria));
+    const reply = await send(
+      maria,
+      form({ procedure: 'Raio-X de tórax', beneficiaryId: String(child.id) }, [
+        { type: 'application/pdf', content: PDF },
+      ]),
+    );
+    expect(reply.statusCode).toBe(201);
+    expect(reply.json().authorization).toMatchObject({ beneficiaryId: child.id, beneficiaryName: 'Davi Araújo Lima' });
+    const requested = (await lists(maria)).requested as (AuthorizationEntry & { beneficiaryName: string })[];
+    expect(requested.map((entry) => entry.beneficiaryName)).toEqual(
+      expect.arrayContaining(['Davi Araújo Lima', MARIA.name]),
+    );
+  });
+
+  it.each([
+    ['a spouse who shares nothing', 'spouse', 403, 'dependente_sem_consentimento'],
+    ['a dependant of another family', 'other', 404, 'dependente_nao_encontrado'],
+  ])('refuses %s, storing nothing', async (_case, whose, status, error) => {
+    const maria = await headersOf(app(), MARIA);
+    const dependants = await family(maria);
+    const [child, spouse] = [entryAt(dependants), entryAt(dependants, 1)];
+    const headers = whose === 'spouse' ? maria : await headersOf(app(), RAFAEL);
+    const before = (await lists(headers)).requested.length;
+    const id = whose === 'spouse' ? spouse.id : child.id;
+    const reply = await send(
+      headers,
+      form({ procedure: 'Hemograma', beneficiaryId: String(id) }, [{ type: 'application/pdf', content: PDF }]),
+    );
+    expect([reply.statusCode, reply.json().error]).toEqual([status, error]);
+    expect((await lists(headers)).requested).toHaveLength(before);
+  });
+});
+
 describe('what the lists show of a decision', () => {
   it('gives each authorized entry its number and validity', async () => {
     const { authorized } = await lists(await headersOf(app(), MARIA));

@@ -26,6 +26,9 @@ export type AuthorizationEntry = {
   status: AuthorizationStatus;
   requestedAt: string;
   note: string | null;
+  /** Whom it is for: a dependant's id, null for the member. */
+  beneficiaryId: number | null;
+  beneficiaryName: string;
   /** Why it was refused ("rejected"). */
   reason: string | null;
   /** Last day it may be used, "2027-01-28" ("authorized", a paid co-payment included). */
@@ -112,6 +115,8 @@ type AuthorizationRow = {
   paid_at: number | null;
   done_at: number | null;
   attachment_type: string | null;
+  beneficiary_id: number | null;
+  beneficiary_name: string | null;
   attachment_size: number | null;
   authorization_number: string | null;
   cancelled_at: number | null;
@@ -231,6 +236,8 @@ function entry(row: AuthorizationRow): AuthorizationEntry {
     status: row.status as AuthorizationList,
     requestedAt: isoInZone(row.requested_at),
     note: row.note,
+    beneficiaryId: row.beneficiary_id ?? null,
+    beneficiaryName: row.beneficiary_name ?? '',
     reason: row.reason,
     validUntil: row.valid_until,
     amountCents: row.amount_cents,
@@ -264,6 +271,8 @@ export function authorizationsStore(db: Database) {
   addMissingColumns(db, 'authorizations', {
     seed_key: 'TEXT',
     touched: 'INTEGER NOT NULL DEFAULT 0',
+    beneficiary_id: 'INTEGER',
+    beneficiary_name: 'TEXT',
     authorization_number: 'TEXT',
     reanalysis_protocol: 'TEXT',
     reanalysis_status: 'TEXT',
@@ -275,14 +284,20 @@ export function authorizationsStore(db: Database) {
   });
   db.exec(SEED_INDEX);
   const issueProtocol = protocolIssuer(db);
+  const memberName = db.prepare<[number], { name: string }>('SELECT name FROM members WHERE id = ?');
+  // An entry of the member's own names them; one for a dependant kept the dependant's name.
+  const entryOf = (row: AuthorizationRow): AuthorizationEntry =>
+    row.beneficiary_name === null || row.beneficiary_name === undefined
+      ? { ...entry(row), beneficiaryName: memberName.get(row.member_id)?.name ?? '' }
+      : entry(row);
 
   const insert = db.prepare(
     `INSERT INTO authorizations (protocol, member_id, procedure, note, status, requested_at, decided_at, reason,
        valid_until, amount_cents, due_date, done_at, authorization_number, attachment_type, attachment_size, seeded,
-       seed_key)
+       seed_key, beneficiary_id, beneficiary_name)
      VALUES (@protocol, @memberId, @procedure, @note, @status, @requestedAt, @decidedAt, @reason,
        @validUntil, @amountCents, @dueDate, @doneAt, @authorizationNumber, @attachmentType, @attachmentSize, @seeded,
-       @seedKey)`,
+       @seedKey, @beneficiaryId, @beneficiaryName)`,
   );
   const byId = db.prepare<[number], AuthorizationRow>('SELECT * FROM authorizations WHERE id = ?');
   type Before = { member: number; status: string; at: number; id: number; limit: number };
@@ -380,7 +395,10 @@ export function authorizationsStore(db: Database) {
        AND NOT EXISTS (SELECT 1 FROM coparticipation_charges c WHERE c.authorization_id = authorizations.id)`,
   );
 
-  type NewAuthorization = Omit<SeedAuthorization, 'key'> & { attachment?: Attachment };
+  type NewAuthorization = Omit<SeedAuthorization, 'key'> & {
+    attachment?: Attachment;
+    beneficiary?: { id: number; name: string } | null;
+  };
   const layout = (a: Omit<SeedAuthorization, 'key'>) => ({
     procedure: a.procedure,
     note: a.note ?? null,
@@ -402,6 +420,8 @@ export function authorizationsStore(db: Database) {
         memberId: a.memberId,
         attachmentType: a.attachment?.type ?? null,
         attachmentSize: a.attachment?.size ?? null,
+        beneficiaryId: a.beneficiary?.id ?? null,
+        beneficiaryName: a.beneficiary?.name ?? null,
         seeded: seedKey === null ? 0 : 1,
         seedKey,
       }).lastInsertRowid,
@@ -411,7 +431,7 @@ export function authorizationsStore(db: Database) {
 
   const page = (memberId: number, list: PagedAuthorizationList, after: PagePosition | undefined) => {
     const rows = listPage.all({ member: memberId, status: list, ...(after ?? FROM_START), limit: PAGE_SIZE + 1 });
-    return pageOf(list, rows, (row) => ({ at: row.requested_at, id: row.id }), entry);
+    return pageOf(list, rows, (row) => ({ at: row.requested_at, id: row.id }), entryOf);
   };
 
   // The count and the request in one write transaction, so two requests sent together cannot both pass the limit.
@@ -477,7 +497,7 @@ export function authorizationsStore(db: Database) {
         type: request.attachment?.type ?? null,
         size: request.attachment?.size ?? null,
       });
-      return { ok: true, protocol, authorization: entry(byId.get(id)!) };
+      return { ok: true, protocol, authorization: entryOf(byId.get(id)!) };
     },
   );
 
@@ -492,11 +512,11 @@ export function authorizationsStore(db: Database) {
   return {
     lists(memberId: number, now = Date.now()): AuthorizationLists {
       const whole = (status: AuthorizationList) =>
-        listPage.all({ member: memberId, status, ...FROM_START, limit: -1 }).map(entry);
+        listPage.all({ member: memberId, status, ...FROM_START, limit: -1 }).map(entryOf);
       const rejected = page(memberId, 'rejected', undefined);
       const done = page(memberId, 'done', undefined);
       const since = now - CANCELLED_SHOWN_DAYS * 24 * 60 * 60_000;
-      const cancelled = recentlyCancelled.all({ member: memberId, since, limit: CANCELLED_SHOWN }).map(entry);
+      const cancelled = recentlyCancelled.all({ member: memberId, since, limit: CANCELLED_SHOWN }).map(entryOf);
       // Newest request first, the cancelled ones where they stood.
       const requested = [...whole('requested'), ...cancelled].sort(
         (a, b) => Date.parse(b.requestedAt) - Date.parse(a.requestedAt) || b.id - a.id,
@@ -516,13 +536,27 @@ export function authorizationsStore(db: Database) {
       page(memberId, list, after),
 
     /** A new request, unless the member already has as many waiting as they may. */
-    request(memberId: number, request: NewRequest, now: number): AuthorizationEntry | 'limit' {
+    /** `beneficiary`: the dependant it is for, when it is not for the member. */
+    request(
+      memberId: number,
+      request: NewRequest,
+      now: number,
+      beneficiary: { id: number; name: string } | null = null,
+    ): AuthorizationEntry | 'limit' {
       const { procedure, note, attachment } = request;
       const row = requestWithinLimit.immediate(
-        { memberId, procedure, note: note ?? undefined, attachment, status: 'requested', requestedAt: now },
+        {
+          memberId,
+          procedure,
+          note: note ?? undefined,
+          attachment,
+          beneficiary,
+          status: 'requested',
+          requestedAt: now,
+        },
         now,
       );
-      return row === 'limit' ? row : entry(row);
+      return row === 'limit' ? row : entryOf(row);
     },
 
     /** Whether the member may send another request now; checked again when it is stored. */

@@ -9,8 +9,13 @@ import type { PlatformStore } from './db';
 import { financeRoutes } from './finance/financeRoutes';
 import { financeStore } from './finance/financeStore';
 import type { FinanceStore } from './finance/financeStore';
+import { familyStore } from './family';
+import type { FamilyStore } from './family';
+import { familyRoutes } from './familyRoutes';
 import { sessionMember } from './guards';
 import { schedulingRoutes } from './schedulingRoutes';
+import { tokenRoutes, tokenStore } from './token';
+import type { TokenStore } from './token';
 import { BENEFITS } from '../seed/benefits';
 import { SEED_MEMBERS } from '../seed/members';
 import { demoAppointments, demoAuthorizations } from '../seed/history';
@@ -20,6 +25,8 @@ import type { WriteLimit } from './writeLimit';
 export type Extensions = {
   appointments: AppointmentsStore;
   authorizations: AuthorizationsStore;
+  family: FamilyStore;
+  tokens: TokenStore;
   finance: FinanceStore;
 };
 
@@ -32,8 +39,11 @@ export function openExtensions(store: PlatformStore, now: number): Extensions {
   const extensions = {
     appointments: appointmentsStore(store.db),
     authorizations: authorizationsStore(store.db),
+    family: familyStore(store.db),
+    tokens: tokenStore(store.db),
     finance: financeStore(store.db),
   };
+  extensions.family.seed((cpf) => store.memberByCpf(cpf)?.id);
   const memberIds = SEED_MEMBERS.filter((m) => m.access === 'active')
     .map((m) => store.memberByCpf(m.cpf)?.id)
     .filter((id): id is number => id !== undefined);
@@ -57,10 +67,14 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
   const { store, extensions, clock } = options;
   // One count for every kind of write: booking, cancelling, requesting and charging.
   const writes = writeLimiter({ ...WRITE_LIMIT, ...options.writeLimit }, clock);
-  schedulingRoutes(app, { store, appointments: extensions.appointments, writes, clock });
+  const { family } = extensions;
+  schedulingRoutes(app, { store, appointments: extensions.appointments, family, writes, clock });
+  familyRoutes(app, { store, family, clock });
+  tokenRoutes(app, { store, family, tokens: extensions.tokens, clock });
   authorizationRoutes(app, {
     store,
     authorizations: extensions.authorizations,
+    family,
     writes,
     clock,
     reanalysisAnswerMs: options.reanalysisAnswerMs,

@@ -4,6 +4,7 @@ import type { PlatformStore } from './db';
 import { refuse, textFields } from './errors';
 import { header, sessionMember } from './guards';
 import type { GuideForm } from './guide';
+import type { FamilyStore } from './family';
 
 export type MemberRouteOptions = {
   store: PlatformStore;
@@ -14,6 +15,9 @@ export type MemberRouteOptions = {
   consultationOrigin: () => string;
   /** A new room's id. */
   newRoomId: () => string;
+  /** Whom a consultation is for, when it names a dependant (our extension). */
+  family?: FamilyStore;
+  clock?: () => number;
 };
 
 // Each member ahead in the queue adds a consultation's share of a doctor's time to the wait.
@@ -27,7 +31,7 @@ export function expectedWaitMinutes(ahead: number): number {
 }
 
 export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions): void {
-  const { store, guideReply, guideForm, consultationOrigin, newRoomId } = options;
+  const { store, guideReply, guideForm, consultationOrigin, newRoomId, family, clock = Date.now } = options;
 
   const guide = (form: GuideForm) => async (request: FastifyRequest, reply: FastifyReply) => {
     sessionMember(store, request);
@@ -36,8 +40,10 @@ export function memberRoutes(app: FastifyInstance, options: MemberRouteOptions):
   app.get('/v1/partners', guide('categorised'));
   app.get('/v1/medicalguide', guide('generic'));
 
-  const consultation = async (request: FastifyRequest) => {
+  const consultation = async (request: FastifyRequest<{ Querystring: { beneficiaryId?: unknown } }>) => {
     const member = sessionMember(store, request);
+    // Refused before a room is made: a dependant the member may not see gets none.
+    family?.beneficiary(member, request.query.beneficiaryId, clock());
     const origin = consultationOrigin();
     const id = newRoomId();
     const ahead = store.consultationsAhead(member.id, QUEUE_WINDOW_MS);

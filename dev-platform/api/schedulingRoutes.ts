@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PAGED_APPOINTMENT_LISTS } from './appointmentsStore';
 import type { AppointmentsStore, CancellationResult } from './appointmentsStore';
 import type { PlatformStore } from './db';
-import { refuse } from './errors';
+import { PlatformError, refuse } from './errors';
+import type { FamilyStore } from './family';
 import { sessionMember } from './guards';
 import { availability, doctorById, DOCTORS, SPECIALTIES } from './scheduling';
 import { pagedListRoute } from './pageCursor';
@@ -13,6 +14,7 @@ import { parseInstant } from './zonedTime';
 export type SchedulingRouteOptions = {
   store: PlatformStore;
   appointments: AppointmentsStore;
+  family: FamilyStore;
   writes: WriteLimiter;
   clock: () => number;
 };
@@ -43,7 +45,7 @@ const denyBooking = (reply: FastifyReply, status: number, error: string, observa
   reply.code(status).send({ error, message: observation, observation });
 
 export function schedulingRoutes(app: FastifyInstance, options: SchedulingRouteOptions): void {
-  const { store, appointments, writes, clock } = options;
+  const { store, appointments, family, writes, clock } = options;
   app.get('/v1/scheduling/specialties', async (request) => {
     sessionMember(store, request);
     return SPECIALTIES;
@@ -75,7 +77,7 @@ export function schedulingRoutes(app: FastifyInstance, options: SchedulingRouteO
   app.post('/v1/scheduling/appointments', async (request, reply) => {
     const member = sessionMember(store, request);
     writes.take(member.id, (message) => ({ observation: message }));
-    const body = request.body as { doctorId?: unknown; start?: unknown } | undefined;
+    const body = request.body as { doctorId?: unknown; start?: unknown; beneficiaryId?: unknown } | undefined;
     const doctorId = typeof body === 'object' && body !== null ? body.doctorId : undefined;
     const start = parseInstant(typeof body === 'object' && body !== null ? body.start : undefined);
     if (!Number.isSafeInteger(doctorId) || start === undefined) {
@@ -85,7 +87,19 @@ export function schedulingRoutes(app: FastifyInstance, options: SchedulingRouteO
       return denyBooking(reply, 404, 'profissional_nao_encontrado', OBSERVATIONS.unknownDoctor);
     }
     const now = clock();
-    const result = appointments.book(member.id, doctorId as number, start, now);
+    let beneficiary;
+    try {
+      beneficiary = family.beneficiary(
+        member,
+        typeof body === 'object' && body !== null ? body.beneficiaryId : undefined,
+        now,
+      );
+    } catch (error) {
+      if (error instanceof PlatformError) return denyBooking(reply, error.statusCode, error.code, error.message);
+      throw error;
+    }
+    const forDependant = beneficiary.id === null ? null : { id: beneficiary.id, name: beneficiary.name };
+    const result = appointments.book(member.id, doctorId as number, start, now, forDependant);
     if (result.booked) {
       const { appointment } = result;
       return reply.code(201).send({ protocol: appointment.protocol, observation: OBSERVATIONS.booked, appointment });

@@ -59,7 +59,13 @@ export function sniff(head: Buffer): Kind | undefined {
   return undefined;
 }
 
-export type AuthorizationUpload = { procedure: string; note: string | null; attachment: Attachment };
+export type AuthorizationUpload = {
+  procedure: string;
+  note: string | null;
+  attachment: Attachment;
+  /** The dependant it is for, as sent; absent for the member. */
+  beneficiaryId?: string;
+};
 export type ReanalysisUpload = { note: string; attachment: Attachment | null };
 
 const MULTIPART_REFUSALS: Record<string, Refusal> = {
@@ -122,7 +128,8 @@ export async function readAuthorizationUpload(request: FastifyRequest): Promise<
   }
   const note = checkedNote(fields.get('note'));
   if (!file || file.size === 0) throw refuse(400, 'pedido_ausente', 'Anexe o pedido médico.');
-  return { procedure, note: note === '' ? null : note, attachment: checkedFile(file) };
+  const beneficiaryId = fields.get('beneficiaryId');
+  return { procedure, note: note === '' ? null : note, attachment: checkedFile(file), beneficiaryId };
 }
 
 /** Reads the form of a re-analysis: the member's note and, if they sent one, a document. */

@@ -1,6 +1,7 @@
 import { DEV_MESSAGES_PATH, DEV_PAY_PATH } from '../api/devRoutes';
 import { DEMO_MEMBERS } from '../../tools/demoMembers';
 import type { DemoOutcome } from '../../tools/demoMembers';
+import { DEMO_PROVIDER_KEY, TOKEN_PATHS } from '../api/token';
 
 const OUTCOME_LABELS: Record<DemoOutcome, string> = {
   success: 'entra',
@@ -41,6 +42,8 @@ export function formatDevNotes(apiUrl: string): string {
     'Códigos de nova senha: o "SMS" ou "e-mail" aparece aqui no console, e só em desenvolvimento em',
     `  GET ${apiUrl}${DEV_MESSAGES_PATH}?cpf=<cpf> (os mais novos primeiro).`,
     `Pix de teste (só em desenvolvimento): POST ${apiUrl}${DEV_PAY_PATH} marca a cobrança como paga.`,
+    `Token de atendimento: a recepção confere um código com POST ${apiUrl}${TOKEN_PATHS.verify}, cabeçalho`,
+    `  providerKey: ${DEMO_PROVIDER_KEY} e corpo {"cardNumber": "<16 dígitos>", "code": "<6 dígitos>"}.`,
     'Reanálises (só em desenvolvimento): a plataforma aprova cada uma 1 minuto depois do pedido.',
     `Mensalidade por Pix (só em desenvolvimento): POST ${apiUrl}/dev/finance/charges/<chargeId>/pay.`,
     `Reembolso (só em desenvolvimento): POST ${apiUrl}/dev/finance/reimbursements/<id>/status com`,

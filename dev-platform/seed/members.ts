@@ -64,4 +64,13 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     phone: null,
     email: null,
   },
+  {
+    cpf: '64903827178',
+    name: 'Carlos Eduardo Lima',
+    birth: '20/02/1983',
+    password: 'Lima#1983',
+    access: 'active',
+    phone: '11987712045',
+    email: 'carlos.lima@correio.example',
+  },
 ];

@@ -21,7 +21,8 @@ const CONTACTS = [
 
 /**
  * The demo members' plans, laid out around the day the stand-in starts like their history: Maria's
- * carência for births still runs and the one for elective stays has ended; Rafael has none.
+ * carência for births still runs and the one for elective stays has ended; Rafael has none. Carlos, her spouse
+ * and dependant, is on her plan, past its carências.
  */
 export function demoPlans(now: number): ReadonlyMap<string, PlanRecord> {
   const today = dateInZone(now);
@@ -54,6 +55,21 @@ export function demoPlans(now: number): ReadonlyMap<string, PlanRecord> {
           ansRegistration: '123456',
           accommodation: 'enfermaria',
           coverage: 'Ambulatorial + hospitalar sem obstetrícia',
+          validUntil: endOfNextYear,
+          waitingPeriods: [],
+          contacts: CONTACTS,
+        },
+      },
+    ],
+    [
+      '64903827178',
+      {
+        cns: '703508119246009',
+        planDetails: {
+          name: 'Plano Integral Nacional',
+          ansRegistration: '123456',
+          accommodation: 'apartamento',
+          coverage: 'Ambulatorial + hospitalar com obstetrícia',
           validUntil: endOfNextYear,
           waitingPeriods: [],
           contacts: CONTACTS,

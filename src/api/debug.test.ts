@@ -40,6 +40,11 @@ describe('debug writers', () => {
     expect(lines[0]).not.toMatch(/segredo|antiga|tok-/);
   });
 
+  it("masks the token's secrets in a reply", () => {
+    debugMessage('**** response', { tokens: [{ name: 'Davi', secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEH' }] });
+    expect(JSON.parse(entryAt(lines))[1]).toEqual({ tokens: [{ name: 'Davi', secret: DEBUG_MASK }] });
+  });
+
   it('logs a failure by name and message, and survives values JSON cannot write', () => {
     const cyclic: Record<string, unknown> = { password: 'x' };
     cyclic.self = cyclic;

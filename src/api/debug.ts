@@ -1,11 +1,11 @@
 // Developer-console lines. They are written only in development builds, and the
 // values of `password` and `userToken` fields never appear in them, nor those of
-// a password's confirmation code and its challenge.
+// a password's confirmation code and its challenge, nor the secrets of the token.
 
 export const DEBUG_MASK = '********';
 
-// A Pix key is the member's own (often their CPF, e-mail or phone).
-const MASKED_FIELDS = new Set(['password', 'userToken', 'code', 'challengeId', 'pixKey']);
+// A Pix key is the member's own (often their CPF, e-mail or phone); `secret` is the token at the reception's, which makes the member's codes.
+const MASKED_FIELDS = new Set(['password', 'userToken', 'code', 'challengeId', 'pixKey', 'secret']);
 
 export type DebugSink = (line: string) => void;
 

@@ -485,6 +485,17 @@ describe('a session the platform refuses', () => {
     });
   });
 
+  it('is not what a 403 refusing one dependant is: the member stays signed in', async () => {
+    const onSessionRefused = jest.fn();
+    const body =
+      '{"error":"dependente_sem_consentimento","message":"Este dependente não compartilha os dados com você."}';
+    const stub = createFetchStub().onPrefix(TEST_BASE_URL, { status: 403, body });
+    const api = createPlatformApi({ brand: TEST_BRAND, fetch: stub.fetch, onSessionRefused });
+    expect((await api.scheduleAppointment(SESSION, { doctorId: 1, start: 'x', beneficiaryId: 3 })).status).toBe(403);
+    expect(JSON.parse(entryAt(stub.calls).body as string)).toEqual({ doctorId: 1, start: 'x', beneficiaryId: 3 });
+    expect(onSessionRefused).not.toHaveBeenCalled();
+  });
+
   it.each([200, 404, 412, 500])('is not what a %i is', async (status) => {
     const { api, onSessionRefused } = refusingWith(status);
     for (const { call } of LOGGED_IN) await call(api);

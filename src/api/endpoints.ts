@@ -21,8 +21,8 @@ const globalFetch: FetchLike = (url, init) => fetch(url, init);
 
 export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
   const { brand, fetch: send = globalFetch, timeoutMs = REQUEST_TIME_LIMIT_MS, onSessionRefused } = options;
-  const sessionRefused = (status: number, userToken: string | undefined) => {
-    if (userToken === undefined || !isSessionRefusal(status)) return;
+  const sessionRefused = (status: number, userToken: string | undefined, data?: unknown) => {
+    if (userToken === undefined || !isSessionRefusal(status, data)) return;
     try {
       onSessionRefused?.(userToken);
     } catch {
@@ -33,7 +33,7 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
   // Every call that carries the session headers, whichever endpoint it is.
   const request: RequestFunction = async (params) => {
     const envelope = await unwatched(params);
-    sessionRefused(envelope.status, params.userToken);
+    sessionRefused(envelope.status, params.userToken, envelope.data);
     return envelope;
   };
   const legacy = isLegacyMode(brand);
@@ -51,8 +51,16 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       request({ url: path('resendPasswordCode'), method: 'POST', data: { cpf, challengeId } }),
     getPartners: ({ userToken, registration }) =>
       request({ url: path('getPartners'), method: 'GET', userToken, registration }),
-    requestTaasAppointment: ({ userToken, registration }) =>
-      request({ url: path('requestTaasAppointment'), method: 'GET', userToken, registration }),
+    requestTaasAppointment: ({ userToken, registration }, beneficiaryId) =>
+      request({
+        url:
+          beneficiaryId === undefined
+            ? path('requestTaasAppointment')
+            : `${path('requestTaasAppointment')}?beneficiaryId=${segment(beneficiaryId)}`,
+        method: 'GET',
+        userToken,
+        registration,
+      }),
     planPurchasePayment: ({ subscription }) =>
       request({ url: path('planPurchasePayment'), method: 'POST', data: subscription ?? {} }),
     getSpecialties: ({ userToken, registration }) =>
@@ -73,11 +81,11 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
         userToken,
         registration,
       }),
-    scheduleAppointment: ({ userToken, registration }, { doctorId, start }) =>
+    scheduleAppointment: ({ userToken, registration }, { doctorId, start, beneficiaryId }) =>
       request({
         url: path('scheduleAppointment'),
         method: 'POST',
-        data: { doctorId, start },
+        data: beneficiaryId === undefined ? { doctorId, start } : { doctorId, start, beneficiaryId },
         userToken,
         registration,
       }),
@@ -99,7 +107,7 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       request({ url: path('getAuthorizations'), method: 'GET', userToken, registration }),
     getAuthorizationPage: ({ userToken, registration }, list, cursor) =>
       request({ url: pageUrl(path('getAuthorizationPage', { list }), cursor), method: 'GET', userToken, registration }),
-    requestAuthorization: ({ userToken, registration }, { procedure, note, file }) =>
+    requestAuthorization: ({ userToken, registration }, { procedure, note, file, beneficiaryId }) =>
       request({
         url: path('requestAuthorization'),
         method: 'POST',
@@ -108,6 +116,7 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
         form: [
           { name: 'procedure', value: procedure },
           ...(note ? [{ name: 'note', value: note }] : []),
+          ...(beneficiaryId === undefined ? [] : [{ name: 'beneficiaryId', value: String(beneficiaryId) }]),
           { name: 'file', file },
         ],
       }),
@@ -136,6 +145,12 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       }),
     getCoparticipationCharge: ({ userToken, registration }, chargeId) =>
       request({ url: path('getCoparticipationCharge', { chargeId }), method: 'GET', userToken, registration }),
+    getFamily: ({ userToken, registration }) =>
+      request({ url: path('getFamily'), method: 'GET', userToken, registration }),
+    setFamilySharing: ({ userToken, registration }, shared) =>
+      request({ url: path('setFamilySharing'), method: 'POST', data: { shared }, userToken, registration }),
+    getTokenSecrets: ({ userToken, registration }) =>
+      request({ url: path('getTokenSecrets'), method: 'POST', userToken, registration }),
     getBenefits: ({ userToken, registration }) =>
       request({ url: path('getBenefits'), method: 'GET', userToken, registration }),
     ping: ({ userToken, registration }) => request({ url: path('ping'), method: 'GET', userToken, registration }),

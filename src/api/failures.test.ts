@@ -25,6 +25,9 @@ describe('the failure of a logged-in call', () => {
   it.each([
     ['401', { status: 401, data: { error: 'sessao_invalida' } }, 'session'],
     ['403', { status: 403, data: null }, 'session'],
+    ['403 with another code', { status: 403, data: { error: 'acesso_negado' } }, 'session'],
+    // One dependant refused, not the session: the screen reads the body.
+    ['403 refusing a dependant', { status: 403, data: { error: 'dependente_sem_consentimento' } }, null],
     ['500 with a JSON body', { status: 500, data: { error: 'erro_interno' } }, 'platform'],
     ['502 HTML (no body to read)', { status: 502, data: null }, 'platform'],
     ['200 without a body', { status: 200, data: null }, 'platform'],

@@ -14,8 +14,14 @@ export const PLATFORM_UNAVAILABLE_MESSAGE = 'Não foi possível falar com o plan
  */
 export type CallFailure = 'offline' | 'platform' | 'session';
 
-/** The statuses with which the platform refuses a session it no longer knows. */
-export const isSessionRefusal = (status: number): boolean => status === 401 || status === 403;
+// Refusals of one record, not of the session: the member stays signed in.
+const RECORD_REFUSALS: ReadonlySet<unknown> = new Set(['dependente_sem_consentimento']);
+
+/** Whether a reply refuses the session: a 401 or 403, less the 403s that refuse one record and say so by their code. */
+export function isSessionRefusal(status: number, data?: unknown): boolean {
+  if (status === 401) return true;
+  return status === 403 && !RECORD_REFUSALS.has(errorOf(data).error);
+}
 
 /** The failure of a request that produced no envelope. */
 export function failureOfError(error: unknown): CallFailure {
@@ -27,7 +33,7 @@ export function failureOfError(error: unknown): CallFailure {
 
 /** The failure an envelope stands for, or null when its body is there to be read. */
 export function failureOfReply(envelope: ApiEnvelope): CallFailure | null {
-  if (isSessionRefusal(envelope.status)) return 'session';
+  if (isSessionRefusal(envelope.status, envelope.data)) return 'session';
   if (envelope.status >= 500 || envelope.data === null) return 'platform';
   return null;
 }

@@ -38,7 +38,7 @@ export type RequestFunction = (request: ApiRequest) => Promise<ApiEnvelope>;
 export type SessionHeaders = { userToken?: string; registration?: string };
 
 /** An exam authorization request: the doctor's order goes with it as a file. */
-export type AuthorizationRequestForm = { procedure: string; note?: string; file: UploadFile };
+export type AuthorizationRequestForm = { procedure: string; note?: string; file: UploadFile; beneficiaryId?: number };
 
 /** A re-analysis of a denial: why, and a document if the member has one. */
 export type ReanalysisRequestForm = { note: string; file?: UploadFile };
@@ -66,13 +66,18 @@ export type PlatformApi = {
   /** A new code for the same waiting password. */
   resendPasswordCode(challenge: { cpf: string; challengeId: string }): Promise<ApiEnvelope>;
   getPartners(headers: SessionHeaders): Promise<ApiEnvelope>;
-  requestTaasAppointment(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** `beneficiaryId`: the dependant the consultation is for (our extension); left out for the member. */
+  requestTaasAppointment(headers: SessionHeaders, beneficiaryId?: number): Promise<ApiEnvelope>;
   planPurchasePayment(args: { subscription?: Record<string, unknown> }): Promise<ApiEnvelope>;
   getSpecialties(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** The doctors of any of the given specialty ids; every doctor when none is given. */
   getSchedulingDoctors(headers: SessionHeaders, specialtyIds?: readonly (string | number)[]): Promise<ApiEnvelope>;
   getDoctorAvailability(headers: SessionHeaders, doctorId: string | number): Promise<ApiEnvelope>;
-  scheduleAppointment(headers: SessionHeaders, booking: { doctorId: unknown; start: string }): Promise<ApiEnvelope>;
+  /** `beneficiaryId`: the dependant it is for; left out for the member. */
+  scheduleAppointment(
+    headers: SessionHeaders,
+    booking: { doctorId: unknown; start: string; beneficiaryId?: number },
+  ): Promise<ApiEnvelope>;
   getAppointmentHistory(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** The page after `cursor` of a list that grows with use. */
   getAppointmentPage(headers: SessionHeaders, list: 'completed' | 'cancelled', cursor: string): Promise<ApiEnvelope>;
@@ -96,6 +101,12 @@ export type PlatformApi = {
   ): Promise<ApiEnvelope>;
   getCoparticipationCharge(headers: SessionHeaders, chargeId: string): Promise<ApiEnvelope>;
   getBenefits(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** The holder's family, as the platform lets them see it. */
+  getFamily(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** A dependant's choice to share their data with the holder. */
+  setFamilySharing(headers: SessionHeaders, shared: boolean): Promise<ApiEnvelope>;
+  /** The secrets of the token at the reception, for the member and each visible dependant. */
+  getTokenSecrets(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Our extension: 204 and nothing else, so its round trip times the connection to the platform. */
   ping(headers: SessionHeaders): Promise<ApiEnvelope>;
   getInvoices(headers: SessionHeaders): Promise<ApiEnvelope>;

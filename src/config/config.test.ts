@@ -193,6 +193,8 @@ describe('the demo brand', () => {
     'hasAuthorizations',
     'hasBenefits',
     'hasTema',
+    'hasFamily',
+    'hasToken',
   ] as const)('offers %s in the drawer', (module) => {
     expect(demo.modules[module]).toBe(true);
   });
@@ -254,6 +256,8 @@ describe('the demo brand', () => {
       'hasMyAppointments',
       'hasBenefits',
       'hasAuthorizations',
+      'hasFamily',
+      'hasToken',
       'authorization',
       'hasMyPlan',
       'myPlan',

@@ -12,6 +12,8 @@ export const SWITCHED_FEATURES = {
   appointments: (modules: Modules) => modules.hasMyAppointments === true || modules.hasScheduling === true,
   authorizations: (modules: Modules) => modules.hasAuthorizations === true,
   benefits: (modules: Modules) => modules.hasBenefits === true,
+  // The family's cards and the token share one chunk.
+  family: (modules: Modules) => modules.hasFamily === true || modules.hasToken === true,
   finance: (modules: Modules) => modules.hasFinance === true,
   guide: (modules: Modules) => modules.hasMedicalGuide === true,
   plan: (modules: Modules) => modules.hasMyPlan === true,

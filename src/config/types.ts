@@ -134,6 +134,10 @@ export type BrandConfig = {
     hasBenefits?: boolean;
     hasTema?: boolean;
     hasAuthorizations?: boolean;
+    /** "Carteirinhas da família" and "Para quem?" where a request is made. */
+    hasFamily?: boolean;
+    /** "Token de atendimento": the reception's code for the member and each visible dependant. */
+    hasToken?: boolean;
     /** Our own: "Meu plano", the plan's details beside the card. */
     hasMyPlan?: boolean;
     myPlan?: { description?: string };

@@ -17,6 +17,8 @@ export const appointment = looseRecord({
   city: text,
   status: text,
   cancellationProtocol: lenient(nullable(protocolValue)),
+  /** Whom it is for, the member or a dependant, as the platform names them. */
+  beneficiaryName: text,
 });
 
 export type Appointment = InferOutput<typeof appointment>;

@@ -51,6 +51,8 @@ export const authorization = looseRecord({
   dueDate: textOrNull,
   paidAt: textOrNull,
   doneAt: textOrNull,
+  /** Whom it is for, the member or a dependant, as the platform names them. */
+  beneficiaryName: textOrNull,
   /** What was sent: type and size only. */
   attachment: lenient(nullable(looseRecord({ type: text, size: finiteNumber }))),
   /** The "senha" the provider asks for at the exam. */

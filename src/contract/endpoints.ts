@@ -121,6 +121,10 @@ export const ENDPOINTS = {
     current: '/v1/finance/tax-statements/{year}/pdf',
     legacy: '/v1/finance/tax-statements/{year}/pdf',
   },
+  // The family and the token at the reception: one path in both path sets.
+  getFamily: { method: 'GET', current: '/v1/family', legacy: '/v1/family' },
+  setFamilySharing: { method: 'POST', current: '/v1/family/sharing', legacy: '/v1/family/sharing' },
+  getTokenSecrets: { method: 'POST', current: '/v1/token/secrets', legacy: '/v1/token/secrets' },
 } as const satisfies Record<string, { method: 'GET' | 'POST'; current: string; legacy: string }>;
 
 export type Operation = keyof typeof ENDPOINTS;

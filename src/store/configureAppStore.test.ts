@@ -134,6 +134,7 @@ describe('the persisted store', () => {
       'myAppointments',
       'scheduling',
       'tema',
+      'token',
     ]);
     expect(root?.login).toMatchObject({ registration: '52998224725', beneficiary: BENEFICIARY });
     expect(readStoredItem((await AsyncStorage.getItem('persist:registration')) ?? undefined)).toMatchObject({

@@ -22,12 +22,16 @@ import {
 } from '@/features/authorizations';
 import { benefitsReducer } from '@/features/benefits';
 import { biometricUnlockReducer } from '@/features/biometrics';
+import { familyReducer, readStoredSecrets, restoreTokenSecrets, tokenReducer } from '@/features/family';
 import { financeReducer } from '@/features/finance';
 import { createMedicalGuideReducer } from '@/features/guide';
 import { homeBlocksReducer } from '@/features/home';
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
 import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
-import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
+import {
+  sessionTokenStore as platformTokenStore,
+  tokenSecretsStore as platformSecretsStore,
+} from '@/platform/secureStore';
 import type { SessionTokenStore } from '@/platform/secureStore';
 import { persistStorage } from '@/platform/storage';
 
@@ -37,6 +41,7 @@ import { logoutWriteReducer, writeLogoutFirst } from './persistence/logoutWrite'
 import { createTokenKeeper } from './persistence/sessionToken';
 import { createRootReconciler, createSliceReconciler, type PlainRecord } from './persistence/shape';
 import { quietStorage, withRestoreNotice } from './persistence/storage';
+import { createSecretsKeeper } from './persistence/tokenSecrets';
 import {
   createFlagFieldTransform,
   createLoginFieldTransform,
@@ -61,6 +66,8 @@ const EXCLUDED_SLICES = [
   'logoutWrite',
   // The member's money: loaded again on every opening, never left on the phone.
   'finance',
+  // The platform decides anew what the holder may see.
+  'family',
 ];
 
 export type ConfigureAppStoreOptions = {
@@ -73,6 +80,8 @@ export type ConfigureAppStoreOptions = {
   timeoutMs?: number;
   storage?: Storage;
   sessionTokenStore?: SessionTokenStore;
+  /** Where the phones keep the token's secrets; the platform's secure store when absent. */
+  tokenSecretsStore?: SessionTokenStore;
   preloadedState?: Partial<RootSlices>;
   /** How long a logout waits for storage before the login shows all the same; 5 s when absent. */
   logoutWriteTimeoutMs?: number;
@@ -127,6 +136,8 @@ function buildSlices(
     authorizations: authorizationsReducer,
     authorizationsStatus: authorizationsStatusReducer,
     benefits: benefitsReducer,
+    family: familyReducer,
+    token: tokenReducer,
     finance: financeReducer,
     memberRecord: memberRecordReducer,
     homeBlocks: homeBlocksReducer,
@@ -157,6 +168,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const keepsTokenApart = tokenStore.keepsTokenApart;
   const keepLogged = brand.keepLogged === true;
   const tokens = createTokenKeeper(tokenStore);
+  const secrets = createSecretsKeeper(options.tokenSecretsStore ?? platformSecretsStore);
 
   const slicesReducer = rootReducerOf(buildSlices(brand, storage, tokens, keepsTokenApart));
   const initial = slicesReducer(undefined, { type: '@@quorvel/INIT' }) as PlainRecord;
@@ -168,7 +180,8 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
       key: ROOT_STORAGE_KEY,
       storage,
       timeout: 0,
-      blacklist: [...EXCLUDED_SLICES, ...ownUnits],
+      // Where a secure store exists the token's secrets live there alone.
+      blacklist: [...EXCLUDED_SLICES, ...ownUnits, ...(keepsTokenApart ? ['token'] : [])],
       transforms: [
         ...(keepLogged ? [] : [createLoginTransform(keepsTokenApart)]),
         temaTransform,
@@ -176,6 +189,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
         createSettledTransform('myAppointments', settledMyAppointments),
         settledFlagsTransform('authorizations', AUTHORIZATIONS_TRANSIENT_FLAGS),
         createSettledTransform('authorizations', storedLists),
+        settledFlagsTransform('token', ['loading']),
       ],
       stateReconciler: createRootReconciler(initial, ownUnits),
       getStoredState: withRestoreNotice(
@@ -194,7 +208,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const extra: ThunkExtra = { api };
   // Assigned once the store exists: the logout's write reaches it through the store's own flush.
   let persistor: ReturnType<typeof persistStore> | undefined;
-  const writeEverything = () => Promise.all([persistor?.flush(), tokens.written()]);
+  const writeEverything = () => Promise.all([persistor?.flush(), tokens.written(), secrets.written()]);
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
@@ -209,7 +223,14 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   sessionWatch.attach(store);
 
   persistor = persistStore(store, null, () => {
-    if (keepsTokenApart) tokens.follow(store);
+    if (!keepsTokenApart) return;
+    tokens.follow(store);
+    // Secrets stored for another member than the one restored are not theirs: the keeper then deletes them.
+    void secrets.follow(store, (text) => {
+      const stored = readStoredSecrets(text);
+      const registration = (store.getState().login.beneficiary as { registration?: unknown }).registration;
+      if (stored && stored.owner === registration) store.dispatch(restoreTokenSecrets(stored));
+    });
   });
   return { store, persistor };
 }

@@ -7,6 +7,7 @@ export {
   OFFLINE_BANNER_TEXT,
   useIsOffline,
 } from './connection';
+export { ChoiceGroup, type Choice } from './ChoiceGroup';
 export { Dialog, type DialogAction, type DialogAnimation, type DialogProps } from './Dialog';
 export { ErrorDialog, type ErrorDialogProps } from './ErrorDialog';
 export * from './icons';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { brand } from '@/config';
 import { BiometricSetting } from '@/features/biometrics/screens';
-import { HomeScreen, DrawerMenu, MemberCardScreen } from '@/features/home/screens';
+import { HomeScreen, DrawerMenu, FamilySharingSetting, MemberCardScreen } from '@/features/home/screens';
 import { filledText } from '@/lib';
 import { useTheme } from '@/ui';
 
@@ -13,12 +13,14 @@ import {
   AuthorizationsScreen,
   BenefitsScreen,
   ConsultationRequestScreen,
+  FamilyCardsScreen,
   FinanceScreen,
   fetchFeatureScreens,
   MedicalGuideScreen,
   MyAppointmentsScreen,
   MyPlanScreen,
   SchedulingScreen,
+  TokenScreen,
 } from './featureScreens';
 import { drawerHeader, drawerMainLayout } from './landmarks';
 import { screenName } from './pageTitles';
@@ -44,7 +46,16 @@ export function DrawerRoutes() {
       initialRouteName="Home"
       drawerContent={({ navigation, status }) => (
         <>
-          <DrawerMenu navigation={navigation} open={status === 'open'} settings={<BiometricSetting />} />
+          <DrawerMenu
+            navigation={navigation}
+            open={status === 'open'}
+            settings={
+              <>
+                <FamilySharingSetting />
+                <BiometricSetting />
+              </>
+            }
+          />
           <FetchFeaturesOnOpen open={status === 'open'} />
         </>
       )}
@@ -85,6 +96,13 @@ export function DrawerRoutes() {
         component={BenefitsScreen}
         options={{ title: titleOf('Benefits', modules?.benefits?.title) }}
       />
+      <Drawer.Screen
+        name="FamilyCards"
+        component={FamilyCardsScreen}
+        // "Carteirinhas" alone is wider than the header leaves a title at twice the text size.
+        options={{ title: 'Família' }}
+      />
+      <Drawer.Screen name="ReceptionToken" component={TokenScreen} options={{ title: titleOf('ReceptionToken') }} />
       <Drawer.Screen
         name="Finance"
         component={FinanceScreen}

@@ -33,6 +33,8 @@ describe('web addresses', () => {
     ['/autorizacoes', [['Drawer'], ['Home', 'Authorizations']]],
     ['/beneficios', [['Drawer'], ['Home', 'Benefits']]],
     ['/meu-plano', [['Drawer'], ['Home', 'MeuPlano']]],
+    ['/familia', [['Drawer'], ['Home', 'FamilyCards']]],
+    ['/token', [['Drawer'], ['Home', 'ReceptionToken']]],
     // Opened as the home opens them, with a step back to it.
     ['/carteirinha', [['Drawer', 'CardFront']]],
     ['/telemedicina', [['Drawer', 'Tema']]],
@@ -68,12 +70,22 @@ describe('web addresses', () => {
     ['CoparticipationPayment', false, '/autorizacoes/pagamento'],
     ['MyAppointments', true, '/minhas-consultas'],
     ['Benefits', true, '/beneficios'],
+    ['FamilyCards', true, '/familia'],
+    ['ReceptionToken', true, '/token'],
   ])('%s (in the drawer: %s) is at %s, whichever way it was reached', (name, inDrawer, path) => {
     expect(pathForState(shown(name, inDrawer))).toBe(path);
   });
 
   it('reads back every address it writes as a screen showing the same thing', () => {
-    for (const name of ['MedicalGuide', 'Scheduling', 'MyAppointments', 'Authorizations', 'Benefits']) {
+    for (const name of [
+      'MedicalGuide',
+      'Scheduling',
+      'MyAppointments',
+      'Authorizations',
+      'Benefits',
+      'FamilyCards',
+      'ReceptionToken',
+    ]) {
       const path = pathForState(shown(name, true));
       expect(chain(stateForPath(path)).at(-1)?.at(-1)).toBe(name);
     }

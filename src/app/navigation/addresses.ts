@@ -18,6 +18,8 @@ const PATH = {
   Authorizations: 'autorizacoes',
   Benefits: 'beneficios',
   MeuPlano: 'meu-plano',
+  FamilyCards: 'familia',
+  ReceptionToken: 'token',
   CardFront: 'carteirinha',
   Tema: 'telemedicina',
   TemaAppointment: 'telemedicina/atendimento',
@@ -36,6 +38,8 @@ const drawerScreens = {
   MyAppointments: PATH.MyAppointments,
   Benefits: PATH.Benefits,
   MeuPlano: PATH.MeuPlano,
+  FamilyCards: PATH.FamilyCards,
+  ReceptionToken: PATH.ReceptionToken,
 };
 
 // What an address opens: the card and the consultation request over the drawer, as the home opens them, with a

@@ -5,6 +5,7 @@ import { screenChunk } from './lazyScreen';
 const appointments = screenChunk(() => import('@/features/appointments/screens'));
 const authorizations = screenChunk(() => import('@/features/authorizations/screens'));
 const benefits = screenChunk(() => import('@/features/benefits/screens'));
+const family = screenChunk(() => import('@/features/family/screens'));
 const finance = screenChunk(() => import('@/features/finance/screens'));
 const guide = screenChunk(() => import('@/features/guide/screens'));
 const plan = screenChunk(() => import('@/features/plan/screens'));
@@ -17,6 +18,8 @@ export const AuthorizationRequestScreen = authorizations.screen((module) => modu
 export const CoparticipationPaymentScreen = authorizations.screen((module) => module.CoparticipationPaymentScreen);
 export const ReanalysisRequestScreen = authorizations.screen((module) => module.ReanalysisRequestScreen);
 export const BenefitsScreen = benefits.screen((module) => module.BenefitsScreen);
+export const FamilyCardsScreen = family.screen((module) => module.FamilyCardsScreen);
+export const TokenScreen = family.screen((module) => module.TokenScreen);
 export const FinanceScreen = finance.screen((module) => module.FinanceScreen);
 export const InvoicesScreen = finance.screen((module) => module.InvoicesScreen);
 export const InvoicePixScreen = finance.screen((module) => module.InvoicePixScreen);
@@ -31,7 +34,7 @@ export const SchedulingScreen = scheduling.screen((module) => module.SchedulingS
 export const ConsultationRequestScreen = telemedicine.screen((module) => module.ConsultationRequestScreen);
 export const ConsultationScreen = telemedicine.screen((module) => module.ConsultationScreen);
 
-const CHUNKS = [telemedicine, guide, scheduling, appointments, authorizations, benefits, plan, finance];
+const CHUNKS = [telemedicine, guide, scheduling, appointments, authorizations, benefits, plan, finance, family];
 
 /**
  * Fetches every feature's code, when the member opens the menu: what they

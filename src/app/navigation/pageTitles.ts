@@ -27,6 +27,8 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
   MyAppointments: modules?.myAppointments?.description ?? 'Minhas consultas',
   Authorizations: modules?.authorization?.description ?? 'Autorizações',
   Benefits: modules?.benefits?.description ?? 'Benefícios',
+  FamilyCards: 'Carteirinhas da família',
+  ReceptionToken: 'Token de atendimento',
   AuthorizationRequest: 'Solicitar autorização',
   CoparticipationPayment: 'Pagar com Pix',
   AuthorizationReanalysis: 'Solicitar reanálise',

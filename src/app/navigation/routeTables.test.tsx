@@ -65,6 +65,10 @@ jest.mock('@/features/benefits/screens', () => {
   const { Text } = require('react-native');
   return { BenefitsScreen: () => <Text>BenefitsScreen</Text> };
 });
+jest.mock('@/features/family/screens', () => {
+  const { Text } = require('react-native');
+  return { FamilyCardsScreen: () => <Text>FamilyCardsScreen</Text>, TokenScreen: () => <Text>TokenScreen</Text> };
+});
 jest.mock('@/features/finance/screens', () => {
   const { Text } = require('react-native');
   const names = [
@@ -307,6 +311,8 @@ describe('DrawerRoutes', () => {
     // The module's own titles; where the shipped brand names none, the screen's name.
     ['Authorizations', 'AuthorizationsScreen', 'Autorizações'],
     ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
+    ['FamilyCards', 'FamilyCardsScreen', 'Família'],
+    ['ReceptionToken', 'TokenScreen', 'Token de atendimento'],
   ] satisfies [string, string, string | null][])(
     '"%s" shows %s, under the brand header titled %p',
     async (route, shown, title) => {
@@ -388,6 +394,8 @@ describe('route sets', () => {
         'MyAppointments',
         'Authorizations',
         'Benefits',
+        'FamilyCards',
+        'ReceptionToken',
         'Finance',
       ],
     ],

@@ -23,6 +23,8 @@ export type DrawerParamList = {
   MyAppointments: undefined;
   Authorizations: undefined;
   Benefits: undefined;
+  FamilyCards: undefined;
+  ReceptionToken: undefined;
   Finance: undefined;
 };
 

@@ -48,6 +48,9 @@ export const brelvanta = {
     hasOwnModules: false,
     hasCard: true,
     hasBenefits: false,
+    // Our extension of the platform, off until the plan's platform has it.
+    hasFamily: false,
+    hasToken: false,
     hasTema: true,
     hasMyPlan: false,
     login: {

@@ -29,6 +29,8 @@ export const demo = {
     hasBenefits: true,
     hasTema: true,
     hasAuthorizations: true,
+    hasFamily: true,
+    hasToken: true,
     hasMyPlan: true,
     myPlan: { description: 'Meu plano' },
     authorization: { description: 'Autorizações' },

@@ -14,6 +14,8 @@ const FEATURE_OF: Record<MenuRoute, string | undefined> = {
   Authorizations: 'authorizations',
   Benefits: 'benefits',
   Finance: 'finance',
+  FamilyCards: 'family',
+  ReceptionToken: 'family',
 };
 
 type Modules = NonNullable<BrandConfig['modules']>;
@@ -27,6 +29,8 @@ const SWITCHES: (keyof Modules)[] = [
   'hasAuthorizations',
   'hasMyPlan',
   'hasFinance',
+  'hasFamily',
+  'hasToken',
 ];
 
 /** Every feature a member of the brand can reach: from the menu, the home's blocks, and the scheduling's end. */
@@ -43,7 +47,7 @@ function reachable(record: BrandConfig): Set<string> {
   return features;
 }
 
-const SWITCHED = ['appointments', 'authorizations', 'benefits', 'finance', 'guide', 'plan', 'scheduling'];
+const SWITCHED = ['appointments', 'authorizations', 'benefits', 'family', 'finance', 'guide', 'plan', 'scheduling'];
 
 const cases: [string, BrandConfig][] = [
   ...Object.entries(brands),

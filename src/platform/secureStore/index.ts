@@ -26,3 +26,26 @@ export const sessionTokenStore = {
     }
   },
 } satisfies SessionTokenStore;
+
+const TOKEN_SECRETS_KEY = 'member.tokenSecrets';
+
+/** The secrets of the token at the reception, as one text; they never go to AsyncStorage. */
+export const tokenSecretsStore = {
+  keepsTokenApart: true,
+  async read() {
+    try {
+      const text = await SecureStore.getItemAsync(TOKEN_SECRETS_KEY);
+      return typeof text === 'string' && text !== '' ? text : null;
+    } catch {
+      return null;
+    }
+  },
+  async write(text) {
+    try {
+      if (text === null) await SecureStore.deleteItemAsync(TOKEN_SECRETS_KEY);
+      else await SecureStore.setItemAsync(TOKEN_SECRETS_KEY, text);
+    } catch {
+      // The token screen asks the platform again when none are found.
+    }
+  },
+} satisfies SessionTokenStore;

@@ -8,3 +8,6 @@ export const sessionTokenStore = {
   read: async () => null,
   write: async () => undefined,
 } satisfies SessionTokenStore;
+
+// Nor for the token's secrets: they stay with the session in the persisted state.
+export const tokenSecretsStore = sessionTokenStore;

@@ -77,6 +77,7 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
       authorizations[list] = entries.map((entry) => ({
         cancelledAt: null,
         reanalysis: null,
+        beneficiaryName: null,
         ...entry,
       }));
     }
@@ -84,6 +85,8 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
     authorizations.seenAnswers = [];
     before.homeBlocks = { loadedAt: { appointments: null, authorizations: null } };
     (before.tema as Record<string, unknown>).expectedWaitMinutes = null;
+    // The token's secrets stay with the session in the browser, and in the secure store alone on the phones.
+    if (!form.keepsTokenApart) before.token = { entries: [], owner: null, loading: false, loadFailure: null };
     expect(after).toEqual(before);
     expect(slicesOf(storage.data.get('persist:medicalGuide'))).toEqual(
       slicesOf(form.stored.items['persist:medicalGuide']),

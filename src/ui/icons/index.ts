@@ -1,11 +1,13 @@
 export { CalendarIcon } from './CalendarIcon';
 export { CardIcon } from './CardIcon';
 export { ClipboardIcon } from './ClipboardIcon';
+export { FamilyIcon } from './FamilyIcon';
 export { GiftIcon } from './GiftIcon';
 export { HandIcon } from './HandIcon';
 export { LaptopIcon } from './LaptopIcon';
 export { MedicalBookIcon } from './MedicalBookIcon';
 export { PowerIcon } from './PowerIcon';
+export { TokenIcon } from './TokenIcon';
 export { ShieldIcon } from './ShieldIcon';
 export { WalletIcon } from './WalletIcon';
 export type { SvgProps } from './types';

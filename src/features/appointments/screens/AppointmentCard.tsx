@@ -23,6 +23,7 @@ function AppointmentCardView({ view, onCancel }: Props) {
     <EntryCard>
       <Text style={styles.doctor}>{view.doctor}</Text>
       {view.specialty ? <Text style={styles.line}>{view.specialty}</Text> : null}
+      {view.patient ? <Text style={styles.line}>{`Para: ${view.patient}`}</Text> : null}
       {view.when ? <Text style={styles.when}>{view.when}</Text> : null}
       {view.address ? <Text style={styles.line}>{view.address}</Text> : null}
       {view.protocol ? <Text style={styles.line}>{`Protocolo: ${view.protocol}`}</Text> : null}

@@ -8,6 +8,8 @@ export type AppointmentView = {
   id: string | number | undefined;
   doctor: string;
   specialty: string;
+  /** Whom it is for: the member or a dependant, as the platform names them. */
+  patient: string;
   when: string;
   address: string;
   protocol: string;
@@ -33,6 +35,7 @@ export function appointmentView(entry: Appointment, list: HistoryList, now: numb
     id,
     doctor,
     specialty,
+    patient: filledText(entry.beneficiaryName) ?? '',
     when: formatDateTime(start),
     address,
     protocol,

@@ -20,6 +20,7 @@ type Props = {
 /** The lines an entry shows beyond its name, protocol and request date, by the list it stands in. */
 export function entryDetails(entry: AuthorizationEntry, list: AuthorizationListKey): string[] {
   const lines: string[] = [];
+  if (entry.beneficiaryName) lines.push(`Para: ${entry.beneficiaryName}`);
   if (list === 'requested' && entry.note) lines.push(`Observação: ${entry.note}`);
   if (list === 'authorized') {
     if (entry.validUntil) lines.push(`Válida até ${formatDay(entry.validUntil)}`);

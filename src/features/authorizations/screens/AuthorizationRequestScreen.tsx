@@ -2,8 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, textFieldStyle, type Theme, useDiscardGuard, useThemedStyles } from '@/ui';
+import {
+  Button,
+  ChoiceGroup,
+  Dialog,
+  ensureConnection,
+  textFieldStyle,
+  type Theme,
+  useDiscardGuard,
+  useThemedStyles,
+} from '@/ui';
 
 import { requestExamAuthorizationDismissDialog } from '../state/authorizations';
 import { requestExamAuthorization } from '../state/operations';
@@ -28,6 +38,11 @@ export function AuthorizationRequestScreen() {
   const protocol = useAppSelector((state) => state.authorizationsStatus.requestProtocol);
 
   const [procedure, setProcedure] = useState('');
+  const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
+  const family = useAppSelector(selectBeneficiaryChoices);
+  useEffect(() => {
+    if (family.wanted) void dispatch(loadFamily(session));
+  }, [family.wanted, dispatch, session]);
   const [note, setNote] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const { file, pick, release } = usePickedFile(setProblem);
@@ -49,7 +64,12 @@ export function AuthorizationRequestScreen() {
     if (!(await ensureConnection())) return;
     setSent(true);
     void dispatch(
-      requestExamAuthorization(session, { procedure: procedure.trim(), note: note.trim(), file: file.upload }),
+      requestExamAuthorization(session, {
+        procedure: procedure.trim(),
+        note: note.trim(),
+        file: file.upload,
+        ...(beneficiaryId === null ? {} : { beneficiaryId }),
+      }),
     );
   };
 
@@ -66,6 +86,9 @@ export function AuthorizationRequestScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {family.choices.length > 1 ? (
+        <ChoiceGroup title="Para quem?" choices={family.choices} value={beneficiaryId} onChange={setBeneficiaryId} />
+      ) : null}
       <Text style={styles.label}>Exame ou procedimento</Text>
       <TextInput
         style={styles.field}

@@ -76,7 +76,13 @@ async function settle() {
 async function keptSession() {
   const storage = memoryStorage();
   const tokens = memoryTokenStore();
-  const earlier = configureAppStore({ storage, sessionTokenStore: tokens, api: stubApi() });
+  // The token's secrets kept apart too, so the device's store below answers the lock's read alone.
+  const earlier = configureAppStore({
+    storage,
+    sessionTokenStore: tokens,
+    tokenSecretsStore: memoryTokenStore(),
+    api: stubApi(),
+  });
   await waitFor(() => expect(earlier.persistor.getState().bootstrapped).toBe(true));
   earlier.store.dispatch(registrationChanged(CPF));
   earlier.store.dispatch(loginUser(MARIA));

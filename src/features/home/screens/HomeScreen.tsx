@@ -11,6 +11,7 @@ import { HomeBlocks, hasHomeBlocks, homeBlockPlan, type HomeBlockPlan } from '..
 import { checkForAppUpdate } from '../updateCheck';
 import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
 import { UpdateDialog } from './UpdateDialog';
+import { useTokenProvisioning } from './useTokenProvisioning';
 
 const logo = require('../../../../assets/img/login_logo.png');
 
@@ -26,6 +27,7 @@ export function HomeScreen({ blocks = BRAND_BLOCKS }: { blocks?: HomeBlockPlan }
   const navigation = useNavigation();
   const name = useAppSelector((state) => state.login.beneficiary.name);
   const styles = useThemedStyles(createStyles);
+  useTokenProvisioning();
   const { colors } = useTheme();
   const [modalVisible, setModalVisible] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');

@@ -6,6 +6,8 @@ import {
   WalletIcon,
   CardIcon,
   ClipboardIcon,
+  FamilyIcon,
+  TokenIcon,
   PowerIcon,
   MedicalBookIcon,
   HandIcon,
@@ -20,6 +22,8 @@ export type IconKey =
   | 'minhasconsultas'
   | 'exames'
   | 'carteirinha'
+  | 'familia'
+  | 'token'
   | 'meuplano'
   | 'beneficios'
   | 'financeiro'
@@ -34,6 +38,8 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   // A drawing of its own: the appointments' hand would leave two items alike.
   exames: { Icon: ClipboardIcon, viewBox: '0 0 85 80' },
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
+  familia: { Icon: FamilyIcon, viewBox: '0 0 80 80' },
+  token: { Icon: TokenIcon, viewBox: '0 0 80 80' },
   meuplano: { Icon: ShieldIcon, viewBox: '0 0 80 80' },
   beneficios: { Icon: GiftIcon, viewBox: '0 0 85 90' },
   financeiro: { Icon: WalletIcon, viewBox: '0 0 85 80' },

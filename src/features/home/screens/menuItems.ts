@@ -12,6 +12,8 @@ export type MenuRoute =
   | 'MyAppointments'
   | 'Authorizations'
   | 'Benefits'
+  | 'FamilyCards'
+  | 'ReceptionToken'
   | 'Finance';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
@@ -43,6 +45,8 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       'meuplano',
       { kind: 'navigate', route: 'MeuPlano' },
     ],
+    [modules.hasFamily, 'Carteirinhas da família', 'familia', { kind: 'navigate', route: 'FamilyCards' }],
+    [modules.hasToken, 'Token de atendimento', 'token', { kind: 'navigate', route: 'ReceptionToken' }],
     [
       modules.hasAuthorizations,
       modules.authorization?.description,

@@ -4,9 +4,14 @@ import { brands } from '@/config';
 import { INITIAL_LOGIN_STATE, type Beneficiary } from '@/features/auth';
 
 import { entryAt } from '../../../../test/entryAt';
-import { renderWithProviders } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import { MyPlanScreen } from './MyPlanScreen';
 
+// The demo brand's record: its family module puts the dependants' cards one step away.
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  return { ...actual, brand: actual.brands.demo };
+});
 const mockShare = jest.fn(async (_image: { svg: string; fileName: string }) => 'shared');
 jest.mock('@/platform/imageShare', () => ({ useImageShare: () => ({ host: null, share: mockShare }) }));
 const share = mockShare;
@@ -28,7 +33,7 @@ const MARIA: Beneficiary = {
 };
 
 function renderPlan(beneficiary: Beneficiary) {
-  return renderWithProviders(<MyPlanScreen />, {
+  return renderScreenInStack(MyPlanScreen, ['FamilyCards'], {
     brand: brands.demo,
     preloadedState: { login: { ...INITIAL_LOGIN_STATE, isLoggedIn: true, beneficiary } },
   });
@@ -73,5 +78,11 @@ describe('MyPlanScreen', () => {
     expect(image.svg).toContain('Carteirinha nº 31724568035');
     expect(image.svg).toContain('Registro ANS nº 123456');
     expect(image.svg).toMatch(/<path [^>]*d="M/u);
+  });
+
+  it("leads to the family's cards", async () => {
+    renderPlan(MARIA);
+    fireEvent.press(await screen.findByRole('button', { name: 'Carteirinhas da família' }));
+    expect(await screen.findByText('route FamilyCards')).toBeOnTheScreen();
   });
 });

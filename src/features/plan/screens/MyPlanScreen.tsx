@@ -1,7 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, type PressableProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { brandName } from '@/config';
+import { brand, brandName } from '@/config';
 import { platformToday } from '@/lib';
 import { showAlert } from '@/platform/alert';
 import { dialProps } from '@/platform/dial';
@@ -31,6 +32,7 @@ function PhoneLink({ label, phone }: { label: string; phone: string }) {
 export function MyPlanScreen() {
   const styles = useThemedStyles(createStyles);
   const { colors } = useTheme();
+  const navigation = useNavigation();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const view = planView(beneficiary, platformToday(useClock()));
   const { host, share } = useImageShare();
@@ -117,6 +119,12 @@ export function MyPlanScreen() {
       <Button mode="contained" onPress={() => void shareCard()} loading={sharing} disabled={sharing}>
         COMPARTILHAR CARTEIRINHA
       </Button>
+      {/* The dependants' cards sit one step from the member's own. */}
+      {brand.modules?.hasFamily === true ? (
+        <Button mode="outlined" onPress={() => navigation.navigate('FamilyCards')}>
+          Carteirinhas da família
+        </Button>
+      ) : null}
       {host}
     </ScrollView>
   );

@@ -3,8 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, type CallFailure, type SessionHeaders } from '@/api';
 import { fetchAppointmentHistory } from '@/features/appointments';
+import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
+  ChoiceGroup,
   Dialog,
   ensureConnection,
   LoadingRows,
@@ -60,6 +62,11 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   // so a double tap on it cannot answer a second dialog unread.
   const [review, setReview] = useState<{ sameDay: boolean } | null>(null);
   const history = useRef<Promise<unknown>>(Promise.resolve());
+  const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
+  const family = useAppSelector(selectBeneficiaryChoices);
+  useEffect(() => {
+    if (family.wanted) void dispatch(loadFamily(session));
+  }, [family.wanted, dispatch, session]);
 
   const doctorId = idOf(doctor);
   const { name, specialty, address } = doctorView(doctor);
@@ -93,9 +100,10 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
       // Offline, nothing is sent: the member hears so at once instead of after the time limit.
       if (!(await ensureConnection())) return;
       onBooking({ doctor, start: chosen.time.start, minutes: slotMinutesOf(availability) });
-      await dispatch(bookAppointment(session, { doctorId, start: chosen.time.start }));
+      const forWhom = beneficiaryId === null ? {} : { beneficiaryId };
+      await dispatch(bookAppointment(session, { doctorId, start: chosen.time.start, ...forWhom }));
       setChosen(null);
-    }, [chosen, onBooking, doctor, availability, dispatch, session, doctorId]),
+    }, [chosen, onBooking, doctor, availability, dispatch, session, doctorId, beneficiaryId]),
   );
 
   const choose = useSingleFlight(
@@ -106,13 +114,14 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
         await history.current;
         // Read from the store itself: the history may have arrived since this screen last drew.
         const scheduled = dispatch((_dispatch, getState) => getState().myAppointments.scheduled);
-        setReview({ sameDay: hasAppointmentThatDay(scheduled, doctorId, next.time.start) });
+        setReview({ sameDay: hasAppointmentThatDay(scheduled, doctorId, next.time.start, beneficiaryId) });
       },
-      [dispatch, doctorId],
+      [dispatch, doctorId, beneficiaryId],
     ),
   );
 
   const when = chosen ? `${chosen.day.chip} às ${chosen.time.label}` : '';
+  const forWhom = beneficiaryId === null ? '' : family.choices.find((c) => c.value === beneficiaryId)?.label;
 
   return (
     <View style={styles.step}>
@@ -156,6 +165,15 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
             })}
           </ScrollView>
           <ScrollView contentContainerStyle={styles.timesView}>
+            {/* Whom it is for scrolls with the times, so that a large text leaves them room. */}
+            {family.choices.length > 1 ? (
+              <ChoiceGroup
+                title="Para quem?"
+                choices={family.choices}
+                value={beneficiaryId}
+                onChange={setBeneficiaryId}
+              />
+            ) : null}
             <View style={styles.times} accessibilityRole="radiogroup" accessibilityLabel={`Horários de ${day.chip}`}>
               {day.times.map((time) => {
                 const checked = time.start === chosen?.time.start;
@@ -181,7 +199,14 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
       <Dialog
         visible={review !== null}
         title="Confirme o agendamento"
-        lines={[name, specialty, when, address, review?.sameDay ? SAME_DAY_QUESTION : ''].filter(Boolean)}
+        lines={[
+          name,
+          specialty,
+          when,
+          address,
+          forWhom ? `Para ${forWhom}` : '',
+          review?.sameDay ? SAME_DAY_QUESTION : '',
+        ].filter(Boolean)}
         actions={[
           { label: 'AGENDAR', onPress: () => void book(), busy: booking },
           { label: 'VOLTAR', kind: 'quiet', onPress: close },
@@ -200,7 +225,7 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
     stripView: { flexGrow: 0 },
     strip: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm, gap: spacing.sm },
-    timesView: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+    timesView: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, gap: spacing.md },
     times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     chip: {
       minWidth: 72,

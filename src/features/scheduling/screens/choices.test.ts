@@ -31,6 +31,7 @@ describe('hasAppointmentThatDay', () => {
     { id: 8, doctor: { id: 2, name: 'Dr. Caio' }, start: '2027-03-09T22:30:00-03:00' },
     null,
     { id: 9, doctorId: 3, start: '2027-03-10T09:00:00-03:00' },
+    { id: 10, doctor: { id: 4, name: 'Dra. Lia' }, start: '2027-03-11T09:00:00-03:00', beneficiaryId: 5 },
   ];
   it.each([
     { case: 'same doctor, same day, another time', doctorId: 1, start: '2027-03-08T11:00:00-03:00', found: true },
@@ -41,9 +42,21 @@ describe('hasAppointmentThatDay', () => {
     { case: 'an id as a text is another doctor', doctorId: '1', start: '2027-03-08T11:00:00-03:00', found: false },
     { case: 'a flat doctorId', doctorId: 3, start: '2027-03-10T15:00:00-03:00', found: true },
     { case: 'no instant', doctorId: 1, start: 'amanhã', found: false },
-  ])('$case: $found', ({ doctorId, start, found }) => {
-    expect(hasAppointmentThatDay(scheduled, doctorId, start)).toBe(found);
-  });
+    {
+      case: "the member's, for a dependant",
+      doctorId: 1,
+      start: '2027-03-08T11:00:00-03:00',
+      forWhom: 5,
+      found: false,
+    },
+    { case: "a dependant's, for them", doctorId: 4, start: '2027-03-11T15:00:00-03:00', forWhom: 5, found: true },
+    { case: "a dependant's, for the member", doctorId: 4, start: '2027-03-11T15:00:00-03:00', found: false },
+  ])(
+    '$case: $found',
+    ({ doctorId, start, forWhom, found }: { doctorId: unknown; start: string; forWhom?: number; found: boolean }) => {
+      expect(hasAppointmentThatDay(scheduled, doctorId, start, forWhom ?? null)).toBe(found);
+    },
+  );
 });
 
 describe('availableDays', () => {

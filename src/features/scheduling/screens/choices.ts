@@ -60,11 +60,21 @@ const doctorIdOf = (entry: Record<string, unknown>) => (isRecord(entry.doctor) ?
  * Whether the member already has an appointment to come with this doctor on
  * the day of `start` (a São Paulo day), among the history's scheduled entries.
  */
-export function hasAppointmentThatDay(scheduled: readonly unknown[], doctorId: unknown, start: string): boolean {
+export function hasAppointmentThatDay(
+  scheduled: readonly unknown[],
+  doctorId: unknown,
+  start: string,
+  /** Whom the new one is for: null, the member; another person's appointment is no second one. */
+  beneficiaryId: number | null = null,
+): boolean {
   const day = formatDate(start);
   if (day === '' || doctorId === undefined) return false;
   return scheduled.some(
-    (entry) => isRecord(entry) && jsonEqual(doctorIdOf(entry), doctorId) && formatDate(entry.start) === day,
+    (entry) =>
+      isRecord(entry) &&
+      (typeof entry.beneficiaryId === 'number' ? entry.beneficiaryId : null) === beneficiaryId &&
+      jsonEqual(doctorIdOf(entry), doctorId) &&
+      formatDate(entry.start) === day,
   );
 }
 

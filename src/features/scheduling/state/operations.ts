@@ -135,7 +135,7 @@ export function bookingOutcome(envelope: ApiEnvelope) {
  */
 export function bookAppointment(
   session: SessionHeaders,
-  booking: { doctorId: unknown; start: string },
+  booking: { doctorId: unknown; start: string; beneficiaryId?: number },
 ): AppThunk<unknown, Promise<void>> {
   return async (dispatch, getState, { api }) => {
     const slice = () => (getState() as SchedulingRoot).scheduling;

@@ -4,10 +4,20 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { brand } from '@/config';
 import { selectSession } from '@/features/auth';
+import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { LottieView } from '@/platform/lottie';
 import { checkPermissions } from '@/platform/permissions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, ensureConnection, SplashLottie, tintedAnimation, useTheme, useThemedStyles, type Theme } from '@/ui';
+import {
+  Button,
+  ChoiceGroup,
+  ensureConnection,
+  SplashLottie,
+  tintedAnimation,
+  useTheme,
+  useThemedStyles,
+  type Theme,
+} from '@/ui';
 
 import temaAnimation from '../../../../assets/animations/tema.json';
 import { loadingTema, requestReset, requestTemaAppointment } from '../state/actions';
@@ -36,6 +46,11 @@ export function ConsultationRequestScreen() {
   const message = useAppSelector((state) => state.tema.message);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [preCallOpen, setPreCallOpen] = useState(false);
+  const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
+  const family = useAppSelector(selectBeneficiaryChoices);
+  useEffect(() => {
+    if (family.wanted) void dispatch(loadFamily(session));
+  }, [family.wanted, dispatch, session]);
 
   // Also runs on creation; the decision uses the value seen before the reset.
   useEffect(() => {
@@ -62,7 +77,7 @@ export function ConsultationRequestScreen() {
     // The consultation page asks for camera and microphone itself: the check lets go of them first.
     setPreCallOpen(false);
     dispatch(loadingTema());
-    void dispatch(requestTemaAppointment(session.registration, session.userToken));
+    void dispatch(requestTemaAppointment(session.registration, session.userToken, beneficiaryId ?? undefined));
   };
 
   if (loadingAppointment) {
@@ -80,6 +95,15 @@ export function ConsultationRequestScreen() {
       <Content>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.idle}>
           <MessageText>Toque no botão abaixo e aguarde seu atendimento.</MessageText>
+          {family.choices.length > 1 ? (
+            <ChoiceGroup
+              title="Para quem?"
+              choices={family.choices}
+              value={beneficiaryId}
+              onChange={setBeneficiaryId}
+              tone="consultation"
+            />
+          ) : null}
           {preCallOpen ? (
             <PreCallCheck onClose={() => setPreCallOpen(false)} />
           ) : (

@@ -1,4 +1,11 @@
-import { debugMessage, debugTitle, failureMessage, PLATFORM_UNAVAILABLE_MESSAGE, settleCall } from '@/api';
+import {
+  debugMessage,
+  debugTitle,
+  failureMessage,
+  PLATFORM_UNAVAILABLE_MESSAGE,
+  refusalMessage,
+  settleCall,
+} from '@/api';
 import type { AppThunk } from '@/api';
 import { brand, consultationAddress } from '@/config';
 import { consultationResult, decodeReply, type ConsultationResult } from '@/contract';
@@ -37,17 +44,29 @@ function answered(data: ConsultationResult): TemaResponseAction {
  * action, so the loading the screen started always ends, and every failure
  * carries what the member is told.
  */
-export function requestTemaAppointment(registration?: string, userToken?: string): AppThunk<unknown, Promise<void>> {
+export function requestTemaAppointment(
+  registration?: string,
+  userToken?: string,
+  beneficiaryId?: number,
+): AppThunk<unknown, Promise<void>> {
   return async (dispatch, _getState, extra) => {
     debugTitle('START REQUEST TAAS APPOINTMENT');
     // The session token stays out of the log.
     debugMessage('**** taas appointment data', { registration });
     dispatch(requestReset());
-    const { envelope, failure } = await settleCall(() => extra.api.requestTaasAppointment({ userToken, registration }));
+    const headers = { userToken, registration };
+    const { envelope, failure } = await settleCall(() =>
+      beneficiaryId === undefined
+        ? extra.api.requestTaasAppointment(headers)
+        : extra.api.requestTaasAppointment(headers, beneficiaryId),
+    );
     if (envelope !== null) debugMessage('**** taas appointment response', envelope);
     // No body, or a body that is not a record (an HTML error page, a bare list), carries no result.
-    const reply = failure === null ? decodeReply(consultationResult, envelope) : null;
-    if (reply?.ok) dispatch(answered(reply.value));
+    // A dependant the platform refuses (403, 404) comes with the platform's own sentence.
+    const refused = failure === null && envelope.status >= 400 && envelope.status < 500;
+    const reply = failure === null && !refused ? decodeReply(consultationResult, envelope) : null;
+    if (refused) dispatch(requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, refusalMessage(envelope)));
+    else if (reply?.ok) dispatch(answered(reply.value));
     else dispatch(requestTemaAppointmentResponse(TEMA_FAILURE_PAYLOAD, failureMessage(failure ?? 'platform')));
     debugTitle('END REQUEST TAAS APPOINTMENT');
   };

@@ -1,0 +1,2 @@
+export { FamilyCardsScreen } from './screens/FamilyCardsScreen';
+export { TokenScreen } from './screens/TokenScreen';
