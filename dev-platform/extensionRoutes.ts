@@ -7,6 +7,9 @@ import { authorizationsStore } from './authorizationsStore';
 import type { AuthorizationsStore } from './authorizationsStore';
 import type { PlatformStore } from './db';
 import { sessionMember } from './guards';
+import { memberNotifications } from './memberNotifications';
+import { memberRequests } from './memberRequests';
+import { requestRoutes } from './requestRoutes';
 import { schedulingRoutes } from './schedulingRoutes';
 import { BENEFITS } from './seedBenefits';
 import { SEED_MEMBERS } from './seed';
@@ -52,6 +55,16 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
     writes,
     clock,
     reanalysisAnswerMs: options.reanalysisAnswerMs,
+  });
+  requestRoutes(app, {
+    store,
+    requests: memberRequests(store.db),
+    notifications: memberNotifications(store.db),
+    clock,
+    answerDue: () => {
+      const afterMs = options.reanalysisAnswerMs;
+      if (afterMs !== undefined) extensions.authorizations.answerReanalyses(clock(), afterMs);
+    },
   });
 
   app.get('/v1/benefits', async (request) => {

@@ -247,7 +247,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
         sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
-        passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
+        passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices, clock });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
         extensionRoutes(v1, {
           store,

@@ -10,5 +10,7 @@ export * from './endpoints';
 export * from './errors';
 export * from './fields';
 export * from './guide';
+export * from './notifications';
+export * from './protocols';
 export * from './reanalysis';
 export * from './scheduling';
