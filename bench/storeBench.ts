@@ -61,6 +61,11 @@ function fakeApi(data: unknown): PlatformApi {
     getCoparticipationCharge: unused,
     getBenefits: unused,
     ping: unused,
+    getProtocols: unused,
+    getProtocol: unused,
+    getNotifications: unused,
+    getUnreadNotifications: unused,
+    markNotificationRead: unused,
     sendDeviceRegistration: () => undefined,
   };
 }

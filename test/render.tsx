@@ -75,6 +75,11 @@ export function stubApi(overrides: Partial<PlatformApi> = {}): jest.Mocked<Platf
     getCoparticipationCharge: jest.fn(async () => ({ status: 500, data: null })),
     getBenefits: jest.fn(async () => ({ status: 500, data: null })),
     ping: jest.fn(async () => ({ status: 204, data: null })),
+    getProtocols: jest.fn(async () => ({ status: 500, data: null })),
+    getProtocol: jest.fn(async () => ({ status: 500, data: null })),
+    getNotifications: jest.fn(async () => ({ status: 500, data: null })),
+    getUnreadNotifications: jest.fn(async () => ({ status: 500, data: null })),
+    markNotificationRead: jest.fn(async () => ({ status: 500, data: null })),
     sendDeviceRegistration: jest.fn(),
     ...overrides,
   } as jest.Mocked<PlatformApi>;

@@ -98,6 +98,11 @@ export type PlatformApi = {
   getBenefits(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Our extension: 204 and nothing else, so its round trip times the connection to the platform. */
   ping(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getProtocols(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getProtocol(headers: SessionHeaders, protocol: string): Promise<ApiEnvelope>;
+  getNotifications(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getUnreadNotifications(headers: SessionHeaders): Promise<ApiEnvelope>;
+  markNotificationRead(headers: SessionHeaders, id: string): Promise<ApiEnvelope>;
   /** Fire and forget: the reply and any failure are ignored. */
   sendDeviceRegistration(beneficiaryId: string, registration: string, userToken: string, userDevice: unknown): void;
 };

@@ -16,6 +16,8 @@ describe('the shipped brand record', () => {
     ['appleStore', ''],
     ['colors.iconColor', '#009985'],
     ['modules.hasAuthorizations', undefined],
+    ['modules.hasProtocols', undefined],
+    ['modules.hasNotifications', undefined],
     ['modules.authorization.description', undefined],
     ['modules.card.cardBackgroundColor', ''],
     ['modules.card.textColor', undefined],
@@ -222,6 +224,8 @@ describe('the demo brand', () => {
     'hasAuthorizations',
     'hasBenefits',
     'hasTema',
+    'hasProtocols',
+    'hasNotifications',
   ] as const)('offers %s in the drawer', (module) => {
     expect(demo.modules[module]).toBe(true);
   });
@@ -278,6 +282,9 @@ describe('the demo brand', () => {
       'hasBenefits',
       'hasAuthorizations',
       'authorization',
+      'hasProtocols',
+      'protocols',
+      'hasNotifications',
       'medicalGuide',
     ];
     const rest = (modules: Record<string, unknown>) =>

@@ -135,6 +135,11 @@ export type BrandConfig = {
     hasTema?: boolean;
     hasAuthorizations?: boolean;
     authorization?: { description?: string };
+    /** "Meus protocolos": every request of the member, with its deadline and answer. */
+    hasProtocols?: boolean;
+    protocols?: { description?: string };
+    /** The inbox with its bell in the header; on the phones, push and appointment reminders too. */
+    hasNotifications?: boolean;
     login?: {
       registration?: string;
       password?: string;

@@ -1,5 +1,12 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
-import { getStoredState, persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
+import {
+  getStoredState,
+  persistReducer,
+  persistStore,
+  REHYDRATE,
+  type PersistConfig,
+  type Storage,
+} from 'redux-persist';
 
 import { createPlatformApi } from '@/api';
 import type { FetchLike, PlatformApi, ThunkExtra } from '@/api';
@@ -23,8 +30,11 @@ import {
 import { benefitsReducer } from '@/features/benefits';
 import { biometricUnlockReducer } from '@/features/biometrics';
 import { createMedicalGuideReducer } from '@/features/guide';
+import { appointmentReminders, notificationsReducer, remindersReducer } from '@/features/notifications';
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
+import { protocolsReducer } from '@/features/protocols';
 import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
+import { replaceReminders } from '@/platform/reminders';
 import { sessionTokenStore as platformTokenStore } from '@/platform/secureStore';
 import type { SessionTokenStore } from '@/platform/secureStore';
 import { persistStorage } from '@/platform/storage';
@@ -49,9 +59,17 @@ import { createSessionWatch, logoutNotice } from './session';
 
 export const ROOT_STORAGE_KEY = 'root';
 // Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress,
-// the benefits (loaded on every opening), the unlock (restored, an unlocked flag would skip the lock), and
-// whether a logout is still being written.
-const EXCLUDED_SLICES = ['navigation', 'authorizationsStatus', 'benefits', 'biometricUnlock', 'logoutWrite'];
+// the benefits, the protocols and the inbox (loaded on every opening), the unlock (restored, an unlocked flag
+// would skip the lock), and whether a logout is still being written.
+const EXCLUDED_SLICES = [
+  'navigation',
+  'authorizationsStatus',
+  'benefits',
+  'protocols',
+  'notifications',
+  'biometricUnlock',
+  'logoutWrite',
+];
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -66,6 +84,8 @@ export type ConfigureAppStoreOptions = {
   preloadedState?: Partial<RootSlices>;
   /** How long a logout waits for storage before the login shows all the same; 5 s when absent. */
   logoutWriteTimeoutMs?: number;
+  /** What schedules the appointment reminders on the device; the platform's layer when absent. */
+  replaceReminders?: typeof replaceReminders;
 };
 
 // Units that hold one slice; `_persist` rides along inside the slice at run time, unread by the app.
@@ -117,6 +137,9 @@ function buildSlices(
     authorizations: authorizationsReducer,
     authorizationsStatus: authorizationsStatusReducer,
     benefits: benefitsReducer,
+    protocols: protocolsReducer,
+    notifications: notificationsReducer,
+    reminders: remindersReducer,
     memberRecord: memberRecordReducer,
     biometricUnlock: biometricUnlockReducer,
     logoutWrite: logoutWriteReducer,
@@ -127,6 +150,11 @@ function buildSlices(
 
 type RootSlices = ReturnType<ReturnType<typeof rootReducerOf>>;
 const rootReducerOf = (slices: ReturnType<typeof buildSlices>) => combineReducers(slices);
+
+const isRootRestored = (action: unknown) => {
+  const { type, key } = (action ?? {}) as { type?: unknown; key?: unknown };
+  return type === REHYDRATE && key === ROOT_STORAGE_KEY;
+};
 
 /** Builds the store and starts restoring the stored state; the app does not wait for it. */
 export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
@@ -191,6 +219,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
         logoutNotice(api),
         stampMemberRecord(),
         writeLogoutFirst(writeEverything, options.logoutWriteTimeoutMs),
+        appointmentReminders(options.replaceReminders ?? replaceReminders, isRootRestored),
       ),
   });
   sessionWatch.attach(store);

@@ -6,6 +6,7 @@ const appointments = screenChunk(() => import('@/features/appointments/screens')
 const authorizations = screenChunk(() => import('@/features/authorizations/screens'));
 const benefits = screenChunk(() => import('@/features/benefits/screens'));
 const guide = screenChunk(() => import('@/features/guide/screens'));
+const protocols = screenChunk(() => import('@/features/protocols/screens'));
 const scheduling = screenChunk(() => import('@/features/scheduling/screens'));
 const telemedicine = screenChunk(() => import('@/features/telemedicine/screens'));
 
@@ -16,11 +17,13 @@ export const CoparticipationPaymentScreen = authorizations.screen((module) => mo
 export const ReanalysisRequestScreen = authorizations.screen((module) => module.ReanalysisRequestScreen);
 export const BenefitsScreen = benefits.screen((module) => module.BenefitsScreen);
 export const MedicalGuideScreen = guide.screen((module) => module.MedicalGuideScreen);
+export const ProtocolsScreen = protocols.screen((module) => module.ProtocolsScreen);
+export const ProtocolScreen = protocols.screen((module) => module.ProtocolScreen);
 export const SchedulingScreen = scheduling.screen((module) => module.SchedulingScreen);
 export const ConsultationRequestScreen = telemedicine.screen((module) => module.ConsultationRequestScreen);
 export const ConsultationScreen = telemedicine.screen((module) => module.ConsultationScreen);
 
-const CHUNKS = [telemedicine, guide, scheduling, appointments, authorizations, benefits];
+const CHUNKS = [telemedicine, guide, scheduling, appointments, authorizations, benefits, protocols];
 
 /**
  * Fetches every feature's code, when the member opens the menu: what they

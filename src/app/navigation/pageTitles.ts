@@ -29,6 +29,9 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
   AuthorizationRequest: 'Solicitar autorização',
   CoparticipationPayment: 'Pagar com Pix',
   AuthorizationReanalysis: 'Solicitar reanálise',
+  Protocols: modules?.protocols?.description ?? 'Meus protocolos',
+  Protocol: 'Protocolo',
+  Notifications: 'Notificações',
 };
 
 /** What a screen is, in the member's words: its header says it too. */

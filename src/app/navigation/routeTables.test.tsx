@@ -64,6 +64,13 @@ jest.mock('@/features/benefits/screens', () => {
   const { Text } = require('react-native');
   return { BenefitsScreen: () => <Text>BenefitsScreen</Text> };
 });
+jest.mock('@/features/protocols/screens', () => {
+  const { Text } = require('react-native');
+  return {
+    ProtocolsScreen: () => <Text>ProtocolsScreen</Text>,
+    ProtocolScreen: () => <Text>ProtocolScreen</Text>,
+  };
+});
 
 const TITLE = 'Brelvanta';
 const BRAND = { backgroundColor: '#009985', color: '#fff' };
@@ -275,6 +282,7 @@ describe('DrawerRoutes', () => {
     // The module's own titles; where the shipped brand names none, the screen's name.
     ['Authorizations', 'AuthorizationsScreen', 'Autorizações'],
     ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
+    ['Protocols', 'ProtocolsScreen', 'Meus protocolos'],
   ] satisfies [string, string, string | null][])(
     '"%s" shows %s, under the brand header titled %p',
     async (route, shown, title) => {
@@ -334,6 +342,8 @@ describe('route sets', () => {
         'AuthorizationRequest',
         'CoparticipationPayment',
         'AuthorizationReanalysis',
+        'Protocol',
+        'Notifications',
       ],
     ],
     [
@@ -347,6 +357,7 @@ describe('route sets', () => {
         'Scheduling',
         'MyAppointments',
         'Authorizations',
+        'Protocols',
         'Benefits',
       ],
     ],

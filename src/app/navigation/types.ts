@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-// None of the routes takes parameters (the co-payment being paid is the store's); the drawer's route carries its own screen's.
+// Few routes take parameters (the co-payment being paid is the store's); the drawer's route carries its own screen's.
 // Logging in and out switch sets through the gate, so no set holds another set's entry route.
 
 export type SplashParamList = { Splash: undefined };
@@ -22,6 +22,7 @@ export type DrawerParamList = {
   MyAppointments: undefined;
   Authorizations: undefined;
   Benefits: undefined;
+  Protocols: undefined;
 };
 
 export type LoggedInParamList = {
@@ -33,6 +34,10 @@ export type LoggedInParamList = {
   CoparticipationPayment: undefined;
   /** The denial to send for re-analysis. */
   AuthorizationReanalysis: { authorizationId: number };
+  /** One request of the member's, by its protocol. */
+  Protocol: { protocol: string };
+  /** A push names the message it is about: the inbox opens it. */
+  Notifications: { openId?: string } | undefined;
 };
 
 /**

@@ -30,6 +30,9 @@ export const demo = {
     hasTema: true,
     hasAuthorizations: true,
     authorization: { description: 'Autorizações' },
+    hasProtocols: true,
+    protocols: { description: 'Meus protocolos' },
+    hasNotifications: true,
     medicalGuide: {
       ...brelvanta.modules.medicalGuide,
       description: 'Rede credenciada',

@@ -79,7 +79,8 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
         ...entry,
       }));
     }
-    expect(after).toEqual(before);
+    // A slice a later build added is written beside the earlier ones, with its initial state.
+    expect(after).toEqual({ ...before, reminders: { enabled: true } });
     expect(slicesOf(storage.data.get('persist:medicalGuide'))).toEqual(
       slicesOf(form.stored.items['persist:medicalGuide']),
     );

@@ -9,6 +9,7 @@ import {
   MedicalBookIcon,
   HandIcon,
   LaptopIcon,
+  ProtocolIcon,
   type SvgProps,
 } from '@/ui';
 
@@ -17,6 +18,7 @@ export type IconKey =
   | 'agendamento'
   | 'minhasconsultas'
   | 'exames'
+  | 'protocolos'
   | 'carteirinha'
   | 'beneficios'
   | 'telemedicina'
@@ -29,6 +31,7 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   minhasconsultas: { Icon: HandIcon, viewBox: '0 0 85 80' },
   // A drawing of its own: the appointments' hand would leave two items alike.
   exames: { Icon: ClipboardIcon, viewBox: '0 0 85 80' },
+  protocolos: { Icon: ProtocolIcon, viewBox: '0 0 80 80' },
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
   beneficios: { Icon: GiftIcon, viewBox: '0 0 85 90' },
   telemedicina: { Icon: LaptopIcon, viewBox: '0 0 95 50' },

@@ -4,7 +4,14 @@ import type { IconKey } from './menuIcons';
 
 /** The drawer routes the menu opens. */
 export type MenuRoute =
-  'MedicalGuide' | 'CardFrontDrawer' | 'TemaDrawer' | 'Scheduling' | 'MyAppointments' | 'Authorizations' | 'Benefits';
+  | 'MedicalGuide'
+  | 'CardFrontDrawer'
+  | 'TemaDrawer'
+  | 'Scheduling'
+  | 'MyAppointments'
+  | 'Authorizations'
+  | 'Protocols'
+  | 'Benefits';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
 
@@ -33,6 +40,12 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       modules.authorization?.description,
       'exames',
       { kind: 'navigate', route: 'Authorizations' },
+    ],
+    [
+      modules.hasProtocols,
+      modules.protocols?.description ?? 'Meus protocolos',
+      'protocolos',
+      { kind: 'navigate', route: 'Protocols' },
     ],
     [modules.hasBenefits, modules.benefits?.description, 'beneficios', { kind: 'navigate', route: 'Benefits' }],
     [modules.hasTema, modules.tema?.description, 'telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
