@@ -408,6 +408,9 @@ describe('MedicalGuideScreen push registration', () => {
     expect(event).toBe('click');
     act(() => onClick({}));
     expect(navigation.navigate).toHaveBeenCalledWith('MedicalGuide');
+    // A message of the inbox opens there instead.
+    act(() => onClick({ notification: { additionalData: { notificationId: 'pagamento-3c85' } } }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Notifications', { openId: 'pagamento-3c85' });
     await screen.findByText('Sede Paulista');
   });
 

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/api';
-import { brand } from '@/config';
+import { brand, type BrandConfig } from '@/config';
 import type { InboxNotification } from '@/contract';
 import { selectSession } from '@/features/auth';
 import { formatDateTime } from '@/lib';
@@ -22,7 +22,6 @@ type Navigator = {
 };
 
 const keyOf = (item: InboxNotification) => item.id;
-const opensProtocols = brand.modules?.hasProtocols === true;
 
 function NotificationRowView({ item, onOpen }: { item: InboxNotification; onOpen: (item: InboxNotification) => void }) {
   const styles = useThemedStyles(createStyles);
@@ -48,7 +47,8 @@ function NotificationRowView({ item, onOpen }: { item: InboxNotification; onOpen
 const NotificationRow = memo(NotificationRowView);
 
 /** "Notificações": the plan's messages, newest first; opening one marks it read and opens its request. */
-export function NotificationsScreen() {
+export function NotificationsScreen({ config = brand }: { config?: BrandConfig }) {
+  const opensProtocols = config.modules?.hasProtocols === true;
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const navigation = useNavigation() as Navigator;
@@ -68,7 +68,7 @@ export function NotificationsScreen() {
       if (item.readAt === null) void dispatch(markNotificationRead(session, item.id));
       if (item.protocol !== null && opensProtocols) navigation.navigate('Protocol', { protocol: item.protocol });
     },
-    [dispatch, navigation, session],
+    [dispatch, navigation, opensProtocols, session],
   );
 
   // A push opened on the phone names its message: it opens once the inbox holds it.
