@@ -23,11 +23,20 @@ export type TourModules = {
   authorizations: boolean;
   benefits: boolean;
   preCallCheck: boolean;
+  /** "Meus protocolos" and the inbox behind the header's bell. */
+  protocols: boolean;
 };
 
 export const MODULES: Record<string, TourModules> = {
-  brelvanta: { guide: false, scheduling: false, authorizations: false, benefits: false, preCallCheck: false },
-  demo: { guide: true, scheduling: true, authorizations: true, benefits: true, preCallCheck: true },
+  brelvanta: {
+    guide: false,
+    scheduling: false,
+    authorizations: false,
+    benefits: false,
+    preCallCheck: false,
+    protocols: false,
+  },
+  demo: { guide: true, scheduling: true, authorizations: true, benefits: true, preCallCheck: true, protocols: true },
 };
 
 // Dialogs fade and the drawer slides; a step waits for them to come to rest.
@@ -309,6 +318,28 @@ async function benefits(journey: JourneyPage) {
   await step('benefits');
 }
 
+async function protocols(journey: JourneyPage) {
+  const { page, step } = journey;
+  await openFromDrawer(page, 'Meus protocolos');
+  const first = page.getByRole('button', { name: /^Protocolo \d{14}/ }).first();
+  await first.waitFor();
+  await step('protocols');
+  await first.click();
+  await page.getByRole('heading', { name: 'Resposta do plano' }).waitFor();
+  await step('protocol');
+  await headerBack(page);
+  await visible(page, 'button', /^Notificações/).click();
+  // The tour's booking, when the brand books, is the inbox's first message.
+  await page
+    .getByRole('button', { name: /^Consulta confirmada.*Não lida$/ })
+    .or(page.getByText('Nenhuma notificação por aqui.', { exact: true }))
+    .first()
+    .waitFor();
+  await step('notifications');
+  await headerBack(page);
+  await first.waitFor();
+}
+
 /** Every screen the brand offers, from the login to an ended session, with `journey.step` at each. */
 export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modules: TourModules): Promise<void> {
   const { page, step, context } = journey;
@@ -339,6 +370,7 @@ export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modul
   if (modules.scheduling) await scheduling(journey);
   if (modules.authorizations) await authorizations(journey);
   if (modules.benefits) await benefits(journey);
+  if (modules.protocols) await protocols(journey);
 
   await openFromDrawer(page, 'Carteirinha');
   await page.getByText(`CPF: ${member!.cpf}`, { exact: true }).click();

@@ -55,9 +55,7 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('Coparticipação paga')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2027 às 16:20 · Não lida')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2027 às 16:20')).toBeOnTheScreen();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Não lida: Coparticipação paga`) })),
-    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Coparticipação paga' })));
     expect(api.markNotificationRead).toHaveBeenCalledWith(SESSION, PAID.id);
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Protocol', params: { protocol: PAID.protocol } });
     expect(store.getState().notifications.unread).toBe(0);
@@ -80,7 +78,7 @@ describe('NotificationsScreen', () => {
 
   it('keeps a message unread when marking it failed', async () => {
     const { store } = renderInbox({ markNotificationRead: jest.fn(async () => reply(404, { error: 'x' })) });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: /^Não lida: Coparticipação/ })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Coparticipação paga' })));
     expect(store.getState().notifications).toMatchObject({ unread: 1, items: [{ readAt: null }, CONFIRMED] });
   });
 

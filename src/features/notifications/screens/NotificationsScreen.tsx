@@ -29,8 +29,8 @@ function NotificationRowView({ item, onOpen }: { item: InboxNotification; onOpen
   const when = formatDateTime(item.createdAt);
   return (
     <Pressable
+      // Named by what it shows, "Não lida" included, so that what a member sees is what a screen reader says.
       role="button"
-      accessibilityLabel={`${unread ? 'Não lida: ' : ''}${item.title}. ${item.body} ${when}`}
       onPress={() => onOpen(item)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

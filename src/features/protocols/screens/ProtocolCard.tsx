@@ -13,8 +13,8 @@ function ProtocolCardView({ entry, onOpen }: Props) {
   const status = statusText(entry);
   return (
     <Pressable
+      // Named by what it shows, so that what a member sees is what a screen reader says.
       role="button"
-      accessibilityLabel={`Protocolo ${entry.protocol}: ${entry.subject}. ${status}`}
       onPress={() => onOpen(entry.protocol)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >

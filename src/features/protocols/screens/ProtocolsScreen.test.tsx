@@ -48,7 +48,7 @@ describe('ProtocolsScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    fireEvent.press(screen.getByRole('button', { name: `Protocolo 20270305000031: ${BOOKING.subject}. Respondido` }));
+    fireEvent.press(screen.getByRole('button', { name: /^Protocolo 20270305000031/ }));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Protocol', params: { protocol: '20270305000031' } });
   });
 
