@@ -24,6 +24,9 @@ const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: strin
     .filter({ visible: true })
     .first();
 
+// The stack keeps the screen below in the page: the one in sight holds the text looked for.
+const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 const dayText = (date: string) => date.split('-').reverse().join('/');
 
 /** Books the first free time of the first doctor of the first specialty, as a member does; resolves with its protocol. */
@@ -98,7 +101,7 @@ describe('protocols and notifications (demo brand)', () => {
       await entry.click();
       await page.getByRole('heading', { name: 'Resposta do plano' }).waitFor();
       await page.getByText(/^Consulta confirmada para \d\d\/\d\d\/\d{4} às \d\d:\d\d/).waitFor();
-      await page.getByText(`Protocolo ${protocol}`, { exact: true }).waitFor();
+      await shownText(page, `Protocolo ${protocol}`).waitFor();
       await journey.step('entry');
       await headerBack(page);
 
@@ -118,7 +121,7 @@ describe('protocols and notifications (demo brand)', () => {
       const read = page.waitForResponse((response) => /\/v1\/notifications\/[^/]+\/read$/.test(response.url()));
       await message.click();
       assert.equal((await read).status(), 200);
-      await page.getByText(`Protocolo ${paidProtocol}`, { exact: true }).waitFor();
+      await shownText(page, `Protocolo ${paidProtocol}`).waitFor();
       await page.getByRole('heading', { name: /^Autorização: / }).waitFor();
       await page.getByText(/Coparticipação paga em \d\d\/\d\d\/\d{4} às \d\d:\d\d\.$/).waitFor();
       await journey.step('paid-entry');
@@ -130,6 +133,9 @@ describe('protocols and notifications (demo brand)', () => {
       await journey.step('one-unread');
 
       await logOutFromDrawer(page);
+      // The login offers the remembered CPF; another member clears it first.
+      await page.getByRole('button', { name: 'Usar outro CPF' }).click();
+      await page.getByPlaceholder('Digite seu CPF...').waitFor();
       await signIn(page, suite.stack.url, rafael);
       await visible(page, 'button', 'Notificações').waitFor();
       await openFromDrawer(page, 'Meus protocolos');
