@@ -1,12 +1,13 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/api';
 import { selectSession } from '@/features/auth';
 import { formatDateTime } from '@/lib';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { LoadingRows, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
+import { Button, LoadingRows, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
 
 import { loadProtocol, selectProtocolEntry } from '../state/protocols';
 import { dayText, deadlineText, requestedText, statusText } from './protocolText';
@@ -30,6 +31,23 @@ export function ProtocolScreen() {
     if (wanted !== '') void dispatch(loadProtocol(session, wanted));
   }, [dispatch, session, wanted]);
   useFocusEffect(refresh);
+
+  // The number a member reads out when they call the plan about the request.
+  const [notice, setNotice] = useState('');
+  useEffect(() => {
+    if (!notice) return undefined;
+    const timer = setTimeout(() => setNotice(''), 4_000);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  const copy = async () => {
+    let copied = false;
+    try {
+      copied = await Clipboard.setStringAsync(wanted);
+    } catch {
+      copied = false;
+    }
+    setNotice(copied ? 'Protocolo copiado' : 'Não foi possível copiar o protocolo.');
+  };
 
   if (failure === 'notFound' || wanted === '') {
     return (
@@ -56,6 +74,16 @@ export function ProtocolScreen() {
           <Text style={styles.body}>{requestedText(entry)}</Text>
           <Text style={styles.status}>{`Situação: ${statusText(entry)}`}</Text>
           <Text style={styles.body}>{deadlineText(entry)}</Text>
+          <View style={styles.copy}>
+            <Button mode="outlined" onPress={() => void copy()} accessibilityLabel="COPIAR PROTOCOLO">
+              COPIAR PROTOCOLO
+            </Button>
+            {notice ? (
+              <Text style={styles.body} accessibilityLiveRegion="polite" role="status">
+                {notice}
+              </Text>
+            ) : null}
+          </View>
           <View style={styles.answer}>
             <Text style={styles.answerTitle} role="heading" aria-level={2}>
               Resposta do plano
@@ -88,6 +116,7 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
     body: { fontSize: typeSizes.body, color: colors.surface.text },
     muted: { fontSize: typeSizes.hint, color: colors.surface.muted },
     status: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.strong },
+    copy: { alignItems: 'flex-start', gap: spacing.sm, marginTop: spacing.sm },
     answer: {
       marginTop: spacing.lg,
       paddingTop: spacing.lg,

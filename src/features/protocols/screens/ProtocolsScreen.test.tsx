@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
 import type { ApiEnvelope } from '@/api';
 import type { MemberRequest } from '@/contract';
@@ -9,6 +10,8 @@ import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { ProtocolScreen } from './ProtocolScreen';
 import { ProtocolsScreen } from './ProtocolsScreen';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const BOOKING: MemberRequest = {
   protocol: '20270305000031',
@@ -110,6 +113,9 @@ describe('ProtocolScreen', () => {
     expect(await screen.findByRole('heading', { name: OLD_REQUEST.subject })).toBeOnTheScreen();
     expect(screen.getByText('Situação: Em análise')).toBeOnTheScreen();
     expect(screen.getByText('O plano ainda não respondeu. O prazo termina em 23/01/2026.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'COPIAR PROTOCOLO' })));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(OLD_REQUEST.protocol);
+    expect(screen.getByText('Protocolo copiado')).toBeOnTheScreen();
   });
 
   it.each([
