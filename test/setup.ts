@@ -12,7 +12,7 @@ jest.mock('expo-camera', () => ({
   CameraView: () => null,
 }));
 // The device's notifications: nothing is scheduled under jest; a test that looks at reminders passes its own.
-jest.mock('expo-notifications', () => ({
+jest.mock('@/platform/reminders/expoNotifications', () => ({
   getAllScheduledNotificationsAsync: async () => [],
   getPermissionsAsync: async () => ({ granted: false, canAskAgain: false }),
   addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),

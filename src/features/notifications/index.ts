@@ -2,11 +2,8 @@
 export * from './actionTypes';
 export {
   INITIAL_NOTIFICATIONS_STATE,
-  loadNotifications,
   loadNotificationsSuccess,
-  markNotificationRead,
   notificationsReducer,
-  refreshUnreadCount,
   type NotificationsState,
 } from './state/inbox';
 export {

@@ -2,8 +2,6 @@
 export * from './actionTypes';
 export {
   INITIAL_PROTOCOLS_STATE,
-  loadProtocol,
-  loadProtocols,
   loadProtocolsSuccess,
   protocolsReducer,
   searchProtocols,

@@ -1,8 +1,7 @@
-import * as Notifications from 'expo-notifications';
-
 import { LOCK_SCREEN_TEXT, onReminderOpened, replaceReminders } from '.';
+import * as Notifications from './expoNotifications';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('./expoNotifications', () => ({
   getAllScheduledNotificationsAsync: jest.fn(),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),

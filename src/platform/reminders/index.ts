@@ -1,6 +1,4 @@
-import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
-
+import * as Notifications from './expoNotifications';
 import { LOCK_SCREEN_TEXT, type Reminder, type RemindersLayer } from './types';
 
 export { LOCK_SCREEN_TEXT, type Reminder } from './types';
@@ -10,15 +8,13 @@ const CHANNEL = 'lembretes-consulta';
 const OPENS = 'appointmentReminder';
 
 let channelReady: Promise<unknown> | undefined;
-// Android shows only that a message came on the lock screen, whatever the text.
+// Android shows only that a message came on the lock screen, whatever the text; iOS has no channels (a no-op there).
 const ensureChannel = () =>
-  Platform.OS === 'android'
-    ? (channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL, {
-        name: 'Lembretes de consulta',
-        importance: Notifications.AndroidImportance.DEFAULT,
-        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
-      }))
-    : Promise.resolve();
+  (channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL, {
+    name: 'Lembretes de consulta',
+    importance: Notifications.AndroidImportance.DEFAULT,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+  }));
 
 async function allowed(): Promise<boolean> {
   const current = await Notifications.getPermissionsAsync();

@@ -5,7 +5,7 @@ import { selectSession } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { BellGlyph, useTheme, useThemedStyles, type Theme } from '@/ui';
 
-import { refreshUnreadCount } from '../state/inbox';
+import { refreshUnreadCount } from '../state/inboxOperations';
 
 // The count is asked for while the bell shows: on arrival, when the app comes back to the front, and every minute.
 const REFRESH_MS = 60_000;

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
 import { EntryList } from '@/ui/lists';
 
-import { loadNotifications, markNotificationRead } from '../state/inbox';
+import { loadNotifications, markNotificationRead } from '../state/inboxOperations';
 
 // The title, the message and its time.
 const NOTIFICATION_ROW: RowShape = { lines: [0.5, 0.9, 0.35] };

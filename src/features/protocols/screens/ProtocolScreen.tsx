@@ -9,7 +9,8 @@ import { formatDateTime } from '@/lib';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, LoadingRows, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
 
-import { loadProtocol, selectProtocolEntry } from '../state/protocols';
+import { loadProtocol } from '../state/operations';
+import { selectProtocolEntry } from '../state/protocols';
 import { dayText, deadlineText, requestedText, statusText } from './protocolText';
 
 const ENTRY_SHAPE: RowShape = { lines: [0.4, 0.8, 0.55, 0.3, 0.6, 0.9, 0.9] };

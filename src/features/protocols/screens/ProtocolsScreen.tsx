@@ -9,7 +9,8 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, RetryNotice, useTheme, useThemedStyles, type RowShape, type Theme } from '@/ui';
 import { EntryList } from '@/ui/lists';
 
-import { loadProtocol, loadProtocols, searchProtocols } from '../state/protocols';
+import { loadProtocol, loadProtocols } from '../state/operations';
+import { searchProtocols } from '../state/protocols';
 import { ProtocolCard } from './ProtocolCard';
 
 // The protocol, the subject, the date, the status and the deadline.

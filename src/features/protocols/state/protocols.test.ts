@@ -2,18 +2,11 @@ import type { ApiEnvelope } from '@/api';
 import type { MemberRequest } from '@/contract';
 import { loginReducer, loginUser, logout } from '@/features/auth';
 
-import {
-  loadProtocol,
-  loadProtocols,
-  loadProtocolsSuccess,
-  protocolsReducer,
-  searchProtocols,
-  selectProtocolEntry,
-  type ProtocolsState,
-} from '..';
+import { loadProtocolsSuccess, protocolsReducer, searchProtocols, selectProtocolEntry, type ProtocolsState } from '..';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
+import { loadProtocol, loadProtocols } from './operations';
 
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 
