@@ -13,10 +13,17 @@ function importAsDeferredRequire({ template }) {
   };
 }
 
+const prunableExports = require('./scripts/prunableExports');
+
+const VALIBOT_BUILD = /[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/;
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    // The library's one build file, so that the exports bundles leave out what nothing imports.
+    // A function, not a pattern: Metro reads this config without a file name for its cache key.
+    overrides: [{ test: (filename) => VALIBOT_BUILD.test(filename ?? ''), plugins: [prunableExports] }],
     env: {
       test: { plugins: [importAsDeferredRequire] },
     },

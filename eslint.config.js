@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -29,6 +30,7 @@ const LOGGED_OUT_APP = [
   'src/app/navigation/StackHeader.tsx',
   'src/app/navigation/MainArea.tsx',
   'src/app/navigation/pageTitles.ts',
+  'src/app/navigation/paths.ts',
 ];
 const BEFORE_SIGN_IN = [
   'src/features/auth/screens/LoginScreen.tsx',
@@ -43,6 +45,7 @@ const BEFORE_SIGN_IN = [
   'src/platform/topInset/index.web.tsx',
   'src/platform/focus/index.web.ts',
   'src/platform/pageTitle/index.web.ts',
+  'src/platform/history/index.web.ts',
 ];
 const kitMessage =
   'This shows before sign-in; the navigation and drawing kits and the lists load with the logged-in area.';
@@ -72,11 +75,16 @@ const featureScreens = element('feature', { fileInternalPath: 'screens.ts' });
 // The logged-in screens' lists come through an entry of their own, kept out of what loads before sign-in.
 const uiLists = element('ui', { fileInternalPath: 'lists/index.ts' });
 const layers = (...types) => types.map(entry);
+// The contract's schemas are shared by the app and the stand-in; a feature may import one area's module
+// alone, so that a schema only its own screens use loads with them.
+const contract = element('contract');
+// The QR encoder, fetched apart by each screen that draws a code.
+const uiQr = element('ui', { fileInternalPath: 'qrPath.ts' });
 const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
   {
     from: { element: { type: 'feature' } },
-    allow: [featureIndex, uiLists, ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, uiLists, uiQr, contract, ...layers('store', 'api', 'config', 'lib', 'platform', 'ui')],
   },
   {
     from: { element: { type: 'app' } },
@@ -98,7 +106,9 @@ const policies = [
     allow: [
       featureIndex,
       element('app'),
+      uiQr,
       ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui'),
+      uiLists,
       element('test'),
     ],
   },
@@ -144,7 +154,9 @@ module.exports = defineConfig([
         { type: 'config', pattern: 'src/config' },
         { type: 'lib', pattern: 'src/lib' },
         { type: 'ui', pattern: 'src/ui' },
+        { type: 'contract', pattern: 'src/contract' },
         { type: 'test', pattern: 'test' },
+        { type: 'contract', pattern: 'src/contract' },
       ],
       'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
     },
@@ -170,6 +182,21 @@ module.exports = defineConfig([
       'boundaries/dependencies': ['error', { default: 'disallow', policies }],
       'no-console': 'error',
       'no-restricted-imports': ['error', { paths: restrictedEverywhere, patterns: restrictedPatterns }],
+    },
+  },
+  {
+    // The bundles keep every valibot export that a namespace, a re-export of all or an import() could reach.
+    files: SOURCES,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "ImportDeclaration[source.value='valibot'][importKind!='type'] > ImportNamespaceSpecifier",
+          "ExportAllDeclaration[source.value='valibot']",
+          "ImportExpression[source.value='valibot']",
+        ].map((selector) => ({ selector, message: 'Import valibot functions by name, so that only those ship.' })),
+      ],
     },
   },
   {
@@ -244,6 +271,47 @@ module.exports = defineConfig([
         {
           paths: [...restrictedEverywhere, ...beforeSignIn.paths],
           patterns: [...restrictedPatterns, ...beforeSignIn.patterns],
+        },
+      ],
+    },
+  },
+  {
+    // Type-aware: a promise nobody awaits or catches loses its failure, and a switch over a union must say
+    // what it does with each member.
+    files: SOURCES,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test collects what its describe and it return and reports their failures itself.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    // The app, the stand-in and the tooling stay apart: the app ships none of them, the stand-in runs without the
+    // journeys and benchmarks, and these reach the stand-in only through its entry (server.ts) or tools/.
+    files: SOURCES,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: ['./dev-platform', './bench', './e2e', './tools', './scripts'] },
+            // The shared test helpers may lend the tooling's small list helpers to the app's tests.
+            { target: './test', from: ['./dev-platform', './bench', './e2e', './scripts'] },
+            { target: './dev-platform', from: ['./bench', './e2e', './scripts'] },
+            { target: './tools', from: ['./dev-platform', './bench', './e2e', './scripts'] },
+            {
+              target: ['./e2e', './bench', './scripts'],
+              from: './dev-platform',
+              except: ['./server.ts'],
+              message: 'Reach the stand-in through dev-platform/server or what it shares in tools/.',
+            },
+            { target: './e2e', from: './bench' },
+          ],
         },
       ],
     },

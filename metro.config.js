@@ -1,3 +1,5 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -58,6 +60,9 @@ const buildSettings = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettings}`;
+// Babel's part of the key hashes babel.config.js, not the plugin file it requires.
+const prunableExports = fs.readFileSync(path.join(__dirname, 'scripts', 'prunableExports.js'), 'utf8');
+const pluginKey = crypto.createHash('sha256').update(prunableExports).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettings}:${pluginKey}`;
 
 module.exports = config;

@@ -3,10 +3,12 @@
 // Run: npx tsx bench/browser-guide.ts [--rebuild] [--sizes 500,5000,50000]
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBERS, launchBrowser, newPage, startStack } from '../e2e/harness';
+import { newPage, startStack } from '../e2e/harness';
+import { launchBrowser } from '../tools/browser';
+import { DEMO_MEMBERS } from '../tools/demoMembers';
 import { exportWeb } from '../scripts/webExport';
 
-import { entries, openGuide, signIn } from './guideSteps';
+import { entries, folded, openGuide, signIn } from '../tools/guideSteps';
 
 type Figures = { median: number; p95: number; samples: number };
 
@@ -20,7 +22,7 @@ function arg(name: string): string | undefined {
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   const at = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, at)];
+  return sorted[Math.max(0, at)] ?? NaN;
 }
 
 function summary(samples: number[]): Figures {
@@ -66,8 +68,8 @@ async function settle(page: Page): Promise<void> {
 }
 
 function firstMatch(list: Record<string, unknown>[], text: string): string | null {
-  const needle = text.toUpperCase();
-  const has = (value: unknown) => typeof value === 'string' && value.toUpperCase().includes(needle);
+  const needle = folded(text);
+  const has = (value: unknown) => typeof value === 'string' && folded(value).includes(needle);
   const hit = list.find((entry) => has(entry.name) || has(entry.address));
   return hit && typeof hit.name === 'string' ? hit.name : null;
 }

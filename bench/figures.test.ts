@@ -321,7 +321,7 @@ describe('web chunks', () => {
       ['index-1.js', true, 100],
       ['later-2.js', false, 5000],
     ]);
-    expect(chunks[0].gzip).toBe(gzipSync('x'.repeat(100)).length);
+    expect(chunks[0]?.gzip).toBe(gzipSync('x'.repeat(100)).length);
   });
 
   it('refuses an export whose index.html loads none of its scripts', () => {

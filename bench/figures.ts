@@ -19,7 +19,8 @@ export function median(values: readonly number[]): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = sorted[middle] ?? NaN;
+  return sorted.length % 2 ? upper : ((sorted[middle - 1] ?? NaN) + upper) / 2;
 }
 
 export type Goal = {
@@ -88,10 +89,10 @@ export function goalTable(goals: readonly Goal[]): string {
     goal.pass === null ? '' : goal.pass ? 'PASS' : 'FAIL',
   ]);
   const header = ['goal', 'figure', 'target', 'of target', 'result'];
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)));
   const line = (cells: string[]) =>
     cells
-      .map((cell, column) => cell.padEnd(widths[column]))
+      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
       .join('  ')
       .trimEnd();
   return [line(header), ...rows.map(line)].join('\n');
@@ -140,11 +141,11 @@ export function transferTable(transfers: readonly Transfer[], origin: string): s
     return [file, String(transfer.status), gzip, kib(transfer.wireBytes), transfer.phase];
   });
   const header = ['file', 'status', 'gzip', 'wire', 'when'];
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)));
   const line = (cells: string[]) =>
     cells
       .map((cell, column) =>
-        column === 2 || column === 3 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]),
+        column === 2 || column === 3 ? cell.padStart(widths[column] ?? 0) : cell.padEnd(widths[column] ?? 0),
       )
       .join('  ')
       .trimEnd();
@@ -156,7 +157,9 @@ export type Chunk = { name: string; raw: number; gzip: number; initial: boolean 
 /** The web export's JS chunks; the ones index.html loads are what the first screen waits for. */
 export function webChunks(webDir: string): Chunk[] {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1])));
+  const initial = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1] ?? '')),
+  );
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
   const chunks = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
@@ -202,7 +205,7 @@ export function bytesBySource(code: string, map: SourceMap): Map<number, number>
       last = owner;
       return;
     }
-    add(first, line.slice(0, segments[0][0]));
+    add(first, line.slice(0, segments[0]?.[0] ?? line.length));
     segments.forEach(([column, source], index) => {
       if (source >= 0) last = source;
       add(last, line.slice(column, segments[index + 1]?.[0] ?? line.length));
@@ -215,14 +218,15 @@ export function bytesBySource(code: string, map: SourceMap): Map<number, number>
 export function packageOf(source: string): string {
   const parts = `/${source}`.split('/node_modules/');
   if (parts.length === 1) return source.startsWith('\0') || !source.includes('/') ? '(generated)' : '(app)';
-  const rest = parts[parts.length - 1].split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  const [scope = '', name = ''] = (parts[parts.length - 1] ?? '').split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
 export function bytesByPackage(code: string, map: SourceMap): [string, number][] {
   const byPackage = new Map<string, number>();
   for (const [source, bytes] of bytesBySource(code, map)) {
-    const name = source < 0 ? '(unmapped)' : packageOf(map.sources[source]);
+    const file = map.sources[source];
+    const name = file === undefined ? '(unmapped)' : packageOf(file);
     byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
   }
   return [...byPackage].sort((a, b) => b[1] - a[1]);

@@ -5,6 +5,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { API_PREFIX, buildPlatform, DEMO_CLIENT_ID, DEMO_MEMBERS, listenPlatform } from '../dev-platform/server';
+import { entryAt } from '../tools/lists';
 
 import { percentile } from './keystrokes';
 
@@ -32,8 +33,8 @@ export async function historyLoadBenchmarks(): Promise<boolean> {
       return { 'content-type': 'application/json', clientId: DEMO_CLIENT_ID, userToken, registration };
     };
     const [abuser, other] = [
-      await signIn(members[0].cpf, members[0].password),
-      await signIn(members[1].cpf, members[1].password),
+      await signIn(entryAt(members).cpf, entryAt(members).password),
+      await signIn(entryAt(members, 1).cpf, entryAt(members, 1).password),
     ];
     const call = (session: Session, path: string, body?: unknown) =>
       fetch(`${api}${path}`, {
@@ -45,7 +46,7 @@ export async function historyLoadBenchmarks(): Promise<boolean> {
     const availability = (await (await call(abuser, '/v1/scheduling/doctors/1/availability')).json()) as {
       days: { slots: { start: string }[] }[];
     };
-    const start = availability.days[0].slots[0].start;
+    const { start } = entryAt(entryAt(availability.days).slots);
     for (let i = 0; i < CYCLES; i += 1) {
       const booked = (await (await call(abuser, '/v1/scheduling/appointments', { doctorId: 1, start })).json()) as {
         appointment: { id: number };

@@ -6,8 +6,15 @@ import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { HASH_CONCURRENCY, hashPassword } from '../dev-platform/passwords';
-import { API_PREFIX, buildPlatform, DEMO_CLIENT_ID, DEMO_MEMBERS, listenPlatform } from '../dev-platform/server';
+import {
+  API_PREFIX,
+  buildPlatform,
+  DEMO_CLIENT_ID,
+  DEMO_MEMBERS,
+  HASH_CONCURRENCY,
+  hashPassword,
+  listenPlatform,
+} from '../dev-platform/server';
 
 import { median, percentile } from './keystrokes';
 
@@ -147,7 +154,7 @@ export async function platformLoadBenchmarks(): Promise<boolean> {
       console.log(row('guide', concurrency, run));
     }
 
-    const busiest = CONCURRENCY[CONCURRENCY.length - 1];
+    const busiest = Math.max(...CONCURRENCY);
     const signIns = load(busiest * SIGN_INS_PER_WORKER, busiest, signIn);
     const [pageTimes, bundleTimes] = await Promise.all([
       probe(page('/'), PAGE_EVERY_MS, signIns),

@@ -53,7 +53,7 @@ export async function shownAt(page: Page, text: string, timeout = 60_000): Promi
     timeout,
     polling: 50,
   });
-  return page.evaluate((watched) => (window as unknown as ProbeWindow).__benchSeen[watched], text);
+  return page.evaluate((watched) => (window as unknown as ProbeWindow).__benchSeen[watched] ?? NaN, text);
 }
 
 export function lastClickAt(page: Page): Promise<number | undefined> {

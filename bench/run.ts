@@ -15,7 +15,7 @@ import { atMost, failed, figureOnly, goalTable, timingRows, type Goal } from './
 import { historyLoadBenchmarks } from './historyLoad';
 import { platformLoadBenchmarks } from './platformLoad';
 import { runStartupBench, startupOptions } from './startup';
-import { measureKeystrokes, type KeystrokeFigures } from './storeBench';
+import { measureKeystrokes, measureUsageFilter, type KeystrokeFigures } from './storeBench';
 
 const SIZES = [500, 5_000, 50_000, 100_000];
 const BUDGET_MS = 16;
@@ -46,6 +46,13 @@ async function storeBenchmarks(): Promise<{ goals: Goal[]; timings: Record<strin
   for (const goal of goals)
     console.log(`${goal.name}: ${goal.figure} (${goal.target}): ${goal.pass ? 'PASS' : 'FAIL'}`);
   goals.push(figureOnly('5 guide keystroke p95, 50,000', twoPlaces(at(50_000).p95Ms)));
+  const usage = await measureUsageFilter(500);
+  const usageGoal = atMost('5 usage statement filter, 500 entries (worst)', usage.worstMs, BUDGET_MS, twoPlaces);
+  console.log(
+    `usage statement filter, 500 entries: median ${twoPlaces(usage.medianMs)}, worst ${twoPlaces(usage.worstMs)}`,
+  );
+  console.log(`${usageGoal.name}: ${usageGoal.figure} (${usageGoal.target}): ${usageGoal.pass ? 'PASS' : 'FAIL'}`);
+  goals.push(usageGoal);
   const timings = {
     'guide keystroke median, 50,000': at(50_000).medianMs,
     'guide keystroke median, 100,000': at(100_000).medianMs,

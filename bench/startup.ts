@@ -8,7 +8,10 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { buildPlatform, DEMO_CLIENT_ID, listenPlatform } from '../dev-platform/server';
-import { DEMO_MEMBERS, launchBrowser, newPage } from '../e2e/harness';
+import { newPage } from '../e2e/harness';
+import { launchBrowser } from '../tools/browser';
+import { entryAt } from '../tools/lists';
+import { DEMO_MEMBERS } from '../tools/demoMembers';
 import { exportWeb, isBrand, precompressExport, ROOT, runBin } from '../scripts/webExport';
 
 import { measureAndroid } from './android';
@@ -141,8 +144,7 @@ async function firstTextSamples(
 }
 
 function spread(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `median ${ms(median(sorted))} (min ${ms(sorted[0])}, max ${ms(sorted[sorted.length - 1])})`;
+  return `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
 }
 
 function reportLoads(label: string, samples: Samples) {
@@ -188,7 +190,7 @@ export async function runStartupBench(options: StartupOptions): Promise<StartupR
     // Three sign-ins: the downloads should not differ, the time does.
     const journeys = [];
     for (let run = 0; run < JOURNEYS; run++) journeys.push(await signInJourney(browser, app.url, member));
-    const journey = journeys[0];
+    const journey = entryAt(journeys);
     timings['"ENTRAR" to the home greeting'] = median(journeys.map((each) => each.enterToHomeMs));
     console.log(`\ndownloaded from opening the page until the home screen after sign-in (${options.brand})`);
     console.log(transferTable(journey.transfers, app.url));

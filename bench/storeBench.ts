@@ -2,11 +2,13 @@ import { performance } from 'node:perf_hooks';
 
 import type { ApiEnvelope, PlatformApi } from '@/api';
 import { brands } from '@/config';
+import { groupUsage, LOAD_USAGE, SET_USAGE_FILTER, usageMonthsOf } from '@/features/finance';
 import { filterMedicalGuide, loadMedicalGuide } from '@/features/guide';
 import { configureAppStore } from '@/store';
 
 import { keystrokeTexts, median, percentile, SEARCH_SCRIPT } from './keystrokes';
-import { generateProviderNetwork } from './providers';
+import { entryAt } from '../tools/lists';
+import { generateProviderNetwork } from '../tools/providers';
 
 /**
  * `coldFirstMs`: the first keystroke typed the moment the load is in, which
@@ -66,6 +68,18 @@ function fakeApi(data: unknown): PlatformApi {
     getNotifications: unused,
     getUnreadNotifications: unused,
     markNotificationRead: unused,
+    getInvoices: unused,
+    createInvoiceCharge: unused,
+    getInvoiceCharge: unused,
+    getInvoiceDocument: unused,
+    getReimbursements: unused,
+    estimateReimbursement: unused,
+    requestReimbursement: unused,
+    addReimbursementDocuments: unused,
+    getUsage: unused,
+    getUsagePdf: unused,
+    getTaxStatements: unused,
+    getTaxStatementPdf: unused,
     sendDeviceRegistration: () => undefined,
   };
 }
@@ -141,8 +155,66 @@ export async function measureKeystrokes(providers: number): Promise<KeystrokeFig
     keystrokes: times.length,
     medianMs: median(times),
     p95Ms: percentile(times, 95),
-    coldFirstMs: runs[0].times[0],
-    firstMs: median(runs.slice(1).map((run) => run.times[0])),
+    coldFirstMs: entryAt(entryAt(runs).times),
+    firstMs: median(runs.slice(1).map((run) => entryAt(run.times))),
     loadMs: median(runs.map((run) => run.loadMs)),
   };
+}
+
+const CARE_KINDS = ['consulta', 'exame', 'terapia', 'internacao', 'outro'] as const;
+
+/** A year of care: `entries` spread over 12 months and two people, newest first. */
+function usageEntries(entries: number) {
+  return Array.from({ length: entries }, (_, index) => {
+    const month = 12 - Math.floor((index * 12) / entries);
+    const day = 28 - (index % 27);
+    return {
+      id: index + 1,
+      date: `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+      provider: `Laboratório ${index % 40}`,
+      kind: entryAt(CARE_KINDS, index % CARE_KINDS.length),
+      description: 'Hemograma completo',
+      personId: index % 3 === 0 ? 'dependente-1' : 'holder',
+      coparticipationCents: (index % 7) * 250,
+    };
+  });
+}
+
+/**
+ * The usage statement's filter as the screen runs it: the filter through the
+ * store (persistence flush included) and the months regrouped, for each month
+ * and each person in turn. Median and worst in milliseconds.
+ */
+export async function measureUsageFilter(entries: number): Promise<{ medianMs: number; worstMs: number }> {
+  const { store, persistor } = configureAppStore({
+    brand: brands.demo,
+    api: fakeApi({}),
+    storage: memoryStorage(),
+    sessionTokenStore: { keepsTokenApart: false, read: async () => null, write: async () => undefined },
+  });
+  await restored(persistor);
+  const list = usageEntries(entries);
+  store.dispatch({
+    type: LOAD_USAGE,
+    payload: { people: [{ id: 'holder', name: 'Titular', relation: 'Titular' }], entries: list },
+  });
+  const filters = [
+    ...usageMonthsOf(list).map((month) => ({ month, person: null })),
+    { month: null, person: 'holder' },
+    { month: null, person: 'dependente-1' },
+    { month: null, person: null },
+  ];
+  const times: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    for (const filter of filters) {
+      const start = performance.now();
+      store.dispatch({ type: SET_USAGE_FILTER, payload: filter });
+      await persistor.flush();
+      const { finance } = store.getState();
+      groupUsage(finance.usage, finance.usageFilter);
+      times.push(performance.now() - start);
+    }
+  }
+  persistor.pause();
+  return { medianMs: median(times), worstMs: Math.max(...times) };
 }

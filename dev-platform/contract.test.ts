@@ -31,7 +31,7 @@ import {
   specialtyList,
 } from '../src/contract';
 import { call, FRIDAY_AFTERNOON, headersOf, MARIA, testClock } from './extensionTestHelpers';
-import { API, CLIENT, codesSentTo, demo, platformPerTest } from './testHelpers';
+import { API, CLIENT, codesSentTo, demo, entryAt, platformPerTest } from './testHelpers';
 
 const clock = testClock();
 const app = platformPerTest({ clock, devRoutes: true });
@@ -61,7 +61,7 @@ describe("the stand-in's replies fit the app's schemas", () => {
     const asked = await json({ method: 'POST', url: '/v1/auth/createpassword', payload: form }, CLIENT);
     expect(asked.status).toBe(202);
     expectFits(passwordChallenge, asked.body);
-    const [{ challengeId, code }] = await codesSentTo(app(), member.cpf);
+    const { challengeId, code } = entryAt(await codesSentTo(app(), member.cpf));
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     const confirm = { cpf: member.cpf, challengeId, code: wrong };
     expectFits(confirmPasswordRequest, confirm);
@@ -84,11 +84,11 @@ describe("the stand-in's replies fit the app's schemas", () => {
     expectFits(specialtyList, (await json({ method: 'GET', url: '/v1/scheduling/specialties' }, headers)).body);
     const doctors = await json({ method: 'GET', url: '/v1/scheduling/doctors?specialties=1' }, headers);
     expectFits(doctorList, doctors.body);
-    const [doctor] = parse(doctorList, doctors.body);
+    const doctor = entryAt(parse(doctorList, doctors.body));
     const url = `/v1/scheduling/doctors/${String(doctor.id)}/availability`;
     const availability = parse(doctorAvailability, (await json({ method: 'GET', url }, headers)).body);
     expectFits(doctorAvailability, availability);
-    const booking = { doctorId: doctor.id as number, start: availability.days[0].slots[0].start };
+    const booking = { doctorId: doctor.id as number, start: entryAt(entryAt(availability.days).slots).start };
     expectFits(bookingRequest, booking);
     const booked = await json({ method: 'POST', url: '/v1/scheduling/appointments', payload: booking }, headers);
     expect(booked.status).toBe(201);
@@ -103,7 +103,7 @@ describe("the stand-in's replies fit the app's schemas", () => {
     const history = parse(appointmentHistory, (await json({ method: 'GET', url: '/v1/appointments' }, headers)).body);
     expectFits(appointmentHistory, history);
     expectFits(appointmentPage, (await json({ method: 'GET', url: '/v1/appointments/completed' }, headers)).body);
-    const url = `/v1/appointments/${String(history.scheduled[0].id)}/cancel`;
+    const url = `/v1/appointments/${String(entryAt(history.scheduled).id)}/cancel`;
     expectFits(appointmentCancellation, (await json({ method: 'POST', url }, headers)).body);
     expectFits(appointmentCancellation, (await json({ method: 'POST', url }, headers)).body);
   });
@@ -113,9 +113,9 @@ describe("the stand-in's replies fit the app's schemas", () => {
     const lists = parse(authorizationLists, (await json({ method: 'GET', url: '/v1/authorizations' }, headers)).body);
     expectFits(authorizationLists, lists);
     expectFits(authorizationPage, (await json({ method: 'GET', url: '/v1/authorizations/done' }, headers)).body);
-    const cancelUrl = `/v1/authorizations/${lists.requested[0].id}/cancel`;
+    const cancelUrl = `/v1/authorizations/${entryAt(lists.requested).id}/cancel`;
     expectFits(authorizationCancellation, (await json({ method: 'POST', url: cancelUrl }, headers)).body);
-    const chargeUrl = `/v1/authorizations/${lists.coparticipation[0].id}/coparticipation/charge`;
+    const chargeUrl = `/v1/authorizations/${entryAt(lists.coparticipation).id}/coparticipation/charge`;
     const charged = await json(
       { method: 'POST', url: chargeUrl, headers: { 'idempotency-key': 'contrato-0001' } },
       headers,
@@ -160,10 +160,7 @@ describe('the contract document, the stand-in and the app agree on the paths', (
   const PATH_START = /^\/(v1|beneficiaries|dev)\//;
   // `{id}`, `:id`, `<cursor>` and a choice such as `{completed\|cancelled}` are all one parameter.
   const normalised = (path: string) =>
-    path
-      .split('?')[0]
-      .replace(/\{[^}]*\}|:[\w|:]+|<[^>]*>/g, '{}')
-      .replace(/\/$/, '');
+    (path.split('?')[0] ?? '').replace(/\{[^}]*\}|:[\w|:]+|<[^>]*>/g, '{}').replace(/\/$/, '');
   const matcher = (pattern: string) => new RegExp(`^${pattern.replace(/\{\}/g, '[^/]+')}$`);
 
   function documentedEndpoints(): Set<string> {
@@ -171,11 +168,11 @@ describe('the contract document, the stand-in and the app agree on the paths', (
     const found = new Set<string>();
     for (const line of text.split('\n')) {
       let method: string | undefined;
-      for (const [, span] of line.matchAll(/`([^`]+)`/g)) {
+      for (const [, span = ''] of line.matchAll(/`([^`]+)`/g)) {
         const parts = /^(?:(GET|POST) )?(\/\S+)$/.exec(span.replace(/\\\|/g, '|'));
         if (!parts) continue;
         method = parts[1] ?? method;
-        const path = normalised(parts[2]);
+        const path = normalised(parts[2] ?? '');
         if (method !== undefined && PATH_START.test(`${path}/`) && path !== '/v1') found.add(`${method} ${path}`);
       }
     }
@@ -189,7 +186,7 @@ describe('the contract document, the stand-in and the app agree on the paths', (
     for (const line of app().printRoutes({ commonPrefix: false }).split('\n')) {
       const parts = /^([│ ]*)[├└]── (.*?)(?: \(([^)]*)\))?$/.exec(line);
       if (!parts) continue;
-      const depth = parts[1].length / 4;
+      const depth = (parts[1] ?? '').length / 4;
       stack.length = depth;
       const path = (stack[depth - 1] ?? '') + parts[2];
       stack.push(path);

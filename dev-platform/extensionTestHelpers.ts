@@ -18,9 +18,17 @@ export function testClock(start = FRIDAY_AFTERNOON) {
 }
 
 /** The two demo members who sign in, so a test can set one's records against the other's. */
-export const [MARIA, RAFAEL] = DEMO_MEMBERS.filter((m) => m.outcome === 'success');
+function signingIn(cpf: string): DemoMember {
+  const member = DEMO_MEMBERS.find((m) => m.cpf === cpf && m.outcome === 'success');
+  if (!member) throw new Error(`No demo member ${cpf} who signs in`);
+  return member;
+}
+export const MARIA = signingIn('31724568035');
+export const RAFAEL = signingIn('58269431737');
 
-export async function headersOf(app: FastifyInstance, member: DemoMember): Promise<Record<string, string>> {
+export type SessionHeaders = { clientid: string; usertoken: string; registration: string };
+
+export async function headersOf(app: FastifyInstance, member: DemoMember): Promise<SessionHeaders> {
   const record = (await signIn(app, member.cpf, member.password)).json<{ userToken: string; registration: string }>();
   return { ...CLIENT, usertoken: record.userToken, registration: record.registration };
 }

@@ -4,36 +4,40 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { consultationHeaders, UNKNOWN_CONSULTATION_HTML, WAITING_ROOM_HTML } from './consultationPage';
-import { randomRoomId, signedRoomIds } from './consultationRooms';
-import { openStore } from './db';
-import { clientErrorReply, handleError, handleFrameworkError, jsonBodyParser, refuse } from './errors';
-import { codeOutbox } from './codeOutbox';
-import { deviceCookies, deviceKeyFor } from './deviceCookie';
-import { clientIdGuard } from './guards';
-import { devRoutes } from './devRoutes';
-import { extensionRoutes, openExtensions } from './extensionRoutes';
-import { deviceRoutes, memberRoutes } from './memberRoutes';
-import { generateNetwork, guideReplies } from './network';
-import type { GuideForm } from './network';
-import { passwordChallenges } from './passwordChallenges';
-import { passwordRoutes } from './passwordRoutes';
-import { registerSecurityHeaders } from './securityHeaders';
-import { SEED_NETWORK } from './seedNetwork';
-import { sessionRoutes } from './sessionRoutes';
-import { SESSION_POLICY } from './sessionStore';
-import { SIGN_IN_LIMIT, signInLimiter } from './signInLimit';
-import type { SignInLimit } from './signInLimit';
-import type { WriteLimit } from './writeLimit';
-import { registerCompression, registerWebApp, REVALIDATE, shipsWasmAnimationPlayer } from './webServing';
+import { consultationHeaders, UNKNOWN_CONSULTATION_HTML, WAITING_ROOM_HTML } from './consultation/consultationPage';
+import { randomRoomId, signedRoomIds } from './consultation/consultationRooms';
+import { openStore } from './api/db';
+import { clientErrorReply, handleError, handleFrameworkError, jsonBodyParser, refuse } from './api/errors';
+import { codeOutbox } from './api/codeOutbox';
+import { deviceCookies, deviceKeyFor } from './api/deviceCookie';
+import { clientIdGuard } from './api/guards';
+import { devRoutes } from './api/devRoutes';
+import { extensionRoutes, openExtensions } from './api/extensionRoutes';
+import { financeDevRoutes } from './api/finance/financeRoutes';
+import { deviceRoutes, memberRoutes } from './api/memberRoutes';
+import { generateNetwork, guideReplies } from './api/guide';
+import type { GuideForm } from './api/guide';
+import { passwordChallenges } from './api/passwordChallenges';
+import { passwordRoutes } from './api/passwordRoutes';
+import { registerSecurityHeaders } from './hosting/securityHeaders';
+import { SEED_NETWORK } from './seed/network';
+import { demoPlans } from './seed/plans';
+import { sessionRoutes } from './api/sessionRoutes';
+import { SESSION_POLICY } from './api/sessionStore';
+import { SIGN_IN_LIMIT, signInLimiter } from './api/signInLimit';
+import type { SignInLimit } from './api/signInLimit';
+import type { WriteLimit } from './api/writeLimit';
+import { registerCompression, registerWebApp, REVALIDATE, shipsWasmAnimationPlayer } from './hosting/webServing';
 
-export { DEMO_MEMBERS } from './seed';
-export type { DemoMember, DemoOutcome } from './seed';
-export type { SignInLimit } from './signInLimit';
-export { formatDemoLogins, formatDevNotes, printDemoLogins } from './demoLogins';
+import { DEMO_CLIENT_ID } from '../tools/demoMembers';
 
-/** The stand-in's own client id; web builds pointed at it send this value. */
-export const DEMO_CLIENT_ID = '6f1c2b9e-4d7a-4e3b-9a85-2c0f7d1e5b34';
+export { DEMO_CLIENT_ID, DEMO_MEMBERS } from '../tools/demoMembers';
+export type { DemoMember, DemoOutcome } from '../tools/demoMembers';
+export { isValidDigitableLine } from './api/finance/checkDigits';
+export { businessDeadline } from './api/businessDays';
+export { HASH_CONCURRENCY, hashPassword } from './api/passwords';
+export type { SignInLimit } from './api/signInLimit';
+export { formatDemoLogins, formatDevNotes, printDemoLogins } from './seed/demoLogins';
 
 export const API_PREFIX = '/quorvel-app/api';
 export const BODY_LIMIT = 64 * 1024;
@@ -111,7 +115,7 @@ const portOf = (instance: FastifyInstance): number | undefined => {
 };
 
 function notFound(request: FastifyRequest, reply: FastifyReply, webDir: string | undefined) {
-  const path = request.url.split('?')[0];
+  const path = request.url.split('?')[0] ?? '';
   // The export links no icon, so browsers ask for one on every load: "none" instead of a logged 404.
   if (path === '/favicon.ico' && (request.method === 'GET' || request.method === 'HEAD')) {
     return reply.code(204).header('cache-control', 'public, max-age=86400').send();
@@ -169,6 +173,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
   });
   await store.seed();
   const extensions = openExtensions(store, clock());
+  const plans = demoPlans(clock());
   const limit = { ...SIGN_IN_LIMIT, ...options.signInLimit };
   const limiter = signInLimiter(limit, clock);
   const passwordLimiter = signInLimiter(limit, clock);
@@ -246,7 +251,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
     async (api) => {
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
-        sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX });
+        sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX, plans });
         passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices, clock });
         memberRoutes(v1, { store, guideReply, guideForm: options.guideForm, consultationOrigin, newRoomId });
         extensionRoutes(v1, {
@@ -258,7 +263,10 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         });
       });
       deviceRoutes(api, store);
-      if (options.devRoutes) devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
+      if (options.devRoutes) {
+        devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
+        financeDevRoutes(api, { finance: extensions.finance, clock });
+      }
     },
     { prefix: API_PREFIX },
   );

@@ -4,6 +4,8 @@ import { buildPlatform, DEMO_CLIENT_ID, DEMO_MEMBERS } from './server';
 import type { DemoOutcome, PlatformOptions } from './server';
 
 export const API = '/quorvel-app/api';
+
+export { entryAt } from '../tools/lists';
 export const CLIENT = { clientid: DEMO_CLIENT_ID };
 
 export function demo(outcome: DemoOutcome) {
@@ -72,7 +74,9 @@ export async function setPassword(
     payload: { name, cpf, birth, password },
   });
   if (asked.statusCode !== 202) return asked.statusCode;
-  const [{ challengeId, code }] = await codesSentTo(app, cpf);
+  const [sent] = await codesSentTo(app, cpf);
+  if (!sent) throw new Error(`The stand-in sent no code to ${cpf}`);
+  const { challengeId, code } = sent;
   const confirmed = await app.inject({
     method: 'POST',
     url: `${API}/v1/auth/createpassword/confirm`,

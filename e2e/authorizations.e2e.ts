@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
+import { signIn } from '../tools/guideSteps';
 import { browserStorageDump, DEMO_MEMBERS, newPage, suiteStack } from './harness';
 import { openFromDrawer } from './tour';
 
@@ -194,14 +194,17 @@ describe('authorizations and benefits (demo brand)', () => {
         assert.match(chargeReply.request().headers()['idempotency-key'] ?? '', /^[0-9a-f-]{36}$/);
         const qr = page.getByRole('img', { name: 'QR code do Pix' });
         await qr.waitFor();
-        await page.getByText(amount.replace(' ', '\u00a0'), { exact: true }).waitFor();
+        // The home, kept out of sight, may show the same amount in its block of co-payments due.
+        await page.getByRole('main').getByText(amount.replace(' ', '\u00a0'), { exact: true }).waitFor();
         await page.getByText(/^Expira em (30:00|29:[0-5]\d) \(às \d\d:\d\d\)$/).waitFor();
         const copy = page.getByRole('button', { name: 'COPIAR CÓDIGO PIX' });
         const [copyBox, qrBox] = [await copy.boundingBox(), await qr.boundingBox()];
         assert.ok(copyBox && qrBox);
-        // On the phone that pays, copying leads and the QR code waits below; at a computer the QR code leads.
-        if (window === 'phone') assert.ok(copyBox.y + copyBox.height <= qrBox.y, 'copy before the QR code');
-        else assert.ok(qrBox.x + qrBox.width <= copyBox.x, 'the QR code beside the actions, first');
+        // Copying leads and the QR code waits below: a computer's window shows the app in a phone's column.
+        assert.ok(copyBox.y + copyBox.height <= qrBox.y, 'copy before the QR code');
+        const shown = page.viewportSize()?.width ?? 0;
+        const column = { left: Math.max(0, (shown - 480) / 2), right: Math.min(shown, (shown + 480) / 2) };
+        assert.ok(qrBox.x >= column.left && qrBox.x + qrBox.width <= column.right, 'the QR code whole in the column');
         assert.equal(await page.getByText(charge.chargeId).count(), 0);
         await journey.step('charge');
 

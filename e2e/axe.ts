@@ -101,18 +101,22 @@ export function readAxeRecords(artifacts: string): AxeRecord[] {
 const nodeCount = (violations: readonly AxeViolation[]) =>
   violations.reduce((sum, violation) => sum + violation.nodes.length, 0);
 
-/** One line per brand and screen: the violations (nodes) found and their rules. */
-export function axeSummary(records: readonly AxeRecord[]): string {
-  const lines: string[] = [];
+/**
+ * The figures of the run, brand by brand: the demo brand's, which every screen must keep at 0 (a finding
+ * there has failed its step already), and the others', counted and left to their owners' colours: the
+ * screens with findings, each with its count by rule.
+ */
+export function axeSummary(records: readonly AxeRecord[], strictBrand: string): string {
+  const lines = ['axe-core findings (nodes), per brand:'];
   for (const brand of [...new Set(records.map((record) => record.brand))].sort()) {
     const screens = records.filter((record) => record.brand === brand).flatMap((record) => record.screens);
     const total = screens.reduce((sum, screen) => sum + nodeCount(screen.violations), 0);
-    lines.push(`axe, ${brand}: ${total} violation(s) over ${screens.length} screen(s)`);
-    for (const screen of screens) {
-      const rules = screen.violations.map((violation) => `${violation.rule}×${violation.nodes.length}`).join(', ');
-      lines.push(
-        `  ${String(nodeCount(screen.violations)).padStart(3)}  ${screen.journey}/${screen.step}${rules ? `  ${rules}` : ''}`,
-      );
+    const found = screens.filter((screen) => screen.violations.length > 0);
+    const reading = brand === strictBrand ? 'every screen held to 0' : 'counted, not enforced';
+    lines.push(`  ${brand}: ${total} over ${screens.length} screens, ${found.length} with any (${reading})`);
+    for (const screen of found) {
+      const rules = screen.violations.map((violation) => `${violation.rule} ${violation.nodes.length}`).join(', ');
+      lines.push(`    ${String(nodeCount(screen.violations)).padStart(3)}  ${screen.journey}/${screen.step}: ${rules}`);
     }
   }
   return lines.join('\n');

@@ -7,7 +7,8 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
+import { signIn } from '../tools/guideSteps';
+import { entryAt } from '../tools/lists';
 import { DEMO_MEMBERS, newPage, suiteStack } from './harness';
 import { openFromDrawer } from './tour';
 
@@ -28,18 +29,29 @@ const LISTS = [
     empty: 'Nenhuma consulta aqui.',
     // An entry every demo member's history holds.
     shown: /^Protocolo: \d+$/,
+    byLabel: false,
   },
   {
     menu: 'Autorizações',
     endpoint: /\/v1\/authorizations$/,
     empty: 'Nenhuma autorização aqui.',
     shown: /^Solicitada em \d{2}\/\d{2}\/\d{4}$/,
+    byLabel: false,
+  },
+  {
+    menu: 'Rede credenciada',
+    endpoint: /\/v1\/partners$/,
+    empty: 'Não há dados no momento.',
+    // A provider's call button, named after the provider.
+    shown: /^Ligar para /,
+    byLabel: true,
   },
   {
     menu: 'Benefícios',
     endpoint: /\/v1\/benefits$/,
     empty: 'Nenhum benefício disponível no momento.',
     shown: /^Abrir site de /,
+    byLabel: true,
   },
 ] as const;
 
@@ -56,18 +68,19 @@ async function steer(page: Page, endpoint: RegExp) {
     answer === 'platform-error'
       ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"erro_interno"}' })
       : route.fallback();
-  await page.route(
-    (url) => endpoint.test(url.pathname),
-    async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      if (answer === 'hold') return void held.push(route);
-      return settle(route);
-    },
-  );
+  const matches = (url: URL) => endpoint.test(url.pathname);
+  const handler = async (route: Route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    if (answer === 'hold') return void held.push(route);
+    return settle(route);
+  };
+  await page.route(matches, handler);
   return {
     answer: (next: Answer) => {
       answer = next;
     },
+    /** Lets the stand-in answer again. */
+    stop: () => page.unroute(matches, handler),
     /** Answers the held requests as the endpoint now answers. */
     release: async () => {
       for (const route of held.splice(0)) await settle(route);
@@ -87,9 +100,12 @@ describe('lists whose load fails (demo brand)', () => {
       });
       const { page } = journey;
       try {
+        // Steered from the start: the home's blocks load two of these lists as soon as the member is in,
+        // and a list already loaded there would open with its entries instead of its placeholder rows.
+        const endpoints = await Promise.all(LISTS.map((list) => steer(page, list.endpoint)));
         await signIn(page, suite.stack.url, member);
-        for (const list of LISTS) {
-          const endpoint = await steer(page, list.endpoint);
+        for (const [index, list] of LISTS.entries()) {
+          const endpoint = entryAt(endpoints, index);
           const slug = list.menu.toLowerCase().replace(/\s+/g, '-');
 
           endpoint.answer('hold');
@@ -116,10 +132,10 @@ describe('lists whose load fails (demo brand)', () => {
           endpoint.answer('through');
           await notice.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
           await notice.waitFor({ state: 'detached' });
-          const entry = list.menu === 'Benefícios' ? page.getByLabel(list.shown) : page.getByText(list.shown);
+          const entry = list.byLabel ? page.getByLabel(list.shown) : page.getByText(list.shown);
           await entry.filter({ visible: true }).first().waitFor();
           await journey.step(`${slug}-loaded`);
-          await page.unrouteAll({ behavior: 'wait' });
+          await endpoint.stop();
         }
         journey.assertClean(/status of 500/);
       } finally {

@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { entries, expectedByNameOrAddress, type NetworkBody, openGuide, signIn } from '../bench/guideSteps';
+import { entries, expectedByNameOrAddress, type NetworkBody, openGuide, signIn } from '../tools/guideSteps';
+import { entryAt } from '../tools/lists';
 import { DEMO_MEMBERS, type JourneyPage, launchBrowser, newPage, type Stack, startStack } from './harness';
 
 // The demo brand's labels name what each tab lists.
@@ -18,11 +19,6 @@ const TABS = [
   ['LABORATÓRIOS', 'laboratories'],
   ['HOSPITAIS', 'hospitals'],
 ] as const;
-
-// Pages whose search looks at name and address only.
-const NAME_AND_ADDRESS = new Set(['headquarters', 'firstAidPosts', 'clinics', 'laboratories', 'hospitals']);
-
-type Entry = Record<string, unknown>;
 
 describe('provider guide (demo brand)', () => {
   let stack: Stack;
@@ -41,14 +37,17 @@ describe('provider guide (demo brand)', () => {
   // The option row takes the tap; its title text lets pointer events through to it.
   const chooseOption = (label: string) => page().getByRole('menuitem', { name: label, exact: true }).click();
   // The empty panel on the page in sight, once the pager has come to rest there (other pages hold theirs too).
-  const visibleNoData = () =>
-    page().waitForFunction(() =>
-      Array.from(document.querySelectorAll('div')).some((node) => {
-        if (node.childElementCount > 0 || node.textContent !== 'Não há dados no momento.') return false;
-        const box = node.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-      }),
+  const visibleNoData = (text: string) =>
+    page().waitForFunction(
+      (expected) =>
+        Array.from(document.querySelectorAll('div')).some((node) => {
+          if (node.childElementCount > 0 || node.textContent !== expected) return false;
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        }),
+      text,
     );
+  const noResult = (typed: string) => `Nenhum resultado para “${typed}”.`;
 
   before(async () => {
     stack = await startStack({ brand: 'demo' });
@@ -73,46 +72,58 @@ describe('provider guide (demo brand)', () => {
       labels.map((label) => label.trim()),
       TABS.map(([label]) => label),
     );
-    const first = entries(body, 'headquarters')[0];
+    const first = entryAt(entries(body, 'headquarters'));
     assert.ok(first, 'the seed network has headquarters');
     await page().getByText(String(first.name), { exact: true }).first().waitFor();
     await journey.step('guide-opened');
   });
 
-  it('searches with accents: "São" finds, "sao" does not', async () => {
-    const pick = TABS.flatMap(([label, member]) =>
-      NAME_AND_ADDRESS.has(member)
-        ? expectedByNameOrAddress(entries(body, member), 'São')
-            .filter((entry) => expectedByNameOrAddress([entry], 'sao').length === 0)
-            .map((entry) => ({ label, member, entry }))
-        : [],
-    )[0];
-    assert.ok(pick, 'an entry with "São" in its name or address');
-    await openTab(pick.label);
-    await search().fill('São');
-    const accented = expectedByNameOrAddress(entries(body, pick.member), 'São');
-    await page().getByText(String(accented[0].name), { exact: true }).first().waitFor();
-    await journey.step('search-accented');
+  it('searches every tab without accents, each tab counting what it found', async () => {
+    const typed = 'pecanha';
+    // Name and address are what every tab searches; no specialty of the seed holds the text.
+    const counts = TABS.map(([, member]) => expectedByNameOrAddress(entries(body, member), typed).length);
+    const doctor = expectedByNameOrAddress(entries(body, 'doctors'), typed)[0];
+    assert.ok(doctor && String(doctor.name).includes('Peçanha'), 'a doctor named with a ç');
+    assert.equal(counts[0], 0, 'no headquarters holds the text');
+    await openTab(TABS[0][0]);
+    await search().fill(typed);
+    const counted = TABS.map(([label], at) => `${label} (${counts[at]})`);
+    await page().getByRole('tab', { name: counted[2], exact: true }).waitFor();
+    const labels = await page().getByRole('tab').allInnerTexts();
+    assert.deepEqual(
+      labels.map((label) => label.trim()),
+      counted,
+    );
+    await visibleNoData(noResult(typed));
+    const found = counted.filter((_label, at) => entryAt(counts, at) > 0);
+    const listed = found.length === 1 ? found[0] : `${found.slice(0, -1).join(', ')} e ${found.at(-1)}`;
+    await visibleNoData(`Há resultados em ${listed}.`);
+    await journey.step('search-across-tabs');
 
-    await search().fill('sao');
-    const plain: Entry[] = expectedByNameOrAddress(entries(body, pick.member), 'sao');
-    if (plain.length === 0) await visibleNoData();
-    else await page().getByText(String(plain[0].name), { exact: true }).first().waitFor();
-    assert.equal(await page().getByText(String(pick.entry.name), { exact: true }).count(), 0);
-    await journey.step('search-unaccented');
+    await openTab(entryAt(counted, 2));
+    await page().getByText(String(doctor.name), { exact: true }).first().waitFor();
+    // The address carries its city.
+    await page()
+      .getByText(`${String(doctor.address)}, ${String(doctor.city)}`, { exact: true })
+      .first()
+      .waitFor();
+    await journey.step('search-found-doctor');
+    await search().fill('');
+    await page().getByRole('tab', { name: TABS[2][0], exact: true }).waitFor();
+    await openTab(TABS[0][0]);
   });
 
   it('shows the empty panel on every page when nothing matches, and clearing brings the lists back', async () => {
     await openTab(TABS[0][0]);
     await search().fill('zzqxw nada');
-    await visibleNoData();
+    await visibleNoData(noResult('zzqxw nada'));
     await journey.step('no-match');
-    await openTab(TABS[2][0]);
-    await visibleNoData();
-    await openTab(TABS[0][0]);
+    await openTab(`${TABS[2][0]} (0)`);
+    await visibleNoData(noResult('zzqxw nada'));
+    await openTab(`${TABS[0][0]} (0)`);
 
     await search().fill('');
-    const first = entries(body, 'headquarters')[0];
+    const first = entryAt(entries(body, 'headquarters'));
     await page().getByText(String(first.name), { exact: true }).first().waitFor();
     assert.equal(await firstCardName(), first.name);
     await journey.step('cleared');
@@ -122,7 +133,7 @@ describe('provider guide (demo brand)', () => {
     const headquarters = entries(body, 'headquarters');
     const cities = (body.filters as { city?: string[] } | undefined)?.city ?? [];
     // A city that is not the first entry's, so the list visibly changes.
-    const city = cities.find((c) => c !== headquarters[0].city && headquarters.some((e) => e.city === c));
+    const city = cities.find((c) => c !== entryAt(headquarters).city && headquarters.some((e) => e.city === c));
     assert.ok(city, 'a second city among the headquarters');
     await page().getByText('Filtrar', { exact: true }).click();
     await page().getByText('Selecione:', { exact: true }).waitFor();
@@ -138,11 +149,11 @@ describe('provider guide (demo brand)', () => {
     await page().getByText(`Cidade: ${city}`, { exact: true }).click();
     await chooseOption('Todos');
     await page().getByText('Cidade: Todos', { exact: true }).waitFor();
-    assert.equal(await firstCardName(), headquarters[0].name);
+    assert.equal(await firstCardName(), entryAt(headquarters).name);
   });
 
   it("links each call button to the provider's phone", async () => {
-    const first = entries(body, 'headquarters')[0];
+    const first = entryAt(entries(body, 'headquarters'));
     const button = page()
       .getByLabel(`Ligar para ${String(first.name)}`)
       .first();

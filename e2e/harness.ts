@@ -1,22 +1,22 @@
 // Shared pieces of the browser journeys: the stand-in platform serving a web
 // export, a headless Chromium, and pages that keep evidence of each step.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { buildPlatform, DEMO_CLIENT_ID, listenPlatform } from '../dev-platform/server';
 import type { SignInLimit } from '../dev-platform/server';
 import { API_PATH, webDirFor } from '../scripts/webExport';
 import type { Brand } from '../scripts/webExport';
+import { launchBrowser, type LaunchOptions } from '../tools/browser';
 import { axeViolations, describeViolations, settle, writeAxeRecord, type AxeScreen } from './axe';
 
-export { DEMO_CLIENT_ID, DEMO_MEMBERS } from '../dev-platform/server';
-export type { DemoMember, DemoOutcome } from '../dev-platform/server';
+export { chromiumPath, chromiumVersion, CHROMIUM_FLAGS, launchBrowser, type LaunchOptions } from '../tools/browser';
+export { DEMO_CLIENT_ID, DEMO_MEMBERS } from '../tools/demoMembers';
+export type { DemoMember, DemoOutcome } from '../tools/demoMembers';
 export type { Brand };
 
 export type StackOptions = {
@@ -55,11 +55,6 @@ export type Stack = {
   codesSentTo(cpf: string): Promise<SentCode[]>;
   /** Closes both listeners. */
   close(): Promise<void>;
-};
-
-export type LaunchOptions = {
-  /** Extra Chromium flags, e.g. fake media devices for the consultation journeys. */
-  args?: string[];
 };
 
 export type PageOptions = {
@@ -104,17 +99,6 @@ export type JourneyPage = {
 
 const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
-
-// Without the background-networking flags Chromium keeps dialing out to a
-// network this machine does not have.
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const PHONE = { width: 412, height: 860 };
 
@@ -215,36 +199,6 @@ export function journeyPages(suite: { readonly browser: Browser }, prefix: strin
     await current.page.getByPlaceholder('Digite seu CPF...').waitFor();
     return current;
   };
-}
-
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, name);
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  return undefined;
-}
-
-/** CHROMIUM_PATH when set, else chromium or chromium-browser from PATH. */
-export function chromiumPath(): string {
-  const found = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
-  if (!found) {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  }
-  return found;
-}
-
-export function chromiumVersion(): string {
-  return execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim();
-}
-
-/** Headless Chromium; Playwright gives it a fresh empty profile and its own --no-sandbox. */
-export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
-  });
 }
 
 const NETWORK_SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:']);
@@ -392,7 +346,7 @@ export function persistedUnits(page: Page): Promise<Record<string, string>> {
       if (!db.objectStoreNames.contains('units')) return {};
       const store = db.transaction('units', 'readonly').objectStore('units');
       // No named helpers in here: tsx would wrap them in one the page does not have.
-      const [keys, values] = await Promise.all(
+      const [keys = [], values = []] = await Promise.all(
         [store.getAllKeys(), store.getAll()].map(
           (request) =>
             new Promise<unknown[]>((resolve, reject) => {
@@ -436,7 +390,7 @@ export async function paintedPixels(scope: Locator): Promise<number> {
     context.drawImage(image, 0, 0);
     const data = context.getImageData(0, 0, width, height).data;
     let painted = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
+    for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) painted += 1;
     return painted;
   });
 }

@@ -30,8 +30,11 @@ async function waitForFocus(page: Page, expected: string) {
   assert.equal(await focused(page), expected);
 }
 
-/** The controls Tab reaches, in order, from the page's start until it comes round again (at most `limit`). */
-async function tabOrder(page: Page, limit = 40): Promise<string[]> {
+/**
+ * The controls Tab reaches, in order, from the page's start until it comes round again (at most `limit`);
+ * those inside the menu are also put in `inMenu` (the home's shortcuts carry the menu's labels).
+ */
+async function tabOrder(page: Page, limit = 40, inMenu: string[] = []): Promise<string[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const seen: string[] = [];
   for (let presses = 0; presses < limit; presses += 1) {
@@ -39,6 +42,7 @@ async function tabOrder(page: Page, limit = 40): Promise<string[]> {
     const now = await focused(page);
     if (seen.includes(now)) break;
     seen.push(now);
+    if (await page.evaluate(() => document.activeElement?.closest('nav[aria-label="Menu"]') != null)) inMenu.push(now);
   }
   return seen;
 }
@@ -101,12 +105,14 @@ describe('keyboard (demo brand)', { timeout: 180_000 }, () => {
 
       // Closed, the menu is neither read nor reached with Tab.
       assert.deepEqual(await menuState(page), { menuHidden: true, screenHidden: false });
-      const closedOrder = await tabOrder(page);
+      const reachedInMenu: string[] = [];
+      const closedOrder = await tabOrder(page, 40, reachedInMenu);
+      assert.deepEqual(reachedInMenu, [], `Tab reached the closed menu: ${closedOrder.join(' | ')}`);
       assert.ok(
         closedOrder.includes('button:Abrir menu'),
         `Tab never reached the menu button: ${closedOrder.join(' | ')}`,
       );
-      for (const item of ['Rede credenciada', 'Carteirinha', 'Desconectar']) {
+      for (const item of ['Carteirinha', 'Desconectar']) {
         assert.ok(
           !closedOrder.includes(`button:${item}`),
           `Tab reached "${item}" in the closed menu: ${closedOrder.join(' | ')}`,

@@ -6,8 +6,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
+import { signIn } from '../tools/guideSteps';
 import { browserStorageDump, DEMO_MEMBERS, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { leaveWaitingRoom } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
@@ -84,7 +85,7 @@ async function expectLiveConsultation(page: Page, stack: Stack) {
 }
 
 async function returnHome(page: Page) {
-  await page.getByText('Voltar', { exact: true }).click();
+  await leaveWaitingRoom(page);
   await page.getByText(greeting, { exact: true }).waitFor();
   assert.equal(await page.locator('iframe').count(), 0, 'the consultation frame is gone');
 }
@@ -196,10 +197,16 @@ describe('member area (brelvanta)', () => {
 
       await cameraButton.click();
       await waitFor(async () => dialogs.seen.length >= 1, 'the refusal alert');
-      assert.match(dialogs.seen[0], /^Permissão (Negada|Bloqueada)\n\nPermissão para Câmera foi (negada|bloqueada)/);
+      assert.match(
+        dialogs.seen[0] ?? '',
+        /^Permissão (Negada|Bloqueada)\n\nPermissão para Câmera foi (negada|bloqueada)/,
+      );
       await page.getByText('PERMISSÃO PARA MICROFONE', { exact: true }).click();
       await waitFor(async () => dialogs.seen.length >= 2, 'the microphone refusal alert');
-      assert.match(dialogs.seen[1], /^Permissão (Negada|Bloqueada)\n\nPermissão para Microfone foi (negada|bloqueada)/);
+      assert.match(
+        dialogs.seen[1] ?? '',
+        /^Permissão (Negada|Bloqueada)\n\nPermissão para Microfone foi (negada|bloqueada)/,
+      );
       await journey.step('refused');
       // "Cancelar" on a blocked alert leads nowhere else.
       assert.equal(dialogs.seen.length, 2);

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
+import { signIn } from '../tools/guideSteps';
 import { DEMO_MEMBERS, newPage, suiteStack } from './harness';
 import { openFromDrawer } from './tour';
 

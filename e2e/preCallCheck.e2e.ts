@@ -6,8 +6,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
+import { signIn } from '../tools/guideSteps';
 import { DEMO_MEMBERS, newPage, suiteStack } from './harness';
+import { LEAVE_QUEUE_QUESTION, leaveWaitingRoom } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 if (!member) throw new Error('The stand-in has no member who can log in.');
@@ -154,9 +155,18 @@ describe('pre-call check (demo brand)', () => {
         'the check let go before the consultation',
       );
       assert.deepEqual(afterStart.audio, ['closed', 'closed']);
+      // The stand-in expects a wait, and the room says so.
+      await page.getByText(/^Espera estimada: (cerca de \d+ minutos?|menos de 1 minuto)\.$/).waitFor();
       await journey.step('consultation-live');
 
-      await page.getByText('Voltar', { exact: true }).click();
+      // Leaving asks first; staying keeps the room as it was.
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+      const question = page.getByRole('dialog').filter({ hasText: LEAVE_QUEUE_QUESTION });
+      await question.waitFor();
+      await question.getByRole('button', { name: 'CONTINUAR NA FILA', exact: true }).click();
+      await question.waitFor({ state: 'hidden' });
+      assert.equal(await page.locator('iframe').count(), 1, 'the room stays after CONTINUAR NA FILA');
+      await leaveWaitingRoom(page, () => journey.step('leave-queue-question'));
       await page.getByText(greeting, { exact: true }).waitFor();
       journey.assertOnlyOwnOrigin();
       assert.deepEqual(journey.consoleErrors, []);

@@ -7,8 +7,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
-import { businessDeadline } from '../dev-platform/businessDays';
+import { businessDeadline } from '../dev-platform/server';
+import { signIn } from '../tools/guideSteps';
+import { entryAt } from '../tools/lists';
 import { browserStorageDump, DEMO_CLIENT_ID, DEMO_MEMBERS, newPage, type Stack, suiteStack } from './harness';
 import { headerBack, logOutFromDrawer, openFromDrawer } from './tour';
 
@@ -64,7 +65,9 @@ async function payFirstCoPayment(stack: Stack, member: { cpf: string; password: 
   const { userToken, registration } = (await signedIn.json()) as { userToken: string; registration: string };
   const headers = { 'content-type': 'application/json', clientId: DEMO_CLIENT_ID, userToken, registration };
   const lists = await fetch(`${stack.apiUrl}/v1/authorizations`, { headers });
-  const [due] = ((await lists.json()) as { coparticipation: { id: number; protocol: string }[] }).coparticipation;
+  const due = entryAt(
+    ((await lists.json()) as { coparticipation: { id: number; protocol: string }[] }).coparticipation,
+  );
   const charged = await fetch(`${stack.apiUrl}/v1/authorizations/${due.id}/coparticipation/charge`, {
     method: 'POST',
     headers: { ...headers, 'Idempotency-Key': 'jornada-protocolos-1' },

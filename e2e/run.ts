@@ -14,7 +14,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildSharedConsultationHost, CONSULTATION_HOST } from '../dev-platform/server';
 import { BRANDS, exportedConsultationHosts, exportWeb, ROOT } from '../scripts/webExport';
 import { axeSummary, clearAxeRecords, readAxeRecords } from './axe';
-import { ARTIFACTS, chromiumPath, chromiumVersion } from './harness';
+import { ARTIFACTS, chromiumPath, chromiumVersion, STRICT_BRAND } from './harness';
 
 /**
  * The port of the last run's consultation host, when every export agrees on it:
@@ -25,11 +25,13 @@ function previousPort(brands: readonly string[]): number {
   const ports = new Set(
     brands.map((brand) => {
       const hosts = exportedConsultationHosts(brand);
-      const match = hosts?.length === 1 ? /^127\.0\.0\.1:(\d+)$/.exec(hosts[0]) : null;
+      const [host, ...others] = hosts ?? [];
+      const match = host !== undefined && others.length === 0 ? /^127\.0\.0\.1:(\d+)$/.exec(host) : null;
       return match ? Number(match[1]) : 0;
     }),
   );
-  return ports.size === 1 ? [...ports][0] : 0;
+  const [port = 0, ...others] = ports;
+  return others.length === 0 ? port : 0;
 }
 
 /**
@@ -87,7 +89,7 @@ async function main(): Promise<number> {
       child.on('error', reject);
       child.on('exit', (exitCode) => resolve(exitCode ?? 1));
     });
-    console.log(axeSummary(readAxeRecords(ARTIFACTS)));
+    console.log(axeSummary(readAxeRecords(ARTIFACTS), STRICT_BRAND));
     return code;
   } finally {
     await host.close();

@@ -7,7 +7,8 @@ import { describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { signIn } from '../bench/guideSteps';
+import { signIn } from '../tools/guideSteps';
+import { entryAt } from '../tools/lists';
 import {
   browserStorageDump,
   DEMO_CLIENT_ID,
@@ -23,6 +24,8 @@ const [maria, rafael] = DEMO_MEMBERS.filter((member) => member.outcome === 'succ
 if (!maria || !rafael) throw new Error('The stand-in needs two members who can log in.');
 
 const TAKEN = 'Este horário acabou de ser reservado. Escolha outro.';
+const REVIEW = 'Confirme o agendamento';
+const SAME_DAY = 'Você já tem consulta com este profissional neste dia. Agendar mesmo assim?';
 const CANCELLED = 'Consulta cancelada. O horário foi liberado para outros beneficiários.';
 
 type Availability = { doctorId: number; days: { date: string; slots: { start: string }[] }[] };
@@ -47,6 +50,19 @@ function countRequests(page: Page, pattern: RegExp, method: string) {
 // Dialogs fade and the drawer slides; a screenshot waits for them to come to rest.
 const FADE_MS = 500;
 
+/** The first free time of the day the strip has chosen: the first day's. */
+const firstTime = (page: Page) =>
+  page
+    .getByRole('radiogroup', { name: /^Horários de / })
+    .getByRole('radio')
+    .first();
+
+/** Chooses a day in the strip by its calendar date ("2027-03-08" is the chip "seg 08/03"). */
+async function chooseDay(page: Page, date: string) {
+  const [, month, day] = date.split('-');
+  await page.getByRole('radio', { name: new RegExp(` ${day}/${month}$`) }).click();
+}
+
 // Each drawer screen has a header of its own; the one in sight takes the tap.
 /** From the drawer to the first doctor's free times; resolves with them as the platform sent them. */
 async function openFirstDoctorTimes(journey: JourneyPage): Promise<{ specialty: string; availability: Availability }> {
@@ -56,7 +72,8 @@ async function openFirstDoctorTimes(journey: JourneyPage): Promise<{ specialty: 
   await first.waitFor();
   const specialty = (await first.getAttribute('aria-label')) ?? '';
   await journey.step('specialties');
-  await first.click();
+  // A second visit finds the last choice kept.
+  if ((await first.getAttribute('aria-checked')) !== 'true') await first.click();
   const doctors = countRequests(page, /\/v1\/scheduling\/doctors$/, 'GET');
   await page.getByRole('button', { name: 'CONTINUAR', exact: true }).dblclick();
   // A doctor's row is named after its lines: the name, the specialty, the address.
@@ -67,7 +84,7 @@ async function openFirstDoctorTimes(journey: JourneyPage): Promise<{ specialty: 
   const times = answered(page, /\/availability$/);
   await row.click();
   const availability = (await (await times).json()) as Availability;
-  await page.getByRole('radio').first().waitFor();
+  await firstTime(page).waitFor();
   return { specialty, availability };
 }
 
@@ -97,11 +114,31 @@ describe('scheduling and appointments (demo brand)', () => {
     try {
       await signIn(page, suite.stack.url, maria);
       const { availability } = await openFirstDoctorTimes(journey);
-      const start = availability.days[0].slots[0].start;
-      await page.getByRole('radio').first().click();
-      await journey.step('time-chosen');
-
+      // A day with a time left after this booking, for the second one asked about below.
+      const day = availability.days.find((free) => free.slots.length > 1);
+      assert.ok(day, 'the doctor has a day with two free times');
+      await chooseDay(page, day.date);
+      const { start } = entryAt(day.slots);
+      await journey.step('times');
       const bookings = countRequests(page, /\/v1\/scheduling\/appointments$/, 'POST');
+      await firstTime(page).click();
+      // The last look before anything is sent: who, what, when and where.
+      const review = page.getByRole('dialog').filter({ hasText: REVIEW });
+      await review.waitFor();
+      const spoken = /^(\w+), (\d\d\/\d\d), (\d\d:\d\d)$/.exec(
+        (await firstTime(page).getAttribute('aria-label')) ?? '',
+      );
+      assert.ok(spoken, 'a time names its day and hour');
+      await review.getByText(`${spoken[1]} ${spoken[2]} às ${spoken[3]}`, { exact: true }).waitFor();
+      assert.equal(bookings.length, 0, 'choosing a time books nothing');
+      await page.waitForTimeout(FADE_MS);
+      await journey.step('review');
+      await page.getByRole('button', { name: 'VOLTAR', exact: true }).click();
+      await review.waitFor({ state: 'hidden' });
+      assert.equal(bookings.length, 0, 'VOLTAR books nothing');
+
+      await firstTime(page).click();
+      await review.waitFor();
       const booked = answered(page, /\/v1\/scheduling\/appointments$/, 'POST');
       await page.getByRole('button', { name: 'AGENDAR', exact: true }).dblclick();
       const reply = (await (await booked).json()) as { protocol: string };
@@ -132,6 +169,19 @@ describe('scheduling and appointments (demo brand)', () => {
       const entry = page.getByText(`Protocolo: ${reply.protocol}`, { exact: true });
       await entry.waitFor();
       await journey.step('history-scheduled');
+
+      // Another time that day with the same doctor: the member is asked first, and may go back.
+      await openFirstDoctorTimes(journey);
+      await chooseDay(page, day.date);
+      await firstTime(page).click();
+      await review.getByText(SAME_DAY, { exact: true }).waitFor();
+      await page.waitForTimeout(FADE_MS);
+      await journey.step('same-day-asked');
+      await page.getByRole('button', { name: 'VOLTAR', exact: true }).click();
+      await page.getByText(SAME_DAY, { exact: true }).waitFor({ state: 'hidden' });
+      assert.equal(bookings.length, 1, 'going back from the question books nothing');
+      await openFromDrawer(page, 'Minhas consultas');
+      await entry.waitFor();
 
       await entry
         .locator('..')
@@ -167,8 +217,8 @@ describe('scheduling and appointments (demo brand)', () => {
     try {
       await signIn(page, suite.stack.url, maria);
       const { availability } = await openFirstDoctorTimes(journey);
-      const start = availability.days[0].slots[0].start;
-      await page.getByRole('radio').first().click();
+      const { start } = entryAt(entryAt(availability.days).slots);
+      await firstTime(page).click();
 
       // The other member books the same time through the platform, as their own phone would.
       const headers = await apiSignIn(suite.stack, rafael);
@@ -179,6 +229,7 @@ describe('scheduling and appointments (demo brand)', () => {
       });
       assert.equal(taken.status, 201);
 
+      await page.getByRole('dialog').filter({ hasText: REVIEW }).waitFor();
       await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
       await page.getByText('Não foi possível agendar', { exact: true }).waitFor();
       await page.getByText(TAKEN, { exact: true }).waitFor();
@@ -190,7 +241,7 @@ describe('scheduling and appointments (demo brand)', () => {
       const fresh = (await (await again).json()) as Availability;
       assert.ok(!fresh.days.some((day) => day.slots.some((slot) => slot.start === start)), 'the taken time is gone');
       await page.getByText('Não foi possível agendar', { exact: true }).waitFor({ state: 'hidden' });
-      await page.getByRole('radio').first().waitFor();
+      await firstTime(page).waitFor();
       await journey.step('times-again');
       journey.assertClean(/status of 409 \(Conflict\) \(http:\/\/[^)]+\/v1\/scheduling\/appointments\)$/);
     } finally {
@@ -210,7 +261,7 @@ describe('scheduling and appointments (demo brand)', () => {
         [entry.protocol, entry.cancellationProtocol].filter((value): value is string => typeof value === 'string'),
       );
       assert.ok(protocols.length > 0, 'the first member has a history');
-      await page.getByText(`Protocolo: ${history.scheduled[0].protocol}`, { exact: true }).waitFor();
+      await page.getByText(`Protocolo: ${entryAt(history.scheduled).protocol}`, { exact: true }).waitFor();
       await journey.step('first-member-history');
       await openFromDrawer(page, 'Agendamento');
       await page.getByRole('checkbox').first().click();

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { entries, openGuide, signIn, type NetworkBody } from '../bench/guideSteps';
+import { entries, openGuide, signIn, type NetworkBody } from '../tools/guideSteps';
 import {
   browserStorageDump,
   DEMO_CLIENT_ID,
@@ -21,7 +21,7 @@ import {
   type Stack,
 } from './harness';
 import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode } from './passwordSteps';
-import { logOutFromDrawer, openFromDrawer } from './tour';
+import { leaveWaitingRoom, logOutFromDrawer, openFromDrawer } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
 const newcomer = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'no-password');
@@ -184,8 +184,9 @@ describe('sessions and failures (demo brand)', { timeout: 180_000 }, () => {
       await page.getByText(savedFirst, { exact: true }).first().waitFor();
       await journey.step('guide-loaded');
 
-      // A fresh start of the app, still logged in, with the guide stored on the phone.
-      await page.reload();
+      // A fresh start of the app at its home, still logged in, with the guide stored on the phone (a reload would
+      // stay on the guide, and fetch it while the platform is still up).
+      await page.goto(stack.url);
       await page.getByLabel('Abrir menu').first().waitFor();
       await stack.close();
 
@@ -309,7 +310,7 @@ describe('consultation and logout (brelvanta)', { timeout: 180_000 }, () => {
         'the live camera',
       );
       await journey.step('consultation');
-      await page.getByText('Voltar', { exact: true }).click();
+      await leaveWaitingRoom(page);
       await page.getByText(`Olá, ${newcomer.name}.`, { exact: true }).waitFor();
 
       const before = await browserStorageDump(page);

@@ -3,9 +3,9 @@
 // whatever else the journey adds to its steps).
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_MEMBERS, type JourneyPage, type Stack } from './harness';
+import { type Brand, DEMO_MEMBERS, type JourneyPage, type Stack } from './harness';
 import { CODE_INSTRUCTION, fillPasswordForm, newCode, typeCode, wrongCode } from './passwordSteps';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
@@ -22,22 +22,35 @@ export type TourModules = {
   scheduling: boolean;
   authorizations: boolean;
   benefits: boolean;
+  finance: boolean;
   preCallCheck: boolean;
+  myPlan: boolean;
   /** "Meus protocolos" and the inbox behind the header's bell. */
   protocols: boolean;
 };
 
-export const MODULES: Record<string, TourModules> = {
+export const MODULES = {
   brelvanta: {
     guide: false,
     scheduling: false,
     authorizations: false,
     benefits: false,
+    finance: false,
     preCallCheck: false,
+    myPlan: false,
     protocols: false,
   },
-  demo: { guide: true, scheduling: true, authorizations: true, benefits: true, preCallCheck: true, protocols: true },
-};
+  demo: {
+    guide: true,
+    scheduling: true,
+    authorizations: true,
+    benefits: true,
+    finance: true,
+    preCallCheck: true,
+    myPlan: true,
+    protocols: true,
+  },
+} satisfies Record<Brand, TourModules>;
 
 // Dialogs fade and the drawer slides; a step waits for them to come to rest.
 const FADE_MS = 500;
@@ -56,7 +69,9 @@ async function drawerOpen(page: Page, open: boolean) {
     );
     if (!title) return !shouldBeOpen;
     const box = title.getBoundingClientRect();
-    return shouldBeOpen ? box.left >= 0 && box.width > 0 : box.right <= 0;
+    // The app stands in a column at most 480 wide in the middle of a wider window; the menu slides in from its side.
+    const side = (window.innerWidth - Math.min(window.innerWidth, 480)) / 2;
+    return shouldBeOpen ? box.left >= side && box.width > 0 : box.right <= side;
   }, open);
 }
 
@@ -67,8 +82,44 @@ export async function openDrawer(page: Page) {
 
 export async function openFromDrawer(page: Page, label: string) {
   await openDrawer(page);
-  await page.getByText(label, { exact: true }).click();
+  // The home's shortcuts carry the same labels, and a screen visited before keeps its header, unseen,
+  // under the same words: the item is the menu's.
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByText(label, { exact: true })
+    .filter({ visible: true })
+    .click();
   await drawerOpen(page, false);
+}
+
+export const LEAVE_QUEUE_QUESTION = 'Sair da fila? Você perderá sua vez.';
+
+// With a device scale other than 1, headless Chromium sends a mouse press near the
+// consultation's frame (another origin, so another process) to the frame: Enter reaches the button.
+async function pressNearFrame(page: Page, control: Locator) {
+  if (await page.evaluate(() => window.devicePixelRatio !== 1)) {
+    await control.focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await control.click();
+  }
+}
+
+/**
+ * "Voltar" from the waiting room, and the question it asks first answered
+ * "SAIR"; `step` names a screenshot of the question, when given.
+ */
+export async function leaveWaitingRoom(page: Page, step?: () => Promise<void>) {
+  await pressNearFrame(page, visible(page, 'button', 'Voltar'));
+  const question = page.getByRole('dialog').filter({ hasText: LEAVE_QUEUE_QUESTION });
+  await question.waitFor();
+  if (step) {
+    // The dialog fades in.
+    await page.waitForTimeout(500);
+    await step();
+  }
+  await pressNearFrame(page, question.getByRole('button', { name: 'SAIR', exact: true }));
+  await question.waitFor({ state: 'hidden' });
 }
 
 /** "Desconectar" from the menu, answered "SAIR". */
@@ -191,15 +242,7 @@ async function consultation(journey: JourneyPage, stack: Stack, modules: TourMod
   await page.locator('iframe').waitFor();
   await page.frameLocator('iframe').locator('video').waitFor();
   await step('consultation-view');
-  const back = visible(page, 'button', 'Voltar');
-  // With a device scale other than 1, headless Chromium sends a mouse press near the
-  // consultation's frame (another origin, so another process) to the frame: Enter reaches the button.
-  if (await page.evaluate(() => window.devicePixelRatio !== 1)) {
-    await back.focus();
-    await page.keyboard.press('Enter');
-  } else {
-    await back.click();
-  }
+  await leaveWaitingRoom(page, () => step('leave-queue-question'));
   await page.getByText(greeting, { exact: true }).filter({ visible: true }).waitFor();
 }
 
@@ -223,7 +266,7 @@ async function guide(journey: JourneyPage) {
   await page.getByRole('menuitem', { name: 'Todos', exact: true }).click();
   await page.getByText('Ocultar filtros', { exact: true }).click();
   await page.getByPlaceholder('Buscar...').fill('zzqxw nada');
-  await page.getByText('Não há dados no momento.', { exact: true }).first().waitFor();
+  await page.getByText('Nenhum resultado para “zzqxw nada”.', { exact: true }).first().waitFor();
   await step('guide-no-data');
   await page.getByPlaceholder('Buscar...').fill('');
 }
@@ -239,9 +282,16 @@ async function scheduling(journey: JourneyPage) {
   await doctor.waitFor();
   await step('scheduling-doctors');
   await doctor.click();
-  await page.getByRole('radio').first().waitFor();
+  const time = page
+    .getByRole('radiogroup', { name: /^Horários de / })
+    .getByRole('radio')
+    .first();
+  await time.waitFor();
   await step('scheduling-times');
-  await page.getByRole('radio').first().click();
+  await time.click();
+  await page.getByRole('dialog').filter({ hasText: 'Confirme o agendamento' }).waitFor();
+  await page.waitForTimeout(FADE_MS);
+  await step('scheduling-review');
   await page.getByRole('button', { name: 'AGENDAR', exact: true }).click();
   await page.getByText('Consulta agendada', { exact: true }).waitFor();
   await page.waitForTimeout(FADE_MS);
@@ -340,6 +390,60 @@ async function protocols(journey: JourneyPage) {
   await first.waitFor();
 }
 
+async function finance(journey: JourneyPage) {
+  const { page, step } = journey;
+  const part = async (name: string) => {
+    await page
+      .getByRole('button', { name: new RegExp(`^${name} `) })
+      .filter({ visible: true })
+      .click();
+  };
+  await openFromDrawer(page, 'Financeiro');
+  await visible(page, 'button', /^Mensalidades /).waitFor();
+  await step('finance');
+  await part('Mensalidades');
+  await page.getByText('Em aberto', { exact: true }).filter({ visible: true }).waitFor();
+  await step('finance-invoices');
+  await visible(page, 'button', /^Pagar com Pix a competência /).click();
+  await page.getByRole('img', { name: 'QR code do Pix' }).waitFor();
+  await step('finance-invoice-pix');
+  await headerBack(page);
+  await headerBack(page);
+  await part('Reembolso');
+  await visible(page, 'button', 'SOLICITAR REEMBOLSO').waitFor();
+  await step('finance-reimbursements');
+  await visible(page, 'button', /^Enviar documentos do protocolo /).click();
+  await page
+    .getByText(/^O plano pede: /)
+    .filter({ visible: true })
+    .waitFor();
+  await step('finance-reimbursement-documents');
+  await headerBack(page);
+  await visible(page, 'button', 'SOLICITAR REEMBOLSO').click();
+  await visible(page, 'button', 'Enviar o pedido de reembolso').click();
+  await page.getByText('Confira os campos marcados acima.', { exact: true }).filter({ visible: true }).waitFor();
+  await step('finance-reimbursement-request-problems');
+  await headerBack(page);
+  await headerBack(page);
+  await part('Extrato de utilização');
+  await visible(page, 'radio', 'Todos os meses').waitFor();
+  await page
+    .getByText(/^Coparticipação R\$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await step('finance-usage');
+  await headerBack(page);
+  await part('Informe de IR');
+  await page
+    .getByText(/^Ano-calendário \d{4}$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await step('finance-tax');
+  await headerBack(page);
+}
+
 /** Every screen the brand offers, from the login to an ended session, with `journey.step` at each. */
 export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modules: TourModules): Promise<void> {
   const { page, step, context } = journey;
@@ -370,6 +474,12 @@ export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modul
   if (modules.scheduling) await scheduling(journey);
   if (modules.authorizations) await authorizations(journey);
   if (modules.benefits) await benefits(journey);
+  if (modules.myPlan) {
+    await openFromDrawer(page, 'Meu plano');
+    await page.getByText('Disque ANS 0800 701 9656', { exact: true }).filter({ visible: true }).waitFor();
+    await step('my-plan');
+  }
+  if (modules.finance) await finance(journey);
   if (modules.protocols) await protocols(journey);
 
   await openFromDrawer(page, 'Carteirinha');

@@ -37,7 +37,13 @@ async function main() {
     },
   });
   const stop = (code: number) => {
-    platform.close().finally(() => process.exit(code));
+    platform.close().then(
+      () => process.exit(code),
+      (error: unknown) => {
+        console.error('O servidor não fechou:', error);
+        process.exit(1);
+      },
+    );
   };
   expo.on('exit', (code) => stop(code ?? 0));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -61,7 +61,7 @@ describe('splitPageScript on the page Expo 56 wrote', () => {
   });
 
   it('names each file by its content, so that a long-lived cache never serves an old one', () => {
-    parts.forEach((name, at) => expect(name).toBe(hashName(codes[at])));
+    expect(parts).toEqual(codes.map(hashName));
   });
 
   it('keeps the entry tag’s other attributes on each file', () => {

@@ -27,10 +27,10 @@ const ATTRIBUTE = /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)
 
 /** The page's script elements in order, read by their attributes whatever their order, quoting or spacing. */
 export function scriptTags(html: string): ScriptTag[] {
-  return [...html.matchAll(SCRIPT_ELEMENT)].map(([text, inside]) => ({
+  return [...html.matchAll(SCRIPT_ELEMENT)].map(([text, inside = '']) => ({
     text,
     attributes: new Map(
-      [...inside.matchAll(ATTRIBUTE)].map(([, name, double, single, bare]) => [
+      [...inside.matchAll(ATTRIBUTE)].map(([, name = '', double, single, bare]) => [
         name.toLowerCase(),
         double ?? single ?? bare ?? null,
       ]),
@@ -42,9 +42,11 @@ export function scriptTags(html: string): ScriptTag[] {
 export function scriptsNamed(html: string, name: RegExp): (ScriptTag & { src: string })[] {
   return scriptTags(html).flatMap((tag) => {
     const src = tag.attributes.get('src');
-    return src && name.test(path.posix.basename(src.split(/[?#]/)[0])) ? [{ ...tag, src }] : [];
+    return src && name.test(path.posix.basename(withoutQuery(src))) ? [{ ...tag, src }] : [];
   });
 }
+
+const withoutQuery = (src: string) => src.replace(/[?#].*$/, '');
 
 export const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -58,7 +60,7 @@ function withSource(tag: ScriptTag, src: string): string {
 
 /** The file of the export that a page's `src` names; throws when the export has none. */
 export function exportFile(dir: string, src: string): string {
-  const file = path.join(dir, src.split(/[?#]/)[0]);
+  const file = path.join(dir, withoutQuery(src));
   if (!file.startsWith(path.join(dir, path.sep)) || !existsSync(file))
     throw new Error(`index.html runs ${src}, which is not a file of the export`);
   return file;
@@ -93,9 +95,9 @@ export function splitPageScript(dir: string, partBytes = PART_BYTES): string[] {
   const page = path.join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const entries = scriptsNamed(html, ENTRY_FILE);
-  if (entries.length !== 1)
-    throw new Error(`index.html runs ${entries.length} entry scripts (index-<hash>.js) where the split expects one`);
   const [tag] = entries;
+  if (!tag || entries.length !== 1)
+    throw new Error(`index.html runs ${entries.length} entry scripts (index-<hash>.js) where the split expects one`);
   const file = exportFile(dir, tag.src);
   refuseSourceMap(file);
   const folder = tag.src.slice(0, tag.src.length - path.posix.basename(tag.src).length);
@@ -112,14 +114,17 @@ export function splitPageScript(dir: string, partBytes = PART_BYTES): string[] {
     );
   const bounds = [0, ...starts, lines.length];
   const texts = bounds.slice(1).map((to, part) => {
-    const from = bounds[part];
+    const from = bounds[part] ?? 0;
     const text = `${lines.slice(from, to).join('\n')}\n`;
     // A line that opened mid-statement would have made a file that does not parse: nothing is written then.
     new Script(text, { filename: `${path.basename(file)} (lines ${from + 1}–${to})` });
     return text;
   });
-  const names = texts.map((text) => `index-${createHash('md5').update(text).digest('hex')}.js`);
-  texts.forEach((text, part) => writeFileSync(path.join(path.dirname(file), names[part]), text));
+  const names = texts.map((text) => {
+    const name = `index-${createHash('md5').update(text).digest('hex')}.js`;
+    writeFileSync(path.join(path.dirname(file), name), text);
+    return name;
+  });
   rmSync(file);
   writeFileSync(
     page,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEMO_MEMBERS } from '../dev-platform/seed';
+import { DEMO_MEMBERS } from '../tools/demoMembers';
 
 const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
 

@@ -39,7 +39,13 @@ async function main() {
   console.log('\nCtrl+C encerra.');
 
   const stop = () => {
-    app.close().finally(() => process.exit(0));
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('O servidor não fechou:', error);
+        process.exit(1);
+      },
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -4,8 +4,8 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { DEMO_CLIENT_ID } from '../dev-platform/server';
 import { SHARED_CODE_META } from '../src/platform/sharedCode/meta';
+import { DEMO_CLIENT_ID } from '../tools/demoMembers';
 import { escapeAttribute, exportFile, hintEagerCompile, scriptsNamed, splitPageScript } from './pageScripts';
 
 export type Brand = 'brelvanta' | 'demo';
@@ -99,11 +99,12 @@ export function holdBackSharedCode(dir: string): string {
   const file = path.join(dir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const scripts = scriptsNamed(html, SHARED_CODE_FILE);
-  if (scripts.length !== 1)
+  const [script] = scripts;
+  if (!script || scripts.length !== 1)
     throw new Error(
       `index.html runs ${scripts.length} shared-code scripts (__common-<hash>.js) where one was expected`,
     );
-  const [{ text, src }] = scripts;
+  const { text, src } = script;
   exportFile(dir, src);
   const headEnd = html.search(/<\/head\s*>/i);
   if (headEnd < 0) throw new Error('index.html has no </head> to name the shared code in');

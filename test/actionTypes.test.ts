@@ -3,6 +3,7 @@ import * as auth from '@/features/auth';
 import * as authorizations from '@/features/authorizations';
 import * as benefits from '@/features/benefits';
 import * as biometrics from '@/features/biometrics';
+import * as finance from '@/features/finance';
 import * as guide from '@/features/guide';
 import * as offline from '@/features/offline';
 import * as scheduling from '@/features/scheduling';
@@ -102,6 +103,39 @@ const CATALOGUE = {
       UNLOCK_CHOICE_SAVED: 'unlock_choice_saved',
       UNLOCK_SUCCEEDED: 'unlock_succeeded',
       UNLOCK_FAILED: 'unlock_failed',
+    },
+  ],
+  finance: [
+    finance,
+    {
+      START_LOAD_INVOICES: 'start_load_invoices',
+      LOAD_INVOICES: 'load_invoices',
+      LOAD_INVOICES_FAILED: 'load_invoices_failed',
+      INVOICE_CHARGE_REQUESTED: 'invoice_charge_requested',
+      INVOICE_CHARGE_RECEIVED: 'invoice_charge_received',
+      START_INVOICE_PAYMENT_CHECK: 'start_invoice_payment_check',
+      INVOICE_PAYMENT_RESULT: 'invoice_payment_result',
+      DISMISS_INVOICE_PAYMENT_MESSAGE: 'dismiss_invoice_payment_message',
+      START_LOAD_REIMBURSEMENTS: 'start_load_reimbursements',
+      LOAD_REIMBURSEMENTS: 'load_reimbursements',
+      LOAD_REIMBURSEMENTS_FAILED: 'load_reimbursements_failed',
+      START_REIMBURSEMENT_ESTIMATE: 'start_reimbursement_estimate',
+      REIMBURSEMENT_ESTIMATE_RESULT: 'reimbursement_estimate_result',
+      START_REQUEST_REIMBURSEMENT: 'start_request_reimbursement',
+      REQUEST_REIMBURSEMENT_RESULT: 'request_reimbursement_result',
+      RESET_REIMBURSEMENT_FORM: 'reset_reimbursement_form',
+      CHOOSE_PENDING_REIMBURSEMENT: 'choose_pending_reimbursement',
+      START_SEND_REIMBURSEMENT_DOCUMENTS: 'start_send_reimbursement_documents',
+      SEND_REIMBURSEMENT_DOCUMENTS_RESULT: 'send_reimbursement_documents_result',
+      START_LOAD_USAGE: 'start_load_usage',
+      LOAD_USAGE: 'load_usage',
+      LOAD_USAGE_FAILED: 'load_usage_failed',
+      SET_USAGE_FILTER: 'set_usage_filter',
+      START_LOAD_TAX_STATEMENTS: 'start_load_tax_statements',
+      LOAD_TAX_STATEMENTS: 'load_tax_statements',
+      LOAD_TAX_STATEMENTS_FAILED: 'load_tax_statements_failed',
+      START_FINANCE_DOCUMENT: 'start_finance_document',
+      FINANCE_DOCUMENT_RESULT: 'finance_document_result',
     },
   ],
   offline: [offline, { MEMBER_RECORD_RECEIVED: 'member_record_received' }],

@@ -154,6 +154,7 @@ const OPERATIONS: Operation[] = [
       requestSuccess: false,
       appointmentUrl: null,
       message: fault.fault === 'no network' ? NO_CONNECTION_MESSAGE : PLATFORM_UNAVAILABLE_MESSAGE,
+      expectedWaitMinutes: null,
     }),
   },
   {

@@ -1,3 +1,4 @@
+import { entryAt } from '../../test/entryAt';
 import { DEBUG_MASK, debugLine, debugMessage, debugTitle, setDebugSink } from './debug';
 
 let lines: string[];
@@ -29,7 +30,7 @@ describe('debug writers', () => {
       data: { registration: '123', password: 'segredo' },
       history: [{ password: 'antiga', note: 'password' }, [{ userToken: 'tok-2' }]],
     });
-    const [, logged] = JSON.parse(lines[0]);
+    const [, logged] = JSON.parse(entryAt(lines));
     expect(logged).toEqual({
       url: '/v1/auth',
       userToken: DEBUG_MASK,
@@ -46,7 +47,7 @@ describe('debug writers', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toContain('"x"');
     debugMessage('**** http request error', new TypeError('Network request failed'));
-    expect(JSON.parse(lines[1])[1]).toEqual({ name: 'TypeError', message: 'Network request failed' });
+    expect(JSON.parse(entryAt(lines, 1))[1]).toEqual({ name: 'TypeError', message: 'Network request failed' });
   });
 
   it('writes nothing outside development builds', () => {

@@ -4,7 +4,8 @@
 
 export const DEBUG_MASK = '********';
 
-const MASKED_FIELDS = new Set(['password', 'userToken', 'code', 'challengeId']);
+// A Pix key is the member's own (often their CPF, e-mail or phone).
+const MASKED_FIELDS = new Set(['password', 'userToken', 'code', 'challengeId', 'pixKey']);
 
 export type DebugSink = (line: string) => void;
 

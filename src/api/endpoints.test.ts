@@ -1,6 +1,7 @@
 import type { BrandConfig } from '@/config';
 
 import { captureDebugLines } from '../../test/debugLines';
+import { entryAt } from '../../test/entryAt';
 import { createFetchStub } from '../../test/fetchStub';
 import { NO_CLIENT_ID_BRAND, TEST_BASE_URL, TEST_BRAND, TEST_CLIENT_ID } from '../../test/fixtures';
 import { DEBUG_MASK } from './debug';
@@ -277,7 +278,7 @@ describe('endpoint operations', () => {
     const { stub, api } = apiOver(TEST_BRAND);
     await api.planPurchasePayment({ subscription });
     expect(stub.calls[0]).not.toHaveProperty('body');
-    expect(stub.calls[0].headers['content-type']).toBe('application/json');
+    expect(stub.calls[0]?.headers['content-type']).toBe('application/json');
   });
 
   it('log the sign-in with its password masked and the envelope left out', async () => {
@@ -289,7 +290,7 @@ describe('endpoint operations', () => {
 
     expect(lines).toHaveLength(3);
     expect(lines[0]).toBe('==== START HTTP REQUEST ====');
-    const [label, params] = JSON.parse(lines[1]);
+    const [label, params] = JSON.parse(entryAt(lines, 1));
     expect(label).toBe('**** request params');
     expect(params.data).toEqual({ registration: '52998224725', password: DEBUG_MASK });
     expect(lines[2]).toBe('==== END HTTP REQUEST ====');
@@ -368,7 +369,7 @@ describe('the authorization request', () => {
     const { api } = apiOver(TEST_BRAND);
     await api.requestAuthorization(SESSION, { procedure: 'Raio-X do tórax', file: FILE });
 
-    const [, params] = JSON.parse(lines[1]);
+    const [, params] = JSON.parse(entryAt(lines, 1));
     expect(params.form).toEqual([
       { name: 'procedure', value: 'Raio-X do tórax' },
       { name: 'file', file: { type: 'image/jpeg', size: 2_345_678 } },
@@ -381,7 +382,7 @@ describe('quorvelHttpRequest', () => {
   const sent = async (brand: BrandConfig, request: ApiRequest) => {
     const transport = jest.fn(async (_request: ApiRequest) => ({ status: 200, data: null }));
     await createQuorvelHttpRequest(brand, transport)(request);
-    return transport.mock.calls[0][0];
+    return entryAt(transport.mock.calls)[0];
   };
 
   it.each([
@@ -452,7 +453,7 @@ describe('registerBeneficiaryDevice', () => {
     run(createPlatformApi({ brand: { api: { clientId: TEST_CLIENT_ID } }, fetch: stub.fetch }));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(stub.calls[0].url).toBe(`${DEFAULT_BASE_URL}/beneficiaries/ben-42/register`);
+    expect(stub.calls[0]?.url).toBe(`${DEFAULT_BASE_URL}/beneficiaries/ben-42/register`);
     expect(lines).toEqual([]);
   });
 });

@@ -149,6 +149,64 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
       request({ url: path('getUnreadNotifications'), method: 'GET', userToken, registration }),
     markNotificationRead: ({ userToken, registration }, id) =>
       request({ url: path('markNotificationRead', { id }), method: 'POST', userToken, registration }),
+    getInvoices: ({ userToken, registration }) =>
+      request({ url: path('getInvoices'), method: 'GET', userToken, registration }),
+    createInvoiceCharge: ({ userToken, registration }, invoiceId, idempotencyKey) =>
+      request({
+        url: path('createInvoiceCharge', { id: invoiceId }),
+        method: 'POST',
+        userToken,
+        registration,
+        idempotencyKey,
+      }),
+    getInvoiceCharge: ({ userToken, registration }, chargeId) =>
+      request({ url: path('getInvoiceCharge', { chargeId }), method: 'GET', userToken, registration }),
+    getInvoiceDocument: ({ userToken, registration }, invoiceId, which) =>
+      request({
+        url: path(which === 'boleto' ? 'getInvoiceBoleto' : 'getInvoiceReceipt', { id: invoiceId }),
+        method: 'GET',
+        userToken,
+        registration,
+      }),
+    getReimbursements: ({ userToken, registration }) =>
+      request({ url: path('getReimbursements'), method: 'GET', userToken, registration }),
+    estimateReimbursement: ({ userToken, registration }, care) =>
+      request({ url: path('estimateReimbursement'), method: 'POST', data: care, userToken, registration }),
+    requestReimbursement: ({ userToken, registration }, fields, idempotencyKey) =>
+      request({
+        url: path('requestReimbursement'),
+        method: 'POST',
+        form: fields,
+        userToken,
+        registration,
+        idempotencyKey,
+      }),
+    addReimbursementDocuments: ({ userToken, registration }, reimbursementId, files) =>
+      request({
+        url: path('addReimbursementDocuments', { id: reimbursementId }),
+        method: 'POST',
+        form: files.map((file) => ({ name: 'files', file })),
+        userToken,
+        registration,
+      }),
+    getUsage: ({ userToken, registration }) =>
+      request({ url: path('getUsage'), method: 'GET', userToken, registration }),
+    getUsagePdf: ({ userToken, registration }, { month, person }) => {
+      const query = [
+        ...(month ? [`month=${encodeURIComponent(month)}`] : []),
+        ...(person ? [`person=${encodeURIComponent(person)}`] : []),
+      ].join('&');
+      return request({
+        url: `${path('getUsagePdf')}${query ? `?${query}` : ''}`,
+        method: 'GET',
+        userToken,
+        registration,
+      });
+    },
+    getTaxStatements: ({ userToken, registration }) =>
+      request({ url: path('getTaxStatements'), method: 'GET', userToken, registration }),
+    getTaxStatementPdf: ({ userToken, registration }, year) =>
+      request({ url: path('getTaxStatementPdf', { year }), method: 'GET', userToken, registration }),
     sendDeviceRegistration(beneficiaryId, registration, userToken, userDevice) {
       // Fire and forget, past the logging layers: of the reply only a refused session counts.
       withTimeLimit(timeoutMs, (signal) =>

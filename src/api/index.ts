@@ -1,9 +1,7 @@
 import { brand } from '@/config';
 import type { BrandConfig } from '@/config';
 
-import { createQuorvelHttpRequest, isLegacyMode as isLegacyBrand } from './platformRequest';
-import { httpRequest } from './transport';
-import type { RequestFunction } from './types';
+import { isLegacyMode as isLegacyBrand } from './platformRequest';
 
 export { debugLine, debugMessage, debugTitle, DEBUG_MASK, setDebugSink, type DebugSink } from './debug';
 export { registerBeneficiaryDevice } from './deviceRegistration';
@@ -24,7 +22,6 @@ export { CLIENT_ID_MISSING_MESSAGE, createQuorvelHttpRequest, DEFAULT_BASE_URL }
 export {
   createHttpRequest,
   getSafeJson,
-  httpRequest,
   isAbortFailure,
   REQUEST_TIME_LIMIT_MS,
   RequestTimeoutError,
@@ -36,6 +33,3 @@ export type * from './types';
 export function isLegacyMode(record: BrandConfig = brand): boolean {
   return isLegacyBrand(record);
 }
-
-/** The build brand's platform request function over the default transport. */
-export const quorvelHttpRequest: RequestFunction = createQuorvelHttpRequest(brand, httpRequest);

@@ -1,3 +1,4 @@
+import { entryAt } from '../../test/entryAt';
 import { createFetchStub } from '../../test/fetchStub';
 import {
   createHttpRequest,
@@ -163,7 +164,7 @@ describe('httpRequest with a form', () => {
     });
 
     expect(envelope).toEqual({ status: 201, data: { protocol: '20270305000066' } });
-    const [call] = stub.calls;
+    const call = entryAt(stub.calls);
     // Without a content type of ours, fetch writes multipart/form-data with the boundary it chose.
     expect(call.headers).toEqual({ clientId: 'c', userToken: 't', registration: 'r' });
     expect(call.body).toBeInstanceOf(FormData);
@@ -188,7 +189,7 @@ describe('httpRequest with a form', () => {
   it('sends the idempotency key as its own header', async () => {
     const stub = createFetchStub().on('POST', URL_A, { status: 200, body: '{}' });
     await createHttpRequest({ fetch: stub.fetch })({ url: URL_A, method: 'POST', idempotencyKey: 'k-1234567' });
-    expect(stub.calls[0].headers).toEqual({ 'content-type': 'application/json', 'Idempotency-Key': 'k-1234567' });
+    expect(stub.calls[0]?.headers).toEqual({ 'content-type': 'application/json', 'Idempotency-Key': 'k-1234567' });
     expect(stub.calls[0]).not.toHaveProperty('body');
   });
 

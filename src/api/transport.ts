@@ -117,5 +117,3 @@ export function createHttpRequest(options: TransportOptions = {}): RequestFuncti
       return { status: response.status, data: await getSafeJson(response) };
     });
 }
-
-export const httpRequest: RequestFunction = createHttpRequest();

@@ -103,6 +103,31 @@ export type PlatformApi = {
   getNotifications(headers: SessionHeaders): Promise<ApiEnvelope>;
   getUnreadNotifications(headers: SessionHeaders): Promise<ApiEnvelope>;
   markNotificationRead(headers: SessionHeaders, id: string): Promise<ApiEnvelope>;
+  getInvoices(headers: SessionHeaders): Promise<ApiEnvelope>;
+  /** The same key for a repeat of one request: the platform then answers with the same charge. */
+  createInvoiceCharge(headers: SessionHeaders, invoiceId: number, idempotencyKey: string): Promise<ApiEnvelope>;
+  getInvoiceCharge(headers: SessionHeaders, chargeId: string): Promise<ApiEnvelope>;
+  getInvoiceDocument(headers: SessionHeaders, invoiceId: number, which: 'boleto' | 'receipt'): Promise<ApiEnvelope>;
+  getReimbursements(headers: SessionHeaders): Promise<ApiEnvelope>;
+  estimateReimbursement(
+    headers: SessionHeaders,
+    care: { kind: string; careDate: string; amountPaidCents: number },
+  ): Promise<ApiEnvelope>;
+  /** One key per form: a repeat after a time-out or a double tap is the same submission. */
+  requestReimbursement(
+    headers: SessionHeaders,
+    fields: readonly FormField[],
+    idempotencyKey: string,
+  ): Promise<ApiEnvelope>;
+  addReimbursementDocuments(
+    headers: SessionHeaders,
+    reimbursementId: number,
+    files: readonly UploadFile[],
+  ): Promise<ApiEnvelope>;
+  getUsage(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getUsagePdf(headers: SessionHeaders, filter: { month?: string; person?: string }): Promise<ApiEnvelope>;
+  getTaxStatements(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getTaxStatementPdf(headers: SessionHeaders, year: number): Promise<ApiEnvelope>;
   /** Fire and forget: the reply and any failure are ignored. */
   sendDeviceRegistration(beneficiaryId: string, registration: string, userToken: string, userDevice: unknown): void;
 };

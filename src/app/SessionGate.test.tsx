@@ -12,10 +12,14 @@ import {
 } from '@/features/auth';
 import { configureAppStore } from '@/store';
 
+import { captureDebugLines } from '../../test/debugLines';
 import { memoryStorage, readStoredItem } from '../../test/fixtures';
 import { memoryTokenStore, renderWithProviders, stubApi } from '../../test/render';
 import { loadLoggedInArea } from './loggedInChunk';
 import { SessionGate } from './SessionGate';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 // The screens behind the gate are stood in for, so that these tests follow the gate alone.
 jest.mock('@/features/home/screens', () => {
@@ -203,7 +207,7 @@ describe('SessionGate', () => {
 
       // From the create-password screen: the stored session arriving, or a login started under it.
       // One act per action, so that every set in between is drawn as it would be in the app.
-      const steps = actions[0].type === logout().type ? [loggedIn, ...actions] : actions;
+      const steps = actions[0]?.type === logout().type ? [loggedIn, ...actions] : actions;
       for (const action of steps) {
         act(() => void store.dispatch(action));
         await settle();

@@ -1,9 +1,9 @@
+import { readConfig, type ConfigPath } from '../../test/configPath';
 import { brelvanta } from './brands/brelvanta';
 import { demo } from './brands/demo';
 import { displayPrice, fillContractPlaceholders } from './contractText';
 import type * as ConfigModule from './index';
-import { appName, brand, readConfig, type ConfigPath } from './index';
-import type { BrandConfig } from './types';
+import { appName, brand } from './index';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -136,7 +136,7 @@ describe('the build settings', () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:8787/quorvel-app/api';
     process.env.EXPO_PUBLIC_API_CLIENT_ID = 'cliente-local';
     jest.isolateModules(() => {
-      const { brand: built, readConfig: read } = require('./index') as typeof ConfigModule;
+      const { brand: built } = require('./index') as typeof ConfigModule;
       expect(built.modules).toEqual(demo.modules);
       expect(built.api).toEqual({
         legacy: false,
@@ -144,7 +144,7 @@ describe('the build settings', () => {
         clientId: 'cliente-local',
         consultationHosts: demo.api.consultationHosts,
       });
-      expect(read('api.baseURL')).toBe('http://127.0.0.1:8787/quorvel-app/api');
+      expect(readConfig('api.baseURL', built)).toBe('http://127.0.0.1:8787/quorvel-app/api');
     });
   });
 
@@ -183,35 +183,6 @@ describe('consent text processing', () => {
     ['R$ 30', 'R$ 30'],
   ] satisfies [string, string][])('shows %p as %p', (source, shown) => {
     expect(displayPrice(source)).toBe(shown);
-  });
-});
-
-describe('readConfig', () => {
-  const record: BrandConfig = { api: { clientId: '' }, modules: { card: { textColor: '' } } };
-
-  it.each([
-    ['a present empty text', 'modules.card.textColor', ''],
-    ['a present empty client id', 'api.clientId', ''],
-    ['a missing key', 'api.baseURL', undefined],
-    ['a key below a missing section', 'modules.login.createPassword.hasName', undefined],
-    ['a missing top-level section', 'colors.primaryColor', undefined],
-    ['a whole section', 'modules.card', { textColor: '' }],
-  ] satisfies [string, ConfigPath, unknown][])('reads %s', (_case, path, value) => {
-    expect(readConfig(path, record)).toEqual(value);
-  });
-
-  it('never throws, whatever stands in place of a section', () => {
-    const odd = { api: 'texto', modules: { card: null, login: ['lista'] } } as unknown as BrandConfig;
-    expect(readConfig('api.clientId', odd)).toBeUndefined();
-    expect(readConfig('modules.card.textColor', odd)).toBeUndefined();
-    expect(readConfig('modules.login.password', odd)).toBeUndefined();
-    expect(readConfig('constructor.name' as ConfigPath, {})).toBeUndefined();
-  });
-
-  it('types the value by its path', () => {
-    const label: string | undefined = readConfig('modules.login.password', brelvanta);
-    const ratio: number | undefined = readConfig('modules.login.logoWidthRatio', brelvanta);
-    expect([label, ratio]).toEqual(['Senha', 1]);
   });
 });
 
@@ -257,6 +228,11 @@ describe('the demo brand', () => {
     expect(demo.colors.iconColor).toBe(demo.colors.primaryColor);
   });
 
+  it('draws its own logo, where the shipped brand shows its pictures', () => {
+    expect(demo.drawnLogo).toBe('heartCross');
+    expect(brelvanta).not.toHaveProperty('drawnLogo');
+  });
+
   it('keeps everything else as shipped, in current API mode', () => {
     const {
       modules: demoModules,
@@ -264,6 +240,7 @@ describe('the demo brand', () => {
       preCallCheck: _check,
       colors: _colors,
       fixedColors: _fixed,
+      drawnLogo: _logo,
       ...demoRest
     } = demo;
     const {
@@ -285,6 +262,10 @@ describe('the demo brand', () => {
       'hasProtocols',
       'protocols',
       'hasNotifications',
+      'hasMyPlan',
+      'myPlan',
+      'hasFinance',
+      'finance',
       'medicalGuide',
     ];
     const rest = (modules: Record<string, unknown>) =>

@@ -41,10 +41,12 @@ export function consultationAddress(value: unknown, record: BrandConfig, appOrig
   if (/[\s\u0000-\u001f\u007f]/.test(text)) return null;
   const parts = ADDRESS.exec(text);
   if (!parts) return null;
-  const scheme = parts[1].toLowerCase();
-  let host = parts[2].toLowerCase();
+  const [, schemeText = '', hostText = ''] = parts;
+  const scheme = schemeText.toLowerCase();
+  let host = hostText.toLowerCase();
   if (!HOST.test(host)) return null;
-  if (host.endsWith(DEFAULT_PORTS[scheme])) host = host.slice(0, -DEFAULT_PORTS[scheme].length);
+  const defaultPort = DEFAULT_PORTS[scheme];
+  if (defaultPort !== undefined && host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
   const origin = `${scheme}://${host}`;
   if (appOrigin !== null && origin === appOrigin) return null;
   const hosts = record.api?.consultationHosts ?? [];

@@ -2,7 +2,6 @@ import { appName } from './appName';
 import { brands } from './brands';
 import { brelvanta } from './brands/brelvanta';
 import { demo } from './brands/demo';
-import { readConfig as readRecord, type ConfigPath, type ConfigValue } from './readConfig';
 import { selectBrand } from './selectBrand';
 import type { BrandConfig } from './types';
 
@@ -11,8 +10,7 @@ export { consultationAddress, parseConsultationHosts } from './consultationHosts
 export { displayPrice, fillContractPlaceholders } from './contractText';
 export { brands } from './brands';
 export { selectBrand, type BuildEnv } from './selectBrand';
-export type { ConfigPath, ConfigValue } from './readConfig';
-export type { AppNameRecord, BrandConfig, FixedColor, MedicalGuideConfig, PlanEntry } from './types';
+export type { AppNameRecord, BrandConfig, DrawnLogo, FixedColor, MedicalGuideConfig, PlanEntry } from './types';
 
 // Only the build's record ships: Metro inlines EXPO_PUBLIC_BRAND and folds these tests, and the
 // bundler's tree shaking drops the records no branch left. A name no branch knows gets every record,
@@ -37,8 +35,3 @@ export const brand: BrandConfig = selectBrand(
 
 /** The brand as the member knows it: what its logos are read as. */
 export const brandName: string = brand.modules?.home?.title || appName.displayName;
-
-/** Reads a key of the build's record (or of another record) by its dotted path; absent keys read as undefined. */
-export function readConfig<P extends ConfigPath>(path: P, record: BrandConfig = brand): ConfigValue<P> {
-  return readRecord(path, record);
-}

@@ -134,12 +134,24 @@ export type BrandConfig = {
     hasBenefits?: boolean;
     hasTema?: boolean;
     hasAuthorizations?: boolean;
+    /** Our own: "Meu plano", the plan's details beside the card. */
+    hasMyPlan?: boolean;
+    myPlan?: { description?: string };
     authorization?: { description?: string };
     /** "Meus protocolos": every request of the member, with its deadline and answer. */
     hasProtocols?: boolean;
     protocols?: { description?: string };
     /** The inbox with its bell in the header; on the phones, push and appointment reminders too. */
     hasNotifications?: boolean;
+    /** The drawer's "Financeiro", with one switch per part of it. */
+    hasFinance?: boolean;
+    finance?: {
+      description?: string;
+      hasInvoices?: boolean;
+      hasReimbursement?: boolean;
+      hasUsageStatement?: boolean;
+      hasTaxStatement?: boolean;
+    };
     login?: {
       registration?: string;
       password?: string;
@@ -212,10 +224,15 @@ export type BrandConfig = {
   fixedColors?: Partial<Record<FixedColor, string>>;
   /** Android/iOS: a kept session opens only after the device's biometrics or screen lock. */
   biometricUnlock?: boolean;
+  /** Our own: the logo on the login, the home and the menu is this drawing of ours, not the shipped pictures. */
+  drawnLogo?: DrawnLogo;
   /** "Testar câmera e microfone" on the consultation screen; it times a round trip to the platform's ping. */
   preCallCheck?: boolean;
   /** The offline banner, the card's time of update, and the connection check before actions that need the platform. */
   offlineNotice?: boolean;
 };
+
+/** The logos we draw ourselves (src/ui/BrandLogo.tsx). */
+export type DrawnLogo = 'heartCross';
 
 export type AppNameRecord = { name: string; displayName: string };

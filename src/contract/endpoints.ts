@@ -92,6 +92,48 @@ export const ENDPOINTS = {
     current: '/v1/notifications/{id}/read',
     legacy: '/v1/notifications/{id}/read',
   },
+  // The member's money: one path in both path sets.
+  getInvoices: { method: 'GET', current: '/v1/finance/invoices', legacy: '/v1/finance/invoices' },
+  createInvoiceCharge: {
+    method: 'POST',
+    current: '/v1/finance/invoices/{id}/pix',
+    legacy: '/v1/finance/invoices/{id}/pix',
+  },
+  getInvoiceCharge: {
+    method: 'GET',
+    current: '/v1/finance/charges/{chargeId}',
+    legacy: '/v1/finance/charges/{chargeId}',
+  },
+  getInvoiceBoleto: {
+    method: 'GET',
+    current: '/v1/finance/invoices/{id}/boleto',
+    legacy: '/v1/finance/invoices/{id}/boleto',
+  },
+  getInvoiceReceipt: {
+    method: 'GET',
+    current: '/v1/finance/invoices/{id}/receipt',
+    legacy: '/v1/finance/invoices/{id}/receipt',
+  },
+  getReimbursements: { method: 'GET', current: '/v1/finance/reimbursements', legacy: '/v1/finance/reimbursements' },
+  estimateReimbursement: {
+    method: 'POST',
+    current: '/v1/finance/reimbursements/estimate',
+    legacy: '/v1/finance/reimbursements/estimate',
+  },
+  requestReimbursement: { method: 'POST', current: '/v1/finance/reimbursements', legacy: '/v1/finance/reimbursements' },
+  addReimbursementDocuments: {
+    method: 'POST',
+    current: '/v1/finance/reimbursements/{id}/documents',
+    legacy: '/v1/finance/reimbursements/{id}/documents',
+  },
+  getUsage: { method: 'GET', current: '/v1/finance/usage', legacy: '/v1/finance/usage' },
+  getUsagePdf: { method: 'GET', current: '/v1/finance/usage/pdf', legacy: '/v1/finance/usage/pdf' },
+  getTaxStatements: { method: 'GET', current: '/v1/finance/tax-statements', legacy: '/v1/finance/tax-statements' },
+  getTaxStatementPdf: {
+    method: 'GET',
+    current: '/v1/finance/tax-statements/{year}/pdf',
+    legacy: '/v1/finance/tax-statements/{year}/pdf',
+  },
 } as const satisfies Record<string, { method: 'GET' | 'POST'; current: string; legacy: string }>;
 
 export type Operation = keyof typeof ENDPOINTS;

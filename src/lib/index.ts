@@ -1,4 +1,6 @@
 export { appOrigin } from './appOrigin';
+export { formatCalendarDate, platformToday } from './calendarDate';
+export { formatMoney } from './money';
 export { filledText, isRecord, jsonEqual, ownMember, type JsonRecord } from './json';
 export {
   formatDate,

@@ -55,7 +55,7 @@ const two = (value: number) => String(value).padStart(2, '0');
 function shiftedParts(ms: number, offsetMs: number): Parts {
   const shifted = new Date(ms + offsetMs);
   return {
-    weekday: WEEKDAYS[shifted.getUTCDay()],
+    weekday: WEEKDAYS[shifted.getUTCDay()] ?? '',
     day: two(shifted.getUTCDate()),
     month: two(shifted.getUTCMonth() + 1),
     year: String(shifted.getUTCFullYear()),

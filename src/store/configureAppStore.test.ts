@@ -21,6 +21,7 @@ import {
   AUTHORIZATIONS_TRANSIENT_FLAGS,
   coparticipationChargeReceived,
   coparticipationChargeRequested,
+  authorizationAnswersSeen,
   INITIAL_AUTHORIZATIONS_STATE,
   loadBeneficiaryAuthorizations,
   requestAuthorization,
@@ -28,6 +29,7 @@ import {
   startCoparticipationPayment,
 } from '@/features/authorizations';
 import { loadBenefitsSuccess } from '@/features/benefits';
+import { LOAD_INVOICES, LOAD_REIMBURSEMENTS, LOAD_USAGE } from '@/features/finance';
 import {
   filterMedicalGuide,
   GUIDE_CATEGORIES,
@@ -36,6 +38,7 @@ import {
   loadMedicalGuideSuccess,
   startLoadMedicalGuide,
 } from '@/features/guide';
+import { homeBlockLoaded } from '@/features/home';
 import { loadNotificationsSuccess, setAppointmentReminders } from '@/features/notifications';
 import { loadProtocolsSuccess } from '@/features/protocols';
 import {
@@ -133,6 +136,7 @@ describe('the persisted store', () => {
     expect(Object.keys(root ?? {}).sort()).toEqual([
       '_persist',
       'authorizations',
+      'homeBlocks',
       'login',
       'memberRecord',
       'myAppointments',
@@ -377,6 +381,8 @@ describe('the persisted store', () => {
       registration: '31724568035',
       name: 'Maria Conceição Araújo',
       cpf: '31724568035',
+      cns: '898001160587003',
+      planDetails: { name: 'Plano Integral Nacional', waitingPeriods: [{ group: 'Partos', endsOn: '2027-03-20' }] },
     };
     const RAFAEL = {
       userToken: 'tok-rafael',
@@ -387,7 +393,7 @@ describe('the persisted store', () => {
     const CARDIO = { id: 1, name: 'Cardiologia' };
     const appointment = { id: 22, protocol: '20270305000028', doctor: { name: 'Dr. Sebastião Queiroz Falcão' } };
     const mariasTraces =
-      /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância/;
+      /31724568035|Maria|20270305000028|20270305000031|20270305000040|20270305000059|Chegue cedo|Ressonância|898001160587003|Integral|Partos/;
 
     it('stores nothing of the first once the second has logged in', async () => {
       const storage = memoryStorage();
@@ -409,7 +415,7 @@ describe('the persisted store', () => {
       );
       const lists = {
         requested: [authorizationEntry({ id: 23, protocol: '20270305000059', procedure: 'Ressonância' })],
-        authorized: [],
+        authorized: [authorizationEntry({ id: 31, procedure: 'Ressonância' })],
         coparticipation: [],
         rejected: [],
         done: [],
@@ -436,8 +442,12 @@ describe('the persisted store', () => {
       };
       store.dispatch(loadNotificationsSuccess({ items: [message], unread: 1 }));
       store.dispatch(setAppointmentReminders(false));
+      store.dispatch(homeBlockLoaded({ source: 'authorizations', at: 1_767_000_000_000 }));
+      store.dispatch(authorizationAnswersSeen());
       await persistor.flush();
       expect(allStoredText(storage)).toMatch(mariasTraces);
+      expect(allStoredText(storage)).toMatch(/1767000000000/);
+      expect(store.getState().authorizations.seenAnswers).toEqual([31]);
       expect(unit(storage, 'root')).toMatchObject({ reminders: { enabled: false } });
 
       store.dispatch(logout());
@@ -451,6 +461,10 @@ describe('the persisted store', () => {
         notifications: { items: [], unread: 0 },
         reminders: { enabled: true },
       });
+      // When her lists last loaded, and which answers she saw, were hers too.
+      expect(allStoredText(storage)).not.toMatch(/1767000000000/);
+      expect(store.getState().homeBlocks.loadedAt).toEqual({ appointments: null, authorizations: null });
+      expect(store.getState().authorizations.seenAnswers).toEqual([]);
       // The plan's own lists are everyone's and stay.
       expect(store.getState().scheduling.availableSpecialties).toEqual([CARDIO]);
     });
@@ -512,6 +526,28 @@ describe('the persisted store', () => {
         userToken: BENEFICIARY.userToken,
         registration: BENEFICIARY.registration,
       });
+    });
+  });
+
+  describe("the member's money", () => {
+    it('never reaches storage, and a logout leaves nothing of it for the next member', async () => {
+      const storage = memoryStorage();
+      const { store, persistor } = start(storage);
+      await restored(persistor);
+      store.dispatch(loginUser(BENEFICIARY));
+      const line = '99990123069000000000112000456702416870000048790';
+      store.dispatch({ type: LOAD_INVOICES, payload: [{ id: 12, competence: '2027-01', digitableLine: line }] });
+      store.dispatch({
+        type: LOAD_REIMBURSEMENTS,
+        payload: { deadlineDays: 365, reimbursements: [{ id: 7, providerName: 'Dra. Helena Prado Vasconcelos' }] },
+      });
+      store.dispatch({ type: LOAD_USAGE, payload: { people: [{ id: 'holder', name: 'Maria' }], entries: [] } });
+      await persistor.flush();
+      expect(unit(storage, 'root')).not.toHaveProperty('finance');
+      expect(allStoredText(storage)).not.toMatch(/99990123|Helena Prado/);
+
+      store.dispatch(logout());
+      expect(JSON.stringify(store.getState().finance)).not.toMatch(/99990123|Helena Prado|Maria/);
     });
   });
 

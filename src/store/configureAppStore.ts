@@ -29,7 +29,9 @@ import {
 } from '@/features/authorizations';
 import { benefitsReducer } from '@/features/benefits';
 import { biometricUnlockReducer } from '@/features/biometrics';
+import { financeReducer } from '@/features/finance';
 import { createMedicalGuideReducer } from '@/features/guide';
+import { homeBlocksReducer } from '@/features/home';
 import { appointmentReminders, notificationsReducer, remindersReducer } from '@/features/notifications';
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
 import { protocolsReducer } from '@/features/protocols';
@@ -69,6 +71,8 @@ const EXCLUDED_SLICES = [
   'notifications',
   'biometricUnlock',
   'logoutWrite',
+  // The member's money: loaded again on every opening, never left on the phone.
+  'finance',
 ];
 
 export type ConfigureAppStoreOptions = {
@@ -140,7 +144,9 @@ function buildSlices(
     protocols: protocolsReducer,
     notifications: notificationsReducer,
     reminders: remindersReducer,
+    finance: financeReducer,
     memberRecord: memberRecordReducer,
+    homeBlocks: homeBlocksReducer,
     biometricUnlock: biometricUnlockReducer,
     logoutWrite: logoutWriteReducer,
     login,
@@ -214,6 +220,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
+    // No checks for mutated or non-serialisable state, in development either: a development build runs the store as a phone does.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false, immutableCheck: false }).concat(
         logoutNotice(api),

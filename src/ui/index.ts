@@ -1,3 +1,4 @@
+export { BrandLogo } from './BrandLogo';
 export { Button, type ButtonProps } from './Button';
 export {
   ensureConnection,
@@ -19,4 +20,11 @@ export * from './theme';
 export { Toast, type ToastPosition, type ToastProps } from './Toast';
 export { useClock } from './useClock';
 export { useDialogAccessibility } from './useDialogAccessibility';
+export {
+  DISCARD_QUESTION,
+  LeaveGuardContext,
+  useDiscardGuard,
+  type LeaveGuardRegistry,
+  type LeaveRequest,
+} from './useDiscardGuard';
 export { useSingleFlight } from './useSingleFlight';

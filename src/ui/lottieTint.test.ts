@@ -1,6 +1,7 @@
 import type { AnimationObject } from 'lottie-react-native';
 
 import temaAnimation from '../../assets/animations/tema.json';
+import { entryAt } from '../../test/entryAt';
 import { lottieColor, tintKeypaths } from './lottieTint';
 
 const RED = [1, 0, 0, 1];
@@ -85,11 +86,11 @@ describe('tintKeypaths on item key paths', () => {
     expect(colourAt(tinted, 'Layer 2 Outlines.Group 1.Fill 1')).toEqual(
       colourAt(temaAnimation, 'Layer 2 Outlines.Group 1.Fill 1'),
     );
-    expect(colourAt(temaAnimation, STROKES[0])).not.toEqual([0, 0.6, 0.522, 1]);
+    expect(colourAt(temaAnimation, entryAt(STROKES))).not.toEqual([0, 0.6, 0.522, 1]);
   });
 
   it('accepts the short colour form and leaves the data alone for anything else', () => {
-    expect(colourAt(tintKeypaths(temaAnimation, STROKES, '#fff'), STROKES[1])).toEqual([1, 1, 1, 1]);
+    expect(colourAt(tintKeypaths(temaAnimation, STROKES, '#fff'), entryAt(STROKES, 1))).toEqual([1, 1, 1, 1]);
     expect(tintKeypaths(temaAnimation, STROKES, 'teal')).toBe(temaAnimation);
   });
 });

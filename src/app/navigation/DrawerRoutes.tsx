@@ -14,10 +14,12 @@ import {
   AuthorizationsScreen,
   BenefitsScreen,
   ConsultationRequestScreen,
+  FinanceScreen,
   fetchFeatureScreens,
   MedicalGuideScreen,
   MyAppointmentsScreen,
   ProtocolsScreen,
+  MyPlanScreen,
   SchedulingScreen,
 } from './featureScreens';
 import { drawerHeader, drawerMainLayout } from './landmarks';
@@ -86,6 +88,7 @@ export function DrawerRoutes() {
     >
       <Drawer.Screen name="Home" component={HomeScreen} />
       <Drawer.Screen name="CardFrontDrawer" component={MemberCardScreen} options={{ headerShown: false }} />
+      <Drawer.Screen name="MeuPlano" component={MyPlanScreen} options={{ title: titleOf('MeuPlano') }} />
       <Drawer.Screen
         name="TemaDrawer"
         component={ConsultationRequestScreen}
@@ -116,6 +119,11 @@ export function DrawerRoutes() {
         name="Benefits"
         component={BenefitsScreen}
         options={{ title: titleOf('Benefits', modules?.benefits?.title) }}
+      />
+      <Drawer.Screen
+        name="Finance"
+        component={FinanceScreen}
+        options={{ title: titleOf('Finance', modules?.finance?.description) }}
       />
     </Drawer.Navigator>
   );

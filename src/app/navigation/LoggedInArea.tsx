@@ -1,9 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { replacePath } from '@/platform/history';
+
+import { LINKING } from './linking';
 import { LoggedInRoutes } from './LoggedInRoutes';
 import { documentTitle } from './pageTitles';
+import { LOGGED_OUT_PATHS } from './paths';
 
 const DOCUMENT_TITLE = {
   formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
@@ -19,9 +24,12 @@ function startingMetrics(): Metrics {
 
 /** Everything behind the sign-in: the navigation and the logged-in route set, inside the device's safe area. */
 export function LoggedInArea() {
+  // Once the area closes (a logout, an ended session), the address is the login's: the next sign-in, maybe another
+  // member's, starts at home rather than where this one was.
+  useEffect(() => () => replacePath(LOGGED_OUT_PATHS.Login), []);
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
-      <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={LINKING}>
         <LoggedInRoutes />
       </NavigationContainer>
     </SafeAreaProvider>

@@ -15,8 +15,16 @@ import {
   CoparticipationPaymentScreen,
   ProtocolScreen,
   ReanalysisRequestScreen,
+  InvoicePixScreen,
+  InvoicesScreen,
+  ReimbursementDocumentsScreen,
+  ReimbursementRequestScreen,
+  ReimbursementsScreen,
+  TaxStatementsScreen,
+  UsageStatementScreen,
 } from './featureScreens';
-import { BACK_LABEL, bareLayout, mainLayout, stackHeader } from './landmarks';
+import { BACK_LABEL, bareLayout, stackHeader } from './landmarks';
+import { guardedMainLayout } from './leaveGuard';
 import { screenName } from './pageTitles';
 import type { LoggedInParamList } from './types';
 
@@ -39,7 +47,7 @@ export function LoggedInRoutes() {
     <Stack.Navigator
       initialRouteName="Drawer"
       layout={({ children }) => <WithOfflineBanner>{children}</WithOfflineBanner>}
-      screenLayout={mainLayout}
+      screenLayout={guardedMainLayout}
       screenOptions={{
         headerShown: false,
         title: brandTitle,
@@ -91,6 +99,24 @@ export function LoggedInRoutes() {
         component={NotificationsScreen}
         options={{ ...brandHeader, title: screenName('Notifications') }}
       />
+      {(
+        [
+          ['Invoices', InvoicesScreen],
+          ['InvoicePix', InvoicePixScreen],
+          ['Reimbursements', ReimbursementsScreen],
+          ['ReimbursementRequest', ReimbursementRequestScreen],
+          ['ReimbursementDocuments', ReimbursementDocumentsScreen],
+          ['UsageStatement', UsageStatementScreen],
+          ['TaxStatements', TaxStatementsScreen],
+        ] as const
+      ).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ ...brandHeader, title: screenName(name) }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -2,8 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
+import { captureDebugLines } from '../../../test/debugLines';
 import { AppErrorBoundary } from '../AppErrorBoundary';
 import { screenChunk } from './lazyScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 type Module = { Counter: () => React.JSX.Element; Broken: () => React.JSX.Element };
 

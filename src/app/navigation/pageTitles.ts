@@ -18,6 +18,7 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
   Home: 'Início',
   CardFront: modules?.card?.description ?? 'Carteirinha',
   CardFrontDrawer: modules?.card?.description ?? 'Carteirinha',
+  MeuPlano: modules?.myPlan?.description ?? 'Meu plano',
   Tema: modules?.tema?.description ?? 'Telemedicina',
   TemaDrawer: modules?.tema?.description ?? 'Telemedicina',
   TemaAppointment: 'Atendimento de telemedicina',
@@ -32,6 +33,14 @@ const PAGE_NAMES: Record<keyof RootParamList, string> = {
   Protocols: modules?.protocols?.description ?? 'Meus protocolos',
   Protocol: 'Protocolo',
   Notifications: 'Notificações',
+  Finance: modules?.finance?.description ?? 'Financeiro',
+  Invoices: 'Mensalidades',
+  InvoicePix: 'Pagar mensalidade com Pix',
+  Reimbursements: 'Reembolso',
+  ReimbursementRequest: 'Solicitar reembolso',
+  ReimbursementDocuments: 'Enviar documentos',
+  UsageStatement: 'Extrato de utilização',
+  TaxStatements: 'Informe de IR',
 };
 
 /** What a screen is, in the member's words: its header says it too. */

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import * as focus from '@/platform/focus';
 import * as pageTitle from '@/platform/pageTitle';
 
+import { entryAt } from '../../../test/entryAt';
 import type { FakeConnectivity } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/render';
 import { DrawerRoutes } from './DrawerRoutes';
@@ -71,6 +72,20 @@ jest.mock('@/features/protocols/screens', () => {
     ProtocolScreen: () => <Text>ProtocolScreen</Text>,
   };
 });
+jest.mock('@/features/finance/screens', () => {
+  const { Text } = require('react-native');
+  const names = [
+    'FinanceScreen',
+    'InvoicesScreen',
+    'InvoicePixScreen',
+    'ReimbursementsScreen',
+    'ReimbursementRequestScreen',
+    'ReimbursementDocumentsScreen',
+    'UsageStatementScreen',
+    'TaxStatementsScreen',
+  ];
+  return Object.fromEntries(names.map((name) => [name, () => <Text>{name}</Text>]));
+});
 
 const TITLE = 'Brelvanta';
 const BRAND = { backgroundColor: '#009985', color: '#fff' };
@@ -84,11 +99,22 @@ function renderSet(set: ReactElement, route?: string) {
   return navigation;
 }
 
-/** Settings of the native header of the screen on top of the outermost stack. */
-function topStackHeader(): StackHeader {
-  const configs = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
-  const { hidden, title, backgroundColor, color } = configs[configs.length - 1].props as StackHeader;
-  return { hidden, title, backgroundColor, color };
+type HeaderOptions = {
+  headerShown?: boolean;
+  title?: string;
+  headerStyle?: { backgroundColor?: string };
+  headerTintColor?: string;
+};
+
+/** The header the route table gives the focused screen, as the navigation container reports its options. */
+function focusedHeader(navigation: ReturnType<typeof renderSet>): StackHeader {
+  const options = navigation.getCurrentOptions() as HeaderOptions | undefined;
+  return {
+    hidden: options?.headerShown === false,
+    title: options?.title,
+    backgroundColor: options?.headerStyle?.backgroundColor,
+    color: options?.headerTintColor,
+  };
 }
 
 const backgroundOf = (node: ReactTestInstance) => {
@@ -102,7 +128,7 @@ const backgroundOf = (node: ReactTestInstance) => {
 function backgroundBehind(node: ReactTestInstance): string | undefined {
   for (let at = node.parent; at; at = at.parent) {
     const coloured = at.findAll((candidate) => backgroundOf(candidate) !== undefined);
-    if (coloured.length > 0) return backgroundOf(coloured[0]);
+    if (coloured.length > 0) return backgroundOf(entryAt(coloured));
   }
   return undefined;
 }
@@ -190,7 +216,7 @@ describe('LoggedOutRoutes', () => {
 
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers[0]();
+      handled = entryAt(handlers)();
     });
 
     expect(handled).toBe(true);
@@ -220,14 +246,21 @@ describe('LoggedInRoutes', () => {
       'CoparticipationPaymentScreen',
       { hidden: false, title: 'Pagar com Pix', ...BRAND },
     ],
+    ['InvoicePix', 'android', 'InvoicePixScreen', { hidden: false, title: 'Pagar mensalidade com Pix', ...BRAND }],
+    [
+      'ReimbursementRequest',
+      'ios',
+      'ReimbursementRequestScreen',
+      { hidden: false, title: 'Solicitar reembolso', ...BRAND },
+    ],
   ] satisfies [string, typeof Platform.OS, string, Partial<StackHeader>][])(
     '"%s" on %s shows %s with header %o',
     async (route, os, shown, header) => {
       jest.replaceProperty(Platform, 'OS', os);
-      renderSet(<LoggedInRoutes />, route);
+      const navigation = renderSet(<LoggedInRoutes />, route);
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
-      expect(topStackHeader()).toMatchObject(header);
+      expect(focusedHeader(navigation)).toMatchObject(header);
     },
   );
 
@@ -235,8 +268,7 @@ describe('LoggedInRoutes', () => {
     const navigation = renderSet(<LoggedInRoutes />);
 
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
-    expect(topStackHeader().hidden).toBe(true);
-    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
+    expect(screen.getAllByRole('heading', { name: TITLE })).toHaveLength(1);
   });
 
   it('opens a stack route over the drawer, with a step back to the drawer home', () => {
@@ -344,6 +376,13 @@ describe('route sets', () => {
         'AuthorizationReanalysis',
         'Protocol',
         'Notifications',
+        'Invoices',
+        'InvoicePix',
+        'Reimbursements',
+        'ReimbursementRequest',
+        'ReimbursementDocuments',
+        'UsageStatement',
+        'TaxStatements',
       ],
     ],
     [
@@ -352,6 +391,7 @@ describe('route sets', () => {
       [
         'Home',
         'CardFrontDrawer',
+        'MeuPlano',
         'TemaDrawer',
         'MedicalGuide',
         'Scheduling',
@@ -359,6 +399,7 @@ describe('route sets', () => {
         'Authorizations',
         'Protocols',
         'Benefits',
+        'Finance',
       ],
     ],
   ] satisfies [string, ReactElement, string[]][])('%s holds exactly its own routes', (_set, set, routes) => {

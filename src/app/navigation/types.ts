@@ -16,6 +16,7 @@ export type LoggedOutParamList = {
 export type DrawerParamList = {
   Home: undefined;
   CardFrontDrawer: undefined;
+  MeuPlano: undefined;
   TemaDrawer: undefined;
   MedicalGuide: undefined;
   Scheduling: undefined;
@@ -23,6 +24,7 @@ export type DrawerParamList = {
   Authorizations: undefined;
   Benefits: undefined;
   Protocols: undefined;
+  Finance: undefined;
 };
 
 export type LoggedInParamList = {
@@ -38,6 +40,14 @@ export type LoggedInParamList = {
   Protocol: { protocol: string };
   /** A push names the message it is about: the inbox opens it. */
   Notifications: { openId?: string } | undefined;
+  // The member's money; the invoice being paid and the request given documents are the store's.
+  Invoices: undefined;
+  InvoicePix: undefined;
+  Reimbursements: undefined;
+  ReimbursementRequest: undefined;
+  ReimbursementDocuments: undefined;
+  UsageStatement: undefined;
+  TaxStatements: undefined;
 };
 
 /**

@@ -49,6 +49,7 @@ export const brelvanta = {
     hasCard: true,
     hasBenefits: false,
     hasTema: true,
+    hasMyPlan: false,
     login: {
       registration: 'CPF (somente números)',
       password: 'Senha',

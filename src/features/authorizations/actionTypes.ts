@@ -27,3 +27,5 @@ export const REQUEST_REANALYSIS = 'request_reanalysis';
 export const REANALYSIS_CONFIRMED = 'reanalysis_confirmed';
 export const REANALYSIS_FAILED = 'reanalysis_failed';
 export const DISMISS_REANALYSIS_DIALOG = 'dismiss_reanalysis_dialog';
+/** Our own: the member has the lists in view, so every answer in them has been seen. */
+export const AUTHORIZATION_ANSWERS_SEEN = 'authorization_answers_seen';

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import normalizeColor from '@react-native/normalize-colors';
 
+import { entryAt } from '../../../test/entryAt';
 import color, { type Color } from './index';
 
 // The library itself, as the navigation kit calls it.
@@ -46,7 +47,7 @@ describe('the colour helper the phones give the navigation kit', () => {
       expect(ours.isDark()).toBe(theirs.isDark());
       expect(Math.abs(ours.alpha() - theirs.alpha())).toBeLessThanOrEqual(1 / 255);
       const [mine, library] = [channels(ours.string()), channels(theirs.string())];
-      mine.forEach((channel, index) => expect(Math.abs(channel - library[index])).toBeLessThanOrEqual(1));
+      mine.forEach((channel, index) => expect(Math.abs(channel - entryAt(library, index))).toBeLessThanOrEqual(1));
     });
   });
 
@@ -75,8 +76,8 @@ describe('the colour helper the phones give the navigation kit', () => {
         `\\b${name}\\((?:[^()]|\\([^()]*\\))*\\)((?:\\.\\w+\\((?:[^()]|\\([^()]*\\))*\\))+)`,
         'g',
       );
-      for (const [, chain] of code.matchAll(call))
-        for (const [, method] of chain.matchAll(/\.(\w+)\(/g)) called.add(method);
+      for (const [, chain = ''] of code.matchAll(call))
+        for (const [, method = ''] of chain.matchAll(/\.(\w+)\(/g)) called.add(method);
     }
     expect([...called].sort()).toEqual(expect.arrayContaining(['alpha', 'string']));
     const shade = color('#000') as unknown as Record<string, unknown>;

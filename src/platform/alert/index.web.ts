@@ -12,8 +12,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   }
   const cancel = buttons.find((button) => button.style === 'cancel') ?? buttons[0];
   const confirm = buttons.find((button) => button !== cancel) ?? buttons[1];
-  if (window.confirm(text)) confirm.onPress?.();
-  else cancel.onPress?.();
+  if (window.confirm(text)) confirm?.onPress?.();
+  else cancel?.onPress?.();
 }
 
 ({ showAlert }) satisfies AlertLayer;

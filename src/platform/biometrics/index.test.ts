@@ -2,6 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
 import { biometrics as nativeLayer } from '.';
+import { entryAt } from '../../../test/entryAt';
 import { biometrics as webLayer } from './index.web';
 import type { BiometricLayer, UnlockOutcome } from './types';
 
@@ -78,7 +79,7 @@ describe('the native biometric layer', () => {
 
   it('keeps the choice in the secure store under a key it accepts, and nothing but the choice', async () => {
     await biometrics.saveChoice('on');
-    const [key, value] = secure.setItemAsync.mock.calls[0];
+    const [key, value] = entryAt(secure.setItemAsync.mock.calls);
     expect(key).toMatch(/^[\w.-]+$/);
     expect(value).toBe('on');
   });

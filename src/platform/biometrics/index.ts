@@ -22,7 +22,12 @@ function outcomeOf(error: LocalAuthentication.LocalAuthenticationError): UnlockO
     case 'not_available':
     case 'passcode_not_set':
       return 'unavailable';
-    default:
+    case 'authentication_failed':
+    case 'invalid_context':
+    case 'no_space':
+    case 'timeout':
+    case 'unable_to_process':
+    case 'unknown':
       return 'failed';
   }
 }

@@ -50,9 +50,9 @@ describe('addToCalendar on the web', () => {
     await expect(addToCalendar(EVENT)).resolves.toBe('opened');
     expect(page.links).toHaveLength(1);
     expect(page.links[0]).toMatchObject({ href: 'blob:http://127.0.0.1/1', download: 'consulta-20270305000031.ics' });
-    expect(page.links[0].click).toHaveBeenCalledTimes(1);
+    expect(page.links[0]?.click).toHaveBeenCalledTimes(1);
     expect(page.attached).toEqual([]);
-    expect(page.files[0].type).toBe('text/calendar;charset=utf-8');
+    expect(page.files[0]?.type).toBe('text/calendar;charset=utf-8');
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     jest.advanceTimersByTime(60_000);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://127.0.0.1/1');

@@ -14,7 +14,7 @@ export async function addToCalendar(event: AppointmentEvent): Promise<CalendarOu
     const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
     const link = document.createElement('a');
     link.href = url;
-    link.download = `consulta-${event.uid.split('@')[0].replace(/[^\w-]+/g, '-')}.ics`;
+    link.download = `consulta-${(event.uid.split('@')[0] ?? '').replace(/[^\w-]+/g, '-')}.ics`;
     document.body.appendChild(link);
     link.click();
     link.remove();

@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type * as LayerModule from '.';
+import { entryAt } from '../../../test/entryAt';
 import type { Connection } from './types';
 
 type Layer = typeof LayerModule;
@@ -28,9 +29,11 @@ describe('the connectivity layer', () => {
     connectivity.subscribe(() => undefined)();
 
     expect(netInfo.configure).toHaveBeenCalledTimes(1);
-    const [configuration] = netInfo.configure.mock.calls[0];
+    const [configuration] = entryAt(netInfo.configure.mock.calls);
     expect(configuration.reachabilityShouldRun?.()).toBe(false);
-    expect(netInfo.configure.mock.invocationCallOrder[0]).toBeLessThan(netInfo.fetch.mock.invocationCallOrder[0]);
+    expect(entryAt(netInfo.configure.mock.invocationCallOrder)).toBeLessThan(
+      entryAt(netInfo.fetch.mock.invocationCallOrder),
+    );
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { entryAt } from '../../../test/entryAt';
 import { PICK_SOURCES, pickFile } from './index.web';
 
 // The test runner has no DOM: a stand-in for the one input the layer creates.
@@ -44,7 +45,7 @@ describe('the browser file picker', () => {
 
   it('opens one hidden input for photos and PDFs, and hands over the chosen file under a name of its own', async () => {
     const pending = pickFile('file');
-    const [input] = created;
+    const input = entryAt(created);
     expect(input).toMatchObject({
       type: 'file',
       accept: 'image/jpeg,image/png,image/heic,application/pdf',
@@ -77,7 +78,7 @@ describe('the browser file picker', () => {
 
   it('gives a file of no declared type the type its name ends in, so the part is sent with it', async () => {
     const pending = pickFile('file');
-    choose(created[0], new File(['....ftypheic'], 'IMG_2041.HEIC', { type: '' }));
+    choose(entryAt(created), new File(['....ftypheic'], 'IMG_2041.HEIC', { type: '' }));
     const outcome = await pending;
     expect(outcome).toMatchObject({ kind: 'picked', file: { type: 'image/heic' } });
     if (outcome.kind === 'picked') expect((outcome.file.upload.part as Blob).type).toBe('image/heic');
@@ -87,7 +88,7 @@ describe('the browser file picker', () => {
     const first = pickFile('file');
     const second = pickFile('file');
     await expect(first).resolves.toEqual({ kind: 'cancelled' });
-    created[0].dispatchEvent(new Event('cancel'));
+    entryAt(created).dispatchEvent(new Event('cancel'));
     await expect(second).resolves.toEqual({ kind: 'cancelled' });
     expect(created).toHaveLength(1);
     expect(appended).toHaveLength(1);

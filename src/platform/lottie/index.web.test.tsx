@@ -46,7 +46,7 @@ describe('LottieView on the web', () => {
 
     expect(played).toHaveLength(1);
     // On the web the box's ref is its DOM element.
-    expect(played[0].container).toBe(screen.UNSAFE_getByType(View).instance);
+    expect(played[0]?.container).toBe(screen.UNSAFE_getByType(View).instance);
     expect(played[0]).toMatchObject({ loop: false, autoplay: true, animationData: animation });
   });
 
@@ -57,8 +57,8 @@ describe('LottieView on the web', () => {
     render(<LightLottieView source={animation} />);
     await flush();
 
-    expect(played[0].animationData).toEqual(animation);
-    expect(played[0].animationData).not.toBe(animation);
+    expect(played[0]?.animationData).toEqual(animation);
+    expect(played[0]?.animationData).not.toBe(animation);
     // lottie-react-native's defaults: loops, waits to be played.
     expect(played[0]).toMatchObject({ loop: true, autoplay: false });
   });

@@ -3,6 +3,7 @@ import { requestRecordingPermissionsAsync, useAudioStream, type AudioStreamOptio
 import { Camera } from 'expo-camera';
 
 import { MediaCheckView } from '.';
+import { entryAt } from '../../../test/entryAt';
 
 jest.mock('expo-camera', () => {
   const { View } = require('react-native');
@@ -50,7 +51,7 @@ describe('native MediaCheckView', () => {
     const { onStatus, onLevel } = renderCheck();
     await settle();
 
-    expect(askCamera.mock.invocationCallOrder[0]).toBeLessThan(askMicrophone.mock.invocationCallOrder[0]);
+    expect(entryAt(askCamera.mock.invocationCallOrder)).toBeLessThan(entryAt(askMicrophone.mock.invocationCallOrder));
     expect(screen.getByTestId('camera-preview').props).toMatchObject({
       facing: 'front',
       accessibilityLabel: 'Sua câmera',
@@ -112,7 +113,9 @@ describe('native MediaCheckView', () => {
     expect(onStatus).toHaveBeenLastCalledWith('unavailable');
 
     onStatus.mockClear();
-    act(() => screen.getByTestId('camera-preview').props.onMountError({ message: 'camera in use' }));
+    act(() => {
+      screen.getByTestId('camera-preview').props.onMountError({ message: 'camera in use' });
+    });
     expect(onStatus).toHaveBeenCalledWith('unavailable');
   });
 

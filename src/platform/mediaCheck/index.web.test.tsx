@@ -85,7 +85,7 @@ describe('web MediaCheckView', () => {
     expect(preview.props).toMatchObject({ muted: true, playsInline: true, autoPlay: true });
     expect(preview.props.style.transform).toBe('scaleX(-1)');
     // The analyser reaches the output only through a silenced gain: nothing is played back.
-    expect(contexts[0].connections).toEqual(['source', 'analyser', 'gain']);
+    expect(contexts[0]?.connections).toEqual(['source', 'analyser', 'gain']);
 
     act(() => jest.advanceTimersByTime(100));
     room.amplitude = 0.2;
@@ -105,7 +105,7 @@ describe('web MediaCheckView', () => {
     unmount();
 
     expect(tracks.map((track) => track.readyState)).toEqual(['ended', 'ended']);
-    expect(contexts[0].state).toBe('closed');
+    expect(contexts[0]?.state).toBe('closed');
     expect(video.srcObject).toBeNull();
     onLevel.mockClear();
     act(() => jest.advanceTimersByTime(1000));

@@ -5,7 +5,7 @@ const FLOOR_DB = -60;
 export function levelOf(samples: ArrayLike<number>): number {
   if (samples.length === 0) return 0;
   let sum = 0;
-  for (let i = 0; i < samples.length; i += 1) sum += samples[i] * samples[i];
+  for (let i = 0; i < samples.length; i += 1) sum += (samples[i] ?? 0) ** 2;
   const rms = Math.sqrt(sum / samples.length);
   if (!(rms > 0)) return 0;
   const level = (20 * Math.log10(rms) - FLOOR_DB) / -FLOOR_DB;

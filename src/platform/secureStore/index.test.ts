@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { sessionTokenStore as nativeStore } from '.';
+import { entryAt } from '../../../test/entryAt';
 import type { SessionTokenStore } from './types';
 
 jest.mock('expo-secure-store', () => ({
@@ -21,7 +22,7 @@ describe('the native session token store', () => {
     await sessionTokenStore.write('tok-1');
 
     expect(sessionTokenStore.keepsTokenApart).toBe(true);
-    const [key, value] = secure.setItemAsync.mock.calls[0];
+    const [key, value] = entryAt(secure.setItemAsync.mock.calls);
     expect(key).toMatch(/^[\w.-]+$/);
     expect(value).toBe('tok-1');
   });
@@ -32,7 +33,7 @@ describe('the native session token store', () => {
     await sessionTokenStore.write('tok-1');
     await sessionTokenStore.write(null);
 
-    expect(secure.deleteItemAsync).toHaveBeenCalledWith(secure.setItemAsync.mock.calls[0][0]);
+    expect(secure.deleteItemAsync).toHaveBeenCalledWith(entryAt(secure.setItemAsync.mock.calls)[0]);
   });
 
   it.each([

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { captureDebugLines } from '../../../test/debugLines';
+import { entryAt } from '../../../test/entryAt';
 import { holdChunksForSharedCode, scriptLoader, withSharedCode } from './index.web';
 import { SHARED_CODE_META } from './meta';
 
@@ -43,7 +44,7 @@ describe('the shared code on the web', () => {
     expect(sharedScripts()).toHaveLength(1);
     expect(done).toBe(false);
 
-    finish(sharedScripts()[0], 'load');
+    finish(entryAt(sharedScripts()), 'load');
     await Promise.all([first, second]);
     expect(done).toBe(true);
     expect(debugLines).toEqual([]);
@@ -52,12 +53,12 @@ describe('the shared code on the web', () => {
   it('tries the shared code again after a failed fetch', async () => {
     const shared = scriptLoader(SHARED);
     const failed = shared();
-    finish(sharedScripts()[0], 'error');
+    finish(entryAt(sharedScripts()), 'error');
     await expect(failed).rejects.toThrow('shared code not loaded');
     expect(sharedScripts()).toHaveLength(0);
 
     const again = shared();
-    finish(sharedScripts()[0], 'load');
+    finish(entryAt(sharedScripts()), 'load');
     await expect(again).resolves.toBeUndefined();
   });
 
@@ -76,7 +77,7 @@ describe('the shared code on the web', () => {
     expect(debugLines).toEqual([expect.stringContaining(`o código compartilhado ${SHARED} é carregado já`)]);
     expect((globalThis as LoaderGlobal).__loadBundleAsync).toBeUndefined();
 
-    finish(sharedScripts()[0], 'error');
+    finish(entryAt(sharedScripts()), 'error');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(debugLines[1]).toBe(`O código compartilhado ${SHARED} não carregou.`);
   });

@@ -6,11 +6,27 @@ import { brands } from '@/config';
 import { loadMedicalGuide } from '@/features/guide';
 import { configureAppStore } from '@/store';
 
-import { generateProviderNetwork } from '../../../bench/providers';
+import { captureDebugLines } from '../../../test/debugLines';
 import { stubApi } from '../../../test/render';
 import { indexedDbStorage } from './index.web';
 
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
+
 let database = 0;
+
+// About 200 bytes of JSON per entry, as a real provider takes.
+function largeNetwork(count: number) {
+  const doctors = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `Clínica São José de Atendimento Integrado ${i + 1}`,
+    address: `Avenida Engenheiro Domingos Ferreira, ${i + 1}, Boa Viagem, sala ${i % 900}`,
+    city: 'Recife',
+    phone: `(81) 3${String(i).padStart(3, '0')}-${String(i % 10_000).padStart(4, '0')}`,
+    specialtyStr: i % 2 ? 'Cardiologia' : 'Dermatologia',
+  }));
+  return { doctors, filters: { city: ['Recife'], specialtyStr: ['Cardiologia', 'Dermatologia'] } };
+}
 
 type Persistor = ReturnType<typeof configureAppStore>['persistor'];
 
@@ -77,7 +93,7 @@ describe('the persisted store in IndexedDB', () => {
 
   it('keeps a network of 50,000 providers, about 10 MiB, across a restart of the app', async () => {
     const { storage } = freshStorage();
-    const network = generateProviderNetwork(50_000, 7);
+    const network = largeNetwork(50_000);
     const api = stubApi({ getPartners: jest.fn(async () => ({ status: 200, data: network })) });
     const tokens = { keepsTokenApart: false, read: async () => null, write: async () => undefined };
     const first = configureAppStore({ brand: brands.demo, api, storage, sessionTokenStore: tokens });

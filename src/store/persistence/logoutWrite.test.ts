@@ -2,6 +2,7 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { createPasswordConfirmed, loginUser, logout, sessionExpired } from '@/features/auth';
 
+import { entryAt } from '../../../test/entryAt';
 import { LOGOUT_WRITTEN, logoutWriteReducer, writeLogoutFirst } from './logoutWrite';
 
 /** A write the test settles by hand, one per logout, in the order they were asked for. */
@@ -24,7 +25,12 @@ function storeWith(write: () => Promise<unknown>, timeoutMs?: number) {
   };
   const store = configureStore({
     reducer: { logoutWrite: logoutWriteReducer },
-    middleware: (getDefault) => getDefault().concat(record, writeLogoutFirst(write, timeoutMs)),
+    // Without the development checks, as the app's store runs.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        record,
+        writeLogoutFirst(write, timeoutMs),
+      ),
   });
   return { store, seen };
 }
@@ -45,7 +51,7 @@ describe('a logout written before the login shows', () => {
 
     expect(write).toHaveBeenCalledTimes(1);
     expect(store.getState().logoutWrite.pending).toBe(true);
-    pending[0].resolve();
+    entryAt(pending).resolve();
     await turn();
     expect(store.getState().logoutWrite.pending).toBe(false);
     expect(seen.filter((type) => type === LOGOUT_WRITTEN)).toHaveLength(1);
@@ -70,11 +76,11 @@ describe('a logout written before the login shows', () => {
     await turn();
     store.dispatch(sessionExpired());
     await turn();
-    pending[0].resolve();
+    entryAt(pending).resolve();
     await turn();
     expect(store.getState().logoutWrite.pending).toBe(true);
 
-    pending[1].resolve();
+    entryAt(pending, 1).resolve();
     await turn();
     expect(store.getState().logoutWrite.pending).toBe(false);
   });
@@ -85,7 +91,7 @@ describe('a logout written before the login shows', () => {
 
     store.dispatch(logout());
     await turn();
-    pending[0].reject(new Error('disco cheio'));
+    entryAt(pending).reject(new Error('disco cheio'));
     await turn();
     expect(store.getState().logoutWrite.pending).toBe(false);
 

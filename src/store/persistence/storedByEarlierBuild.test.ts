@@ -2,6 +2,7 @@ import type { Persistor } from 'redux-persist';
 
 import { brands } from '@/config';
 
+import { entryAt } from '../../../test/entryAt';
 import { BENEFICIARY, memoryStorage, readStoredItem } from '../../../test/fixtures';
 import { configureAppStore } from '../configureAppStore';
 import STORED from './fixtures/storedByEarlierBuild.json';
@@ -49,12 +50,12 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
     expect(state.registration.registration).toBe(BENEFICIARY.registration);
     expect(state.myAppointments.scheduled.map((entry) => entry.id)).toEqual([2]);
     // An older platform's number protocol comes back as the text the app shows.
-    expect(state.myAppointments.completed[0].protocol).toBe('20270205000031');
-    expect(state.myAppointments.cancelled[0]).toMatchObject({ cancellationProtocol: '20270201000044' });
-    expect(state.authorizations.requested[0]).toMatchObject({ id: 1, attachment: { type: 'application/pdf' } });
-    expect(state.authorizations.coparticipation[0]).toMatchObject({ amountCents: 3590, dueDate: '2027-03-20' });
-    expect(state.scheduling.doctors[0].specialty?.name).toBe('Cardiologia');
-    expect(state.scheduling.doctorAvailability.days?.[0].slots[0].start).toBe('2027-03-08T08:00:00-03:00');
+    expect(entryAt(state.myAppointments.completed).protocol).toBe('20270205000031');
+    expect(entryAt(state.myAppointments.cancelled)).toMatchObject({ cancellationProtocol: '20270201000044' });
+    expect(entryAt(state.authorizations.requested)).toMatchObject({ id: 1, attachment: { type: 'application/pdf' } });
+    expect(entryAt(state.authorizations.coparticipation)).toMatchObject({ amountCents: 3590, dueDate: '2027-03-20' });
+    expect(entryAt(state.scheduling.doctors).specialty?.name).toBe('Cardiologia');
+    expect(state.scheduling.doctorAvailability.days?.[0]?.slots[0]?.start).toBe('2027-03-08T08:00:00-03:00');
     expect(state.scheduling).toMatchObject({ selectedSpecialties: [1], protocol: '20270305000031' });
     expect(state.medicalGuide.filteredHospitals.map((entry) => entry.name)).toEqual(['Hospital Santa Clara']);
     expect(state.medicalGuide.filterField1).toEqual(['Campinas', 'São Paulo']);
@@ -68,7 +69,7 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
     const before = slicesOf(form.stored.items['persist:root']);
     const after = slicesOf(storage.data.get('persist:root'));
     const history = before.myAppointments as { completed: { protocol: unknown }[] };
-    history.completed[0].protocol = '20270205000031';
+    entryAt(history.completed).protocol = '20270205000031';
     // Members a later build added to an authorization entry come back null where the stored entry has none.
     const authorizations = before.authorizations as Record<string, unknown>;
     for (const list of ['requested', 'authorized', 'coparticipation', 'rejected', 'done']) {
@@ -79,6 +80,10 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
         ...entry,
       }));
     }
+    // What a later build keeps of its own starts empty.
+    authorizations.seenAnswers = [];
+    before.homeBlocks = { loadedAt: { appointments: null, authorizations: null } };
+    (before.tema as Record<string, unknown>).expectedWaitMinutes = null;
     // A slice a later build added is written beside the earlier ones, with its initial state.
     expect(after).toEqual({ ...before, reminders: { enabled: true } });
     expect(slicesOf(storage.data.get('persist:medicalGuide'))).toEqual(

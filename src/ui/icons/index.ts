@@ -7,6 +7,8 @@ export { LaptopIcon } from './LaptopIcon';
 export { MedicalBookIcon } from './MedicalBookIcon';
 export { PowerIcon } from './PowerIcon';
 export { ProtocolIcon } from './ProtocolIcon';
+export { ShieldIcon } from './ShieldIcon';
+export { WalletIcon } from './WalletIcon';
 export type { SvgProps } from './types';
 export { ArrowLeftGlyph, CheckGlyph, ChevronUpGlyph, FilterGlyph, MenuDownGlyph } from './ArrowGlyphs';
 export { EyeGlyph, EyeOffGlyph } from './EyeGlyph';

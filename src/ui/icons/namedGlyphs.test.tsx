@@ -24,7 +24,8 @@ function kitIconNames(source: string): string[] {
   const names: string[] = [];
   for (const match of source.matchAll(/\b(?:icon|leadingIcon|trailingIcon)=(?:"([^"]+)"|\{([^}]*)\})/g)) {
     if (match[1]) names.push(match[1]);
-    else for (const quoted of (match[2] ?? '').matchAll(/'([^']+)'|"([^"]+)"/g)) names.push(quoted[1] ?? quoted[2]);
+    else
+      for (const quoted of (match[2] ?? '').matchAll(/'([^']+)'|"([^"]+)"/g)) names.push(quoted[1] ?? quoted[2] ?? '');
   }
   return names;
 }
@@ -41,7 +42,7 @@ describe('the named icons', () => {
       kitIconNames(readFileSync(file, 'utf8')).map((name) => `${path.relative(SRC, file)}: ${name}`),
     );
     expect(used.length).toBeGreaterThan(0);
-    expect(used.filter((entry) => !(GLYPH_NAMES as string[]).includes(entry.split(': ')[1]))).toEqual([]);
+    expect(used.filter((entry) => !(GLYPH_NAMES as string[]).includes(entry.split(': ')[1] ?? ''))).toEqual([]);
   });
 
   it('draws the icon of a button from our drawing, in its label colour', () => {
@@ -59,7 +60,7 @@ describe('the named icons', () => {
     render(<NamedGlyph name={name} size={30} color="#000" />);
 
     const box = screen.UNSAFE_root.findAll((node) => node.props['aria-hidden'] === true)[0];
-    expect(box.props.style).toEqual({ width: 30, height: 30 });
+    expect(box?.props.style).toEqual({ width: 30, height: 30 });
     expect(paths().length).toBeGreaterThan(0);
   });
 

@@ -1,26 +1,36 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { MIN_TOUCH, useTheme, useThemedStyles, type Theme } from '../theme';
+import { hiddenProps } from '@/platform/focus';
+
+import { MIN_TOUCH, useAppWindow, useTheme, useThemedStyles, type Theme } from '../theme';
 
 export type ListTab = { key: string; title: string };
 
 type Props<T extends ListTab> = {
-  /** The tabs, in order; the list stays as it was given for the life of the screen. */
+  /**
+   * The tabs, in order; which tabs there are, their order and what each page
+   * is given stay as first given for the life of the screen, while the bar's
+   * titles follow the latest.
+   */
   tabs: readonly T[];
   /** A tab's page; a page is drawn once the member first visits it. */
   renderPage: (tab: T) => ReactNode;
   /** Shown instead when there is no tab at all. */
   empty?: ReactNode;
+  /** The member turned to another tab. */
+  onTabChange?: (tab: T) => void;
 };
 
 const TabInSight = createContext<string | null>(null);
@@ -35,26 +45,85 @@ export function useIsPageInSight(key: string | undefined): boolean {
  * One screen of lists under tabs: a bar in the brand's colour over a pager
  * with a page per tab.
  */
-export function TabbedLists<T extends ListTab>({ tabs, renderPage, empty = null }: Props<T>) {
-  const { width } = useWindowDimensions();
+export function TabbedLists<T extends ListTab>({ tabs, renderPage, empty = null, onTabChange }: Props<T>) {
   const [routes] = useState(() => [...tabs]);
+  // A title that changes redraws the bar alone: the pager and its pages stay as they were.
+  const joined = tabs.map((tab) => `${tab.key}\u0000${tab.title}`).join('\u0001');
+  const titles = useMemo(
+    () => new Map(joined === '' ? [] : joined.split('\u0001').map((pair) => pair.split('\u0000') as [string, string])),
+    [joined],
+  );
+  const latest = useRef(onTabChange);
+  useEffect(() => {
+    latest.current = onTabChange;
+  });
+  const changeTab = useCallback((tab: T) => latest.current?.(tab), []);
+  return (
+    <TabTitles.Provider value={titles}>
+      <TabbedPager routes={routes} renderPage={renderPage} empty={empty} onTabChange={changeTab} />
+    </TabTitles.Provider>
+  );
+}
+
+const TabTitles = createContext<ReadonlyMap<string, string>>(new Map());
+
+type PagerProps<T extends ListTab> = {
+  routes: readonly T[];
+  renderPage: (tab: T) => ReactNode;
+  empty: ReactNode;
+  onTabChange: (tab: T) => void;
+};
+
+const TabbedPager = memo(function TabbedPager<T extends ListTab>({
+  routes,
+  renderPage,
+  empty,
+  onTabChange,
+}: PagerProps<T>) {
+  const { width } = useAppWindow();
   const [index, setIndex] = useState(0);
-  const renderScene = useCallback(({ route }: SceneRendererProps & { route: T }) => renderPage(route), [renderPage]);
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: T }) => <PageInSight tabKey={route.key}>{renderPage(route)}</PageInSight>,
+    [renderPage],
+  );
+  const changeIndex = useCallback(
+    (next: number) => {
+      setIndex(next);
+      const tab = routes[next];
+      if (tab) onTabChange(tab);
+    },
+    [routes, onTabChange],
+  );
+  const navigationState = useMemo(() => ({ index, routes: [...routes] }), [index, routes]);
 
   if (routes.length === 0) return empty;
 
   return (
     <TabInSight.Provider value={routes[index]?.key ?? null}>
       <TabView
-        navigationState={{ index, routes }}
+        navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
+        onIndexChange={changeIndex}
         lazy
         initialLayout={{ width }}
         style={layout.view}
       />
     </TabInSight.Provider>
+  );
+}) as <T extends ListTab>(props: PagerProps<T>) => ReactNode;
+
+/**
+ * A page out of sight keeps its place beside the others but can be neither
+ * reached with the keyboard nor read: the pager only marks it aria-hidden,
+ * which leaves its buttons in a browser's tab order.
+ */
+function PageInSight({ tabKey, children }: { tabKey: string; children: ReactNode }) {
+  const inSight = useIsPageInSight(tabKey);
+  return (
+    <View style={layout.view} {...hiddenProps(!inSight)}>
+      {children}
+    </View>
   );
 }
 
@@ -75,15 +144,16 @@ export function placeTabs(natural: readonly number[], barWidth: number): Placed[
   const strips: number[][] = [];
   natural.forEach((width, at) => {
     const strip = strips[strips.length - 1];
-    const used = strip ? strip.reduce((sum, index) => sum + natural[index], 0) : Infinity;
+    const used = strip ? strip.reduce((sum, index) => sum + (natural[index] ?? 0), 0) : Infinity;
     if (strip && used + width <= barWidth) strip.push(at);
     else strips.push([at]);
   });
   const placed: Placed[] = [];
   strips.forEach((strip, number) => {
-    const used = strip.reduce((sum, at) => sum + Math.min(natural[at], barWidth), 0);
+    const fitted = (at: number) => Math.min(natural[at] ?? 0, barWidth);
+    const used = strip.reduce((sum, at) => sum + fitted(at), 0);
     const extra = (barWidth - used) / strip.length;
-    for (const at of strip) placed[at] = { width: Math.min(natural[at], barWidth) + extra, strip: number };
+    for (const at of strip) placed[at] = { width: fitted(at) + extra, strip: number };
   });
   return placed;
 }
@@ -107,6 +177,8 @@ const stripsOf = (placed: readonly Placed[]) => placed.reduce((most, tab) => Mat
  */
 function ListsTabBar<T extends ListTab>({ navigationState, jumpTo }: TabBarProps<T>) {
   const { fontScaleCap } = useTheme();
+  const titles = useContext(TabTitles);
+  const titleOf = (route: T) => titles.get(route.key) ?? route.title;
   const styles = useThemedStyles(createStyles);
   const { routes, index } = navigationState;
   const [barWidth, setBarWidth] = useState(0);
@@ -162,7 +234,7 @@ function ListsTabBar<T extends ListTab>({ navigationState, jumpTo }: TabBarProps
             maxFontSizeMultiplier={fontScaleCap}
             style={[styles.label, styles.tab]}
           >
-            {route.title}
+            {titleOf(route)}
           </Text>
         ))}
       </View>
@@ -184,12 +256,16 @@ function ListsTabBar<T extends ListTab>({ navigationState, jumpTo }: TabBarProps
               key={route.key}
               role="tab"
               aria-selected={selected}
-              aria-label={route.title}
+              aria-label={titleOf(route)}
               onPress={() => jumpTo(route.key)}
-              style={[styles.tab, placed ? { width: placed[at].width } : null, squeezed(widths[at], stripWidth)]}
+              style={[
+                styles.tab,
+                placed?.[at] ? { width: placed[at].width } : null,
+                squeezed(widths[at] ?? 0, stripWidth),
+              ]}
             >
               <Text style={styles.label} maxFontSizeMultiplier={fontScaleCap}>
-                {route.title}
+                {titleOf(route)}
               </Text>
               {selected ? <View style={styles.indicator} /> : null}
             </Pressable>

@@ -2,3 +2,4 @@
 // bring the lists and the pager (React Native's virtualized lists, Animated) into it.
 export { EntryCard, EntryList } from './EntryList';
 export { placeTabs, TabbedLists, useIsPageInSight, type ListTab } from './TabbedLists';
+export { PixQrCode } from './PixQrCode';

@@ -71,6 +71,24 @@ describe('TabbedLists', () => {
     expect(screen.queryByText('SOLICITADAS à vista')).toBeNull();
   });
 
+  it('keeps its tabs as first given while their titles follow, and reports the tab turned to', () => {
+    const onTabChange = jest.fn();
+    const view = render(<TabbedLists tabs={TABS} renderPage={(tab) => <Page tab={tab} />} onTabChange={onTabChange} />);
+    view.rerender(
+      <TabbedLists
+        tabs={[{ ...TABS[1], title: 'COPARTICIPAÇÃO (2)' }, TABS[0], { key: 'later', title: 'DEPOIS' }]}
+        renderPage={(tab) => <Page tab={tab} />}
+        onTabChange={onTabChange}
+      />,
+    );
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'SOLICITADAS',
+      'COPARTICIPAÇÃO (2)',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'COPARTICIPAÇÃO (2)' }));
+    expect(onTabChange).toHaveBeenCalledWith(expect.objectContaining({ key: 'coparticipation' }));
+  });
+
   it('with more tabs than the bar holds, shows whole tabs only, and arrows that lead to the others', () => {
     const five = ['SOLICITADAS', 'AUTORIZADAS', 'COPARTICIPAÇÃO', 'NEGADAS', 'REALIZADAS'].map((title) => ({
       key: title,

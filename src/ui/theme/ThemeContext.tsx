@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
+import { APP_COLUMN_WIDTH } from './sizes';
 import { theme as buildTheme, type Theme } from './theme';
 
 /** For class components (`static contextType`); function components use `useTheme`. */
@@ -21,6 +22,15 @@ export function useTheme(): Theme {
  * enlarges everything by itself).
  */
 export type WindowSize = { width: number; height: number; fontScale: number };
+
+/**
+ * The window the app draws in: in a browser at most the app's column wide,
+ * so that what is sized by the window keeps a phone's proportions on a desktop.
+ */
+export function useAppWindow(): WindowSize {
+  const { width, height, fontScale } = useWindowDimensions();
+  return { width: Platform.OS === 'web' ? Math.min(width, APP_COLUMN_WIDTH) : width, height, fontScale };
+}
 
 type StyleFactory<S> = (theme: Theme, window: WindowSize) => S;
 
@@ -43,7 +53,7 @@ export function stylesFor<S>(factory: StyleFactory<S>, theme: Theme, window: Win
 /** A screen's styles from the theme, the current window size and the member's text size. */
 export function useThemedStyles<S>(factory: StyleFactory<S>): S {
   const theme = useTheme();
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = useAppWindow();
   // A test double of the window may leave the text size out.
   const scale = fontScale > 0 ? fontScale : 1;
   return useMemo(

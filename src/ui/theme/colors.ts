@@ -123,6 +123,8 @@ export function buildColors(record: BrandConfig) {
     tint: filled(brandPrimary) ? brandPrimary : undefined,
     separator: palette.separator,
     skeleton: palette.skeleton,
+    // Around the app's column on a wide window.
+    page: palette.skeleton,
     backdrop: palette.backdrop,
     backdropLight: palette.backdropLight,
     shadow: palette.shadow,
@@ -218,9 +220,10 @@ export function colorPairs(colors: ThemeColors): NamedColorPair[] {
   });
 }
 
-/** The theme's colours that carry nothing to read: lines, shadows, dimming, placeholder blocks and the tint. */
+/** The theme's colours that carry nothing to read: lines, shadows, dimming, placeholder blocks, the tint and the page around the app. */
 export const DECORATIVE_COLORS = [
   'tint',
+  'page',
   'separator',
   'skeleton',
   'backdrop',

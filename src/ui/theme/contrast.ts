@@ -25,14 +25,15 @@ export function parseColor(text: string): Rgba {
   const named = NAMED[value];
   if (named) return parseColor(named);
   const hex = HEX.exec(value);
-  if (hex) {
-    const digits = hex[1].length <= 4 ? [...hex[1]].map((digit) => digit + digit).join('') : hex[1];
+  const written = hex?.[1];
+  if (written) {
+    const digits = written.length <= 4 ? [...written].map((digit) => digit + digit).join('') : written;
     const channel = (at: number) => parseInt(digits.slice(at, at + 2), 16);
     return { r: channel(0), g: channel(2), b: channel(4), a: digits.length === 8 ? channel(6) / 255 : 1 };
   }
   const rgb = RGB.exec(value);
   if (rgb) {
-    const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map(Number);
+    const [r = NaN, g = NaN, b = NaN] = [rgb[1], rgb[2], rgb[3]].map(Number);
     const a = rgb[4] === undefined ? 1 : Number(rgb[4]);
     if ([r, g, b].every((channel) => channel <= 255) && a <= 1) return { r, g, b, a };
   }
@@ -72,8 +73,8 @@ export function relativeLuminance({ r, g, b }: Rgba): number {
 export function contrastRatio(text: string, background: string): number {
   const surface = composite(parseColor(background), WHITE);
   const ink = composite(parseColor(text), surface);
-  const [light, dark] = [relativeLuminance(ink), relativeLuminance(surface)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const [first, second] = [relativeLuminance(ink), relativeLuminance(surface)];
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
 }
 
 export type PairKind = { large?: boolean; graphic?: boolean };

@@ -34,6 +34,9 @@ export const FONT_SCALE_CAP = 1.5;
  */
 export const NARROW_WIDTH = 320;
 
+/** A desktop browser shows the app in a centred column this wide, a phone's width; a narrower window fills itself. */
+export const APP_COLUMN_WIDTH = 480;
+
 /** The smallest side of anything the member taps. */
 export const MIN_TOUCH = 48;
 

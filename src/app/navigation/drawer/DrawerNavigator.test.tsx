@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentProps, type DrawerNavigationOptions } from '.';
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders } from '../../../../test/render';
 import { menuWidth } from './DrawerView';
 import { claimsSwipe, dragProgress, EDGE_WIDTH, endsOpen } from './swipe';
@@ -92,7 +93,7 @@ function renderDrawer(setup: Setup = {}) {
   return navigation;
 }
 
-const toggle = () => fireEvent.press(screen.getAllByRole('button', { name: 'Abrir menu' })[0]);
+const toggle = () => fireEvent.press(entryAt(screen.getAllByRole('button', { name: 'Abrir menu' })));
 const veil = () => screen.queryByRole('button', { name: 'Fechar menu' });
 
 describe('the drawer navigator', () => {
@@ -284,8 +285,8 @@ describe('the swipe', () => {
     const at = (gesture: Partial<PanResponderGestureState>) =>
       ({ x0: 0, dx: 0, dy: 0, vx: 0, vy: 0, ...gesture }) as PanResponderGestureState;
     return (moves: Partial<PanResponderGestureState>[]) => {
-      const responder = made[made.length - 1];
-      const [first, ...rest] = moves;
+      const responder = entryAt(made, made.length - 1);
+      const [first = {}, ...rest] = moves;
       if (!responder.onMoveShouldSetPanResponderCapture?.(event, at(first))) return false;
       act(() => {
         responder.onPanResponderGrant?.(event, at(first));

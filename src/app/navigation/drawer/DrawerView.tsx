@@ -13,7 +13,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { hiddenProps } from '@/platform/focus';
 import { useTheme } from '@/ui';
@@ -24,6 +24,7 @@ import { useSwipe } from './swipe';
 import type { DrawerContentProps, DrawerDescriptor, DrawerNavigationHelpers, Layout } from './types';
 
 export const CLOSE_LABEL = 'Fechar menu';
+const MENU_LABEL = 'Menu';
 
 // Room beside the open menu for the veil to be seen and tapped, as the phones' own drawers leave.
 const BESIDE_MENU = 56;
@@ -65,7 +66,7 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
   const status = drawerStatusOf(state);
   const open = status === 'open';
 
-  const focusedKey = state.routes[state.index].key;
+  const focusedKey = state.routes[state.index]?.key ?? '';
   const [visited, setVisited] = useState([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
 
@@ -105,7 +106,7 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
             const descriptor = descriptors[route.key];
             const focused = index === state.index;
             const waiting = !visited.includes(route.key) && !state.preloadedRouteKeys.includes(route.key);
-            if (!focused && waiting && descriptor.options.lazy !== false) return null;
+            if (!descriptor || (!focused && waiting && descriptor.options.lazy !== false)) return null;
             return <DrawerScene key={route.key} descriptor={descriptor} focused={focused} layout={layout} />;
           })}
         </View>
@@ -121,7 +122,13 @@ function DrawerLayout({ state, navigation, descriptors, drawerContent }: Props) 
             style={styles.fill}
           />
         </Animated.View>
-        <Animated.View style={[styles.panel, { width, backgroundColor: colors.card, transform: [{ translateX }] }]}>
+        {/* Open, the menu is all a browser's page has to reach: the screens are inert under it, in a wide window's column too. */}
+        <Animated.View
+          style={[styles.panel, { width, backgroundColor: colors.card, transform: [{ translateX }] }]}
+          {...(open && Platform.OS === 'web'
+            ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': MENU_LABEL }
+            : null)}
+        >
           {drawerContent({ state, navigation, descriptors, status })}
         </Animated.View>
       </View>

@@ -5,9 +5,13 @@ import { brands, type BrandConfig } from '@/config';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { addToCalendar } from '@/platform/calendar';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { INITIAL_MY_APPOINTMENTS_STATE } from '../state/myAppointments';
 import { MyAppointmentsScreen } from './MyAppointmentsScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = require('react');

@@ -2,10 +2,14 @@ import type { ApiEnvelope, PlatformApi } from '@/api';
 import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE } from '@/api';
 import { loginReducer, loginUser, logout } from '@/features/auth';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
 import { loadAppointmentHistory, myAppointmentsReducer, showCancelAppointmentDialog } from './myAppointments';
 import { cancelScheduledAppointment, fetchAppointmentHistory } from './operations';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const SESSION = { userToken: 'tok-maria', registration: '31724568035' };
 const upcoming = { id: 22, protocol: '20270305000028', status: 'scheduled' };

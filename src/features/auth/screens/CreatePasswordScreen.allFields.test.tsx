@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 // A deployment that asks for every personal field the form knows.
 jest.mock('@/config', () => {

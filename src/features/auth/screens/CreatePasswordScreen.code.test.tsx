@@ -2,9 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiEnvelope, PlatformApi } from '@/api';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { PASSWORD_CHALLENGE_BODY } from '../../../../test/fixtures';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const CHALLENGE = PASSWORD_CHALLENGE_BODY;
 const SENT: ApiEnvelope = { status: 202, data: CHALLENGE };

@@ -4,8 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ApiEnvelope } from '@/api';
 
+import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders, stubApi, textsAndFieldsInOrder } from '../../../../test/render';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const FILL = 'Preencha todos os campos.';
 const SUCCESS = 'Faça seu login e acesse seus recursos';
@@ -93,11 +98,11 @@ describe('CreatePasswordScreen', () => {
     const passwords = () => [screen.getByLabelText('Nova senha'), screen.getByLabelText('Repetir nova senha')];
     expect(passwords().map((field) => field.props.secureTextEntry)).toEqual([true, true]);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar senha' })[1]);
+    fireEvent.press(entryAt(screen.getAllByRole('button', { name: 'Mostrar senha' }), 1));
     expect(passwords().map((field) => field.props.secureTextEntry)).toEqual([false, false]);
     expect(screen.getAllByRole('button', { name: 'Ocultar senha' })).toHaveLength(2);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Ocultar senha' })[0]);
+    fireEvent.press(entryAt(screen.getAllByRole('button', { name: 'Ocultar senha' })));
     expect(passwords().map((field) => field.props.secureTextEntry)).toEqual([true, true]);
   });
 
@@ -160,7 +165,7 @@ describe('CreatePasswordScreen', () => {
     await create();
 
     expect(api.signUp).toHaveBeenCalledTimes(1);
-    const sent = api.signUp.mock.calls[0][0];
+    const sent = entryAt(api.signUp.mock.calls)[0];
     expect(sent).toMatchObject({ name: 'Maria Souza', cpf: '12345678901', birth: '01/02', password: 'segredo12' });
     expect(sent).not.toHaveProperty('phone');
     expect(sent).not.toHaveProperty('email');

@@ -4,7 +4,17 @@ import MaskInput from 'react-native-mask-input';
 
 import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, lineBox, textSize, Toast, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import {
+  Button,
+  lineBox,
+  textSize,
+  Toast,
+  useDiscardGuard,
+  useTheme,
+  useThemedStyles,
+  type Theme,
+  type WindowSize,
+} from '@/ui';
 
 import {
   createPasswordNotValid,
@@ -14,7 +24,7 @@ import {
 } from '../state/actions';
 import type { PasswordChallenge } from '../state/passwordCode';
 import { createPassword } from '../state/thunks';
-import type { CreatePasswordField } from '../state/types';
+import { CREATE_PASSWORD_FIELDS, type CreatePasswordField } from '../state/types';
 import { PasswordCodeStep } from './PasswordCodeStep';
 import { PasswordToggle } from './PasswordToggle';
 import { createPasswordRequest, validateCreatePassword, type CreatePasswordSwitches } from './validateCreatePassword';
@@ -77,6 +87,14 @@ export function CreatePasswordScreen() {
   const [carried] = useState(() => ({ registration: form.registration, cpf: form.cpf }));
   // Between "CRIAR" and the confirmed code; held here alone, never in the store.
   const [challenge, setChallenge] = useState<PasswordChallenge | null>(null);
+  // What the login carried over was not typed here; a code on its way is as much as anything typed.
+  const typed =
+    challenge !== null ||
+    CREATE_PASSWORD_FIELDS.some((field) => {
+      const value = form[field];
+      return typeof value === 'string' && value !== '' && value !== carried[field as keyof typeof carried];
+    });
+  const discardQuestion = useDiscardGuard(typed);
 
   const onChangeFieldValue = (field: CreatePasswordField, text: string) => {
     dispatch(createPasswordValueChanged(field, field === 'birth' ? text : text.trim()));
@@ -206,6 +224,7 @@ export function CreatePasswordScreen() {
         color={form.statusRequest === 200 ? colors.toast.success : colors.toast.failure}
         onFinish={() => dispatch(createPasswordNotValid(''))}
       />
+      {discardQuestion}
     </View>
   );
 }

@@ -59,8 +59,9 @@ describe('LoginScreen', () => {
 
   it('carries a level-one heading, the brand as its logo shows it', () => {
     renderLogin();
-    const logo = screen.getByLabelText('Brelvanta');
-    expect(logo.parent?.parent?.props).toMatchObject({ role: 'heading', 'aria-level': 1 });
+    let around = screen.getByLabelText('Brelvanta').parent;
+    while (around && around.props.role !== 'heading') around = around.parent;
+    expect(around?.props).toMatchObject({ role: 'heading', 'aria-level': 1 });
   });
 
   it.each([

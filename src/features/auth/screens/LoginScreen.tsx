@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
-import { brand, brandName } from '@/config';
+import { brand } from '@/config';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, lineBox, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { BrandLogo, Button, lineBox, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { useAuth } from '../AuthContext';
 import { createPasswordDismissDialog, passwordChanged, registrationChanged } from '../state/actions';
@@ -73,7 +73,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {/* The page's level-one heading is the brand, as its logo shows it. */}
       <View role="heading" aria-level={1}>
-        <Image source={loginLogo} resizeMode="stretch" style={styles.logo} role="img" accessibilityLabel={brandName} />
+        <BrandLogo image={loginLogo} style={styles.logo} color={colors.primary.background} />
       </View>
 
       {passwordSet ? (

@@ -5,7 +5,9 @@ export function cpfDigits(text: string): string {
 
 const checkDigit = (digits: readonly number[], count: number): number => {
   let sum = 0;
-  for (let i = 0; i < count; i += 1) sum += digits[i] * (count + 1 - i);
+  digits.slice(0, count).forEach((digit, i) => {
+    sum += digit * (count + 1 - i);
+  });
   const rest = (sum * 10) % 11;
   return rest === 10 ? 0 : rest;
 };

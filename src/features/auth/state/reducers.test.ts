@@ -26,6 +26,7 @@ import {
   type LoginState,
 } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 
 const BENEFICIARY = {
   userToken: 'tok-6d1e0a',
@@ -204,7 +205,7 @@ describe('login slice', () => {
   it('writes the password-creation result and a set status to the console first', () => {
     const created = loginReducer(FORM, createPasswordResult(CREATED, true, 200));
     loginReducer(created, updateStatusRequest(204));
-    expect(JSON.parse(lines[0])).toEqual([
+    expect(JSON.parse(entryAt(lines))).toEqual([
       'action',
       { type: 'create_password', message: CREATED, success: true, statusRequest: 200 },
     ]);

@@ -19,6 +19,7 @@ import {
   type CodeStepOutcome,
 } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { createFetchStub, type StubReply } from '../../../../test/fetchStub';
 import {
   BENEFICIARY,
@@ -89,7 +90,7 @@ describe('login', () => {
       beneficiary: BENEFICIARY,
     });
     expect(stub.calls.map(({ method, url }) => `${method} ${url}`)).toEqual([`POST ${TEST_BASE_URL}/v1/auth`]);
-    expect(JSON.parse(String(stub.calls[0].body))).toEqual(CREDENTIALS);
+    expect(JSON.parse(String(stub.calls[0]?.body))).toEqual(CREDENTIALS);
     expect(lines.some((line) => line.startsWith('Login falhou'))).toBe(false);
   });
 
@@ -148,7 +149,10 @@ describe('login', () => {
   it('brackets the sign-in with its titles and never logs the password', async () => {
     await signIn({ status: 200, body: JSON.stringify(BENEFICIARY) });
     expect(lines[0]).toBe('==== START LOGIN ====');
-    expect(JSON.parse(lines[1])).toEqual(['**** login data', { registration: '52998224725', password: DEBUG_MASK }]);
+    expect(JSON.parse(entryAt(lines, 1))).toEqual([
+      '**** login data',
+      { registration: '52998224725', password: DEBUG_MASK },
+    ]);
     expect(lines.at(-1)).toBe('==== END LOGIN ====');
     expect(lines.join('\n')).not.toContain(PASSWORD);
     expect(lines.join('\n')).not.toContain(BENEFICIARY.userToken);
@@ -344,15 +348,18 @@ describe('createPassword', () => {
 
   it('sends only the four fields the platform takes', async () => {
     const { stub } = await createWith({ status: 204 });
-    expect(stub.calls[0].url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword`);
+    expect(stub.calls[0]?.url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword`);
     const sent = { name: 'Ana Souza', cpf: '52998224725', birth: '12/03/1987', password: PASSWORD };
-    expect(JSON.parse(String(stub.calls[0].body))).toEqual(sent);
+    expect(JSON.parse(String(stub.calls[0]?.body))).toEqual(sent);
   });
 
   it('brackets the creation with its titles, logging record and reply with the password masked', async () => {
     await createWith({ status: 204 });
     expect(lines[0]).toBe('==== START CREATE PASSWORD ====');
-    expect(JSON.parse(lines[1])).toEqual(['**** create password data', { ...FORM_RECORD, password: DEBUG_MASK }]);
+    expect(JSON.parse(entryAt(lines, 1))).toEqual([
+      '**** create password data',
+      { ...FORM_RECORD, password: DEBUG_MASK },
+    ]);
     expect(messagesOf('**** create password response')).toEqual([
       ['**** create password response', { status: 204, data: null }],
     ]);
@@ -418,8 +425,8 @@ describe('the code step', () => {
     const { stub, outcome, seen, store } = await confirmWith({ status: 204 });
 
     expect(outcome).toEqual({ kind: 'confirmed' });
-    expect(stub.calls[0].url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword/confirm`);
-    expect(JSON.parse(String(stub.calls[0].body))).toEqual({
+    expect(stub.calls[0]?.url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword/confirm`);
+    expect(JSON.parse(String(stub.calls[0]?.body))).toEqual({
       cpf: '52998224725',
       challengeId: CHALLENGE.challengeId,
       code: CODE,
@@ -509,7 +516,7 @@ describe('the code step', () => {
 
   it('sends a pasted code as its six digits', async () => {
     const { stub } = await confirmWith({ status: 204 }, ' 482 913 ');
-    expect(JSON.parse(String(stub.calls[0].body))).toMatchObject({ code: CODE });
+    expect(JSON.parse(String(stub.calls[0]?.body))).toMatchObject({ code: CODE });
   });
 
   it('never logs the code or the challenge', async () => {
@@ -564,8 +571,8 @@ describe('the code step', () => {
 
       await expect(store.dispatch(resendPasswordCode(CHALLENGE))).resolves.toEqual(outcome);
 
-      expect(stub.calls[0].url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword/resend`);
-      expect(JSON.parse(String(stub.calls[0].body))).toEqual({
+      expect(stub.calls[0]?.url).toBe(`${TEST_BASE_URL}/v1/auth/createpassword/resend`);
+      expect(JSON.parse(String(stub.calls[0]?.body))).toEqual({
         cpf: '52998224725',
         challengeId: CHALLENGE.challengeId,
       });

@@ -7,10 +7,14 @@ import { showAlert } from '@/platform/alert';
 import { discardFile, pickFile, type PickedFile, type PickOutcome } from '@/platform/filePicker';
 import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { AuthorizationRequestScreen } from './AuthorizationRequestScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/filePicker', () => ({

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { discardFile, pickFile, type PickedFile, type PickSource } from '@/platform/filePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, type Theme, useDiscardGuard, useThemedStyles } from '@/ui';
 
 import { requestExamAuthorizationDismissDialog } from '../state/authorizations';
 import { requestExamAuthorization } from '../state/operations';
@@ -87,6 +87,9 @@ export function AuthorizationRequestScreen() {
   };
 
   const message = problem ?? (sent ? requestError : null);
+  // Once the plan has the request, nothing typed is lost by leaving.
+  const typed = procedure.trim() !== '' || note.trim() !== '' || file !== null;
+  const discardQuestion = useDiscardGuard(typed && !(confirmed && sent));
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -143,6 +146,7 @@ export function AuthorizationRequestScreen() {
         onRequestClose={finish}
         alert
       />
+      {discardQuestion}
     </ScrollView>
   );
 }

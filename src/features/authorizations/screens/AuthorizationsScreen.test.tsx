@@ -4,10 +4,14 @@ import { RefreshControl, Text } from 'react-native';
 import { PLATFORM_UNAVAILABLE_MESSAGE, type ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { AuthorizationsScreen } from './AuthorizationsScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('@/platform/randomId', () => ({ randomId: () => 'c0ffee00-1111-4222-8333-444455556666' }));
 
@@ -99,6 +103,12 @@ describe('AuthorizationsScreen', () => {
     expect(
       await screen.findByRole('button', { name: 'Pagar a coparticipação de Fisioterapia motora (10 sessões)' }),
     ).toBeOnTheScreen();
+  });
+
+  it('counts the answers it has shown as seen, and never the requests still waiting', async () => {
+    const { store } = renderList();
+    await screen.findByText('Ressonância magnética do joelho direito');
+    expect([...store.getState().authorizations.seenAnswers].sort()).toEqual([25, 26, 27]);
   });
 
   it('says so when a list is empty', async () => {

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api';
@@ -7,7 +7,11 @@ import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, RetryNotice, type Theme, Toast, useThemedStyles } from '@/ui';
 
-import { closeAuthorizationCancellationConfirmation, showCancelAuthorizationDialog } from '../state/authorizations';
+import {
+  authorizationAnswersSeen,
+  closeAuthorizationCancellationConfirmation,
+  showCancelAuthorizationDialog,
+} from '../state/authorizations';
 import type { AuthorizationEntry } from '../state/entries';
 import { cancelRequestedAuthorization, loadAuthorizations, payCoparticipation } from '../state/operations';
 import { AuthorizationTabs } from './AuthorizationTabs';
@@ -38,6 +42,15 @@ export function AuthorizationsScreen() {
   // Loaded each time the screen comes into view: after a request, a payment or a while away.
   useFocusEffect(refresh);
 
+  // The answers in view count as seen, so the home tells only of those that came since.
+  const focused = useIsFocused();
+  const authorized = useAppSelector((state) => state.authorizations.authorized);
+  const coparticipation = useAppSelector((state) => state.authorizations.coparticipation);
+  const rejected = useAppSelector((state) => state.authorizations.rejected);
+  useEffect(() => {
+    if (focused) dispatch(authorizationAnswersSeen());
+  }, [dispatch, focused, authorized, coparticipation, rejected]);
+
   const askCancel = useCallback(
     (entry: AuthorizationEntry) => dispatch(showCancelAuthorizationDialog(true, entry.id)),
     [dispatch],
@@ -48,10 +61,13 @@ export function AuthorizationsScreen() {
     else closeDialog();
   };
   const pay = useCallback(
-    async (entry: AuthorizationEntry) => {
-      if (!(await ensureConnection())) return;
-      void dispatch(payCoparticipation(session, entry.id, randomId));
-      navigation.navigate('CoparticipationPayment');
+    (entry: AuthorizationEntry) => {
+      // The check never rejects: a connection it cannot read counts as online.
+      void ensureConnection().then((online) => {
+        if (!online) return;
+        void dispatch(payCoparticipation(session, entry.id, randomId));
+        navigation.navigate('CoparticipationPayment');
+      });
     },
     [dispatch, navigation, session],
   );

@@ -9,6 +9,7 @@ import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { showAlert } from '@/platform/alert';
 import { Drawing } from '@/platform/drawing';
 import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
+import { qrPath } from '@/ui/qrPath';
 
 import {
   coparticipationChargeReceived,
@@ -16,11 +17,14 @@ import {
   loadBeneficiaryAuthorizations,
   type PixCharge,
 } from '..';
+import { captureDebugLines } from '../../../../test/debugLines';
 import { authorizationEntry, BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { CoparticipationPaymentScreen } from './CoparticipationPaymentScreen';
-import { qrPath } from './qrPath';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -146,6 +150,7 @@ describe('CoparticipationPaymentScreen', () => {
   it('lets the QR code lead in a wide window', async () => {
     windowOf(1280, 800);
     renderPayment(CHARGE);
+    expect(await screen.findByLabelText('QR code do Pix')).toBeOnTheScreen();
     const page = JSON.stringify(screen.toJSON());
     expect(page.indexOf('Pagando de outro aparelho? Leia o QR Code')).toBeLessThan(page.indexOf('COPIAR CÓDIGO PIX'));
   });

@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, useTheme, useThemedStyles } from '@/ui';
+import { Button, Dialog, ensureConnection, type Theme, useAppWindow, useTheme, useThemedStyles } from '@/ui';
+import { PixQrCode } from '@/ui/lists';
 
 import { dismissCoparticipationDialogs } from '../state/authorizations';
 import { checkCoparticipationPayment, payCoparticipation, pollCoparticipationCharge } from '../state/operations';
 import { formatInstantTime, formatMoney } from './format';
 import { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './paymentHooks';
 import { PixDetails } from './PixDetails';
-import { PixQrCode } from './PixQrCode';
 import { PixReceipt } from './PixReceipt';
 import { useSession } from './useSession';
 
@@ -33,7 +33,7 @@ function useProcedure(authorizationId: number | undefined): string | null {
 export function CoparticipationPaymentScreen() {
   const styles = useThemedStyles(createStyles);
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const session = useSession();

@@ -5,6 +5,7 @@ import { INITIAL_LOGIN_STATE } from '@/features/auth';
 import { discardFile, pickFile, type PickedFile } from '@/platform/filePicker';
 
 import { loadBeneficiaryAuthorizations } from '..';
+import { captureDebugLines } from '../../../../test/debugLines';
 import { authorizationEntry, BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
@@ -31,6 +32,9 @@ const picked = (name: string, type: string, size: number): PickedFile => ({
 const REPORT = picked('Relatório Dr Paulo.pdf', 'application/pdf', 20_480);
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
+
 const DENIED = authorizationEntry({
   id: 27,
   protocol: '20270305000027',

@@ -25,7 +25,12 @@ const run = <S>(reducer: Reducer<S>, ...actions: UnknownAction[]) =>
   actions.reduce<S>((state, action) => reducer(state, action), reducer(undefined, { type: '@@init' }));
 
 describe('authorizations slice', () => {
-  const [one, two, three, four] = [1, 2, 3, 4].map((id) => authorizationEntry({ id }));
+  const [one, two, three, four] = [1, 2, 3, 4].map((id) => authorizationEntry({ id })) as [
+    ReturnType<typeof authorizationEntry>,
+    ReturnType<typeof authorizationEntry>,
+    ReturnType<typeof authorizationEntry>,
+    ReturnType<typeof authorizationEntry>,
+  ];
   const lists = { requested: [one], authorized: [two], coparticipation: [three], rejected: [], done: [four] };
 
   it('follows a request, a load, a cancellation and a co-payment', () => {

@@ -5,6 +5,7 @@ import type { Authorization, PixCharge, Reanalysis } from '@/contract';
 import { LOGOUT_USER } from '@/features/auth';
 
 import {
+  AUTHORIZATION_ANSWERS_SEEN,
   AUTHORIZATIONS_LOAD_FAILED,
   CANCEL_AUTHORIZATION,
   CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION,
@@ -49,6 +50,8 @@ export type AuthorizationsState = {
     loadingCoparticipationPayment: boolean;
     isPaid: boolean;
     hasPaymentError: boolean;
+    /** Ids of the answers (authorized, with a co-payment, denied) the member had in view on the lists' screen. */
+    seenAnswers: number[];
   };
 
 export const INITIAL_AUTHORIZATIONS_STATE: AuthorizationsState = {
@@ -68,6 +71,7 @@ export const INITIAL_AUTHORIZATIONS_STATE: AuthorizationsState = {
   loadingCoparticipationPayment: false,
   isPaid: false,
   hasPaymentError: false,
+  seenAnswers: [],
 };
 
 // Members beyond the slice's own (a protocol, a message, which entry) are for the
@@ -126,6 +130,7 @@ export const requestReanalysis = createAction<number>(REQUEST_REANALYSIS);
 export const reanalysisConfirmed = createAction<ReanalysisConfirmedPayload>(REANALYSIS_CONFIRMED);
 export const reanalysisFailed = createAction<ReanalysisFailedPayload>(REANALYSIS_FAILED);
 export const dismissReanalysisDialog = createAction(DISMISS_REANALYSIS_DIALOG);
+export const authorizationAnswersSeen = createAction(AUTHORIZATION_ANSWERS_SEEN);
 
 /**
  * Flags that belong to the run that set them: in flight, or a dialog whose
@@ -143,6 +148,25 @@ export const AUTHORIZATIONS_TRANSIENT_FLAGS = [
 ] as const satisfies readonly (keyof AuthorizationsState)[];
 
 const LIST_KEYS = ['requested', 'authorized', 'coparticipation', 'rejected', 'done'] as const;
+/** The lists that hold the plan's answers. */
+export const ANSWER_LIST_KEYS = ['authorized', 'coparticipation', 'rejected'] as const;
+
+const idOf = (entry: unknown): number | null => {
+  const id = typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+};
+
+/** The answers in the lists now, the ones already seen kept first: an answer paged out of view stays seen. */
+function answersSeen(state: AuthorizationsState): number[] {
+  const ids = new Set(state.seenAnswers);
+  for (const key of ANSWER_LIST_KEYS)
+    for (const entry of state[key]) {
+      const id = idOf(entry);
+      if (id !== null) ids.add(id);
+    }
+  // A member's answers grow with the years; the newest few hundred are more than any screen shows.
+  return [...ids].slice(-500);
+}
 
 function takeLists(state: AuthorizationsState, lists: AuthorizationLists) {
   for (const key of LIST_KEYS) state[key] = lists[key];
@@ -196,6 +220,11 @@ export const authorizationsReducer = createReducer(INITIAL_AUTHORIZATIONS_STATE,
     // Our outcomes end the loading flags the table's actions leave on when a request fails.
     .addCase(authorizationsLoadFailed, (state) => {
       state.loadingAuthorizations = false;
+    })
+    .addCase(authorizationAnswersSeen, (state) => {
+      const seen = answersSeen(state);
+      const same = seen.length === state.seenAnswers.length && seen.every((id, i) => id === state.seenAnswers[i]);
+      if (!same) state.seenAnswers = seen;
     })
     .addCase(requestExamAuthorizationFailed, (state) => {
       state.loadingRequest = false;

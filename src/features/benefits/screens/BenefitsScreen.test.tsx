@@ -5,11 +5,15 @@ import { Linking, RefreshControl } from 'react-native';
 import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE, type ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { openPartnerPage } from './BenefitCard';
 import { BenefitsScreen } from './BenefitsScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
@@ -66,9 +70,11 @@ describe('BenefitsScreen', () => {
 
   it('opens an https link in the browser and offers none for another address', async () => {
     renderBenefits(async () => reply(200, BENEFITS));
-    await act(async () =>
-      fireEvent.press(await screen.findByRole('link', { name: 'Abrir site de Drogaria Bem-Estar' })),
-    );
+    // Found first: a query that waits inside act would wait outside the act environment.
+    const link = await screen.findByRole('link', { name: 'Abrir site de Drogaria Bem-Estar' });
+    await act(async () => {
+      fireEvent.press(link);
+    });
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
       'https://drogariabemestar.example/beneficiarios',
       expect.anything(),

@@ -9,9 +9,13 @@ import {
   readBenefit,
   startLoadBenefits,
 } from '..';
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 const PHARMACY = {

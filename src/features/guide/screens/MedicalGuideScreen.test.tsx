@@ -4,10 +4,15 @@ import { RequestTimeoutError, type PlatformApi } from '@/api';
 import { brands } from '@/config';
 import type { BrandConfig, MedicalGuideConfig } from '@/config';
 
+import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders } from '../../../../test/render';
 import * as slice from '../state/actions';
 import { INITIAL_MEDICAL_GUIDE_STATE } from '../state/initialState';
 import { MedicalGuideScreen } from './MedicalGuideScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('../state/actions', () => {
   const actual = jest.requireActual('../state/actions');
@@ -123,15 +128,16 @@ const PLATFORM = 'Não foi possível falar com o plano agora. Tente novamente em
 afterEach(() => jest.clearAllMocks());
 
 describe('MedicalGuideScreen', () => {
-  it("loads the network once with the member's registration and token, under the overlay", async () => {
+  it("loads the network once with the member's registration and token, with the cards' outlines", async () => {
     const { getPartners } = renderGuide(brands.demo, 'pending');
     expect(getPartners).toHaveBeenCalledTimes(1);
     expect(getPartners).toHaveBeenCalledWith({
       registration: BENEFICIARY.registration,
       userToken: BENEFICIARY.userToken,
     });
-    expect(screen.getByLabelText('Carregando a rede credenciada')).toBeOnTheScreen();
-    // The first load is still running: the pages stay blank.
+    // Nothing to show yet: placeholder rows, said once, and no spinner over them.
+    expect(screen.getAllByRole('progressbar', { name: 'Carregando…' })).toHaveLength(1);
+    expect(screen.queryByLabelText('Carregando a rede credenciada')).toBeNull();
     expect(screen.queryByText(NO_DATA)).toBeNull();
   });
 
@@ -206,11 +212,46 @@ describe('MedicalGuideScreen', () => {
     expect(screen.getByText('Posto Cambuí')).toBeOnTheScreen();
 
     fireEvent.changeText(field, 'nada disso');
-    expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
+    expect(screen.getByText('Nenhum resultado para “nada disso”.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Há resultados/)).toBeNull();
+    expect(screen.queryByText(NO_DATA)).toBeNull();
 
     fireEvent.changeText(field, '');
     expect(await screen.findByText('Sede Paulista')).toBeOnTheScreen();
-    expect(screen.queryByText(NO_DATA)).toBeNull();
+    expect(screen.queryByText(/^Nenhum resultado/)).toBeNull();
+  });
+
+  it('searches every tab without regard to accents, each tab saying how many it found', async () => {
+    renderGuide(brands.demo, { data: NETWORK });
+    await screen.findByText('Sede Paulista');
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'sao joao');
+    // The labels follow once the typing pauses.
+    expect(await screen.findByRole('tab', { name: 'MÉDICOS (1)' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'SEDES (0)',
+      'PRONTO-SOCORRO (0)',
+      'MÉDICOS (1)',
+      'TERAPIAS (0)',
+      'DENTISTAS (0)',
+      'CLÍNICAS (0)',
+      'LABORATÓRIOS (0)',
+      'HOSPITAIS (0)',
+    ]);
+    expect(screen.getByText('Nenhum resultado para “sao joao”.')).toBeOnTheScreen();
+    expect(screen.getByText('Há resultados em MÉDICOS (1).')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'MÉDICOS (1)' }));
+    expect(await screen.findByText('Dra. Ana Lima')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'CONCEICAO');
+    expect(await screen.findByRole('tab', { name: 'SEDES (1)' })).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), '');
+    expect(screen.getByRole('tab', { name: 'SEDES' })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: /\(/ })).toBeNull();
+  });
+
+  it('shows each address with its city', async () => {
+    renderGuide(brands.demo, { data: NETWORK });
+    expect(await screen.findByText('Avenida Paulista, 1578, São Paulo')).toBeOnTheScreen();
   });
 
   it('starts on the first tab and shows the current search on a page the member turns to', async () => {
@@ -224,8 +265,8 @@ describe('MedicalGuideScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'SEDES' }));
 
     fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'goiás');
-    expect(await screen.findByText(NO_DATA)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'MÉDICOS' }));
+    expect(await screen.findByText('Nenhum resultado para “goiás”.')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('tab', { name: 'MÉDICOS (1)' }));
     expect(await screen.findByText('Dr. Caio Reis')).toBeOnTheScreen();
     expect(screen.queryByText('Dra. Ana Lima')).toBeNull();
   });
@@ -244,7 +285,20 @@ describe('MedicalGuideScreen', () => {
     expect(screen.queryByText('Sede Paulista')).toBeNull();
     expect(store.getState().medicalGuide.filteredDoctors.map((d) => d.name)).toEqual(['Dr. Caio Reis']);
 
+    // The open tab's values only: the headquarters all say "Sede".
     fireEvent.press(screen.getByText('Especialidade'));
+    expect((await screen.findAllByRole('menuitem')).map((option) => option.props.accessibilityLabel)).toEqual([
+      'Todos',
+      'Sede',
+    ]);
+    fireEvent.press(screen.getByLabelText('Fechar as opções'));
+    fireEvent.press(screen.getByRole('tab', { name: 'MÉDICOS' }));
+    fireEvent.press(screen.getByText('Especialidade'));
+    expect((await screen.findAllByRole('menuitem')).map((option) => option.props.accessibilityLabel)).toEqual([
+      'Todos',
+      'Cardiologia',
+      'Pediatria',
+    ]);
     fireEvent.press(await screen.findByText('Pediatria'));
     expect(slice.filterMedicalGuideByField).toHaveBeenLastCalledWith('Campinas', 'city', 'Pediatria', 'specialtyStr');
 
@@ -383,7 +437,9 @@ describe('MedicalGuideScreen push registration', () => {
     const { getPartners, sendDeviceRegistration } = renderGuide(pushOn, { data: NETWORK }, navigation);
     expect(mockOneSignal.initialize).toHaveBeenCalledWith('app-id-1');
     expect(mockOneSignal.Notifications.requestPermission).toHaveBeenCalled();
-    expect(mockOneSignal.initialize.mock.invocationCallOrder[0]).toBeLessThan(getPartners.mock.invocationCallOrder[0]);
+    expect(entryAt(mockOneSignal.initialize.mock.invocationCallOrder)).toBeLessThan(
+      entryAt(getPartners.mock.invocationCallOrder),
+    );
 
     await waitFor(() =>
       expect(sendDeviceRegistration).toHaveBeenCalledWith(
@@ -394,22 +450,30 @@ describe('MedicalGuideScreen push registration', () => {
       ),
     );
     const onChange = mockOneSignal.User.pushSubscription.addEventListener.mock.calls[0][1];
-    act(() => onChange({ previous: { optedIn: false }, current: { id: 'sub-1', optedIn: true } }));
+    act(() => {
+      onChange({ previous: { optedIn: false }, current: { id: 'sub-1', optedIn: true } });
+    });
     expect(sendDeviceRegistration).toHaveBeenLastCalledWith(
       BENEFICIARY.registration,
       BENEFICIARY.registration,
       BENEFICIARY.userToken,
       'sub-1',
     );
-    act(() => onChange({ previous: { optedIn: true }, current: { optedIn: false } }));
+    act(() => {
+      onChange({ previous: { optedIn: true }, current: { optedIn: false } });
+    });
     expect(sendDeviceRegistration).toHaveBeenCalledTimes(2);
 
     const [event, onClick] = mockOneSignal.Notifications.addEventListener.mock.calls[0];
     expect(event).toBe('click');
-    act(() => onClick({}));
+    act(() => {
+      onClick({});
+    });
     expect(navigation.navigate).toHaveBeenCalledWith('MedicalGuide');
     // A message of the inbox opens there instead.
-    act(() => onClick({ notification: { additionalData: { notificationId: 'pagamento-3c85' } } }));
+    act(() => {
+      onClick({ notification: { additionalData: { notificationId: 'pagamento-3c85' } } });
+    });
     expect(navigation.navigate).toHaveBeenLastCalledWith('Notifications', { openId: 'pagamento-3c85' });
     await screen.findByText('Sede Paulista');
   });

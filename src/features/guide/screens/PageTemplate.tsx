@@ -1,6 +1,7 @@
 import { memo, useDeferredValue } from 'react';
 
 import { useAppSelector } from '@/store';
+import { LoadingRows, type RowShape } from '@/ui';
 import { useIsPageInSight } from '@/ui/lists';
 
 import { NoData } from './NoData';
@@ -8,6 +9,9 @@ import { ProviderList } from './ProviderList';
 import type { GuideListKey } from './tabs';
 
 type Props = { list: GuideListKey; tabKey?: string };
+
+// A provider's card: name, specialty and address, the call button at its side.
+export const PROVIDER_ROW: RowShape = { lines: [0.6, 0.4, 0.75], button: 'end' };
 
 // Each page subscribes to its own list only, so a search re-renders the pages
 // whose lists changed and nothing else.
@@ -20,6 +24,7 @@ function PageTemplateView({ list, tabKey }: Props) {
   const deferred = useDeferredValue(entries);
   const shown = useIsPageInSight(tabKey) ? entries : deferred;
   if (Array.isArray(shown) && shown.length > 0) return <ProviderList list={shown} />;
+  if (loading) return <LoadingRows shape={PROVIDER_ROW} />;
   // Under the notice of a failed load, "no data" would be a claim the app cannot make.
   if (!loading && !failed) return <NoData />;
   return null;

@@ -38,6 +38,21 @@ describe('ProviderCard', () => {
       lines: [base.name, 'Laboratório', base.address],
     },
     {
+      name: 'the address with its city',
+      entry: { ...base, city: 'Campinas' },
+      lines: [base.name, `${base.address}, Campinas`],
+    },
+    {
+      name: 'a city the address already names is not repeated',
+      entry: { ...base, address: 'Rua Conceição, 233 – Campinas', city: 'Campinas' },
+      lines: [base.name, 'Rua Conceição, 233 – Campinas'],
+    },
+    {
+      name: 'a city without an address',
+      entry: { name: base.name, city: 'Santos' },
+      lines: [base.name, 'Santos'],
+    },
+    {
       name: 'a benefit closes the card',
       entry: { ...base, type: 'Ótica', benefit: '20% de desconto' },
       lines: [base.name, 'Ótica', base.address, '20% de desconto'],

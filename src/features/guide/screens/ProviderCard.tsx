@@ -21,6 +21,14 @@ function specialtyLine(item: GuideEntry): string {
   return named || text(item, 'type');
 }
 
+/** The address with its city, unless the address already names it. */
+export function addressLine(item: GuideEntry): string {
+  const address = text(item, 'address');
+  const city = text(item, 'city');
+  if (city === '' || address.includes(city)) return address;
+  return address === '' ? city : `${address}, ${city}`;
+}
+
 function ProviderCardView({ item }: Props) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
@@ -37,7 +45,7 @@ function ProviderCardView({ item }: Props) {
       <View style={styles.info}>
         <Text style={styles.name}>{name}</Text>
         {specialty ? <Text style={styles.specialty}>{specialty}</Text> : null}
-        <Text style={styles.address}>{text(item, 'address')}</Text>
+        <Text style={styles.address}>{addressLine(item)}</Text>
         {benefit ? <Text style={styles.benefit}>{benefit}</Text> : null}
       </View>
       {/* Without a number the button stays, greyed and inert, so the member sees why nothing can be dialled. */}

@@ -91,7 +91,7 @@ describe('loadMedicalGuide through the platform client', () => {
       const { store } = guideStore(createPlatformApi({ brand: { ...brands.demo, api }, fetch }));
       await store.dispatch(loadMedicalGuide('12345678900', 'token'));
       expect(asked.map((request) => request.url)).toEqual([url]);
-      expect(asked[0].headers).toMatchObject({ registration: '12345678900', userToken: 'token' });
+      expect(asked[0]?.headers).toMatchObject({ registration: '12345678900', userToken: 'token' });
       expect(store.getState().medicalGuide).toMatchObject({ ...state, loading: false });
     },
   );

@@ -1,3 +1,4 @@
+import { entryAt } from '../../../../test/entryAt';
 import { doctorSpecialtyText, filterGuideListByField, searchGuideList } from './search';
 import type { GuideEntry, GuideSearchKind } from './types';
 
@@ -5,8 +6,9 @@ const names = (list: readonly GuideEntry[]) => list.map((entry) => entry.name);
 
 /** The rule written out plainly, without caches: what every answer must equal. */
 function freshSearch(list: readonly GuideEntry[], kind: GuideSearchKind, text: string): GuideEntry[] {
-  const needle = text.toUpperCase();
-  const has = (member: unknown) => typeof member === 'string' && member.toUpperCase().includes(needle);
+  const plain = (value: string) => value.toUpperCase().normalize('NFD').replace(/\p{M}/gu, '');
+  const needle = plain(text);
+  const has = (member: unknown) => typeof member === 'string' && plain(member).includes(needle);
   return list.filter((entry) => {
     if (kind === 'doctor') return [entry.name, doctorSpecialtyText(entry), entry.address].some(has);
     if (kind === 'generics') {
@@ -30,14 +32,18 @@ describe('searchGuideList', () => {
   it.each([
     { text: 'são', expected: ['Clínica São João'] },
     { text: 'SÃO', expected: ['Clínica São João'] },
-    { text: 'sao', expected: [] },
-    { text: 'ç', expected: ['Estação Bem-Estar'] },
+    { text: 'sao', expected: ['Clínica São João'] },
+    { text: 'SAO JOAO', expected: ['Clínica São João'] },
+    { text: 'ç', expected: ['Clínica São João', 'CENTRO MÉDICO', 'Estação Bem-Estar'] },
     { text: 'ss', expected: ['Straße Saúde'] },
     { text: 'ß', expected: ['Straße Saúde'] },
     { text: 'médico', expected: ['CENTRO MÉDICO'] },
-    { text: 'medico', expected: [] },
+    { text: 'medico', expected: ['CENTRO MÉDICO'] },
+    { text: 'estacao', expected: ['Estação Bem-Estar'] },
+    { text: 'c', expected: ['Clínica São João', 'CENTRO MÉDICO', 'Estação Bem-Estar'] },
     { text: 'largo  belém', expected: ['CENTRO MÉDICO'] },
     { text: 'largo belém', expected: [] },
+    { text: 'largo  belem', expected: ['CENTRO MÉDICO'] },
     { text: ' rua', expected: [] },
     { text: 'rua', expected: ['Clínica São João', 'Estação Bem-Estar'] },
     { text: 'cardio', expected: [] },
@@ -47,22 +53,29 @@ describe('searchGuideList', () => {
     expect(names(searchGuideList(clinics, 'clinic', text))).toEqual(expected);
   });
 
-  // Full mappings grow the text (ß, ﬁ); no locale is applied, so i never becomes İ.
+  // Full mappings grow the text (ß, ﬁ); no locale is applied, so i never becomes İ; marks drop
+  // out wherever they stand, whether the text came composed or decomposed.
   it.each([
     { name: 'Oﬁcina da Saúde', text: 'ofic', found: true },
     { name: 'Oﬁcina da Saúde', text: 'OFI', found: true },
     { name: 'Office Saúde', text: 'ﬁ', found: true },
     { name: 'Straßenklinik Groß', text: 'strasse', found: true },
     { name: 'Straßenklinik Groß', text: 'GROSS', found: true },
-    { name: 'İpek Sağlık', text: 'ip', found: false },
-    { name: 'İpek Sağlık', text: 'i\u0307p', found: false },
-    { name: 'Clínica São Bento', text: 'sa\u0303o', found: false },
+    { name: 'İpek Sağlık', text: 'ip', found: true },
+    { name: 'İpek Sağlık', text: 'i\u0307p', found: true },
+    { name: 'Clínica São Bento', text: 'sa\u0303o', found: true },
+    { name: 'Clínica Sa\u0303o Bento', text: 'são', found: true },
+    { name: 'Nilo Peçanha', text: 'pecanha', found: true },
+    { name: 'Nilo Peçanha', text: 'PEÇANHA', found: true },
+    { name: 'Nilo Pecanha', text: 'peçanha', found: true },
+    { name: 'Nilo Peçanha', text: 'pecana', found: false },
     { name: 'Ilha Bela', text: 'ılha', found: true },
-    { name: 'Clínica Σοφία', text: 'σοφια', found: false },
+    { name: 'Clínica Σοφία', text: 'σοφια', found: true },
     { name: 'Clínica Σοφία', text: 'σοφία', found: true },
     { name: 'Clínica Σοφίας', text: 'ΣΟΦΊΑΣ', found: true },
     { name: 'Ótica Ôrion', text: 'óTICA ô', found: true },
-    { name: 'Ótica Ôrion', text: 'otica', found: false },
+    { name: 'Ótica Ôrion', text: 'otica orion', found: true },
+    { name: 'Ótica Ôrion', text: 'otica  orion', found: false },
   ])('"$name" holds "$text": $found', ({ name, text, found }) => {
     const entry = { name };
     expect(searchGuideList([entry], 'clinic', text)).toEqual(found ? [entry] : []);
@@ -170,7 +183,7 @@ describe('searchGuideList', () => {
     (kind) => {
       let seed = 7;
       const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-      const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+      const pick = <T>(items: readonly T[]): T => entryAt(items, Math.floor(random() * items.length));
       const words = [
         'São',
         'sao',

@@ -29,7 +29,12 @@ function searchedMembers(entry: JsonRecord, kind: GuideSearchKind): unknown[] {
     case 'dentist':
     case 'provider':
       return [entry.name, entry.specialty, entry.address];
-    default:
+    case 'clinic':
+    case 'firstAidPosts':
+    case 'headquarter':
+    case 'hospital':
+    case 'laboratory':
+    case 'partner':
       return [entry.name, entry.address];
   }
 }
@@ -39,13 +44,37 @@ function searchedTexts(entry: JsonRecord, kind: GuideSearchKind): string[] {
   return searchedMembers(entry, kind).filter((member): member is string => typeof member === 'string');
 }
 
+const MARKS = /\p{M}/gu;
+const NOT_ASCII = /[^\u0000-\u007f]/g;
+const folded = new Map<string, string>();
+
+function foldCharacter(character: string): string {
+  let plain = folded.get(character);
+  if (plain === undefined) {
+    plain = character.normalize('NFD').replace(MARKS, '');
+    folded.set(character, plain);
+  }
+  return plain;
+}
+
+/**
+ * What the search compares: the text upper-cased (full Unicode, no locale),
+ * each character decomposed and stripped of its combining marks, so that
+ * "pecanha" finds "Peçanha" and "SAO" finds "São". Character by character,
+ * remembered: a network's few accented letters, not its whole text, go
+ * through the decomposition.
+ */
+export function foldForSearch(text: string): string {
+  return text.toUpperCase().replace(NOT_ASCII, foldCharacter);
+}
+
 // Members are joined by MEMBER_SEPARATOR and entries by ENTRY_SEPARATOR: a
 // needle without either character can only match inside one member.
 const MEMBER_SEPARATOR = '\u0000';
 const ENTRY_SEPARATOR = '\u0001';
 
 /**
- * One list searched for one kind: the upper-cased members of its entries in
+ * One list searched for one kind: the folded members of its entries in
  * one string, and where each entry's part of it starts and ends. Built once per
  * list; lists and entries in the store are frozen, so the index never goes stale.
  */
@@ -83,7 +112,13 @@ function segmentOf(entry: JsonRecord, kind: GuideSearchKind): string | undefined
     case 'provider':
       segment = joined(segment, entry.specialty);
       break;
-    default:
+    case 'clinic':
+    case 'firstAidPosts':
+    case 'headquarter':
+    case 'hospital':
+    case 'laboratory':
+    case 'partner':
+      break;
   }
   return joined(segment, entry.address);
 }
@@ -98,9 +133,10 @@ function buildIndex(list: readonly unknown[], kind: GuideSearchKind): ListIndex 
     entries.push(entry);
     segments.push(segment);
   }
-  // Upper-casing maps code points one by one and keeps the separators, so the
-  // whole string cased at once equals its parts cased one by one.
-  let upper = segments.join(ENTRY_SEPARATOR).toUpperCase();
+  // Folding maps code points one by one and keeps the separators, so the whole
+  // string folded at once equals its parts folded one by one: each provider is
+  // folded once, when its list is first searched, never per keystroke.
+  let upper = foldForSearch(segments.join(ENTRY_SEPARATOR));
   const starts = new Int32Array(entries.length);
   const ends = new Int32Array(entries.length);
   let position = 0;
@@ -111,9 +147,9 @@ function buildIndex(list: readonly unknown[], kind: GuideSearchKind): ListIndex 
     position = end + 1;
   }
   // A member that itself holds the entry separator leaves one separator too many
-  // in the last part: then the boundaries are off, and the entries are cased one by one.
+  // in the last part: then the boundaries are off, and the entries are folded one by one.
   if (entries.length > 0 && upper.indexOf(ENTRY_SEPARATOR, starts[entries.length - 1]) !== -1) {
-    const cased = segments.map((segment) => segment.toUpperCase());
+    const cased = segments.map(foldForSearch);
     upper = cased.join(ENTRY_SEPARATOR);
     position = 0;
     cased.forEach((segment, k) => {
@@ -152,7 +188,7 @@ function scanAll({ upper, starts }: ListIndex, needle: string): number[] {
     let high = count - 1;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (starts[middle] <= found) low = middle;
+      if ((starts[middle] ?? Infinity) <= found) low = middle;
       else high = middle - 1;
     }
     picks.push(low);
@@ -172,28 +208,29 @@ function scanPicks({ upper, starts, ends }: ListIndex, needle: string, earlier: 
 function scanMembers({ entries, kind }: ListIndex, needle: string): number[] {
   const picks: number[] = [];
   entries.forEach((entry, k) => {
-    if (searchedTexts(entry, kind).some((text) => text.toUpperCase().includes(needle))) picks.push(k);
+    if (searchedTexts(entry, kind).some((text) => foldForSearch(text).includes(needle))) picks.push(k);
   });
   return picks;
 }
 
 /**
  * The list search: entries in list order for which one of the kind's members
- * contains the text, upper-cased (full Unicode, no locale), accents kept, no
- * trimming. Recent answers per list are remembered: a repeated text returns
- * the same array, and a text whose upper-case form contains an earlier one
+ * contains the text, both folded (case and accents ignored), no trimming. Recent answers per list are remembered: a repeated text returns
+ * the same array, and a text whose folded form contains an earlier one
  * only narrows that earlier answer, which holds every possible match.
  */
 export function searchGuideList(list: unknown, kind: GuideSearchKind, text: string): GuideList {
   if (!Array.isArray(list)) return EMPTY;
-  const needle = text.toUpperCase();
+  const needle = foldForSearch(text);
   const index = indexOf(list, kind);
   const { recent } = index;
   const hit = recent.findIndex((memo) => memo.needle === needle);
   if (hit >= 0) {
     const [memo] = recent.splice(hit, 1);
-    recent.push(memo);
-    return memo.result;
+    if (memo) {
+      recent.push(memo);
+      return memo.result;
+    }
   }
   let picks: number[];
   if (needle.includes(MEMBER_SEPARATOR) || needle.includes(ENTRY_SEPARATOR)) {
@@ -215,7 +252,12 @@ export function searchGuideList(list: unknown, kind: GuideSearchKind, text: stri
         : scanAll(index, needle);
   }
   // Frozen here, the store does not walk the entries again to freeze them.
-  const result: GuideList = Object.freeze(picks.map((k) => index.entries[k]));
+  const picked: GuideEntry[] = [];
+  for (const k of picks) {
+    const entry = index.entries[k];
+    if (entry) picked.push(entry);
+  }
+  const result: GuideList = Object.freeze(picked);
   return remember(recent, { needle, result, picks: Int32Array.from(picks) });
 }
 

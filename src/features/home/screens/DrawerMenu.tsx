@@ -1,11 +1,11 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brand, brandName } from '@/config';
+import { brand } from '@/config';
 import { logout } from '@/features/auth';
 import { focusInside, hiddenProps, onEscapeKey, rememberFocus } from '@/platform/focus';
 import { useAppDispatch } from '@/store';
-import { Dialog, lineBox, textSize, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { BrandLogo, Dialog, lineBox, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { buildMenuItems, type MenuItem, type MenuRoute } from './menuItems';
@@ -43,6 +43,7 @@ function useMenuFocus(open: boolean, close: (() => void) | undefined) {
 
 export function DrawerMenu({ navigation, open = true, settings }: Props) {
   const styles = useThemedStyles(createStyles);
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const items = buildMenuItems(brand);
   const firstItem = useMenuFocus(open, navigation.closeDrawer);
@@ -64,13 +65,7 @@ export function DrawerMenu({ navigation, open = true, settings }: Props) {
     <View role="navigation" aria-label="Menu" style={styles.menu} {...hiddenProps(!open)}>
       <ScrollView>
         <View style={styles.header}>
-          <Image
-            source={logo}
-            style={styles.headerLogo}
-            resizeMode="contain"
-            role="img"
-            accessibilityLabel={brandName}
-          />
+          <BrandLogo image={logo} style={styles.headerLogo} color={colors.primary.background} />
         </View>
         <View style={styles.content}>
           <Text role="heading" style={styles.contentTitle}>

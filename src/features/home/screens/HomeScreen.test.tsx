@@ -3,6 +3,7 @@ import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 
 import { INITIAL_LOGIN_STATE, loginUser, type Beneficiary } from '@/features/auth';
 
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders } from '../../../../test/render';
 import { checkForAppUpdate } from '../updateCheck';
 import type { UpdateCheckResult } from '../updateCheck/types';
@@ -178,7 +179,7 @@ describe('home drawing', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 400, scale: 2, fontScale: 2 });
     renderHome();
     await settle();
-    const entry = screen.getAllByRole('button')[0];
+    const entry = entryAt(screen.getAllByRole('button'));
     // 15.2 at twice the size, a line and a third high, with its padding.
     expect(StyleSheet.flatten(entry.props.style).minHeight).toBe(Math.ceil(15.2 * 2 * 1.35 + 20));
     jest.restoreAllMocks();

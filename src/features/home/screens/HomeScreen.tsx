@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brandName } from '@/config';
+import { brand } from '@/config';
 import { filledText } from '@/lib';
 import { useAppSelector } from '@/store';
-import { lineBox, textSize, useThemedStyles, type Theme, type WindowSize } from '@/ui';
+import { BrandLogo, lineBox, textSize, useTheme, useThemedStyles, type Theme, type WindowSize } from '@/ui';
 
+import { HomeBlocks, hasHomeBlocks, homeBlockPlan, type HomeBlockPlan } from '../blocks/HomeBlocks';
 import { checkForAppUpdate } from '../updateCheck';
 import { CHECK_FAILED_MESSAGE } from '../updateCheck/runUpdateCheck';
 import { UpdateDialog } from './UpdateDialog';
@@ -19,14 +20,19 @@ function greeting(name: unknown): string {
   return shown === undefined ? 'Olá!' : `Olá, ${shown.trim()}.`;
 }
 
-export function HomeScreen() {
+const BRAND_BLOCKS = homeBlockPlan(brand);
+
+export function HomeScreen({ blocks = BRAND_BLOCKS }: { blocks?: HomeBlockPlan }) {
   const navigation = useNavigation();
   const name = useAppSelector((state) => state.login.beneficiary.name);
   const styles = useThemedStyles(createStyles);
+  const { colors } = useTheme();
   const [modalVisible, setModalVisible] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');
   // The height the screen has below its header: the blocks take their shares of it, and more when their text needs it.
   const [available, setAvailable] = useState(0);
+  const [pulls, setPulls] = useState(0);
+  const withBlocks = hasHomeBlocks(blocks);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -50,22 +56,33 @@ export function HomeScreen() {
 
   return (
     <View style={styles.Container} onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}>
-      <ScrollView style={styles.Content} contentContainerStyle={styles.ContentInner}>
+      <ScrollView
+        style={styles.Content}
+        contentContainerStyle={styles.ContentInner}
+        refreshControl={
+          withBlocks ? (
+            // Each block shows its own progress; the pull only starts them.
+            <RefreshControl refreshing={false} onRefresh={() => setPulls((count) => count + 1)} />
+          ) : undefined
+        }
+      >
         <View style={[styles.TopBlock, { minHeight: available * 0.3 }]}>
           <Text role="heading" style={styles.Title}>
             {greeting(name)}
           </Text>
           <Text style={styles.Subtitle}>Em nosso app você poderá: </Text>
         </View>
-        <View style={[styles.BottomBlock, { minHeight: available * 0.7 }]}>
+        {/* With blocks below, the entries' share would push them out of view: the entries take what they need. */}
+        <View style={[styles.BottomBlock, withBlocks ? null : { minHeight: available * 0.7 }]}>
           <Pressable accessibilityRole="button" style={styles.Item} onPress={() => navigation.navigate('Tema')}>
             <Text style={styles.ItemText}>Realizar consulta de Telemedicina</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.Item} onPress={() => navigation.navigate('CardFront')}>
             <Text style={styles.ItemText}>Utilizar sua Carteirinha</Text>
           </Pressable>
-          <Image source={logo} style={styles.Logo} role="img" accessibilityLabel={brandName} />
+          <BrandLogo image={logo} style={styles.Logo} color={colors.homeEntry.background} />
         </View>
+        {withBlocks ? <HomeBlocks plan={blocks} pulls={pulls} /> : null}
       </ScrollView>
       <UpdateDialog visible={modalVisible} url={storeUrl} />
     </View>

@@ -4,9 +4,13 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { brand } from '@/config';
 import { INITIAL_LOGIN_STATE, loginUser, logout, type Beneficiary } from '@/features/auth';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { memoryStorage } from '../../../../test/fixtures';
 import { renderWithProviders } from '../../../../test/render';
 import { MemberCardScreen } from './MemberCardScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const CARD = 'Maria Conceição Araújo, 14/03/1985, CPF: 31724568035';
 

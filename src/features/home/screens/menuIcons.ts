@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import {
   CalendarIcon,
   GiftIcon,
+  WalletIcon,
   CardIcon,
   ClipboardIcon,
   PowerIcon,
@@ -10,6 +11,7 @@ import {
   HandIcon,
   LaptopIcon,
   ProtocolIcon,
+  ShieldIcon,
   type SvgProps,
 } from '@/ui';
 
@@ -20,7 +22,9 @@ export type IconKey =
   | 'exames'
   | 'protocolos'
   | 'carteirinha'
+  | 'meuplano'
   | 'beneficios'
+  | 'financeiro'
   | 'telemedicina'
   | 'desconectar';
 
@@ -33,7 +37,9 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   exames: { Icon: ClipboardIcon, viewBox: '0 0 85 80' },
   protocolos: { Icon: ProtocolIcon, viewBox: '0 0 80 80' },
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
+  meuplano: { Icon: ShieldIcon, viewBox: '0 0 80 80' },
   beneficios: { Icon: GiftIcon, viewBox: '0 0 85 90' },
+  financeiro: { Icon: WalletIcon, viewBox: '0 0 85 80' },
   telemedicina: { Icon: LaptopIcon, viewBox: '0 0 95 50' },
   desconectar: { Icon: PowerIcon },
 };

@@ -42,6 +42,15 @@ describe('buildMenuItems', () => {
     expect(buildMenuItems(record).map((item) => item.label)).toEqual(labels);
   });
 
+  it('puts "Meu plano" beside the card when the brand turns it on', () => {
+    const withPlan: BrandConfig = { modules: { hasCard: true, hasMyPlan: true, card: { description: 'Carteirinha' } } };
+    expect(buildMenuItems(withPlan).map(({ label, icon, action }) => [label, icon, action])).toEqual([
+      ['Carteirinha', 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
+      ['Meu plano', 'meuplano', { kind: 'navigate', route: 'MeuPlano' }],
+      ['Desconectar', 'desconectar', { kind: 'logout' }],
+    ]);
+  });
+
   it('gives each item its icon and destination', () => {
     expect(buildMenuItems(allOn).map(({ icon, action }) => [icon, action])).toEqual([
       ['guiamedico', { kind: 'navigate', route: 'MedicalGuide' }],

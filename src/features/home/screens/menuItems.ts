@@ -6,12 +6,14 @@ import type { IconKey } from './menuIcons';
 export type MenuRoute =
   | 'MedicalGuide'
   | 'CardFrontDrawer'
+  | 'MeuPlano'
   | 'TemaDrawer'
   | 'Scheduling'
   | 'MyAppointments'
   | 'Authorizations'
   | 'Protocols'
-  | 'Benefits';
+  | 'Benefits'
+  | 'Finance';
 
 type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'logout' };
 
@@ -35,6 +37,13 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       { kind: 'navigate', route: 'MyAppointments' },
     ],
     [modules.hasCard, modules.card?.description, 'carteirinha', { kind: 'navigate', route: 'CardFrontDrawer' }],
+    // Beside the card: the plan's details are what a reception asks for after it.
+    [
+      modules.hasMyPlan,
+      modules.myPlan?.description ?? 'Meu plano',
+      'meuplano',
+      { kind: 'navigate', route: 'MeuPlano' },
+    ],
     [
       modules.hasAuthorizations,
       modules.authorization?.description,
@@ -48,6 +57,7 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       { kind: 'navigate', route: 'Protocols' },
     ],
     [modules.hasBenefits, modules.benefits?.description, 'beneficios', { kind: 'navigate', route: 'Benefits' }],
+    [modules.hasFinance, modules.finance?.description, 'financeiro', { kind: 'navigate', route: 'Finance' }],
     [modules.hasTema, modules.tema?.description, 'telemedicina', { kind: 'navigate', route: 'TemaDrawer' }],
   ];
   const items: MenuItem[] = candidates

@@ -17,7 +17,7 @@ export function isVersionGreater(current: string, latest: string): boolean {
   for (let i = 0; i < latestParts.length; i += 1) {
     const raw = currentParts[i];
     const c = raw === undefined || Number.isNaN(raw) ? 0 : raw;
-    const s = latestParts[i];
+    const s = latestParts[i] ?? 0;
     if (s > c) return true;
     if (s < c) return false;
   }

@@ -6,11 +6,15 @@ import { brands } from '@/config';
 import type { InboxNotification } from '@/contract';
 import { INITIAL_LOGIN_STATE, logout } from '@/features/auth';
 
+import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { bellLabel, NotificationBell } from './NotificationBell';
 import { NotificationsScreen } from './NotificationsScreen';
+
+captureDebugLines();
 
 const PAID: InboxNotification = {
   id: 'pagamento-3c8553a3-c37f-4720-8c16-23e1151396ff',
@@ -59,12 +63,13 @@ describe('NotificationsScreen', () => {
     expect(api.markNotificationRead).toHaveBeenCalledWith(SESSION, PAID.id);
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Protocol', params: { protocol: PAID.protocol } });
     expect(store.getState().notifications.unread).toBe(0);
-    expect(store.getState().notifications.items[0].readAt).not.toBeNull();
+    expect(entryAt(store.getState().notifications.items).readAt).not.toBeNull();
   });
 
   it('opens a read message without marking it again', async () => {
     const { api, navigation } = renderInbox();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: /^Consulta confirmada/ })));
+    const target = await screen.findByRole('button', { name: /^Consulta confirmada/ });
+    await act(async () => fireEvent.press(target));
     expect(api.markNotificationRead).not.toHaveBeenCalled();
     expect(navigation.getCurrentRoute()?.params).toEqual({ protocol: CONFIRMED.protocol });
   });
@@ -78,7 +83,8 @@ describe('NotificationsScreen', () => {
 
   it('keeps a message unread when marking it failed', async () => {
     const { store } = renderInbox({ markNotificationRead: jest.fn(async () => reply(404, { error: 'x' })) });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Coparticipação paga' })));
+    const target = await screen.findByRole('button', { name: 'Coparticipação paga' });
+    await act(async () => fireEvent.press(target));
     expect(store.getState().notifications).toMatchObject({ unread: 1, items: [{ readAt: null }, CONFIRMED] });
   });
 
@@ -87,10 +93,16 @@ describe('NotificationsScreen', () => {
     const { store } = renderInbox({ getNotifications });
     await screen.findByText('Coparticipação paga');
     getNotifications.mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
-    await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
-    expect(screen.getByText('Sem conexão com a internet. Verifique sua rede e tente novamente.')).toBeOnTheScreen();
+    act(() => {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    });
+    expect(
+      await screen.findByText('Sem conexão com a internet. Verifique sua rede e tente novamente.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Coparticipação paga')).toBeOnTheScreen();
-    act(() => store.dispatch(logout()));
+    await act(async () => {
+      store.dispatch(logout());
+    });
     expect(store.getState().notifications).toMatchObject({ items: [], unread: 0 });
   });
 });

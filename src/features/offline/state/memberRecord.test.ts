@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { loginFailed, loginUser, logout, registrationChanged, startLogin } from '@/features/auth';
 import { configureAppStore } from '@/store';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY, memoryStorage } from '../../../../test/fixtures';
 import { memoryTokenStore } from '../../../../test/render';
 import {
@@ -12,6 +13,9 @@ import {
   memberRecordReducer,
   stampMemberRecord,
 } from './memberRecord';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const AT = Date.parse('2026-12-28T11:30:00Z');
 

@@ -5,11 +5,14 @@ import type { ApiEnvelope } from '@/api';
 import type { MemberRequest } from '@/contract';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { ProtocolScreen } from './ProtocolScreen';
 import { ProtocolsScreen } from './ProtocolsScreen';
+
+captureDebugLines();
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

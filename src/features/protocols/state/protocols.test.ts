@@ -3,10 +3,13 @@ import type { MemberRequest } from '@/contract';
 import { loginReducer, loginUser, logout } from '@/features/auth';
 
 import { loadProtocolsSuccess, protocolsReducer, searchProtocols, selectProtocolEntry, type ProtocolsState } from '..';
+import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
 import { loadProtocol, loadProtocols } from './operations';
+
+captureDebugLines();
 
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 

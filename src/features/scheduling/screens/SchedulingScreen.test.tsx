@@ -8,8 +8,13 @@ import { showAlert } from '@/platform/alert';
 import { addToCalendar } from '@/platform/calendar';
 import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
+import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { SchedulingScreen } from './SchedulingScreen';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
@@ -68,6 +73,7 @@ function platform(overrides: Parameters<typeof stubApi>[0] = {}) {
     getSchedulingDoctors: ok([ana, bruno]),
     getDoctorAvailability: ok(AVAILABILITY),
     scheduleAppointment: jest.fn(async () => ({ status: 201, data: BOOKED })),
+    getAppointmentHistory: ok({ scheduled: [], completed: [], cancelled: [] }),
     ...overrides,
   });
 }
@@ -151,6 +157,7 @@ describe('SchedulingScreen, specialties', () => {
     await press('CONTINUAR', 2);
     expect(api.getSchedulingDoctors).toHaveBeenCalledTimes(1);
     expect(api.getSchedulingDoctors).toHaveBeenCalledWith(SESSION, [1]);
+    expect(await screen.findByRole('button', { name: /^Dra\. Ana Beatriz Loureiro/ })).toBeOnTheScreen();
   });
 
   it('says the load failed and loads again on TENTAR NOVAMENTE', async () => {
@@ -174,9 +181,9 @@ describe('SchedulingScreen, doctors', () => {
     await toDoctors(platform({ getSchedulingDoctors: ok([ana, bruno, caio]) }));
     const rows = screen.getAllByRole('button', { name: /Cardiologia/ });
     expect(rows).toHaveLength(2);
-    expect(within(rows[0]).getByText('Dra. Ana Beatriz Loureiro')).toBeOnTheScreen();
-    expect(within(rows[0]).getByText('Cardiologia')).toBeOnTheScreen();
-    expect(within(rows[0]).getByText('Rua Tabapuã, 649')).toBeOnTheScreen();
+    expect(within(entryAt(rows)).getByText('Dra. Ana Beatriz Loureiro')).toBeOnTheScreen();
+    expect(within(entryAt(rows)).getByText('Cardiologia')).toBeOnTheScreen();
+    expect(within(entryAt(rows)).getByText('Rua Tabapuã, 649')).toBeOnTheScreen();
     expect(screen.queryByText('Dr. Caio Nunes')).toBeNull();
 
     fireEvent.changeText(screen.getByPlaceholderText('Buscar profissional...'), 'paulista');
@@ -221,31 +228,51 @@ describe('SchedulingScreen, doctors', () => {
 });
 
 describe('SchedulingScreen, day and time', () => {
-  it('shows the free days and times in São Paulo time, AGENDAR inert until a time is chosen', async () => {
+  const time = (name: string) => screen.getByRole('radio', { name });
+  const chooseTime = async (name: string) => {
+    fireEvent.press(time(name));
+    await settle();
+  };
+  const dialog = (title: string) => screen.getByRole('header', { name: title });
+  const REVIEW = 'Confirme o agendamento';
+  const SAME_DAY = 'Você já tem consulta com este profissional neste dia. Agendar mesmo assim?';
+
+  it('shows the free days as a strip of dates in São Paulo time, with the times of the chosen day below', async () => {
     const { api } = await toTimes();
     expect(api.getDoctorAvailability).toHaveBeenCalledWith(SESSION, 1);
-    expect(screen.getByRole('header', { name: 'seg, 08/03' })).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'ter, 09/03' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('radio').map((time) => time.props.accessibilityLabel)).toEqual([
-      'seg, 08/03, 08:00',
-      'seg, 08/03, 08:30',
-      'ter, 09/03, 14:00',
-    ]);
+    expect(
+      within(screen.getByLabelText('Dias'))
+        .getAllByRole('radio')
+        .map((day) => day.props.accessibilityLabel),
+    ).toEqual(['seg 08/03', 'ter 09/03']);
+    expect(time('seg 08/03')).toBeChecked();
     expect(screen.getByText('08:30')).toBeOnTheScreen();
-    expect(button('AGENDAR')).toBeDisabled();
-    fireEvent.press(screen.getByRole('radio', { name: 'seg, 08/03, 08:30' }));
-    expect(screen.getByRole('radio', { name: 'seg, 08/03, 08:30' })).toBeChecked();
-    expect(button('AGENDAR')).toBeEnabled();
+    expect(screen.queryByText('14:00')).toBeNull();
+
+    fireEvent.press(time('ter 09/03'));
+    expect(time('ter 09/03')).toBeChecked();
+    expect(time('ter, 09/03, 14:00')).toBeOnTheScreen();
+    expect(screen.queryByText('08:30')).toBeNull();
   });
 
-  it('books once for a double tap, confirms with the protocol, offers the calendar and leads to the history', async () => {
+  it('reviews the choice before booking: VOLTAR books nothing, AGENDAR books once for a double tap', async () => {
     const { api, store } = await toTimes();
-    fireEvent.press(screen.getByRole('radio', { name: 'seg, 08/03, 08:30' }));
-    await press('AGENDAR', 2);
+    await chooseTime('seg, 08/03, 08:30');
+    expect(dialog(REVIEW)).toBeOnTheScreen();
+    // The doctor, specialty and address stand over the strip too; the review says them again with the time.
+    for (const line of ['Dra. Ana Beatriz Loureiro', 'Cardiologia', 'Rua Tabapuã, 649'])
+      expect(screen.getAllByText(line)).toHaveLength(2);
+    expect(screen.getByText('seg 08/03 às 08:30')).toBeOnTheScreen();
+    await press('VOLTAR');
+    expect(screen.queryByText(REVIEW)).toBeNull();
+    expect(api.scheduleAppointment).not.toHaveBeenCalled();
 
+    await chooseTime('seg, 08/03, 08:30');
+    await press('AGENDAR', 2);
     expect(api.scheduleAppointment).toHaveBeenCalledTimes(1);
     expect(api.scheduleAppointment).toHaveBeenCalledWith(SESSION, { doctorId: 1, start: '2027-03-08T08:30:00-03:00' });
-    expect(screen.getByRole('header', { name: 'Consulta agendada' })).toBeOnTheScreen();
+    expect(screen.queryByText(SAME_DAY)).toBeNull();
+    expect(dialog('Consulta agendada')).toBeOnTheScreen();
     expect(screen.getByText('Protocolo: 20270305000031')).toBeOnTheScreen();
     expect(screen.getByText(BOOKED.observation)).toBeOnTheScreen();
 
@@ -266,16 +293,62 @@ describe('SchedulingScreen, day and time', () => {
     expect(screen.getByRole('header', { name: 'Escolha a especialidade' })).toBeOnTheScreen();
   });
 
-  it('offline, says AGENDAR needs a connection and sends nothing', async () => {
+  it.each([
+    {
+      case: 'the same doctor that day',
+      doctor: { id: 1, name: 'Dra. Ana' },
+      start: '2027-03-08T10:00:00-03:00',
+      asks: true,
+    },
+    {
+      case: 'the same doctor another day',
+      doctor: { id: 1, name: 'Dra. Ana' },
+      start: '2027-03-09T10:00:00-03:00',
+      asks: false,
+    },
+    {
+      case: 'another doctor that day',
+      doctor: { id: 2, name: 'Dr. Caio' },
+      start: '2027-03-08T10:00:00-03:00',
+      asks: false,
+    },
+  ])('with an appointment with $case, asks first: $asks', async ({ doctor, start, asks }) => {
+    const scheduled = [{ id: 5, protocol: '1', doctor, specialty: cardio, start }];
+    const api = platform({ getAppointmentHistory: ok({ scheduled, completed: [], cancelled: [] }) });
+    await toTimes(api);
+    await chooseTime('seg, 08/03, 08:00');
+    // The question stands in the review itself, over its one AGENDAR.
+    expect(dialog(REVIEW)).toBeOnTheScreen();
+    expect(screen.queryByText(SAME_DAY) !== null).toBe(asks);
+    await press('VOLTAR');
+    expect(api.scheduleAppointment).not.toHaveBeenCalled();
+
+    await chooseTime('seg, 08/03, 08:00');
+    await press('AGENDAR');
+    expect(api.scheduleAppointment).toHaveBeenCalledTimes(1);
+    expect(api.scheduleAppointment).toHaveBeenCalledWith(SESSION, { doctorId: 1, start: '2027-03-08T08:00:00-03:00' });
+    expect(dialog('Consulta agendada')).toBeOnTheScreen();
+  });
+
+  it('books without asking when the history could not be loaded', async () => {
+    const api = platform({ getAppointmentHistory: jest.fn(async () => ({ status: 500, data: null })) });
+    await toTimes(api);
+    await chooseTime('seg, 08/03, 08:00');
+    expect(screen.queryByText(SAME_DAY)).toBeNull();
+    await press('AGENDAR');
+    expect(api.scheduleAppointment).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, says booking needs a connection and sends nothing', async () => {
     const api = platform();
     await toTimes(api);
-    fireEvent.press(screen.getByRole('radio', { name: 'seg, 08/03, 08:00' }));
+    await chooseTime('seg, 08/03, 08:00');
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
     await press('AGENDAR');
 
     expect(showAlert).toHaveBeenCalledWith(NEEDS_CONNECTION_TITLE, NEEDS_CONNECTION_MESSAGE);
     expect(api.scheduleAppointment).not.toHaveBeenCalled();
-    expect(button('AGENDAR')).toBeEnabled();
+    expect(time('seg, 08/03, 08:00')).toBeEnabled();
   });
 
   it('tells a refusal with its observation, then asks for the times again', async () => {
@@ -287,17 +360,17 @@ describe('SchedulingScreen, day and time', () => {
       })),
     });
     await toTimes(api);
-    fireEvent.press(screen.getByRole('radio', { name: 'seg, 08/03, 08:00' }));
+    await chooseTime('seg, 08/03, 08:00');
     await press('AGENDAR');
 
-    expect(screen.getByRole('header', { name: 'Não foi possível agendar' })).toBeOnTheScreen();
+    expect(dialog('Não foi possível agendar')).toBeOnTheScreen();
     expect(screen.getByText(taken)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'ADICIONAR À AGENDA' })).toBeNull();
     await press('OK');
 
     expect(screen.queryByText('Não foi possível agendar')).toBeNull();
     expect(api.getDoctorAvailability).toHaveBeenCalledTimes(2);
-    expect(button('AGENDAR')).toBeDisabled();
+    expect(time('seg, 08/03, 08:00')).not.toBeChecked();
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
@@ -311,6 +384,7 @@ describe('SchedulingScreen, day and time', () => {
     expect(screen.queryByText('Nenhum horário livre nos próximos dias.')).toBeNull();
     await press('TENTAR NOVAMENTE');
     expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
-    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    // Two days and the first one's two times.
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
   });
 });

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, type CallFailure, type SessionHeaders } from '@/api';
+import { fetchAppointmentHistory } from '@/features/appointments';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
+  Dialog,
   ensureConnection,
   LoadingRows,
   RetryNotice,
@@ -16,8 +18,16 @@ import {
 
 import type { SchedulingDoctor } from '../state/filters';
 import { bookAppointment, fetchDoctorAvailability } from '../state/operations';
-import { availableDays, doctorView, slotMinutesOf, type BookedTime } from './choices';
-import { EmptyLine, MainButton, StepBack, StepTitle } from './stepLayout';
+import {
+  availableDays,
+  doctorView,
+  hasAppointmentThatDay,
+  slotMinutesOf,
+  type BookedTime,
+  type DayChoice,
+  type TimeChoice,
+} from './choices';
+import { EmptyLine, StepBack, StepTitle } from './stepLayout';
 
 type Props = {
   session: SessionHeaders;
@@ -27,11 +37,15 @@ type Props = {
   onBooking: (booked: BookedTime) => void;
 };
 
-// A day's name over a row of its times.
-const DAY_ROW: RowShape = { lines: [0.4], chips: 4 };
+// A strip of days over a row of the chosen day's times.
+const DAYS_SHAPE: RowShape = { chips: 4 };
+
+const SAME_DAY_QUESTION = 'Você já tem consulta com este profissional neste dia. Agendar mesmo assim?';
 
 const idOf = (doctor: SchedulingDoctor) =>
   typeof doctor.id === 'number' || typeof doctor.id === 'string' ? doctor.id : undefined;
+
+type Chosen = { day: DayChoice; time: TimeChoice };
 
 export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   const styles = useThemedStyles(createStyles);
@@ -40,7 +54,13 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   const loading = useAppSelector((state) => state.scheduling.loadingDoctorAvailability);
   const booking = useAppSelector((state) => state.scheduling.loadingConfirmSchedule);
   const [failure, setFailure] = useState<CallFailure | null>(null);
-  const [start, setStart] = useState<string | null>(null);
+  const [dayKey, setDayKey] = useState<string | null>(null);
+  const [chosen, setChosen] = useState<Chosen | null>(null);
+  // The review, and whether it also asks about a second appointment that day: one question, one AGENDAR,
+  // so a double tap on it cannot answer a second dialog unread.
+  const [review, setReview] = useState<{ sameDay: boolean } | null>(null);
+  const history = useRef<Promise<unknown>>(Promise.resolve());
+
   const doctorId = idOf(doctor);
   const { name, specialty, address } = doctorView(doctor);
 
@@ -50,23 +70,49 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   }, [dispatch, session, doctorId]);
 
   // Asked for when the step opens; the screen opens it afresh after a refusal, the taken time gone.
+  // The member's own appointments come with it, for the question about a second one that day.
   useEffect(() => {
     load();
+    history.current = dispatch(fetchAppointmentHistory(session));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const now = useClock();
   const days = useMemo(() => availableDays(availability, doctorId, now), [availability, doctorId, now]);
+  const day = days.find((candidate) => candidate.key === dayKey) ?? days[0];
+
+  const close = () => {
+    setReview(null);
+    setChosen(null);
+  };
 
   const book = useSingleFlight(
     useCallback(async () => {
-      if (start === null) return;
+      if (chosen === null) return;
+      setReview(null);
       // Offline, nothing is sent: the member hears so at once instead of after the time limit.
       if (!(await ensureConnection())) return;
-      onBooking({ doctor, start, minutes: slotMinutesOf(availability) });
-      await dispatch(bookAppointment(session, { doctorId, start }));
-    }, [start, onBooking, doctor, availability, dispatch, session, doctorId]),
+      onBooking({ doctor, start: chosen.time.start, minutes: slotMinutesOf(availability) });
+      await dispatch(bookAppointment(session, { doctorId, start: chosen.time.start }));
+      setChosen(null);
+    }, [chosen, onBooking, doctor, availability, dispatch, session, doctorId]),
   );
+
+  const choose = useSingleFlight(
+    useCallback(
+      async (next: Chosen) => {
+        setChosen(next);
+        // A history that failed to load asks nothing: the platform still refuses a clash of times.
+        await history.current;
+        // Read from the store itself: the history may have arrived since this screen last drew.
+        const scheduled = dispatch((_dispatch, getState) => getState().myAppointments.scheduled);
+        setReview({ sameDay: hasAppointmentThatDay(scheduled, doctorId, next.time.start) });
+      },
+      [dispatch, doctorId],
+    ),
+  );
+
+  const when = chosen ? `${chosen.day.chip} às ${chosen.time.label}` : '';
 
   return (
     <View style={styles.step}>
@@ -78,38 +124,70 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
         {address ? <Text style={styles.hint}>{address}</Text> : null}
       </View>
       {failure && !loading ? <RetryNotice message={failureMessage(failure)} onRetry={load} /> : null}
-      <ScrollView contentContainerStyle={styles.days}>
-        {loading ? <LoadingRows shape={DAY_ROW} rows={3} /> : null}
-        {!loading && !failure && days.length === 0 ? (
-          <EmptyLine>Nenhum horário livre nos próximos dias.</EmptyLine>
-        ) : null}
-        {days.map((day) => (
-          <View key={day.key} style={styles.day}>
-            <Text accessibilityRole="header" style={styles.dayLabel}>
-              {day.label}
-            </Text>
-            <View style={styles.times} accessibilityRole="radiogroup">
+      {loading ? <LoadingRows shape={DAYS_SHAPE} rows={2} /> : null}
+      {!loading && !failure && days.length === 0 ? (
+        <EmptyLine>Nenhum horário livre nos próximos dias.</EmptyLine>
+      ) : null}
+      {day ? (
+        <>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.stripView}
+            contentContainerStyle={styles.strip}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Dias"
+          >
+            {days.map((candidate) => {
+              const checked = candidate.key === day?.key;
+              return (
+                <Pressable
+                  key={candidate.key}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked }}
+                  aria-checked={checked}
+                  accessibilityLabel={candidate.chip}
+                  onPress={() => setDayKey(candidate.key)}
+                  style={[styles.chip, checked ? styles.chipChosen : null]}
+                >
+                  <Text style={[styles.chipText, checked ? styles.chipTextChosen : null]}>{candidate.chip}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <ScrollView contentContainerStyle={styles.timesView}>
+            <View style={styles.times} accessibilityRole="radiogroup" accessibilityLabel={`Horários de ${day.chip}`}>
               {day.times.map((time) => {
-                const checked = time.start === start;
+                const checked = time.start === chosen?.time.start;
                 return (
                   <Pressable
                     key={time.start}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked }}
+                    accessibilityState={{ checked, disabled: booking }}
                     aria-checked={checked}
                     accessibilityLabel={time.spoken}
-                    onPress={() => setStart(time.start)}
-                    style={[styles.time, checked ? styles.timeChosen : null]}
+                    disabled={booking}
+                    onPress={() => choose({ day, time })}
+                    style={[styles.chip, checked ? styles.chipChosen : null]}
                   >
-                    <Text style={[styles.timeText, checked ? styles.timeTextChosen : null]}>{time.label}</Text>
+                    <Text style={[styles.chipText, checked ? styles.chipTextChosen : null]}>{time.label}</Text>
                   </Pressable>
                 );
               })}
             </View>
-          </View>
-        ))}
-      </ScrollView>
-      <MainButton label="AGENDAR" onPress={book} disabled={start === null} busy={booking} />
+          </ScrollView>
+        </>
+      ) : null}
+      <Dialog
+        visible={review !== null}
+        title="Confirme o agendamento"
+        lines={[name, specialty, when, address, review?.sameDay ? SAME_DAY_QUESTION : ''].filter(Boolean)}
+        actions={[
+          { label: 'AGENDAR', onPress: () => void book(), busy: booking },
+          { label: 'VOLTAR', kind: 'quiet', onPress: close },
+        ]}
+        onRequestClose={close}
+      />
     </View>
   );
 }
@@ -120,11 +198,11 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
     doctor: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md, gap: spacing.xxs },
     name: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text },
     hint: { fontSize: typeSizes.hint, color: colors.surface.muted },
-    days: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-    day: { paddingVertical: spacing.sm },
-    dayLabel: { fontSize: typeSizes.body, fontWeight: 'bold', color: colors.surface.text, marginBottom: spacing.sm },
+    stripView: { flexGrow: 0 },
+    strip: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm, gap: spacing.sm },
+    timesView: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
     times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-    time: {
+    chip: {
       minWidth: 72,
       minHeight: 44,
       paddingHorizontal: spacing.md,
@@ -135,7 +213,7 @@ const createStyles = ({ colors, spacing, typeSizes, radii }: Theme) =>
       borderColor: colors.surface.outline,
       backgroundColor: colors.surface.background,
     },
-    timeChosen: { backgroundColor: colors.primary.background, borderColor: colors.primary.background },
-    timeText: { fontSize: typeSizes.body, color: colors.surface.text },
-    timeTextChosen: { color: colors.primary.text, fontWeight: 'bold' },
+    chipChosen: { backgroundColor: colors.primary.background, borderColor: colors.primary.background },
+    chipText: { fontSize: typeSizes.body, color: colors.surface.text },
+    chipTextChosen: { color: colors.primary.text, fontWeight: 'bold' },
   });

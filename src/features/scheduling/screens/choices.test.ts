@@ -2,7 +2,7 @@ import { parse } from 'valibot';
 
 import { doctorAvailability, schedulingDoctor } from '@/contract';
 
-import { availableDays, bookedEvent, doctorView, slotMinutesOf } from './choices';
+import { availableDays, bookedEvent, doctorView, hasAppointmentThatDay, slotMinutesOf } from './choices';
 
 const NOW = Date.parse('2027-03-05T16:00:00-03:00');
 // As the availability's schema reads it: a time that is no record is left out.
@@ -24,22 +24,47 @@ const DOCTOR = {
   phone: '(11) 3078-2211',
 };
 
+describe('hasAppointmentThatDay', () => {
+  const scheduled = [
+    { id: 7, doctor: { id: 1, name: 'Dra. Ana' }, start: '2027-03-08T10:30:00-03:00' },
+    // Late in the evening in São Paulo, the next day in UTC.
+    { id: 8, doctor: { id: 2, name: 'Dr. Caio' }, start: '2027-03-09T22:30:00-03:00' },
+    null,
+    { id: 9, doctorId: 3, start: '2027-03-10T09:00:00-03:00' },
+  ];
+  it.each([
+    { case: 'same doctor, same day, another time', doctorId: 1, start: '2027-03-08T11:00:00-03:00', found: true },
+    { case: 'same doctor, another day', doctorId: 1, start: '2027-03-09T10:30:00-03:00', found: false },
+    { case: 'another doctor, same day', doctorId: 2, start: '2027-03-08T11:00:00-03:00', found: false },
+    { case: 'the day in São Paulo, not in UTC', doctorId: 2, start: '2027-03-09T08:00:00-03:00', found: true },
+    { case: 'the day in São Paulo, given in UTC', doctorId: 2, start: '2027-03-10T01:00:00Z', found: true },
+    { case: 'an id as a text is another doctor', doctorId: '1', start: '2027-03-08T11:00:00-03:00', found: false },
+    { case: 'a flat doctorId', doctorId: 3, start: '2027-03-10T15:00:00-03:00', found: true },
+    { case: 'no instant', doctorId: 1, start: 'amanhã', found: false },
+  ])('$case: $found', ({ doctorId, start, found }) => {
+    expect(hasAppointmentThatDay(scheduled, doctorId, start)).toBe(found);
+  });
+});
+
 describe('availableDays', () => {
   it('lists days and times in São Paulo time, leaving out what has passed and what is no instant', () => {
     expect(availableDays(AVAILABILITY, 1, NOW)).toEqual([
       {
         key: '2027-03-05',
         label: 'sex, 05/03',
+        chip: 'sex 05/03',
         times: [{ start: '2027-03-05T16:30:00-03:00', label: '16:30', spoken: 'sex, 05/03, 16:30' }],
       },
       {
         key: '2027-03-08',
         label: 'seg, 08/03',
+        chip: 'seg 08/03',
         times: [{ start: '2027-03-08T11:00:00Z', label: '08:00', spoken: 'seg, 08/03, 08:00' }],
       },
       {
         key: '2027-03-09',
         label: 'ter, 09/03',
+        chip: 'ter 09/03',
         times: [{ start: '2027-03-09T08:00:00-03:00', label: '08:00', spoken: 'ter, 09/03, 08:00' }],
       },
     ]);

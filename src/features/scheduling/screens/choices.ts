@@ -1,9 +1,10 @@
 import type { DoctorAvailability, SchedulingDoctor } from '@/contract';
-import { filledText, formatDay, formatTime, instantMs, jsonEqual } from '@/lib';
+import { filledText, formatDate, formatDay, formatTime, instantMs, isRecord, jsonEqual } from '@/lib';
 import { appointmentEvent, type AppointmentEvent } from '@/platform/calendar';
 
 export type TimeChoice = { start: string; label: string; spoken: string };
-export type DayChoice = { key: string; label: string; times: TimeChoice[] };
+/** `label` "seg, 28/12" as spoken and in the review; `chip` "seg 28/12" as the strip shows it. */
+export type DayChoice = { key: string; label: string; chip: string; times: TimeChoice[] };
 export type DoctorView = { name: string; specialty: string; address: string; phone: string };
 
 const DEFAULT_SLOT_MINUTES = 30;
@@ -35,9 +36,15 @@ export function availableDays(availability: Partial<DoctorAvailability>, doctorI
       const label = formatTime(start, timeZone);
       times.push({ start, label, spoken: `${formatDay(start, timeZone)}, ${label}` });
     }
-    if (times.length === 0) continue;
-    const label = formatDay(day.date, timeZone) || formatDay(times[0].start, timeZone);
-    days.push({ key: typeof day.date === 'string' ? day.date : times[0].start, label, times });
+    const [first] = times;
+    if (!first) continue;
+    const label = formatDay(day.date, timeZone) || formatDay(first.start, timeZone);
+    days.push({
+      key: typeof day.date === 'string' ? day.date : first.start,
+      label,
+      chip: label.replace(', ', ' '),
+      times,
+    });
   }
   return days;
 }
@@ -45,6 +52,20 @@ export function availableDays(availability: Partial<DoctorAvailability>, doctorI
 export function slotMinutesOf(availability: Partial<DoctorAvailability>): number {
   const minutes = availability.slotMinutes;
   return minutes !== undefined && minutes > 0 ? minutes : DEFAULT_SLOT_MINUTES;
+}
+
+const doctorIdOf = (entry: Record<string, unknown>) => (isRecord(entry.doctor) ? entry.doctor.id : entry.doctorId);
+
+/**
+ * Whether the member already has an appointment to come with this doctor on
+ * the day of `start` (a São Paulo day), among the history's scheduled entries.
+ */
+export function hasAppointmentThatDay(scheduled: readonly unknown[], doctorId: unknown, start: string): boolean {
+  const day = formatDate(start);
+  if (day === '' || doctorId === undefined) return false;
+  return scheduled.some(
+    (entry) => isRecord(entry) && jsonEqual(doctorIdOf(entry), doctorId) && formatDate(entry.start) === day,
+  );
 }
 
 export type BookedTime = { doctor: SchedulingDoctor; start: string; minutes: number };

@@ -3,10 +3,14 @@ import { NO_CONNECTION_MESSAGE, PLATFORM_UNAVAILABLE_MESSAGE } from '@/api';
 import { brands } from '@/config';
 import { loginReducer, loginUser, logout } from '@/features/auth';
 
+import { captureDebugLines } from '../../../../test/debugLines';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
 import { bookAppointment, fetchDoctorAvailability, fetchDoctors, fetchSpecialties } from './operations';
 import { createSchedulingReducer, loadDoctorAvailability, loadSpecialties, selectedSpecialties } from './scheduling';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 const SESSION = { userToken: 'tok-maria', registration: '31724568035' };
 const cardio = { id: 1, name: 'Cardiologia' };

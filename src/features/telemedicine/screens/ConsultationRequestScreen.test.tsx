@@ -10,6 +10,7 @@ import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
 
 import { INITIAL_TEMA_STATE, type TemaState } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { renderWithProviders, stubApi } from '../../../../test/render';
 import { ConsultationRequestScreen } from './ConsultationRequestScreen';
 
@@ -150,6 +151,7 @@ describe('ConsultationRequestScreen', () => {
       requestSuccess: false,
       appointmentUrl: URL,
       message: '',
+      expectedWaitMinutes: null,
     });
   });
 
@@ -198,6 +200,7 @@ describe('ConsultationRequestScreen', () => {
         requestSuccess: false,
         appointmentUrl: url,
         message,
+        expectedWaitMinutes: null,
       });
     },
   );
@@ -209,7 +212,7 @@ describe('ConsultationRequestScreen', () => {
       },
       () => new Promise<never>(() => undefined),
     ];
-    renderTema(stubApi({ requestTaasAppointment: jest.fn(() => (answers.shift() ?? answers[0])()) }));
+    renderTema(stubApi({ requestTaasAppointment: jest.fn(() => (answers.shift() ?? entryAt(answers))()) }));
     await settle();
     await start();
     expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
@@ -224,6 +227,7 @@ describe('ConsultationRequestScreen', () => {
       requestSuccess: false,
       appointmentUrl: URL,
       message: OFFLINE,
+      expectedWaitMinutes: null,
     });
     await settle();
     const resets = lines.filter((line) => line === '----------RESET REQUEST---------');

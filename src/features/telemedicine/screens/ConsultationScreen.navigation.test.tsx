@@ -36,7 +36,14 @@ jest.mock('react-native-webview', () => {
 
 const URL = `https://${brand.api?.consultationHosts?.[0]}/consultation/9`;
 const login = { ...INITIAL_LOGIN_STATE, beneficiary: { userToken: 't', registration: '1', name: 'Maria' } };
-const granted: TemaState = { loadingAppointment: false, requestSuccess: true, appointmentUrl: URL, message: '' };
+const granted: TemaState = {
+  loadingAppointment: false,
+  requestSuccess: true,
+  appointmentUrl: URL,
+  message: '',
+  expectedWaitMinutes: 4,
+};
+const QUESTION = 'Sair da fila? Você perderá sua vez.';
 
 type Path = string[];
 
@@ -46,6 +53,7 @@ function focusedPath(state: NavigationState | undefined): Path {
   let current = state;
   while (current) {
     const route = current.routes[current.index];
+    if (!route) break;
     path.push(route.name);
     current = route.state as NavigationState | undefined;
   }
@@ -80,6 +88,7 @@ describe('leaving the consultation view', () => {
       expect(await screen.findByTestId('webview')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByText('Voltar'));
+      fireEvent.press(screen.getByRole('button', { name: 'SAIR' }));
 
       expect(focusedPath(navigation.getRootState())).toEqual(['Drawer', 'Home']);
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Drawer']);
@@ -88,9 +97,16 @@ describe('leaving the consultation view', () => {
     },
   );
 
-  it('the stack back action returns to the request screen and leaves the slice as it was', async () => {
+  it('the stack back action asks first, then returns to the request screen and leaves the slice as it was', async () => {
     const { navigation, store } = await openConsultation('Tema');
     act(() => navigation.goBack());
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUAR NA FILA' }));
+    expect(focusedPath(navigation.getRootState())).toEqual(['TemaAppointment']);
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'SAIR' }));
     expect(focusedPath(navigation.getRootState())).toEqual(['Tema']);
     expect(store.getState().tema).toEqual(granted);
   });

@@ -4,7 +4,12 @@ import { PERMISSIONS, RESULTS, check, openSettings, request, type PermissionStat
 
 import { showAlert } from '@/platform/alert';
 
+import { captureDebugLines } from '../../../../test/debugLines';
+import { entryAt } from '../../../../test/entryAt';
 import { PermissionDialog } from './PermissionDialog';
+
+// The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
+captureDebugLines();
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -102,7 +107,7 @@ describe('PermissionDialog', () => {
 
       expect(mockedRequest).toHaveBeenCalledWith(permission);
       expect(mockedAlert).toHaveBeenCalledTimes(1);
-      const [shownTitle, message, buttons] = mockedAlert.mock.calls[0];
+      const [shownTitle, message, buttons] = entryAt(mockedAlert.mock.calls);
       expect([shownTitle, message]).toEqual([title, `${name}${suffix}`]);
       expect(buttons?.map(({ text }) => text)).toEqual(settings ? ['Cancelar', 'Abrir Configurações'] : undefined);
       expect(button()).toHaveStyle({ backgroundColor: granted ? 'green' : PRIMARY });
@@ -131,7 +136,7 @@ describe('PermissionDialog', () => {
     const { onClose } = await openDialog();
     mockedRequest.mockResolvedValueOnce(RESULTS.BLOCKED);
     await press(cameraButton());
-    const [title, message, buttons] = mockedAlert.mock.calls[0];
+    const [title, message, buttons] = entryAt(mockedAlert.mock.calls);
     expect(title).toBe('Permissão Bloqueada');
     expect(message).toBe(
       'Permissão para Câmera foi bloqueada. Por favor, vá para as configurações do seu dispositivo para permitir.',
@@ -140,11 +145,11 @@ describe('PermissionDialog', () => {
       ['Cancelar', 'cancel'],
       ['Abrir Configurações', undefined],
     ]);
-    buttons?.[0].onPress?.();
+    buttons?.[0]?.onPress?.();
     expect(openSettings).not.toHaveBeenCalled();
     expect(cameraButton()).toHaveStyle({ backgroundColor: PRIMARY });
     expect(onClose).not.toHaveBeenCalled();
-    buttons?.[1].onPress?.();
+    buttons?.[1]?.onPress?.();
     expect(openSettings).toHaveBeenCalled();
   });
 

@@ -48,7 +48,7 @@ export function checkPlatformConnection(
       times.push(Math.round(clock() - started));
     }
     const answeredAll = times.length === PING_ROUND_TRIPS;
-    const roundTripMs = answeredAll ? middle(times) : null;
+    const roundTripMs = answeredAll ? (middle(times) ?? null) : null;
     const result: ConnectionQuality = {
       quality: roundTripMs !== null && roundTripMs <= GOOD_ROUND_TRIP_MS ? 'good' : 'unstable',
       roundTripMs,

@@ -11,7 +11,12 @@ export const INITIAL_TEMA_STATE: TemaState = {
   requestSuccess: false,
   appointmentUrl: '',
   message: '',
+  expectedWaitMinutes: null,
 };
+
+// A whole number of minutes, 0 or more; anything else says nothing the member could rely on.
+const minutesOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
 export const temaReducer = createReducer(INITIAL_TEMA_STATE, (builder) => {
   builder
@@ -27,6 +32,7 @@ export const temaReducer = createReducer(INITIAL_TEMA_STATE, (builder) => {
         requestSuccess: payload?.success === true,
         appointmentUrl: typeof payload?.url === 'string' ? payload.url : null,
         message: typeof action.message === 'string' ? action.message : '',
+        expectedWaitMinutes: payload?.success === true ? minutesOf(payload.expectedWaitMinutes) : null,
       };
     })
     // A new request, or a return to the screen, starts without the last one's message.

@@ -22,7 +22,13 @@ const lines = captureDebugLines();
 
 describe('tema reducer', () => {
   it('starts idle with an empty address and no message', () => {
-    expect(run()).toEqual({ loadingAppointment: false, requestSuccess: false, appointmentUrl: '', message: '' });
+    expect(run()).toEqual({
+      loadingAppointment: false,
+      requestSuccess: false,
+      appointmentUrl: '',
+      message: '',
+      expectedWaitMinutes: null,
+    });
   });
 
   it.each([
@@ -39,9 +45,26 @@ describe('tema reducer', () => {
         requestSuccess: success,
         appointmentUrl: url,
         message: '',
+        expectedWaitMinutes: null,
       });
     },
   );
+
+  it.each([
+    { expected: 7, kept: 7 },
+    { expected: 0, kept: 0 },
+    { expected: 2.5, kept: null },
+    { expected: -1, kept: null },
+    { expected: '7', kept: null },
+    { expected: undefined, kept: null },
+  ])('a grant expecting a wait of $expected keeps $kept, until the next grant', ({ expected, kept }) => {
+    const granted = run(requestTemaAppointmentResponse({ success: true, url: ROOM, expectedWaitMinutes: expected }));
+    expect(granted.expectedWaitMinutes).toBe(kept);
+    expect(temaReducer(granted, requestReset()).expectedWaitMinutes).toBe(kept);
+    expect(
+      run(requestTemaAppointmentResponse({ success: false, expectedWaitMinutes: 7 })).expectedWaitMinutes,
+    ).toBeNull();
+  });
 
   it('keeps the message a failed response carries, until the next reset', () => {
     const failed = run(loadingTema(), requestTemaAppointmentResponse({ success: false, url: null }, PLATFORM));
@@ -50,6 +73,7 @@ describe('tema reducer', () => {
       requestSuccess: false,
       appointmentUrl: null,
       message: PLATFORM,
+      expectedWaitMinutes: null,
     });
     expect(temaReducer(failed, loadingTema()).message).toBe(PLATFORM);
     expect(temaReducer(failed, requestReset()).message).toBe('');
@@ -62,18 +86,20 @@ describe('tema reducer', () => {
       requestSuccess: false,
       appointmentUrl: ROOM,
       message: '',
+      expectedWaitMinutes: null,
     });
     expect(requestReset().type).toBe('APPOINTMENT_INIT_REQUEST');
     expect(lines).toContain('----------RESET REQUEST---------');
   });
 
-  it("forgets the room's address and everything else on logout", () => {
-    const granted = run(requestTemaAppointmentResponse({ success: true, url: ROOM }));
+  it("forgets the room's address, its wait and everything else on logout", () => {
+    const granted = run(requestTemaAppointmentResponse({ success: true, url: ROOM, expectedWaitMinutes: 5 }));
     expect(temaReducer(granted, { type: 'logout_user' })).toEqual({
       loadingAppointment: false,
       requestSuccess: false,
       appointmentUrl: '',
       message: '',
+      expectedWaitMinutes: null,
     });
     expect(temaReducer(granted, { type: 'logout_user', expired: true }).appointmentUrl).toBe('');
   });
@@ -120,6 +146,7 @@ describe('requestTemaAppointment', () => {
       requestSuccess: true,
       appointmentUrl: ROOM,
       message: '',
+      expectedWaitMinutes: null,
     });
     expect(lines[0]).toBe('==== START REQUEST TAAS APPOINTMENT ====');
     expect(lines.at(-1)).toBe('==== END REQUEST TAAS APPOINTMENT ====');
@@ -139,6 +166,7 @@ describe('requestTemaAppointment', () => {
       requestSuccess: false,
       appointmentUrl: null,
       message: PLATFORM,
+      expectedWaitMinutes: null,
     });
   });
 
@@ -162,6 +190,7 @@ describe('requestTemaAppointment', () => {
         requestSuccess: false,
         appointmentUrl: url,
         message,
+        expectedWaitMinutes: null,
       });
     },
   );

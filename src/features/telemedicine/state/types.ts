@@ -8,6 +8,8 @@ export type TemaState = {
   appointmentUrl: string | null;
   /** Why the last request brought no consultation, for the member; empty otherwise. */
   message: string;
+  /** The wait the platform expected when it granted the room, in minutes; null when it gave none. */
+  expectedWaitMinutes: number | null;
 };
 
 /** The consultation result as its schema reads it; the address is checked before it is opened. */

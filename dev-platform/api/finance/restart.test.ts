@@ -1,0 +1,67 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Invoice, InvoiceCharge, Reimbursement } from '../../../src/contract/finance';
+import { headersOf, MARIA, testClock } from '../../extensionTestHelpers';
+import { buildPlatform } from '../../server';
+import type { Platform } from '../../server';
+import { API, entryAt } from '../../testHelpers';
+
+const DAY = 24 * 60 * 60_000;
+
+let dir: string;
+let platform: Platform | undefined;
+const clock = testClock();
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'standin-finance-'));
+});
+afterEach(async () => {
+  await platform?.close();
+  platform = undefined;
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function restart(): Promise<Record<string, string>> {
+  await platform?.close();
+  platform = await buildPlatform({ dbPath: join(dir, 'platform.db'), clock, devRoutes: true });
+  return headersOf(platform, MARIA);
+}
+const get = async <T>(headers: Record<string, string>, url: string) =>
+  (await platform!.inject({ url: `${API}${url}`, headers })).json<T>();
+
+describe('a restart', () => {
+  it('keeps an invoice paid and a reimbursement moved on, and lays the rest out around the new day', async () => {
+    let headers = await restart();
+    const open = entryAt((await get<{ invoices: Invoice[] }>(headers, '/v1/finance/invoices')).invoices);
+    const charge = (
+      await platform!.inject({
+        method: 'POST',
+        url: `${API}/v1/finance/invoices/${open.id}/pix`,
+        headers: { ...headers, 'idempotency-key': 'reinicio-0001' },
+      })
+    ).json<InvoiceCharge>();
+    await platform!.inject({ method: 'POST', url: `${API}/dev/finance/charges/${charge.chargeId}/pay` });
+    const pending = (
+      await get<{ reimbursements: Reimbursement[] }>(headers, '/v1/finance/reimbursements')
+    ).reimbursements.find((entry) => entry.status === 'pending')!;
+    await platform!.inject({
+      method: 'POST',
+      url: `${API}/dev/finance/reimbursements/${pending.id}/status`,
+      payload: { status: 'denied' },
+    });
+
+    clock.advance(40 * DAY);
+    headers = await restart();
+    const invoices = (await get<{ invoices: Invoice[] }>(headers, '/v1/finance/invoices')).invoices;
+    expect(invoices.find((invoice) => invoice.id === open.id)).toMatchObject({ status: 'paid' });
+    // 14 April: May's invoice is the one due next, and each month has one invoice whatever moved.
+    expect(invoices[0]).toMatchObject({ status: 'open', competence: '2027-05' });
+    const competences = invoices.map((invoice) => invoice.competence);
+    expect(new Set(competences).size).toBe(competences.length);
+    const reimbursements = (await get<{ reimbursements: Reimbursement[] }>(headers, '/v1/finance/reimbursements'))
+      .reimbursements;
+    expect(reimbursements.find((entry) => entry.id === pending.id)?.status).toBe('denied');
+    expect(reimbursements).toHaveLength(5);
+  });
+});

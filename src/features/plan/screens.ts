@@ -1,0 +1,1 @@
+export { MyPlanScreen } from './screens/MyPlanScreen';

@@ -1,0 +1,1 @@
+export { entryAt } from '../tools/lists';
