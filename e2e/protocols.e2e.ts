@@ -41,7 +41,12 @@ async function bookFirstTime(page: Page): Promise<{ protocol: string; bookedAt: 
     .getByRole('button', { name: new RegExp(` ${specialty} `) })
     .first()
     .click();
-  await page.getByRole('radio').first().click();
+  // The strip's first day is chosen already; its first time opens the review, where AGENDAR books.
+  await page
+    .getByRole('radiogroup', { name: /^Horários de / })
+    .getByRole('radio')
+    .first()
+    .click();
   const booked = page.waitForResponse(
     (response) => response.url().endsWith('/v1/scheduling/appointments') && response.request().method() === 'POST',
   );
