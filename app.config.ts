@@ -45,7 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       primaryColor: brand.colors?.primaryColor,
       android: {
         package: 'com.brelvanta.app',
-        permissions: ['CAMERA', 'RECORD_AUDIO'],
+        // Appointment reminders are local notifications: Android 13 asks the member before showing any
+        // (POST_NOTIFICATIONS), and the scheduled ones are set again after a restart of the phone
+        // (RECEIVE_BOOT_COMPLETED). expo-notifications' own manifest declares both; named here so that the
+        // generated project says so and the CI check holds them.
+        permissions: ['CAMERA', 'RECORD_AUDIO', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED'],
         blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       },
       ios: {

@@ -7,11 +7,15 @@ import path from 'node:path';
 const STAND_INS: Record<string, string> = {
   '@react-native-async-storage/async-storage': path.join(__dirname, 'shims', 'asyncStorage.ts'),
   'expo-secure-store': path.join(__dirname, 'shims', 'secureStore.ts'),
+  'expo-notifications': path.join(__dirname, 'shims', 'notifications.ts'),
 };
 
 type Resolve = (request: string, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolve = loader._resolveFilename;
 loader._resolveFilename = function (request: string, ...rest: unknown[]) {
-  return resolve.call(this, STAND_INS[request] ?? request, ...rest);
+  // The reminders take expo-notifications module by module.
+  const standIn =
+    STAND_INS[request] ?? (request.startsWith('expo-notifications/') ? STAND_INS['expo-notifications'] : undefined);
+  return resolve.call(this, standIn ?? request, ...rest);
 };

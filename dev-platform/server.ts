@@ -35,6 +35,7 @@ import { DEMO_CLIENT_ID } from '../tools/demoMembers';
 export { DEMO_CLIENT_ID, DEMO_MEMBERS } from '../tools/demoMembers';
 export type { DemoMember, DemoOutcome } from '../tools/demoMembers';
 export { isValidDigitableLine } from './api/finance/checkDigits';
+export { businessDeadline } from './api/businessDays';
 export { HASH_CONCURRENCY, hashPassword } from './api/passwords';
 export type { SignInLimit } from './api/signInLimit';
 export { DEMO_PROVIDER_KEY } from './api/token';
@@ -255,7 +256,7 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
       await api.register(async (v1) => {
         v1.addHook('onRequest', clientIdGuard(clientId));
         sessionRoutes(v1, { store, limiter, devices, apiPath: API_PREFIX, plans });
-        passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices });
+        passwordRoutes(v1, { store, limiter: passwordLimiter, challenges, devices, clock });
         memberRoutes(v1, {
           store,
           guideReply,

@@ -26,6 +26,8 @@ export type TourModules = {
   preCallCheck: boolean;
   myPlan: boolean;
   family: boolean;
+  /** "Meus protocolos" and the inbox behind the header's bell. */
+  protocols: boolean;
 };
 
 export const MODULES = {
@@ -38,6 +40,7 @@ export const MODULES = {
     preCallCheck: false,
     myPlan: false,
     family: false,
+    protocols: false,
   },
   demo: {
     guide: true,
@@ -48,6 +51,7 @@ export const MODULES = {
     preCallCheck: true,
     myPlan: true,
     family: true,
+    protocols: true,
   },
 } satisfies Record<Brand, TourModules>;
 
@@ -378,6 +382,28 @@ async function family(journey: JourneyPage) {
   await step('token');
 }
 
+async function protocols(journey: JourneyPage) {
+  const { page, step } = journey;
+  await openFromDrawer(page, 'Meus protocolos');
+  const first = page.getByRole('button', { name: /^Protocolo \d{14}/ }).first();
+  await first.waitFor();
+  await step('protocols');
+  await first.click();
+  await page.getByRole('heading', { name: 'Resposta do plano' }).waitFor();
+  await step('protocol');
+  await headerBack(page);
+  await visible(page, 'button', /^Notificações/).click();
+  // The tour's booking, when the brand books, is the inbox's first message.
+  await page
+    .getByRole('button', { name: /^Consulta confirmada.*Não lida$/ })
+    .or(page.getByText('Nenhuma notificação por aqui.', { exact: true }))
+    .first()
+    .waitFor();
+  await step('notifications');
+  await headerBack(page);
+  await first.waitFor();
+}
+
 async function finance(journey: JourneyPage) {
   const { page, step } = journey;
   const part = async (name: string) => {
@@ -469,6 +495,7 @@ export async function visitEveryScreen(journey: JourneyPage, stack: Stack, modul
   }
   if (modules.finance) await finance(journey);
   if (modules.family) await family(journey);
+  if (modules.protocols) await protocols(journey);
 
   await openFromDrawer(page, 'Carteirinha');
   await page.getByText(`CPF: ${member!.cpf}`, { exact: true }).click();

@@ -11,6 +11,12 @@ jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: async () => ({ granted: false }) },
   CameraView: () => null,
 }));
+// The device's notifications: nothing is scheduled under jest; a test that looks at reminders passes its own.
+jest.mock('@/platform/reminders/expoNotifications', () => ({
+  getAllScheduledNotificationsAsync: async () => [],
+  getPermissionsAsync: async () => ({ granted: false, canAskAgain: false }),
+  addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+}));
 jest.mock('expo-audio', () => ({
   requestRecordingPermissionsAsync: async () => ({ granted: false }),
   useAudioStream: () => ({ stream: { start: async () => undefined, stop: () => undefined }, isStreaming: false }),

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { hashPassword } from './passwords';
+import { protocolIssuer } from './protocols';
 import { addMissingColumns } from './schemaChanges';
 import { SEED_MEMBERS } from '../seed/members';
 import { SESSION_POLICY, sessionStore, tokenHash } from './sessionStore';
@@ -57,6 +58,12 @@ const SCHEMA = `
     registered_at INTEGER NOT NULL,
     PRIMARY KEY (member_id, user_device)
   );
+  -- A password set through its code is a request of the member's with a protocol of its own.
+  CREATE TABLE IF NOT EXISTS password_changes (
+    protocol TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    changed_at INTEGER NOT NULL
+  );
 `;
 
 // Hashing the demo passwords costs scrypt time; tests build many platforms.
@@ -107,9 +114,14 @@ export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> 
   );
 
   // A new password ends every session opened with the old one.
-  const changePassword = db.transaction((memberId: number, hash: string) => {
+  const issueProtocol = protocolIssuer(db);
+  const recordChange = db.prepare<[string, number, number]>(
+    'INSERT INTO password_changes (protocol, member_id, changed_at) VALUES (?, ?, ?)',
+  );
+  const changePassword = db.transaction((memberId: number, hash: string, now: number) => {
     setHash.run(hash, memberId);
     sessions.endSessions(memberId);
+    recordChange.run(issueProtocol(now), memberId, now);
   });
 
   return {
@@ -132,7 +144,7 @@ export function openStore(dbPath: string, sessionPolicy: Partial<SessionPolicy> 
     },
     memberByCpf: (cpf: string) => byCpf.get(cpf),
     memberById: (id: number) => byId.get(id),
-    changePassword: (memberId: number, hash: string) => changePassword(memberId, hash),
+    changePassword: (memberId: number, hash: string, now = Date.now()) => changePassword(memberId, hash, now),
     ...sessions,
     /** The member of a live session; using it starts the session's idle wait again. */
     memberForToken: (token: string): MemberRow | undefined => {

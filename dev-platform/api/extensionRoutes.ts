@@ -13,6 +13,9 @@ import { familyStore } from './family';
 import type { FamilyStore } from './family';
 import { familyRoutes } from './familyRoutes';
 import { sessionMember } from './guards';
+import { memberNotifications } from './memberNotifications';
+import { memberRequests } from './memberRequests';
+import { requestRoutes } from './requestRoutes';
 import { schedulingRoutes } from './schedulingRoutes';
 import { tokenRoutes, tokenStore } from './token';
 import type { TokenStore } from './token';
@@ -78,6 +81,16 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
     writes,
     clock,
     reanalysisAnswerMs: options.reanalysisAnswerMs,
+  });
+  requestRoutes(app, {
+    store,
+    requests: memberRequests(store.db),
+    notifications: memberNotifications(store.db),
+    clock,
+    answerDue: () => {
+      const afterMs = options.reanalysisAnswerMs;
+      if (afterMs !== undefined) extensions.authorizations.answerReanalyses(clock(), afterMs);
+    },
   });
   financeRoutes(app, { store, finance: extensions.finance, writes, clock });
 

@@ -15,6 +15,7 @@ export type PasswordRouteOptions = {
   limiter: SignInLimiter;
   challenges: PasswordChallenges;
   devices: DeviceCookies;
+  clock?: () => number;
 };
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -47,7 +48,7 @@ function codeFields(body: unknown): { cpf: string; challengeId: string; code: st
  * code to the phone or e-mail on file; the code alone sets the new password.
  */
 export function passwordRoutes(app: FastifyInstance, options: PasswordRouteOptions): void {
-  const { store, limiter, challenges, devices } = options;
+  const { store, limiter, challenges, devices, clock = Date.now } = options;
 
   const create = async (request: FastifyRequest, reply: FastifyReply) => {
     const { name, cpf, birth, password } = textFields(request.body, ['name', 'cpf', 'birth', 'password']);
@@ -85,7 +86,7 @@ export function passwordRoutes(app: FastifyInstance, options: PasswordRouteOptio
         throw result.attemptsLeft === 0 ? expiredCode() : wrongCode(result.attemptsLeft);
       }
       // A new password ends every session opened with the old one.
-      store.changePassword(member.id, result.passwordHash);
+      store.changePassword(member.id, result.passwordHash, clock());
       return reply.code(204).send();
     });
   };

@@ -167,6 +167,31 @@ const ENDPOINTS = [
       path: '/v1/coparticipation/charges/3c8553a3-c37f-4720-8c16-23e1151396ff',
     },
     { operation: 'getBenefits', call: (api) => api.getBenefits(SESSION), method: 'GET', path: '/v1/benefits' },
+    { operation: 'getProtocols', call: (api) => api.getProtocols(SESSION), method: 'GET', path: '/v1/protocols' },
+    {
+      operation: 'getProtocol',
+      call: (api) => api.getProtocol(SESSION, '20270305000031'),
+      method: 'GET',
+      path: '/v1/protocols/20270305000031',
+    },
+    {
+      operation: 'getNotifications',
+      call: (api) => api.getNotifications(SESSION),
+      method: 'GET',
+      path: '/v1/notifications',
+    },
+    {
+      operation: 'getUnreadNotifications',
+      call: (api) => api.getUnreadNotifications(SESSION),
+      method: 'GET',
+      path: '/v1/notifications/unread',
+    },
+    {
+      operation: 'markNotificationRead',
+      call: (api) => api.markNotificationRead(SESSION, 'pagamento-3c85/x'),
+      method: 'POST',
+      path: '/v1/notifications/pagamento-3c85%2Fx/read',
+    },
     {
       operation: 'getAppointmentPage',
       call: (api) => api.getAppointmentPage(SESSION, 'completed', 'a+b/c=='),

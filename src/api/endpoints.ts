@@ -154,6 +154,16 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
     getBenefits: ({ userToken, registration }) =>
       request({ url: path('getBenefits'), method: 'GET', userToken, registration }),
     ping: ({ userToken, registration }) => request({ url: path('ping'), method: 'GET', userToken, registration }),
+    getProtocols: ({ userToken, registration }) =>
+      request({ url: path('getProtocols'), method: 'GET', userToken, registration }),
+    getProtocol: ({ userToken, registration }, protocol) =>
+      request({ url: path('getProtocol', { protocol }), method: 'GET', userToken, registration }),
+    getNotifications: ({ userToken, registration }) =>
+      request({ url: path('getNotifications'), method: 'GET', userToken, registration }),
+    getUnreadNotifications: ({ userToken, registration }) =>
+      request({ url: path('getUnreadNotifications'), method: 'GET', userToken, registration }),
+    markNotificationRead: ({ userToken, registration }, id) =>
+      request({ url: path('markNotificationRead', { id }), method: 'POST', userToken, registration }),
     getInvoices: ({ userToken, registration }) =>
       request({ url: path('getInvoices'), method: 'GET', userToken, registration }),
     createInvoiceCharge: ({ userToken, registration }, invoiceId, idempotencyKey) =>

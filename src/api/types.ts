@@ -109,6 +109,11 @@ export type PlatformApi = {
   getTokenSecrets(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** Our extension: 204 and nothing else, so its round trip times the connection to the platform. */
   ping(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getProtocols(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getProtocol(headers: SessionHeaders, protocol: string): Promise<ApiEnvelope>;
+  getNotifications(headers: SessionHeaders): Promise<ApiEnvelope>;
+  getUnreadNotifications(headers: SessionHeaders): Promise<ApiEnvelope>;
+  markNotificationRead(headers: SessionHeaders, id: string): Promise<ApiEnvelope>;
   getInvoices(headers: SessionHeaders): Promise<ApiEnvelope>;
   /** The same key for a repeat of one request: the platform then answers with the same charge. */
   createInvoiceCharge(headers: SessionHeaders, invoiceId: number, idempotencyKey: string): Promise<ApiEnvelope>;

@@ -16,6 +16,8 @@ describe('the shipped brand record', () => {
     ['appleStore', ''],
     ['colors.iconColor', '#009985'],
     ['modules.hasAuthorizations', undefined],
+    ['modules.hasProtocols', undefined],
+    ['modules.hasNotifications', undefined],
     ['modules.authorization.description', undefined],
     ['modules.card.cardBackgroundColor', ''],
     ['modules.card.textColor', undefined],
@@ -195,6 +197,8 @@ describe('the demo brand', () => {
     'hasTema',
     'hasFamily',
     'hasToken',
+    'hasProtocols',
+    'hasNotifications',
   ] as const)('offers %s in the drawer', (module) => {
     expect(demo.modules[module]).toBe(true);
   });
@@ -259,6 +263,9 @@ describe('the demo brand', () => {
       'hasFamily',
       'hasToken',
       'authorization',
+      'hasProtocols',
+      'protocols',
+      'hasNotifications',
       'hasMyPlan',
       'myPlan',
       'hasFinance',

@@ -17,6 +17,8 @@ export const SWITCHED_FEATURES = {
   finance: (modules: Modules) => modules.hasFinance === true,
   guide: (modules: Modules) => modules.hasMedicalGuide === true,
   plan: (modules: Modules) => modules.hasMyPlan === true,
+  // An inbox message opens its protocol's screen.
+  protocols: (modules: Modules) => modules.hasProtocols === true || modules.hasNotifications === true,
   scheduling: (modules: Modules) => modules.hasScheduling === true,
 } satisfies Record<string, (modules: Modules) => boolean>;
 

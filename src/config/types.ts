@@ -142,6 +142,11 @@ export type BrandConfig = {
     hasMyPlan?: boolean;
     myPlan?: { description?: string };
     authorization?: { description?: string };
+    /** "Meus protocolos": every request of the member, with its deadline and answer. */
+    hasProtocols?: boolean;
+    protocols?: { description?: string };
+    /** The inbox with its bell in the header; on the phones, push and appointment reminders too. */
+    hasNotifications?: boolean;
     /** The drawer's "Financeiro", with one switch per part of it. */
     hasFinance?: boolean;
     finance?: {

@@ -9,7 +9,9 @@ import {
   endpointPath,
   ENDPOINTS,
   errorOf,
+  notificationInbox,
   pixCharge,
+  protocolList,
 } from '.';
 
 describe('decodeReply', () => {
@@ -24,6 +26,25 @@ describe('decodeReply', () => {
     expect(decodeReply(schema, { status: 200, data: body })).toEqual(decoded);
   });
 });
+
+const REQUEST = {
+  protocol: '20270305000031',
+  kind: 'booking',
+  subject: 'Agendamento de consulta: Cardiologia',
+  requestedAt: '2027-03-05T16:10:00-03:00',
+  status: 'open',
+  deadline: { class: 'care', businessDays: 5, dueDate: '2027-03-12' },
+  answer: null,
+};
+const MESSAGE = {
+  id: 'consulta-22',
+  kind: 'appointmentConfirmed',
+  title: 'Consulta confirmada',
+  body: 'Cardiologia, 08/03/2027 às 08:00.',
+  createdAt: '2027-03-05T16:10:00-03:00',
+  readAt: null,
+  protocol: '20270305000031',
+};
 
 describe('the reply schemas read leniently where the app always has', () => {
   it.each([
@@ -80,6 +101,30 @@ describe('the reply schemas read leniently where the app always has', () => {
         pixCode: 'p',
         status: 'paid',
       },
+      value: undefined,
+    },
+    {
+      case: 'a protocol entry that does not fit its schema is left out of the list, unknown members dropped',
+      schema: protocolList,
+      body: {
+        protocols: [
+          { ...REQUEST, extra: 1 },
+          { ...REQUEST, deadline: { class: 'soon', businessDays: 5, dueDate: '2027-03-12' } },
+          { ...REQUEST, status: 'answered', answer: { text: 'ok' } },
+        ],
+      },
+      value: { protocols: [REQUEST] },
+    },
+    {
+      case: 'an inbox message whose id could not go in a path is left out, the count kept',
+      schema: notificationInbox,
+      body: { notifications: [MESSAGE, { ...MESSAGE, id: 'a/b' }], unread: 2 },
+      value: { notifications: [MESSAGE], unread: 2 },
+    },
+    {
+      case: 'an inbox without its count is none',
+      schema: notificationInbox,
+      body: { notifications: [] },
       value: undefined,
     },
   ])('$case', ({ schema, body, value }) => {

@@ -79,6 +79,19 @@ export const ENDPOINTS = {
   },
   getBenefits: { method: 'GET', current: '/v1/benefits', legacy: '/v1/benefits' },
   ping: { method: 'GET', current: '/v1/ping', legacy: '/v1/ping' },
+  getProtocols: { method: 'GET', current: '/v1/protocols', legacy: '/v1/protocols' },
+  getProtocol: { method: 'GET', current: '/v1/protocols/{protocol}', legacy: '/v1/protocols/{protocol}' },
+  getNotifications: { method: 'GET', current: '/v1/notifications', legacy: '/v1/notifications' },
+  getUnreadNotifications: {
+    method: 'GET',
+    current: '/v1/notifications/unread',
+    legacy: '/v1/notifications/unread',
+  },
+  markNotificationRead: {
+    method: 'POST',
+    current: '/v1/notifications/{id}/read',
+    legacy: '/v1/notifications/{id}/read',
+  },
   // The member's money: one path in both path sets.
   getInvoices: { method: 'GET', current: '/v1/finance/invoices', legacy: '/v1/finance/invoices' },
   createInvoiceCharge: {

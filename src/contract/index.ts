@@ -14,6 +14,8 @@ export * from './fields';
 export * from './finance';
 export * from './financeRules';
 export * from './guide';
+export * from './notifications';
+export * from './protocols';
 export * from './reanalysis';
 export * from './scheduling';
 export * from './token';

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
 
 import { setDebugSink } from '@/api';
@@ -38,6 +39,8 @@ import {
   startLoadMedicalGuide,
 } from '@/features/guide';
 import { homeBlockLoaded } from '@/features/home';
+import { loadNotificationsSuccess, setAppointmentReminders } from '@/features/notifications';
+import { loadProtocolsSuccess } from '@/features/protocols';
 import {
   loadDoctorAvailability,
   loadSpecialties,
@@ -49,6 +52,7 @@ import type { SessionTokenStore } from '@/platform/secureStore';
 
 import { captureDebugLines } from '../../test/debugLines';
 import { authorizationEntry, BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
+import { stubApi } from '../../test/render';
 import { configureAppStore } from './configureAppStore';
 
 const { brelvanta, demo } = brands;
@@ -80,11 +84,15 @@ const keepLogged: BrandConfig = { ...brelvanta, keepLogged: true };
 // A logout tells the platform; here that request goes nowhere and its lines stay out of the console.
 captureDebugLines();
 
-function start(storage: Storage, options: { brand?: BrandConfig; tokens?: SessionTokenStore } = {}) {
+function start(
+  storage: Storage,
+  options: { brand?: BrandConfig; tokens?: SessionTokenStore; replaceReminders?: jest.Mock } = {},
+) {
   return configureAppStore({
     brand: options.brand ?? brelvanta,
     storage,
     sessionTokenStore: options.tokens ?? webTokens(),
+    replaceReminders: options.replaceReminders ?? jest.fn(async () => undefined),
   });
 }
 
@@ -132,6 +140,7 @@ describe('the persisted store', () => {
       'login',
       'memberRecord',
       'myAppointments',
+      'reminders',
       'scheduling',
       'tema',
       'token',
@@ -413,12 +422,34 @@ describe('the persisted store', () => {
         done: [],
       };
       store.dispatch(loadBeneficiaryAuthorizations(lists));
+      const request = {
+        protocol: '20270305000059',
+        kind: 'authorization',
+        subject: 'Autorização: Ressonância',
+        requestedAt: '2027-03-05T16:10:00-03:00',
+        status: 'open' as const,
+        deadline: { class: 'highComplexity' as const, businessDays: 10, dueDate: '2027-03-19' },
+        answer: null,
+      };
+      store.dispatch(loadProtocolsSuccess([request]));
+      const message = {
+        id: 'consulta-22',
+        kind: 'appointmentConfirmed',
+        title: 'Consulta confirmada',
+        body: 'Cardiologia com Dr. Sebastião Queiroz Falcão.',
+        createdAt: '2027-03-05T16:10:00-03:00',
+        readAt: null,
+        protocol: '20270305000031',
+      };
+      store.dispatch(loadNotificationsSuccess({ items: [message], unread: 1 }));
+      store.dispatch(setAppointmentReminders(false));
       store.dispatch(homeBlockLoaded({ source: 'authorizations', at: 1_767_000_000_000 }));
       store.dispatch(authorizationAnswersSeen());
       await persistor.flush();
       expect(allStoredText(storage)).toMatch(mariasTraces);
       expect(allStoredText(storage)).toMatch(/1767000000000/);
       expect(store.getState().authorizations.seenAnswers).toEqual([31]);
+      expect(unit(storage, 'root')).toMatchObject({ reminders: { enabled: false } });
 
       store.dispatch(logout());
       store.dispatch(loginUser(RAFAEL));
@@ -426,12 +457,76 @@ describe('the persisted store', () => {
 
       expect(allStoredText(storage)).not.toMatch(mariasTraces);
       expect(JSON.stringify(store.getState())).not.toMatch(mariasTraces);
+      expect(store.getState()).toMatchObject({
+        protocols: { entries: [], opened: {} },
+        notifications: { items: [], unread: 0 },
+        reminders: { enabled: true },
+      });
       // When her lists last loaded, and which answers she saw, were hers too.
       expect(allStoredText(storage)).not.toMatch(/1767000000000/);
       expect(store.getState().homeBlocks.loadedAt).toEqual({ appointments: null, authorizations: null });
       expect(store.getState().authorizations.seenAnswers).toEqual([]);
       // The plan's own lists are everyone's and stay.
       expect(store.getState().scheduling.availableSpecialties).toEqual([CARDIO]);
+    });
+  });
+
+  describe('appointment reminders', () => {
+    const soon = { id: 22, protocol: '20270305000028', start: '2027-03-09T08:30:00-03:00' };
+    const at = (iso: string, hoursBefore: number) => Date.parse(iso) - hoursBefore * 60 * 60_000;
+
+    it("follow the member's scheduled appointments and the switch, and all go at logout", async () => {
+      const replaceReminders = jest.fn(async () => undefined);
+      const { store, persistor } = start(memoryStorage(), { brand: demo, replaceReminders });
+      await restored(persistor);
+      store.dispatch(loginUser(BENEFICIARY));
+      store.dispatch(loadAppointmentHistory({ scheduled: [soon], completed: [], cancelled: [] }));
+      expect(replaceReminders).toHaveBeenLastCalledWith([
+        { id: '22', at: at(soon.start, 24) },
+        { id: '22', at: at(soon.start, 2) },
+      ]);
+      store.dispatch(setAppointmentReminders(false));
+      expect(replaceReminders).toHaveBeenLastCalledWith([]);
+      store.dispatch(setAppointmentReminders(true));
+      expect(replaceReminders).toHaveBeenLastCalledWith(expect.arrayContaining([{ id: '22', at: at(soon.start, 2) }]));
+      const calls = replaceReminders.mock.calls.length;
+      // Nothing changed for the reminders: the device is left alone.
+      store.dispatch(loadAppointmentHistory({ scheduled: [soon], completed: [], cancelled: [] }));
+      expect(replaceReminders).toHaveBeenCalledTimes(calls);
+      store.dispatch(logout());
+      expect(replaceReminders).toHaveBeenLastCalledWith([]);
+    });
+
+    it('leave the device alone until the stored appointments are back', async () => {
+      const stored = storedItem({
+        login: { isLoggedIn: true, beneficiary: BENEFICIARY },
+        myAppointments: { scheduled: [soon], completed: [], cancelled: [] },
+      });
+      const replaceReminders = jest.fn(async () => undefined);
+      const { persistor } = start(memoryStorage({ 'persist:root': stored }), { replaceReminders });
+      expect(replaceReminders).not.toHaveBeenCalled();
+      await restored(persistor);
+      expect(replaceReminders).toHaveBeenCalledTimes(1);
+      expect(replaceReminders).toHaveBeenLastCalledWith(expect.arrayContaining([{ id: '22', at: at(soon.start, 24) }]));
+    });
+
+    it('asks for the history again after a booking, so the new appointment gets its reminders', async () => {
+      const replaceReminders = jest.fn(async () => undefined);
+      const history = { scheduled: [soon], completed: [], cancelled: [] };
+      const api = stubApi({ getAppointmentHistory: jest.fn(async () => ({ status: 200, data: history })) });
+      const { store, persistor } = configureAppStore({ brand: demo, storage: memoryStorage(), api, replaceReminders });
+      await restored(persistor);
+      store.dispatch(loginUser(BENEFICIARY));
+      store.dispatch(scheduleAppointment({ protocol: '20270305000031', observation: null }));
+      await waitFor(() =>
+        expect(replaceReminders).toHaveBeenLastCalledWith(
+          expect.arrayContaining([{ id: '22', at: at(soon.start, 2) }]),
+        ),
+      );
+      expect(api.getAppointmentHistory).toHaveBeenCalledWith({
+        userToken: BENEFICIARY.userToken,
+        registration: BENEFICIARY.registration,
+      });
     });
   });
 

@@ -1,5 +1,12 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
-import { getStoredState, persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
+import {
+  getStoredState,
+  persistReducer,
+  persistStore,
+  REHYDRATE,
+  type PersistConfig,
+  type Storage,
+} from 'redux-persist';
 
 import { createPlatformApi } from '@/api';
 import type { FetchLike, PlatformApi, ThunkExtra } from '@/api';
@@ -26,8 +33,11 @@ import { familyReducer, readStoredSecrets, restoreTokenSecrets, tokenReducer } f
 import { financeReducer } from '@/features/finance';
 import { createMedicalGuideReducer } from '@/features/guide';
 import { homeBlocksReducer } from '@/features/home';
+import { appointmentReminders, notificationsReducer, remindersReducer } from '@/features/notifications';
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
+import { protocolsReducer } from '@/features/protocols';
 import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
+import { replaceReminders } from '@/platform/reminders';
 import {
   sessionTokenStore as platformTokenStore,
   tokenSecretsStore as platformSecretsStore,
@@ -56,12 +66,14 @@ import { createSessionWatch, logoutNotice } from './session';
 
 export const ROOT_STORAGE_KEY = 'root';
 // Slices that live for the run only: outcomes to tell, open dialogs' subjects, a Pix charge in progress,
-// the benefits (loaded on every opening), the unlock (restored, an unlocked flag would skip the lock), and
-// whether a logout is still being written.
+// the benefits, the protocols and the inbox (loaded on every opening), the unlock (restored, an unlocked flag
+// would skip the lock), and whether a logout is still being written.
 const EXCLUDED_SLICES = [
   'navigation',
   'authorizationsStatus',
   'benefits',
+  'protocols',
+  'notifications',
   'biometricUnlock',
   'logoutWrite',
   // The member's money: loaded again on every opening, never left on the phone.
@@ -85,6 +97,8 @@ export type ConfigureAppStoreOptions = {
   preloadedState?: Partial<RootSlices>;
   /** How long a logout waits for storage before the login shows all the same; 5 s when absent. */
   logoutWriteTimeoutMs?: number;
+  /** What schedules the appointment reminders on the device; the platform's layer when absent. */
+  replaceReminders?: typeof replaceReminders;
 };
 
 // Units that hold one slice; `_persist` rides along inside the slice at run time, unread by the app.
@@ -138,6 +152,9 @@ function buildSlices(
     benefits: benefitsReducer,
     family: familyReducer,
     token: tokenReducer,
+    protocols: protocolsReducer,
+    notifications: notificationsReducer,
+    reminders: remindersReducer,
     finance: financeReducer,
     memberRecord: memberRecordReducer,
     homeBlocks: homeBlocksReducer,
@@ -150,6 +167,11 @@ function buildSlices(
 
 type RootSlices = ReturnType<ReturnType<typeof rootReducerOf>>;
 const rootReducerOf = (slices: ReturnType<typeof buildSlices>) => combineReducers(slices);
+
+const isRootRestored = (action: unknown) => {
+  const { type, key } = (action ?? {}) as { type?: unknown; key?: unknown };
+  return type === REHYDRATE && key === ROOT_STORAGE_KEY;
+};
 
 /** Builds the store and starts restoring the stored state; the app does not wait for it. */
 export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
@@ -218,6 +240,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
         logoutNotice(api),
         stampMemberRecord(),
         writeLogoutFirst(writeEverything, options.logoutWriteTimeoutMs),
+        appointmentReminders(options.replaceReminders ?? replaceReminders, isRootRestored),
       ),
   });
   sessionWatch.attach(store);

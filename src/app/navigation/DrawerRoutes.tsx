@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { brand } from '@/config';
 import { BiometricSetting } from '@/features/biometrics/screens';
 import { HomeScreen, DrawerMenu, FamilySharingSetting, MemberCardScreen } from '@/features/home/screens';
+import { NotificationBell, ReminderSetting, useReminderTaps } from '@/features/notifications/screens';
 import { filledText } from '@/lib';
 import { useTheme } from '@/ui';
 
@@ -18,6 +19,7 @@ import {
   fetchFeatureScreens,
   MedicalGuideScreen,
   MyAppointmentsScreen,
+  ProtocolsScreen,
   MyPlanScreen,
   SchedulingScreen,
   TokenScreen,
@@ -30,6 +32,24 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const modules = brand.modules;
 // Each header names its screen: the brand's own title where it has one, else the screen's name.
 const titleOf = (route: keyof DrawerParamList, ownTitle?: string) => filledText(ownTitle) ?? screenName(route);
+
+const hasNotifications = modules?.hasNotifications === true;
+
+function ReminderTaps({ navigation }: { navigation: { navigate(route: 'MyAppointments'): void } }) {
+  useReminderTaps(navigation);
+  return null;
+}
+
+// The menu's rows of other features' settings, just above "Desconectar".
+function Settings() {
+  return (
+    <>
+      <FamilySharingSetting />
+      <BiometricSetting />
+      {hasNotifications ? <ReminderSetting /> : null}
+    </>
+  );
+}
 
 function FetchFeaturesOnOpen({ open }: { open: boolean }) {
   useEffect(() => {
@@ -46,17 +66,9 @@ export function DrawerRoutes() {
       initialRouteName="Home"
       drawerContent={({ navigation, status }) => (
         <>
-          <DrawerMenu
-            navigation={navigation}
-            open={status === 'open'}
-            settings={
-              <>
-                <FamilySharingSetting />
-                <BiometricSetting />
-              </>
-            }
-          />
+          <DrawerMenu navigation={navigation} open={status === 'open'} settings={<Settings />} />
           <FetchFeaturesOnOpen open={status === 'open'} />
+          {hasNotifications ? <ReminderTaps navigation={navigation} /> : null}
         </>
       )}
       screenLayout={drawerMainLayout}
@@ -65,6 +77,16 @@ export function DrawerRoutes() {
         header: drawerHeader,
         title: brandTitle,
         headerLeft: ({ tintColor }) => <DrawerToggle tintColor={tintColor} onPress={() => navigation.toggleDrawer()} />,
+        ...(hasNotifications
+          ? {
+              headerRight: ({ tintColor }: { tintColor?: string }) => (
+                <NotificationBell
+                  tintColor={tintColor}
+                  onPress={() => navigation.getParent()?.navigate('Notifications')}
+                />
+              ),
+            }
+          : null),
       })}
     >
       <Drawer.Screen name="Home" component={HomeScreen} />
@@ -90,6 +112,11 @@ export function DrawerRoutes() {
         name="Authorizations"
         component={AuthorizationsScreen}
         options={{ title: titleOf('Authorizations', modules?.authorization?.description) }}
+      />
+      <Drawer.Screen
+        name="Protocols"
+        component={ProtocolsScreen}
+        options={{ title: titleOf('Protocols', modules?.protocols?.description) }}
       />
       <Drawer.Screen
         name="Benefits"

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { MemberCardScreen } from '@/features/home/screens';
+import { NotificationsScreen } from '@/features/notifications/screens';
 import { OfflineBanner, useTheme } from '@/ui';
 
 import { brandTitle, headerOptions } from './brandHeader';
@@ -12,6 +13,7 @@ import {
   ConsultationRequestScreen,
   ConsultationScreen,
   CoparticipationPaymentScreen,
+  ProtocolScreen,
   ReanalysisRequestScreen,
   InvoicePixScreen,
   InvoicesScreen,
@@ -86,6 +88,16 @@ export function LoggedInRoutes() {
         name="AuthorizationReanalysis"
         component={ReanalysisRequestScreen}
         options={{ ...brandHeader, title: 'Solicitar reanálise' }}
+      />
+      <Stack.Screen
+        name="Protocol"
+        component={ProtocolScreen}
+        options={{ ...brandHeader, title: screenName('Protocol') }}
+      />
+      <Stack.Screen
+        name="Notifications"
+        component={NotificationsScreen}
+        options={{ ...brandHeader, title: screenName('Notifications') }}
       />
       {(
         [

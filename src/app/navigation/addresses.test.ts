@@ -35,10 +35,13 @@ describe('web addresses', () => {
     ['/meu-plano', [['Drawer'], ['Home', 'MeuPlano']]],
     ['/familia', [['Drawer'], ['Home', 'FamilyCards']]],
     ['/token', [['Drawer'], ['Home', 'ReceptionToken']]],
+    ['/protocolos', [['Drawer'], ['Home', 'Protocols']]],
+    ['/notificacoes', [['Drawer', 'Notifications']]],
     // Opened as the home opens them, with a step back to it.
     ['/carteirinha', [['Drawer', 'CardFront']]],
     ['/telemedicina', [['Drawer', 'Tema']]],
     ['/autorizacoes/solicitar', [['Drawer', 'AuthorizationRequest']]],
+    ['/protocolos/20270305000031', [['Drawer', 'Protocol']]],
     // A room and a charge live for one run: their addresses open the screen before them.
     ['/telemedicina/atendimento', [['Drawer', 'Tema']]],
     ['/autorizacoes/pagamento', [['Drawer'], ['Home', 'Authorizations']]],
@@ -49,6 +52,12 @@ describe('web addresses', () => {
   it('opens the request form over the list it is opened from, so that Back returns there', () => {
     const drawer = stateForPath('/autorizacoes/solicitar')?.routes[0];
     expect(drawer?.state).toEqual({ index: 1, routes: [{ name: 'Home' }, { name: 'Authorizations' }] });
+  });
+
+  it('opens a protocol over the list, with its number', () => {
+    const state = stateForPath('/protocolos/20270305000031');
+    expect(state?.routes[0]?.state).toEqual({ index: 1, routes: [{ name: 'Home' }, { name: 'Protocols' }] });
+    expect(state?.routes[1]?.params).toEqual({ protocol: '20270305000031' });
   });
 
   it.each(['/entrar', '/criar-senha', '/nada-aqui', '/rede-credenciada/outra'])(
@@ -72,6 +81,8 @@ describe('web addresses', () => {
     ['Benefits', true, '/beneficios'],
     ['FamilyCards', true, '/familia'],
     ['ReceptionToken', true, '/token'],
+    ['Protocols', true, '/protocolos'],
+    ['Notifications', false, '/notificacoes'],
   ])('%s (in the drawer: %s) is at %s, whichever way it was reached', (name, inDrawer, path) => {
     expect(pathForState(shown(name, inDrawer))).toBe(path);
   });
@@ -85,6 +96,7 @@ describe('web addresses', () => {
       'Benefits',
       'FamilyCards',
       'ReceptionToken',
+      'Protocols',
     ]) {
       const path = pathForState(shown(name, true));
       expect(chain(stateForPath(path)).at(-1)?.at(-1)).toBe(name);

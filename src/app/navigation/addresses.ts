@@ -20,11 +20,15 @@ const PATH = {
   MeuPlano: 'meu-plano',
   FamilyCards: 'familia',
   ReceptionToken: 'token',
+  Protocols: 'protocolos',
   CardFront: 'carteirinha',
   Tema: 'telemedicina',
   TemaAppointment: 'telemedicina/atendimento',
   AuthorizationRequest: 'autorizacoes/solicitar',
   CoparticipationPayment: 'autorizacoes/pagamento',
+  // The number alone, never the subject: a reload asks for the entry again, under the member's own session.
+  Protocol: 'protocolos/:protocol',
+  Notifications: 'notificacoes',
 } as const;
 
 type Screens = PathConfigMap<RootParamList>;
@@ -40,6 +44,7 @@ const drawerScreens = {
   MeuPlano: PATH.MeuPlano,
   FamilyCards: PATH.FamilyCards,
   ReceptionToken: PATH.ReceptionToken,
+  Protocols: PATH.Protocols,
 };
 
 // What an address opens: the card and the consultation request over the drawer, as the home opens them, with a
@@ -56,6 +61,8 @@ const OPENS: Screens = {
   CardFront: PATH.CardFront,
   Tema: { path: PATH.Tema, alias: [PATH.TemaAppointment] },
   AuthorizationRequest: PATH.AuthorizationRequest,
+  Protocol: PATH.Protocol,
+  Notifications: PATH.Notifications,
 };
 
 // What each screen's address is, whichever way it was reached.
@@ -75,10 +82,12 @@ const SHOWS: Screens = {
   TemaAppointment: PATH.TemaAppointment,
   AuthorizationRequest: PATH.AuthorizationRequest,
   CoparticipationPayment: PATH.CoparticipationPayment,
+  Protocol: PATH.Protocol,
+  Notifications: PATH.Notifications,
 };
 
 // A screen opened from another drawer screen than the home has it under itself, so that Back returns there.
-const OPENED_FROM: Partial<Record<string, string>> = { AuthorizationRequest: 'Authorizations' };
+const OPENED_FROM: Partial<Record<string, string>> = { AuthorizationRequest: 'Authorizations', Protocol: 'Protocols' };
 
 /** The logged-in state an address opens; none (the home) for an address of no screen, the logged-out ones included. */
 export function stateForPath(path: string): ParsedState {

@@ -8,6 +8,7 @@ const benefits = screenChunk(() => import('@/features/benefits/screens'));
 const family = screenChunk(() => import('@/features/family/screens'));
 const finance = screenChunk(() => import('@/features/finance/screens'));
 const guide = screenChunk(() => import('@/features/guide/screens'));
+const protocols = screenChunk(() => import('@/features/protocols/screens'));
 const plan = screenChunk(() => import('@/features/plan/screens'));
 const scheduling = screenChunk(() => import('@/features/scheduling/screens'));
 const telemedicine = screenChunk(() => import('@/features/telemedicine/screens'));
@@ -29,12 +30,25 @@ export const ReimbursementDocumentsScreen = finance.screen((module) => module.Re
 export const UsageStatementScreen = finance.screen((module) => module.UsageStatementScreen);
 export const TaxStatementsScreen = finance.screen((module) => module.TaxStatementsScreen);
 export const MedicalGuideScreen = guide.screen((module) => module.MedicalGuideScreen);
+export const ProtocolsScreen = protocols.screen((module) => module.ProtocolsScreen);
+export const ProtocolScreen = protocols.screen((module) => module.ProtocolScreen);
 export const MyPlanScreen = plan.screen((module) => module.MyPlanScreen);
 export const SchedulingScreen = scheduling.screen((module) => module.SchedulingScreen);
 export const ConsultationRequestScreen = telemedicine.screen((module) => module.ConsultationRequestScreen);
 export const ConsultationScreen = telemedicine.screen((module) => module.ConsultationScreen);
 
-const CHUNKS = [telemedicine, guide, scheduling, appointments, authorizations, benefits, plan, finance, family];
+const CHUNKS = [
+  telemedicine,
+  guide,
+  scheduling,
+  appointments,
+  authorizations,
+  benefits,
+  plan,
+  finance,
+  family,
+  protocols,
+];
 
 /**
  * Fetches every feature's code, when the member opens the menu: what they

@@ -69,6 +69,13 @@ jest.mock('@/features/family/screens', () => {
   const { Text } = require('react-native');
   return { FamilyCardsScreen: () => <Text>FamilyCardsScreen</Text>, TokenScreen: () => <Text>TokenScreen</Text> };
 });
+jest.mock('@/features/protocols/screens', () => {
+  const { Text } = require('react-native');
+  return {
+    ProtocolsScreen: () => <Text>ProtocolsScreen</Text>,
+    ProtocolScreen: () => <Text>ProtocolScreen</Text>,
+  };
+});
 jest.mock('@/features/finance/screens', () => {
   const { Text } = require('react-native');
   const names = [
@@ -313,6 +320,7 @@ describe('DrawerRoutes', () => {
     ['Benefits', 'BenefitsScreen', 'Benefícios Orvane + Saúde'],
     ['FamilyCards', 'FamilyCardsScreen', 'Família'],
     ['ReceptionToken', 'TokenScreen', 'Token de atendimento'],
+    ['Protocols', 'ProtocolsScreen', 'Meus protocolos'],
   ] satisfies [string, string, string | null][])(
     '"%s" shows %s, under the brand header titled %p',
     async (route, shown, title) => {
@@ -372,6 +380,8 @@ describe('route sets', () => {
         'AuthorizationRequest',
         'CoparticipationPayment',
         'AuthorizationReanalysis',
+        'Protocol',
+        'Notifications',
         'Invoices',
         'InvoicePix',
         'Reimbursements',
@@ -393,6 +403,7 @@ describe('route sets', () => {
         'Scheduling',
         'MyAppointments',
         'Authorizations',
+        'Protocols',
         'Benefits',
         'FamilyCards',
         'ReceptionToken',

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-// None of the routes takes parameters (the co-payment being paid is the store's); the drawer's route carries its own screen's.
+// Few routes take parameters (the co-payment being paid is the store's); the drawer's route carries its own screen's.
 // Logging in and out switch sets through the gate, so no set holds another set's entry route.
 
 export type SplashParamList = { Splash: undefined };
@@ -25,6 +25,7 @@ export type DrawerParamList = {
   Benefits: undefined;
   FamilyCards: undefined;
   ReceptionToken: undefined;
+  Protocols: undefined;
   Finance: undefined;
 };
 
@@ -37,6 +38,10 @@ export type LoggedInParamList = {
   CoparticipationPayment: undefined;
   /** The denial to send for re-analysis. */
   AuthorizationReanalysis: { authorizationId: number };
+  /** One request of the member's, by its protocol. */
+  Protocol: { protocol: string };
+  /** A push names the message it is about: the inbox opens it. */
+  Notifications: { openId?: string } | undefined;
   // The member's money; the invoice being paid and the request given documents are the store's.
   Invoices: undefined;
   InvoicePix: undefined;

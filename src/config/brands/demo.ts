@@ -34,6 +34,9 @@ export const demo = {
     hasMyPlan: true,
     myPlan: { description: 'Meu plano' },
     authorization: { description: 'Autorizações' },
+    hasProtocols: true,
+    protocols: { description: 'Meus protocolos' },
+    hasNotifications: true,
     hasFinance: true,
     finance: {
       description: 'Financeiro',

@@ -16,6 +16,7 @@ const FEATURE_OF: Record<MenuRoute, string | undefined> = {
   Finance: 'finance',
   FamilyCards: 'family',
   ReceptionToken: 'family',
+  Protocols: 'protocols',
 };
 
 type Modules = NonNullable<BrandConfig['modules']>;
@@ -31,6 +32,8 @@ const SWITCHES: (keyof Modules)[] = [
   'hasFinance',
   'hasFamily',
   'hasToken',
+  'hasProtocols',
+  'hasNotifications',
 ];
 
 /** Every feature a member of the brand can reach: from the menu, the home's blocks, and the scheduling's end. */
@@ -44,10 +47,21 @@ function reachable(record: BrandConfig): Set<string> {
   for (const source of plan.sources) features.add(source);
   if (plan.canSchedule) features.add('scheduling');
   if (features.has('scheduling')) features.add('appointments'); // a booking ends on the member's appointments
+  if (record.modules?.hasNotifications) features.add('protocols'); // an inbox message opens its protocol
   return features;
 }
 
-const SWITCHED = ['appointments', 'authorizations', 'benefits', 'family', 'finance', 'guide', 'plan', 'scheduling'];
+const SWITCHED = [
+  'appointments',
+  'authorizations',
+  'benefits',
+  'family',
+  'finance',
+  'guide',
+  'plan',
+  'protocols',
+  'scheduling',
+];
 
 const cases: [string, BrandConfig][] = [
   ...Object.entries(brands),

@@ -12,7 +12,9 @@ export function initPush(appId: string, handlers: PushHandlers): () => void {
     handlers.onSubscriptionId(id);
   };
   const onChange = (event: PushSubscriptionChangedState) => deliver(event.current.id);
-  const onClick = (_event: NotificationClickEvent) => handlers.onNotificationClick();
+  const onClick = (event: NotificationClickEvent) =>
+    // A click without a notification's data (an older service) still opens the app's screen for it.
+    handlers.onNotificationClick((event?.notification?.additionalData ?? {}) as Record<string, unknown>);
 
   OneSignal.initialize(appId);
   OneSignal.User.pushSubscription.addEventListener('change', onChange);

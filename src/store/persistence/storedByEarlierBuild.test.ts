@@ -87,7 +87,8 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
     (before.tema as Record<string, unknown>).expectedWaitMinutes = null;
     // The token's secrets stay with the session in the browser, and in the secure store alone on the phones.
     if (!form.keepsTokenApart) before.token = { entries: [], owner: null, loading: false, loadFailure: null };
-    expect(after).toEqual(before);
+    // A slice a later build added is written beside the earlier ones, with its initial state.
+    expect(after).toEqual({ ...before, reminders: { enabled: true } });
     expect(slicesOf(storage.data.get('persist:medicalGuide'))).toEqual(
       slicesOf(form.stored.items['persist:medicalGuide']),
     );

@@ -470,6 +470,11 @@ describe('MedicalGuideScreen push registration', () => {
       onClick({});
     });
     expect(navigation.navigate).toHaveBeenCalledWith('MedicalGuide');
+    // A message of the inbox opens there instead.
+    act(() => {
+      onClick({ notification: { additionalData: { notificationId: 'pagamento-3c85' } } });
+    });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Notifications', { openId: 'pagamento-3c85' });
     await screen.findByText('Sede Paulista');
   });
 

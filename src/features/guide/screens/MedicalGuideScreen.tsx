@@ -24,6 +24,7 @@ type Props = {
   config?: BrandConfig;
   navigation?: {
     navigate(name: 'MedicalGuide'): void;
+    navigate(name: 'Notifications', params: { openId: string }): void;
     /** The drawer's focus event: the screen is shown again. */
     addListener?(event: 'focus', listener: () => void): () => void;
   };

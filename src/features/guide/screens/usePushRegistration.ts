@@ -7,7 +7,10 @@ import { useAppDispatch } from '@/store';
 
 export type MemberKeys = { beneficiaryId: string; registration: string; userToken: string };
 
-type Navigator = { navigate(name: 'MedicalGuide'): void };
+type Navigator = {
+  navigate(name: 'MedicalGuide'): void;
+  navigate(name: 'Notifications', params: { openId: string }): void;
+};
 
 function pushEnabled(config: BrandConfig): boolean {
   return config.allowPushNotification === true && config.modules?.initialModule === 'medicalGuide';
@@ -30,9 +33,12 @@ export function usePushRegistration(config: BrandConfig, member: MemberKeys, nav
         if (!beneficiaryId || !userToken) return;
         dispatch(registerBeneficiaryDevice(beneficiaryId, registration, userToken, id));
       },
-      // A notification is about the network: opening one brings the guide to the front.
-      onNotificationClick() {
-        latest.current.navigation?.navigate('MedicalGuide');
+      // A message of the inbox opens there; any other notification is about the network and brings the guide.
+      onNotificationClick(data) {
+        const { notificationId } = data;
+        if (typeof notificationId === 'string' && config.modules?.hasNotifications === true) {
+          latest.current.navigation?.navigate('Notifications', { openId: notificationId });
+        } else latest.current.navigation?.navigate('MedicalGuide');
       },
     });
     // The service is set up once, when the screen is created.

@@ -12,6 +12,7 @@ import {
   MedicalBookIcon,
   HandIcon,
   LaptopIcon,
+  ProtocolIcon,
   ShieldIcon,
   type SvgProps,
 } from '@/ui';
@@ -21,6 +22,7 @@ export type IconKey =
   | 'agendamento'
   | 'minhasconsultas'
   | 'exames'
+  | 'protocolos'
   | 'carteirinha'
   | 'familia'
   | 'token'
@@ -37,6 +39,7 @@ export const MENU_ICONS: Record<IconKey, { Icon: ComponentType<SvgProps>; viewBo
   minhasconsultas: { Icon: HandIcon, viewBox: '0 0 85 80' },
   // A drawing of its own: the appointments' hand would leave two items alike.
   exames: { Icon: ClipboardIcon, viewBox: '0 0 85 80' },
+  protocolos: { Icon: ProtocolIcon, viewBox: '0 0 80 80' },
   carteirinha: { Icon: CardIcon, viewBox: '0 0 80 80' },
   familia: { Icon: FamilyIcon, viewBox: '0 0 80 80' },
   token: { Icon: TokenIcon, viewBox: '0 0 80 80' },

@@ -11,6 +11,7 @@ export type MenuRoute =
   | 'Scheduling'
   | 'MyAppointments'
   | 'Authorizations'
+  | 'Protocols'
   | 'Benefits'
   | 'FamilyCards'
   | 'ReceptionToken'
@@ -52,6 +53,12 @@ export function buildMenuItems(record: BrandConfig): MenuItem[] {
       modules.authorization?.description,
       'exames',
       { kind: 'navigate', route: 'Authorizations' },
+    ],
+    [
+      modules.hasProtocols,
+      modules.protocols?.description ?? 'Meus protocolos',
+      'protocolos',
+      { kind: 'navigate', route: 'Protocols' },
     ],
     [modules.hasBenefits, modules.benefits?.description, 'beneficios', { kind: 'navigate', route: 'Benefits' }],
     [modules.hasFinance, modules.finance?.description, 'financeiro', { kind: 'navigate', route: 'Finance' }],

@@ -1,0 +1,27 @@
+import { integer, minValue, nullable, number, object, picklist, pipe, regex, string, type InferOutput } from 'valibot';
+
+import { entriesOf, protocolValue } from './fields';
+
+/** How soon the plan must answer: at once, 5, 10 or 7 business days. */
+export const deadlineClass = picklist(['urgent', 'care', 'highComplexity', 'administrative']);
+export type DeadlineClass = InferOutput<typeof deadlineClass>;
+
+/** One request of the member's, as `GET /v1/protocols` lists it and `GET /v1/protocols/{protocol}` gives it. */
+export const memberRequest = object({
+  protocol: protocolValue,
+  // A kind this build does not know still shows: its subject says what it is.
+  kind: string(),
+  subject: string(),
+  requestedAt: string(),
+  status: picklist(['open', 'answered']),
+  deadline: object({
+    class: deadlineClass,
+    businessDays: pipe(number(), integer(), minValue(0)),
+    dueDate: pipe(string(), regex(/^\d{4}-\d{2}-\d{2}$/)),
+  }),
+  answer: nullable(object({ text: string(), answeredAt: string() })),
+});
+export type MemberRequest = InferOutput<typeof memberRequest>;
+
+/** `GET /v1/protocols`: the newest requests first; an entry that does not fit is left out. */
+export const protocolList = object({ protocols: entriesOf(memberRequest) });

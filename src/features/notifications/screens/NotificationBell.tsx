@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { selectSession } from '@/features/auth';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { BellGlyph, useTheme, useThemedStyles, type Theme } from '@/ui';
+
+import { refreshUnreadCount } from '../state/inboxOperations';
+
+// The count is asked for while the bell shows: on arrival, when the app comes back to the front, and every minute.
+const REFRESH_MS = 60_000;
+
+export const bellLabel = (unread: number): string =>
+  unread === 0 ? 'Notificações' : `Notificações, ${unread} ${unread === 1 ? 'não lida' : 'não lidas'}`;
+
+type Props = { onPress: () => void; tintColor?: string };
+
+/** The header's way to the inbox, with the number of messages not yet read. */
+export function NotificationBell({ onPress, tintColor }: Props) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const dispatch = useAppDispatch();
+  const session = useAppSelector(selectSession);
+  const unread = useAppSelector((state) => state.notifications.unread);
+
+  useEffect(() => {
+    const refresh = () => void dispatch(refreshUnreadCount(session));
+    refresh();
+    const timer = setInterval(refresh, REFRESH_MS);
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active') refresh();
+    });
+    return () => {
+      clearInterval(timer);
+      foreground.remove();
+    };
+  }, [dispatch, session]);
+
+  return (
+    <Pressable role="button" accessibilityLabel={bellLabel(unread)} onPress={onPress} hitSlop={8} style={styles.button}>
+      <BellGlyph size={26} color={tintColor ?? colors.primary.text} />
+      {unread > 0 ? (
+        <View style={styles.badge} aria-hidden>
+          <Text style={styles.count} maxFontSizeMultiplier={1.5}>
+            {unread > 99 ? '99+' : String(unread)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const createStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    button: { marginHorizontal: 16, padding: 2, minWidth: 44, minHeight: 44, justifyContent: 'center' },
+    badge: {
+      position: 'absolute',
+      top: 2,
+      right: -4,
+      minWidth: 20,
+      paddingHorizontal: 4,
+      borderRadius: 10,
+      backgroundColor: colors.danger.background,
+      alignItems: 'center',
+    },
+    count: { fontSize: 12, fontWeight: 'bold', color: colors.danger.text },
+  });

@@ -1,0 +1,2 @@
+export { ProtocolScreen } from './screens/ProtocolScreen';
+export { ProtocolsScreen } from './screens/ProtocolsScreen';
