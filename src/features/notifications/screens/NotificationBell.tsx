@@ -2,12 +2,14 @@ import { useEffect } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectSession } from '@/features/auth';
+import { connectivity } from '@/platform/connectivity';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { BellGlyph, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { refreshUnreadCount } from '../state/inboxOperations';
 
-// The count is asked for while the bell shows: on arrival, when the app comes back to the front, and every minute.
+// The count is asked for while the bell shows: on arrival, when the app comes back to the front or online, and every
+// minute; never while the device says it is offline, when the request could only fail.
 const REFRESH_MS = 60_000;
 
 export const bellLabel = (unread: number): string =>
@@ -24,15 +26,21 @@ export function NotificationBell({ onPress, tintColor }: Props) {
   const unread = useAppSelector((state) => state.notifications.unread);
 
   useEffect(() => {
-    const refresh = () => void dispatch(refreshUnreadCount(session));
+    const refresh = () => {
+      if (connectivity.latest() !== 'offline') void dispatch(refreshUnreadCount(session));
+    };
     refresh();
     const timer = setInterval(refresh, REFRESH_MS);
     const foreground = AppState.addEventListener('change', (next) => {
       if (next === 'active') refresh();
     });
+    const online = connectivity.subscribe((connection) => {
+      if (connection === 'online') refresh();
+    });
     return () => {
       clearInterval(timer);
       foreground.remove();
+      online();
     };
   }, [dispatch, session]);
 
