@@ -8,8 +8,8 @@ import { BellGlyph, useTheme, useThemedStyles, type Theme } from '@/ui';
 
 import { refreshUnreadCount } from '../state/inboxOperations';
 
-// The count is asked for while the bell shows: on arrival, when the app comes back to the front or online, and every
-// minute; never while the device says it is offline, when the request could only fail.
+// The count is asked for while the bell shows: on arrival, when the app comes back to the front, and every minute;
+// never while the device says it is offline, when the request could only fail.
 const REFRESH_MS = 60_000;
 
 export const bellLabel = (unread: number): string =>
@@ -34,13 +34,9 @@ export function NotificationBell({ onPress, tintColor }: Props) {
     const foreground = AppState.addEventListener('change', (next) => {
       if (next === 'active') refresh();
     });
-    const online = connectivity.subscribe((connection) => {
-      if (connection === 'online') refresh();
-    });
     return () => {
       clearInterval(timer);
       foreground.remove();
-      online();
     };
   }, [dispatch, session]);
 
