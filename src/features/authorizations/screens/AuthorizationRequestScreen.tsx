@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
-  Button,
   ChoiceGroup,
   Dialog,
   ensureConnection,
@@ -18,6 +17,7 @@ import {
 import { requestExamAuthorizationDismissDialog } from '../state/authorizations';
 import { requestExamAuthorization } from '../state/operations';
 import { OrderPicker } from './OrderPicker';
+import { SendBlock } from './SendBlock';
 import { usePickedFile } from './usePickedFile';
 import { useSession } from './useSession';
 import { MAX_NOTE_LENGTH, MAX_PROCEDURE_LENGTH, requestProblem } from './validateRequest';
@@ -118,21 +118,7 @@ export function AuthorizationRequestScreen() {
         editable={!sending}
         multiline
       />
-      {message ? (
-        <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-          {message}
-        </Text>
-      ) : null}
-      <View style={styles.send}>
-        <Button
-          mode="contained"
-          loading={sending}
-          accessibilityLabel="Enviar a solicitação"
-          onPress={() => void submit()}
-        >
-          ENVIAR
-        </Button>
-      </View>
+      <SendBlock problem={message} sending={sending} label="Enviar a solicitação" onSend={() => void submit()} />
       <Dialog
         visible={confirmed && sent}
         title="Solicitação enviada"
@@ -156,7 +142,5 @@ const createStyles = (theme: Theme) => {
     field: textFieldStyle(theme),
     note: { minHeight: 96, textAlignVertical: 'top' },
     placeholder: { color: colors.field.placeholder },
-    problem: { fontSize: typeSizes.body, color: colors.surface.danger },
-    send: { marginTop: spacing.md },
   });
 };

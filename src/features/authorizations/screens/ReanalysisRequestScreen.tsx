@@ -5,11 +5,12 @@ import { safeParse } from 'valibot';
 
 import { ReanalysisFieldsSchema } from '@/contract';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, textFieldStyle, type Theme, useThemedStyles } from '@/ui';
+import { Dialog, ensureConnection, textFieldStyle, type Theme, useDiscardGuard, useThemedStyles } from '@/ui';
 
 import { dismissReanalysisDialog } from '../state/authorizations';
 import { requestReanalysisOf } from '../state/operations';
 import { OrderPicker } from './OrderPicker';
+import { SendBlock } from './SendBlock';
 import { usePickedFile } from './usePickedFile';
 import { useSession } from './useSession';
 import { MAX_NOTE_LENGTH, NOTE_MESSAGE } from './validateRequest';
@@ -65,6 +66,8 @@ export function ReanalysisRequestScreen() {
 
   const message = problem ?? outcome?.error ?? null;
   const protocol = outcome?.protocol ?? null;
+  // Once the plan has the request, nothing typed is lost by leaving.
+  const discardQuestion = useDiscardGuard((note.trim() !== '' || file !== null) && protocol === null);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -104,21 +107,12 @@ export function ReanalysisRequestScreen() {
         onPick={(source) => void pick(source)}
         onRemove={() => release()}
       />
-      {message ? (
-        <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-          {message}
-        </Text>
-      ) : null}
-      <View style={styles.send}>
-        <Button
-          mode="contained"
-          loading={sending}
-          accessibilityLabel="Enviar o pedido de reanálise"
-          onPress={() => void submit()}
-        >
-          ENVIAR
-        </Button>
-      </View>
+      <SendBlock
+        problem={message}
+        sending={sending}
+        label="Enviar o pedido de reanálise"
+        onSend={() => void submit()}
+      />
       <Dialog
         visible={protocol !== null}
         title="Reanálise solicitada"
@@ -128,6 +122,7 @@ export function ReanalysisRequestScreen() {
         onRequestClose={finish}
         alert
       />
+      {discardQuestion}
     </ScrollView>
   );
 }
@@ -145,7 +140,5 @@ const createStyles = (theme: Theme) => {
     field: textFieldStyle(theme),
     note: { minHeight: 120, textAlignVertical: 'top' },
     placeholder: { color: colors.field.placeholder },
-    problem: { fontSize: typeSizes.body, color: colors.surface.danger },
-    send: { marginTop: spacing.md },
   });
 };
