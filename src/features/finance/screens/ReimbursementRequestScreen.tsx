@@ -122,6 +122,7 @@ export function ReimbursementRequestScreen() {
           choices={family.choices}
           value={beneficiaryOf(values.person)}
           onChange={(beneficiaryId) => setValues({ ...values, person: personOf(beneficiaryId) })}
+          disabled={submitting}
         />
       ) : (
         // Without the family module, or with no dependant to show, the request is the member's own.
