@@ -8,3 +8,5 @@ export { PixChargeStates } from './PixChargeStates';
 export { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './pixCharge';
 export { pickedFileText, PickSourceButtons } from './PickSourceButtons';
 export { loadQrEncoder, useQrDrawing } from './useQrDrawing';
+export type { CardFace } from './cardImage';
+export { useCardShare, type CardShare, type CardToShare } from './useCardShare';
