@@ -5,13 +5,13 @@ import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/api';
 import type { VisibleDependant } from '@/contract/family';
 import { dependantCardFace, planView } from '@/features/plan';
-import { foldForSearch, platformToday } from '@/lib';
+import { foldForSearch, formatCalendarDate, platformToday } from '@/lib';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, linesLabel, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
 import { EntryCard, EntryList, useCardShare } from '@/ui/lists';
 
 import { loadFamily } from '../state/family';
-import { brazilianDate, groupedCard } from './format';
+import { groupedCard } from './format';
 import { useSession } from './useSession';
 
 // The name, the relationship, the card, the birth date and the share button.
@@ -19,7 +19,8 @@ const CARD_ROW: RowShape = { lines: [0.6, 0.3, 0.7, 0.5, 0.6] };
 
 const keyOf = (dependant: VisibleDependant) => String(dependant.id);
 
-const birthLine = (dependant: VisibleDependant) => `Nascimento: ${brazilianDate(dependant.birthDate)}`;
+const birthLine = (dependant: VisibleDependant) =>
+  `Nascimento: ${formatCalendarDate(dependant.birthDate) ?? dependant.birthDate}`;
 
 // Named after the person, in plain letters: a browser downloads it under this name, a phone's cache holds it a moment.
 const fileNameOf = (dependant: VisibleDependant) => {
