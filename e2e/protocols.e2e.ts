@@ -36,7 +36,7 @@ const bellName = (unread: number) =>
 const dayText = (date: string) => date.split('-').reverse().join('/');
 
 /** Books the first free time of the first doctor of the first specialty, as a member does; resolves with its protocol. */
-async function bookFirstTime(page: Page): Promise<{ protocol: string; bookedAt: number }> {
+async function bookFirstTime(page: Page): Promise<{ id: number; protocol: string; bookedAt: number }> {
   await openFromDrawer(page, 'Agendamento');
   const first = page.getByRole('checkbox').first();
   await first.click();
@@ -62,7 +62,8 @@ async function bookFirstTime(page: Page): Promise<{ protocol: string; bookedAt: 
   await page.getByText('Consulta agendada', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Consulta agendada', { exact: true }).waitFor({ state: 'hidden' });
-  return { protocol: ((await reply.json()) as { protocol: string }).protocol, bookedAt };
+  const { protocol, appointment } = (await reply.json()) as { protocol: string; appointment: { id: number } };
+  return { id: appointment.id, protocol, bookedAt };
 }
 
 type Member = { cpf: string; password: string };
@@ -127,7 +128,7 @@ describe('protocols and notifications (demo brand)', () => {
     try {
       await signIn(page, suite.stack.url, maria);
       const unreadAtStart = await unreadOf(suite.stack, maria);
-      const { protocol, bookedAt } = await bookFirstTime(page);
+      const { id: appointmentId, protocol, bookedAt } = await bookFirstTime(page);
 
       await openFromDrawer(page, 'Meus protocolos');
       const entry = page.getByRole('button', { name: new RegExp(`^Protocolo ${protocol}\\s?Agendamento de consulta`) });
@@ -202,6 +203,19 @@ describe('protocols and notifications (demo brand)', () => {
       await journey.step('reimbursement-entry');
       await headerBack(page);
 
+      // The plan calls the booking off: its message opens the appointment history.
+      const called = await fetch(`${suite.stack.apiUrl}/dev/appointments/${appointmentId}/cancel`, { method: 'POST' });
+      assert.equal(called.status, 200);
+      await openFromDrawer(page, 'Autorizações');
+      await visible(page, 'button', bellName(unreadAtStart + 2)).click();
+      const calledOff = page.getByRole('button', { name: /^Consulta cancelada pelo plano.*Não lida$/ });
+      await calledOff.waitFor();
+      await calledOff.click();
+      await page.getByRole('tab', { name: 'CANCELADAS' }).click();
+      await shownText(page, `Protocolo: ${protocol}`).waitFor();
+      await page.waitForTimeout(FADE_MS);
+      await journey.step('cancelled-by-plan');
+
       await logOutFromDrawer(page);
       // The login offers the remembered CPF; another member clears it first.
       await page.getByRole('button', { name: 'Usar outro CPF' }).click();
@@ -223,7 +237,12 @@ describe('protocols and notifications (demo brand)', () => {
         .getByRole('button', { name: /^Mensalidade a vencer/ })
         .first()
         .waitFor();
-      for (const title of ['Consulta confirmada', 'Coparticipação paga', 'Reembolso pago']) {
+      for (const title of [
+        'Consulta confirmada',
+        'Coparticipação paga',
+        'Reembolso pago',
+        'Consulta cancelada pelo plano',
+      ]) {
         assert.equal(await page.getByText(title, { exact: true }).count(), 0);
       }
       await journey.step('second-member-inbox');

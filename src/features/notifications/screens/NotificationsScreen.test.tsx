@@ -86,6 +86,22 @@ describe('NotificationsScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Reimbursements');
   });
 
+  it('takes an appointment the plan cancelled back to the history in the drawer, leaving the inbox', async () => {
+    const cancelled = {
+      ...CONFIRMED,
+      id: 'cancelamento-22',
+      kind: 'appointmentCancelled',
+      title: 'Consulta cancelada pelo plano',
+    };
+    const { navigation } = renderInbox({
+      getNotifications: jest.fn(async () => reply(200, { notifications: [cancelled], unread: 0 })),
+    });
+    const message = await screen.findByRole('button', { name: /^Consulta cancelada pelo plano/ });
+    await act(async () => fireEvent.press(message));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Drawer', params: { screen: 'MyAppointments' } });
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Drawer']);
+  });
+
   it('opens a read message without marking it again', async () => {
     const { api, navigation } = renderInbox();
     const target = await screen.findByRole('button', { name: /^Consulta confirmada/ });

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +19,7 @@ const NOTIFICATION_ROW: RowShape = { lines: [0.5, 0.9, 0.35] };
 
 type Navigator = {
   navigate(route: Destination['route'], params?: object): void;
+  dispatch(action: ReturnType<typeof StackActions.popTo>): void;
   setParams(params: { openId?: string }): void;
 };
 
@@ -68,7 +69,9 @@ export function NotificationsScreen({ config = brand }: { config?: BrandConfig }
       if (item.readAt === null) void dispatch(markNotificationRead(session, item.id));
       const destination = destinationOf(item, config);
       if (destination === null) return;
-      if ('params' in destination) navigation.navigate(destination.route, destination.params);
+      // Back to the drawer under the inbox, not a second drawer over it.
+      if (destination.route === 'Drawer') navigation.dispatch(StackActions.popTo('Drawer', destination.params));
+      else if (destination.route === 'Protocol') navigation.navigate('Protocol', destination.params);
       else navigation.navigate(destination.route);
     },
     [config, dispatch, navigation, session],
