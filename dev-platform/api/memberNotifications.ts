@@ -17,8 +17,7 @@ export type MemberNotification = {
   protocol: string | null;
 };
 
-export type NotificationEvent = Omit<MemberNotification, 'createdAt' | 'readAt'> & { at: number };
-type Event = NotificationEvent;
+type Event = Omit<MemberNotification, 'createdAt' | 'readAt'> & { at: number };
 
 /** One kind of record the inbox is read from. */
 export type NotificationSource = (memberId: number) => Event[];
