@@ -283,7 +283,12 @@ export async function buildPlatform(options: PlatformOptions = {}): Promise<Plat
         providerKey: options.providerKey ?? DEMO_PROVIDER_KEY,
       });
       if (options.devRoutes) {
-        devRoutes(api, { authorizations: extensions.authorizations, outbox, clock });
+        devRoutes(api, {
+          authorizations: extensions.authorizations,
+          appointments: extensions.appointments,
+          outbox,
+          clock,
+        });
         financeDevRoutes(api, { finance: extensions.finance, clock });
       }
     },

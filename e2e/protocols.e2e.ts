@@ -1,7 +1,8 @@
 // "Meus protocolos" and the inbox in the demo brand: a booking made in the
 // journey listed with its deadline and opened with its answer, a co-payment
-// paid putting a message in the inbox that opens its protocol, and a second
-// member on the same browser who sees none of it.
+// paid putting a message in the inbox that opens its protocol, a reimbursement
+// paid whose message opens the reimbursements, and a second member on the same
+// browser who sees none of it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -28,10 +29,14 @@ const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: strin
 // The stack keeps the screen below in the page: the one in sight holds the text looked for.
 const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
+// The bell as a screen reader names it.
+const bellName = (unread: number) =>
+  unread === 0 ? 'Notificações' : `Notificações, ${unread} ${unread === 1 ? 'não lida' : 'não lidas'}`;
+
 const dayText = (date: string) => date.split('-').reverse().join('/');
 
 /** Books the first free time of the first doctor of the first specialty, as a member does; resolves with its protocol. */
-async function bookFirstTime(page: Page): Promise<{ protocol: string; bookedAt: number }> {
+async function bookFirstTime(page: Page): Promise<{ id: number; protocol: string; bookedAt: number }> {
   await openFromDrawer(page, 'Agendamento');
   const first = page.getByRole('checkbox').first();
   await first.click();
@@ -57,18 +62,49 @@ async function bookFirstTime(page: Page): Promise<{ protocol: string; bookedAt: 
   await page.getByText('Consulta agendada', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Consulta agendada', { exact: true }).waitFor({ state: 'hidden' });
-  return { protocol: ((await reply.json()) as { protocol: string }).protocol, bookedAt };
+  const { protocol, appointment } = (await reply.json()) as { protocol: string; appointment: { id: number } };
+  return { id: appointment.id, protocol, bookedAt };
 }
 
-/** Pays the member's first co-payment as the payer's bank would, through the platform; resolves with its protocol. */
-async function payFirstCoPayment(stack: Stack, member: { cpf: string; password: string }): Promise<string> {
+type Member = { cpf: string; password: string };
+
+/** A session of the member's own beside the browser's, to ask the platform what the journey does not show. */
+async function sessionOf(stack: Stack, member: Member): Promise<Record<string, string>> {
   const signedIn = await fetch(`${stack.apiUrl}/v1/auth`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', clientId: DEMO_CLIENT_ID },
     body: JSON.stringify({ registration: member.cpf, password: member.password }),
   });
   const { userToken, registration } = (await signedIn.json()) as { userToken: string; registration: string };
-  const headers = { 'content-type': 'application/json', clientId: DEMO_CLIENT_ID, userToken, registration };
+  return { 'content-type': 'application/json', clientId: DEMO_CLIENT_ID, userToken, registration };
+}
+
+// The invoices coming due are in the inbox from the start, as many as the day of the month makes them.
+async function unreadOf(stack: Stack, member: Member): Promise<number> {
+  const reply = await fetch(`${stack.apiUrl}/v1/notifications/unread`, { headers: await sessionOf(stack, member) });
+  return ((await reply.json()) as { unread: number }).unread;
+}
+
+/** Marks the member's reimbursement in analysis paid, as the plan would; resolves with its protocol. */
+async function payReimbursement(stack: Stack, member: Member): Promise<string> {
+  const reply = await fetch(`${stack.apiUrl}/v1/finance/reimbursements`, { headers: await sessionOf(stack, member) });
+  const { reimbursements } = (await reply.json()) as {
+    reimbursements: { id: number; protocol: string; status: string }[];
+  };
+  const asked = reimbursements.find((entry) => entry.status === 'analysis');
+  assert.ok(asked, 'the demo has a reimbursement in analysis');
+  const paid = await fetch(`${stack.apiUrl}/dev/finance/reimbursements/${asked.id}/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status: 'paid' }),
+  });
+  assert.equal(paid.status, 200);
+  return asked.protocol;
+}
+
+/** Pays the member's first co-payment as the payer's bank would, through the platform; resolves with its protocol. */
+async function payFirstCoPayment(stack: Stack, member: Member): Promise<string> {
+  const headers = await sessionOf(stack, member);
   const lists = await fetch(`${stack.apiUrl}/v1/authorizations`, { headers });
   const due = entryAt(
     ((await lists.json()) as { coparticipation: { id: number; protocol: string }[] }).coparticipation,
@@ -86,12 +122,13 @@ async function payFirstCoPayment(stack: Stack, member: { cpf: string; password: 
 describe('protocols and notifications (demo brand)', () => {
   const suite = suiteStack({ brand: 'demo' });
 
-  it('lists a booking with its deadline, opens a paid co-payment from the inbox, and shows the next member none of it', async () => {
+  it('lists a booking with its deadline, opens a paid co-payment and a paid reimbursement from the inbox, and shows the next member none of it', async () => {
     const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'protocols-inbox' });
     const { page } = journey;
     try {
       await signIn(page, suite.stack.url, maria);
-      const { protocol, bookedAt } = await bookFirstTime(page);
+      const unreadAtStart = await unreadOf(suite.stack, maria);
+      const { id: appointmentId, protocol, bookedAt } = await bookFirstTime(page);
 
       await openFromDrawer(page, 'Meus protocolos');
       const entry = page.getByRole('button', { name: new RegExp(`^Protocolo ${protocol}\\s?Agendamento de consulta`) });
@@ -116,7 +153,7 @@ describe('protocols and notifications (demo brand)', () => {
       const paidProtocol = await payFirstCoPayment(suite.stack, maria);
       // A screen not seen before brings a header whose bell asks for the count.
       await openFromDrawer(page, 'Benefícios');
-      const bell = visible(page, 'button', 'Notificações, 2 não lidas');
+      const bell = visible(page, 'button', bellName(unreadAtStart + 2));
       await bell.waitFor();
       await journey.step('bell');
 
@@ -136,16 +173,56 @@ describe('protocols and notifications (demo brand)', () => {
       await headerBack(page);
       await page.getByRole('button', { name: /^Coparticipação paga.*\d\d:\d\d$/ }).waitFor();
       await headerBack(page);
-      await visible(page, 'button', 'Notificações, 1 não lida').waitFor();
+      await visible(page, 'button', bellName(unreadAtStart + 1)).waitFor();
       await page.waitForTimeout(FADE_MS);
       await journey.step('one-unread');
+
+      const reimbursementProtocol = await payReimbursement(suite.stack, maria);
+      await openFromDrawer(page, 'Rede credenciada');
+      await visible(page, 'button', bellName(unreadAtStart + 2)).click();
+      const reimbursed = page.getByRole('button', { name: /^Reembolso pago.*Não lida$/ });
+      await reimbursed.waitFor();
+      await journey.step('reimbursement-paid');
+      await reimbursed.click();
+      await page.getByRole('heading', { name: 'Pago (2)' }).waitFor();
+      await shownText(page, `Protocolo ${reimbursementProtocol}`).waitFor();
+      await journey.step('reimbursements');
+      await headerBack(page);
+      await page.getByRole('button', { name: /^Reembolso pago.*\d\d:\d\d$/ }).waitFor();
+      await headerBack(page);
+
+      // The request is followed in "Meus protocolos" too, answered with its payment.
+      await openFromDrawer(page, 'Meus protocolos');
+      await page.getByLabel('Buscar pelo número do protocolo').fill(reimbursementProtocol);
+      const refund = page.getByRole('button', {
+        name: new RegExp(`^Protocolo ${reimbursementProtocol}\\s?Reembolso de consulta: `),
+      });
+      await refund.getByText('Prazo para resposta: ', { exact: false }).waitFor();
+      await refund.click();
+      await page.getByText(/^Reembolso pago: R\$ 315,00 em \d\d\/\d\d\/\d{4}\.$/).waitFor();
+      await journey.step('reimbursement-entry');
+      await headerBack(page);
+
+      // The plan calls the booking off: its message opens the appointment history.
+      const called = await fetch(`${suite.stack.apiUrl}/dev/appointments/${appointmentId}/cancel`, { method: 'POST' });
+      assert.equal(called.status, 200);
+      await openFromDrawer(page, 'Autorizações');
+      await visible(page, 'button', bellName(unreadAtStart + 2)).click();
+      const calledOff = page.getByRole('button', { name: /^Consulta cancelada pelo plano.*Não lida$/ });
+      await calledOff.waitFor();
+      await calledOff.click();
+      await page.getByRole('tab', { name: 'CANCELADAS' }).click();
+      await shownText(page, `Protocolo: ${protocol}`).waitFor();
+      await page.waitForTimeout(FADE_MS);
+      await journey.step('cancelled-by-plan');
 
       await logOutFromDrawer(page);
       // The login offers the remembered CPF; another member clears it first.
       await page.getByRole('button', { name: 'Usar outro CPF' }).click();
       await page.getByPlaceholder('Digite seu CPF...').waitFor();
       await signIn(page, suite.stack.url, rafael);
-      await visible(page, 'button', 'Notificações').waitFor();
+      // His bell counts his own reminders, never her messages.
+      await visible(page, 'button', bellName(await unreadOf(suite.stack, rafael))).waitFor();
       await openFromDrawer(page, 'Meus protocolos');
       await page
         .getByRole('button', { name: /^Protocolo \d{14}/ })
@@ -154,11 +231,26 @@ describe('protocols and notifications (demo brand)', () => {
       assert.equal(await page.getByText(`Protocolo ${protocol}`, { exact: true }).count(), 0);
       assert.equal(await page.getByText(`Protocolo ${paidProtocol}`, { exact: true }).count(), 0);
       await journey.step('second-member-protocols');
-      await visible(page, 'button', 'Notificações').click();
-      await page.getByText('Nenhuma notificação por aqui.', { exact: true }).waitFor();
+      await visible(page, 'button', /^Notificações/).click();
+      // His own invoices' reminders, and nothing of hers.
+      await page
+        .getByRole('button', { name: /^Mensalidade a vencer/ })
+        .first()
+        .waitFor();
+      for (const title of [
+        'Consulta confirmada',
+        'Coparticipação paga',
+        'Reembolso pago',
+        'Consulta cancelada pelo plano',
+      ]) {
+        assert.equal(await page.getByText(title, { exact: true }).count(), 0);
+      }
       await journey.step('second-member-inbox');
       const stored = await browserStorageDump(page);
-      assert.doesNotMatch(stored, new RegExp(`${protocol}|${paidProtocol}|Coparticipação paga`));
+      assert.doesNotMatch(
+        stored,
+        new RegExp(`${protocol}|${paidProtocol}|${reimbursementProtocol}|Coparticipação paga|Reembolso pago`),
+      );
       journey.assertClean();
     } finally {
       await journey.close();

@@ -146,6 +146,7 @@ export function appointmentsStore(db: Database) {
     touched: 'INTEGER NOT NULL DEFAULT 0',
     beneficiary_id: 'INTEGER',
     beneficiary_name: 'TEXT',
+    cancelled_by_plan: 'INTEGER NOT NULL DEFAULT 0',
   });
   db.exec(SEED_INDEX);
   db.exec(ADOPT_OLD_SEEDS);
@@ -195,6 +196,10 @@ export function appointmentsStore(db: Database) {
   const cancelIfOpen = db.prepare<[number, number, number, number]>(
     `UPDATE appointments SET status = 'cancelled', cancelled_at = ?, touched = 1
      WHERE id = ? AND member_id = ? AND status = 'scheduled' AND start_at > ?`,
+  );
+  const cancelByPlan = db.prepare<[number, number, number]>(
+    `UPDATE appointments SET status = 'cancelled', cancelled_at = ?, cancelled_by_plan = 1, touched = 1
+     WHERE id = ? AND status = 'scheduled' AND start_at > ?`,
   );
   const setCancellationProtocol = db.prepare<[string, number]>(
     'UPDATE appointments SET cancellation_protocol = ? WHERE id = ?',
@@ -292,6 +297,18 @@ export function appointmentsStore(db: Database) {
     },
 
     cancel: (memberId: number, id: number, now: number): CancellationResult => cancel(memberId, id, now),
+
+    /** Development only: the plan cancelling an appointment, which gives the member no protocol of their own. */
+    cancelByPlan(id: number, now: number): CancellationResult {
+      const row = byId.get(id);
+      if (!row) return { cancelled: false, reason: 'not_found', protocol: null };
+      if (cancelByPlan.run(now, id, now).changes === 1) return { cancelled: true, protocol: row.protocol };
+      return {
+        cancelled: false,
+        reason: row.status === 'cancelled' ? 'already_cancelled' : 'past',
+        protocol: row.protocol,
+      };
+    },
 
     /**
      * Lays the demo history out around `now`: adds the entries missing and moves those no member acted on.

@@ -6,6 +6,7 @@ import { authorizationRoutes } from './authorizationRoutes';
 import { authorizationsStore } from './authorizationsStore';
 import type { AuthorizationsStore } from './authorizationsStore';
 import type { PlatformStore } from './db';
+import { invoicesDue, reimbursementRequests, reimbursementsPaid } from './finance/financeEvents';
 import { financeRoutes } from './finance/financeRoutes';
 import { financeStore } from './finance/financeStore';
 import type { FinanceStore } from './finance/financeStore';
@@ -84,8 +85,8 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
   });
   requestRoutes(app, {
     store,
-    requests: memberRequests(store.db),
-    notifications: memberNotifications(store.db),
+    requests: memberRequests(store.db, [reimbursementRequests(store.db)]),
+    notifications: memberNotifications(store.db, [reimbursementsPaid(store.db), invoicesDue(store.db, clock)]),
     clock,
     answerDue: () => {
       const afterMs = options.reanalysisAnswerMs;

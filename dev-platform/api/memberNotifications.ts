@@ -1,15 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
+import type { NotificationKind } from '../../src/contract/notifications';
 import { doctorById } from './scheduling';
 import { isoInZone, zoned } from './zonedTime';
 
-export type NotificationKind =
-  | 'authorizationAnswered'
-  | 'reimbursementPaid'
-  | 'invoiceDue'
-  | 'appointmentConfirmed'
-  | 'appointmentCancelled'
-  | 'coparticipationPaid';
+export type { NotificationKind };
 
 export type MemberNotification = {
   id: string;
@@ -24,7 +19,7 @@ export type MemberNotification = {
 
 type Event = Omit<MemberNotification, 'createdAt' | 'readAt'> & { at: number };
 
-/** One kind of record the inbox is read from; reimbursements and invoices add theirs when they exist. */
+/** One kind of record the inbox is read from. */
 export type NotificationSource = (memberId: number) => Event[];
 
 const when = (ms: number) => {
@@ -50,6 +45,29 @@ function bookingsConfirmed(db: Database): NotificationSource {
         body: `${doctor ? `${doctor.specialty.name} com ${doctor.name}, ` : ''}${when(row.start_at)}.`,
         protocol: row.protocol,
         at: row.created_at,
+      };
+    });
+}
+
+// The member asked for none of these, so the booking's own protocol is the one they follow.
+function bookingsCancelledByPlan(db: Database): NotificationSource {
+  const rows = db.prepare<
+    [number],
+    { id: number; protocol: string; doctor_id: number; start_at: number; cancelled_at: number }
+  >(
+    `SELECT id, protocol, doctor_id, start_at, cancelled_at FROM appointments
+     WHERE member_id = ? AND cancelled_by_plan = 1 AND cancelled_at IS NOT NULL`,
+  );
+  return (memberId) =>
+    rows.all(memberId).map((row) => {
+      const doctor = doctorById(row.doctor_id);
+      return {
+        id: `cancelamento-${row.id}`,
+        kind: 'appointmentCancelled',
+        title: 'Consulta cancelada pelo plano',
+        body: `${doctor ? `${doctor.specialty.name} com ${doctor.name}, ` : ''}${when(row.start_at)}. Agende outro horário quando quiser.`,
+        protocol: row.protocol,
+        at: row.cancelled_at,
       };
     });
 }
@@ -124,7 +142,13 @@ export type MemberNotifications = {
  */
 export function memberNotifications(db: Database, extraSources: NotificationSource[] = []): MemberNotifications {
   db.exec(READS);
-  const sources = [bookingsConfirmed(db), coparticipationsPaid(db), reanalysesAnswered(db), ...extraSources];
+  const sources = [
+    bookingsConfirmed(db),
+    bookingsCancelledByPlan(db),
+    coparticipationsPaid(db),
+    reanalysesAnswered(db),
+    ...extraSources,
+  ];
   const reads = db.prepare<[number], { notification_id: string; read_at: number }>(
     'SELECT notification_id, read_at FROM notification_reads WHERE member_id = ?',
   );

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import type { RequestKind } from '../../src/contract/protocols';
 import { businessDeadline } from './businessDays';
 import { doctorById } from './scheduling';
 import { isoInZone, zoned } from './zonedTime';
@@ -8,7 +9,7 @@ import { isoInZone, zoned } from './zonedTime';
 export const DEADLINE_DAYS = { urgent: 0, care: 5, highComplexity: 10, administrative: 7 } as const;
 export type DeadlineClass = keyof typeof DEADLINE_DAYS;
 
-export type RequestKind = 'booking' | 'bookingCancellation' | 'authorization' | 'reanalysis' | 'passwordChange';
+export type { RequestKind };
 
 export type MemberRequest = {
   protocol: string;
@@ -20,8 +21,8 @@ export type MemberRequest = {
   answer: { text: string; answeredAt: string } | null;
 };
 
-// What a source gives before the deadline is worked out.
-type Found = {
+/** What a source gives before the deadline is worked out. */
+export type FoundRequest = {
   protocol: string;
   kind: RequestKind;
   subject: string;
@@ -31,7 +32,7 @@ type Found = {
 };
 
 /** One kind of record a member's requests are read from; a new kind of request adds one. */
-export type RequestSource = (memberId: number) => Found[];
+export type RequestSource = (memberId: number) => FoundRequest[];
 
 // Procedures the plan treats as high complexity, matched without case or accents.
 const HIGH_COMPLEXITY =
@@ -40,13 +41,13 @@ const HIGH_COMPLEXITY =
 export const authorizationClass = (procedure: string): DeadlineClass =>
   HIGH_COMPLEXITY.test(procedure) ? 'highComplexity' : 'care';
 
-const when = (ms: number) => {
+export const when = (ms: number) => {
   const { date, time } = zoned(ms);
   const [year, month, day] = date.split('-');
   return `${day}/${month}/${year} às ${time}`;
 };
-const day = (date: string) => date.split('-').reverse().join('/');
-const reais = (cents: number) =>
+export const day = (date: string) => date.split('-').reverse().join('/');
+export const reais = (cents: number) =>
   `R$ ${Math.floor(cents / 100).toLocaleString('pt-BR')},${String(cents % 100).padStart(2, '0')}`;
 
 type AppointmentRow = {
@@ -57,31 +58,37 @@ type AppointmentRow = {
   created_at: number;
   cancelled_at: number | null;
   cancellation_protocol: string | null;
+  cancelled_by_plan: number;
 };
 
 function appointmentSource(db: Database): RequestSource {
   const rows = db.prepare<[number], AppointmentRow>(
-    `SELECT protocol, doctor_id, start_at, status, created_at, cancelled_at, cancellation_protocol
+    `SELECT protocol, doctor_id, start_at, status, created_at, cancelled_at, cancellation_protocol, cancelled_by_plan
      FROM appointments WHERE member_id = ?`,
   );
   return (memberId) =>
     rows.all(memberId).flatMap((row) => {
       const doctor = doctorById(row.doctor_id);
       const what = doctor ? `${doctor.specialty.name} com ${doctor.name}` : 'Consulta';
-      // A booking is answered when it is made: the time was free and is now the member's.
-      const booking: Found = {
+      // A booking is answered when it is made: the time was free and is now the member's. The plan's own
+      // cancellation is no request of the member's: it is told on the booking.
+      const byPlan =
+        row.cancelled_by_plan === 1 && row.cancelled_at !== null
+          ? ` Cancelada pelo plano em ${when(row.cancelled_at)}.`
+          : '';
+      const booking: FoundRequest = {
         protocol: row.protocol,
         kind: 'booking',
         subject: `Agendamento de consulta: ${what}`,
         requestedAt: row.created_at,
         class: 'care',
         answer: {
-          text: `Consulta confirmada para ${when(row.start_at)}${doctor ? ` em ${doctor.address}, ${doctor.city}` : ''}.`,
+          text: `Consulta confirmada para ${when(row.start_at)}${doctor ? ` em ${doctor.address}, ${doctor.city}` : ''}.${byPlan}`,
           answeredAt: row.created_at,
         },
       };
       if (row.cancellation_protocol === null || row.cancelled_at === null) return [booking];
-      const cancellation: Found = {
+      const cancellation: FoundRequest = {
         protocol: row.cancellation_protocol,
         kind: 'bookingCancellation',
         subject: `Cancelamento de consulta: ${what}, ${when(row.start_at)}`,
@@ -113,7 +120,7 @@ type AuthorizationRow = {
   reanalysis_answered_at: number | null;
 };
 
-function authorizationAnswer(row: AuthorizationRow): Found['answer'] {
+function authorizationAnswer(row: AuthorizationRow): FoundRequest['answer'] {
   const number = row.authorization_number ? ` Senha: ${row.authorization_number}.` : '';
   const valid = row.valid_until ? ` Válida até ${day(row.valid_until)}.` : '';
   if (row.reanalysis_protocol !== null) {
@@ -158,7 +165,7 @@ function authorizationSource(db: Database): RequestSource {
   );
   return (memberId) =>
     rows.all(memberId).flatMap((row) => {
-      const found: Found[] = [
+      const found: FoundRequest[] = [
         {
           protocol: row.protocol,
           kind: 'authorization',

@@ -30,13 +30,15 @@ export const OBSERVATIONS = {
   limit: 'Você já tem 10 consultas agendadas. Cancele uma para agendar outra.',
 } as const;
 
-const CANCELLATION_MESSAGES: Record<'cancelled' | Exclude<CancellationResult, { cancelled: true }>['reason'], string> =
-  {
-    cancelled: 'Consulta cancelada. O horário foi liberado para outros beneficiários.',
-    not_found: 'Consulta não encontrada.',
-    already_cancelled: 'Esta consulta já estava cancelada.',
-    past: 'Esta consulta já aconteceu e não pode ser cancelada.',
-  };
+export const CANCELLATION_MESSAGES: Record<
+  'cancelled' | Exclude<CancellationResult, { cancelled: true }>['reason'],
+  string
+> = {
+  cancelled: 'Consulta cancelada. O horário foi liberado para outros beneficiários.',
+  not_found: 'Consulta não encontrada.',
+  already_cancelled: 'Esta consulta já estava cancelada.',
+  past: 'Esta consulta já aconteceu e não pode ser cancelada.',
+};
 
 const ID = /^[1-9]\d{0,8}$/;
 

@@ -1,4 +1,4 @@
-import { DEV_MESSAGES_PATH, DEV_PAY_PATH } from '../api/devRoutes';
+import { DEV_MESSAGES_PATH, DEV_PAY_PATH, DEV_PLAN_CANCEL_PATH } from '../api/devRoutes';
 import { DEMO_MEMBERS } from '../../tools/demoMembers';
 import type { DemoOutcome } from '../../tools/demoMembers';
 import { DEMO_PROVIDER_KEY, TOKEN_PATHS } from '../api/token';
@@ -48,5 +48,6 @@ export function formatDevNotes(apiUrl: string): string {
     `Mensalidade por Pix (só em desenvolvimento): POST ${apiUrl}/dev/finance/charges/<chargeId>/pay.`,
     `Reembolso (só em desenvolvimento): POST ${apiUrl}/dev/finance/reimbursements/<id>/status com`,
     '  {"status": "pending"} (ou analysis, approved, denied, paid) move o pedido.',
+    `Consulta cancelada pelo plano (só em desenvolvimento): POST ${apiUrl}${DEV_PLAN_CANCEL_PATH}, o id da consulta.`,
   ].join('\n');
 }

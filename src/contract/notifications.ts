@@ -1,8 +1,19 @@
-import { integer, minValue, nullable, number, object, pipe, regex, string, type InferOutput } from 'valibot';
+import { integer, minValue, nullable, number, object, picklist, pipe, regex, string, type InferOutput } from 'valibot';
 
 import { entriesOf, protocolValue } from './fields';
 
 const unread = pipe(number(), integer(), minValue(0));
+
+/** The kinds of message this build knows; one it does not still shows and opens its protocol. */
+export const notificationKind = picklist([
+  'authorizationAnswered',
+  'reimbursementPaid',
+  'invoiceDue',
+  'appointmentConfirmed',
+  'appointmentCancelled',
+  'coparticipationPaid',
+]);
+export type NotificationKind = InferOutput<typeof notificationKind>;
 
 /** One message of the inbox. `protocol` names the request it is about, whose entry is the screen it opens. */
 export const inboxNotification = object({

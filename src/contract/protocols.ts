@@ -6,6 +6,17 @@ import { entriesOf, protocolValue } from './fields';
 export const deadlineClass = picklist(['urgent', 'care', 'highComplexity', 'administrative']);
 export type DeadlineClass = InferOutput<typeof deadlineClass>;
 
+/** The kinds of request this build knows; the platform may add others. */
+export const requestKind = picklist([
+  'booking',
+  'bookingCancellation',
+  'authorization',
+  'reanalysis',
+  'reimbursement',
+  'passwordChange',
+]);
+export type RequestKind = InferOutput<typeof requestKind>;
+
 /** One request of the member's, as `GET /v1/protocols` lists it and `GET /v1/protocols/{protocol}` gives it. */
 export const memberRequest = object({
   protocol: protocolValue,

@@ -129,6 +129,7 @@ type ReimbursementRow = {
   /** Null for the member's own request (and every request from before the family existed). */
   beneficiary_id: number | null;
   beneficiary_name: string | null;
+  answered_at: number | null;
 };
 
 export type FileRecord = { type: string; size: number };
@@ -178,10 +179,20 @@ export const monthlyFeeOf = (memberId: number): number => 38_000 + ((memberId * 
 /** The boleto's free field: agency, portfolio, the invoice's own number and the account. */
 const freeFieldOf = (invoiceId: number) => `0123${'09'}${String(invoiceId).padStart(11, '0')}0004567${'0'}`;
 
+/** The statuses in which the plan has answered a reimbursement. */
+export const ANSWERED_REIMBURSEMENT: readonly ReimbursementStatus[] = ['approved', 'denied', 'paid'];
+
 export function financeStore(db: Database) {
   db.exec(SCHEMA);
-  addMissingColumns(db, 'finance_reimbursements', { beneficiary_id: 'INTEGER', beneficiary_name: 'TEXT' });
+  addMissingColumns(db, 'finance_reimbursements', {
+    beneficiary_id: 'INTEGER',
+    beneficiary_name: 'TEXT',
+    answered_at: 'INTEGER',
+  });
   const memberName = db.prepare<[number], { name: string }>('SELECT name FROM members WHERE id = ?');
+  // Answered before the time was kept: the payment's time, else the request's, the earliest the answer can be.
+  db.exec(`UPDATE finance_reimbursements SET answered_at = COALESCE(paid_at, requested_at)
+    WHERE answered_at IS NULL AND status IN ('approved', 'denied', 'paid')`);
   const issueProtocol = protocolIssuer(db);
 
   const invoiceById = db.prepare<[number], InvoiceRow>('SELECT * FROM finance_invoices WHERE id = ?');
@@ -236,8 +247,16 @@ export function financeStore(db: Database) {
   const setStatus = db.prepare(
     `UPDATE finance_reimbursements SET status = @status, pending_documents = @pendingDocuments,
        approved_cents = @approvedCents, credit_date = @creditDate, denial_reason = @denialReason, paid_at = @paidAt,
-       touched = 1 WHERE id = @id`,
+       answered_at = @answeredAt, touched = 1 WHERE id = @id`,
   );
+  const setSeedAnsweredAt = db.prepare<{ answeredAt: number | null; seedKey: string }>(
+    'UPDATE finance_reimbursements SET answered_at = @answeredAt WHERE seed_key = @seedKey AND touched = 0',
+  );
+  // The plan's first answer keeps its time (a payment after the approval); back in analysis, it is open again.
+  const answeredAtOf = (row: ReimbursementRow, status: ReimbursementStatus, now: number): number | null => {
+    if (!ANSWERED_REIMBURSEMENT.includes(status)) return null;
+    return ANSWERED_REIMBURSEMENT.includes(row.status) && row.answered_at !== null ? row.answered_at : now;
+  };
   const addFiles = db.prepare<[string, number]>(
     `UPDATE finance_reimbursements SET files = ?, status = 'analysis', pending_documents = NULL, touched = 1
      WHERE id = ? AND status = 'pending'`,
@@ -447,9 +466,12 @@ export function financeStore(db: Database) {
         // A paid one was paid a month after the care; an approved one is credited in a few days.
         const when = status === 'paid' ? instantAt(addDays(careDate, 30), '11:00') : now;
         const fields = statusFields(base, status, when);
+        // The plan answered a week after the request, within its seven business days.
+        const answeredAt = ANSWERED_REIMBURSEMENT.includes(status) ? instantAt(addDays(careDate, 9), '14:30') : null;
         const known = seededReimbursement.get(seedKey);
         if (known) {
           moveReimbursement.run({ ...fields, seedKey, careDate, requestedAt });
+          setSeedAnsweredAt.run({ answeredAt, seedKey });
           continue;
         }
         insertReimbursement.run({
@@ -471,6 +493,7 @@ export function financeStore(db: Database) {
           beneficiaryId: null,
           beneficiaryName: null,
         });
+        setSeedAnsweredAt.run({ answeredAt, seedKey });
       }
     }
   });
@@ -505,7 +528,9 @@ export function financeStore(db: Database) {
     moveReimbursement(id: number, status: ReimbursementStatus, now: number): Reimbursement | undefined {
       const row = reimbursementById.get(id);
       if (!row) return undefined;
-      setStatus.run(statusFields(row, status, now));
+      // Told twice, the plan changes nothing: a payment keeps the time it arrived.
+      if (row.status === status) return reimbursementView(row);
+      setStatus.run({ ...statusFields(row, status, now), answeredAt: answeredAtOf(row, status, now) });
       return reimbursementView(reimbursementById.get(id)!);
     },
     reseed: (memberIds: readonly number[], now: number) => reseed.immediate(memberIds, now),

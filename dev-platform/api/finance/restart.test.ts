@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import Database from 'better-sqlite3';
+
 import { safeParse } from 'valibot';
 
 import {
@@ -11,10 +11,12 @@ import {
   type InvoiceCharge,
   type Reimbursement,
 } from '../../../src/contract/finance';
+import type { MemberRequest } from '../../../src/contract/protocols';
 import { headersOf, MARIA, testClock } from '../../extensionTestHelpers';
 import { buildPlatform } from '../../server';
 import type { Platform } from '../../server';
 import { API, entryAt } from '../../testHelpers';
+import { addDays, isoInZone } from '../zonedTime';
 
 const DAY = 24 * 60 * 60_000;
 
@@ -134,3 +136,41 @@ const RECEIPT_FORM = {
     return Buffer.from(parts.join(''), 'utf8');
   },
 };
+
+describe('the time of the plan’s answer to a reimbursement', () => {
+  const answerOf = async (headers: Record<string, string>, protocol: string) =>
+    (await get<MemberRequest>(headers, `/v1/protocols/${protocol}`)).answer;
+
+  it('is kept across a restart, and filled in for a file written before it was kept', async () => {
+    let headers = await restart();
+    const { reimbursements } = await get<{ reimbursements: Reimbursement[] }>(headers, '/v1/finance/reimbursements');
+    const asked = reimbursements.find((entry) => entry.status === 'analysis')!;
+    const demoApproved = reimbursements.find((entry) => entry.status === 'approved')!;
+    clock.advance(60 * 60_000);
+    await platform!.inject({
+      method: 'POST',
+      url: `${API}/dev/finance/reimbursements/${asked.id}/status`,
+      payload: { status: 'approved' },
+    });
+    const answeredAt = (await answerOf(headers, asked.protocol))?.answeredAt;
+    expect(answeredAt).toBe(isoInZone(clock()));
+
+    clock.advance(DAY);
+    headers = await restart();
+    expect((await answerOf(headers, asked.protocol))?.answeredAt).toBe(answeredAt);
+
+    await platform!.close();
+    platform = undefined;
+    const file = new Database(join(dir, 'platform.db'));
+    file.exec('ALTER TABLE finance_reimbursements DROP COLUMN answered_at');
+    file.close();
+    headers = await restart();
+    // No time was kept: the request's, the earliest the answer can have come.
+    expect((await answerOf(headers, asked.protocol))?.answeredAt).toBe(asked.requestedAt);
+    // Laid out around the new day, the demo's approved one was answered a week after its request.
+    const now = await get<{ reimbursements: Reimbursement[] }>(headers, '/v1/finance/reimbursements');
+    const moved = now.reimbursements.find((entry) => entry.id === demoApproved.id)!;
+    const week = addDays(moved.careDate, 9);
+    expect((await answerOf(headers, demoApproved.protocol))?.answeredAt).toBe(`${week}T14:30:00-03:00`);
+  });
+});

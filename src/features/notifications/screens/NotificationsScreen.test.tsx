@@ -50,7 +50,13 @@ function renderInbox(overrides: Parameters<typeof stubApi>[0] = {}) {
     ),
     ...overrides,
   });
-  return { api, ...renderScreenInStack(Inbox, ['Protocol'], { api, preloadedState: loggedIn }) };
+  return {
+    api,
+    ...renderScreenInStack(Inbox, ['Protocol', 'Reimbursements', 'Invoices', 'Drawer'], {
+      api,
+      preloadedState: loggedIn,
+    }),
+  };
 }
 
 describe('NotificationsScreen', () => {
@@ -64,6 +70,36 @@ describe('NotificationsScreen', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Protocol', params: { protocol: PAID.protocol } });
     expect(store.getState().notifications.unread).toBe(0);
     expect(entryAt(store.getState().notifications.items).readAt).not.toBeNull();
+  });
+
+  it('opens a reimbursement paid on the reimbursements, and shows a kind it does not know without leading anywhere', async () => {
+    const paid = { ...PAID, id: 'reembolso-7', kind: 'reimbursementPaid', title: 'Reembolso pago' };
+    const unknown = { ...PAID, id: 'novidade-1', kind: 'planNews', title: 'Novidade do plano', protocol: null };
+    const { api, navigation } = renderInbox({
+      getNotifications: jest.fn(async () => reply(200, { notifications: [unknown, paid], unread: 2 })),
+    });
+    const news = await screen.findByRole('button', { name: /^Novidade do plano/ });
+    await act(async () => fireEvent.press(news));
+    expect(api.markNotificationRead).toHaveBeenCalledWith(SESSION, unknown.id);
+    expect(navigation.getCurrentRoute()?.name).toBe('Screen');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Reembolso pago/ })));
+    expect(navigation.getCurrentRoute()?.name).toBe('Reimbursements');
+  });
+
+  it('takes an appointment the plan cancelled back to the history in the drawer, leaving the inbox', async () => {
+    const cancelled = {
+      ...CONFIRMED,
+      id: 'cancelamento-22',
+      kind: 'appointmentCancelled',
+      title: 'Consulta cancelada pelo plano',
+    };
+    const { navigation } = renderInbox({
+      getNotifications: jest.fn(async () => reply(200, { notifications: [cancelled], unread: 0 })),
+    });
+    const message = await screen.findByRole('button', { name: /^Consulta cancelada pelo plano/ });
+    await act(async () => fireEvent.press(message));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Drawer', params: { screen: 'MyAppointments' } });
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Drawer']);
   });
 
   it('opens a read message without marking it again', async () => {

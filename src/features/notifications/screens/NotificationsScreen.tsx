@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,12 +12,14 @@ import { RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
 import { EntryList } from '@/ui/lists';
 
 import { loadNotifications, markNotificationRead } from '../state/inboxOperations';
+import { type Destination, destinationOf } from './destination';
 
 // The title, the message and its time.
 const NOTIFICATION_ROW: RowShape = { lines: [0.5, 0.9, 0.35] };
 
 type Navigator = {
-  navigate(route: 'Protocol', params: { protocol: string }): void;
+  navigate(route: Destination['route'], params?: object): void;
+  dispatch(action: ReturnType<typeof StackActions.popTo>): void;
   setParams(params: { openId?: string }): void;
 };
 
@@ -46,9 +48,8 @@ function NotificationRowView({ item, onOpen }: { item: InboxNotification; onOpen
 
 const NotificationRow = memo(NotificationRowView);
 
-/** "Notificações": the plan's messages, newest first; opening one marks it read and opens its request. */
+/** "Notificações": the plan's messages, newest first; opening one marks it read and opens what it is about. */
 export function NotificationsScreen({ config = brand }: { config?: BrandConfig }) {
-  const opensProtocols = config.modules?.hasProtocols === true;
   const styles = useThemedStyles(createStyles);
   const dispatch = useAppDispatch();
   const navigation = useNavigation() as Navigator;
@@ -66,9 +67,14 @@ export function NotificationsScreen({ config = brand }: { config?: BrandConfig }
   const open = useCallback(
     (item: InboxNotification) => {
       if (item.readAt === null) void dispatch(markNotificationRead(session, item.id));
-      if (item.protocol !== null && opensProtocols) navigation.navigate('Protocol', { protocol: item.protocol });
+      const destination = destinationOf(item, config);
+      if (destination === null) return;
+      // Back to the drawer under the inbox, not a second drawer over it.
+      if (destination.route === 'Drawer') navigation.dispatch(StackActions.popTo('Drawer', destination.params));
+      else if (destination.route === 'Protocol') navigation.navigate('Protocol', destination.params);
+      else navigation.navigate(destination.route);
     },
-    [dispatch, navigation, opensProtocols, session],
+    [config, dispatch, navigation, session],
   );
 
   // A push opened on the phone names its message: it opens once the inbox holds it.
