@@ -1,9 +1,12 @@
 // The family and the token at the reception in the demo brand: the holder sees
 // the card of the child and not of the spouse who shares nothing; a booking for
-// the child is listed with the child's name; the code on the token screen passes
-// the reception's check once; the spouse's own switch lets the holder see them;
+// the child is listed with the child's name; the child's card downloads as an
+// image; the code on the token screen passes the reception's check once, and
+// the app's code of some minutes ago does not; the spouse's own switch lets the holder see them;
 // and the next member on the browser sees and keeps nothing of it.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
@@ -11,7 +14,8 @@ import type { Page, Response } from 'playwright-core';
 import { DEMO_PROVIDER_KEY } from '../dev-platform/server';
 import { signIn } from '../tools/guideSteps';
 import { entryAt } from '../tools/lists';
-import { browserStorageDump, DEMO_MEMBERS, newPage, suiteStack, type Stack } from './harness';
+import { ARTIFACTS, browserStorageDump, DEMO_MEMBERS, newPage, suiteStack, type Stack } from './harness';
+import { pngSize } from './png';
 import { logOutFromDrawer, openDrawer, openFromDrawer } from './tour';
 
 const [maria, rafael] = DEMO_MEMBERS.filter((member) => member.outcome === 'success');
@@ -22,6 +26,8 @@ const CHILD = 'Davi Araújo Lima';
 const SPOUSE = 'Carlos Eduardo Lima';
 const SHARE = 'Compartilhar meus dados com o titular';
 const FADE_MS = 500;
+// Well past the step either side the reception still takes.
+const MINUTES_AGO_MS = 5 * 60_000;
 
 const path = (response: Response) => new URL(response.url()).pathname;
 const answered = (page: Page, pattern: RegExp, method = 'GET') =>
@@ -58,6 +64,15 @@ describe('the family and the token (demo brand)', () => {
       await page.getByText('Nascimento: 12/06/2016', { exact: true }).waitFor();
       assert.ok(!(await page.locator('body').innerText()).includes(SPOUSE), 'nothing of the spouse who shares nothing');
       await journey.step('family-cards');
+      // In the browser the card comes down as a PNG, as "Meu plano" gives the member's own.
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: `Compartilhar carteirinha de ${CHILD}` }).click();
+      const file = await download;
+      assert.equal(file.suggestedFilename(), 'carteirinha-davi-araujo-lima.png');
+      // Kept beside the screenshots, to be looked at like them.
+      const saved = join(ARTIFACTS, 'family-holder', 'carteirinha-davi-araujo-lima.png');
+      await file.saveAs(saved);
+      assert.deepEqual(pngSize(await readFile(saved)), { width: 1280, height: 800 });
 
       await openFromDrawer(page, 'Agendamento');
       const first = page.getByRole('checkbox').first();
@@ -117,6 +132,36 @@ describe('the family and the token (demo brand)', () => {
       assert.equal(((await accepted.json()) as { name: string }).name, CHILD);
       const replayed = await verify(suite.stack, child.cardNumber, code);
       assert.equal(replayed.status, 409, 'a used code is refused');
+
+      // The holder's own card, none of whose codes was used yet: the page's clock set some minutes back makes the
+      // app show the code of then, which the reception refuses as expired, and set to now, the code that passes.
+      const own = entryAt(tokens, 0);
+      const ownCode = page
+        .getByText(`Carteirinha: ${own.cardNumber.replace(/(\d{4})(?=\d)/g, '$1 ')}`, { exact: true })
+        .filter({ visible: true })
+        .locator('../..')
+        .getByLabel(/^Código /);
+      const codeShown = async () => (await ownCode.innerText()).replace(/\s/g, '');
+      const current = await codeShown();
+      await page.clock.setFixedTime(Date.now() - MINUTES_AGO_MS);
+      let old = current;
+      // Drawn again on the next whole second.
+      for (let tries = 0; tries < 30 && old === current; tries += 1) {
+        await page.waitForTimeout(100);
+        old = await codeShown();
+      }
+      assert.notEqual(old, current, 'the code of some minutes ago is shown');
+      const expired = await verify(suite.stack, own.cardNumber, old);
+      assert.equal(expired.status, 422, 'an expired code is refused');
+      assert.equal(((await expired.json()) as { message: string }).message, 'Código inválido ou expirado.');
+      await page.clock.setFixedTime(Date.now());
+      let now = old;
+      for (let tries = 0; tries < 30 && now === old; tries += 1) {
+        await page.waitForTimeout(100);
+        now = await codeShown();
+      }
+      const fresh = await verify(suite.stack, own.cardNumber, now);
+      assert.equal(fresh.status, 200, "the same card's code of now passes");
 
       journey.assertClean();
     } finally {

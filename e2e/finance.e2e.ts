@@ -1,6 +1,7 @@
 // The member's money in the demo brand: an invoice's line copied and one paid by
-// Pix, a reimbursement with two receipts and a Pix key (a wrong CNPJ refused on
-// the form first), documents added to a pending one, the usage statement by
+// Pix, a reimbursement for the holder's child with two receipts and a Pix key (a
+// wrong CNPJ refused on the form first), listed with the child's name, documents
+// added to a pending one, the usage statement by
 // month and a tax statement downloaded as a PDF.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
@@ -15,6 +16,8 @@ import { openFromDrawer } from './tour';
 
 const [maria, rafael] = DEMO_MEMBERS.filter((candidate) => candidate.outcome === 'success');
 if (!maria || !rafael) throw new Error('The stand-in needs two members who can log in.');
+
+const CHILD = 'Davi Araújo Lima';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 0x20)]);
@@ -113,7 +116,7 @@ describe("the member's money (demo brand)", () => {
     }
   });
 
-  it('asks for a reimbursement with two receipts and a Pix key, after a CNPJ refused on the form', async () => {
+  it('asks for a reimbursement for the child with two receipts and a Pix key, after a CNPJ refused on the form', async () => {
     const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'finance-reimbursement' });
     const { page } = journey;
     const sent: string[] = [];
@@ -128,6 +131,12 @@ describe("the member's money (demo brand)", () => {
       await journey.step('list');
 
       await page.getByRole('button', { name: 'SOLICITAR REEMBOLSO' }).click();
+      // The member first, then the child the holder may see; nothing of the spouse who shares nothing.
+      await page.getByRole('radio', { name: `${maria.name} (você)` }).waitFor();
+      assert.equal(await page.getByRole('radio', { name: `${maria.name} (você)` }).isChecked(), true);
+      assert.equal(await page.getByRole('radio', { name: /Carlos/ }).count(), 0);
+      await page.getByRole('radio', { name: `${CHILD} (Filho)` }).click();
+      await journey.step('for-whom');
       await page.getByRole('radio', { name: 'Consulta', exact: true }).click();
       await page.getByLabel('Data do atendimento', { exact: true }).fill(daysAgo(10));
       await page.getByLabel('Nome do prestador', { exact: true }).fill('Dra. Helena Prado Vasconcelos');
@@ -159,15 +168,20 @@ describe("the member's money (demo brand)", () => {
       assert.match(answer.request().headers()['idempotency-key'] ?? '', /^[0-9a-f-]{36}$/);
       const { protocol, reimbursement } = (await answer.json()) as {
         protocol: string;
-        reimbursement: { files: unknown[] };
+        reimbursement: { files: unknown[]; beneficiaryName: string };
       };
       assert.equal(reimbursement.files.length, 2);
+      assert.equal(reimbursement.beneficiaryName, CHILD);
       await page.getByText('Reembolso solicitado', { exact: true }).waitFor();
       await page.getByText(`Protocolo: ${protocol}`, { exact: true }).waitFor();
       await journey.step('protocol');
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await closed(page, 'Reembolso solicitado');
       await page.getByText(`Protocolo ${protocol}`, { exact: true }).waitFor();
+      // Only the new request is the child's; the demo's are the member's own.
+      assert.equal(await page.getByText(`Para: ${CHILD}`, { exact: true }).count(), 1);
+      await page.getByText(`Para: ${maria.name}`, { exact: true }).first().waitFor();
+      await journey.step('listed-for-child');
       assert.equal(sent.length, 1);
       // Neither the files, their names nor the Pix key are kept by the app.
       assert.doesNotMatch(await browserStorageDump(page), /PDF-1\.4|nota fiscal|maria\.araujo/);

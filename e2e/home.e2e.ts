@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 
 import { signIn } from '../tools/guideSteps';
 import { ARTIFACTS, DEMO_MEMBERS, newPage, suiteStack } from './harness';
+import { pngSize } from './png';
 import { openFromDrawer } from './tour';
 
 const member = DEMO_MEMBERS.find((candidate) => candidate.outcome === 'success');
@@ -15,12 +16,6 @@ if (!member) throw new Error('The stand-in lacks a member who logs in.');
 
 const PLATFORM = 'Não foi possível falar com o plano agora. Tente novamente em instantes.';
 const HISTORY = /\/v1\/appointments$/;
-
-/** The width and height a PNG's header gives. */
-function pngSize(file: Buffer): { width: number; height: number } {
-  assert.deepEqual([...file.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'a PNG file');
-  return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) };
-}
 
 describe('the home and "Meu plano" (demo brand)', () => {
   const suite = suiteStack({ brand: 'demo' });

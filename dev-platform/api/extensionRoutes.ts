@@ -92,7 +92,7 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
       if (afterMs !== undefined) extensions.authorizations.answerReanalyses(clock(), afterMs);
     },
   });
-  financeRoutes(app, { store, finance: extensions.finance, writes, clock });
+  financeRoutes(app, { store, finance: extensions.finance, family, writes, clock });
 
   app.get('/v1/benefits', async (request) => {
     sessionMember(store, request);

@@ -1,4 +1,4 @@
-import { number, object } from 'valibot';
+import { number, object, safeParse } from 'valibot';
 
 import {
   appointmentHistory,
@@ -12,6 +12,8 @@ import {
   notificationInbox,
   pixCharge,
   protocolList,
+  ReimbursementFieldsSchema,
+  ReimbursementSchema,
 } from '.';
 
 describe('decodeReply', () => {
@@ -139,6 +141,55 @@ describe('the reply schemas read leniently where the app always has', () => {
       retryAfterSeconds: undefined,
       message: 'Tente de novo.',
     });
+  });
+});
+
+const REIMBURSEMENT = {
+  id: 7,
+  protocol: '20270102000081',
+  status: 'analysis',
+  kind: 'consulta',
+  careDate: '2026-12-18',
+  providerName: 'Dra. Helena Prado Vasconcelos',
+  providerDocument: '52998224725',
+  amountPaidCents: 45000,
+  requestedAt: '2026-12-20T09:12:00-03:00',
+  files: [],
+  pixKeyType: 'email',
+  note: null,
+  pendingDocuments: null,
+  approvedCents: null,
+  creditDate: null,
+  denialReason: null,
+  paidAt: null,
+};
+
+describe('whom a reimbursement is for', () => {
+  it.each([
+    { case: 'an entry from before the family names no one', extra: {}, person: [null, null] },
+    {
+      case: "a dependant's entry",
+      extra: { beneficiaryId: 1, beneficiaryName: 'Davi Araújo Lima' },
+      person: [1, 'Davi Araújo Lima'],
+    },
+    { case: 'an entry naming a dependant 0', extra: { beneficiaryId: 0, beneficiaryName: 'Davi' }, person: undefined },
+  ])('$case', ({ extra, person }) => {
+    const read = safeParse(ReimbursementSchema, { ...REIMBURSEMENT, ...extra });
+    expect(read.success ? [read.output.beneficiaryId, read.output.beneficiaryName] : undefined).toEqual(person);
+  });
+
+  it.each([
+    ['holder', true],
+    ['12', true],
+    ['0', false],
+    ['-1', false],
+    ['1.5', false],
+    ['vizinho', false],
+    [1, false],
+  ])('takes the form field person %p: %p', (person, taken) => {
+    const fields = { kind: 'consulta', careDate: '2026-12-18', providerName: 'x', providerDocument: 'x' };
+    const sent = { ...fields, amountPaidCents: 100, pixKeyType: 'cpf', pixKey: 'x', person };
+    expect(safeParse(ReimbursementFieldsSchema, sent).success).toBe(taken);
   });
 });
 

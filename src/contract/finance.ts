@@ -2,6 +2,7 @@ import {
   array,
   boolean,
   integer,
+  literal,
   maxValue,
   minValue,
   nullable,
@@ -12,6 +13,7 @@ import {
   pipe,
   regex,
   string,
+  union,
   type InferOutput,
 } from 'valibot';
 
@@ -100,6 +102,9 @@ export const ReimbursementSchema = object({
   creditDate: nullable(day),
   denialReason: nullable(string()),
   paidAt: nullable(instant),
+  // A request from before the family existed names no one: it is the member's own.
+  beneficiaryId: optional(nullable(id), null),
+  beneficiaryName: optional(nullable(string()), null),
 });
 export type Reimbursement = InferOutput<typeof ReimbursementSchema>;
 
@@ -154,9 +159,14 @@ export type TaxStatement = InferOutput<typeof TaxStatementSchema>;
 export const TaxStatementsReplySchema = object({ statements: array(TaxStatementSchema) });
 export type TaxStatementsReply = InferOutput<typeof TaxStatementsReplySchema>;
 
+/** Whom a reimbursement is for, as its form field: the member, or a dependant's id in digits. */
+export const HOLDER_PERSON = 'holder';
+const DEPENDANT_PERSON = /^[1-9]\d{0,8}$/;
+export const isReimbursementPerson = (text: string): boolean => text === HOLDER_PERSON || DEPENDANT_PERSON.test(text);
+
 /** The text fields of a reimbursement request, as the form sends them beside its files. */
 export const ReimbursementFieldsSchema = object({
-  person: picklist(['holder']),
+  person: union([literal(HOLDER_PERSON), pipe(string(), regex(DEPENDANT_PERSON))]),
   kind: picklist(CARE_KINDS),
   careDate: day,
   providerName: string(),

@@ -1,5 +1,11 @@
 import { isValidCpf, isValidProviderDocument } from './documents';
-import { CARE_KINDS, MAX_REIMBURSEMENT_CENTS, MAX_REIMBURSEMENT_FILES, PIX_KEY_TYPES } from './finance';
+import {
+  CARE_KINDS,
+  isReimbursementPerson,
+  MAX_REIMBURSEMENT_CENTS,
+  MAX_REIMBURSEMENT_FILES,
+  PIX_KEY_TYPES,
+} from './finance';
 import type { CareKind, PixKeyType } from './finance';
 
 // A reimbursement's fields as sent, checked the same way by the form (before anything is sent) and by the
@@ -99,7 +105,7 @@ export function careDateError(careDate: string, today: string, deadlineDays: num
 /** What is wrong with each field, by field; an empty record when all pass. */
 export function reimbursementErrors(input: ReimbursementInput, today: string, deadlineDays: number): FieldErrors {
   const errors: FieldErrors = {};
-  if (input.person !== 'holder') errors.person = REIMBURSEMENT_MESSAGES.person;
+  if (!isReimbursementPerson(input.person)) errors.person = REIMBURSEMENT_MESSAGES.person;
   if (!(CARE_KINDS as readonly string[]).includes(input.kind)) errors.kind = REIMBURSEMENT_MESSAGES.kind;
   const dateError = careDateError(input.careDate, today, deadlineDays);
   if (dateError) errors.careDate = dateError;

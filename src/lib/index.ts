@@ -1,6 +1,7 @@
 export { appOrigin } from './appOrigin';
 export { formatCalendarDate, platformToday } from './calendarDate';
 export { formatSize } from './fileSize';
+export { foldForSearch } from './foldForSearch';
 export { formatMoney } from './money';
 export { filledText, isRecord, jsonEqual, ownMember, type JsonRecord } from './json';
 export {

@@ -9,6 +9,8 @@ type Props<T> = {
   choices: readonly Choice<T>[];
   value: T;
   onChange: (value: T) => void;
+  /** While what was chosen is being sent, the answer cannot change under it. */
+  disabled?: boolean;
   /** The surface it stands on; its colours are that role's. */
   tone?: 'surface' | 'consultation';
 };
@@ -19,6 +21,7 @@ export function ChoiceGroup<T extends string | number | null>({
   choices,
   value,
   onChange,
+  disabled = false,
   tone = 'surface',
 }: Props<T>) {
   const styles = useThemedStyles(tone === 'surface' ? onSurface : onConsultation);
@@ -34,8 +37,9 @@ export function ChoiceGroup<T extends string | number | null>({
             key={String(choice.value)}
             role="radio"
             aria-checked={chosen}
-            accessibilityState={{ checked: chosen }}
+            accessibilityState={{ checked: chosen, disabled }}
             accessibilityLabel={choice.label}
+            disabled={disabled}
             onPress={() => onChange(choice.value)}
             style={styles.option}
           >

@@ -12,7 +12,10 @@ import {
   type InvoiceCharge,
   type Reimbursement,
 } from '../../../src/contract/finance';
-import { FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../../extensionTestHelpers';
+import { familyReplySchema } from '../../../src/contract/family';
+import { call, FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../../extensionTestHelpers';
+import { DEMO_MEMBERS } from '../../server';
+import { FAMILY_REFUSALS } from '../family';
 import { pixFields } from '../pix';
 import { API, entryAt, platformPerTest } from '../../testHelpers';
 import { MAX_UPLOAD_BYTES } from '../upload';
@@ -415,5 +418,70 @@ describe('reimbursements', () => {
     expect((await estimate(45_000)).json().estimateCents).toBe(31_500);
     expect((await estimate(20_000)).json().estimateCents).toBe(20_000);
     expect((await estimate(0)).statusCode).toBe(400);
+  });
+});
+
+describe('a reimbursement for whom', () => {
+  const CARLOS = DEMO_MEMBERS.find((m) => m.cpf === '64903827178')!;
+  /** Maria's dependants by relationship: Davi, her son, and Carlos, who shares nothing until he says so. */
+  async function mariasFamily() {
+    const maria = await headersOf(app(), MARIA);
+    const family = parsed<{ dependants: { id: number; relationship: string }[] }>(
+      familyReplySchema,
+      (await get(maria, '/v1/family')).json(),
+    );
+    const idOf = (relationship: string) => String(family.dependants.find((d) => d.relationship === relationship)!.id);
+    return { maria, son: idOf('Filho'), spouse: idOf('Cônjuge') };
+  }
+  const created = (body: unknown) =>
+    parsed<{ protocol: string; reimbursement: Reimbursement }>(ReimbursementCreatedSchema, body).reimbursement;
+
+  it('takes one for a visible dependant and lists it with their name, the member named on their own', async () => {
+    const { maria, son } = await mariasFamily();
+    const reply = await submit(maria, form({ ...FIELDS, person: son }, [PDF]), 'para-davi-01');
+    expect(reply.statusCode).toBe(201);
+    expect(created(reply.json())).toMatchObject({ beneficiaryId: Number(son), beneficiaryName: 'Davi Araújo Lima' });
+    const own = created((await submit(maria, form(FIELDS, [PDF]), 'para-maria-1')).json());
+    expect(own).toMatchObject({ beneficiaryId: null, beneficiaryName: MARIA.name });
+
+    const listed = (await reimbursementsOf(maria)).reimbursements;
+    expect(listed.find((r) => r.beneficiaryId === Number(son))?.beneficiaryName).toBe('Davi Araújo Lima');
+    // The demo requests come from before the family: the member's own.
+    expect(listed.filter((r) => r.beneficiaryId === null).every((r) => r.beneficiaryName === MARIA.name)).toBe(true);
+  });
+
+  it('takes one for an adult only while they share', async () => {
+    const { maria, spouse } = await mariasFamily();
+    const forSpouse = (key: string) => submit(maria, form({ ...FIELDS, person: spouse }, [PDF]), key);
+    const refused = await forSpouse('para-carlos-1');
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ error: 'dependente_sem_consentimento', message: FAMILY_REFUSALS.notShared });
+
+    const carlos = await headersOf(app(), CARLOS);
+    await call(app(), carlos, { method: 'POST', url: '/v1/family/sharing', payload: { shared: true } });
+    const taken = await forSpouse('para-carlos-2');
+    expect(taken.statusCode).toBe(201);
+    expect(created(taken.json()).beneficiaryName).toBe('Carlos Eduardo Lima');
+  });
+
+  it.each([
+    ['a dependant of another family', async () => (await mariasFamily()).son, 404, 'dependente_nao_encontrado'],
+    ['an id of no one', async () => '999999', 404, 'dependente_nao_encontrado'],
+    ['a value that is no id', async () => '1.5', 400, 'pessoa_invalida'],
+    ['no one at all', async () => '', 400, 'pessoa_invalida'],
+  ])('refuses %s', async (_why, person, status, error) => {
+    const rafael = await headersOf(app(), RAFAEL);
+    const reply = await submit(rafael, form({ ...FIELDS, person: await person() }, [PDF]));
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().error).toBe(error);
+    expect((await reimbursementsOf(rafael)).reimbursements.filter((r) => r.beneficiaryId !== null)).toEqual([]);
+  });
+
+  it('takes a repeat under the same key only for the same person', async () => {
+    const { maria, son } = await mariasFamily();
+    expect((await submit(maria, form(FIELDS, [PDF]), 'mesma-chave-1')).statusCode).toBe(201);
+    const other = await submit(maria, form({ ...FIELDS, person: son }, [PDF]), 'mesma-chave-1');
+    expect(other.statusCode).toBe(422);
+    expect(other.json().error).toBe('chave_reutilizada');
   });
 });

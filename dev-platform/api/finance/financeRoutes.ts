@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type CareKind, type PixKeyType, type ReimbursementStatus } from '../../../src/contract/finance';
+import { HOLDER_PERSON, type CareKind, type PixKeyType, type ReimbursementStatus } from '../../../src/contract/finance';
 import {
   careDateError,
   isCareKind,
@@ -12,6 +12,7 @@ import {
 } from '../../../src/contract/financeRules';
 import type { PlatformStore } from '../db';
 import { refuse } from '../errors';
+import type { FamilyStore } from '../family';
 import { header, sessionMember } from '../guards';
 import type { WriteLimiter } from '../writeLimit';
 import { dateInZone } from '../zonedTime';
@@ -68,6 +69,7 @@ const money = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL
 export type FinanceRouteOptions = {
   store: PlatformStore;
   finance: FinanceStore;
+  family: FamilyStore;
   writes: WriteLimiter;
   clock: () => number;
 };
@@ -99,7 +101,10 @@ function refuseFields(input: ReimbursementInput, today: string): void {
   throw refuse(400, code, message, { field: first });
 }
 
-export function financeRoutes(app: FastifyInstance, { store, finance, writes, clock }: FinanceRouteOptions): void {
+export function financeRoutes(
+  app: FastifyInstance,
+  { store, finance, family, writes, clock }: FinanceRouteOptions,
+): void {
   const memberOf = (request: FastifyRequest) => sessionMember(store, request);
   const ownInvoice = (memberId: number, id: string) => {
     const invoice = ID.test(id) ? finance.invoice(memberId, Number(id), clock()) : undefined;
@@ -196,6 +201,7 @@ export function financeRoutes(app: FastifyInstance, { store, finance, writes, cl
       };
       const now = clock();
       refuseFields(input, dateInZone(now));
+      const beneficiary = input.person === HOLDER_PERSON ? null : family.beneficiary(member, input.person, now);
       const form = {
         kind: input.kind as CareKind,
         careDate: input.careDate,
@@ -206,9 +212,10 @@ export function financeRoutes(app: FastifyInstance, { store, finance, writes, cl
         pixKey: input.pixKey,
         note: input.note.trim() === '' ? null : input.note.trim(),
         files,
+        forDependant: beneficiary && beneficiary.id !== null ? { id: beneficiary.id, name: beneficiary.name } : null,
       };
-      // A repeat is the same submission only with the same fields and files.
-      const fingerprint = JSON.stringify(form);
+      // A repeat is the same submission only with the same fields and files, whom it is for among them.
+      const fingerprint = JSON.stringify({ ...form, forDependant: form.forDependant?.id ?? null });
       const result = finance.submit(member.id, key, fingerprint, form, now);
       if (!result.ok) {
         throw refuse(422, 'chave_reutilizada', 'Esta chave de idempotência já foi usada em outro pedido.');

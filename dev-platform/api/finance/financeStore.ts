@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Invoice, InvoiceCharge, Reimbursement, ReimbursementStatus } from '../../../src/contract/finance';
 import { chargeFields, newPixCharge } from '../pixCharges';
 import { protocolIssuer } from '../protocols';
+import { addMissingColumns } from '../schemaChanges';
 import { addDays, dateInZone, instantAt, isoInZone } from '../zonedTime';
 import { digitableLine } from './checkDigits';
 
@@ -125,6 +126,9 @@ type ReimbursementRow = {
   credit_date: string | null;
   denial_reason: string | null;
   paid_at: number | null;
+  /** Null for the member's own request (and every request from before the family existed). */
+  beneficiary_id: number | null;
+  beneficiary_name: string | null;
 };
 
 export type FileRecord = { type: string; size: number };
@@ -139,6 +143,8 @@ export type NewReimbursement = {
   pixKey: string;
   note: string | null;
   files: FileRecord[];
+  /** The dependant it is for; null for the member. */
+  forDependant: { id: number; name: string } | null;
 };
 
 export type ChargeResult =
@@ -174,6 +180,8 @@ const freeFieldOf = (invoiceId: number) => `0123${'09'}${String(invoiceId).padSt
 
 export function financeStore(db: Database) {
   db.exec(SCHEMA);
+  addMissingColumns(db, 'finance_reimbursements', { beneficiary_id: 'INTEGER', beneficiary_name: 'TEXT' });
+  const memberName = db.prepare<[number], { name: string }>('SELECT name FROM members WHERE id = ?');
   const issueProtocol = protocolIssuer(db);
 
   const invoiceById = db.prepare<[number], InvoiceRow>('SELECT * FROM finance_invoices WHERE id = ?');
@@ -216,10 +224,10 @@ export function financeStore(db: Database) {
   const insertReimbursement = db.prepare(
     `INSERT INTO finance_reimbursements (member_id, protocol, status, kind, care_date, provider_name,
        provider_document, amount_paid_cents, requested_at, files, pix_key_type, pix_key, note, pending_documents,
-       approved_cents, credit_date, denial_reason, paid_at, seed_key, touched)
+       approved_cents, credit_date, denial_reason, paid_at, seed_key, touched, beneficiary_id, beneficiary_name)
      VALUES (@memberId, @protocol, @status, @kind, @careDate, @providerName, @providerDocument, @amountPaidCents,
        @requestedAt, @files, @pixKeyType, @pixKey, @note, @pendingDocuments, @approvedCents, @creditDate,
-       @denialReason, @paidAt, @seedKey, @touched)`,
+       @denialReason, @paidAt, @seedKey, @touched, @beneficiaryId, @beneficiaryName)`,
   );
   const insertReimbursementKey = db.prepare(
     `INSERT INTO finance_reimbursement_keys (member_id, idempotency_key, fingerprint, reimbursement_id)
@@ -284,6 +292,8 @@ export function financeStore(db: Database) {
     creditDate: row.credit_date,
     denialReason: row.denial_reason,
     paidAt: row.paid_at === null ? null : isoInZone(row.paid_at),
+    beneficiaryId: row.beneficiary_id,
+    beneficiaryName: row.beneficiary_name ?? memberName.get(row.member_id)?.name ?? '',
   });
 
   const createCharge = (memberId: number, invoiceId: number, key: string, now: number): ChargeResult => {
@@ -353,6 +363,8 @@ export function financeStore(db: Database) {
           paidAt: null,
           seedKey: null,
           touched: 1,
+          beneficiaryId: form.forDependant?.id ?? null,
+          beneficiaryName: form.forDependant?.name ?? null,
         }).lastInsertRowid,
       );
       insertReimbursementKey.run(memberId, key, fingerprint, id);
@@ -456,6 +468,8 @@ export function financeStore(db: Database) {
           ...fields,
           seedKey,
           touched: 0,
+          beneficiaryId: null,
+          beneficiaryName: null,
         });
       }
     }

@@ -2,7 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Invoice, InvoiceCharge, Reimbursement } from '../../../src/contract/finance';
+import Database from 'better-sqlite3';
+import { safeParse } from 'valibot';
+
+import {
+  ReimbursementsReplySchema,
+  type Invoice,
+  type InvoiceCharge,
+  type Reimbursement,
+} from '../../../src/contract/finance';
 import { headersOf, MARIA, testClock } from '../../extensionTestHelpers';
 import { buildPlatform } from '../../server';
 import type { Platform } from '../../server';
@@ -64,4 +72,65 @@ describe('a restart', () => {
     expect(reimbursements.find((entry) => entry.id === pending.id)?.status).toBe('denied');
     expect(reimbursements).toHaveLength(5);
   });
+
+  it("reads the requests of a file from before the family as the member's own, and keeps whom later ones are for", async () => {
+    await restart();
+    await platform!.close();
+    platform = undefined;
+    const file = new Database(join(dir, 'platform.db'));
+    file.exec('ALTER TABLE finance_reimbursements DROP COLUMN beneficiary_name');
+    file.exec('ALTER TABLE finance_reimbursements DROP COLUMN beneficiary_id');
+    file.close();
+
+    let headers = await restart();
+    const son = (await get<{ dependants: { id: number }[] }>(headers, '/v1/family')).dependants[0]!.id;
+    const sent = await platform!.inject({
+      method: 'POST',
+      url: `${API}/v1/finance/reimbursements`,
+      headers: { ...headers, 'idempotency-key': 'reinicio-davi-1', ...RECEIPT_FORM.headers },
+      payload: RECEIPT_FORM.payload(String(son)),
+    });
+    expect(sent.statusCode).toBe(201);
+
+    headers = await restart();
+    const listed = safeParse(
+      ReimbursementsReplySchema,
+      (await platform!.inject({ url: `${API}/v1/finance/reimbursements`, headers })).json(),
+    );
+    if (!listed.success) throw new Error(JSON.stringify(listed.issues));
+    const [mine, others] = [
+      listed.output.reimbursements.filter((entry) => entry.beneficiaryId === null),
+      listed.output.reimbursements.filter((entry) => entry.beneficiaryId !== null),
+    ];
+    expect(mine).toHaveLength(5);
+    expect(mine.every((entry) => entry.beneficiaryName === MARIA.name)).toBe(true);
+    expect(others).toEqual([expect.objectContaining({ beneficiaryId: son, beneficiaryName: 'Davi Araújo Lima' })]);
+  });
 });
+
+const BOUNDARY = '----reinicio-3c1d';
+/** A request with one small PDF, for `person`. */
+const RECEIPT_FORM = {
+  headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+  payload: (person: string) => {
+    const fields = {
+      person,
+      kind: 'exame',
+      careDate: '2027-03-01',
+      providerName: 'Laboratório Vital Diagnósticos',
+      providerDocument: '11222333000181',
+      amountPaidCents: '12000',
+      pixKeyType: 'cpf',
+      pixKey: MARIA.cpf,
+    };
+    const parts = Object.entries(fields).map(
+      ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    );
+    const pdf = `%PDF-1.7\n${' '.repeat(2048)}`;
+    parts.push(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="files"; filename="comprovante-1.pdf"\r\n` +
+        `Content-Type: application/pdf\r\n\r\n${pdf}\r\n--${BOUNDARY}--\r\n`,
+    );
+    return Buffer.from(parts.join(''), 'utf8');
+  },
+};

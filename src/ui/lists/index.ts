@@ -7,3 +7,5 @@ export { PixNothingToPay, PixPayment, type PayableCharge } from './PixPayment';
 export { type ReceiptOf } from './PixReceipt';
 export { pickedFileText, PickSourceButtons } from './PickSourceButtons';
 export { loadQrEncoder, useQrDrawing } from './useQrDrawing';
+export type { CardFace } from './cardImage';
+export { useCardShare, type CardShare, type CardToShare } from './useCardShare';

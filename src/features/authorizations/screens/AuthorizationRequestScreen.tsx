@@ -87,7 +87,13 @@ export function AuthorizationRequestScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {family.choices.length > 1 ? (
-        <ChoiceGroup title="Para quem?" choices={family.choices} value={beneficiaryId} onChange={setBeneficiaryId} />
+        <ChoiceGroup
+          title="Para quem?"
+          choices={family.choices}
+          value={beneficiaryId}
+          onChange={setBeneficiaryId}
+          disabled={sending}
+        />
       ) : null}
       <Text style={styles.label}>Exame ou procedimento</Text>
       <TextInput

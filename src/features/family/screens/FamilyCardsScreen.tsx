@@ -4,23 +4,44 @@ import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/api';
 import type { VisibleDependant } from '@/contract/family';
+import { dependantCardFace, planView } from '@/features/plan';
+import { foldForSearch, formatCalendarDate, platformToday } from '@/lib';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { linesLabel, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
-import { EntryCard, EntryList } from '@/ui/lists';
+import { Button, linesLabel, RetryNotice, useThemedStyles, type RowShape, type Theme } from '@/ui';
+import { EntryCard, EntryList, useCardShare } from '@/ui/lists';
 
 import { loadFamily } from '../state/family';
-import { brazilianDate, groupedCard } from './format';
+import { groupedCard } from './format';
 import { useSession } from './useSession';
 
-// The name, the relationship, the card and the birth date.
-const CARD_ROW: RowShape = { lines: [0.6, 0.3, 0.7, 0.5] };
+// The name, the relationship, the card, the birth date and the share button.
+const CARD_ROW: RowShape = { lines: [0.6, 0.3, 0.7, 0.5, 0.6] };
 
 const keyOf = (dependant: VisibleDependant) => String(dependant.id);
 
-function DependantCard({ dependant }: { dependant: VisibleDependant }) {
+const birthLine = (dependant: VisibleDependant) =>
+  `Nascimento: ${formatCalendarDate(dependant.birthDate) ?? dependant.birthDate}`;
+
+// Named after the person, in plain letters: a browser downloads it under this name, a phone's cache holds it a moment.
+const fileNameOf = (dependant: VisibleDependant) => {
+  const plain = foldForSearch(dependant.name)
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+  return `carteirinha-${plain || dependant.id}.png`;
+};
+
+type CardProps = {
+  dependant: VisibleDependant;
+  /** The file name of the card being shared, if any: one at a time. */
+  sharing: string | null;
+  onShare: (dependant: VisibleDependant) => void;
+};
+
+function DependantCard({ dependant, sharing, onShare }: CardProps) {
   const styles = useThemedStyles(createStyles);
   const card = `Carteirinha: ${groupedCard(dependant.cardNumber)}`;
-  const birth = `Nascimento: ${brazilianDate(dependant.birthDate)}`;
+  const birth = birthLine(dependant);
   return (
     <EntryCard>
       <View
@@ -36,11 +57,21 @@ function DependantCard({ dependant }: { dependant: VisibleDependant }) {
         <Text style={styles.text}>{card}</Text>
         <Text style={styles.text}>{birth}</Text>
       </View>
+      {/* Beside the card's text, not in it: a control inside one accessible element is out of a reader's reach. */}
+      <Button
+        mode="outlined"
+        compact
+        style={styles.share}
+        onPress={() => onShare(dependant)}
+        loading={sharing === fileNameOf(dependant)}
+        disabled={sharing !== null}
+        accessibilityLabel={`Compartilhar carteirinha de ${dependant.name}`}
+      >
+        COMPARTILHAR CARTEIRINHA
+      </Button>
     </EntryCard>
   );
 }
-
-const renderItem: ListRenderItem<VisibleDependant> = ({ item }) => <DependantCard dependant={item} />;
 
 /** "Carteirinhas da família": the card of each dependant the platform lets the holder see. */
 export function FamilyCardsScreen() {
@@ -50,10 +81,32 @@ export function FamilyCardsScreen() {
   const dependants = useAppSelector((state) => state.family.dependants);
   const loading = useAppSelector((state) => state.family.loading);
   const loadFailure = useAppSelector((state) => state.family.loadFailure);
+  const beneficiary = useAppSelector((state) => state.login.beneficiary);
+  const { host, sharing, shareCard } = useCardShare();
   const refresh = useCallback(() => {
     void dispatch(loadFamily(session));
   }, [dispatch, session]);
   useFocusEffect(refresh);
+
+  const share = useCallback(
+    (dependant: VisibleDependant) => {
+      const face = dependantCardFace(
+        {
+          name: dependant.name,
+          cardNumber: dependant.cardNumber,
+          lines: [dependant.relationship, birthLine(dependant)],
+        },
+        // A dependant is on the holder's plan: its name and registration go on their card too.
+        planView(beneficiary, platformToday(Date.now())),
+      );
+      void shareCard({ face, fileName: fileNameOf(dependant), dialogTitle: `Carteirinha de ${dependant.name}` });
+    },
+    [beneficiary, shareCard],
+  );
+  const renderItem: ListRenderItem<VisibleDependant> = useCallback(
+    ({ item }) => <DependantCard dependant={item} sharing={sharing} onShare={share} />,
+    [sharing, share],
+  );
 
   return (
     <View style={styles.screen}>
@@ -69,6 +122,7 @@ export function FamilyCardsScreen() {
         failed={loadFailure !== null}
         emptyText="Nenhuma carteirinha de dependente para mostrar."
       />
+      {host}
     </View>
   );
 }
@@ -80,4 +134,5 @@ const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
     name: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text },
     relationship: { fontSize: typeSizes.hint, color: colors.surface.muted },
     text: { fontSize: typeSizes.body, color: colors.surface.text },
+    share: { alignSelf: 'flex-start', marginTop: spacing.xs },
   });

@@ -19,6 +19,7 @@ function ReimbursementCardView({ reimbursement: r, onSendDocuments }: Props) {
           {REIMBURSEMENT_STATUS_TEXT[r.status]}
         </Text>
       </View>
+      {r.beneficiaryName ? <Text style={styles.text}>{`Para: ${r.beneficiaryName}`}</Text> : null}
       <Text style={styles.text}>{r.providerName}</Text>
       <Text style={styles.text}>{`Valor pago ${formatMoney(r.amountPaidCents)}`}</Text>
       <Text style={styles.muted} selectable>{`Protocolo ${r.protocol}`}</Text>

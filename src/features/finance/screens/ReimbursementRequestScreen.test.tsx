@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
+import { INITIAL_FAMILY_STATE } from '@/features/family';
 import { discardFile, pickFile, type PickedFile } from '@/platform/filePicker';
 
 import { captureDebugLines } from '../../../../test/debugLines';
@@ -19,6 +20,15 @@ jest.mock('@/platform/filePicker', () => ({
   pickFile: jest.fn(),
   discardFile: jest.fn(),
 }));
+// The shipped brand has no family module, the demo brand has it: each case says which it runs under.
+const mockBrand = { name: 'brelvanta' as 'brelvanta' | 'demo' };
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  // A getter, read when the screen reads the brand; the modules loaded before this file's own lines get the shipped one.
+  return Object.defineProperty({ ...actual }, 'brand', {
+    get: () => actual.brands[mockBrand?.name ?? 'brelvanta'],
+  });
+});
 jest.mock('@/platform/randomId', () => ({ randomId: () => 'f3b2c1d0-0000-4000-8000-000000000001' }));
 
 const pick = jest.mocked(pickFile);
@@ -32,7 +42,22 @@ const picked = (name: string, type = 'application/pdf', size: number | null = 48
 const PROTOCOL = '20270102000094';
 const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
 
-function renderForm() {
+const FAMILY = {
+  dependants: [
+    {
+      id: 1,
+      relationship: 'Filho',
+      visible: true,
+      name: 'Davi Araújo Lima',
+      cardNumber: '0865200000000001',
+      birthDate: '2016-06-12',
+    },
+    { id: 2, relationship: 'Cônjuge', visible: false },
+  ],
+  sharing: null,
+};
+
+function renderForm(answer: ApiEnvelope | null = null) {
   const created = {
     protocol: PROTOCOL,
     reimbursement: {
@@ -55,13 +80,20 @@ function renderForm() {
       paidAt: null,
     },
   };
-  const api = stubApi({ requestReimbursement: jest.fn(async () => reply(201, created)) });
-  renderScreenInStack(ReimbursementRequestScreen, ['Reimbursements'], {
+  const api = stubApi({
+    requestReimbursement: jest.fn(async () => answer ?? reply(201, created)),
+    getFamily: jest.fn(async () => reply(200, FAMILY)),
+  });
+  const { store } = renderScreenInStack(ReimbursementRequestScreen, ['Reimbursements'], {
     from: 'Reimbursements',
     api,
-    preloadedState: { login: { ...INITIAL_LOGIN_STATE, isLoggedIn: true, beneficiary: BENEFICIARY } },
+    preloadedState: {
+      login: { ...INITIAL_LOGIN_STATE, isLoggedIn: true, beneficiary: BENEFICIARY },
+      // A family record of its own: "Para quem?" is memoised by it, and the brand changes between cases.
+      family: { ...INITIAL_FAMILY_STATE },
+    },
   });
-  return api;
+  return { api, store };
 }
 
 const send = () =>
@@ -81,7 +113,13 @@ function fillRight() {
   type('Chave Pix (E-mail)', 'maria@example.com.br');
 }
 
+const sentFields = (api: ReturnType<typeof renderForm>['api']) => {
+  const [, fields] = entryAt(api.requestReimbursement.mock.calls);
+  return Object.fromEntries(fields.map((field) => [field.name, 'value' in field ? field.value : field.file.fileName]));
+};
+
 beforeEach(() => {
+  mockBrand.name = 'brelvanta';
   jest.clearAllMocks();
   jest.useFakeTimers({ now: new Date('2027-01-02T12:00:00-03:00'), doNotFake: ['nextTick', 'setImmediate'] });
 });
@@ -89,7 +127,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the reimbursement form', () => {
   it('says under each field what is wrong and sends nothing', async () => {
-    const api = renderForm();
+    const { api } = renderForm();
     await send();
     for (const message of [
       'Escolha o tipo de atendimento.',
@@ -106,7 +144,7 @@ describe('the reimbursement form', () => {
   });
 
   it('draws the CNPJ as typed and clears its message once it is right', async () => {
-    const api = renderForm();
+    const { api } = renderForm();
     fillRight();
     await attach('nota.pdf');
     type('CPF ou CNPJ do prestador', '11222333000182');
@@ -130,16 +168,13 @@ describe('the reimbursement form', () => {
   });
 
   it('sends the fields as the platform takes them, the files under names of ours, and shows the protocol', async () => {
-    const api = renderForm();
+    const { api } = renderForm();
     fillRight();
     await attach('Nota Maria Araujo.pdf');
     await attach('Pix Maria.jpg', 'image/jpeg');
     await send();
     const [, fields, key] = entryAt(api.requestReimbursement.mock.calls);
-    const sent = Object.fromEntries(
-      fields.map((field) => [field.name, 'value' in field ? field.value : field.file.fileName]),
-    );
-    expect(sent).toEqual({
+    expect(sentFields(api)).toEqual({
       person: 'holder',
       kind: 'consulta',
       careDate: '2026-12-18',
@@ -153,5 +188,50 @@ describe('the reimbursement form', () => {
     expect(fields.filter((field) => field.name === 'files')).toHaveLength(2);
     expect(key).toBe('f3b2c1d0-0000-4000-8000-000000000001');
     expect(await screen.findByText(`Protocolo: ${PROTOCOL}`)).toBeOnTheScreen();
+  });
+});
+
+describe('"Para quem?" in the reimbursement form', () => {
+  async function sendFor(choice: string | null, answer: ApiEnvelope | null = null) {
+    const rendered = renderForm(answer);
+    // The family's answer first.
+    await act(async () => undefined);
+    if (choice !== null) fireEvent.press(screen.getByRole('radio', { name: choice }));
+    fillRight();
+    await attach('nota.pdf');
+    await send();
+    return rendered;
+  }
+
+  it('offers the member, chosen at first, and the visible dependants only, with the demo brand', async () => {
+    mockBrand.name = 'demo';
+    const { api } = renderForm();
+    expect(await screen.findByRole('radio', { name: 'Davi Araújo Lima (Filho)' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Para quem?' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Ana Beatriz Conceição (você)' })).toBeChecked();
+    expect(screen.getAllByRole('radio', { name: /\((você|Filho|Cônjuge)\)$/ })).toHaveLength(2);
+    expect(api.getFamily).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { why: 'the member by default', brand: 'demo', choice: null, person: 'holder' },
+    { why: 'the dependant chosen', brand: 'demo', choice: 'Davi Araújo Lima (Filho)', person: '1' },
+    { why: 'the member alone, without the family module', brand: 'brelvanta', choice: null, person: 'holder' },
+  ] as const)('sends $why', async ({ brand, choice, person }) => {
+    mockBrand.name = brand;
+    const { api } = await sendFor(choice);
+    expect(sentFields(api).person).toBe(person);
+    expect(api.getFamily).toHaveBeenCalledTimes(brand === 'demo' ? 1 : 0);
+  });
+
+  it("shows the platform's refusal of a dependant who does not share, and the session goes on", async () => {
+    mockBrand.name = 'demo';
+    const refusal = reply(403, {
+      error: 'dependente_sem_consentimento',
+      message: 'Este dependente não compartilha os dados com você.',
+    });
+    const { store } = await sendFor('Davi Araújo Lima (Filho)', refusal);
+    expect(await screen.findByText('Este dependente não compartilha os dados com você.')).toBeOnTheScreen();
+    expect(store.getState().login.beneficiary).toMatchObject({ userToken: BENEFICIARY.userToken });
   });
 });

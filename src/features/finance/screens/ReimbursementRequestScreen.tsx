@@ -3,9 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CARE_KINDS, PIX_KEY_TYPES, type CareKind, type PixKeyType } from '@/contract';
+import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
+import { Button, ChoiceGroup, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
 
 import { resetReimbursementForm } from '../state/finance';
 import { estimateReimbursement, requestReimbursement } from '../state/operations';
@@ -14,7 +15,16 @@ import { CARE_KIND_TEXT, formatMoney, PIX_KEY_TEXT, todayInSaoPaulo } from './fo
 import { FormField } from './FormField';
 import { maskDay, maskDocument } from './masks';
 import { ReceiptsPicker } from './ReceiptsPicker';
-import { checkForm, EMPTY_FORM, type FormErrors, type FormValues, readAmount, readDay } from './reimbursementForm';
+import {
+  beneficiaryOf,
+  checkForm,
+  EMPTY_FORM,
+  type FormErrors,
+  type FormValues,
+  personOf,
+  readAmount,
+  readDay,
+} from './reimbursementForm';
 import { useReceipts } from './useReceipts';
 import { useSession } from './useSession';
 
@@ -49,6 +59,10 @@ export function ReimbursementRequestScreen() {
   const submitError = useAppSelector((state) => state.finance.submitError);
   const estimate = useAppSelector((state) => state.finance.estimate);
   const receipts = useReceipts();
+  const family = useAppSelector(selectBeneficiaryChoices);
+  useEffect(() => {
+    if (family.wanted) void dispatch(loadFamily(session));
+  }, [family.wanted, dispatch, session]);
 
   const [values, setValues] = useState<FormValues>(EMPTY_FORM);
   // Before the first "ENVIAR" only "Prévia" says what it lacks; from then on every field says it as it changes.
@@ -102,14 +116,24 @@ export function ReimbursementRequestScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {/* The family's records are another feature: until then the member asks for themself alone. */}
-      <Choices
-        label="Para quem"
-        options={[{ value: 'holder', text: memberName }]}
-        value="holder"
-        onChange={() => undefined}
-        disabled={submitting}
-      />
+      {family.choices.length > 1 ? (
+        <ChoiceGroup
+          title="Para quem?"
+          choices={family.choices}
+          value={beneficiaryOf(values.person)}
+          onChange={(beneficiaryId) => setValues({ ...values, person: personOf(beneficiaryId) })}
+          disabled={submitting}
+        />
+      ) : (
+        // Without the family module, or with no dependant to show, the request is the member's own.
+        <Choices
+          label="Para quem"
+          options={[{ value: 'holder', text: memberName }]}
+          value="holder"
+          onChange={() => undefined}
+          disabled={submitting}
+        />
+      )}
       <Choices<CareKind>
         label="Tipo de atendimento"
         options={KIND_OPTIONS}

@@ -1,7 +1,9 @@
 import {
   AMOUNT_DECIMALS_MESSAGE,
+  beneficiaryOf,
   checkForm,
   EMPTY_FORM,
+  personOf,
   pixKeyOf,
   readAmount,
   type FormValues,
@@ -9,6 +11,7 @@ import {
 
 const TODAY = '2027-01-02';
 const FILLED: FormValues = {
+  person: 'holder',
   kind: 'consulta',
   careDate: '18/12/2026',
   providerName: 'Dra. Helena Prado Vasconcelos',
@@ -77,10 +80,20 @@ describe('the form', () => {
       'A chave Pix não corresponde ao tipo escolhido.',
     ],
     ['no kind of care', { kind: '' }, 'kind', 'Escolha o tipo de atendimento.'],
+    ['a person who is neither the member nor an id', { person: '0' }, 'person', 'Escolha para quem é o reembolso.'],
   ] as const)('refuses %s under its field', (_why, change, field, message) => {
     const { errors, fields } = checkForm({ ...FILLED, ...change }, 1, TODAY, 365);
     expect(errors).toEqual({ [field]: message });
     expect(fields).toBeNull();
+  });
+
+  it.each([
+    [null, 'holder'],
+    [1, '1'],
+  ] as const)('sends "Para quem?" %p as the person %p, and reads it back', (beneficiaryId, person) => {
+    expect(personOf(beneficiaryId)).toBe(person);
+    expect(checkForm({ ...FILLED, person: personOf(beneficiaryId) }, 1, TODAY, 365).fields?.person).toBe(person);
+    expect(beneficiaryOf(person)).toBe(beneficiaryId);
   });
 
   it.each([

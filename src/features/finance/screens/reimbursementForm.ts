@@ -1,4 +1,5 @@
 import {
+  HOLDER_PERSON,
   MAX_REIMBURSEMENT_FILES,
   reimbursementErrors,
   type FieldErrors,
@@ -54,7 +55,16 @@ export function pixKeyOf(type: PixKeyType | '', typed: string): string {
   }
 }
 
+/** The form field `person` of a "Para quem?" answer: the member (null) or a dependant's id. */
+export const personOf = (beneficiaryId: number | null): string =>
+  beneficiaryId === null ? HOLDER_PERSON : String(beneficiaryId);
+
+/** The "Para quem?" answer a form field `person` stands for. */
+export const beneficiaryOf = (person: string): number | null => (person === HOLDER_PERSON ? null : Number(person));
+
 export type FormValues = {
+  /** `"holder"` or a visible dependant's id. */
+  person: string;
   kind: string;
   careDate: string;
   providerName: string;
@@ -66,6 +76,7 @@ export type FormValues = {
 };
 
 export const EMPTY_FORM: FormValues = {
+  person: HOLDER_PERSON,
   kind: '',
   careDate: '',
   providerName: '',
@@ -87,7 +98,7 @@ export function checkForm(
 ): { errors: FormErrors; fields: ReimbursementFields | null } {
   const amount = readAmount(values.amount);
   const input: ReimbursementInput = {
-    person: 'holder',
+    person: values.person,
     kind: values.kind,
     careDate: readDay(values.careDate),
     providerName: values.providerName,
@@ -106,7 +117,7 @@ export function checkForm(
   return {
     errors,
     fields: {
-      person: 'holder',
+      person: input.person,
       kind: input.kind as ReimbursementFields['kind'],
       careDate: input.careDate,
       providerName: input.providerName.trim(),

@@ -1,4 +1,4 @@
-import { isRecord, jsonEqual, ownMember, type JsonRecord } from '@/lib';
+import { foldForSearch, isRecord, jsonEqual, ownMember, type JsonRecord } from '@/lib';
 
 import { EMPTY_LIST as EMPTY } from './initialState';
 import type { GuideEntry, GuideList, GuideSearchKind } from './types';
@@ -42,30 +42,6 @@ function searchedMembers(entry: JsonRecord, kind: GuideSearchKind): unknown[] {
 /** The kind's members of one entry that are texts, in table order. */
 function searchedTexts(entry: JsonRecord, kind: GuideSearchKind): string[] {
   return searchedMembers(entry, kind).filter((member): member is string => typeof member === 'string');
-}
-
-const MARKS = /\p{M}/gu;
-const NOT_ASCII = /[^\u0000-\u007f]/g;
-const folded = new Map<string, string>();
-
-function foldCharacter(character: string): string {
-  let plain = folded.get(character);
-  if (plain === undefined) {
-    plain = character.normalize('NFD').replace(MARKS, '');
-    folded.set(character, plain);
-  }
-  return plain;
-}
-
-/**
- * What the search compares: the text upper-cased (full Unicode, no locale),
- * each character decomposed and stripped of its combining marks, so that
- * "pecanha" finds "Peçanha" and "SAO" finds "São". Character by character,
- * remembered: a network's few accented letters, not its whole text, go
- * through the decomposition.
- */
-export function foldForSearch(text: string): string {
-  return text.toUpperCase().replace(NOT_ASCII, foldCharacter);
 }
 
 // Members are joined by MEMBER_SEPARATOR and entries by ENTRY_SEPARATOR: a

@@ -1,18 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { Pressable, type PressableProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { brand, brandName } from '@/config';
+import { brand } from '@/config';
 import { platformToday } from '@/lib';
-import { showAlert } from '@/platform/alert';
 import { dialProps } from '@/platform/dial';
-import { useImageShare } from '@/platform/imageShare';
 import { useAppSelector } from '@/store';
-import { Button, useClock, useTheme, useThemedStyles, type Theme } from '@/ui';
-import { loadQrEncoder } from '@/ui/lists';
+import { Button, useClock, useThemedStyles, type Theme } from '@/ui';
+import { useCardShare } from '@/ui/lists';
 
+import { memberCardFace } from '../state/cardFaces';
 import { DISQUE_ANS, planView } from '../state/planView';
-import { CARD_IMAGE, cardImageSvg } from './cardImage';
 import { PlanQrCode } from './PlanQrCode';
 
 const ANS_PHONE = '0800 701 9656';
@@ -31,39 +28,14 @@ function PhoneLink({ label, phone }: { label: string; phone: string }) {
 /** "Meu plano": what a reception asks for, the card number as a QR code, and an image of it all to share. */
 export function MyPlanScreen() {
   const styles = useThemedStyles(createStyles);
-  const { colors } = useTheme();
   const navigation = useNavigation();
   const beneficiary = useAppSelector((state) => state.login.beneficiary);
   const view = planView(beneficiary, platformToday(useClock()));
-  const { host, share } = useImageShare();
-  const [sharing, setSharing] = useState(false);
+  const { host, sharing, shareCard } = useCardShare();
   // Within the card's padding in a narrow or zoomed window; a reader needs no more than 176.
   const qrSize = Math.min(176, Math.floor(useWindowDimensions().width - 70));
-
-  const shareCard = async () => {
-    setSharing(true);
-    try {
-      const qr = view.cardNumber ? (await loadQrEncoder()).qrPath(view.cardNumber) : null;
-      const svg = cardImageSvg(
-        view,
-        brandName,
-        {
-          background: colors.surface.background,
-          text: colors.surface.text,
-          muted: colors.surface.muted,
-          accent: colors.primary.background,
-          onAccent: colors.primary.text,
-        },
-        qr,
-      );
-      const outcome = await share({ svg, ...CARD_IMAGE, fileName: 'carteirinha.png', dialogTitle: 'Carteirinha' });
-      if (outcome === 'failed') showAlert('Não foi possível compartilhar', 'Tente novamente em instantes.');
-    } catch {
-      showAlert('Não foi possível compartilhar', 'Verifique sua conexão e tente novamente.');
-    } finally {
-      setSharing(false);
-    }
-  };
+  const shareOwnCard = () =>
+    shareCard({ face: memberCardFace(view), fileName: 'carteirinha.png', dialogTitle: 'Carteirinha' });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -116,7 +88,12 @@ export function MyPlanScreen() {
           <Text style={styles.phoneText}>{DISQUE_ANS}</Text>
         </Pressable>
       </View>
-      <Button mode="contained" onPress={() => void shareCard()} loading={sharing} disabled={sharing}>
+      <Button
+        mode="contained"
+        onPress={() => void shareOwnCard()}
+        loading={sharing !== null}
+        disabled={sharing !== null}
+      >
         COMPARTILHAR CARTEIRINHA
       </Button>
       {/* The dependants' cards sit one step from the member's own. */}

@@ -172,6 +172,7 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
                 choices={family.choices}
                 value={beneficiaryId}
                 onChange={setBeneficiaryId}
+                disabled={booking}
               />
             ) : null}
             <View style={styles.times} accessibilityRole="radiogroup" accessibilityLabel={`Horários de ${day.chip}`}>

@@ -15,6 +15,7 @@ const doctors = parse(doctorList, [
   { name: 'Dr. Sem', specialty: 'Cardiologia' },
   { name: 'Dr. Nulo', specialty: null },
   { name: 'Dr. Rec', specialty: { id: { code: 7, uf: 'PA' }, name: 'Clínica Médica' } },
+  { name: 'Dr. José Peçanha', specialty: { id: 9, name: 'Neurologia' }, address: 'Praça Sé' },
 ]);
 const names = (list: { name?: unknown }[]) => list.map((doctor) => doctor.name);
 
@@ -53,11 +54,20 @@ describe('filterScheduling', () => {
     { text: 'ana', expected: ['Dra. Ana'] },
     { text: 'CARDIO', expected: ['Dra. Ana', 'Dra. Eva'] },
     { text: 'são', expected: ['Dra. Ana'] },
-    { text: 'sao', expected: [] },
+    { text: 'sao', expected: ['Dra. Ana'] },
+    { text: 'jose', expected: ['Dr. José Peçanha'] },
+    { text: 'JOSÉ', expected: ['Dr. José Peçanha'] },
+    { text: 'pecanha', expected: ['Dr. José Peçanha'] },
+    { text: 'praca se', expected: ['Dr. José Peçanha'] },
+    { text: 'clinica medica', expected: ['Dr. Rec'] },
+    { text: 'belem', expected: ['Dr. Davi'] },
     { text: 'rua ', expected: ['Dra. Ana', 'Dra. Eva'] },
     { text: ' rua', expected: [] },
     { text: 'belém', expected: ['Dr. Davi'] },
-    { text: '', expected: ['Dra. Ana', 'Dr. Caio', 'Dr. Davi', 'Dra. Eva', 'Dr. Sem', 'Dr. Nulo', 'Dr. Rec'] },
+    {
+      text: '',
+      expected: ['Dra. Ana', 'Dr. Caio', 'Dr. Davi', 'Dra. Eva', 'Dr. Sem', 'Dr. Nulo', 'Dr. Rec', 'Dr. José Peçanha'],
+    },
   ] satisfies { text: string; expected: string[] }[])('"$text"', ({ text, expected }) => {
     expect(names(filterScheduling(doctors, text))).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 import type { SchedulingDoctor, Specialty } from '@/contract';
-import { jsonEqual } from '@/lib';
+import { foldForSearch, jsonEqual } from '@/lib';
 
 export type { SchedulingDoctor, Specialty };
 
@@ -17,11 +17,15 @@ export function filterDoctorsBySpecialties(
   return result;
 }
 
-const contains = (member: string | undefined, needle: string) => member?.toUpperCase().includes(needle) === true;
+const contains = (member: string | undefined, needle: string) =>
+  member !== undefined && foldForSearch(member).includes(needle);
 
-/** Doctors whose name, specialty name or address contains the text (upper-cased, accents kept, untrimmed), in list order. */
+/**
+ * Doctors whose name, specialty name or address contains the text, both folded as the guide's search
+ * folds them (case and accents ignored, so "jose" finds "José"), untrimmed, in list order.
+ */
 export function filterScheduling(doctors: readonly SchedulingDoctor[], text: string): SchedulingDoctor[] {
-  const needle = (typeof text === 'string' ? text : '').toUpperCase();
+  const needle = foldForSearch(typeof text === 'string' ? text : '');
   return doctors.filter(
     (doctor) =>
       contains(doctor.name, needle) || contains(doctor.specialty?.name, needle) || contains(doctor.address, needle),

@@ -1,6 +1,10 @@
-import { DISQUE_ANS, type PlanView } from '../state/planView';
-
 export const CARD_IMAGE = { width: 640, height: 400 } as const;
+
+/**
+ * One person's card as the shared image draws it: the name, the card number, the lines under them as
+ * they read, and the line at the foot (ANS's number, which every card shows).
+ */
+export type CardFace = { name: string | undefined; cardNumber: string | undefined; lines: string[]; footer: string };
 
 export type CardColors = { background: string; text: string; muted: string; accent: string; onAccent: string };
 export type CardQr = { path: string; side: number };
@@ -12,10 +16,10 @@ const escapeXml = (text: string) =>
   );
 
 /**
- * The card as an SVG document, for the image the member shares: the brand, the member, the card number,
- * the plan's details and its QR code, and ANS's number. Texts are drawn as text, escaped.
+ * The card as an SVG document, for the image the member shares: the brand, the person, the card number,
+ * the plan's details and its QR code, and the foot line. Texts are drawn as text, escaped.
  */
-export function cardImageSvg(view: PlanView, brand: string, colors: CardColors, qr: CardQr | null): string {
+export function cardImageSvg(face: CardFace, brand: string, colors: CardColors, qr: CardQr | null): string {
   const { width, height } = CARD_IMAGE;
   const lines: string[] = [];
   let y = 112;
@@ -25,9 +29,9 @@ export function cardImageSvg(view: PlanView, brand: string, colors: CardColors, 
     );
     y += size + 10;
   };
-  if (view.name) line(view.name, 24, colors.text, 'bold');
-  if (view.cardNumber) line(`Carteirinha nº ${view.cardNumber}`, 20, colors.text);
-  for (const row of view.rows) line(row.label === 'CNS' ? `CNS ${row.value}` : row.value, 17, colors.muted);
+  if (face.name) line(face.name, 24, colors.text, 'bold');
+  if (face.cardNumber) line(`Carteirinha nº ${face.cardNumber}`, 20, colors.text);
+  for (const text of face.lines) line(text, 17, colors.muted);
   const qrSize = 176;
   const qrBox = qr
     ? `<g transform="translate(${width - qrSize - 32} 96)"><rect width="${qrSize}" height="${qrSize}" fill="#ffffff"/>` +
@@ -41,7 +45,7 @@ export function cardImageSvg(view: PlanView, brand: string, colors: CardColors, 
     `<text x="32" y="46" font-size="26" font-weight="bold" fill="${colors.onAccent}">${escapeXml(brand)}</text>`,
     ...lines,
     qrBox,
-    `<text x="32" y="${height - 24}" font-size="16" fill="${colors.muted}">${DISQUE_ANS}</text>`,
+    `<text x="32" y="${height - 24}" font-size="16" fill="${colors.muted}">${escapeXml(face.footer)}</text>`,
     '</svg>',
   ].join('');
 }
