@@ -76,18 +76,40 @@ describe("the member's money (demo brand)", () => {
       const chargeReply = await charged;
       assert.match(chargeReply.request().headers()['idempotency-key'] ?? '', /^[0-9a-f-]{36}$/);
       const charge = (await chargeReply.json()) as { chargeId: string; pixCode: string };
-      await page.getByRole('img', { name: 'QR code do Pix' }).waitFor();
+      const qr = page.getByRole('img', { name: 'QR code do Pix' });
+      await qr.waitFor();
       await page.getByRole('heading', { name: `Mensalidade ${competence}` }).waitFor();
+      await page.getByText(/^Expira em (30:00|29:[0-5]\d) \(às \d\d:\d\d\)$/).waitFor();
+      const copy = page.getByRole('button', { name: 'COPIAR CÓDIGO PIX' });
+      const [copyBox, qrBox] = [await copy.boundingBox(), await qr.boundingBox()];
+      assert.ok(copyBox && qrBox);
+      assert.ok(copyBox.y + copyBox.height <= qrBox.y, 'copy before the QR code');
+      assert.equal(await page.getByText(charge.chargeId).count(), 0);
       await journey.step('pix');
 
+      await copy.click();
+      await page.getByText('Código copiado', { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), charge.pixCode);
+
+      // The payer's bank tells the platform: the stand-in's development route, never called by the app.
+      const polled = page.waitForResponse((response) =>
+        response.url().endsWith(`/v1/finance/charges/${charge.chargeId}`),
+      );
       const paid = await fetch(`${suite.stack.apiUrl}/dev/finance/charges/${charge.chargeId}/pay`, { method: 'POST' });
       assert.equal(paid.status, 200);
-      await page.getByRole('button', { name: 'JÁ PAGUEI' }).click();
-      await page.getByText('Pagamento confirmado', { exact: true }).waitFor();
-      await journey.step('confirmed');
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
-      await closed(page, 'Pagamento confirmado');
+      await polled;
+      // No tap: the screen asks by itself.
+      await page.getByRole('heading', { name: 'Pagamento confirmado' }).waitFor({ timeout: 12_000 });
       await page.getByText('Esta mensalidade está paga.', { exact: true }).waitFor();
+      await page.getByText(`Referente a: mensalidade ${competence}`, { exact: true }).waitFor();
+      await page.getByText(`Identificador da cobrança: ${charge.chargeId}`, { exact: true }).waitFor();
+      await page.getByText(/^Pago em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'JÁ PAGUEI' }).count(), 0);
+      await journey.step('receipt');
+
+      await page.getByRole('button', { name: 'VOLTAR ÀS MENSALIDADES' }).click();
+      await page.getByRole('button', { name: `Comprovante da competência ${competence}` }).waitFor();
+      await journey.step('paid');
       journey.assertClean();
     } finally {
       await journey.close();

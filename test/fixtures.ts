@@ -1,7 +1,7 @@
 import { createPlatformApi } from '@/api';
 import type { PlatformApi } from '@/api';
 import type { BrandConfig } from '@/config';
-import { authorization, decodeValue, type Authorization } from '@/contract';
+import { authorization, decodeValue, type Authorization, type Invoice, type InvoiceCharge } from '@/contract';
 
 import { createFetchStub, type StubReply } from './fetchStub';
 
@@ -154,3 +154,29 @@ export function authorizationEntry(fields: { id: number } & Record<string, unkno
   if (entry === undefined) throw new Error(`not an authorization entry: ${JSON.stringify(fields)}`);
   return entry;
 }
+
+/** An open invoice of January 2027, as the platform sends it. */
+export const OPEN_INVOICE: Invoice = {
+  id: 12,
+  competence: '2027-01',
+  amountCents: 48790,
+  dueDate: '2027-01-10',
+  status: 'open',
+  digitableLine: '99990123069000000000112000456702416870000048790',
+  fineCents: 0,
+  interestCents: 0,
+  totalCents: 48790,
+  paidAt: null,
+};
+
+/** The pending Pix charge of that invoice. */
+export const INVOICE_CHARGE: InvoiceCharge = {
+  chargeId: '7d1c6b1e-2f37-4f0e-9d55-0a8f1e2c3b4d',
+  invoiceId: 12,
+  amountCents: 48790,
+  expiresAt: '2027-01-02T10:40:00-03:00',
+  pixCode: '00020101021226580014br.gov.bcb.pix6304B1C2',
+  status: 'pending',
+  finalized: false,
+  paidAt: null,
+};

@@ -9,6 +9,7 @@ export const INVOICE_CHARGE_RECEIVED = 'invoice_charge_received';
 export const START_INVOICE_PAYMENT_CHECK = 'start_invoice_payment_check';
 export const INVOICE_PAYMENT_RESULT = 'invoice_payment_result';
 export const DISMISS_INVOICE_PAYMENT_MESSAGE = 'dismiss_invoice_payment_message';
+export const INVOICE_CHARGE_POLLED = 'invoice_charge_polled';
 export const START_LOAD_REIMBURSEMENTS = 'start_load_reimbursements';
 export const LOAD_REIMBURSEMENTS = 'load_reimbursements';
 export const LOAD_REIMBURSEMENTS_FAILED = 'load_reimbursements_failed';

@@ -2,10 +2,9 @@
 // bring the lists and the pager (React Native's virtualized lists, Animated) into it.
 export { EntryCard, EntryList } from './EntryList';
 export { placeTabs, TabbedLists, useIsPageInSight, type ListTab } from './TabbedLists';
-export { PixQrCode } from './PixQrCode';
 export { copyText } from './copyText';
-export { PixChargeStates } from './PixChargeStates';
-export { clockText, spokenDuration, useChargePolling, useSecondsLeft } from './pixCharge';
+export { PixNothingToPay, PixPayment, type PayableCharge } from './PixPayment';
+export { type ReceiptOf } from './PixReceipt';
 export { pickedFileText, PickSourceButtons } from './PickSourceButtons';
 export { loadQrEncoder, useQrDrawing } from './useQrDrawing';
 export type { CardFace } from './cardImage';

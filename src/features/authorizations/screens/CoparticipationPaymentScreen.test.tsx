@@ -1,15 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
-import makeQrCode from 'qrcode-generator';
-import { AppState, Dimensions, Share, type AppStateStatus } from 'react-native';
 
 import type { ApiEnvelope } from '@/api';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
-import { showAlert } from '@/platform/alert';
-import { Drawing } from '@/platform/drawing';
-import { NEEDS_CONNECTION_MESSAGE, NEEDS_CONNECTION_TITLE } from '@/ui';
-import { qrPath } from '@/ui/qrPath';
 
 import {
   coparticipationChargeReceived,
@@ -26,8 +18,6 @@ import { CoparticipationPaymentScreen } from './CoparticipationPaymentScreen';
 // The operations' debug lines go here instead of the console, each checked for secrets left unmasked.
 captureDebugLines();
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/randomId', () => ({ randomId: () => 'c0ffee00-1111-4222-8333-444455556666' }));
 
 const PIX =
@@ -70,68 +60,14 @@ function renderPayment(charge: PixCharge | null, overrides: Parameters<typeof st
   return { api, ...rendered };
 }
 
-/** The window the screen lays itself out in. */
-function windowOf(width: number, height: number) {
-  const size = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
-}
-afterEach(() => windowOf(390, 844));
-
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
-describe('the Pix QR code', () => {
-  it("draws exactly the dark modules of the encoder's matrix, inside a margin of four", () => {
-    const { path, modules, side } = qrPath(PIX);
-    const qr = makeQrCode(0, 'M');
-    qr.addData(PIX);
-    qr.make();
-    const drawn = new Set(
-      [...path.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map(([, x, y]) => `${Number(y) - 4},${Number(x) - 4}`),
-    );
-    const dark = new Set<string>();
-    for (let row = 0; row < modules; row += 1)
-      for (let col = 0; col < modules; col += 1) if (qr.isDark(row, col)) dark.add(`${row},${col}`);
-    expect(modules).toBe(qr.getModuleCount());
-    expect(side).toBe(modules + 8);
-    expect(drawn).toEqual(dark);
-  });
-});
-
 describe('CoparticipationPaymentScreen', () => {
-  it('puts copying first, then how to pay, the countdown and "JÁ PAGUEI", the QR code below; the id only under "Detalhes"', async () => {
-    windowOf(390, 844);
-    const expiresAt = new Date(Date.now() + 29 * 60_000 + 41_500).toISOString();
-    renderPayment({ ...CHARGE, expiresAt });
-    expect(screen.getByText('Tomografia computadorizada de tórax')).toBeOnTheScreen();
-    expect(screen.getByText('R$\u00a0127,50')).toBeOnTheScreen();
-    expect(await screen.findByLabelText('QR code do Pix')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Drawing).props.paths).toEqual([{ d: qrPath(PIX).path }]);
-    const countdown = screen.getByText(/^Expira em 29:4\d \(às \d\d:\d\d\)$/);
-    expect(countdown.props.accessibilityLabel).toMatch(/^O código expira em 29 minutos e 4\d segundos, às \d\d:\d\d$/);
-    const page = JSON.stringify(screen.toJSON());
-    const order = [
-      'COPIAR CÓDIGO PIX',
-      'Pix Copia e Cola',
-      'Expira em',
-      'JÁ PAGUEI',
-      'Pagando de outro aparelho? Leia o QR Code',
-    ];
-    const at = order.map((text) => page.indexOf(text));
-    expect(at.every((index) => index >= 0)).toBe(true);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
-    expect(screen.queryByText(PIX)).toBeNull();
-    expect(screen.queryByText(`Identificador da cobrança: ${CHARGE.chargeId}`)).toBeNull();
-
-    await press('Detalhes');
-    expect(screen.getByText(`Identificador da cobrança: ${CHARGE.chargeId}`)).toBeOnTheScreen();
-    expect(screen.getByText(PIX)).toBeOnTheScreen();
-  });
-
-  it('copies the Pix code and says so', async () => {
+  it('heads the payment with the procedure it is for', async () => {
     renderPayment(CHARGE);
-    await press('COPIAR CÓDIGO PIX');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(PIX);
-    expect(screen.getByText('Código copiado')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('QR code do Pix')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Tomografia computadorizada de tórax' })).toBeOnTheScreen();
+    expect(screen.getByText('R$\u00a0127,50')).toBeOnTheScreen();
   });
 
   it.each([
@@ -147,35 +83,15 @@ describe('CoparticipationPaymentScreen', () => {
     expect(store.getState().authorizations.loadingCoparticipationPayment).toBe(false);
   });
 
-  it('lets the QR code lead in a wide window', async () => {
-    windowOf(1280, 800);
-    renderPayment(CHARGE);
-    expect(await screen.findByLabelText('QR code do Pix')).toBeOnTheScreen();
-    const page = JSON.stringify(screen.toJSON());
-    expect(page.indexOf('Pagando de outro aparelho? Leia o QR Code')).toBeLessThan(page.indexOf('COPIAR CÓDIGO PIX'));
-  });
-
-  it('shows the receipt of a payment, shares it as text and goes back to the lists', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  it('shows the receipt of a payment and goes back to the lists', async () => {
     const { store, navigation } = renderPayment(CHARGE, {
       getCoparticipationCharge: jest.fn(async () => reply(200, PAID)),
     });
     await press('JÁ PAGUEI');
     expect(screen.getByRole('heading', { name: 'Pagamento confirmado' })).toBeOnTheScreen();
-    const lines = [
-      'Valor: R$\u00a0127,50',
-      'Pago em 05/03/2027 às 16:21',
-      'Referente a: coparticipação de Tomografia computadorizada de tórax',
-      `Identificador da cobrança: ${CHARGE.chargeId}`,
-    ];
-    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'JÁ PAGUEI' })).toBeNull();
+    expect(screen.getByText('Referente a: coparticipação de Tomografia computadorizada de tórax')).toBeOnTheScreen();
 
-    await press('COMPARTILHAR');
-    expect(share).toHaveBeenCalledWith(
-      { title: 'Comprovante de pagamento', message: ['Comprovante de pagamento (Pix)', ...lines].join('\n') },
-      { dialogTitle: 'Comprovante de pagamento' },
-    );
+    expect(screen.getByText('Sua autorização já está valendo.')).toBeOnTheScreen();
     await press('VOLTAR ÀS AUTORIZAÇÕES');
     expect(store.getState().authorizations).toMatchObject({ isPaid: false, hasPaymentError: false });
     expect(navigation.getCurrentRoute()?.name).toBe('Authorizations');
@@ -204,19 +120,6 @@ describe('CoparticipationPaymentScreen', () => {
     expect(await screen.findByLabelText('QR code do Pix')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['JÁ PAGUEI', CHARGE],
-    ['GERAR NOVO CÓDIGO', { ...CHARGE, expiresAt: '2020-01-01T10:00:00-03:00' }],
-  ])('offline, says "%s" needs a connection and asks the platform nothing', async (name, charge) => {
-    const { api, store } = renderPayment(charge);
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
-    await press(name);
-    expect(showAlert).toHaveBeenCalledWith(NEEDS_CONNECTION_TITLE, NEEDS_CONNECTION_MESSAGE);
-    expect(api.getCoparticipationCharge).not.toHaveBeenCalled();
-    expect(api.createCoparticipationCharge).not.toHaveBeenCalled();
-    expect(store.getState().authorizations.loadingCoparticipationPayment).toBe(false);
-  });
-
   it('offers to try again when no charge could be made', async () => {
     const { api, store } = renderPayment(null, { createCoparticipationCharge: jest.fn(async () => reply(503)) });
     expect(screen.getByText('Não foi possível gerar o código Pix.')).toBeOnTheScreen();
@@ -231,21 +134,9 @@ describe('CoparticipationPaymentScreen', () => {
 });
 
 describe('noticing the payment by itself', () => {
-  let listeners: ((state: AppStateStatus) => void)[] = [];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    listeners = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: AppStateStatus) => void);
-      return { remove: () => (listeners = listeners.filter((known) => known !== listener)) };
-    });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-  const appGoes = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
 
   it('asks every 5 seconds while the charge waits, and shows the receipt once it is paid, without a tap', async () => {
     const getCoparticipationCharge = jest.fn(async () => reply(200, CHARGE));
@@ -261,37 +152,5 @@ describe('noticing the payment by itself', () => {
     expect(screen.getByRole('heading', { name: 'Pagamento confirmado' })).toBeOnTheScreen();
     await wait(20_000);
     expect(getCoparticipationCharge).toHaveBeenCalledTimes(2);
-  });
-
-  it('stops in the background and asks at once on coming back', async () => {
-    const getCoparticipationCharge = jest.fn(async () => reply(200, CHARGE));
-    renderPayment(CHARGE, { getCoparticipationCharge });
-    appGoes('background');
-    await wait(30_000);
-    expect(getCoparticipationCharge).not.toHaveBeenCalled();
-    appGoes('active');
-    await wait(0);
-    expect(getCoparticipationCharge).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['the screen goes', async (navigation: { goBack: () => void }) => act(() => navigation.goBack())],
-    [
-      'the code expires',
-      async () => {
-        // A second at a time, so the screen draws between the timers as it would.
-        for (let second = 0; second < 60; second += 1) await wait(1_000);
-      },
-    ],
-  ])('stops when %s', async (_case, end) => {
-    const getCoparticipationCharge = jest.fn(async () => reply(200, CHARGE));
-    const shortLived = { ...CHARGE, expiresAt: new Date(Date.now() + 4_000).toISOString() };
-    getCoparticipationCharge.mockResolvedValue(reply(200, shortLived));
-    const { navigation } = renderPayment(shortLived, { getCoparticipationCharge });
-    await end(navigation);
-    const asked = getCoparticipationCharge.mock.calls.length;
-    await wait(30_000);
-    expect(getCoparticipationCharge).toHaveBeenCalledTimes(asked);
-    expect(asked).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { formatDay, formatInstantDay, formatInstantTime, formatMoney } from './format';
+import { formatDay, formatInstantDay, formatMoney } from './format';
 
 describe('formatMoney', () => {
   it.each([
@@ -24,16 +24,14 @@ describe('dates', () => {
   });
 
   it.each([
-    ['2027-03-05T16:40:00-03:00', '05/03/2027', '16:40'],
+    ['2027-03-05T16:40:00-03:00', '05/03/2027'],
     // Past midnight in UTC, still the evening before in São Paulo.
-    ['2027-03-06T01:30:00Z', '05/03/2027', '22:30'],
-  ])('shows the instant %p in São Paulo as %p at %p', (instant, day, time) => {
+    ['2027-03-06T01:30:00Z', '05/03/2027'],
+  ])('shows the instant %p in São Paulo as %p', (instant, day) => {
     expect(formatInstantDay(instant)).toBe(day);
-    expect(formatInstantTime(instant)).toBe(time);
   });
 
   it('leaves a text that is no instant as it came', () => {
     expect(formatInstantDay('amanhã')).toBe('amanhã');
-    expect(formatInstantTime('amanhã')).toBe('');
   });
 });

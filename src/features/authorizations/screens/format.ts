@@ -1,4 +1,4 @@
-import { formatDate, formatTime } from '@/lib';
+import { formatDate } from '@/lib';
 
 export { formatMoney } from '@/lib';
 
@@ -11,9 +11,4 @@ export function formatDay(date: string): string {
 /** The day of an instant in São Paulo, "03/03/2027"; anything else as it came. */
 export function formatInstantDay(instant: string): string {
   return formatDate(instant) || instant;
-}
-
-/** The time of an instant in São Paulo, "16:40". */
-export function formatInstantTime(instant: string): string {
-  return formatTime(instant);
 }

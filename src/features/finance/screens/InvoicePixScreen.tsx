@@ -1,133 +1,59 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Button, Dialog, ensureConnection, type Theme, Toast, useThemedStyles } from '@/ui';
-import { copyText, PixChargeStates, PixQrCode, useSecondsLeft } from '@/ui/lists';
+import { PixNothingToPay, PixPayment } from '@/ui/lists';
 
 import { dismissInvoicePaymentMessage } from '../state/finance';
-import { checkInvoicePayment, PAYMENT_CONFIRMED_MESSAGE, payInvoiceByPix } from '../state/operations';
-import { formatCompetence, formatInstantDay, formatMoney } from './format';
+import { checkInvoicePayment, payInvoiceByPix, pollInvoiceCharge } from '../state/operations';
+import { formatCompetence } from './format';
 import { useSession } from './useSession';
 
-const COPIED = 'Código copiado';
-const NOT_COPIED = 'Não foi possível copiar o código.';
-
-const timeOf = (instant: string) => /T(\d{2}:\d{2})/.exec(instant)?.[1] ?? '';
-
-/** An invoice paid by Pix: the QR code, the code to copy, and "JÁ PAGUEI". */
+/** An invoice paid by Pix: the code to copy, its QR code for another device, and the receipt. */
 export function InvoicePixScreen() {
-  const styles = useThemedStyles(createStyles);
-  const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const session = useSession();
   const payment = useAppSelector((state) => state.finance.payment);
   const busy = useAppSelector((state) => state.finance.paymentBusy);
   const message = useAppSelector((state) => state.finance.paymentMessage);
   const failed = useAppSelector((state) => state.finance.paymentFailed);
   const invoice = useAppSelector((state) => state.finance.invoices.find((entry) => entry.id === payment?.invoiceId));
-  const [notice, setNotice] = useState('');
 
   const charge = payment?.charge ?? null;
-  // Past its time, or the platform says so.
-  const expired = useSecondsLeft(charge) === 0 || charge?.status === 'expired';
-  const paid = charge?.finalized === true;
+  const competence = invoice ? formatCompetence(invoice.competence) : null;
 
-  const charged = async () => {
-    if (!payment || !(await ensureConnection())) return;
-    void dispatch(payInvoiceByPix(session, payment.invoiceId, randomId));
-  };
-  const copy = async () => {
-    if (!charge) return;
-    setNotice((await copyText(charge.pixCode)) ? COPIED : NOT_COPIED);
-  };
-  const check = async () => {
-    if (!charge || !(await ensureConnection())) return;
-    void dispatch(checkInvoicePayment(session, charge.chargeId));
-  };
+  const poll = useCallback(() => {
+    if (charge) void dispatch(pollInvoiceCharge(session, charge.chargeId));
+  }, [charge, dispatch, session]);
   const dismiss = () => dispatch(dismissInvoicePaymentMessage());
+  const done = () => {
+    dispatch(dismissInvoicePaymentMessage());
+    navigation.goBack();
+  };
 
-  if (!payment) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <Text style={styles.text}>Escolha em &quot;Mensalidades&quot; a mensalidade que deseja pagar.</Text>
-      </View>
-    );
-  }
-  const qrSize = Math.min(width - 64, 280);
+  if (!payment) return <PixNothingToPay text='Escolha em "Mensalidades" a mensalidade que deseja pagar.' />;
+
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {invoice ? (
-        <Text style={styles.heading} role="heading">{`Mensalidade ${formatCompetence(invoice.competence)}`}</Text>
-      ) : null}
-      {charge ? <Text style={styles.amount}>{formatMoney(charge.amountCents)}</Text> : null}
-      {paid ? <Text style={styles.paid}>Esta mensalidade está paga.</Text> : null}
-      <PixChargeStates
-        charged={charge !== null}
-        busy={busy}
-        expired={expired}
-        paid={paid}
-        onCharge={() => void charged()}
-      />
-      {charge && !expired && !paid ? (
-        <>
-          <View style={styles.qr}>
-            <PixQrCode code={charge.pixCode} size={qrSize} />
-          </View>
-          <Text style={styles.text}>
-            {`Válido até ${timeOf(charge.expiresAt)} de ${formatInstantDay(charge.expiresAt)}`}
-          </Text>
-          <Text style={styles.hint}>
-            Abra o aplicativo do seu banco, escolha pagar com Pix e leia o QR code ou cole o código abaixo.
-          </Text>
-          <Text style={styles.code} selectable accessibilityLabel="Código Pix copia e cola">
-            {charge.pixCode}
-          </Text>
-          <Button mode="outlined" onPress={() => void copy()}>
-            COPIAR CÓDIGO PIX
-          </Button>
-          <Button mode="contained" loading={busy} onPress={() => void check()}>
-            JÁ PAGUEI
-          </Button>
-          <Text style={styles.hint} selectable>{`Identificador da cobrança: ${charge.chargeId}`}</Text>
-        </>
-      ) : null}
-      <Dialog
-        visible={message !== null}
-        title={message ?? ''}
-        tone={message === PAYMENT_CONFIRMED_MESSAGE ? 'success' : failed ? 'danger' : 'neutral'}
-        actions={[{ label: 'OK', onPress: dismiss }]}
-        onRequestClose={dismiss}
-        alert
-      />
-      {notice ? (
-        <Toast
-          message={notice}
-          duration={2000}
-          tone={notice === COPIED ? 'neutral' : 'danger'}
-          onFinish={() => setNotice('')}
-        />
-      ) : null}
-    </ScrollView>
+    <PixPayment
+      heading={competence ? `Mensalidade ${competence}` : null}
+      charge={charge}
+      busy={busy}
+      message={message}
+      failed={failed}
+      onDismiss={dismiss}
+      onCharge={() => void dispatch(payInvoiceByPix(session, payment.invoiceId, randomId))}
+      onCheck={() => {
+        if (charge) void dispatch(checkInvoicePayment(session, charge.chargeId));
+      }}
+      onPoll={poll}
+      receipt={{
+        purpose: competence ? `mensalidade ${competence}` : 'mensalidade',
+        outcome: 'Esta mensalidade está paga.',
+        doneLabel: 'VOLTAR ÀS MENSALIDADES',
+        onDone: done,
+      }}
+    />
   );
 }
-
-const createStyles = ({ colors, spacing, typeSizes }: Theme) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.surface.background },
-    content: { padding: spacing.xl, gap: spacing.lg, alignItems: 'stretch' },
-    centre: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
-    heading: { fontSize: typeSizes.lead, fontWeight: 'bold', color: colors.surface.text, textAlign: 'center' },
-    amount: {
-      fontSize: typeSizes.dialogTitle + 8,
-      fontWeight: 'bold',
-      color: colors.surface.text,
-      textAlign: 'center',
-    },
-    qr: { alignItems: 'center' },
-    text: { fontSize: typeSizes.body, color: colors.surface.text, textAlign: 'center' },
-    hint: { fontSize: typeSizes.hint, color: colors.surface.muted, textAlign: 'center' },
-    code: { fontSize: typeSizes.caption, color: colors.surface.muted, textAlign: 'center', fontFamily: 'monospace' },
-    paid: { fontSize: typeSizes.lead, color: colors.surface.success, textAlign: 'center', fontWeight: 'bold' },
-  });

@@ -104,6 +104,8 @@ export type InvoicePaymentResult = {
 };
 export const invoicePaymentResult = createAction<InvoicePaymentResult>(T.INVOICE_PAYMENT_RESULT);
 export const dismissInvoicePaymentMessage = createAction(T.DISMISS_INVOICE_PAYMENT_MESSAGE);
+/** The payment screen's own look at a charge still open (or expired): nothing to tell the member. */
+export const invoiceChargePolled = createAction<InvoiceCharge>(T.INVOICE_CHARGE_POLLED);
 
 export const startLoadReimbursements = createAction(T.START_LOAD_REIMBURSEMENTS);
 export const loadReimbursements = createAction<{ deadlineDays: number; reimbursements: Reimbursement[] }>(
@@ -195,6 +197,9 @@ export const financeReducer = createReducer(INITIAL_FINANCE_STATE, (builder) => 
     .addCase(dismissInvoicePaymentMessage, (state) => {
       state.paymentMessage = null;
       state.paymentFailed = false;
+    })
+    .addCase(invoiceChargePolled, (state, action) => {
+      if (state.payment?.charge?.chargeId === action.payload.chargeId) state.payment.charge = action.payload;
     })
     .addCase(startLoadReimbursements, (state) => {
       state.reimbursementsLoad = { loading: true, failure: null };

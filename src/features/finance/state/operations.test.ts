@@ -1,9 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { RequestTimeoutError } from '@/api';
 import type { ApiEnvelope, AppThunk, PlatformApi, UploadFile } from '@/api';
 import { loginReducer, loginUser, logout } from '@/features/auth';
 
 import { captureDebugLines } from '../../../../test/debugLines';
-import { BENEFICIARY, faultApi, REPLY_FAULTS } from '../../../../test/fixtures';
+import { BENEFICIARY, faultApi, INVOICE_CHARGE, OPEN_INVOICE, REPLY_FAULTS } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
 import { financeReducer, INITIAL_FINANCE_STATE, type FinanceState } from './finance';
@@ -15,8 +17,8 @@ import {
   loadMemberReimbursements,
   loadMemberTaxStatements,
   loadMemberUsage,
-  PAYMENT_CONFIRMED_MESSAGE,
   payInvoiceByPix,
+  pollInvoiceCharge,
   renamedFiles,
   requestReimbursement,
   sendReimbursementDocuments,
@@ -29,28 +31,8 @@ const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.re
 const reply = (status: number, data: unknown = null): ApiEnvelope => ({ status, data });
 const timeOut = () => Promise.reject(new RequestTimeoutError(30_000));
 
-const INVOICE = {
-  id: 12,
-  competence: '2027-01',
-  amountCents: 48790,
-  dueDate: '2027-01-10',
-  status: 'open',
-  digitableLine: '99990123069000000000112000456702416870000048790',
-  fineCents: 0,
-  interestCents: 0,
-  totalCents: 48790,
-  paidAt: null,
-};
-const CHARGE = {
-  chargeId: '7d1c6b1e-2f37-4f0e-9d55-0a8f1e2c3b4d',
-  invoiceId: 12,
-  amountCents: 48790,
-  expiresAt: '2027-01-02T10:40:00-03:00',
-  pixCode: '00020101021226580014br.gov.bcb.pix6304B1C2',
-  status: 'pending',
-  finalized: false,
-  paidAt: null,
-};
+const INVOICE = OPEN_INVOICE;
+const CHARGE = INVOICE_CHARGE;
 const REIMBURSEMENT = {
   id: 7,
   protocol: '20270102000081',
@@ -100,6 +82,7 @@ const OPERATIONS: readonly [string, Operation, Busy][] = [
   ['loading the invoices', () => loadMemberInvoices(SESSION), (s) => s.invoicesLoad.loading],
   ['asking for an invoice Pix', () => payInvoiceByPix(SESSION, 12, () => 'chave-0001'), (s) => s.paymentBusy],
   ['checking a payment', () => checkInvoicePayment(SESSION, CHARGE.chargeId), (s) => s.paymentBusy],
+  ['looking at a charge by itself', () => pollInvoiceCharge(SESSION, CHARGE.chargeId), (s) => s.paymentBusy],
   [
     'fetching a boleto',
     () => fetchFinanceDocument(SESSION, { kind: 'boleto', invoiceId: 12 }),
@@ -175,8 +158,14 @@ describe("an invoice's Pix", () => {
     await store.dispatch(loadMemberInvoices(SESSION));
     await store.dispatch(payInvoiceByPix(SESSION, 12, () => 'chave-0001'));
     await store.dispatch(checkInvoicePayment(SESSION, CHARGE.chargeId));
-    expect(finance(store).paymentMessage).toBe(PAYMENT_CONFIRMED_MESSAGE);
-    expect(finance(store).invoices[0]).toMatchObject({ status: 'paid', digitableLine: null });
+    // The receipt says it: no dialog over it.
+    expect(finance(store).paymentMessage).toBeNull();
+    expect(finance(store).payment?.charge).toMatchObject({ finalized: true, paidAt: '2027-01-02T10:20:00-03:00' });
+    expect(finance(store).invoices[0]).toMatchObject({
+      status: 'paid',
+      paidAt: '2027-01-02T10:20:00-03:00',
+      digitableLine: null,
+    });
   });
 
   it('refuses money that is not whole centavos', async () => {
@@ -186,6 +175,70 @@ describe("an invoice's Pix", () => {
     await store.dispatch(loadMemberInvoices(SESSION));
     expect(finance(store).invoicesLoad).toEqual({ loading: false, failure: 'platform' });
     expect(finance(store).invoices).toEqual([]);
+  });
+});
+
+describe("the payment screen's own look at an invoice's charge", () => {
+  const PAID = { ...CHARGE, status: 'finalized', finalized: true, paidAt: '2027-01-02T10:20:00-03:00' };
+  async function charged(getInvoiceCharge: PlatformApi['getInvoiceCharge']) {
+    const recorded = storeWith(
+      stubApi({
+        getInvoices: async () => reply(200, { invoices: [INVOICE] }),
+        createInvoiceCharge: async () => reply(200, CHARGE),
+        getInvoiceCharge: jest.fn(getInvoiceCharge),
+      }),
+    );
+    await recorded.store.dispatch(loadMemberInvoices(SESSION));
+    await recorded.store.dispatch(payInvoiceByPix(SESSION, 12, () => 'chave-0001'));
+    return recorded.store;
+  }
+
+  it.each([
+    ['no network', timeOut],
+    ['a platform failure', async () => reply(503)],
+    ['a refusal', async () => reply(404, { error: 'cobranca_nao_encontrada', message: 'Cobrança não encontrada.' })],
+    ['a reply that is no charge', async () => reply(200, { ...CHARGE, amountCents: 'muito' })],
+    ['the charge of another', async () => reply(200, { ...PAID, chargeId: 'outra-cobranca' })],
+  ])('tells the member nothing and keeps the charge after %s', async (_why, answer) => {
+    const store = await charged(answer);
+    await store.dispatch(pollInvoiceCharge(SESSION, CHARGE.chargeId));
+    expect(finance(store)).toMatchObject({ paymentMessage: null, paymentFailed: false, paymentBusy: false });
+    expect(finance(store).payment?.charge).toEqual(CHARGE);
+    expect(finance(store).invoices[0]?.status).toBe('open');
+  });
+
+  it('keeps an expired charge as the platform says it, quietly', async () => {
+    const store = await charged(async () => reply(200, { ...CHARGE, status: 'expired' }));
+    await store.dispatch(pollInvoiceCharge(SESSION, CHARGE.chargeId));
+    expect(finance(store).payment?.charge?.status).toBe('expired');
+    expect(finance(store).paymentMessage).toBeNull();
+  });
+
+  it('confirms a payment without a dialog, and the invoice is paid', async () => {
+    const store = await charged(async () => reply(200, PAID));
+    await store.dispatch(pollInvoiceCharge(SESSION, CHARGE.chargeId));
+    expect(finance(store).payment?.charge).toEqual(PAID);
+    expect(finance(store).paymentMessage).toBeNull();
+    expect(finance(store).invoices[0]).toMatchObject({ status: 'paid', paidAt: PAID.paidAt, digitableLine: null });
+  });
+
+  it('asks nothing while "JÁ PAGUEI" is asking, and drops an answer that lands during one', async () => {
+    const answers: ((envelope: ApiEnvelope) => void)[] = [];
+    const getInvoiceCharge = jest.fn(() => new Promise<ApiEnvelope>((resolve) => answers.push(resolve)));
+    const store = await charged(getInvoiceCharge);
+    const polled = store.dispatch(pollInvoiceCharge(SESSION, CHARGE.chargeId));
+    const checked = store.dispatch(checkInvoicePayment(SESSION, CHARGE.chargeId));
+    await store.dispatch(pollInvoiceCharge(SESSION, CHARGE.chargeId));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    const [toPoll, toCheck] = answers;
+    toPoll?.(reply(200, { ...CHARGE, status: 'expired' }));
+    await polled;
+    // The poll's answer fell inside the check: the check's answer is the one shown.
+    expect(finance(store).payment?.charge?.status).toBe('pending');
+    toCheck?.(reply(200, CHARGE));
+    await checked;
+    expect(getInvoiceCharge).toHaveBeenCalledTimes(2);
+    expect(finance(store).paymentMessage).toBe('Ainda não recebemos o pagamento. Tente novamente em alguns instantes.');
   });
 });
 

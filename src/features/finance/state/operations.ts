@@ -26,6 +26,7 @@ import { isCurrentSession } from '@/features/auth';
 
 import {
   financeDocumentResult,
+  invoiceChargePolled,
   invoiceChargeReceived,
   invoiceChargeRequested,
   invoicePaymentResult,
@@ -52,7 +53,6 @@ import {
   type FinanceState,
 } from './finance';
 
-export const PAYMENT_CONFIRMED_MESSAGE = 'Pagamento confirmado';
 export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
 export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em PAGAR COM PIX para gerar outro.';
 
@@ -133,12 +133,30 @@ export function checkInvoicePayment(session: SessionHeaders, chargeId: string): 
     const charge = found?.chargeId === chargeId ? found : null;
     if (!isCurrentSession(getState(), session)) dispatch(invoicePaymentResult({ message: null, failed: false }));
     else if (!charge) dispatch(invoicePaymentResult({ message: refusalOf(outcome), failed: true }));
-    else if (charge.finalized)
-      dispatch(invoicePaymentResult({ message: PAYMENT_CONFIRMED_MESSAGE, failed: false, charge }));
+    // The receipt takes the place of the code and says so: no dialog over it.
+    else if (charge.finalized) dispatch(invoicePaymentResult({ message: null, failed: false, charge }));
     else if (charge.status === 'expired')
       dispatch(invoicePaymentResult({ message: PIX_EXPIRED_MESSAGE, failed: true, charge }));
     else dispatch(invoicePaymentResult({ message: PAYMENT_NOT_RECEIVED_MESSAGE, failed: false, charge }));
     debugTitle('END INVOICE PAYMENT');
+  };
+}
+
+/**
+ * The payment screen's own look at the charge, every few seconds while it is
+ * in sight: a payment found is confirmed as "JÁ PAGUEI" would confirm it; a
+ * charge still open, or no answer, tells the member nothing.
+ */
+export function pollInvoiceCharge(session: SessionHeaders, chargeId: string): Thunk {
+  return async (dispatch, getState, { api }) => {
+    // "JÁ PAGUEI" is asking already, and its answer will be shown.
+    if (financeOf(getState()).paymentBusy) return;
+    const outcome = await settleCall(() => api.getInvoiceCharge(session, chargeId));
+    const found = decoded(InvoiceChargeSchema, outcome.envelope);
+    if (found?.chargeId !== chargeId || !isCurrentSession(getState(), session) || financeOf(getState()).paymentBusy)
+      return;
+    if (found.finalized) dispatch(invoicePaymentResult({ message: null, failed: false, charge: found }));
+    else dispatch(invoiceChargePolled(found));
   };
 }
 

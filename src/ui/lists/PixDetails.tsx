@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PixCharge } from '@/contract';
-import { Button, type Theme, useThemedStyles } from '@/ui';
+import { Button } from '../Button';
+import { type Theme, useThemedStyles } from '../theme';
+
+type Props = { charge: { chargeId: string; pixCode: string } };
 
 /** What support asks for, and the code itself should copying fail: folded away until asked for. */
-export function PixDetails({ charge }: { charge: PixCharge }) {
+export function PixDetails({ charge }: Props) {
   const styles = useThemedStyles(createStyles);
   const [open, setOpen] = useState(false);
   return (

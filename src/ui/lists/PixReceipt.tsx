@@ -1,13 +1,26 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PixCharge } from '@/contract';
+import { formatDateTime, formatMoney } from '@/lib';
 import { shareText } from '@/platform/share';
-import { Button, type Theme, useThemedStyles } from '@/ui';
 
-import { formatInstantDay, formatInstantTime, formatMoney } from './format';
+import { Button } from '../Button';
+import { type Theme, useThemedStyles } from '../theme';
 
-type Props = { charge: PixCharge; procedure: string | null; onDone: () => void };
+/** A paid charge, as much of it as the receipt tells. */
+export type PaidCharge = { chargeId: string; amountCents: number; paidAt: string | null };
+
+/** What the receipt says of what was paid, and where its last button leads. */
+export type ReceiptOf = {
+  /** After "Referente a: ": "coparticipação de Tomografia", "mensalidade 01/2027". */
+  purpose: string;
+  /** Under "Pagamento confirmado": what the payment changed for the member. */
+  outcome: string;
+  doneLabel: string;
+  onDone: () => void;
+};
+
+type Props = { charge: PaidCharge; of: ReceiptOf };
 
 const SHARE_TITLE = 'Comprovante de pagamento';
 const SHARE_NOTICES = {
@@ -16,19 +29,20 @@ const SHARE_NOTICES = {
 } as const;
 
 /** The receipt's lines, as shown and as shared. */
-export function receiptLines(charge: PixCharge, procedure: string | null): string[] {
+export function receiptLines(charge: PaidCharge, purpose: string): string[] {
   const lines = [`Valor: ${formatMoney(charge.amountCents)}`];
-  if (charge.paidAt) lines.push(`Pago em ${formatInstantDay(charge.paidAt)} às ${formatInstantTime(charge.paidAt)}`);
-  lines.push(`Referente a: coparticipação${procedure ? ` de ${procedure}` : ''}`);
+  const paidAt = formatDateTime(charge.paidAt);
+  if (paidAt) lines.push(`Pago em ${paidAt}`);
+  lines.push(`Referente a: ${purpose}`);
   lines.push(`Identificador da cobrança: ${charge.chargeId}`);
   return lines;
 }
 
-/** A paid co-payment: what it paid, when, and the charge's id for the plan's support; shared as text. */
-export function PixReceipt({ charge, procedure, onDone }: Props) {
+/** A paid charge: what it paid, when, and the charge's id for the plan's support; shared as text. */
+export function PixReceipt({ charge, of }: Props) {
   const styles = useThemedStyles(createStyles);
   const [notice, setNotice] = useState<string | null>(null);
-  const lines = receiptLines(charge, procedure);
+  const lines = receiptLines(charge, of.purpose);
 
   const share = async () => {
     const outcome = await shareText(SHARE_TITLE, [`${SHARE_TITLE} (Pix)`, ...lines].join('\n'));
@@ -41,7 +55,7 @@ export function PixReceipt({ charge, procedure, onDone }: Props) {
         <Text style={styles.bannerTitle} role="heading">
           Pagamento confirmado
         </Text>
-        <Text style={styles.bannerText}>Sua autorização já está valendo.</Text>
+        <Text style={styles.bannerText}>{of.outcome}</Text>
       </View>
       <Text style={styles.heading} role="heading">
         {SHARE_TITLE}
@@ -59,8 +73,8 @@ export function PixReceipt({ charge, procedure, onDone }: Props) {
           {notice}
         </Text>
       ) : null}
-      <Button mode="outlined" onPress={onDone}>
-        VOLTAR ÀS AUTORIZAÇÕES
+      <Button mode="outlined" onPress={of.onDone}>
+        {of.doneLabel}
       </Button>
     </View>
   );
