@@ -17,6 +17,8 @@ export type MemberRequest = {
   subject: string;
   requestedAt: string;
   status: 'open' | 'answered';
+  beneficiaryId: number | null;
+  beneficiaryName: string;
   deadline: { class: DeadlineClass; businessDays: number; dueDate: string };
   answer: { text: string; answeredAt: string } | null;
 };
@@ -29,7 +31,13 @@ export type FoundRequest = {
   requestedAt: number;
   class: DeadlineClass;
   answer: { text: string; answeredAt: number } | null;
+  /** A dependant the request was made for; the member's own has none. */
+  beneficiary?: { id: number; name: string | null } | null;
 };
+
+/** The dependant a row names, if any: rows from before the family have neither column set. */
+export const beneficiaryOf = (row: { beneficiary_id: number | null; beneficiary_name: string | null }) =>
+  row.beneficiary_id === null ? null : { id: row.beneficiary_id, name: row.beneficiary_name };
 
 /** One kind of record a member's requests are read from; a new kind of request adds one. */
 export type RequestSource = (memberId: number) => FoundRequest[];
@@ -59,11 +67,14 @@ type AppointmentRow = {
   cancelled_at: number | null;
   cancellation_protocol: string | null;
   cancelled_by_plan: number;
+  beneficiary_id: number | null;
+  beneficiary_name: string | null;
 };
 
 function appointmentSource(db: Database): RequestSource {
   const rows = db.prepare<[number], AppointmentRow>(
-    `SELECT protocol, doctor_id, start_at, status, created_at, cancelled_at, cancellation_protocol, cancelled_by_plan
+    `SELECT protocol, doctor_id, start_at, status, created_at, cancelled_at, cancellation_protocol, cancelled_by_plan,
+       beneficiary_id, beneficiary_name
      FROM appointments WHERE member_id = ?`,
   );
   return (memberId) =>
@@ -82,6 +93,7 @@ function appointmentSource(db: Database): RequestSource {
         subject: `Agendamento de consulta: ${what}`,
         requestedAt: row.created_at,
         class: 'care',
+        beneficiary: beneficiaryOf(row),
         answer: {
           text: `Consulta confirmada para ${when(row.start_at)}${doctor ? ` em ${doctor.address}, ${doctor.city}` : ''}.${byPlan}`,
           answeredAt: row.created_at,
@@ -94,6 +106,7 @@ function appointmentSource(db: Database): RequestSource {
         subject: `Cancelamento de consulta: ${what}, ${when(row.start_at)}`,
         requestedAt: row.cancelled_at,
         class: 'administrative',
+        beneficiary: beneficiaryOf(row),
         answer: { text: 'Consulta cancelada. O horário foi liberado.', answeredAt: row.cancelled_at },
       };
       return [booking, cancellation];
@@ -118,6 +131,8 @@ type AuthorizationRow = {
   reanalysis_status: string | null;
   reanalysis_requested_at: number | null;
   reanalysis_answered_at: number | null;
+  beneficiary_id: number | null;
+  beneficiary_name: string | null;
 };
 
 function authorizationAnswer(row: AuthorizationRow): FoundRequest['answer'] {
@@ -160,7 +175,7 @@ function authorizationSource(db: Database): RequestSource {
   const rows = db.prepare<[number], AuthorizationRow>(
     `SELECT protocol, procedure, status, requested_at, decided_at, reason, valid_until, amount_cents, due_date,
        paid_at, done_at, cancelled_at, authorization_number, reanalysis_protocol, reanalysis_status,
-       reanalysis_requested_at, reanalysis_answered_at
+       reanalysis_requested_at, reanalysis_answered_at, beneficiary_id, beneficiary_name
      FROM authorizations WHERE member_id = ?`,
   );
   return (memberId) =>
@@ -172,6 +187,7 @@ function authorizationSource(db: Database): RequestSource {
           subject: `Autorização: ${row.procedure}`,
           requestedAt: row.requested_at,
           class: authorizationClass(row.procedure),
+          beneficiary: beneficiaryOf(row),
           answer: authorizationAnswer(row),
         },
       ];
@@ -188,6 +204,7 @@ function authorizationSource(db: Database): RequestSource {
           subject: `Reanálise: ${row.procedure}`,
           requestedAt: row.reanalysis_requested_at,
           class: authorizationClass(row.procedure),
+          beneficiary: beneficiaryOf(row),
           answer: answeredAt !== null && row.reanalysis_status !== 'pending' ? { text, answeredAt } : null,
         });
       }
@@ -224,8 +241,10 @@ export type MemberRequests = {
  */
 export function memberRequests(db: Database, extraSources: RequestSource[] = []): MemberRequests {
   const sources = [appointmentSource(db), authorizationSource(db), passwordChangeSource(db), ...extraSources];
-  const all = (memberId: number): MemberRequest[] =>
-    sources
+  const memberName = db.prepare<[number], { name: string }>('SELECT name FROM members WHERE id = ?');
+  const all = (memberId: number): MemberRequest[] => {
+    const own = memberName.get(memberId)?.name ?? '';
+    return sources
       .flatMap((source) => source(memberId))
       .sort((a, b) => b.requestedAt - a.requestedAt || b.protocol.localeCompare(a.protocol))
       .map((found) => {
@@ -236,10 +255,13 @@ export function memberRequests(db: Database, extraSources: RequestSource[] = [])
           subject: found.subject,
           requestedAt: isoInZone(found.requestedAt),
           status: found.answer === null ? 'open' : 'answered',
+          beneficiaryId: found.beneficiary?.id ?? null,
+          beneficiaryName: found.beneficiary ? found.beneficiary.name || own : own,
           deadline: { class: found.class, businessDays, dueDate: businessDeadline(found.requestedAt, businessDays) },
           answer: found.answer && { text: found.answer.text, answeredAt: isoInZone(found.answer.answeredAt) },
         };
       });
+  };
   return {
     list: (memberId) => all(memberId).slice(0, PROTOCOLS_LISTED),
     find: (memberId, protocol) => all(memberId).find((entry) => entry.protocol === protocol),

@@ -149,6 +149,35 @@ describe('protocols', () => {
     expect(second.answer?.text).toMatch(/^Consulta confirmada para \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}/);
   });
 
+  it('says for whom each request is: the member, or the dependant it was made for', async () => {
+    const headers = await headersOf(app(), MARIA);
+    const { dependants } = (await get(headers, '/v1/family')).json<{ dependants: { id: number; name?: string }[] }>();
+    const child = dependants.find((person) => person.name === 'Davi Araújo Lima')!;
+    const own = await book(headers);
+    const free = (await get(headers, '/v1/scheduling/doctors/2/availability')).json<{
+      days: { slots: { start: string }[] }[];
+    }>();
+    const forChild = (
+      await app().inject({
+        method: 'POST',
+        url: `${API}/v1/scheduling/appointments`,
+        headers,
+        payload: { doctorId: 2, start: entryAt(entryAt(free.days).slots).start, beneficiaryId: child.id },
+      })
+    ).json<{ protocol: string }>();
+    const list = await protocols(headers);
+    const whom = (protocol: string) => {
+      const found = list.find((entry) => entry.protocol === protocol);
+      return found && [found.beneficiaryId, found.beneficiaryName];
+    };
+    expect(whom(own.protocol)).toEqual([null, MARIA.name]);
+    expect(whom(forChild.protocol)).toEqual([child.id, 'Davi Araújo Lima']);
+    // The demo's reimbursements are the member's own.
+    const reimbursedFor = list.filter((entry) => entry.kind === 'reimbursement').map((entry) => entry.beneficiaryName);
+    expect(reimbursedFor.length).toBeGreaterThan(0);
+    expect(new Set(reimbursedFor)).toEqual(new Set([MARIA.name]));
+  });
+
   it("holds the demo history's authorizations, open until answered, high complexity by their procedure", async () => {
     const entries = await protocols(await headersOf(app(), MARIA));
     const authorizations = entries.filter((e) => e.kind === 'authorization');

@@ -106,7 +106,7 @@ describe('the reply schemas read leniently where the app always has', () => {
       value: undefined,
     },
     {
-      case: 'a protocol entry that does not fit its schema is left out of the list, unknown members dropped',
+      case: "a protocol entry that does not fit its schema is left out of the list, unknown members dropped, no person read as the member's own",
       schema: protocolList,
       body: {
         protocols: [
@@ -115,7 +115,7 @@ describe('the reply schemas read leniently where the app always has', () => {
           { ...REQUEST, status: 'answered', answer: { text: 'ok' } },
         ],
       },
-      value: { protocols: [REQUEST] },
+      value: { protocols: [{ ...REQUEST, beneficiaryId: null, beneficiaryName: null }] },
     },
     {
       case: 'an inbox message whose id could not go in a path is left out, the count kept',

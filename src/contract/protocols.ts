@@ -1,4 +1,16 @@
-import { integer, minValue, nullable, number, object, picklist, pipe, regex, string, type InferOutput } from 'valibot';
+import {
+  integer,
+  minValue,
+  nullable,
+  number,
+  object,
+  optional,
+  picklist,
+  pipe,
+  regex,
+  string,
+  type InferOutput,
+} from 'valibot';
 
 import { entriesOf, protocolValue } from './fields';
 
@@ -25,6 +37,9 @@ export const memberRequest = object({
   subject: string(),
   requestedAt: string(),
   status: picklist(['open', 'answered']),
+  // For whom; a platform that does not say is read as the member's own.
+  beneficiaryId: optional(nullable(pipe(number(), integer(), minValue(1))), null),
+  beneficiaryName: optional(nullable(string()), null),
   deadline: object({
     class: deadlineClass,
     businessDays: pipe(number(), integer(), minValue(0)),

@@ -428,6 +428,8 @@ describe('the persisted store', () => {
         subject: 'Autorização: Ressonância',
         requestedAt: '2027-03-05T16:10:00-03:00',
         status: 'open' as const,
+        beneficiaryId: null,
+        beneficiaryName: null,
         deadline: { class: 'highComplexity' as const, businessDays: 10, dueDate: '2027-03-19' },
         answer: null,
       };

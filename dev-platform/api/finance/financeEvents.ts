@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Reimbursement, ReimbursementStatus } from '../../../src/contract/finance';
 import type { NotificationSource } from '../memberNotifications';
-import { day, reais, type RequestSource } from '../memberRequests';
+import { beneficiaryOf, day, reais, type RequestSource } from '../memberRequests';
 import { addDays, dateInZone, instantAt } from '../zonedTime';
 
 /** An unpaid invoice is told about this many days before its due date: time to pay without hurry. */
@@ -32,6 +32,8 @@ type ReimbursementRow = {
   answered_at: number | null;
   seed_key: string | null;
   touched: number;
+  beneficiary_id: number | null;
+  beneficiary_name: string | null;
 };
 
 const sentence = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
@@ -52,7 +54,7 @@ function reimbursementAnswer(row: ReimbursementRow): string | null {
 }
 
 const REIMBURSEMENT_COLUMNS = `id, protocol, status, kind, care_date, provider_name, requested_at, approved_cents,
-  credit_date, denial_reason, paid_at, answered_at, seed_key, touched`;
+  credit_date, denial_reason, paid_at, answered_at, seed_key, touched, beneficiary_id, beneficiary_name`;
 
 // Money back for care already had, not care itself: administrative, whatever the care was.
 export function reimbursementRequests(db: Database): RequestSource {
@@ -68,6 +70,7 @@ export function reimbursementRequests(db: Database): RequestSource {
         subject: `Reembolso de ${CARE_NAMES[row.kind]}: ${row.provider_name}, ${day(row.care_date)}`,
         requestedAt: row.requested_at,
         class: 'administrative',
+        beneficiary: beneficiaryOf(row),
         answer: text === null ? null : { text, answeredAt: row.answered_at ?? row.requested_at },
       };
     });

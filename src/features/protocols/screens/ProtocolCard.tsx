@@ -20,6 +20,7 @@ function ProtocolCardView({ entry, onOpen }: Props) {
     >
       <Text style={styles.protocol}>{`Protocolo ${entry.protocol}`}</Text>
       <Text style={styles.subject}>{entry.subject}</Text>
+      {entry.beneficiaryName ? <Text style={styles.line}>{`Para: ${entry.beneficiaryName}`}</Text> : null}
       <Text style={styles.line}>{requestedText(entry)}</Text>
       <Text style={[styles.status, entry.status === 'answered' ? styles.answered : null]}>{status}</Text>
       <Text style={styles.line}>{deadlineText(entry)}</Text>

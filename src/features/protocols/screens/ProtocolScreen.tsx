@@ -72,6 +72,7 @@ export function ProtocolScreen() {
           <Text style={styles.subject} role="heading">
             {entry.subject}
           </Text>
+          {entry.beneficiaryName ? <Text style={styles.body}>{`Para: ${entry.beneficiaryName}`}</Text> : null}
           <Text style={styles.body}>{requestedText(entry)}</Text>
           <Text style={styles.status}>{`Situação: ${statusText(entry)}`}</Text>
           <Text style={styles.body}>{deadlineText(entry)}</Text>

@@ -22,6 +22,8 @@ const BOOKING: MemberRequest = {
   subject: 'Agendamento de consulta: Cardiologia com Dra. Ana Beatriz Loureiro',
   requestedAt: '2027-03-05T16:10:00-03:00',
   status: 'answered',
+  beneficiaryId: null,
+  beneficiaryName: 'Maria Conceição Araújo',
   deadline: { class: 'care', businessDays: 5, dueDate: '2027-03-12' },
   answer: { text: 'Consulta confirmada para 08/03/2027 às 08:00.', answeredAt: '2027-03-05T16:10:00-03:00' },
 };
@@ -43,11 +45,12 @@ function renderList(api = stubApi({ getProtocols: jest.fn(async () => reply(200,
 }
 
 describe('ProtocolsScreen', () => {
-  it('lists each request with its protocol, subject, date, status and deadline, and opens it', async () => {
+  it('lists each request with its protocol, subject, for whom, date, status and deadline, and opens it', async () => {
     const { navigation } = renderList();
     expect(await screen.findByText('Protocolo 20270305000031')).toBeOnTheScreen();
     for (const text of [
       BOOKING.subject,
+      'Para: Maria Conceição Araújo',
       'Solicitado em 05/03/2027 às 16:10',
       'Respondido',
       'Prazo para resposta: 12/03/2027 (5 dias úteis)',

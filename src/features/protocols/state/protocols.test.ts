@@ -19,6 +19,8 @@ const BOOKING: MemberRequest = {
   subject: 'Agendamento de consulta: Cardiologia com Dra. Ana Beatriz Loureiro',
   requestedAt: '2027-03-05T16:10:00-03:00',
   status: 'answered',
+  beneficiaryId: null,
+  beneficiaryName: 'Maria Conceição Araújo',
   deadline: { class: 'care', businessDays: 5, dueDate: '2027-03-12' },
   answer: { text: 'Consulta confirmada para 08/03/2027 às 08:00.', answeredAt: '2027-03-05T16:10:00-03:00' },
 };
