@@ -73,7 +73,7 @@ describe('CoparticipationPaymentScreen', () => {
   it.each([
     ['paid', { ...CHARGE, status: 'finalized', finalized: true }, 'Pagamento confirmado'],
     ['not paid yet', CHARGE, 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.'],
-    ['expired', { ...CHARGE, status: 'expired' }, 'Este código Pix expirou. Toque em PAGAR para gerar outro.'],
+    ['expired', { ...CHARGE, status: 'expired' }, 'Este código Pix expirou. Toque em GERAR NOVO CÓDIGO para pagar.'],
   ])('asks once on "JÁ PAGUEI" and tells the member the charge is %s', async (_case, answer, title) => {
     const { api, store } = renderPayment(CHARGE, { getCoparticipationCharge: jest.fn(async () => reply(200, answer)) });
     await press('JÁ PAGUEI');

@@ -55,7 +55,7 @@ import {
   requestInFlight,
 } from './session';
 
-export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em PAGAR para gerar outro.';
+export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em GERAR NOVO CÓDIGO para pagar.';
 export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
 
 type Thunk = AppThunk<unknown, Promise<void>>;

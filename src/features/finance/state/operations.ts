@@ -54,7 +54,7 @@ import {
 } from './finance';
 
 export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
-export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em PAGAR COM PIX para gerar outro.';
+export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em GERAR NOVO CÓDIGO para pagar.';
 
 type Thunk<R = void> = AppThunk<unknown, Promise<R>>;
 
