@@ -12,3 +12,4 @@ export {
   instantMs,
   PLATFORM_TIME_ZONE,
 } from './zonedTime';
+export { appendPage, firstPage, settledPages, type ListPage } from './pages';
