@@ -19,6 +19,8 @@ type Props<T> = {
   failed: boolean;
   /** What an empty list says once it has loaded. */
   emptyText: string;
+  /** Under the last entry: the way to the next page, where the list has one. */
+  footer?: ReactElement | null;
 };
 
 /**
@@ -36,6 +38,7 @@ export function EntryList<T>({
   onRefresh,
   failed,
   emptyText,
+  footer = null,
 }: Props<T>): ReactElement {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
@@ -56,6 +59,7 @@ export function EntryList<T>({
       }
       // Under the notice of a failed load, "none here" would be a claim the app cannot make.
       ListEmptyComponent={loading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>}
+      ListFooterComponent={footer}
       contentContainerStyle={entries.length === 0 ? styles.centre : null}
     />
   );
