@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { LoadingRows, type RowShape } from '../LoadingRows';
 import { useTheme, useThemedStyles, type Theme } from '../theme';
@@ -46,6 +46,9 @@ export function EntryList<T>({
   return (
     <FlatList
       style={styles.list}
+      // In a browser a list of cards without buttons (the cancelled ones, the last page read) is otherwise out of
+      // the keyboard's reach: focused, its arrow keys scroll it.
+      focusable={Platform.OS === 'web'}
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderEntry}
