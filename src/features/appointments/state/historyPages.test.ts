@@ -78,7 +78,6 @@ describe('the history one page after another', () => {
 
   it.each([
     { failure: 'a 503', answer: reply(503), blamed: 'platform' },
-    { failure: 'a cursor the platform refuses', answer: reply(400, { error: 'cursor_invalido' }), blamed: 'platform' },
     { failure: 'a page without its entries', answer: reply(200, { next: null }), blamed: 'platform' },
     { failure: 'an ended session', answer: reply(401, { error: 'sessao_expirada' }), blamed: 'session' },
     {
@@ -96,6 +95,18 @@ describe('the history one page after another', () => {
     await store.dispatch(fetchAppointmentPage(SESSION, 'completed'));
     expect(ids(slice(store).completed)).toEqual([60, 59, 58, 57]);
     expect(slice(store).pages.completed).toEqual({ next: null, loading: false, failure: null });
+  });
+
+  it('loads the history again from its first page when the platform refuses the cursor', async () => {
+    const { store, api } = await loadedFirstPage({ getAppointmentPage: reply(400, { error: 'cursor_invalido' }) });
+    api.getAppointmentHistory.mockResolvedValueOnce({
+      status: 200,
+      data: { ...FIRST, next: { completed: 'c-fresh', cancelled: null } },
+    });
+    await store.dispatch(fetchAppointmentPage(SESSION, 'completed'));
+    expect(api.getAppointmentHistory).toHaveBeenCalledTimes(2);
+    expect(ids(slice(store).completed)).toEqual([60, 59, 58]);
+    expect(slice(store).pages.completed).toEqual({ next: 'c-fresh', loading: false, failure: null });
   });
 
   it('starts again from the first page on a refresh, and keeps the pages read when the refresh fails', async () => {

@@ -149,20 +149,23 @@ export function fetchAppointmentPage(
     dispatch(startLoadAppointmentPage({ list, cursor }));
     let failure: CallFailure = 'platform';
     let page: { entries: AppointmentHistory[PagedHistoryList]; next: string | null } | undefined;
+    let cursorRefused = false;
     try {
       const envelope = await api.getAppointmentPage(session, list, cursor);
       const reply = decodeReply(appointmentPage, envelope);
       if (reply.ok && succeeded(reply.status)) page = reply.value;
       else failure = failureOfReply(envelope) ?? 'platform';
+      cursorRefused = envelope.status === 400;
     } catch (error) {
       debugMessage(FAULT_LINE, error);
       failure = failureOfError(error);
     }
     // After a logout the slice holds nothing of the member the page was for.
-    if (isCurrentSession(getState(), session)) {
-      if (page) dispatch(loadAppointmentPage({ list, cursor, entries: page.entries, next: page.next }));
-      else dispatch(appointmentPageFailed({ list, cursor, failure }));
-    }
+    if (!isCurrentSession(getState(), session)) cursorRefused = false;
+    else if (page) dispatch(loadAppointmentPage({ list, cursor, entries: page.entries, next: page.next }));
+    else dispatch(appointmentPageFailed({ list, cursor, failure }));
     debugTitle('END APPOINTMENT PAGE');
+    // A cursor the platform no longer takes would fail every retry: the history starts again with fresh ones.
+    if (cursorRefused) await dispatch(fetchAppointmentHistory(session));
   };
 }

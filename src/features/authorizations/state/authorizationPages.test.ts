@@ -75,6 +75,17 @@ describe('the authorization lists one page after another', () => {
     expect(slice().pages.rejected).toEqual({ next: 'r-page-2', loading: false, failure: blamed });
   });
 
+  it('loads the lists again from their first page when the platform refuses the cursor', async () => {
+    const { store, api, slice } = await loaded({
+      getAuthorizationPage: jest.fn(async () => reply(400, { error: 'cursor_invalido' })),
+    });
+    api.getAuthorizations.mockResolvedValueOnce(reply(200, { ...FIRST, next: { rejected: 'r-fresh', done: null } }));
+    await store.dispatch(loadAuthorizationPageOf(SESSION, 'rejected'));
+    expect(api.getAuthorizations).toHaveBeenCalledTimes(2);
+    expect(ids(slice().rejected)).toEqual([40, 39]);
+    expect(slice().pages.rejected).toEqual({ next: 'r-fresh', loading: false, failure: null });
+  });
+
   it('starts again from the first page on a refresh or a cancellation, and drops a page asked for before', async () => {
     let answer: Answer = () => undefined;
     const { store, api, slice } = await loaded({

@@ -121,6 +121,9 @@ export function loadAuthorizationPageOf(session: SessionHeaders, list: PagedAuth
       dispatch(authorizationPageFailed({ list, cursor, failure }));
     }
     debugTitle('END AUTHORIZATION PAGE');
+    // A cursor the platform no longer takes would fail every retry: the lists start again with fresh ones.
+    const cursorRefused = succeeded(reply) && reply.status === 400;
+    if (cursorRefused && isCurrentSession(getState(), session)) await dispatch(loadAuthorizations(session));
   };
 }
 
