@@ -27,6 +27,7 @@ const TAKEN = 'Este horário acabou de ser reservado. Escolha outro.';
 const REVIEW = 'Confirme o agendamento';
 const SAME_DAY = 'Você já tem consulta com este profissional neste dia. Agendar mesmo assim?';
 const CANCELLED = 'Consulta cancelada. O horário foi liberado para outros beneficiários.';
+const PLATFORM_DOWN = 'Não foi possível falar com o plano agora. Tente novamente em instantes.';
 
 type Availability = { doctorId: number; days: { date: string; slots: { start: string }[] }[] };
 type History = Record<
@@ -364,15 +365,28 @@ describe('a long appointment history (demo brand)', () => {
       assert.equal(await page.getByText(older, { exact: true }).count(), 0, 'the older one is not listed yet');
       await journey.step('history-foot');
 
-      const asked = answered(page, /\/v1\/appointments\/cancelled$/);
+      // The first try meets a platform that is down: the list stays, and the foot says so with a retry.
+      await page.route('**/v1/appointments/cancelled?*', (route) => route.fulfill({ status: 503, body: '' }), {
+        times: 1,
+      });
       await more.click();
+      const notice = page.getByText(PLATFORM_DOWN, { exact: true });
+      await notice.waitFor();
+      assert.equal(await page.getByText(lastShown, { exact: true }).count(), 1, 'the list stays as it was');
+      const retry = page.getByRole('button', { name: 'TENTAR NOVAMENTE, Ver mais consultas canceladas', exact: true });
+      await retry.scrollIntoViewIfNeeded();
+      await journey.step('history-page-failed');
+
+      const asked = answered(page, /\/v1\/appointments\/cancelled$/);
+      await retry.click();
       assert.equal((await asked).status(), 200);
+      await notice.waitFor({ state: 'detached' });
       await page.getByText(older, { exact: true }).waitFor();
       await more.waitFor({ state: 'detached' });
       assert.equal(await page.getByText(lastShown, { exact: true }).count(), 1, 'the first page is listed once');
       await page.getByText(older, { exact: true }).scrollIntoViewIfNeeded();
       await journey.step('history-older');
-      journey.assertClean();
+      journey.assertClean(/status of 503 \(Service Unavailable\) \(http:\/\/[^)]+\/v1\/appointments\/cancelled\?/);
     } finally {
       await journey.close();
     }

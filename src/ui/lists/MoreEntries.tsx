@@ -20,7 +20,8 @@ export function MoreEntries({ hasMore, loading, failure, label, onMore }: Props)
   const styles = useThemedStyles(createStyles);
   if (!hasMore) return null;
   // The entries above stay as they were; only the page that failed is asked for again.
-  if (failure !== '') return <RetryNotice message={failure} onRetry={onMore} />;
+  if (failure !== '')
+    return <RetryNotice message={failure} onRetry={onMore} retryLabel={`TENTAR NOVAMENTE, ${label}`} />;
   return (
     <View style={styles.foot}>
       <Button mode="outlined" onPress={onMore} loading={loading} accessibilityLabel={label}>

@@ -241,7 +241,7 @@ describe('MyAppointmentsScreen', () => {
     expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByText('10/02/2027 às 14:00')).toBeOnTheScreen();
 
-    await press('TENTAR NOVAMENTE');
+    await press('TENTAR NOVAMENTE, Ver mais consultas realizadas');
     expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
     expect(screen.getAllByText('10/02/2027 às 14:00')).toHaveLength(1);
     expect(screen.getByText('20/01/2027 às 10:00')).toBeOnTheScreen();
