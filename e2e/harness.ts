@@ -8,7 +8,7 @@ import { after, afterEach, before } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { buildPlatform, DEMO_CLIENT_ID, listenPlatform } from '../dev-platform/server';
-import type { SignInLimit } from '../dev-platform/server';
+import type { PlatformOptions, SignInLimit } from '../dev-platform/server';
 import { API_PATH, webDirFor } from '../scripts/webExport';
 import type { Brand } from '../scripts/webExport';
 import { launchBrowser, type LaunchOptions } from '../tools/browser';
@@ -37,6 +37,8 @@ export type StackOptions = {
   signInLimit?: Partial<SignInLimit>;
   /** The stand-in's clock (sessions, limits, the codes' ten minutes), for a journey that moves it; the real one when absent. */
   clock?: () => number;
+  /** Each member's writes (bookings, cancellations, requests) per minute and hour; 30 and 300 when absent. */
+  writeLimit?: PlatformOptions['writeLimit'];
 };
 
 /** A confirmation code the stand-in "sent", as its development route lists it. */
@@ -124,6 +126,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     roomKey: consultationBaseUrl === shared ? process.env.E2E_ROOM_KEY : undefined,
     signInLimit: options.signInLimit,
     clock: options.clock,
+    writeLimit: options.writeLimit,
     devRoutes: true,
   });
   const { url, consultationUrl } = await listenPlatform(app, {

@@ -27,6 +27,7 @@ const TAKEN = 'Este horário acabou de ser reservado. Escolha outro.';
 const REVIEW = 'Confirme o agendamento';
 const SAME_DAY = 'Você já tem consulta com este profissional neste dia. Agendar mesmo assim?';
 const CANCELLED = 'Consulta cancelada. O horário foi liberado para outros beneficiários.';
+const PLATFORM_DOWN = 'Não foi possível falar com o plano agora. Tente novamente em instantes.';
 
 type Availability = { doctorId: number; days: { date: string; slots: { start: string }[] }[] };
 type History = Record<
@@ -300,6 +301,92 @@ describe('scheduling and appointments (demo brand)', () => {
       for (const trace of [maria.cpf, maria.name, ...protocols])
         assert.ok(!stored.includes(trace), `nothing stored of the first member: ${trace}`);
       journey.assertClean();
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('a long appointment history (demo brand)', () => {
+  // Thirty-odd bookings and cancellations in a row, more than a member's writes in a minute.
+  const suite = suiteStack({ brand: 'demo', writeLimit: { perMinute: Infinity, perHour: Infinity } });
+
+  type Entry = { id: number; cancellationProtocol: string | null };
+  type Page = { entries: Entry[]; next: string | null };
+
+  /** Books and cancels the same time `times` times: each cancellation is a new entry at the top of CANCELADAS. */
+  async function cancelledMany(headers: Record<string, string>, times: number) {
+    const free = await fetch(`${suite.stack.apiUrl}/v1/scheduling/doctors/3/availability`, { headers });
+    const { days } = (await free.json()) as Availability;
+    const { start } = entryAt(entryAt(days.filter((day) => day.slots.length > 0)).slots);
+    for (let i = 0; i < times; i += 1) {
+      const booked = await fetch(`${suite.stack.apiUrl}/v1/scheduling/appointments`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ doctorId: 3, start }),
+      });
+      assert.equal(booked.status, 201);
+      const { appointment } = (await booked.json()) as { appointment: { id: number } };
+      const cancelled = await fetch(`${suite.stack.apiUrl}/v1/appointments/${appointment.id}/cancel`, {
+        method: 'POST',
+        headers,
+      });
+      assert.equal(cancelled.status, 200);
+    }
+  }
+
+  it('shows an older cancelled appointment after "VER MAIS", once, and no button at the end', async () => {
+    const headers = await apiSignIn(suite.stack, maria);
+    await cancelledMany(headers, 31);
+    const history = (await (await fetch(`${suite.stack.apiUrl}/v1/appointments`, { headers })).json()) as {
+      cancelled: Entry[];
+      next: { cancelled: string | null };
+    };
+    assert.equal(history.cancelled.length, 30);
+    assert.ok(history.next.cancelled, 'the cancelled list has a second page');
+    const second = (await (
+      await fetch(`${suite.stack.apiUrl}/v1/appointments/cancelled?cursor=${history.next.cancelled}`, { headers })
+    ).json()) as Page;
+    assert.equal(second.next, null, 'two pages in all');
+    const older = `Protocolo do cancelamento: ${entryAt(second.entries).cancellationProtocol}`;
+    const lastShown = `Protocolo do cancelamento: ${entryAt(history.cancelled, history.cancelled.length - 1).cancellationProtocol}`;
+
+    const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'scheduling-more-history' });
+    const { page } = journey;
+    try {
+      await signIn(page, suite.stack.url, maria);
+      await openFromDrawer(page, 'Minhas consultas');
+      await page.getByRole('tab', { name: 'CANCELADAS' }).click();
+      const more = page.getByRole('button', { name: 'Ver mais consultas canceladas', exact: true });
+      // The list draws its rows as it is scrolled: down to its foot, the pointer over it.
+      await page.mouse.move(200, 500);
+      for (let i = 0; i < 40 && !(await more.isVisible()); i += 1) await page.mouse.wheel(0, 1500);
+      await more.scrollIntoViewIfNeeded();
+      assert.equal(await page.getByText(older, { exact: true }).count(), 0, 'the older one is not listed yet');
+      await journey.step('history-foot');
+
+      // The first try meets a platform that is down: the list stays, and the foot says so with a retry.
+      await page.route('**/v1/appointments/cancelled?*', (route) => route.fulfill({ status: 503, body: '' }), {
+        times: 1,
+      });
+      await more.click();
+      const notice = page.getByText(PLATFORM_DOWN, { exact: true });
+      await notice.waitFor();
+      assert.equal(await page.getByText(lastShown, { exact: true }).count(), 1, 'the list stays as it was');
+      const retry = page.getByRole('button', { name: 'TENTAR NOVAMENTE, Ver mais consultas canceladas', exact: true });
+      await retry.scrollIntoViewIfNeeded();
+      await journey.step('history-page-failed');
+
+      const asked = answered(page, /\/v1\/appointments\/cancelled$/);
+      await retry.click();
+      assert.equal((await asked).status(), 200);
+      await notice.waitFor({ state: 'detached' });
+      await page.getByText(older, { exact: true }).waitFor();
+      await more.waitFor({ state: 'detached' });
+      assert.equal(await page.getByText(lastShown, { exact: true }).count(), 1, 'the first page is listed once');
+      await page.getByText(older, { exact: true }).scrollIntoViewIfNeeded();
+      await journey.step('history-older');
+      journey.assertClean(/status of 503 \(Service Unavailable\) \(http:\/\/[^)]+\/v1\/appointments\/cancelled\?/);
     } finally {
       await journey.close();
     }

@@ -65,6 +65,9 @@ const CATALOGUE = {
       START_CANCEL_APPOINTMENT: 'start_cancel_appointment',
       CANCEL_APPOINTMENT: 'cancel_appointment',
       CLOSE_CANCELLATION_CONFIRMATION: 'close_cancellation_confirmation',
+      START_LOAD_APPOINTMENT_PAGE: 'start_load_appointment_page',
+      LOAD_APPOINTMENT_PAGE: 'load_appointment_page',
+      APPOINTMENT_PAGE_FAILED: 'appointment_page_failed',
     },
   ],
   authorizations: [
@@ -86,6 +89,9 @@ const CATALOGUE = {
       REQUEST_EXAM_AUTHORIZATION_FAILED: 'request_exam_authorization_failed',
       COPARTICIPATION_CHARGE_REQUESTED: 'coparticipation_charge_requested',
       COPARTICIPATION_CHARGE_RECEIVED: 'coparticipation_charge_received',
+      START_LOAD_AUTHORIZATION_PAGE: 'start_load_authorization_page',
+      LOAD_AUTHORIZATION_PAGE: 'load_authorization_page',
+      AUTHORIZATION_PAGE_FAILED: 'authorization_page_failed',
     },
   ],
   benefits: [

@@ -1,3 +1,6 @@
+import { safeParse } from 'valibot';
+
+import { appointmentPage, authorizationPage } from '../../src/contract';
 import type { AppointmentEntry, AppointmentHistory } from './appointmentsStore';
 import { authorizationsStore } from './authorizationsStore';
 import type { AuthorizationEntry, AuthorizationLists, SeedAuthorization } from './authorizationsStore';
@@ -30,6 +33,10 @@ async function allPages<T>(headers: Record<string, string>, path: string, first:
     const reply = await get(headers, `${path}?cursor=${next}`);
     expect(reply.statusCode).toBe(200);
     const page = reply.json<Page<T>>();
+    // The app reads the page through its own schema: every entry and the cursor come through it.
+    const decoded = safeParse(appointmentPage, page);
+    expect(decoded.success && decoded.output.entries.length === page.entries.length).toBe(true);
+    expect(decoded.output).toMatchObject({ next: page.next });
     pages.push(page.entries);
     next = page.next;
   }
@@ -171,6 +178,8 @@ describe('the authorization lists', () => {
     expect(lists.next).toEqual({ rejected: null, done: null });
     const page = await get(headers, '/v1/authorizations/done');
     expect(page.json()).toEqual({ entries: lists.done, next: null });
+    const decoded = safeParse(authorizationPage, page.json());
+    expect(decoded.success && decoded.output.entries.length).toBe(lists.done.length);
     expect((await get(headers, '/v1/authorizations/done?cursor=abc')).json().error).toBe('cursor_invalido');
     expect((await get(headers, '/v1/authorizations/requested')).statusCode).toBe(404);
   });

@@ -13,3 +13,4 @@ export {
   instantMs,
   PLATFORM_TIME_ZONE,
 } from './zonedTime';
+export { appendPage, firstPage, settledPages, type ListPage } from './pages';

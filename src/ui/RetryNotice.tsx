@@ -10,10 +10,12 @@ type Props = {
   detail?: string;
   onRetry: () => void;
   busy?: boolean;
+  /** The retry's name where another could stand on the same screen: what it tries again. */
+  retryLabel?: string;
 };
 
 /** Above a list whose last load failed, with a way to try again; the list stays below it as it was. */
-export function RetryNotice({ message, detail, onRetry, busy = false }: Props) {
+export function RetryNotice({ message, detail, onRetry, busy = false, retryLabel = 'TENTAR NOVAMENTE' }: Props) {
   const styles = useThemedStyles(createStyles);
   // An ended session has a dialog of its own, raised by the request layer.
   if (message === '') return null;
@@ -21,7 +23,7 @@ export function RetryNotice({ message, detail, onRetry, busy = false }: Props) {
     <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.message}>{message}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
-      <Button mode="contained" onPress={onRetry} loading={busy} disabled={busy} accessibilityLabel="TENTAR NOVAMENTE">
+      <Button mode="contained" onPress={onRetry} loading={busy} disabled={busy} accessibilityLabel={retryLabel}>
         TENTAR NOVAMENTE
       </Button>
     </View>

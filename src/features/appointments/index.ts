@@ -4,6 +4,7 @@ export {
   cancellationPayload,
   cancelScheduledAppointment,
   fetchAppointmentHistory,
+  fetchAppointmentPage,
   historyOf,
 } from './state/operations';
 export * from './state/myAppointments';

@@ -29,3 +29,7 @@ export const REANALYSIS_FAILED = 'reanalysis_failed';
 export const DISMISS_REANALYSIS_DIALOG = 'dismiss_reanalysis_dialog';
 /** Our own: the member has the lists in view, so every answer in them has been seen. */
 export const AUTHORIZATION_ANSWERS_SEEN = 'authorization_answers_seen';
+/** Ours: the following pages of the lists that grow with use. */
+export const START_LOAD_AUTHORIZATION_PAGE = 'start_load_authorization_page';
+export const LOAD_AUTHORIZATION_PAGE = 'load_authorization_page';
+export const AUTHORIZATION_PAGE_FAILED = 'authorization_page_failed';

@@ -12,6 +12,7 @@ export {
   cancelRequestedAuthorization,
   checkCoparticipationPayment,
   loadAuthorizations,
+  loadAuthorizationPageOf,
   PAYMENT_NOT_RECEIVED_MESSAGE,
   payCoparticipation,
   PIX_EXPIRED_MESSAGE,

@@ -83,6 +83,9 @@ describe.each(FORMS)('a state stored by the earlier build, $form form', (form) =
     }
     // What a later build keeps of its own starts empty.
     authorizations.seenAnswers = [];
+    const unread = { next: null, loading: false, failure: null };
+    authorizations.pages = { rejected: unread, done: unread };
+    (before.myAppointments as Record<string, unknown>).pages = { completed: unread, cancelled: unread };
     before.homeBlocks = { loadedAt: { appointments: null, authorizations: null } };
     (before.tema as Record<string, unknown>).expectedWaitMinutes = null;
     // The token's secrets stay with the session in the browser, and in the secure store alone on the phones.

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { LoadingRows, type RowShape } from '../LoadingRows';
 import { useTheme, useThemedStyles, type Theme } from '../theme';
@@ -19,6 +19,8 @@ type Props<T> = {
   failed: boolean;
   /** What an empty list says once it has loaded. */
   emptyText: string;
+  /** Under the last entry: the way to the next page, where the list has one. */
+  footer?: ReactElement | null;
 };
 
 /**
@@ -36,6 +38,7 @@ export function EntryList<T>({
   onRefresh,
   failed,
   emptyText,
+  footer = null,
 }: Props<T>): ReactElement {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
@@ -43,6 +46,9 @@ export function EntryList<T>({
   return (
     <FlatList
       style={styles.list}
+      // In a browser a list of cards without buttons (the cancelled ones, the last page read) is otherwise out of
+      // the keyboard's reach: focused, its arrow keys scroll it.
+      focusable={Platform.OS === 'web'}
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderEntry}
@@ -56,6 +62,7 @@ export function EntryList<T>({
       }
       // Under the notice of a failed load, "none here" would be a claim the app cannot make.
       ListEmptyComponent={loading || failed ? null : <Text style={styles.empty}>{emptyText}</Text>}
+      ListFooterComponent={footer}
       contentContainerStyle={entries.length === 0 ? styles.centre : null}
     />
   );

@@ -1,10 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
+import { failureMessage } from '@/api';
 import { useAppSelector } from '@/store';
 import { useClock, type RowShape } from '@/ui';
-import { EntryList } from '@/ui/lists';
+import { EntryList, MoreEntries } from '@/ui/lists';
 
+import type { PagedHistoryList } from '../state/myAppointments';
 import { AppointmentCard } from './AppointmentCard';
 import { makeSelectAppointmentViews, type AppointmentView } from './appointmentView';
 import type { HistoryList } from './tabs';
@@ -16,14 +18,22 @@ type Props = {
   refreshing: boolean;
   onRefresh: () => void;
   onCancel: (view: AppointmentView) => void;
+  onMore: (list: PagedHistoryList) => void;
 };
+
+const MORE_LABELS: Record<PagedHistoryList, string> = {
+  completed: 'Ver mais consultas realizadas',
+  cancelled: 'Ver mais consultas canceladas',
+};
+
+const isPaged = (list: HistoryList): list is PagedHistoryList => list in MORE_LABELS;
 
 // Doctor, specialty, day and time, address, protocol, and the card's buttons.
 const APPOINTMENT_ROW: RowShape = { lines: [0.7, 0.45, 0.5, 0.8, 0.55], button: 'end' };
 
 const keyOf = (view: AppointmentView, index: number) => `${String(view.id)}-${index}`;
 
-export function AppointmentPage({ list, failed, refreshing, onRefresh, onCancel }: Props) {
+export function AppointmentPage({ list, failed, refreshing, onRefresh, onCancel, onMore }: Props) {
   const loading = useAppSelector((state) => state.myAppointments.loading);
   const now = useClock();
   const selectViews = useMemo(() => makeSelectAppointmentViews(), []);
@@ -32,6 +42,17 @@ export function AppointmentPage({ list, failed, refreshing, onRefresh, onCancel 
     ({ item }) => <AppointmentCard view={item} onCancel={onCancel} />,
     [onCancel],
   );
+  const page = useAppSelector((state) => (isPaged(list) ? state.myAppointments.pages[list] : null));
+  const footer =
+    page && isPaged(list) ? (
+      <MoreEntries
+        hasMore={page.next !== null}
+        loading={page.loading}
+        failure={page.failure ? failureMessage(page.failure) : ''}
+        label={MORE_LABELS[list]}
+        onMore={() => onMore(list)}
+      />
+    ) : null;
   return (
     <EntryList
       entries={views}
@@ -43,6 +64,7 @@ export function AppointmentPage({ list, failed, refreshing, onRefresh, onCancel 
       onRefresh={onRefresh}
       failed={failed}
       emptyText="Nenhuma consulta aqui."
+      footer={footer}
     />
   );
 }

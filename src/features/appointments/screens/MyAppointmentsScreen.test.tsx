@@ -219,4 +219,32 @@ describe('MyAppointmentsScreen', () => {
     expect(screen.getAllByRole('progressbar', { name: 'Carregando…' })).toHaveLength(1);
     expect(screen.queryByText('Nenhuma consulta aqui.')).toBeNull();
   });
+
+  it('adds the older ones under "VER MAIS", tells a failed page there and keeps what is listed', async () => {
+    const older = entry(5, '2027-01-20T10:00:00-03:00', { status: 'completed' });
+    const getAppointmentPage = jest
+      .fn<Promise<ApiEnvelope>, []>()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValue({ status: 200, data: { entries: [done, older], next: null } });
+    const paged = { ...HISTORY, next: { completed: 'c-2', cancelled: null } };
+    const api = platform({
+      getAppointmentHistory: jest.fn(async (): Promise<ApiEnvelope> => ({ status: 200, data: paged })),
+      getAppointmentPage,
+    });
+    await renderHistory(api);
+    await openTab('CANCELADAS');
+    expect(screen.queryByRole('button', { name: /^Ver mais/ })).toBeNull();
+    await openTab('REALIZADAS');
+
+    await press('Ver mais consultas realizadas');
+    expect(api.getAppointmentPage).toHaveBeenCalledWith(SESSION, 'completed', 'c-2');
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText('10/02/2027 às 14:00')).toBeOnTheScreen();
+
+    await press('TENTAR NOVAMENTE, Ver mais consultas realizadas');
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+    expect(screen.getAllByText('10/02/2027 às 14:00')).toHaveLength(1);
+    expect(screen.getByText('20/01/2027 às 10:00')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Ver mais consultas realizadas' })).toBeNull();
+  });
 });

@@ -11,7 +11,8 @@ import { Dialog, RetryNotice, Toast, useSingleFlight, useThemedStyles, type Them
 import { TabbedLists } from '@/ui/lists';
 
 import { closeCancellationConfirmation, showCancelAppointmentDialog } from '../state/myAppointments';
-import { cancelScheduledAppointment, fetchAppointmentHistory } from '../state/operations';
+import type { PagedHistoryList } from '../state/myAppointments';
+import { cancelScheduledAppointment, fetchAppointmentHistory, fetchAppointmentPage } from '../state/operations';
 import { AppointmentPage } from './AppointmentPage';
 import type { AppointmentView } from './appointmentView';
 import { buildAppointmentTabs, type AppointmentTab } from './tabs';
@@ -66,6 +67,10 @@ export function MyAppointmentsScreen({ config = brand }: Props) {
       await dispatch(cancelScheduledAppointment(session, target.id));
     }, [dispatch, session, target]),
   );
+  const more = useCallback(
+    (list: PagedHistoryList) => void dispatch(fetchAppointmentPage(session, list)),
+    [dispatch, session],
+  );
   const closeToast = useCallback(() => dispatch(closeCancellationConfirmation()), [dispatch]);
 
   const failed = failure !== null;
@@ -77,9 +82,10 @@ export function MyAppointmentsScreen({ config = brand }: Props) {
         refreshing={pulling}
         onRefresh={() => void pull()}
         onCancel={askCancel}
+        onMore={more}
       />
     ),
-    [failed, pulling, pull, askCancel],
+    [failed, pulling, pull, askCancel, more],
   );
 
   const notice = typeof toastMessage === 'string' ? toastMessage : '';

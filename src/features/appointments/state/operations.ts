@@ -7,17 +7,28 @@ import {
   PLATFORM_UNAVAILABLE_MESSAGE,
 } from '@/api';
 import type { ApiEnvelope, AppThunk, CallFailure, SessionHeaders } from '@/api';
-import { appointmentCancellation, appointmentHistory, decodeReply, type AppointmentHistoryReply } from '@/contract';
+import {
+  appointmentCancellation,
+  appointmentHistory,
+  appointmentPage,
+  decodeReply,
+  type AppointmentHistoryReply,
+} from '@/contract';
 import { isCurrentSession } from '@/features/auth';
 
 import {
+  appointmentPageFailed,
   cancelAppointment,
   loadAppointmentHistory,
+  loadAppointmentPage,
+  startLoadAppointmentPage,
   startCancelAppointment,
   startLoadAppointmentHistory,
   type AppointmentHistory,
   type CancelAppointmentPayload,
+  type LoadedHistory,
   type MyAppointmentsState,
+  type PagedHistoryList,
 } from './myAppointments';
 
 type AppointmentsRoot = { myAppointments: MyAppointmentsState };
@@ -26,9 +37,14 @@ const FAULT_LINE = '------------------------';
 
 const succeeded = (status: number) => status >= 200 && status < 300;
 
-/** The three lists of a decoded history record. */
-export function historyOf({ scheduled, completed, cancelled }: AppointmentHistoryReply): AppointmentHistory {
-  return { scheduled, completed, cancelled };
+/** The three lists of a decoded history record, with the cursors of their next pages (none when it sends none). */
+export function historyOf({ scheduled, completed, cancelled, next }: AppointmentHistoryReply): LoadedHistory {
+  return {
+    scheduled,
+    completed,
+    cancelled,
+    next: { completed: next?.completed ?? null, cancelled: next?.cancelled ?? null },
+  };
 }
 
 const shownHistory = ({ scheduled, completed, cancelled }: MyAppointmentsState): AppointmentHistory => ({
@@ -47,7 +63,7 @@ export function fetchAppointmentHistory(session: SessionHeaders): AppThunk<unkno
     const slice = () => (getState() as AppointmentsRoot).myAppointments;
     debugTitle('START APPOINTMENT HISTORY');
     dispatch(startLoadAppointmentHistory());
-    let loaded: AppointmentHistory | undefined;
+    let loaded: LoadedHistory | undefined;
     let failure: CallFailure | null = null;
     try {
       const envelope = await api.getAppointmentHistory(session);
@@ -114,5 +130,42 @@ export function cancelScheduledAppointment(
     }
     if (isCurrentSession(getState(), session)) dispatch(cancelAppointment(payload));
     debugTitle('END CANCEL APPOINTMENT');
+  };
+}
+
+/**
+ * "VER MAIS": the page after the one shown last, added under it. Nothing is
+ * sent at the end of the list or while that page is on its way; a failure
+ * keeps the list as it is, with the same cursor to try again.
+ */
+export function fetchAppointmentPage(
+  session: SessionHeaders,
+  list: PagedHistoryList,
+): AppThunk<unknown, Promise<void>> {
+  return async (dispatch, getState, { api }) => {
+    const { next: cursor, loading } = (getState() as AppointmentsRoot).myAppointments.pages[list];
+    if (cursor === null || loading) return;
+    debugTitle('START APPOINTMENT PAGE');
+    dispatch(startLoadAppointmentPage({ list, cursor }));
+    let failure: CallFailure = 'platform';
+    let page: { entries: AppointmentHistory[PagedHistoryList]; next: string | null } | undefined;
+    let cursorRefused = false;
+    try {
+      const envelope = await api.getAppointmentPage(session, list, cursor);
+      const reply = decodeReply(appointmentPage, envelope);
+      if (reply.ok && succeeded(reply.status)) page = reply.value;
+      else failure = failureOfReply(envelope) ?? 'platform';
+      cursorRefused = envelope.status === 400;
+    } catch (error) {
+      debugMessage(FAULT_LINE, error);
+      failure = failureOfError(error);
+    }
+    // After a logout the slice holds nothing of the member the page was for.
+    if (!isCurrentSession(getState(), session)) cursorRefused = false;
+    else if (page) dispatch(loadAppointmentPage({ list, cursor, entries: page.entries, next: page.next }));
+    else dispatch(appointmentPageFailed({ list, cursor, failure }));
+    debugTitle('END APPOINTMENT PAGE');
+    // A cursor the platform no longer takes would fail every retry: the history starts again with fresh ones.
+    if (cursorRefused) await dispatch(fetchAppointmentHistory(session));
   };
 }

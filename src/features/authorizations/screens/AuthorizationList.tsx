@@ -1,12 +1,16 @@
 import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { useAppSelector } from '@/store';
+import { failureMessage } from '@/api';
+import { useAppDispatch, useAppSelector } from '@/store';
 import type { RowShape } from '@/ui';
-import { EntryList } from '@/ui/lists';
+import { EntryList, MoreEntries } from '@/ui/lists';
 
+import type { PagedAuthorizationList } from '../state/authorizations';
 import type { AuthorizationEntry, AuthorizationListKey } from '../state/entries';
+import { loadAuthorizationPageOf } from '../state/operations';
 import { AuthorizationCard } from './AuthorizationCard';
+import { useSession } from './useSession';
 
 type Props = {
   list: AuthorizationListKey;
@@ -20,6 +24,29 @@ type Props = {
 const AUTHORIZATION_ROW: RowShape = { lines: [0.65, 0.5, 0.45, 0.6], button: 'end' };
 
 const keyOf = (entry: AuthorizationEntry) => String(entry.id);
+
+const MORE_LABELS: Record<PagedAuthorizationList, string> = {
+  rejected: 'Ver mais autorizações negadas',
+  done: 'Ver mais autorizações realizadas',
+};
+
+const isPaged = (list: AuthorizationListKey): list is PagedAuthorizationList => list in MORE_LABELS;
+
+/** "VER MAIS" under a list the platform sends a page at a time. */
+function MoreAuthorizations({ list }: { list: PagedAuthorizationList }) {
+  const dispatch = useAppDispatch();
+  const session = useSession();
+  const page = useAppSelector((state) => state.authorizations.pages[list]);
+  return (
+    <MoreEntries
+      hasMore={page.next !== null}
+      loading={page.loading}
+      failure={page.failure ? failureMessage(page.failure) : ''}
+      label={MORE_LABELS[list]}
+      onMore={() => void dispatch(loadAuthorizationPageOf(session, list))}
+    />
+  );
+}
 
 function AuthorizationListView({ list, onRefresh, onCancel, onPay, onReanalyse }: Props) {
   const entries = useAppSelector((state) => state.authorizations[list]);
@@ -52,6 +79,7 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay, onReanalyse }
       onRefresh={onRefresh}
       failed={failed}
       emptyText="Nenhuma autorização aqui."
+      footer={isPaged(list) ? <MoreAuthorizations list={list} /> : null}
     />
   );
 }

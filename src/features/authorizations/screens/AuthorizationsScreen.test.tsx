@@ -258,4 +258,25 @@ describe('AuthorizationsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SOLICITAR AUTORIZAÇÃO' }));
     expect(navigation.getCurrentRoute()?.name).toBe('AuthorizationRequest');
   });
+
+  it('adds older denials under "VER MAIS" until the platform has no more', async () => {
+    const older = entry(21, 'Teste ergométrico', {
+      requestedAt: '2026-11-10T10:00:00-03:00',
+      reason: 'Sem cobertura.',
+    });
+    const { api } = renderList({
+      getAuthorizations: jest.fn(async () => reply(200, { ...LISTS, next: { rejected: 'r-2', done: null } })),
+      getAuthorizationPage: jest.fn(async () => reply(200, { entries: [older], next: null })),
+    });
+    await screen.findByText('Ressonância magnética do joelho direito');
+    openTab('REALIZADAS');
+    expect(screen.queryByRole('button', { name: /^Ver mais/ })).toBeNull();
+    openTab('NEGADAS');
+    const more = await screen.findByRole('button', { name: 'Ver mais autorizações negadas' });
+    await act(async () => fireEvent.press(more));
+    await screen.findByText('Teste ergométrico');
+    expect(api.getAuthorizationPage).toHaveBeenCalledWith(SESSION, 'rejected', 'r-2');
+    expect(screen.getByText('Painel genético para cardiopatias')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Ver mais autorizações negadas' })).toBeNull();
+  });
 });

@@ -3,8 +3,12 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { CallFailure } from '@/api';
 import type { Authorization, PixCharge, Reanalysis } from '@/contract';
 import { LOGOUT_USER } from '@/features/auth';
+import { appendPage, firstPage, type ListPage } from '@/lib';
 
 import {
+  AUTHORIZATION_PAGE_FAILED,
+  LOAD_AUTHORIZATION_PAGE,
+  START_LOAD_AUTHORIZATION_PAGE,
   AUTHORIZATION_ANSWERS_SEEN,
   AUTHORIZATIONS_LOAD_FAILED,
   CANCEL_AUTHORIZATION,
@@ -37,6 +41,15 @@ export type AuthorizationLists = {
   done: Authorization[];
 };
 
+/** The lists that come a page at a time. */
+export const PAGED_AUTHORIZATION_LISTS = ['rejected', 'done'] as const;
+export type PagedAuthorizationList = (typeof PAGED_AUTHORIZATION_LISTS)[number];
+export type AuthorizationCursors = Record<PagedAuthorizationList, string | null>;
+export type AuthorizationPage = ListPage<CallFailure>;
+
+/** The lists as a reply brought them: with `next`, the paged lists start again from their first page. */
+export type LoadedAuthorizationLists = AuthorizationLists & { next?: AuthorizationCursors };
+
 export type AuthorizationsState = {
   loadingRequest: boolean;
   requestedConfirmed: boolean;
@@ -52,6 +65,8 @@ export type AuthorizationsState = {
     hasPaymentError: boolean;
     /** Ids of the answers (authorized, with a co-payment, denied) the member had in view on the lists' screen. */
     seenAnswers: number[];
+    /** Ours: how far the member has read down each paged list. */
+    pages: Record<PagedAuthorizationList, AuthorizationPage>;
   };
 
 export const INITIAL_AUTHORIZATIONS_STATE: AuthorizationsState = {
@@ -72,11 +87,16 @@ export const INITIAL_AUTHORIZATIONS_STATE: AuthorizationsState = {
   isPaid: false,
   hasPaymentError: false,
   seenAnswers: [],
+  pages: { rejected: firstPage(), done: firstPage() },
 };
 
 // Members beyond the slice's own (a protocol, a message, which entry) are for the
 // screens' status slice; this slice reads only what its table names.
-export type CancelAuthorizationPayload = { authorizations: AuthorizationLists; cancelled: boolean; message?: string };
+export type CancelAuthorizationPayload = {
+  authorizations: LoadedAuthorizationLists;
+  cancelled: boolean;
+  message?: string;
+};
 export type CoparticipationPaymentResultPayload = {
   finalized: boolean;
   hasError: boolean;
@@ -103,7 +123,17 @@ export const requestExamAuthorizationConfirmed = createAction<RequestConfirmedPa
 );
 export const requestExamAuthorizationDismissDialog = createAction(REQUEST_EXAM_AUTHORIZATION_DISMISS_DIALOG);
 export const startLoadBeneficiaryAuthorizations = createAction(START_LOAD_BENEFICIARY_AUTHORIZATIONS);
-export const loadBeneficiaryAuthorizations = createAction<AuthorizationLists>(LOAD_BENEFICIARY_AUTHORIZATIONS);
+export const loadBeneficiaryAuthorizations = createAction<LoadedAuthorizationLists>(LOAD_BENEFICIARY_AUTHORIZATIONS);
+/** Which page of which list: the cursor it was asked with. */
+export type AuthorizationPageRequest = { list: PagedAuthorizationList; cursor: string };
+export type AuthorizationPageLoadedPayload = AuthorizationPageRequest & {
+  entries: Authorization[];
+  next: string | null;
+};
+export type AuthorizationPageFailedPayload = AuthorizationPageRequest & { failure: CallFailure };
+export const startLoadAuthorizationPage = createAction<AuthorizationPageRequest>(START_LOAD_AUTHORIZATION_PAGE);
+export const loadAuthorizationPage = createAction<AuthorizationPageLoadedPayload>(LOAD_AUTHORIZATION_PAGE);
+export const authorizationPageFailed = createAction<AuthorizationPageFailedPayload>(AUTHORIZATION_PAGE_FAILED);
 export const startCancelAuthorization = createAction(START_CANCEL_AUTHORIZATION);
 export const cancelAuthorization = createAction<CancelAuthorizationPayload>(CANCEL_AUTHORIZATION);
 export const closeAuthorizationCancellationConfirmation = createAction(CLOSE_AUTHORIZATION_CANCELLATION_CONFIRMATION);
@@ -168,9 +198,19 @@ function answersSeen(state: AuthorizationsState): number[] {
   return [...ids].slice(-500);
 }
 
-function takeLists(state: AuthorizationsState, lists: AuthorizationLists) {
+function takeLists(state: AuthorizationsState, lists: LoadedAuthorizationLists) {
   for (const key of LIST_KEYS) state[key] = lists[key];
+  const { next } = lists;
+  if (next) for (const list of PAGED_AUTHORIZATION_LISTS) state.pages[list] = firstPage(next[list]);
 }
+
+/**
+ * The page state a page's answer is for. An answer to a cursor the list no
+ * longer holds (loaded again from its first page meanwhile) would join pages
+ * of two different moments: it is dropped.
+ */
+const pageAsked = (state: AuthorizationsState, { list, cursor }: AuthorizationPageRequest) =>
+  state.pages[list].next === cursor ? state.pages[list] : undefined;
 
 export const authorizationsReducer = createReducer(INITIAL_AUTHORIZATIONS_STATE, (builder) => {
   builder
@@ -190,6 +230,20 @@ export const authorizationsReducer = createReducer(INITIAL_AUTHORIZATIONS_STATE,
     .addCase(loadBeneficiaryAuthorizations, (state, action) => {
       takeLists(state, action.payload);
       state.loadingAuthorizations = false;
+    })
+    .addCase(startLoadAuthorizationPage, (state, action) => {
+      const page = pageAsked(state, action.payload);
+      if (page) Object.assign(page, { loading: true, failure: null });
+    })
+    .addCase(loadAuthorizationPage, (state, action) => {
+      const { list, entries, next } = action.payload;
+      if (!pageAsked(state, action.payload)) return;
+      state[list] = appendPage(state[list], entries);
+      state.pages[list] = firstPage(next);
+    })
+    .addCase(authorizationPageFailed, (state, action) => {
+      const page = pageAsked(state, action.payload);
+      if (page) Object.assign(page, { loading: false, failure: action.payload.failure });
     })
     .addCase(SHOW_CANCEL_AUTHORIZATION_DIALOG, (state, action: ShowCancelAuthorizationDialogAction) => {
       state.showCancelAuthorizationDialog = action.doShow;

@@ -18,6 +18,7 @@ import type {
 import {
   authorizationCancellation,
   authorizationLists,
+  authorizationPage,
   authorizationReceipt,
   decodeReply,
   decodeValue,
@@ -27,7 +28,12 @@ import {
 import { isCurrentSession } from '@/features/auth';
 
 import {
+  authorizationPageFailed,
   authorizationsLoadFailed,
+  loadAuthorizationPage,
+  startLoadAuthorizationPage,
+  type AuthorizationsState,
+  type PagedAuthorizationList,
   cancelAuthorization,
   coparticipationChargePolled,
   coparticipationChargeReceived,
@@ -88,6 +94,36 @@ export function loadAuthorizations(session: SessionHeaders): Thunk {
     // A reply that is not the lists it asked for is the platform's fault.
     else dispatch(authorizationsLoadFailed(succeeded(reply) ? (failureOfReply(reply) ?? 'platform') : reply.failure));
     debugTitle('END LOAD AUTHORIZATIONS');
+  };
+}
+
+/**
+ * "VER MAIS": the page after the one shown last, added under it. Nothing is
+ * sent at the end of the list or while that page is on its way; a failure
+ * keeps the list as it is, with the same cursor to try again.
+ */
+export function loadAuthorizationPageOf(session: SessionHeaders, list: PagedAuthorizationList): Thunk {
+  return async (dispatch, getState, { api }) => {
+    const { next: cursor, loading } = (getState() as { authorizations: AuthorizationsState }).authorizations.pages[
+      list
+    ];
+    if (cursor === null || loading) return;
+    debugTitle('START AUTHORIZATION PAGE');
+    dispatch(startLoadAuthorizationPage({ list, cursor }));
+    const reply = await send(() => api.getAuthorizationPage(session, list, cursor));
+    const decoded = succeeded(reply) && reply.status < 300 ? decodeReply(authorizationPage, reply) : null;
+    // After a logout the slice holds nothing of the member the page was for.
+    if (!isCurrentSession(getState(), session)) debugMessage('**** page after logout dropped');
+    else if (decoded?.ok)
+      dispatch(loadAuthorizationPage({ list, cursor, entries: decoded.value.entries, next: decoded.value.next }));
+    else {
+      const failure = succeeded(reply) ? (failureOfReply(reply) ?? 'platform') : reply.failure;
+      dispatch(authorizationPageFailed({ list, cursor, failure }));
+    }
+    debugTitle('END AUTHORIZATION PAGE');
+    // A cursor the platform no longer takes would fail every retry: the lists start again with fresh ones.
+    const cursorRefused = succeeded(reply) && reply.status === 400;
+    if (cursorRefused && isCurrentSession(getState(), session)) await dispatch(loadAuthorizations(session));
   };
 }
 
