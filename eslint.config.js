@@ -103,7 +103,8 @@ const policies = [
   },
   { from: { element: { type: 'ui' } }, allow: layers('api', 'config', 'lib', 'platform') },
   { from: { element: { type: 'platform' } }, allow: layers('api', 'config', 'lib', 'platform') },
-  { from: { element: { type: 'api' } }, allow: layers('contract', 'config', 'lib') },
+  // The API reaches one area of the contract at a time, as features do: the start-up loads no schema it skips.
+  { from: { element: { type: 'api' } }, allow: [contract, ...layers('config', 'lib')] },
   // The contract is plain schemas over valibot: the stand-in imports it too, outside the app's aliases.
   { from: { element: { type: 'contract' } }, allow: [] },
   { from: { element: { type: 'config' } }, allow: layers('lib') },

@@ -48,7 +48,7 @@ import type { SessionTokenStore } from '@/platform/secureStore';
 import { persistStorage } from '@/platform/storage';
 
 import { createLateMiddleware, createLateRoot } from './lateSlices';
-import { moduleReducers, PLUGGABLE_MODULES } from './modules';
+import type { ModuleSlices } from './modules';
 import { persistGuide } from './persistence/guideUnit';
 import { logoutWriteReducer, writeLogoutFirst } from './persistence/logoutWrite';
 import { createTokenKeeper } from './persistence/sessionToken';
@@ -102,22 +102,25 @@ export type MemberSlices = {
   reminders: RemindersState;
   finance: FinanceState;
   benefits: BenefitsState;
-};
+} & ModuleSlices;
 
-const MEMBER_SLICES = [
-  'scheduling',
-  'myAppointments',
-  'authorizations',
-  'authorizationsStatus',
-  'homeBlocks',
-  'family',
-  'token',
-  'protocols',
-  'notifications',
-  'reminders',
-  'finance',
-  'benefits',
-] as const satisfies readonly (keyof MemberSlices)[];
+// Every one of them, so that the stored state of each waits for it.
+const MEMBER_SLICE_NAMES: Record<keyof MemberSlices, true> = {
+  scheduling: true,
+  myAppointments: true,
+  authorizations: true,
+  authorizationsStatus: true,
+  homeBlocks: true,
+  family: true,
+  token: true,
+  protocols: true,
+  notifications: true,
+  reminders: true,
+  finance: true,
+  benefits: true,
+  tema: true,
+};
+const MEMBER_SLICES = Object.keys(MEMBER_SLICE_NAMES);
 
 type MemberSliceName = keyof MemberSlices;
 
@@ -213,7 +216,6 @@ function buildSlices(
     biometricUnlock: biometricUnlockReducer,
     logoutWrite: logoutWriteReducer,
     login,
-    ...moduleReducers(PLUGGABLE_MODULES),
   };
 }
 

@@ -16,6 +16,7 @@ import { isRecord } from '@/lib';
 import { replaceReminders } from '@/platform/reminders';
 
 import { provideMemberState, type MemberState } from './configureAppStore';
+import { moduleReducers, PLUGGABLE_MODULES } from './modules';
 
 const withFlagsOff = (slice: unknown, flags: readonly string[]) =>
   isRecord(slice) ? { ...slice, ...Object.fromEntries(flags.map((flag) => [flag, false])) } : slice;
@@ -34,6 +35,7 @@ const MEMBER_STATE: MemberState = {
     reminders: remindersReducer,
     finance: financeReducer,
     benefits: benefitsReducer,
+    ...moduleReducers(PLUGGABLE_MODULES),
   }),
   settled: {
     scheduling: settledScheduling,
