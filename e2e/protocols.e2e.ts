@@ -90,6 +90,8 @@ describe('protocols and notifications (demo brand)', () => {
     const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'protocols-inbox' });
     const { page } = journey;
     try {
+      // The page's clock runs as the real one, so that the bell's minute can be skipped.
+      await page.clock.install();
       await signIn(page, suite.stack.url, maria);
       const { protocol, bookedAt } = await bookFirstTime(page);
 
@@ -114,8 +116,9 @@ describe('protocols and notifications (demo brand)', () => {
       await headerBack(page);
 
       const paidProtocol = await payFirstCoPayment(suite.stack, maria);
-      // A screen not seen before brings a header whose bell asks for the count.
+      // Every header's bell shows the count the app asks for once a minute.
       await openFromDrawer(page, 'Benefícios');
+      await page.clock.fastForward(60_000);
       const bell = visible(page, 'button', 'Notificações, 2 não lidas');
       await bell.waitFor();
       await journey.step('bell');
