@@ -80,6 +80,8 @@ const layers = (...types) => types.map(entry);
 const contract = element('contract');
 // The QR encoder, fetched apart by each screen that draws a code.
 const uiQr = element('ui', { fileInternalPath: 'qrPath.ts' });
+// The slices only a signed-in member uses, handed to the store by the logged-in area's chunk.
+const storeMembers = element('store', { fileInternalPath: 'memberState.ts' });
 const policies = [
   { dependency: { relationship: { to: 'internal' } }, allow: { from: { element: { type: '*' } } } },
   {
@@ -88,7 +90,12 @@ const policies = [
   },
   {
     from: { element: { type: 'app' } },
-    allow: [featureIndex, featureScreens, ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui')],
+    allow: [
+      featureIndex,
+      featureScreens,
+      storeMembers,
+      ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui'),
+    ],
   },
   {
     from: { element: { type: 'store' } },
@@ -96,7 +103,8 @@ const policies = [
   },
   { from: { element: { type: 'ui' } }, allow: layers('api', 'config', 'lib', 'platform') },
   { from: { element: { type: 'platform' } }, allow: layers('api', 'config', 'lib', 'platform') },
-  { from: { element: { type: 'api' } }, allow: layers('contract', 'config', 'lib') },
+  // The API reaches one area of the contract at a time, as features do: the start-up loads no schema it skips.
+  { from: { element: { type: 'api' } }, allow: [contract, ...layers('config', 'lib')] },
   // The contract is plain schemas over valibot: the stand-in imports it too, outside the app's aliases.
   { from: { element: { type: 'contract' } }, allow: [] },
   { from: { element: { type: 'config' } }, allow: layers('lib') },
@@ -107,6 +115,7 @@ const policies = [
       featureIndex,
       element('app'),
       uiQr,
+      storeMembers,
       ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui'),
       uiLists,
       element('test'),
@@ -114,7 +123,7 @@ const policies = [
   },
   {
     from: { element: { type: 'test' } },
-    allow: [featureIndex, ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui')],
+    allow: [featureIndex, storeMembers, ...layers('store', 'api', 'contract', 'config', 'lib', 'platform', 'ui')],
   },
 ];
 
@@ -251,12 +260,30 @@ module.exports = defineConfig([
                 '**/LoggedInRoutes',
                 '**/DrawerRoutes',
                 '**/LoggedInArea',
+                '@/store/memberState',
                 '@/features/*/screens',
                 '!@/features/auth/screens',
                 '!@/features/biometrics/screens',
               ],
               message: 'The logged-in area loads on its own: reach it through loggedInChunk.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The store that the login starts with leaves the member's slices to the logged-in area's chunk.
+    files: ['src/store/*.ts'],
+    ignores: [...TESTS, 'src/store/memberState.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedEverywhere,
+          patterns: [
+            ...restrictedPatterns,
+            { group: ['./memberState'], message: 'The logged-in area hands these slices to the store.' },
           ],
         },
       ],

@@ -5,6 +5,7 @@ import { brands } from '@/config';
 import { groupUsage, LOAD_USAGE, SET_USAGE_FILTER, usageMonthsOf } from '@/features/finance';
 import { filterMedicalGuide, loadMedicalGuide } from '@/features/guide';
 import { configureAppStore } from '@/store';
+import { attachMemberState } from '@/store/memberState';
 
 import { keystrokeTexts, median, percentile, SEARCH_SCRIPT } from './keystrokes';
 import { entryAt } from '../tools/lists';
@@ -182,6 +183,9 @@ function usageEntries(entries: number) {
     };
   });
 }
+
+// The store as a signed-in member's screens use it: with the slices the logged-in area brings.
+attachMemberState();
 
 /**
  * The usage statement's filter as the screen runs it: the filter through the

@@ -92,9 +92,14 @@ describe('sign-in and password creation', { timeout: 180_000 }, () => {
     const member = demoMember('success');
     await signIn(page, member.cpf, member.password);
     await visibleText(page, `Olá, ${member.name}.`).waitFor();
-    // What this version keeps, to be written where an earlier one kept it.
-    const units = await persistedUnits(page);
-    assert.ok(units['persist:root']?.includes(member.cpf), 'the session is kept in IndexedDB');
+    // What this version keeps, to be written where an earlier one kept it. The store writes a moment after the
+    // home shows (its units one key at a time): the copy is taken once the signed-in member is in it.
+    let units = await persistedUnits(page);
+    for (let tries = 0; tries < 50 && !units['persist:root']?.includes(member.name); tries++) {
+      await page.waitForTimeout(100);
+      units = await persistedUnits(page);
+    }
+    assert.ok(units['persist:root']?.includes(member.name), 'the session is kept in IndexedDB');
 
     const earlier = await newPage(suite.browser, { origin: suite.stack.url, journey: 'auth-storage-move-earlier' });
     try {

@@ -126,6 +126,8 @@ describe('protocols and notifications (demo brand)', () => {
     const journey = await newPage(suite.browser, { origin: suite.stack.url, journey: 'protocols-inbox' });
     const { page } = journey;
     try {
+      // The page's clock runs as the real one, so that the bell's minute can be skipped.
+      await page.clock.install();
       await signIn(page, suite.stack.url, maria);
       const unreadAtStart = await unreadOf(suite.stack, maria);
       const { id: appointmentId, protocol, bookedAt } = await bookFirstTime(page);
@@ -151,8 +153,9 @@ describe('protocols and notifications (demo brand)', () => {
       await headerBack(page);
 
       const paidProtocol = await payFirstCoPayment(suite.stack, maria);
-      // A screen not seen before brings a header whose bell asks for the count.
+      // Every header's bell shows the count the app asks for once a minute.
       await openFromDrawer(page, 'Benefícios');
+      await page.clock.fastForward(60_000);
       const bell = visible(page, 'button', bellName(unreadAtStart + 2));
       await bell.waitFor();
       await journey.step('bell');
@@ -179,6 +182,7 @@ describe('protocols and notifications (demo brand)', () => {
 
       const reimbursementProtocol = await payReimbursement(suite.stack, maria);
       await openFromDrawer(page, 'Rede credenciada');
+      await page.clock.fastForward(60_000);
       await visible(page, 'button', bellName(unreadAtStart + 2)).click();
       const reimbursed = page.getByRole('button', { name: /^Reembolso pago.*Não lida$/ });
       await reimbursed.waitFor();
@@ -207,6 +211,7 @@ describe('protocols and notifications (demo brand)', () => {
       const called = await fetch(`${suite.stack.apiUrl}/dev/appointments/${appointmentId}/cancel`, { method: 'POST' });
       assert.equal(called.status, 200);
       await openFromDrawer(page, 'Autorizações');
+      await page.clock.fastForward(60_000);
       await visible(page, 'button', bellName(unreadAtStart + 2)).click();
       const calledOff = page.getByRole('button', { name: /^Consulta cancelada pelo plano.*Não lida$/ });
       await calledOff.waitFor();

@@ -20,11 +20,15 @@ import { loadMedicalGuide, loadMedicalGuideSuccess } from '@/features/guide';
 import { bookAppointment, fetchDoctorAvailability, fetchDoctors, fetchSpecialties } from '@/features/scheduling';
 import { loadingTema, requestTemaAppointment } from '@/features/telemedicine';
 import { configureAppStore, type AppStore, type RootState } from '@/store';
+import { attachMemberState } from '@/store/memberState';
 
 import { captureDebugLines } from './debugLines';
 import { createFetchStub, type StubReply } from './fetchStub';
 import { BENEFICIARY, memoryStorage, readStoredItem, TEST_BASE_URL, TEST_BRAND } from './fixtures';
 import { memoryTokenStore } from './render';
+
+// The store as it is once the logged-in area has loaded; lateSlices.test.ts covers the start before that.
+attachMemberState();
 
 /**
  * Every logged-in operation under the failures a member meets: the platform

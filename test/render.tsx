@@ -6,7 +6,11 @@ import { Provider } from 'react-redux';
 import type { PlatformApi } from '@/api';
 import type { SessionTokenStore } from '@/platform/secureStore';
 import { configureAppStore } from '@/store';
+import { attachMemberState } from '@/store/memberState';
 import { buildTheme, theme as buildsTheme, ThemeProvider } from '@/ui';
+
+// Screens draw with the member's slices there, as the logged-in area brings them.
+attachMemberState();
 
 type StoreOptions = NonNullable<Parameters<typeof configureAppStore>[0]>;
 

@@ -1,5 +1,5 @@
 import type { BrandConfig } from '@/config';
-import { endpointPath, type Operation } from '@/contract';
+import { endpointPath, type Operation } from '@/contract/endpoints';
 
 import { isSessionRefusal } from './failures';
 import { baseAddress, createQuorvelHttpRequest, isLegacyMode } from './platformRequest';

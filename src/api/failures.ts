@@ -1,4 +1,4 @@
-import { errorOf } from '@/contract';
+import { errorOf } from '@/contract/errors';
 
 import { CLIENT_ID_MISSING_MESSAGE } from './platformRequest';
 import { RequestTimeoutError } from './transport';

@@ -61,9 +61,9 @@ jest.mock('./navigation/LoggedInArea', () => {
     }, []);
     return <Text>logged-in area</Text>;
   }
-  return { LoggedInArea };
+  return { LoggedInArea, attachMemberState: () => (mockAreaLoads.attached += 1) };
 });
-const mockAreaLoads = { count: 0, effects: 0 };
+const mockAreaLoads = { count: 0, effects: 0, attached: 0 };
 
 describe('LoggedInAreaWarmUp', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -81,6 +81,8 @@ describe('LoggedInAreaWarmUp', () => {
     await act(() => jest.advanceTimersByTimeAsync(6000));
 
     expect(mockAreaLoads.count).toBe(before + 1);
+    // The member's slices reach the store with the chunk, before anything of the area draws.
+    expect(mockAreaLoads.attached).toBe(1);
     await expect(loadLoggedInArea()).resolves.toHaveProperty('LoggedInArea');
     expect(screen.queryByText('logged-in area', { includeHiddenElements: true })).toBeNull();
   });

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { loadOnce, whenIdle } from './chunks';
 
-type AreaModule = { LoggedInArea: ComponentType };
+type AreaModule = { LoggedInArea: ComponentType; attachMemberState: () => void };
 
 let loadedArea: ComponentType | undefined;
 
@@ -16,6 +16,7 @@ let loadedArea: ComponentType | undefined;
  */
 export const loadLoggedInArea = loadOnce(async () => {
   const module = (await import('./navigation/LoggedInArea')) as AreaModule;
+  module.attachMemberState();
   loadedArea = module.LoggedInArea;
   return module;
 });

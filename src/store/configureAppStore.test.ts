@@ -54,6 +54,10 @@ import { captureDebugLines } from '../../test/debugLines';
 import { authorizationEntry, BENEFICIARY, memoryStorage, readStoredItem, storedItem } from '../../test/fixtures';
 import { stubApi } from '../../test/render';
 import { configureAppStore } from './configureAppStore';
+import { attachMemberState } from './memberState';
+
+// The store as it is once the logged-in area has loaded; lateSlices.test.ts covers the start before that.
+attachMemberState();
 
 const { brelvanta, demo } = brands;
 

@@ -1,4 +1,10 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  type combineReducers,
+  type Middleware,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   getStoredState,
   persistReducer,
@@ -12,32 +18,28 @@ import { createPlatformApi } from '@/api';
 import type { FetchLike, PlatformApi, ThunkExtra } from '@/api';
 import { brand as buildBrand } from '@/config';
 import type { BrandConfig } from '@/config';
-import { myAppointmentsReducer, settledMyAppointments } from '@/features/appointments';
+import type { MyAppointmentsState } from '@/features/appointments';
 import {
   INITIAL_LOGIN_STATE,
   INITIAL_REGISTRATION_STATE,
+  LOGOUT_USER,
   loginReducer,
   registrationReducer,
   type LoginState,
   type RegistrationState,
 } from '@/features/auth';
-import {
-  AUTHORIZATIONS_TRANSIENT_FLAGS,
-  storedLists,
-  authorizationsReducer,
-  authorizationsStatusReducer,
-} from '@/features/authorizations';
-import { benefitsReducer } from '@/features/benefits';
+import type { AuthorizationsState, AuthorizationsStatusState } from '@/features/authorizations';
+import type { BenefitsState } from '@/features/benefits';
 import { biometricUnlockReducer } from '@/features/biometrics';
-import { familyReducer, readStoredSecrets, restoreTokenSecrets, tokenReducer } from '@/features/family';
-import { financeReducer } from '@/features/finance';
+import type { FamilyState, TokenState } from '@/features/family';
+import type { FinanceState } from '@/features/finance';
 import { createMedicalGuideReducer } from '@/features/guide';
-import { homeBlocksReducer } from '@/features/home';
-import { appointmentReminders, notificationsReducer, remindersReducer } from '@/features/notifications';
+import type { HomeBlocksState } from '@/features/home';
+import type { NotificationsState, RemindersState } from '@/features/notifications';
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
-import { protocolsReducer } from '@/features/protocols';
-import { createSchedulingReducer, settledScheduling } from '@/features/scheduling';
-import { replaceReminders } from '@/platform/reminders';
+import type { ProtocolsState } from '@/features/protocols';
+import type { SchedulingState } from '@/features/scheduling';
+import type { replaceReminders } from '@/platform/reminders';
 import {
   sessionTokenStore as platformTokenStore,
   tokenSecretsStore as platformSecretsStore,
@@ -45,11 +47,12 @@ import {
 import type { SessionTokenStore } from '@/platform/secureStore';
 import { persistStorage } from '@/platform/storage';
 
-import { moduleReducers, PLUGGABLE_MODULES } from './modules';
+import { createLateMiddleware, createLateRoot } from './lateSlices';
+import type { ModuleSlices } from './modules';
 import { persistGuide } from './persistence/guideUnit';
 import { logoutWriteReducer, writeLogoutFirst } from './persistence/logoutWrite';
 import { createTokenKeeper } from './persistence/sessionToken';
-import { createRootReconciler, createSliceReconciler, type PlainRecord } from './persistence/shape';
+import { createRootReconciler, createSliceReconciler, settleStoredSlice, type PlainRecord } from './persistence/shape';
 import { quietStorage, withRestoreNotice } from './persistence/storage';
 import { createSecretsKeeper } from './persistence/tokenSecrets';
 import {
@@ -81,6 +84,70 @@ const EXCLUDED_SLICES = [
   // The platform decides anew what the holder may see.
   'family',
 ];
+
+/**
+ * Slices only a signed-in member uses. Their code comes with the logged-in area's chunk, which hands it to the
+ * store (`attachMemberState`), so the login's start-up never loads it; what storage holds for them waits until then.
+ */
+export type MemberSlices = {
+  scheduling: SchedulingState;
+  myAppointments: MyAppointmentsState;
+  authorizations: AuthorizationsState;
+  authorizationsStatus: AuthorizationsStatusState;
+  homeBlocks: HomeBlocksState;
+  family: FamilyState;
+  token: TokenState;
+  protocols: ProtocolsState;
+  notifications: NotificationsState;
+  reminders: RemindersState;
+  finance: FinanceState;
+  benefits: BenefitsState;
+} & ModuleSlices;
+
+// Every one of them, so that the stored state of each waits for it.
+const MEMBER_SLICE_NAMES: Record<keyof MemberSlices, true> = {
+  scheduling: true,
+  myAppointments: true,
+  authorizations: true,
+  authorizationsStatus: true,
+  homeBlocks: true,
+  family: true,
+  token: true,
+  protocols: true,
+  notifications: true,
+  reminders: true,
+  finance: true,
+  benefits: true,
+  tema: true,
+};
+const MEMBER_SLICES = Object.keys(MEMBER_SLICE_NAMES);
+
+type MemberSliceName = keyof MemberSlices;
+
+export type MemberState = {
+  reducers(brand: BrandConfig): { [K in MemberSliceName]: Reducer<MemberSlices[K]> };
+  /** How a slice is written and read back: in-flight flags and the like belong to the run that set them. */
+  settled: Partial<Record<MemberSliceName, (slice: unknown) => unknown>>;
+  middleware(context: {
+    replaceReminders?: typeof replaceReminders;
+    /** Whether the stored state is back, by this action or an earlier one. */
+    restores(action: unknown): boolean;
+  }): Middleware;
+  /** The action that puts the token's secrets read from the secure store back, when they are this member's. */
+  restoreSecrets(text: string, registration: unknown): UnknownAction | undefined;
+};
+
+const MEMBER_STATE_ATTACHED = '@@quorvel/MEMBER_STATE';
+let memberState: MemberState | undefined;
+const waitingStores = new Set<(state: MemberState) => void>();
+
+/** Gives the member's slices to every store: those built already and those to come. */
+export function provideMemberState(state: MemberState) {
+  if (memberState) return;
+  memberState = state;
+  for (const attach of waitingStores) attach(state);
+  waitingStores.clear();
+}
 
 export type ConfigureAppStoreOptions = {
   brand?: BrandConfig;
@@ -136,8 +203,6 @@ function buildSlices(
 
   return {
     medicalGuide: persistGuide(createMedicalGuideReducer(brand), brand, storage),
-    scheduling: createSchedulingReducer(brand),
-    myAppointments: myAppointmentsReducer,
     registration: sliceUnit<RegistrationState>(
       {
         ...unit,
@@ -147,26 +212,15 @@ function buildSlices(
       },
       registrationReducer,
     ),
-    authorizations: authorizationsReducer,
-    authorizationsStatus: authorizationsStatusReducer,
-    benefits: benefitsReducer,
-    family: familyReducer,
-    token: tokenReducer,
-    protocols: protocolsReducer,
-    notifications: notificationsReducer,
-    reminders: remindersReducer,
-    finance: financeReducer,
     memberRecord: memberRecordReducer,
-    homeBlocks: homeBlocksReducer,
     biometricUnlock: biometricUnlockReducer,
     logoutWrite: logoutWriteReducer,
     login,
-    ...moduleReducers(PLUGGABLE_MODULES),
   };
 }
 
-type RootSlices = ReturnType<ReturnType<typeof rootReducerOf>>;
-const rootReducerOf = (slices: ReturnType<typeof buildSlices>) => combineReducers(slices);
+type StaticSlices = ReturnType<ReturnType<typeof combineReducers<ReturnType<typeof buildSlices>>>>;
+type RootSlices = StaticSlices & MemberSlices;
 
 const isRootRestored = (action: unknown) => {
   const { type, key } = (action ?? {}) as { type?: unknown; key?: unknown };
@@ -192,8 +246,15 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   const tokens = createTokenKeeper(tokenStore);
   const secrets = createSecretsKeeper(options.tokenSecretsStore ?? platformSecretsStore);
 
-  const slicesReducer = rootReducerOf(buildSlices(brand, storage, tokens, keepsTokenApart));
-  const initial = slicesReducer(undefined, { type: '@@quorvel/INIT' }) as PlainRecord;
+  const settledAs = (key: string) => (slice: unknown) => memberState?.settled[key as MemberSliceName]?.(slice) ?? slice;
+  const slices = createLateRoot(
+    buildSlices(brand, storage, tokens, keepsTokenApart),
+    LOGOUT_USER,
+    (key, stored, start) => settleStoredSlice(start, settledAs(key)(stored)),
+  );
+  if (memberState) slices.add(memberState.reducers(brand));
+  const slicesReducer = slices.reducer;
+  const initial = { ...slicesReducer(undefined, { type: '@@quorvel/INIT' }) };
 
   // Units of their own are left out here, or they would be stored twice.
   const ownUnits = ['registration', 'medicalGuide', ...(keepLogged ? ['login'] : [])];
@@ -207,13 +268,13 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
       transforms: [
         ...(keepLogged ? [] : [createLoginTransform(keepsTokenApart)]),
         temaTransform,
-        createSettledTransform('scheduling', settledScheduling),
-        createSettledTransform('myAppointments', settledMyAppointments),
-        settledFlagsTransform('authorizations', AUTHORIZATIONS_TRANSIENT_FLAGS),
-        createSettledTransform('authorizations', storedLists),
+        // Until their code loads, these slices hold what was read: written back as it was.
+        ...(['scheduling', 'myAppointments', 'authorizations'] as const).map((key) =>
+          createSettledTransform(key, settledAs(key)),
+        ),
         settledFlagsTransform('token', ['loading']),
       ],
-      stateReconciler: createRootReconciler(initial, ownUnits),
+      stateReconciler: createRootReconciler(initial, ownUnits, MEMBER_SLICES),
       getStoredState: withRestoreNotice(
         keepLogged
           ? getStoredState
@@ -224,10 +285,18 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
             ),
       ),
     },
-    slicesReducer as Reducer<RootSlices>,
+    slicesReducer as unknown as Reducer<RootSlices>,
   );
 
   const extra: ThunkExtra = { api };
+  const late = createLateMiddleware();
+  let rootRestored = false;
+  const restores = (action: unknown) => rootRestored || isRootRestored(action);
+  const followRestore: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    rootRestored ||= isRootRestored(action);
+    return result;
+  };
   // Assigned once the store exists: the logout's write reaches it through the store's own flush.
   let persistor: ReturnType<typeof persistStore> | undefined;
   const writeEverything = () => Promise.all([persistor?.flush(), tokens.written(), secrets.written()]);
@@ -240,20 +309,43 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
         logoutNotice(api),
         stampMemberRecord(),
         writeLogoutFirst(writeEverything, options.logoutWriteTimeoutMs),
-        appointmentReminders(options.replaceReminders ?? replaceReminders, isRootRestored),
+        followRestore,
+        late.middleware,
       ),
   });
   sessionWatch.attach(store);
 
-  persistor = persistStore(store, null, () => {
-    if (!keepsTokenApart) return;
-    tokens.follow(store);
+  // The secrets keeper starts once both the stored state and the token's slice are there: before that it
+  // would read an empty slice and delete what the secure store holds.
+  let bootstrapped = false;
+  let following = false;
+  const followSecrets = () => {
+    const member = memberState;
+    if (!keepsTokenApart || !bootstrapped || following || !member) return;
+    following = true;
     // Secrets stored for another member than the one restored are not theirs: the keeper then deletes them.
     void secrets.follow(store, (text) => {
-      const stored = readStoredSecrets(text);
       const registration = (store.getState().login.beneficiary as { registration?: unknown }).registration;
-      if (stored && stored.owner === registration) store.dispatch(restoreTokenSecrets(stored));
+      const restore = member.restoreSecrets(text, registration);
+      if (restore) store.dispatch(restore);
     });
+  };
+  const attachLate = (member: MemberState, dispatched: boolean) => {
+    late.add(member.middleware({ replaceReminders: options.replaceReminders, restores }));
+    if (dispatched) {
+      Object.assign(initial, slices.add(member.reducers(brand)));
+      store.dispatch({ type: MEMBER_STATE_ATTACHED });
+    }
+    followSecrets();
+  };
+  if (memberState) attachLate(memberState, false);
+  else waitingStores.add((member) => attachLate(member, true));
+
+  persistor = persistStore(store, null, () => {
+    bootstrapped = true;
+    if (!keepsTokenApart) return;
+    tokens.follow(store);
+    followSecrets();
   });
   return { store, persistor };
 }

@@ -13,6 +13,10 @@ export type PluggableModule = {
 export const PLUGGABLE_MODULES = [{ name: 'tema', reducer: temaReducer }] as const satisfies readonly PluggableModule[];
 
 type ModuleReducers<L extends readonly PluggableModule[]> = { [E in L[number] as E['name']]: E['reducer'] };
+/** The modules' states, under their names. */
+export type ModuleSlices = {
+  [K in keyof ModuleReducers<typeof PLUGGABLE_MODULES>]: ReturnType<ModuleReducers<typeof PLUGGABLE_MODULES>[K]>;
+};
 
 /** One reducer per module under its name; a later entry replaces an earlier one of the same name. */
 export function moduleReducers<L extends readonly PluggableModule[]>(list: L): ModuleReducers<L> {

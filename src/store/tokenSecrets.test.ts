@@ -9,6 +9,10 @@ import { captureDebugLines } from '../../test/debugLines';
 import { BENEFICIARY, memoryStorage } from '../../test/fixtures';
 import { stubApi } from '../../test/render';
 import { configureAppStore } from './configureAppStore';
+import { attachMemberState } from './memberState';
+
+// The store as it is once the logged-in area has loaded; lateSlices.test.ts covers the start before that.
+attachMemberState();
 
 captureDebugLines();
 

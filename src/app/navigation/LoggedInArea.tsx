@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { replacePath } from '@/platform/history';
+import { attachMemberState } from '@/store/memberState';
 
 import { LINKING } from './linking';
 import { LoggedInRoutes } from './LoggedInRoutes';
@@ -21,6 +22,9 @@ function startingMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
+
+// The member's slices come with this chunk: the loader hands them to the store before the area draws.
+export { attachMemberState };
 
 /** Everything behind the sign-in: the navigation and the logged-in route set, inside the device's safe area. */
 export function LoggedInArea() {

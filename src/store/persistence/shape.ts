@@ -49,8 +49,11 @@ function mergeStoredSlice(initial: unknown, current: unknown, stored: unknown): 
   return merged;
 }
 
-/** The root unit's reconciler: each stored slice merged into its live slice; slices kept by units of their own are skipped. */
-export function createRootReconciler(initial: PlainRecord, skipped: readonly string[]) {
+/**
+ * The root unit's reconciler: each stored slice merged into its live slice; slices kept by units of their own are
+ * skipped. A slice named in `late` whose code has not loaded yet is kept as stored, for that slice to take up.
+ */
+export function createRootReconciler(initial: PlainRecord, skipped: readonly string[], late: readonly string[] = []) {
   return <S extends PlainRecord>(inbound: unknown, _original: unknown, reduced: S): S => {
     if (!isRecord(inbound)) return reduced;
     const result: PlainRecord = { ...reduced };
@@ -58,9 +61,14 @@ export function createRootReconciler(initial: PlainRecord, skipped: readonly str
       if (key === '_persist' || skipped.includes(key) || !(key in inbound)) continue;
       result[key] = mergeStoredSlice(initial[key], reduced[key], inbound[key]);
     }
+    for (const key of late) if (!(key in reduced) && key in inbound) result[key] = inbound[key];
     return result as S;
   };
 }
+
+/** A slice's stored state, kept aside until its code loaded, merged into the slice's initial state. */
+export const settleStoredSlice = (initial: unknown, stored: unknown): unknown =>
+  mergeStoredSlice(initial, initial, stored);
 
 /** The reconciler of a unit that holds one slice. */
 export function createSliceReconciler(initial: unknown) {

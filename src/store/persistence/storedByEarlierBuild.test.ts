@@ -5,7 +5,11 @@ import { brands } from '@/config';
 import { entryAt } from '../../../test/entryAt';
 import { BENEFICIARY, memoryStorage, readStoredItem } from '../../../test/fixtures';
 import { configureAppStore } from '../configureAppStore';
+import { attachMemberState } from '../memberState';
 import STORED from './fixtures/storedByEarlierBuild.json';
+
+// The store as it is once the logged-in area has loaded; lateSlices.test.ts covers the start before that.
+attachMemberState();
 
 // What the build before the typed records wrote after a session with every list loaded (its own tests'
 // member and replies), in the browser's form (the token in the stored state) and the phones' (the token in

@@ -1,4 +1,5 @@
-import { beneficiary as beneficiarySchema, decodeValue } from '@/contract';
+import { beneficiary as beneficiarySchema } from '@/contract/auth';
+import { decodeValue } from '@/contract/decode';
 
 import type { Beneficiary } from './types';
 

@@ -1,5 +1,5 @@
 import type { ApiEnvelope } from '@/api';
-import { errorOf } from '@/contract';
+import { errorOf } from '@/contract/errors';
 
 // One place for each operation's status-to-message copy.
 

@@ -1,4 +1,5 @@
-import { decodeValue, passwordChallenge } from '@/contract';
+import { passwordChallenge } from '@/contract/auth';
+import { decodeValue } from '@/contract/decode';
 
 export const CODE_LENGTH = 6;
 const DEFAULT_RESEND_AFTER_SECONDS = 60;

@@ -1,6 +1,8 @@
 import { debugLine, debugMessage, debugTitle } from '@/api';
 import type { ApiEnvelope, AppThunk, PlatformApi } from '@/api';
-import { beneficiary, decodeReply, errorOf } from '@/contract';
+import { beneficiary } from '@/contract/auth';
+import { decodeReply } from '@/contract/decode';
+import { errorOf } from '@/contract/errors';
 
 import {
   createPasswordCodeRefused,

@@ -1,4 +1,4 @@
-import type { Beneficiary as BeneficiaryRecord } from '@/contract';
+import type { Beneficiary as BeneficiaryRecord } from '@/contract/auth';
 
 import type {
   CREATE_PASSWORD,

@@ -1,16 +1,10 @@
-import { useEffect } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectSession } from '@/features/auth';
-import { connectivity } from '@/platform/connectivity';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { BellGlyph, useTheme, useThemedStyles, type Theme } from '@/ui';
 
-import { refreshUnreadCount } from '../state/inboxOperations';
-
-// The count is asked for while the bell shows: on arrival, when the app comes back to the front, and every minute;
-// never while the device says it is offline, when the request could only fail.
-const REFRESH_MS = 60_000;
+import { useUnreadCountPoll } from './unreadPoll';
 
 export const bellLabel = (unread: number): string =>
   unread === 0 ? 'Notificações' : `Notificações, ${unread} ${unread === 1 ? 'não lida' : 'não lidas'}`;
@@ -21,24 +15,9 @@ type Props = { onPress: () => void; tintColor?: string };
 export function NotificationBell({ onPress, tintColor }: Props) {
   const { colors } = useTheme();
   const styles = useThemedStyles(createStyles);
-  const dispatch = useAppDispatch();
   const session = useAppSelector(selectSession);
   const unread = useAppSelector((state) => state.notifications.unread);
-
-  useEffect(() => {
-    const refresh = () => {
-      if (connectivity.latest() !== 'offline') void dispatch(refreshUnreadCount(session));
-    };
-    refresh();
-    const timer = setInterval(refresh, REFRESH_MS);
-    const foreground = AppState.addEventListener('change', (next) => {
-      if (next === 'active') refresh();
-    });
-    return () => {
-      clearInterval(timer);
-      foreground.remove();
-    };
-  }, [dispatch, session]);
+  useUnreadCountPoll(session);
 
   return (
     <Pressable role="button" accessibilityLabel={bellLabel(unread)} onPress={onPress} hitSlop={8} style={styles.button}>

@@ -8,7 +8,8 @@ import {
 } from '@/api';
 import type { AppThunk } from '@/api';
 import { brand, consultationAddress } from '@/config';
-import { consultationResult, decodeReply, type ConsultationResult } from '@/contract';
+import { consultationResult, type ConsultationResult } from '@/contract/consultation';
+import { decodeReply } from '@/contract/decode';
 import { appOrigin } from '@/lib';
 
 import { APPOINTMENT_REQUEST_RESET, LOADING_TEMA, REQUEST_TEMA_APPOINTMENT_RESPONSE } from '../actionTypes';
