@@ -299,7 +299,8 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   };
   // Assigned once the store exists: the logout's write reaches it through the store's own flush.
   let persistor: ReturnType<typeof persistStore> | undefined;
-  const writeEverything = () => Promise.all([persistor?.flush(), tokens.written(), secrets.written()]);
+  const writeEverything = () =>
+    Promise.all([persistor?.flush(), tokens.written(), keepsTokenApart ? secrets.forget() : secrets.written()]);
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,

@@ -176,6 +176,23 @@ describe('before the logged-in area has loaded', () => {
     expect(secrets.text).toBe(kept);
   });
 
+  it('on the phones, deletes the secure store at a logout before the token slice is there', async () => {
+    const storage = memoryStorage();
+    const stores = secureStores(true);
+    await earlierRun(storage, stores);
+    expect(stores.secrets.text).toContain(SECRET);
+
+    const page = await startBeforeTheArea(storage, stores);
+    page.store.dispatch({ type: LOGOUT_USER });
+    await settle();
+    expect(stores.secrets.text).toBeNull();
+
+    page.attach();
+    await settle();
+    expect(page.store.getState().token.entries).toEqual([]);
+    expect(stores.secrets.text).toBeNull();
+  });
+
   it('schedules the reminders once the area brings them, from the appointments restored', async () => {
     const storage = memoryStorage();
     const first = await earlierRun(storage, secureStores(false));

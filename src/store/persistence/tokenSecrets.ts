@@ -22,8 +22,14 @@ export function createSecretsKeeper(secretStore: SessionTokenStore) {
   };
   return {
     written: (): Promise<void> => writing,
+    /** A logout's delete, followed or not yet: what a member left is gone before the login shows. */
+    forget(): Promise<void> {
+      write(null);
+      return writing;
+    },
     /** Reads the stored secrets, hands them to `restore`, then follows the store. */
     async follow(store: Watched, restore: (text: string) => void): Promise<() => void> {
+      await writing;
       const stored = await secretStore.read().catch(() => null);
       known = stored;
       if (stored !== null) restore(stored);
