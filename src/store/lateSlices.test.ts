@@ -1,14 +1,12 @@
-import type { Persistor } from 'redux-persist';
-
 import { brands } from '@/config';
 import { LOGOUT_USER, loginUser } from '@/features/auth';
 import { loadTokenSecrets } from '@/features/family';
 import { setAppointmentReminders } from '@/features/notifications';
-import type { SessionTokenStore } from '@/platform/secureStore';
 
 import { captureDebugLines } from '../../test/debugLines';
 import { BENEFICIARY, memoryStorage } from '../../test/fixtures';
 import { stubApi } from '../../test/render';
+import { memorySecureStore, restored, settle } from '../../test/storeRuns';
 import { configureAppStore } from './configureAppStore';
 
 // Here the member's slices are attached from the start (test/render does so), as once the logged-in area has
@@ -28,27 +26,6 @@ const SCHEDULED = [{ id: 91, start: new Date(APPOINTMENT_START).toISOString() }]
 
 type Storage = ReturnType<typeof memoryStorage>;
 
-function memorySecureStore(
-  keepsTokenApart: boolean,
-): SessionTokenStore & { text: string | null; write: jest.Mock<Promise<void>, [string | null]> } {
-  const store = {
-    keepsTokenApart,
-    text: null as string | null,
-    read: async () => store.text,
-    write: jest.fn<Promise<void>, [string | null]>(async (text) => {
-      store.text = text;
-    }),
-  };
-  return store;
-}
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const storedText = (storage: Storage) => [...storage.data.values()].join('\n');
 
 /** A run with the member's slices there: signed in, the token's secrets loaded, reminders off, one appointment. */

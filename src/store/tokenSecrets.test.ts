@@ -1,13 +1,11 @@
-import type { Persistor } from 'redux-persist';
-
 import { brands } from '@/config';
 import { loginUser, logout } from '@/features/auth';
 import { loadFamilySuccess, loadTokenSecrets } from '@/features/family';
-import type { SessionTokenStore } from '@/platform/secureStore';
 
 import { captureDebugLines } from '../../test/debugLines';
 import { BENEFICIARY, memoryStorage } from '../../test/fixtures';
 import { stubApi } from '../../test/render';
+import { memorySecureStore, restored, settle } from '../../test/storeRuns';
 import { configureAppStore } from './configureAppStore';
 import { attachMemberState } from './memberState';
 
@@ -40,26 +38,6 @@ const DAVI = {
   cardNumber: '0865200000000004',
   birthDate: '2016-06-12',
 };
-
-function memorySecureStore(keepsTokenApart: boolean): SessionTokenStore & { text: string | null } {
-  const store = {
-    keepsTokenApart,
-    text: null as string | null,
-    read: async () => store.text,
-    write: async (text: string | null) => {
-      store.text = text;
-    },
-  };
-  return store;
-}
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Stores = { secrets: ReturnType<typeof memorySecureStore>; session: ReturnType<typeof memorySecureStore> };
 
