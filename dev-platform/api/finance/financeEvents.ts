@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Reimbursement, ReimbursementStatus } from '../../../src/contract/finance';
 import type { NotificationSource } from '../memberNotifications';
+import type { InvoiceRow } from './financeStore';
 import { beneficiaryOf, day, reais, type RequestSource } from '../memberRequests';
 import { addDays, dateInZone, instantAt } from '../zonedTime';
 
@@ -98,22 +99,12 @@ export function reimbursementsPaid(db: Database): NotificationSource {
       }));
 }
 
-type InvoiceRow = {
-  id: number;
-  competence: string;
-  amount_cents: number;
-  due_date: string;
-  paid_at: number | null;
-  seed_key: string | null;
-  touched: number;
-};
-
 /**
  * One reminder per invoice, raised when its due date comes within the notice days while it is unpaid, and kept
  * afterwards (paid or past due), as any message is; an invoice paid before then never needed one.
  */
 export function invoicesDue(db: Database, clock: () => number): NotificationSource {
-  const rows = db.prepare<[number], InvoiceRow>(
+  const rows = db.prepare<[number], Omit<InvoiceRow, 'member_id'>>(
     'SELECT id, competence, amount_cents, due_date, paid_at, seed_key, touched FROM finance_invoices WHERE member_id = ?',
   );
   return (memberId) => {

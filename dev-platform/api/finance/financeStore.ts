@@ -83,7 +83,7 @@ const SCHEMA = `
   );
 `;
 
-type InvoiceRow = {
+export type InvoiceRow = {
   id: number;
   member_id: number;
   competence: string;
