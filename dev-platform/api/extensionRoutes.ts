@@ -86,6 +86,7 @@ export function extensionRoutes(app: FastifyInstance, options: ExtensionRouteOpt
   requestRoutes(app, {
     store,
     requests: memberRequests(store.db, [reimbursementRequests(store.db)]),
+    family,
     notifications: memberNotifications(store.db, [reimbursementsPaid(store.db), invoicesDue(store.db, clock)]),
     clock,
     answerDue: () => {

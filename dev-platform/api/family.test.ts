@@ -1,6 +1,6 @@
 import { safeParse } from 'valibot';
 
-import { familyReplySchema, sharingReplySchema } from '../../src/contract';
+import { familyReplySchema, protocolList, sharingReplySchema } from '../../src/contract';
 import { call, FRIDAY_AFTERNOON, headersOf, MARIA, RAFAEL, testClock } from '../extensionTestHelpers';
 import { ageOn, FAMILY_REFUSALS } from './family';
 import { DEMO_MEMBERS } from '../server';
@@ -121,6 +121,40 @@ describe('booking for a dependant', () => {
     const reply = await book(rafael, { doctorId: 1, start: await firstSlot(rafael), beneficiaryId });
     expect(reply.statusCode).toBe(404);
     expect(reply.json().error).toBe('dependente_nao_encontrado');
+  });
+});
+
+describe("a sharing dependant's own requests", () => {
+  const protocolsOf = async (headers: Record<string, string>) => {
+    const reply = await call(app(), headers, { method: 'GET', url: '/v1/protocols' });
+    const parsed = safeParse(protocolList, reply.json());
+    if (!parsed.success) throw new Error(JSON.stringify(parsed.issues));
+    return parsed.output.protocols;
+  };
+  const protocolFound = async (headers: Record<string, string>, protocol: string) =>
+    (await call(app(), headers, { method: 'GET', url: `/v1/protocols/${protocol}` })).statusCode;
+
+  it('are followed by the holder under their name while they share, and no longer once they stop', async () => {
+    const maria = await headersOf(app(), MARIA);
+    const carlos = await headersOf(app(), CARLOS);
+    const booked = await book(carlos, { doctorId: 1, start: await firstSlot(carlos) });
+    expect(booked.statusCode).toBe(201);
+    const { protocol } = booked.json<{ protocol: string }>();
+    const spouse = entryAt((await familyOf(maria)).dependants, 1);
+
+    expect((await protocolsOf(maria)).some((entry) => entry.protocol === protocol)).toBe(false);
+    expect(await protocolFound(maria, protocol)).toBe(404);
+
+    expect((await share(carlos, true)).statusCode).toBe(200);
+    const listed = (await protocolsOf(maria)).find((entry) => entry.protocol === protocol);
+    expect(listed).toMatchObject({ kind: 'booking', beneficiaryId: spouse.id, beneficiaryName: 'Carlos Eduardo Lima' });
+    expect(await protocolFound(maria, protocol)).toBe(200);
+
+    expect((await share(carlos, false)).statusCode).toBe(200);
+    expect((await protocolsOf(maria)).some((entry) => entry.protocol === protocol)).toBe(false);
+    expect(await protocolFound(maria, protocol)).toBe(404);
+    // His own list is his as ever.
+    expect((await protocolsOf(carlos)).find((entry) => entry.protocol === protocol)?.beneficiaryId).toBeNull();
   });
 });
 

@@ -68,6 +68,9 @@ export type VisibleDependant = {
 };
 export type FamilyEntry = VisibleDependant | { id: number; relationship: string; visible: false };
 
+/** A dependant with a login of their own: their member id, and who they are in the family. */
+export type FamilyLogin = { memberId: number; id: number; name: string };
+
 /** Whom a request is for: the member (`id` null) or one of their visible dependants. */
 export type Beneficiary = { id: number | null; name: string };
 
@@ -149,6 +152,15 @@ export function familyStore(db: Database) {
         .all(member.id)
         .filter((row) => visible(row, now))
         .map(shown);
+    },
+
+    /** The visible dependants who sign in themselves: what they ask the plan, the holder may follow. */
+    visibleLogins(member: MemberRow, now: number): FamilyLogin[] {
+      return ofHolder
+        .all(member.id)
+        .flatMap((row) =>
+          row.member_id !== null && visible(row, now) ? [{ memberId: row.member_id, id: row.id, name: row.name }] : [],
+        );
     },
 
     /** Sets whether the member, as someone's dependant, shares their data; false when they are nobody's. */

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { RequestKind } from '../../src/contract/protocols';
 import { businessDeadline } from './businessDays';
+import type { FamilyLogin } from './family';
 import { doctorById } from './scheduling';
 import { isoInZone, zoned } from './zonedTime';
 
@@ -231,8 +232,9 @@ function passwordChangeSource(db: Database): RequestSource {
 export const PROTOCOLS_LISTED = 100;
 
 export type MemberRequests = {
-  list(memberId: number): MemberRequest[];
-  find(memberId: number, protocol: string): MemberRequest | undefined;
+  /** `family`: the visible dependants who sign in themselves, whose requests the member follows too. */
+  list(memberId: number, family?: readonly FamilyLogin[]): MemberRequest[];
+  find(memberId: number, protocol: string, family?: readonly FamilyLogin[]): MemberRequest | undefined;
 };
 
 /**
@@ -242,10 +244,15 @@ export type MemberRequests = {
 export function memberRequests(db: Database, extraSources: RequestSource[] = []): MemberRequests {
   const sources = [appointmentSource(db), authorizationSource(db), passwordChangeSource(db), ...extraSources];
   const memberName = db.prepare<[number], { name: string }>('SELECT name FROM members WHERE id = ?');
-  const all = (memberId: number): MemberRequest[] => {
+  const foundFor = (memberId: number) => sources.flatMap((source) => source(memberId));
+  // What a dependant asked for themselves is listed under their name; their password changes are theirs alone.
+  const foundOf = (login: FamilyLogin) =>
+    foundFor(login.memberId)
+      .filter((found) => found.kind !== 'passwordChange')
+      .map((found) => (found.beneficiary ? found : { ...found, beneficiary: { id: login.id, name: login.name } }));
+  const all = (memberId: number, family: readonly FamilyLogin[]): MemberRequest[] => {
     const own = memberName.get(memberId)?.name ?? '';
-    return sources
-      .flatMap((source) => source(memberId))
+    return [...foundFor(memberId), ...family.flatMap(foundOf)]
       .sort((a, b) => b.requestedAt - a.requestedAt || b.protocol.localeCompare(a.protocol))
       .map((found) => {
         const businessDays = DEADLINE_DAYS[found.class];
@@ -263,7 +270,7 @@ export function memberRequests(db: Database, extraSources: RequestSource[] = [])
       });
   };
   return {
-    list: (memberId) => all(memberId).slice(0, PROTOCOLS_LISTED),
-    find: (memberId, protocol) => all(memberId).find((entry) => entry.protocol === protocol),
+    list: (memberId, family = []) => all(memberId, family).slice(0, PROTOCOLS_LISTED),
+    find: (memberId, protocol, family = []) => all(memberId, family).find((entry) => entry.protocol === protocol),
   };
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PlatformStore } from './db';
 import { refuse } from './errors';
+import type { FamilyStore } from './family';
 import { sessionMember } from './guards';
 import type { MemberNotifications } from './memberNotifications';
 import type { MemberRequests } from './memberRequests';
@@ -9,6 +10,7 @@ import type { MemberRequests } from './memberRequests';
 export type RequestRouteOptions = {
   store: PlatformStore;
   requests: MemberRequests;
+  family: FamilyStore;
   notifications: MemberNotifications;
   clock: () => number;
   /** Brings records whose answer is due up to date before they are read (the re-analyses of development). */
@@ -24,19 +26,21 @@ const notificationNotFound = () => refuse(404, 'notificacao_nao_encontrada', 'No
 
 /** "Meus protocolos" and the inbox: every request the member made, and the news about them. */
 export function requestRoutes(app: FastifyInstance, options: RequestRouteOptions): void {
-  const { store, requests, notifications, clock, answerDue } = options;
+  const { store, requests, family, notifications, clock, answerDue } = options;
 
   app.get('/v1/protocols', async (request) => {
     const member = sessionMember(store, request);
     answerDue();
-    return { protocols: requests.list(member.id) };
+    return { protocols: requests.list(member.id, family.visibleLogins(member, clock())) };
   });
 
   app.get<{ Params: { protocol: string } }>('/v1/protocols/:protocol', async (request) => {
     const member = sessionMember(store, request);
     answerDue();
     const { protocol } = request.params;
-    const entry = PROTOCOL.test(protocol) ? requests.find(member.id, protocol) : undefined;
+    const entry = PROTOCOL.test(protocol)
+      ? requests.find(member.id, protocol, family.visibleLogins(member, clock()))
+      : undefined;
     if (entry === undefined) throw protocolNotFound();
     return entry;
   });
