@@ -189,7 +189,12 @@ describe('protocols and notifications (demo brand)', () => {
       await journey.step('reimbursement-paid');
       await reimbursed.click();
       await page.getByRole('heading', { name: 'Pago (2)' }).waitFor();
-      await shownText(page, `Protocolo ${reimbursementProtocol}`).waitFor();
+      const paidCard = shownText(page, `Protocolo ${reimbursementProtocol}`);
+      await paidCard.waitFor();
+      // The list opens at the request the message was about, however far down it is.
+      const box = await paidCard.boundingBox();
+      const height = page.viewportSize()?.height ?? 0;
+      assert.ok(box && box.y >= 0 && box.y + box.height <= height, `fora da tela: ${JSON.stringify(box)}`);
       await journey.step('reimbursements');
       await headerBack(page);
       await page.getByRole('button', { name: /^Reembolso pago.*\d\d:\d\d$/ }).waitFor();

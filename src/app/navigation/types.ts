@@ -45,7 +45,8 @@ export type LoggedInParamList = {
   // The member's money; the invoice being paid and the request given documents are the store's.
   Invoices: undefined;
   InvoicePix: undefined;
-  Reimbursements: undefined;
+  /** A message about one request names it: the list opens at it. */
+  Reimbursements: { protocol?: string } | undefined;
   ReimbursementRequest: undefined;
   ReimbursementDocuments: undefined;
   UsageStatement: undefined;

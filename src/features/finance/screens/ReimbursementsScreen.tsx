@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/api';
@@ -22,6 +22,21 @@ export function ReimbursementsScreen() {
   const session = useSession();
   const reimbursements = useAppSelector((state) => state.finance.reimbursements);
   const { loading, failure } = useAppSelector((state) => state.finance.reimbursementsLoad);
+  // The request a message was about, which may be far down the list: shown once it is laid out.
+  const params = useRoute().params as { protocol?: unknown } | undefined;
+  const wanted = typeof params?.protocol === 'string' ? params.protocol : null;
+  const scroller = useRef<ScrollView>(null);
+  const groupTop = useRef(new Map<string, number>());
+  const wantedAt = useRef<{ status: string; top: number } | null>(null);
+  const shown = useRef<string | null>(null);
+  // A group and its card are laid out in either order: whichever comes second scrolls.
+  const showWanted = () => {
+    const card = wantedAt.current;
+    const top = card ? groupTop.current.get(card.status) : undefined;
+    if (!card || top === undefined || shown.current === wanted) return;
+    shown.current = wanted;
+    scroller.current?.scrollTo({ y: top + card.top, animated: false });
+  };
 
   const refresh = useCallback(() => {
     void dispatch(loadMemberReimbursements(session));
@@ -46,6 +61,7 @@ export function ReimbursementsScreen() {
 
   return (
     <ScrollView
+      ref={scroller}
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={loading && reimbursements.length > 0} onRefresh={refresh} />}
@@ -61,13 +77,32 @@ export function ReimbursementsScreen() {
         <Text style={styles.empty}>Você ainda não pediu nenhum reembolso.</Text>
       ) : null}
       {groups.map((group) => (
-        <View key={group.status} style={styles.group}>
+        <View
+          key={group.status}
+          style={styles.group}
+          onLayout={(event) => {
+            groupTop.current.set(group.status, event.nativeEvent.layout.y);
+            showWanted();
+          }}
+        >
           <Text style={styles.heading} role="heading">
             {`${REIMBURSEMENT_STATUS_TEXT[group.status]} (${group.entries.length})`}
           </Text>
-          {group.entries.map((entry) => (
-            <ReimbursementCard key={entry.id} reimbursement={entry} onSendDocuments={sendDocuments} />
-          ))}
+          {group.entries.map((entry) =>
+            entry.protocol === wanted ? (
+              <View
+                key={entry.id}
+                onLayout={(event) => {
+                  wantedAt.current = { status: group.status, top: event.nativeEvent.layout.y };
+                  showWanted();
+                }}
+              >
+                <ReimbursementCard reimbursement={entry} onSendDocuments={sendDocuments} />
+              </View>
+            ) : (
+              <ReimbursementCard key={entry.id} reimbursement={entry} onSendDocuments={sendDocuments} />
+            ),
+          )}
         </View>
       ))}
     </ScrollView>

@@ -72,6 +72,7 @@ export function NotificationsScreen({ config = brand }: { config?: BrandConfig }
       // Back to the drawer under the inbox, not a second drawer over it.
       if (destination.route === 'Drawer') navigation.dispatch(StackActions.popTo('Drawer', destination.params));
       else if (destination.route === 'Protocol') navigation.navigate('Protocol', destination.params);
+      else if (destination.route === 'Reimbursements') navigation.navigate('Reimbursements', destination.params);
       else navigation.navigate(destination.route);
     },
     [config, dispatch, navigation, session],

@@ -21,7 +21,19 @@ const PROTOCOL = { route: 'Protocol', params: { protocol: MESSAGE.protocol } };
 
 describe('where a message leads', () => {
   it.each([
-    { kind: 'reimbursementPaid', brand: 'the demo', config: demo, to: { route: 'Reimbursements' } },
+    {
+      kind: 'reimbursementPaid',
+      brand: 'the demo',
+      config: demo,
+      to: { route: 'Reimbursements', params: { protocol: MESSAGE.protocol } },
+    },
+    {
+      kind: 'reimbursementPaid',
+      protocol: null,
+      brand: 'the demo, no protocol',
+      config: demo,
+      to: { route: 'Reimbursements' },
+    },
     { kind: 'invoiceDue', protocol: null, brand: 'the demo', config: demo, to: { route: 'Invoices' } },
     {
       kind: 'appointmentCancelled',
