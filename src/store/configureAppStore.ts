@@ -39,7 +39,7 @@ import type { NotificationsState, RemindersState } from '@/features/notification
 import { memberRecordReducer, stampMemberRecord } from '@/features/offline';
 import type { ProtocolsState } from '@/features/protocols';
 import type { SchedulingState } from '@/features/scheduling';
-import type { replaceReminders } from '@/platform/reminders';
+import { replaceReminders } from '@/platform/reminders';
 import {
   sessionTokenStore as platformTokenStore,
   tokenSecretsStore as platformSecretsStore,
@@ -274,7 +274,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
         ),
         settledFlagsTransform('token', ['loading']),
       ],
-      stateReconciler: createRootReconciler(initial, ownUnits, MEMBER_SLICES),
+      stateReconciler: createRootReconciler(initial, ownUnits, MEMBER_SLICES, settledAs),
       getStoredState: withRestoreNotice(
         keepLogged
           ? getStoredState
@@ -299,8 +299,16 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   };
   // Assigned once the store exists: the logout's write reaches it through the store's own flush.
   let persistor: ReturnType<typeof persistStore> | undefined;
+  // Until the reminders' middleware is there, a logout removes the last member's reminders from the phone itself.
+  let remindersFollowed = false;
+  const clearReminders = () => (options.replaceReminders ?? replaceReminders)([]).catch(() => undefined);
   const writeEverything = () =>
-    Promise.all([persistor?.flush(), tokens.written(), keepsTokenApart ? secrets.forget() : secrets.written()]);
+    Promise.all([
+      persistor?.flush(),
+      tokens.written(),
+      keepsTokenApart ? secrets.forget() : secrets.written(),
+      remindersFollowed ? undefined : clearReminders(),
+    ]);
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
@@ -333,6 +341,7 @@ export function configureAppStore(options: ConfigureAppStoreOptions = {}) {
   };
   const attachLate = (member: MemberState, dispatched: boolean) => {
     late.add(member.middleware({ replaceReminders: options.replaceReminders, restores }));
+    remindersFollowed = true;
     if (dispatched) {
       Object.assign(initial, slices.add(member.reducers(brand)));
       store.dispatch({ type: MEMBER_STATE_ATTACHED });

@@ -170,6 +170,62 @@ describe('before the logged-in area has loaded', () => {
     expect(stores.secrets.text).toBeNull();
   });
 
+  it("removes the last member's reminders from the phone at a logout before the area has brought them", async () => {
+    const storage = memoryStorage();
+    await earlierRun(storage, secureStores(true));
+    const page = await startBeforeTheArea(storage, secureStores(true));
+    page.store.dispatch({ type: LOGOUT_USER });
+    await settle();
+    expect(page.replaceReminders).toHaveBeenCalledWith([]);
+  });
+
+  it('settles what a slice takes up when its code arrives while storage is still being read', async () => {
+    const storage = memoryStorage();
+    const stores = secureStores(true);
+    await earlierRun(storage, stores);
+    const stored = JSON.parse(storage.data.get('persist:root')!) as Record<string, string>;
+    const appointments = JSON.parse(stored.myAppointments!) as Record<string, unknown>;
+    const running = { next: 'pagina-2', loading: true, failure: null };
+    storage.data.set(
+      'persist:root',
+      JSON.stringify({
+        ...stored,
+        myAppointments: JSON.stringify({ ...appointments, pages: { completed: running, cancelled: running } }),
+      }),
+    );
+    // A slow secure store holds the read back while the area's code comes.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = stores.session.read;
+    stores.session.read = async () => {
+      await held;
+      return read();
+    };
+
+    const fresh = freshModules();
+    const built = fresh.configure({
+      brand: brands.demo,
+      storage,
+      api: stubApi({}),
+      sessionTokenStore: stores.session,
+      tokenSecretsStore: stores.secrets,
+      replaceReminders: async () => undefined,
+    });
+    // Storage has been read (and settled as far as it could be then); the token is still coming.
+    await settle();
+    await settle();
+    fresh.attach();
+    release();
+    await restored(built.persistor);
+    await settle();
+
+    const { pages } = built.store.getState().myAppointments;
+    expect(pages.completed).toEqual({ next: 'pagina-2', loading: false, failure: null });
+    expect(pages.cancelled.loading).toBe(false);
+  });
+
   it('schedules the reminders once the area brings them, from the appointments restored', async () => {
     const storage = memoryStorage();
     const first = await earlierRun(storage, secureStores(false));

@@ -52,14 +52,21 @@ function mergeStoredSlice(initial: unknown, current: unknown, stored: unknown): 
 /**
  * The root unit's reconciler: each stored slice merged into its live slice; slices kept by units of their own are
  * skipped. A slice named in `late` whose code has not loaded yet is kept as stored, for that slice to take up.
+ * `settled` gives a slice's settling (no flag of a run restored as on, entries decoded), run on every merge.
  */
-export function createRootReconciler(initial: PlainRecord, skipped: readonly string[], late: readonly string[] = []) {
+export function createRootReconciler(
+  initial: PlainRecord,
+  skipped: readonly string[],
+  late: readonly string[] = [],
+  settled: (key: string) => (stored: unknown) => unknown = () => (stored) => stored,
+) {
   return <S extends PlainRecord>(inbound: unknown, _original: unknown, reduced: S): S => {
     if (!isRecord(inbound)) return reduced;
     const result: PlainRecord = { ...reduced };
     for (const key of Object.keys(reduced)) {
       if (key === '_persist' || skipped.includes(key) || !(key in inbound)) continue;
-      result[key] = mergeStoredSlice(initial[key], reduced[key], inbound[key]);
+      // Settled again here: a slice whose code came while storage was read missed the settling on reading.
+      result[key] = mergeStoredSlice(initial[key], reduced[key], settled(key)(inbound[key]));
     }
     for (const key of late) if (!(key in reduced) && key in inbound) result[key] = inbound[key];
     return result as S;
