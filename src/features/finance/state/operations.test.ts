@@ -207,6 +207,15 @@ describe("the payment screen's own look at an invoice's charge", () => {
     expect(finance(store).invoices[0]?.status).toBe('open');
   });
 
+  it('leaves the charge shown alone when a late answer is about one no longer shown', async () => {
+    const earlier = { ...PAID, chargeId: 'cobranca-anterior' };
+    const store = await charged(async () => reply(200, earlier));
+    await store.dispatch(pollInvoiceCharge(SESSION, earlier.chargeId));
+    expect(finance(store).payment?.charge).toEqual(CHARGE);
+    expect(finance(store)).toMatchObject({ paymentMessage: null, paymentFailed: false });
+    expect(finance(store).invoices[0]?.status).toBe('open');
+  });
+
   it('keeps an expired charge as the platform says it, quietly', async () => {
     const store = await charged(async () => reply(200, { ...CHARGE, status: 'expired' }));
     await store.dispatch(pollInvoiceCharge(SESSION, CHARGE.chargeId));

@@ -153,7 +153,14 @@ export function pollInvoiceCharge(session: SessionHeaders, chargeId: string): Th
     if (financeOf(getState()).paymentBusy) return;
     const outcome = await settleCall(() => api.getInvoiceCharge(session, chargeId));
     const found = decoded(InvoiceChargeSchema, outcome.envelope);
-    if (found?.chargeId !== chargeId || !isCurrentSession(getState(), session) || financeOf(getState()).paymentBusy)
+    const now = financeOf(getState());
+    // A late answer about a charge no longer shown (another invoice opened since) must not touch its dialog.
+    if (
+      found?.chargeId !== chargeId ||
+      !isCurrentSession(getState(), session) ||
+      now.paymentBusy ||
+      now.payment?.charge?.chargeId !== chargeId
+    )
       return;
     if (found.finalized) dispatch(invoicePaymentResult({ message: null, failed: false, charge: found }));
     else dispatch(invoiceChargePolled(found));
