@@ -8,6 +8,7 @@ export {
   loadFamilySuccess,
   readFamily,
   selectBeneficiaryChoices,
+  chosenBeneficiary,
   type BeneficiaryChoices,
   setFamilySharing,
   type FamilyRecord,

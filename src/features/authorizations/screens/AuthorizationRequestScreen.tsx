@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
+import { chosenBeneficiary, loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   ChoiceGroup,
@@ -38,8 +38,9 @@ export function AuthorizationRequestScreen() {
   const protocol = useAppSelector((state) => state.authorizationsStatus.requestProtocol);
 
   const [procedure, setProcedure] = useState('');
-  const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
+  const [chosen, setBeneficiaryId] = useState<number | null>(null);
   const family = useAppSelector(selectBeneficiaryChoices);
+  const beneficiaryId = chosenBeneficiary(family.choices, chosen);
   useEffect(() => {
     if (family.wanted) void dispatch(loadFamily(session));
   }, [family.wanted, dispatch, session]);

@@ -1,6 +1,7 @@
 import { loginReducer, loginUser, logout } from '@/features/auth';
 
 import {
+  chosenBeneficiary,
   familyReducer,
   loadFamily,
   loadFamilySuccess,
@@ -71,6 +72,22 @@ describe('readFamily', () => {
     ['refuses a list', [DAVI], null],
   ])('%s', (_case, data, expected) => {
     expect(readFamily(data)).toEqual(expected);
+  });
+});
+
+describe('chosenBeneficiary', () => {
+  const CHOICES = [
+    { value: null, label: 'Maria (você)' },
+    { value: 4, label: 'Davi Araújo Lima (Filho)' },
+  ];
+  it.each([
+    ['the member', CHOICES, null, null],
+    ['a dependant still in the family', CHOICES, 4, 4],
+    // Gone since it was chosen (no longer shared, or another member's list): the member, as the question shows.
+    ['a dependant no longer in the family', CHOICES, 7, null],
+    ['anyone, without the family module', [], 4, null],
+  ])('%s', (_, choices, chosen, sent) => {
+    expect(chosenBeneficiary(choices, chosen)).toBe(sent);
   });
 });
 

@@ -143,6 +143,13 @@ export type BeneficiaryChoices = {
   choices: { value: number | null; label: string }[];
 };
 
+/**
+ * The person a form will send: the one chosen while still among the choices, else the member. A dependant
+ * gone from the family since (no longer shared) is not sent unseen, under a question that shows the member.
+ */
+export const chosenBeneficiary = (choices: BeneficiaryChoices['choices'], chosen: number | null): number | null =>
+  chosen !== null && choices.some((choice) => choice.value === chosen) ? chosen : null;
+
 /** Whom a request may be for ("Para quem?"); a single choice, the member, is no question to ask. */
 export const selectBeneficiaryChoices = createSelector(
   [(state: FamilyRoot) => state.family, (state: FamilyRoot) => (state.login.beneficiary as { name?: unknown }).name],

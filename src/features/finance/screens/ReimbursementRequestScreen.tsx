@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CARE_KINDS, PIX_KEY_TYPES, type CareKind, type PixKeyType } from '@/contract';
-import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
+import { chosenBeneficiary, loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, ChoiceGroup, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
@@ -64,7 +64,8 @@ export function ReimbursementRequestScreen() {
     if (family.wanted) void dispatch(loadFamily(session));
   }, [family.wanted, dispatch, session]);
 
-  const [values, setValues] = useState<FormValues>(EMPTY_FORM);
+  const [typed, setValues] = useState<FormValues>(EMPTY_FORM);
+  const values = { ...typed, person: personOf(chosenBeneficiary(family.choices, beneficiaryOf(typed.person))) };
   // Before the first "ENVIAR" only "Prévia" says what it lacks; from then on every field says it as it changes.
   const [previewErrors, setPreviewErrors] = useState<FormErrors>({});
   const [tried, setTried] = useState(false);
@@ -79,7 +80,7 @@ export function ReimbursementRequestScreen() {
   const errors: FormErrors = tried ? check(values).errors : previewErrors;
   const change = (field: keyof FormValues) => (value: string) => setValues({ ...values, [field]: value });
 
-  const amount = useMemo(() => readAmount(values.amount), [values.amount]);
+  const amount = useMemo(() => readAmount(typed.amount), [typed.amount]);
   const preview = async () => {
     const careDate = readDay(values.careDate);
     const problems = check(values).errors;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, type CallFailure, type SessionHeaders } from '@/api';
 import { fetchAppointmentHistory } from '@/features/appointments';
-import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
+import { chosenBeneficiary, loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   ChoiceGroup,
@@ -62,8 +62,9 @@ export function TimeStep({ session, doctor, onBack, onBooking }: Props) {
   // so a double tap on it cannot answer a second dialog unread.
   const [review, setReview] = useState<{ sameDay: boolean } | null>(null);
   const history = useRef<Promise<unknown>>(Promise.resolve());
-  const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
+  const [chosenPerson, setBeneficiaryId] = useState<number | null>(null);
   const family = useAppSelector(selectBeneficiaryChoices);
+  const beneficiaryId = chosenBeneficiary(family.choices, chosenPerson);
   useEffect(() => {
     if (family.wanted) void dispatch(loadFamily(session));
   }, [family.wanted, dispatch, session]);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { brand } from '@/config';
 import { selectSession } from '@/features/auth';
-import { loadFamily, selectBeneficiaryChoices } from '@/features/family';
+import { chosenBeneficiary, loadFamily, selectBeneficiaryChoices } from '@/features/family';
 import { LottieView } from '@/platform/lottie';
 import { checkPermissions } from '@/platform/permissions';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -46,8 +46,9 @@ export function ConsultationRequestScreen() {
   const message = useAppSelector((state) => state.tema.message);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [preCallOpen, setPreCallOpen] = useState(false);
-  const [beneficiaryId, setBeneficiaryId] = useState<number | null>(null);
+  const [chosen, setBeneficiaryId] = useState<number | null>(null);
   const family = useAppSelector(selectBeneficiaryChoices);
+  const beneficiaryId = chosenBeneficiary(family.choices, chosen);
   useEffect(() => {
     if (family.wanted) void dispatch(loadFamily(session));
   }, [family.wanted, dispatch, session]);
