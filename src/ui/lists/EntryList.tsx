@@ -5,6 +5,8 @@ import { LoadingRows, type RowShape } from '../LoadingRows';
 import { useTheme, useThemedStyles, type Theme } from '../theme';
 
 type Props<T> = {
+  /** The list's name ("Consultas canceladas"), said where the keyboard reaches it. */
+  label: string;
   entries: readonly T[];
   keyOf: (entry: T, index: number) => string;
   renderEntry: ListRenderItem<T>;
@@ -29,6 +31,7 @@ type Props<T> = {
  * load runs, and an empty-state text only when it has loaded and is empty.
  */
 export function EntryList<T>({
+  label,
   entries,
   keyOf,
   renderEntry,
@@ -49,6 +52,8 @@ export function EntryList<T>({
       // In a browser a list of cards without buttons (the cancelled ones, the last page read) is otherwise out of
       // the keyboard's reach: focused, its arrow keys scroll it.
       focusable={Platform.OS === 'web'}
+      role="region"
+      aria-label={label}
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderEntry}

@@ -21,6 +21,12 @@ type Props = {
   onMore: (list: PagedHistoryList) => void;
 };
 
+const LIST_NAMES: Record<HistoryList, string> = {
+  scheduled: 'Consultas agendadas',
+  completed: 'Consultas realizadas',
+  cancelled: 'Consultas canceladas',
+};
+
 const MORE_LABELS: Record<PagedHistoryList, string> = {
   completed: 'Ver mais consultas realizadas',
   cancelled: 'Ver mais consultas canceladas',
@@ -55,6 +61,7 @@ export function AppointmentPage({ list, failed, refreshing, onRefresh, onCancel,
     ) : null;
   return (
     <EntryList
+      label={LIST_NAMES[list]}
       entries={views}
       keyOf={keyOf}
       renderEntry={renderEntry}

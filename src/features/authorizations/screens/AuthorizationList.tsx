@@ -25,6 +25,14 @@ const AUTHORIZATION_ROW: RowShape = { lines: [0.65, 0.5, 0.45, 0.6], button: 'en
 
 const keyOf = (entry: AuthorizationEntry) => String(entry.id);
 
+const LIST_NAMES: Record<AuthorizationListKey, string> = {
+  requested: 'Autorizações solicitadas',
+  authorized: 'Autorizações autorizadas',
+  coparticipation: 'Autorizações com coparticipação',
+  rejected: 'Autorizações negadas',
+  done: 'Autorizações realizadas',
+};
+
 const MORE_LABELS: Record<PagedAuthorizationList, string> = {
   rejected: 'Ver mais autorizações negadas',
   done: 'Ver mais autorizações realizadas',
@@ -70,6 +78,7 @@ function AuthorizationListView({ list, onRefresh, onCancel, onPay, onReanalyse }
 
   return (
     <EntryList
+      label={LIST_NAMES[list]}
       entries={entries}
       keyOf={keyOf}
       renderEntry={renderItem}

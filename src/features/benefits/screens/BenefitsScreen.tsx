@@ -33,6 +33,7 @@ export function BenefitsScreen() {
     <View style={styles.screen}>
       {loadFailure ? <RetryNotice message={failureMessage(loadFailure)} onRetry={refresh} busy={loading} /> : null}
       <EntryList
+        label="Benefícios"
         entries={benefits}
         keyOf={keyOf}
         renderEntry={renderItem}

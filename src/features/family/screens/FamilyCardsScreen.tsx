@@ -112,6 +112,7 @@ export function FamilyCardsScreen() {
     <View style={styles.screen}>
       {loadFailure ? <RetryNotice message={failureMessage(loadFailure)} onRetry={refresh} busy={loading} /> : null}
       <EntryList
+        label="Carteirinhas da família"
         entries={dependants}
         keyOf={keyOf}
         renderEntry={renderItem}

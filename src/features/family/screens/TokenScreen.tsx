@@ -63,6 +63,7 @@ export function TokenScreen() {
         <RetryNotice message={failureMessage(token.loadFailure)} onRetry={load} busy={token.loading} />
       ) : null}
       <EntryList
+        label="Tokens de atendimento"
         entries={entries}
         keyOf={keyOf}
         renderEntry={renderItem}

@@ -74,6 +74,7 @@ export function InvoicesScreen() {
     <View style={styles.screen}>
       {failure ? <RetryNotice message={failureMessage(failure)} onRetry={refresh} busy={loading} /> : null}
       <EntryList
+        label="Mensalidades"
         entries={invoices}
         keyOf={keyOf}
         renderEntry={renderItem}

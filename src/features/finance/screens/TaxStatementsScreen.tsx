@@ -62,6 +62,7 @@ export function TaxStatementsScreen() {
     <View style={styles.screen}>
       {failure ? <RetryNotice message={failureMessage(failure)} onRetry={refresh} busy={loading} /> : null}
       <EntryList
+        label="Informes de IR"
         entries={statements}
         keyOf={keyOf}
         renderEntry={renderItem}

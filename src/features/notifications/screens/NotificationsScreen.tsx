@@ -95,6 +95,7 @@ export function NotificationsScreen({ config = brand }: { config?: BrandConfig }
     <View style={styles.screen}>
       {loadFailure ? <RetryNotice message={failureMessage(loadFailure)} onRetry={refresh} busy={loading} /> : null}
       <EntryList
+        label="Notificações"
         entries={items}
         keyOf={keyOf}
         renderEntry={renderItem}

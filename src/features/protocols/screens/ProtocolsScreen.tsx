@@ -86,6 +86,7 @@ export function ProtocolsScreen() {
       </View>
       {loadFailure ? <RetryNotice message={failureMessage(loadFailure)} onRetry={refresh} busy={loading} /> : null}
       <EntryList
+        label="Protocolos"
         entries={shown}
         keyOf={keyOf}
         renderEntry={renderEntry}
