@@ -205,7 +205,9 @@ describe("the member's money (demo brand)", () => {
       await journey.step('documents');
       const reply = page.waitForResponse((response) => response.url().endsWith('/documents'));
       await page.getByRole('button', { name: 'ENVIAR DOCUMENTOS' }).click();
-      assert.equal((await reply).status(), 200);
+      const documentsReply = await reply;
+      assert.equal(documentsReply.status(), 200);
+      assert.match(documentsReply.request().headers()['idempotency-key'] ?? '', /^[0-9a-f-]{36}$/);
       await page.getByText('Documentos enviados', { exact: true }).waitFor();
       await journey.step('sent');
       await page.getByRole('button', { name: 'OK', exact: true }).click();

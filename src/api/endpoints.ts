@@ -196,13 +196,14 @@ export function createPlatformApi(options: PlatformApiOptions): PlatformApi {
         registration,
         idempotencyKey,
       }),
-    addReimbursementDocuments: ({ userToken, registration }, reimbursementId, files) =>
+    addReimbursementDocuments: ({ userToken, registration }, reimbursementId, files, idempotencyKey) =>
       request({
         url: path('addReimbursementDocuments', { id: reimbursementId }),
         method: 'POST',
         form: files.map((file) => ({ name: 'files', file })),
         userToken,
         registration,
+        idempotencyKey,
       }),
     getUsage: ({ userToken, registration }) =>
       request({ url: path('getUsage'), method: 'GET', userToken, registration }),

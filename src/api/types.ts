@@ -130,10 +130,12 @@ export type PlatformApi = {
     fields: readonly FormField[],
     idempotencyKey: string,
   ): Promise<ApiEnvelope>;
+  /** One key per documents form, as for the request itself. */
   addReimbursementDocuments(
     headers: SessionHeaders,
     reimbursementId: number,
     files: readonly UploadFile[],
+    idempotencyKey: string,
   ): Promise<ApiEnvelope>;
   getUsage(headers: SessionHeaders): Promise<ApiEnvelope>;
   getUsagePdf(headers: SessionHeaders, filter: { month?: string; person?: string }): Promise<ApiEnvelope>;

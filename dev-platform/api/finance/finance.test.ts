@@ -5,6 +5,7 @@ import {
   InvoiceChargeSchema,
   InvoicesReplySchema,
   ReimbursementCreatedSchema,
+  ReimbursementReplySchema,
   ReimbursementsReplySchema,
   TaxStatementsReplySchema,
   UsageReplySchema,
@@ -364,7 +365,7 @@ describe('reimbursements', () => {
     expect(reply.json().error).toBe(error);
   });
 
-  it('adds documents to a pending request, which goes back to analysis; only a pending one', async () => {
+  it('adds documents sent without a key to a pending request, which goes back to analysis; only a pending one', async () => {
     const headers = await headersOf(app(), MARIA);
     const pending = (await reimbursementsOf(headers)).reimbursements.find((r) => r.status === 'pending')!;
     const body = form({}, [JPEG]);
@@ -418,6 +419,101 @@ describe('reimbursements', () => {
     expect((await estimate(45_000)).json().estimateCents).toBe(31_500);
     expect((await estimate(20_000)).json().estimateCents).toBe(20_000);
     expect((await estimate(0)).statusCode).toBe(400);
+  });
+});
+
+describe('documents under a key', () => {
+  const sendDocuments = (headers: Headers, id: number, files: (typeof PDF)[], key: string) => {
+    const body = form({}, files);
+    return app().inject({
+      method: 'POST',
+      url: `${API}/v1/finance/reimbursements/${id}/documents`,
+      headers: { ...headers, 'content-type': body.type, 'idempotency-key': key },
+      payload: body.payload,
+    });
+  };
+  const moveTo = (id: number, status: string) => post({}, `/dev/finance/reimbursements/${id}/status`, {}, { status });
+  async function pendingOf(headers: Headers) {
+    const { reimbursements } = await reimbursementsOf(headers);
+    return reimbursements.find((r) => r.status === 'pending')!;
+  }
+
+  it('adds them once: a repeat answers the same body whatever the request is now', async () => {
+    const headers = await headersOf(app(), MARIA);
+    const pending = await pendingOf(headers);
+    const first = await sendDocuments(headers, pending.id, [JPEG, PDF], 'docs-0001');
+    expect(first.statusCode).toBe(200);
+    const added = parsed<{ reimbursement: Reimbursement }>(ReimbursementReplySchema, first.json()).reimbursement;
+    expect(added).toMatchObject({
+      status: 'analysis',
+      files: [
+        ...pending.files,
+        { type: 'image/jpeg', size: JPEG.content.length },
+        { type: 'application/pdf', size: PDF.content.length },
+      ],
+    });
+
+    const repeats = await Promise.all([1, 2].map(() => sendDocuments(headers, pending.id, [JPEG, PDF], 'docs-0001')));
+    expect(repeats.map((reply) => [reply.statusCode, reply.json()])).toEqual([
+      [200, { reimbursement: added }],
+      [200, { reimbursement: added }],
+    ]);
+    // The plan asks again: the old key still names the send it answered, and adds nothing.
+    await moveTo(pending.id, 'pending');
+    const late = await sendDocuments(headers, pending.id, [JPEG, PDF], 'docs-0001');
+    expect(late.statusCode).toBe(200);
+    expect(late.json().reimbursement).toMatchObject({ status: 'pending', files: added.files });
+    const listed = (await reimbursementsOf(headers)).reimbursements.find((r) => r.id === pending.id)!;
+    expect(listed.files).toEqual(added.files);
+  });
+
+  it.each([
+    ['a file of another type', (headers: Headers, id: number) => sendDocuments(headers, id, [PDF], 'docs-0001')],
+    [
+      'a file of another size',
+      (headers: Headers, id: number) =>
+        sendDocuments(headers, id, [{ ...JPEG, content: padded([0xff, 0xd8, 0xff, 0xe0], 5000) }], 'docs-0001'),
+    ],
+    [
+      'another request',
+      async (headers: Headers, pendingId: number) => {
+        const other = (await reimbursementsOf(headers)).reimbursements.find(
+          (r) => r.status === 'analysis' && r.id !== pendingId,
+        )!;
+        await moveTo(other.id, 'pending');
+        return sendDocuments(headers, other.id, [JPEG], 'docs-0001');
+      },
+    ],
+  ])('refuses the key answered already for %s', async (_why, reuse) => {
+    const headers = await headersOf(app(), MARIA);
+    const pending = await pendingOf(headers);
+    expect((await sendDocuments(headers, pending.id, [JPEG], 'docs-0001')).statusCode).toBe(200);
+    const reply = await reuse(headers, pending.id);
+    expect([reply.statusCode, reply.json().error]).toEqual([422, 'chave_reutilizada']);
+  });
+
+  it('keeps submissions and documents apart under one key', async () => {
+    const headers = await headersOf(app(), MARIA);
+    const pending = await pendingOf(headers);
+    expect((await submit(headers, form(FIELDS, [PDF]), 'um-so-uso-1')).statusCode).toBe(201);
+    const reply = await sendDocuments(headers, pending.id, [PDF], 'um-so-uso-1');
+    expect([reply.statusCode, reply.json().error]).toEqual([422, 'chave_reutilizada']);
+    expect((await pendingOf(headers)).files).toEqual(pending.files);
+
+    expect((await sendDocuments(headers, pending.id, [PDF], 'um-so-uso-2')).statusCode).toBe(200);
+    expect((await submit(headers, form(FIELDS, [PDF]), 'um-so-uso-2')).statusCode).toBe(422);
+  });
+
+  it('leaves a refused key free and refuses one not of its form', async () => {
+    const headers = await headersOf(app(), MARIA);
+    const pending = await pendingOf(headers);
+    const analysis = (await reimbursementsOf(headers)).reimbursements.find((r) => r.status === 'analysis')!;
+    expect((await sendDocuments(headers, analysis.id, [JPEG], 'docs-0002')).json().error).toBe(
+      'reembolso_sem_pendencia',
+    );
+    expect((await sendDocuments(headers, pending.id, [JPEG], 'docs-0002')).statusCode).toBe(200);
+    const short = await sendDocuments(headers, pending.id, [JPEG], 'curta');
+    expect([short.statusCode, short.json().error]).toEqual([400, 'chave_de_idempotencia_ausente']);
   });
 });
 

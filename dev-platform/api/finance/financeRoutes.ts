@@ -227,12 +227,17 @@ export function financeRoutes(
     uploads.post<{ Params: { id: string } }>('/v1/finance/reimbursements/:id/documents', async (request) => {
       const member = memberOf(request);
       writes.take(member.id);
+      // Older apps send no key: their documents are taken as before, a repeat being a new send.
+      const key = header(request, 'Idempotency-Key') === undefined ? null : idempotencyKeyOf(request);
       if (!ID.test(request.params.id)) throw refuse(...REIMBURSEMENT_NOT_FOUND);
       const { files } = await readReceipts(request, 0);
-      const outcome = finance.addDocuments(member.id, Number(request.params.id), files);
+      const outcome = finance.addDocuments(member.id, Number(request.params.id), files, key);
       if (outcome === 'not_found') throw refuse(...REIMBURSEMENT_NOT_FOUND);
       if (outcome === 'not_pending') {
         throw refuse(409, 'reembolso_sem_pendencia', 'Este reembolso não está aguardando documentos.');
+      }
+      if (outcome === 'key_reused') {
+        throw refuse(422, 'chave_reutilizada', 'Esta chave de idempotência já foi usada em outro pedido.');
       }
       return { reimbursement: outcome };
     });

@@ -154,6 +154,8 @@ export type ChargeResult =
 export type SubmitResult =
   { ok: true; created: boolean; reimbursement: Reimbursement } | { ok: false; reason: 'key_reused' };
 
+export type DocumentsResult = Reimbursement | 'not_found' | 'not_pending' | 'key_reused';
+
 const DAY_MS = 86_400_000;
 
 /** Days from one calendar date to another. */
@@ -391,6 +393,25 @@ export function financeStore(db: Database) {
     },
   );
 
+  const addDocuments = db.transaction(
+    (memberId: number, id: number, files: FileRecord[], key: string | null): DocumentsResult => {
+      // The documents' keys share the table with the submissions': a key names one operation of the member.
+      const fingerprint = JSON.stringify({ documentsFor: id, files });
+      const known = key === null ? undefined : reimbursementForKey.get(memberId, key);
+      if (known) {
+        return known.fingerprint === fingerprint
+          ? reimbursementView(reimbursementById.get(known.reimbursement_id)!)
+          : 'key_reused';
+      }
+      const row = reimbursementById.get(id);
+      if (!row || row.member_id !== memberId) return 'not_found';
+      const kept = [...(JSON.parse(row.files) as FileRecord[]), ...files];
+      if (addFiles.run(JSON.stringify(kept), id).changes === 0) return 'not_pending';
+      if (key !== null) insertReimbursementKey.run(memberId, key, fingerprint, id);
+      return reimbursementView(reimbursementById.get(id)!);
+    },
+  );
+
   const statusFields = (row: ReimbursementRow, status: ReimbursementStatus, now: number) => {
     const today = dateInZone(now);
     const approvedCents = Math.round(row.amount_paid_cents * 0.7);
@@ -517,13 +538,8 @@ export function financeStore(db: Database) {
     submit: (memberId: number, key: string, fingerprint: string, form: NewReimbursement, now: number) =>
       submit.immediate(memberId, key, fingerprint, form, now),
     /** Adds documents to a pending request of the member's; it goes back to analysis. */
-    addDocuments(memberId: number, id: number, files: FileRecord[]): Reimbursement | 'not_found' | 'not_pending' {
-      const row = reimbursementById.get(id);
-      if (!row || row.member_id !== memberId) return 'not_found';
-      const kept = [...(JSON.parse(row.files) as FileRecord[]), ...files];
-      if (addFiles.run(JSON.stringify(kept), id).changes === 0) return 'not_pending';
-      return reimbursementView(reimbursementById.get(id)!);
-    },
+    addDocuments: (memberId: number, id: number, files: FileRecord[], key: string | null) =>
+      addDocuments.immediate(memberId, id, files, key),
     /** Development only: the plan moving a request on. */
     moveReimbursement(id: number, status: ReimbursementStatus, now: number): Reimbursement | undefined {
       const row = reimbursementById.get(id);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { REIMBURSEMENT_MESSAGES } from '@/contract';
+import { randomId } from '@/platform/randomId';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Button, Dialog, ensureConnection, type Theme, useThemedStyles } from '@/ui';
 
@@ -49,6 +50,7 @@ export function ReimbursementDocumentsScreen() {
         session,
         target.id,
         receipts.files.map((file) => file.upload),
+        randomId,
       ),
     );
   };

@@ -38,6 +38,8 @@ export type FinanceState = {
   submitError: string | null;
   /** The pending request the documents screen adds to. */
   documentsFor: number | null;
+  /** The documents form's one key, kept like `submissionKey`: a repeat is the same send. */
+  documentsKey: string | null;
   documentsBusy: boolean;
   documentsSent: boolean;
   documentsError: string | null;
@@ -72,6 +74,7 @@ export const INITIAL_FINANCE_STATE: FinanceState = {
   submittedProtocol: null,
   submitError: null,
   documentsFor: null,
+  documentsKey: null,
   documentsBusy: false,
   documentsSent: false,
   documentsError: null,
@@ -124,9 +127,11 @@ export type RequestReimbursementResult =
 export const requestReimbursementResult = createAction<RequestReimbursementResult>(T.REQUEST_REIMBURSEMENT_RESULT);
 export const resetReimbursementForm = createAction(T.RESET_REIMBURSEMENT_FORM);
 export const choosePendingReimbursement = createAction<number | null>(T.CHOOSE_PENDING_REIMBURSEMENT);
-export const startSendReimbursementDocuments = createAction(T.START_SEND_REIMBURSEMENT_DOCUMENTS);
+export const startSendReimbursementDocuments = createAction<{ idempotencyKey: string }>(
+  T.START_SEND_REIMBURSEMENT_DOCUMENTS,
+);
 export const sendReimbursementDocumentsResult = createAction<
-  { sent: true; reimbursement: Reimbursement } | { sent: false; message: string | null }
+  { sent: true; reimbursement: Reimbursement } | { sent: false; message: string | null; keyAnswered: boolean }
 >(T.SEND_REIMBURSEMENT_DOCUMENTS_RESULT);
 
 export const startLoadUsage = createAction(T.START_LOAD_USAGE);
@@ -242,11 +247,14 @@ export const financeReducer = createReducer(INITIAL_FINANCE_STATE, (builder) => 
       state.estimate = INITIAL_FINANCE_STATE.estimate;
     })
     .addCase(choosePendingReimbursement, (state, action) => {
+      // Back to the same request after a lost reply, the form is the same one and keeps its key.
+      if (action.payload !== state.documentsFor) state.documentsKey = null;
       state.documentsFor = action.payload;
       state.documentsSent = false;
       state.documentsError = null;
     })
-    .addCase(startSendReimbursementDocuments, (state) => {
+    .addCase(startSendReimbursementDocuments, (state, action) => {
+      state.documentsKey = action.payload.idempotencyKey;
       state.documentsBusy = true;
       state.documentsError = null;
       state.documentsSent = false;
@@ -254,9 +262,13 @@ export const financeReducer = createReducer(INITIAL_FINANCE_STATE, (builder) => 
     .addCase(sendReimbursementDocumentsResult, (state, action) => {
       state.documentsBusy = false;
       if (action.payload.sent) {
+        state.documentsKey = null;
         state.documentsSent = true;
         state.reimbursements = replaceOne(state.reimbursements, action.payload.reimbursement);
-      } else state.documentsError = action.payload.message;
+      } else {
+        state.documentsError = action.payload.message;
+        if (action.payload.keyAnswered) state.documentsKey = null;
+      }
     })
     .addCase(startLoadUsage, (state) => {
       state.usageLoad = { loading: true, failure: null };

@@ -8,7 +8,7 @@ import { captureDebugLines } from '../../../../test/debugLines';
 import { BENEFICIARY, faultApi, INVOICE_CHARGE, OPEN_INVOICE, REPLY_FAULTS } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
-import { financeReducer, INITIAL_FINANCE_STATE, type FinanceState } from './finance';
+import { choosePendingReimbursement, financeReducer, INITIAL_FINANCE_STATE, type FinanceState } from './finance';
 import {
   checkInvoicePayment,
   estimateReimbursement,
@@ -95,7 +95,11 @@ const OPERATIONS: readonly [string, Operation, Busy][] = [
     () => requestReimbursement(SESSION, FIELDS, [FILE], () => 'envio-0001'),
     (s) => s.submitting,
   ],
-  ['sending documents', () => sendReimbursementDocuments(SESSION, 7, [FILE]), (s) => s.documentsBusy],
+  [
+    'sending documents',
+    () => sendReimbursementDocuments(SESSION, 7, [FILE], () => 'docs-0001'),
+    (s) => s.documentsBusy,
+  ],
   ['loading the usage', () => loadMemberUsage(SESSION), (s) => s.usageLoad.loading],
   ['loading the tax statements', () => loadMemberTaxStatements(SESSION), (s) => s.taxLoad.loading],
 ];
@@ -282,6 +286,77 @@ describe('a reimbursement', () => {
   });
 });
 
+describe('documents for a pending reimbursement', () => {
+  const PENDING = { ...REIMBURSEMENT, status: 'pending', pendingDocuments: 'Envie a nota fiscal.' };
+  const TAKEN = reply(200, { reimbursement: REIMBURSEMENT });
+  const NOT_PENDING = reply(409, {
+    error: 'reembolso_sem_pendencia',
+    message: 'Este reembolso não está aguardando documentos.',
+  });
+
+  function documentsStore(...answers: (() => Promise<ApiEnvelope>)[]) {
+    const addReimbursementDocuments = jest.fn<Promise<ApiEnvelope>, [unknown, number, readonly UploadFile[], string]>();
+    for (const answer of answers) addReimbursementDocuments.mockImplementationOnce(answer);
+    const recorded = storeWith(
+      stubApi({
+        getReimbursements: async () => reply(200, { deadlineDays: 365, reimbursements: [PENDING] }),
+        addReimbursementDocuments,
+      }),
+    );
+    let keys = 0;
+    const send = (id = 7) =>
+      recorded.store.dispatch(sendReimbursementDocuments(SESSION, id, [FILE], () => `docs-${++keys}-abcdef`));
+    const keysSent = () => addReimbursementDocuments.mock.calls.map((call) => call[3]);
+    return { store: recorded.store, send, keysSent };
+  }
+
+  it('are one send: the key stays over a time-out and a 5xx, and goes with the answer', async () => {
+    const { store, send, keysSent } = documentsStore(
+      timeOut,
+      async () => reply(503),
+      async () => TAKEN,
+    );
+    await store.dispatch(loadMemberReimbursements(SESSION));
+    store.dispatch(choosePendingReimbursement(7));
+    await send();
+    expect(finance(store)).toMatchObject({ documentsSent: false, documentsKey: 'docs-1-abcdef' });
+    expect(finance(store).documentsError).toBeTruthy();
+    await send();
+    await send();
+    expect(keysSent()).toEqual(['docs-1-abcdef', 'docs-1-abcdef', 'docs-1-abcdef']);
+    expect(finance(store)).toMatchObject({ documentsSent: true, documentsKey: null, documentsError: null });
+    expect(finance(store).reimbursements.map((entry) => [entry.id, entry.status])).toEqual([[7, 'analysis']]);
+  });
+
+  it.each([
+    ['a refusal', async () => NOT_PENDING, 'Este reembolso não está aguardando documentos.'],
+    ['an answer', async () => TAKEN, null],
+  ])('makes a new key after %s', async (_why, first, error) => {
+    const { store, send, keysSent } = documentsStore(first, async () => TAKEN);
+    await send();
+    expect(finance(store)).toMatchObject({ documentsKey: null, documentsError: error });
+    await send();
+    expect(keysSent()).toEqual(['docs-1-abcdef', 'docs-2-abcdef']);
+  });
+
+  it('takes a 200 that is no reimbursement as the platform failing, and keeps the key', async () => {
+    const { store, send } = documentsStore(async () => reply(200, { reimbursement: { id: 7 } }));
+    await send();
+    expect(finance(store)).toMatchObject({ documentsSent: false, documentsKey: 'docs-1-abcdef' });
+  });
+
+  it('keeps the key for the same request chosen again, and forgets it for another', async () => {
+    const { store, send, keysSent } = documentsStore(timeOut, timeOut, timeOut);
+    store.dispatch(choosePendingReimbursement(7));
+    await send();
+    store.dispatch(choosePendingReimbursement(7));
+    await send();
+    store.dispatch(choosePendingReimbursement(8));
+    await send(8);
+    expect(keysSent()).toEqual(['docs-1-abcdef', 'docs-1-abcdef', 'docs-2-abcdef']);
+  });
+});
+
 describe('a logout', () => {
   it('leaves nothing of the member’s money, and a reply that comes after it is dropped', async () => {
     let answer: (envelope: ApiEnvelope) => void = () => undefined;
@@ -289,11 +364,18 @@ describe('a logout', () => {
       stubApi({
         getInvoices: async () => reply(200, { invoices: [INVOICE] }),
         createInvoiceCharge: async () => reply(200, CHARGE),
+        requestReimbursement: timeOut,
+        addReimbursementDocuments: timeOut,
         getUsage: () => new Promise((resolve) => (answer = resolve)),
       }),
     );
     await store.dispatch(loadMemberInvoices(SESSION));
     await store.dispatch(payInvoiceByPix(SESSION, 12, () => 'chave-0001'));
+    await store.dispatch(requestReimbursement(SESSION, FIELDS, [FILE], () => 'envio-0001'));
+    store.dispatch(choosePendingReimbursement(7));
+    await store.dispatch(sendReimbursementDocuments(SESSION, 7, [FILE], () => 'docs-0001'));
+    // Keys of sends whose reply was lost: the next member must not repeat them.
+    expect(finance(store)).toMatchObject({ submissionKey: 'envio-0001', documentsKey: 'docs-0001' });
     const late = store.dispatch(loadMemberUsage(SESSION));
     store.dispatch(logout());
     answer(reply(200, { people: [{ id: 'holder', name: 'Maria', relation: 'Titular' }], entries: [] }));

@@ -308,24 +308,39 @@ export function requestReimbursement(
   };
 }
 
-/** "ENVIAR DOCUMENTOS": what the plan asked for, added to the same request. */
+/**
+ * "ENVIAR DOCUMENTOS": what the plan asked for, added to the same request. The
+ * first send moves it on, so a repeat after a lost reply carries the same key
+ * and gets the first answer instead of "not pending".
+ */
 export function sendReimbursementDocuments(
   session: SessionHeaders,
   reimbursementId: number,
   files: readonly UploadFile[],
+  newKey: () => string,
 ): Thunk {
   return async (dispatch, getState, { api }) => {
-    if (financeOf(getState()).documentsBusy) return;
+    const now = financeOf(getState());
+    if (now.documentsBusy) return;
     debugTitle('START REIMBURSEMENT DOCUMENTS');
-    dispatch(startSendReimbursementDocuments());
+    const idempotencyKey = now.documentsKey ?? newKey();
+    dispatch(startSendReimbursementDocuments({ idempotencyKey }));
     const outcome = await settleCall(() =>
-      api.addReimbursementDocuments(session, reimbursementId, renamedFiles(files)),
+      api.addReimbursementDocuments(session, reimbursementId, renamedFiles(files), idempotencyKey),
     );
     const reply = decoded(ReimbursementReplySchema, outcome.envelope);
+    const status = outcome.envelope?.status ?? 0;
     if (!isCurrentSession(getState(), session))
-      dispatch(sendReimbursementDocumentsResult({ sent: false, message: null }));
+      dispatch(sendReimbursementDocumentsResult({ sent: false, message: null, keyAnswered: true }));
     else if (reply) dispatch(sendReimbursementDocumentsResult({ sent: true, reimbursement: reply.reimbursement }));
-    else dispatch(sendReimbursementDocumentsResult({ sent: false, message: refusalOf(outcome) }));
+    else
+      dispatch(
+        sendReimbursementDocumentsResult({
+          sent: false,
+          message: refusalOf(outcome),
+          keyAnswered: !outcome.failure && status >= 400 && status < 500,
+        }),
+      );
     debugTitle('END REIMBURSEMENT DOCUMENTS');
   };
 }
