@@ -43,8 +43,11 @@ export function ChoiceGroup<T extends string | number | null>({
             onPress={() => onChange(choice.value)}
             style={styles.option}
           >
-            <View style={[styles.mark, chosen ? styles.markChosen : null]} aria-hidden />
-            <Text style={styles.label}>{choice.label}</Text>
+            <View
+              style={[styles.mark, chosen ? styles.markChosen : null, chosen && disabled ? styles.markHeld : null]}
+              aria-hidden
+            />
+            <Text style={[styles.label, disabled ? styles.labelHeld : null]}>{choice.label}</Text>
           </Pressable>
         );
       })}
@@ -69,7 +72,10 @@ const createStyles =
         backgroundColor: colors.background,
       },
       markChosen: { borderColor: colors.primary, borderWidth: 6 },
+      // While the form sends, the answer is held: drawn quieter, as it cannot change.
+      markHeld: { borderColor: colors.muted },
       label: { flex: 1, fontSize: typeSizes.body, color: colors.text },
+      labelHeld: { color: colors.muted },
     });
   };
 
