@@ -1,7 +1,14 @@
 import { createPlatformApi } from '@/api';
 import type { PlatformApi } from '@/api';
 import type { BrandConfig } from '@/config';
-import { authorization, decodeValue, type Authorization, type Invoice, type InvoiceCharge } from '@/contract';
+import {
+  authorization,
+  decodeValue,
+  type Authorization,
+  type Invoice,
+  type InvoiceCharge,
+  type MemberRequest,
+} from '@/contract';
 
 import { createFetchStub, type StubReply } from './fetchStub';
 
@@ -179,4 +186,17 @@ export const INVOICE_CHARGE: InvoiceCharge = {
   status: 'pending',
   finalized: false,
   paidAt: null,
+};
+
+/** A booking as "Meus protocolos" lists it: answered when it was made. */
+export const BOOKING_REQUEST: MemberRequest = {
+  protocol: '20270305000031',
+  kind: 'booking',
+  subject: 'Agendamento de consulta: Cardiologia com Dra. Ana Beatriz Loureiro',
+  requestedAt: '2027-03-05T16:10:00-03:00',
+  status: 'answered',
+  beneficiaryId: null,
+  beneficiaryName: 'Maria Conceição Araújo',
+  deadline: { class: 'care', businessDays: 5, dueDate: '2027-03-12' },
+  answer: { text: 'Consulta confirmada para 08/03/2027 às 08:00.', answeredAt: '2027-03-05T16:10:00-03:00' },
 };

@@ -14,3 +14,4 @@ export {
   PLATFORM_TIME_ZONE,
 } from './zonedTime';
 export { appendPage, firstPage, settledPages, type ListPage } from './pages';
+export { PAYMENT_NOT_RECEIVED_MESSAGE, PIX_EXPIRED_MESSAGE } from './pixMessages';

@@ -59,48 +59,16 @@ export function LoggedInRoutes() {
     >
       <Stack.Screen name="Drawer" component={DrawerRoutes} options={{ headerShown: false }} layout={bareLayout} />
       {/* Their headers name the screen on every system: an empty title would be an empty heading. */}
-      <Stack.Screen
-        name="Tema"
-        component={ConsultationRequestScreen}
-        options={{ ...brandHeader, title: screenName('Tema') }}
-      />
-      <Stack.Screen
-        name="TemaAppointment"
-        component={ConsultationScreen}
-        options={{ ...brandHeader, title: screenName('TemaAppointment') }}
-      />
-      <Stack.Screen
-        name="CardFront"
-        component={MemberCardScreen}
-        options={{ ...brandHeader, headerShown: false, title: brandTitle }}
-      />
-      <Stack.Screen
-        name="AuthorizationRequest"
-        component={AuthorizationRequestScreen}
-        options={{ ...brandHeader, title: 'Solicitar autorização' }}
-      />
-      <Stack.Screen
-        name="CoparticipationPayment"
-        component={CoparticipationPaymentScreen}
-        options={{ ...brandHeader, title: 'Pagar com Pix' }}
-      />
-      <Stack.Screen
-        name="AuthorizationReanalysis"
-        component={ReanalysisRequestScreen}
-        options={{ ...brandHeader, title: 'Solicitar reanálise' }}
-      />
-      <Stack.Screen
-        name="Protocol"
-        component={ProtocolScreen}
-        options={{ ...brandHeader, title: screenName('Protocol') }}
-      />
-      <Stack.Screen
-        name="Notifications"
-        component={NotificationsScreen}
-        options={{ ...brandHeader, title: screenName('Notifications') }}
-      />
       {(
         [
+          ['Tema', ConsultationRequestScreen],
+          ['TemaAppointment', ConsultationScreen],
+          ['CardFront', MemberCardScreen, { headerShown: false, title: brandTitle }],
+          ['AuthorizationRequest', AuthorizationRequestScreen],
+          ['CoparticipationPayment', CoparticipationPaymentScreen],
+          ['AuthorizationReanalysis', ReanalysisRequestScreen],
+          ['Protocol', ProtocolScreen],
+          ['Notifications', NotificationsScreen],
           ['Invoices', InvoicesScreen],
           ['InvoicePix', InvoicePixScreen],
           ['Reimbursements', ReimbursementsScreen],
@@ -109,12 +77,12 @@ export function LoggedInRoutes() {
           ['UsageStatement', UsageStatementScreen],
           ['TaxStatements', TaxStatementsScreen],
         ] as const
-      ).map(([name, component]) => (
+      ).map(([name, component, own]) => (
         <Stack.Screen
           key={name}
           name={name}
           component={component}
-          options={{ ...brandHeader, title: screenName(name) }}
+          options={{ ...brandHeader, title: screenName(name), ...own }}
         />
       ))}
     </Stack.Navigator>

@@ -26,6 +26,7 @@ import {
   ReanalysisReplySchema,
 } from '@/contract';
 import { isCurrentSession } from '@/features/auth';
+import { PAYMENT_NOT_RECEIVED_MESSAGE, PIX_EXPIRED_MESSAGE } from '@/lib';
 
 import {
   authorizationPageFailed,
@@ -61,8 +62,7 @@ import {
   requestInFlight,
 } from './session';
 
-export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em GERAR NOVO CÓDIGO para pagar.';
-export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
+export { PAYMENT_NOT_RECEIVED_MESSAGE, PIX_EXPIRED_MESSAGE };
 
 type Thunk = AppThunk<unknown, Promise<void>>;
 

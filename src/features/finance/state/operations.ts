@@ -23,6 +23,7 @@ import {
   type ReimbursementFields,
 } from '@/contract';
 import { isCurrentSession } from '@/features/auth';
+import { PAYMENT_NOT_RECEIVED_MESSAGE, PIX_EXPIRED_MESSAGE } from '@/lib';
 
 import {
   financeDocumentResult,
@@ -53,8 +54,7 @@ import {
   type FinanceState,
 } from './finance';
 
-export const PAYMENT_NOT_RECEIVED_MESSAGE = 'Ainda não recebemos o pagamento. Tente novamente em alguns instantes.';
-export const PIX_EXPIRED_MESSAGE = 'Este código Pix expirou. Toque em GERAR NOVO CÓDIGO para pagar.';
+export { PAYMENT_NOT_RECEIVED_MESSAGE, PIX_EXPIRED_MESSAGE };
 
 type Thunk<R = void> = AppThunk<unknown, Promise<R>>;
 

@@ -6,7 +6,7 @@ import type { MemberRequest } from '@/contract';
 import { INITIAL_LOGIN_STATE } from '@/features/auth';
 
 import { captureDebugLines } from '../../../../test/debugLines';
-import { BENEFICIARY } from '../../../../test/fixtures';
+import { BENEFICIARY, BOOKING_REQUEST } from '../../../../test/fixtures';
 import { stubApi } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { ProtocolScreen } from './ProtocolScreen';
@@ -16,17 +16,7 @@ captureDebugLines();
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const BOOKING: MemberRequest = {
-  protocol: '20270305000031',
-  kind: 'booking',
-  subject: 'Agendamento de consulta: Cardiologia com Dra. Ana Beatriz Loureiro',
-  requestedAt: '2027-03-05T16:10:00-03:00',
-  status: 'answered',
-  beneficiaryId: null,
-  beneficiaryName: 'Maria Conceição Araújo',
-  deadline: { class: 'care', businessDays: 5, dueDate: '2027-03-12' },
-  answer: { text: 'Consulta confirmada para 08/03/2027 às 08:00.', answeredAt: '2027-03-05T16:10:00-03:00' },
-};
+const BOOKING = BOOKING_REQUEST;
 const OLD_REQUEST: MemberRequest = {
   ...BOOKING,
   protocol: '20260110000004',

@@ -4,7 +4,7 @@ import { loginReducer, loginUser, logout } from '@/features/auth';
 
 import { loadProtocolsSuccess, protocolsReducer, searchProtocols, selectProtocolEntry, type ProtocolsState } from '..';
 import { captureDebugLines } from '../../../../test/debugLines';
-import { BENEFICIARY } from '../../../../test/fixtures';
+import { BENEFICIARY, BOOKING_REQUEST } from '../../../../test/fixtures';
 import { recordingStore } from '../../../../test/recordingStore';
 import { stubApi } from '../../../../test/render';
 import { loadProtocol, loadProtocols } from './operations';
@@ -13,17 +13,7 @@ captureDebugLines();
 
 const SESSION = { userToken: BENEFICIARY.userToken, registration: BENEFICIARY.registration };
 
-const BOOKING: MemberRequest = {
-  protocol: '20270305000031',
-  kind: 'booking',
-  subject: 'Agendamento de consulta: Cardiologia com Dra. Ana Beatriz Loureiro',
-  requestedAt: '2027-03-05T16:10:00-03:00',
-  status: 'answered',
-  beneficiaryId: null,
-  beneficiaryName: 'Maria Conceição Araújo',
-  deadline: { class: 'care', businessDays: 5, dueDate: '2027-03-12' },
-  answer: { text: 'Consulta confirmada para 08/03/2027 às 08:00.', answeredAt: '2027-03-05T16:10:00-03:00' },
-};
+const BOOKING = BOOKING_REQUEST;
 const REQUEST: MemberRequest = {
   ...BOOKING,
   protocol: '20270304000012',
